@@ -1,0 +1,126 @@
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+/**
+ * The default key-value store: synchronous reads, writes that callers may await
+ * (`flush`) before they rely on them surviving a restart. Secrets never go here.
+ */
+export type KeyValueStore = {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): Promise<void>;
+  getBoolean(key: string): boolean | undefined;
+  setBoolean(key: string, value: boolean): Promise<void>;
+  getNumber(key: string): number | undefined;
+  setNumber(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+  has(key: string): boolean;
+  keys(): string[];
+  /** Writes the store through to disk. */
+  flush(): Promise<void>;
+};
+
+export class MmkvKeyValueStore implements KeyValueStore {
+  private readonly _mmkv: MMKV;
+
+  constructor(mmkv: MMKV = createMMKV({ id: 'vaxel-default' })) {
+    this._mmkv = mmkv;
+  }
+
+  getString(key: string): string | undefined {
+    return this._mmkv.getString(key);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this._mmkv.set(key, value);
+  }
+
+  getBoolean(key: string): boolean | undefined {
+    return this._mmkv.getBoolean(key);
+  }
+
+  async setBoolean(key: string, value: boolean): Promise<void> {
+    this._mmkv.set(key, value);
+  }
+
+  getNumber(key: string): number | undefined {
+    return this._mmkv.getNumber(key);
+  }
+
+  async setNumber(key: string, value: number): Promise<void> {
+    this._mmkv.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this._mmkv.remove(key);
+  }
+
+  has(key: string): boolean {
+    return this._mmkv.contains(key);
+  }
+
+  keys(): string[] {
+    return this._mmkv.getAllKeys();
+  }
+
+  async flush(): Promise<void> {
+    // MMKV writes are memory-mapped and durable once set; trimming compacts the file.
+    this._mmkv.trim();
+  }
+}
+
+/** In-memory store for tests and for code that must not touch the device store. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, string | number | boolean>();
+  flushCount = 0;
+
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  getBoolean(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  async setBoolean(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+  }
+  getNumber(key: string): number | undefined {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+  async setNumber(key: string, value: number): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+  async flush(): Promise<void> {
+    this.flushCount += 1;
+  }
+}
+
+let defaultStore: KeyValueStore | undefined;
+
+/** Opens the default store once; start-up awaits this before registering services. */
+export async function openDefaultStore(): Promise<KeyValueStore> {
+  defaultStore ??= new MmkvKeyValueStore();
+  return defaultStore;
+}
+
+export function defaultKeyValueStore(): KeyValueStore {
+  if (!defaultStore) throw new Error('The key-value store is not open yet');
+  return defaultStore;
+}
+
+/** Tests only. */
+export function setDefaultKeyValueStore(store: KeyValueStore | undefined): void {
+  defaultStore = store;
+}
