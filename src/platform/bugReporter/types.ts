@@ -1,0 +1,10 @@
+/** The shake-to-report bug reporter (Shake). */
+export type BugReporterUser = { id: string; metadata?: Record<string, string> };
+
+export type BugReporter = {
+  setInvokeOnShake(enabled: boolean): Promise<void>;
+  start(clientId: string, clientSecret: string): Promise<void>;
+  logError(message: string): void;
+  registerUser(user: BugReporterUser): void;
+  unregisterUser(): void;
+};

@@ -1,0 +1,87 @@
+import { ConfigurationService, type Environment, type PackageInfo } from '@/service/ConfigurationService';
+
+export type ConfigurationValues = {
+  graphQLEndpoint: string;
+  graphQLSubscriptionEndpoint: string;
+  candlesEndpointFormat: string;
+  signalsEndpointFormat: string;
+  amplifyConfiguration: string;
+  shakeClientId: string;
+  shakeClientSecret: string;
+  nomicsApiKey: string;
+  newsApiKey: string;
+  rudderStackWriteKey: string;
+  rudderStackDataPlaneUrl: string;
+  sentryDsn: string;
+};
+
+const EMPTY: ConfigurationValues = {
+  graphQLEndpoint: '',
+  graphQLSubscriptionEndpoint: '',
+  candlesEndpointFormat: '',
+  signalsEndpointFormat: '',
+  amplifyConfiguration: 'null',
+  shakeClientId: '',
+  shakeClientSecret: '',
+  nomicsApiKey: '',
+  newsApiKey: '',
+  rudderStackWriteKey: '',
+  rudderStackDataPlaneUrl: '',
+  sentryDsn: '',
+};
+
+/** A configuration with fixed values, for tests and tools. */
+export class StaticConfigurationService extends ConfigurationService {
+  values: ConfigurationValues;
+
+  constructor(
+    values: Partial<ConfigurationValues> = {},
+    info: PackageInfo = { version: '2.3.0', buildNumber: '57' },
+    isIOS = false,
+  ) {
+    super();
+    this.values = { ...EMPTY, ...values };
+    this.initClientIdentity(info, isIOS);
+  }
+
+  get graphQLEndpoint(): string {
+    return this.values.graphQLEndpoint;
+  }
+  get graphQLSubscriptionEndpoint(): string {
+    return this.values.graphQLSubscriptionEndpoint;
+  }
+  get candlesEndpointFormat(): string {
+    return this.values.candlesEndpointFormat;
+  }
+  get signalsEndpointFormat(): string {
+    return this.values.signalsEndpointFormat;
+  }
+  get amplifyConfiguration(): string {
+    return this.values.amplifyConfiguration;
+  }
+  get shakeClientId(): string {
+    return this.values.shakeClientId;
+  }
+  get shakeClientSecret(): string {
+    return this.values.shakeClientSecret;
+  }
+  get nomicsApiKey(): string {
+    return this.values.nomicsApiKey;
+  }
+  get newsApiKey(): string {
+    return this.values.newsApiKey;
+  }
+  get rudderStackWriteKey(): string {
+    return this.values.rudderStackWriteKey;
+  }
+  get rudderStackDataPlaneUrl(): string {
+    return this.values.rudderStackDataPlaneUrl;
+  }
+  get sentryDsn(): string {
+    return this.values.sentryDsn;
+  }
+
+  async changeEnvironment(environment: Environment): Promise<void> {
+    this.setEnvironment(environment);
+  }
+}
