@@ -10,6 +10,7 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   '@sentry/react-native',
+  'nitro-core',
   'mobx',
   'mobx-react-lite',
   'd3-.*',

@@ -1,4 +1,12 @@
-import { find, isRegistered, markFirstFrameDrawn, put, putAsync, remove, resetRegistry } from '@/service/registry';
+import {
+  find,
+  isRegistered,
+  markFirstFrameDrawn,
+  put,
+  putAsync,
+  remove,
+  resetRegistry,
+} from '@/service/registry';
 
 abstract class Greeter {
   abstract greet(): string;

@@ -55,7 +55,11 @@ export function put<T>(type: ServiceType<T>, instance: T, tag: string = DEFAULT_
 }
 
 /** Awaits the instance's `init`, then registers what it returned. */
-export async function putAsync<T>(type: ServiceType<T>, create: () => T, tag: string = DEFAULT_TAG): Promise<T> {
+export async function putAsync<T>(
+  type: ServiceType<T>,
+  create: () => T,
+  tag: string = DEFAULT_TAG,
+): Promise<T> {
   const created = create();
   const init = (created as Lifecycle).init;
   const instance = typeof init === 'function' ? ((await init.call(created)) as T) : created;

@@ -1,5 +1,3 @@
-import { createMMKV, type MMKV } from 'react-native-mmkv';
-
 /**
  * The default key-value store: synchronous reads, writes that callers may await
  * (`flush`) before they rely on them surviving a restart. Secrets never go here.
@@ -17,55 +15,6 @@ export type KeyValueStore = {
   /** Writes the store through to disk. */
   flush(): Promise<void>;
 };
-
-export class MmkvKeyValueStore implements KeyValueStore {
-  private readonly _mmkv: MMKV;
-
-  constructor(mmkv: MMKV = createMMKV({ id: 'vaxel-default' })) {
-    this._mmkv = mmkv;
-  }
-
-  getString(key: string): string | undefined {
-    return this._mmkv.getString(key);
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this._mmkv.set(key, value);
-  }
-
-  getBoolean(key: string): boolean | undefined {
-    return this._mmkv.getBoolean(key);
-  }
-
-  async setBoolean(key: string, value: boolean): Promise<void> {
-    this._mmkv.set(key, value);
-  }
-
-  getNumber(key: string): number | undefined {
-    return this._mmkv.getNumber(key);
-  }
-
-  async setNumber(key: string, value: number): Promise<void> {
-    this._mmkv.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this._mmkv.remove(key);
-  }
-
-  has(key: string): boolean {
-    return this._mmkv.contains(key);
-  }
-
-  keys(): string[] {
-    return this._mmkv.getAllKeys();
-  }
-
-  async flush(): Promise<void> {
-    // MMKV writes are memory-mapped and durable once set; trimming compacts the file.
-    this._mmkv.trim();
-  }
-}
 
 /** In-memory store for tests and for code that must not touch the device store. */
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -111,7 +60,12 @@ let defaultStore: KeyValueStore | undefined;
 
 /** Opens the default store once; start-up awaits this before registering services. */
 export async function openDefaultStore(): Promise<KeyValueStore> {
-  defaultStore ??= new MmkvKeyValueStore();
+  if (!defaultStore) {
+    // Loaded here so that importing the port never starts the native store (Jest, tools).
+    const { MmkvKeyValueStore } =
+      require('@/service/storage/MmkvKeyValueStore') as typeof import('@/service/storage/MmkvKeyValueStore');
+    defaultStore = new MmkvKeyValueStore();
+  }
   return defaultStore;
 }
 

@@ -1,0 +1,185 @@
+import { readPackageInfo, isIOS } from '@/platform/appInfo';
+import {
+  ConfigurationService,
+  ENVIRONMENTS,
+  Environment,
+  EnvironmentUtils,
+  type PackageInfo,
+} from '@/service/ConfigurationService';
+import type { KeyValueStore } from '@/service/storage/KeyValueStore';
+
+export const SAVED_ENVIRONMENT_KEY = 'saved_environment';
+
+/** The block keys, in the order they are read. */
+const BLOCK_KEYS = [
+  'graphql_endpoint',
+  'graphql_subscription_endpoint',
+  'candles_endpoint_format',
+  'signals_endpoint_format',
+  'checkout_api_key',
+  'shake_client_id',
+  'shake_client_secret',
+  'nomics_api_key',
+  'news_api_key',
+  'rudderstack_write_key',
+  'rudderstack_dataplane_url',
+  'sentry_dsn',
+] as const;
+
+type BlockKey = (typeof BLOCK_KEYS)[number];
+type Values = Partial<Record<BlockKey | 'amplify', string>>;
+
+export class ConfigurationFormatError extends Error {
+  override name = 'ConfigurationFormatError';
+}
+
+export type JsonConfigurationDeps = {
+  store: KeyValueStore;
+  /** The text of assets/configuration.json. */
+  loadAsset?: () => Promise<string>;
+  packageInfo?: () => Promise<PackageInfo>;
+  isIOS?: () => boolean;
+  /**
+   * The environment used when none is stored. Production apps always start on prod;
+   * the sandbox build used for development and browser tests starts on dev.
+   */
+  fallbackEnvironment?: Environment;
+};
+
+function bundledConfigurationText(): Promise<string> {
+  return Promise.resolve(JSON.stringify(require('../../assets/configuration.json')));
+}
+
+function buildFallbackEnvironment(): Environment {
+  const selected = process.env.EXPO_PUBLIC_VAXEL_ENVIRONMENT;
+  return ENVIRONMENTS.find((e) => e === selected) ?? Environment.prod;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the selected environment's block of the configuration file shipped with the app. */
+export class JsonConfigurationService extends ConfigurationService {
+  private readonly _store: KeyValueStore;
+  private readonly _loadAsset: () => Promise<string>;
+  private readonly _packageInfo: () => Promise<PackageInfo>;
+  private readonly _isIOS: () => boolean;
+  private readonly _fallbackEnvironment: Environment;
+  private _values: Values | undefined;
+
+  constructor(deps: JsonConfigurationDeps) {
+    super();
+    this._store = deps.store;
+    this._loadAsset = deps.loadAsset ?? bundledConfigurationText;
+    this._packageInfo = deps.packageInfo ?? readPackageInfo;
+    this._isIOS = deps.isIOS ?? isIOS;
+    this._fallbackEnvironment = deps.fallbackEnvironment ?? buildFallbackEnvironment();
+  }
+
+  /** A stored environment whose block failed to load at start; reported once error reporting runs. */
+  startupError: unknown;
+
+  async init(): Promise<this> {
+    this.initClientIdentity(await this._packageInfo(), this._isIOS());
+    const saved = await this._readSavedEnvironment();
+    try {
+      await this.changeEnvironment(saved);
+    } catch (error) {
+      // A broken block of a developer-selected environment must not brick the app.
+      if (saved === this._fallbackEnvironment) throw error;
+      this.startupError = error;
+      await this.changeEnvironment(this._fallbackEnvironment);
+    }
+    return this;
+  }
+
+  private async _readSavedEnvironment(): Promise<Environment> {
+    const stored = this._store.getString(SAVED_ENVIRONMENT_KEY);
+    const match = ENVIRONMENTS.find((e) => EnvironmentUtils.storedForm(e) === stored);
+    if (match) return match;
+    await this._store.setString(
+      SAVED_ENVIRONMENT_KEY,
+      EnvironmentUtils.storedForm(this._fallbackEnvironment),
+    );
+    return this._fallbackEnvironment;
+  }
+
+  /**
+   * Validates the environment's block before anything changes, so a broken block leaves
+   * the previous selection and values in place and the app can still start next time.
+   */
+  async changeEnvironment(environment: Environment): Promise<void> {
+    const values = this._parseBlock(await this._loadAsset(), environment);
+    this.setEnvironment(environment);
+    await this._store.setString(SAVED_ENVIRONMENT_KEY, EnvironmentUtils.storedForm(environment));
+    await this._store.flush();
+    this._values = values;
+  }
+
+  private _parseBlock(text: string, environment: Environment): Values {
+    const file: unknown = JSON.parse(text);
+    if (!isPlainObject(file))
+      throw new ConfigurationFormatError('The configuration file is not a JSON object');
+    const block = file[EnvironmentUtils.name(environment)];
+    if (!isPlainObject(block)) {
+      throw new ConfigurationFormatError(`The configuration has no "${environment}" block`);
+    }
+    const values: Values = {};
+    for (const key of BLOCK_KEYS) {
+      const value = block[key];
+      if (value === undefined || value === null) {
+        values[key] = '';
+      } else if (typeof value === 'string') {
+        values[key] = value;
+      } else {
+        throw new ConfigurationFormatError(`"${key}" of the "${environment}" block is not a string`);
+      }
+    }
+    delete values.checkout_api_key;
+    values.amplify = block.amplify === undefined ? 'null' : JSON.stringify(block.amplify);
+    return values;
+  }
+
+  private _value(key: BlockKey | 'amplify'): string {
+    if (!this._values) throw new Error('The configuration has not been loaded');
+    return this._values[key] ?? '';
+  }
+
+  get graphQLEndpoint(): string {
+    return this._value('graphql_endpoint');
+  }
+  get graphQLSubscriptionEndpoint(): string {
+    return this._value('graphql_subscription_endpoint');
+  }
+  get candlesEndpointFormat(): string {
+    return this._value('candles_endpoint_format');
+  }
+  get signalsEndpointFormat(): string {
+    return this._value('signals_endpoint_format');
+  }
+  get amplifyConfiguration(): string {
+    return this._value('amplify');
+  }
+  get shakeClientId(): string {
+    return this._value('shake_client_id');
+  }
+  get shakeClientSecret(): string {
+    return this._value('shake_client_secret');
+  }
+  get nomicsApiKey(): string {
+    return this._value('nomics_api_key');
+  }
+  get newsApiKey(): string {
+    return this._value('news_api_key');
+  }
+  get rudderStackWriteKey(): string {
+    return this._value('rudderstack_write_key');
+  }
+  get rudderStackDataPlaneUrl(): string {
+    return this._value('rudderstack_dataplane_url');
+  }
+  get sentryDsn(): string {
+    return this._value('sentry_dsn');
+  }
+}
