@@ -1,3 +1,6 @@
-import { main } from '@/main';
+import { registerRootComponent } from 'expo';
 
+import { main, Root } from '@/main';
+
+registerRootComponent(Root);
 void main();

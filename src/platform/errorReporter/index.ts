@@ -4,7 +4,9 @@ import type { ErrorReporter } from '@/platform/errorReporter/types';
 export * from '@/platform/errorReporter/types';
 
 export const errorReporterPort = definePort<ErrorReporter>(() =>
-  (require('@/platform/errorReporter/sentryReporter') as typeof import('@/platform/errorReporter/sentryReporter')).createSentryReporter(),
+  (
+    require('@/platform/errorReporter/sentryReporter') as typeof import('@/platform/errorReporter/sentryReporter')
+  ).createSentryReporter(),
 );
 
 /** Breadcrumbs, captured errors and the user scope go through here, never to the SDK. */

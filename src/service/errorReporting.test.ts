@@ -1,0 +1,71 @@
+import { createBeforeSend, frameworkErrorLogEntry, SentryEventHint } from '@/service/errorReporting';
+
+const hint = new SentryEventHint('PortfolioCurrentRealizedProfits', true, 0.01);
+const event = { message: 'Invalid current realized profits.' };
+
+describe('the event filter', () => {
+  it.each([
+    [[{ type: 'StateError', value: 'Bad state: Cannot add new events after calling close' }], false],
+    [[{ type: 'StateError', value: 'Bad state: something else' }], true],
+    [
+      [
+        { type: 'TypeError', value: 'x' },
+        { type: 'StateError', value: 'Bad state: Cannot add new events after calling close' },
+      ],
+      true,
+    ],
+    [[{}], true],
+    [undefined, true],
+  ])('exceptions %j are sent: %p', (exceptions, isSent) => {
+    const result = createBeforeSend()({ exceptions }, undefined);
+    expect(result !== null).toBe(isSent);
+  });
+
+  it('sends the first hinted event, then only draws below the rate', () => {
+    const draws = [0.5, 0.009, 0.01];
+    const beforeSend = createBeforeSend(() => draws.shift() ?? 1);
+    expect(beforeSend(event, hint)).toBe(event);
+    expect(beforeSend(event, hint)).toBeNull();
+    expect(beforeSend(event, hint)).toBe(event);
+    expect(beforeSend(event, hint)).toBeNull();
+  });
+
+  it('sends about one in a hundred repeats with a real random source, and again the first after a restart', () => {
+    let beforeSend = createBeforeSend();
+    const sent = Array.from({ length: 20001 }, () => beforeSend(event, hint)).filter(
+      (e) => e !== null,
+    ).length;
+    expect(sent).toBeGreaterThan(120);
+    expect(sent).toBeLessThan(300);
+    beforeSend = createBeforeSend(() => 0.99);
+    expect(beforeSend(event, hint)).toBe(event);
+  });
+
+  it.each([
+    [undefined],
+    [{ eventName: 'PortfolioCurrentRealizedProfits', sampled: true, sampleRate: 0 }],
+    ['hint'],
+  ])('sends events with hint %p unchanged', (other) => {
+    const beforeSend = createBeforeSend(() => 0.99);
+    expect(beforeSend(event, other)).toBe(event);
+    expect(beforeSend(event, other)).toBe(event);
+  });
+});
+
+describe('the framework error log entry', () => {
+  const trace = (n: number) => Array.from({ length: n }, (_, i) => `#${i}`).join('\n');
+
+  it('logs a short trace whole', () => {
+    expect(frameworkErrorLogEntry('Error: boom', trace(10))).toBe(`Log: Error: boom\n${trace(10)}`);
+  });
+
+  it('keeps ten lines of a long trace and counts the rest', () => {
+    expect(frameworkErrorLogEntry('Error: boom', trace(25))).toBe(
+      `Log: Error: boom\n${trace(10)}\n...15 more`,
+    );
+  });
+
+  it('counts the empty piece after a final line break', () => {
+    expect(frameworkErrorLogEntry('E', `${trace(10)}\n`)).toBe(`Log: E\n${trace(10)}\n...1 more`);
+  });
+});

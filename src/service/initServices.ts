@@ -1,0 +1,76 @@
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
+import { bugReporter } from '@/platform/bugReporter';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import { JsonConfigurationService } from '@/service/JsonConfigurationService';
+import {
+  AnalyticsService,
+  AssetsService,
+  ExchangeAssetsService,
+  ExecutionManagementService,
+  ExecutionUpdatesService,
+  GraphQLSubscriptionService,
+  LinkHandler,
+  NetworkConnectivityService,
+  NewsService,
+  NoAnalyticsService,
+  NoAssetsService,
+  NoSettingsService,
+  NuxService,
+  PresetsService,
+  RatingService,
+  SettingsService,
+  SyndicationRepository,
+  WatchlistService,
+} from '@/service/placeholderServices';
+import { find, putAsync, type ServiceType } from '@/service/registry';
+import type { KeyValueStore } from '@/service/storage/KeyValueStore';
+
+export type Registration = {
+  type: ServiceType<unknown>;
+  create: () => unknown;
+};
+
+const row = <T>(type: ServiceType<T>, create: () => T): Registration => ({ type, create });
+
+/**
+ * The long-lived services in the order they are registered. Each row may rely on the rows
+ * before it (constructors, `init` and `onInit` find them) and never on a later one.
+ */
+export function registrations(store: KeyValueStore): Registration[] {
+  return [
+    row(ConfigurationService, () => new JsonConfigurationService({ store })),
+    row(NetworkConnectivityService, () => new NetworkConnectivityService()),
+    row(AnalyticsService, () => new NoAnalyticsService()),
+    row(AuthService, () => new SignedOutAuthService()),
+    row(SettingsService, () => new NoSettingsService()),
+    row(AssetsService, () => new NoAssetsService()),
+    row(ExecutionUpdatesService, () => new ExecutionUpdatesService()),
+    row(ExecutionManagementService, () => new ExecutionManagementService()),
+    row(ExchangeAssetsService, () => new ExchangeAssetsService()),
+    row(NewsService, () => new NewsService()),
+    row(WatchlistService, () => new WatchlistService()),
+    row(GraphQLSubscriptionService, () => new GraphQLSubscriptionService()),
+    row(NuxService, () => new NuxService()),
+    row(SyndicationRepository, () => new SyndicationRepository()),
+    row(LinkHandler, () => new LinkHandler()),
+    row(PresetsService, () => new PresetsService()),
+    row(RatingService, () => new RatingService()),
+  ];
+}
+
+/** Registers the services one by one, each awaited; a failing row stops the rest. */
+export async function initServices(table: Registration[]): Promise<void> {
+  for (const { type, create } of table) {
+    await putAsync(type, create);
+  }
+  startBugReporter();
+}
+
+function startBugReporter(): void {
+  const config = find(ConfigurationService);
+  // Not awaited: a reporter that cannot start (no credentials) must not hold up the app.
+  void bugReporter
+    .setInvokeOnShake(true)
+    .then(() => bugReporter.start(config.shakeClientId, config.shakeClientSecret))
+    .catch((error: unknown) => console.warn('The bug reporter did not start', error));
+}

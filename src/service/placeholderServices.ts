@@ -1,0 +1,29 @@
+/**
+ * Start-up registers every long-lived service in a fixed order. Services whose features
+ * have not landed yet are stood in for by these, each under its own type, so that the
+ * order and the lookups already hold.
+ */
+abstract class StandInService {
+  async init(): Promise<this> {
+    return this;
+  }
+}
+
+export class NetworkConnectivityService extends StandInService {}
+export abstract class AnalyticsService extends StandInService {}
+export class NoAnalyticsService extends AnalyticsService {}
+export abstract class SettingsService extends StandInService {}
+export class NoSettingsService extends SettingsService {}
+export abstract class AssetsService extends StandInService {}
+export class NoAssetsService extends AssetsService {}
+export class ExecutionUpdatesService extends StandInService {}
+export class ExecutionManagementService extends StandInService {}
+export class ExchangeAssetsService extends StandInService {}
+export class NewsService extends StandInService {}
+export class WatchlistService extends StandInService {}
+export class GraphQLSubscriptionService extends StandInService {}
+export class NuxService extends StandInService {}
+export class SyndicationRepository extends StandInService {}
+export class LinkHandler extends StandInService {}
+export class PresetsService extends StandInService {}
+export class RatingService extends StandInService {}
