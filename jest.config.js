@@ -28,6 +28,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
+  reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   setupFiles: ['<rootDir>/jest/keepNodeFetch.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   transform: {

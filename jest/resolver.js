@@ -8,12 +8,22 @@ const path = require('path');
 const platformDir = `${path.sep}src${path.sep}platform${path.sep}`;
 
 module.exports = (request, options) => {
-  const fromPlatformPort = options.basedir.includes(platformDir) || request.includes('@/platform/') || request.includes(platformDir);
-  if (fromPlatformPort || options.basedir.includes('react-native-worklets') || request.includes('react-native-worklets')) {
+  const fromPlatformPort =
+    options.basedir.includes(platformDir) || request.includes('@/platform/') || request.includes(platformDir);
+  if (
+    fromPlatformPort ||
+    options.basedir.includes('react-native-worklets') ||
+    request.includes('react-native-worklets')
+  ) {
     options = {
       ...options,
-      extensions: options.extensions?.filter((ext) => !ext.includes('native') && !ext.includes('ios') && !ext.includes('android')),
+      extensions: options.extensions?.filter(
+        (ext) => !ext.includes('native') && !ext.includes('ios') && !ext.includes('android'),
+      ),
     };
   }
-  return workletsResolver(request, { ...options, defaultResolver: (r, o) => rnResolver(r, { ...o, defaultResolver: options.defaultResolver }) });
+  return workletsResolver(request, {
+    ...options,
+    defaultResolver: (r, o) => rnResolver(r, { ...o, defaultResolver: options.defaultResolver }),
+  });
 };

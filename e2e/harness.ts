@@ -1,0 +1,50 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { serveStatic } from '../scripts/staticServer';
+
+export const WEB_DIR = 'dist';
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((p): p is string => !!p && existsSync(p));
+  if (found) return found;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium refuses to start as root with its sandbox on.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+export type RunningApp = { url: string; stop(): Promise<void> };
+
+export async function startApp(): Promise<RunningApp> {
+  if (!existsSync(`${WEB_DIR}/index.html`))
+    throw new Error(`No web export in ${WEB_DIR}: run "npm run build:web:sandbox" first`);
+  const { url, server } = await serveStatic(WEB_DIR);
+  return { url, stop: () => new Promise((done) => server.close(() => done())) };
+}
+
+/** Opens the app on a fresh page and collects uncaught page errors. */
+export async function openApp(browser: Browser, url: string): Promise<{ page: Page; pageErrors: Error[] }> {
+  const page = await browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await page.goto(url);
+  return { page, pageErrors };
+}
