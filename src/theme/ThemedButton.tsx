@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { resolveButtonStyle, VaxelTheme, type ButtonStyle } from '@/theme/VaxelTheme';
+
+export type ButtonVariant = 'elevated' | 'text' | 'outlined';
+
+type Props = {
+  variant: ButtonVariant;
+  /** Laid over the theme's look of the variant (one of the named button styles, as a rule). */
+  buttonStyle?: ButtonStyle;
+  label?: string;
+  children?: ReactNode;
+  onPress?: () => void;
+  isDisabled?: boolean;
+  testID?: string;
+};
+
+function variantStyle(variant: ButtonVariant): ButtonStyle {
+  const { theme } = VaxelTheme;
+  if (variant === 'elevated') return theme.elevatedButton;
+  if (variant === 'outlined') return theme.outlinedButton;
+  return theme.textButton;
+}
+
+/** A button with the theme's look of its variant, disabled when it has no `onPress`. */
+export function ThemedButton({ variant, buttonStyle, label, children, onPress, isDisabled, testID }: Props) {
+  const disabled = isDisabled === true || onPress === undefined;
+  const { container, label: labelStyle } = resolveButtonStyle({ ...variantStyle(variant), ...buttonStyle }, disabled);
+  return (
+    <Pressable testID={testID} style={container} onPress={onPress} disabled={disabled} accessibilityRole="button" accessibilityState={{ disabled }}>
+      {label !== undefined ? <Text style={labelStyle}>{label}</Text> : children}
+    </Pressable>
+  );
+}
