@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { VaxelTheme } from '@/theme/VaxelTheme';
+
+export type AppBarContentProps = {
+  title?: ReactNode;
+  /** Unset: centred on iOS with at most one action, leading elsewhere. */
+  centerTitle?: boolean;
+  actions?: ReactNode[];
+  titleOpacity?: number;
+  actionsOpacity?: number;
+  /** Actions ignore taps (while they are fully faded out). */
+  areActionsInert?: boolean;
+};
+
+/** The title row of a top bar: its title and its action buttons. */
+export function AppBarContent({ title, centerTitle, actions = [], titleOpacity = 1, actionsOpacity = 1, areActionsInert = false }: AppBarContentProps) {
+  const isCentred = centerTitle ?? (Platform.OS === 'ios' && actions.length < 2);
+  const titleNode =
+    typeof title === 'string' ? (
+      <Text numberOfLines={1} style={[VaxelTheme.theme.textTheme.titleLarge, { color: VaxelTheme.theme.appBar.foregroundColor }]}>
+        {title}
+      </Text>
+    ) : (
+      title
+    );
+  return (
+    <View style={styles.row}>
+      <View
+        testID="appBarTitle"
+        pointerEvents="box-none"
+        style={[isCentred ? styles.centredTitle : styles.leadingTitle, { opacity: titleOpacity }]}
+      >
+        {titleNode}
+      </View>
+      {actions.length > 0 ? (
+        <View testID="appBarActions" pointerEvents={areActionsInert ? 'none' : 'box-none'} style={[styles.actions, { opacity: actionsOpacity }]}>
+          {actions}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  leadingTitle: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  centredTitle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,79 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { observer } from 'mobx-react-lite';
+
+import { AppBarContent } from '@/screens/AppBarContent';
+import type { ScrollController } from '@/screens/ScrollController';
+import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+
+export const DYNAMIC_APP_BAR_HEIGHT = 56;
+const FADE_DISTANCE = 20;
+
+/** 0 before `appearOffset`, rising linearly to 1 over the next 20 pixels of scrolling. */
+export function dynamicAppBarOpacity(offset: number, appearOffset: number, fadeDistance = FADE_DISTANCE): number {
+  if (offset < appearOffset) return 0;
+  if (offset >= appearOffset + fadeDistance) return 1;
+  return (offset - appearOffset) / fadeDistance;
+}
+
+export type DynamicAppBarProps = {
+  title?: ReactNode;
+  centerTitle?: boolean;
+  actions?: ReactNode[];
+  /** False keeps the title fully visible at every offset. */
+  fadeTitle?: boolean;
+  /** True fades the actions with the bar; fully faded out they ignore taps. */
+  fadeActions?: boolean;
+  scrollController: ScrollController | null;
+  appearOffset: number;
+};
+
+/**
+ * The top bar of scrolling overview pages: invisible at first, it fades in as the content
+ * scrolls past `appearOffset`. It follows the controller it was first given.
+ */
+export const DynamicAppBar = observer(function DynamicAppBar({
+  title,
+  centerTitle,
+  actions,
+  fadeTitle = true,
+  fadeActions = false,
+  scrollController,
+  appearOffset,
+}: DynamicAppBarProps) {
+  const [controller] = useState(scrollController);
+  const insets = useSafeAreaInsets();
+  const opacity = controller ? dynamicAppBarOpacity(controller.offset, appearOffset) : 0;
+
+  const scrollToTop = () => {
+    if (controller?.hasClients) controller.scrollToTop();
+  };
+
+  return (
+    <Pressable
+      testID="dynamicAppBar"
+      onPress={scrollToTop}
+      style={{
+        paddingTop: insets.top,
+        height: insets.top + DYNAMIC_APP_BAR_HEIGHT,
+        backgroundColor: withOpacity(VaxelTheme.theme.primaryColor, opacity),
+      }}
+    >
+      <View style={styles.toolbar}>
+        <AppBarContent
+          title={title}
+          centerTitle={centerTitle}
+          actions={actions}
+          titleOpacity={fadeTitle ? opacity : 1}
+          actionsOpacity={fadeActions ? opacity : 1}
+          areActionsInert={fadeActions && opacity === 0}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  toolbar: { height: DYNAMIC_APP_BAR_HEIGHT },
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
+import { PrimaryScrollController, ScrollController } from '@/screens/ScrollController';
+import { VaxelScaffold } from '@/screens/VaxelScaffold';
+
+// Presses and animations schedule frames; keep them on the fake clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.getByTestId('content'), { nativeEvent: { contentOffset: { x: 0, y } } });
+}
+
+function renderDynamic(props: { fadeTitle?: boolean; fadeActions?: boolean; onAction?: () => void; controller?: ScrollController | null }) {
+  const controller = props.controller === undefined ? new ScrollController() : props.controller;
+  render(
+    <DynamicAppBarScaffold
+      title="Portfolio"
+      appearOffset={100}
+      fadeTitle={props.fadeTitle}
+      fadeActions={props.fadeActions}
+      scrollController={controller}
+      actions={[<Pressable key="a" testID="action" onPress={props.onAction} />]}
+      body={<ScrollView testID="content" {...controller?.scrollViewProps} />}
+    />,
+  );
+  return controller;
+}
+
+describe('DynamicAppBar', () => {
+  test.each([
+    [0, 0, 'rgba(5, 14, 18, 0)'],
+    [99, 0, 'rgba(5, 14, 18, 0)'],
+    [110, 0.5, 'rgba(5, 14, 18, 0.502)'],
+    [120, 1, 'rgba(5, 14, 18, 1)'],
+    [900, 1, 'rgba(5, 14, 18, 1)'],
+  ])('at offset %d the bar and its title are at opacity %d (background %s)', (offset, opacity, background) => {
+    renderDynamic({});
+    scrollTo(offset);
+    expect(styleOf('dynamicAppBar').backgroundColor).toBe(background);
+    expect(styleOf('appBarTitle').opacity).toBe(opacity);
+  });
+
+  it('keeps a non-fading title fully visible over a transparent bar', () => {
+    renderDynamic({ fadeTitle: false });
+    expect(styleOf('appBarTitle').opacity).toBe(1);
+    expect(styleOf('dynamicAppBar').backgroundColor).toBe('rgba(5, 14, 18, 0)');
+  });
+
+  it('lets fading actions be tapped only once the bar has begun to show', () => {
+    const onAction = jest.fn();
+    renderDynamic({ fadeActions: true, onAction });
+    fireEvent.press(screen.getByTestId('action'));
+    expect(onAction).not.toHaveBeenCalled();
+
+    scrollTo(101);
+    fireEvent.press(screen.getByTestId('action'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays transparent without a scroll controller, and a tap does nothing', () => {
+    render(<DynamicAppBarScaffold title="Search" appearOffset={0} body={<View />} />);
+    fireEvent.press(screen.getByTestId('dynamicAppBar'));
+    expect(styleOf('dynamicAppBar').backgroundColor).toBe('rgba(5, 14, 18, 0)');
+  });
+
+  it('falls back to the page primary scroll controller', () => {
+    const primary = new ScrollController();
+    render(
+      <PrimaryScrollController value={primary}>
+        <DynamicAppBarScaffold title="Account" appearOffset={10} body={<ScrollView testID="content" {...primary.scrollViewProps} />} />
+      </PrimaryScrollController>,
+    );
+    scrollTo(40);
+    expect(styleOf('dynamicAppBar').backgroundColor).toBe('rgba(5, 14, 18, 1)');
+  });
+});
+
+describe('VaxelScaffold', () => {
+  test.each([
+    ['no tab bar', 48, undefined],
+    ['a tab bar 46 high', 95, { element: <Text>tabs</Text>, height: 46 }],
+  ])('with %s the app bar is %d high', (_label, height, tabBar) => {
+    render(<VaxelScaffold title="Runs" tabBar={tabBar} body={<View />} />);
+    expect(styleOf('appBar').height).toBe(height);
+  });
+
+  test.each([
+    [false, '#050E12'],
+    [true, 'transparent'],
+  ])('transparentAppBar %s gives the app bar background %s', (transparentAppBar, color) => {
+    render(<VaxelScaffold title="Runs" transparentAppBar={transparentAppBar} body={<View />} />);
+    expect(styleOf('appBar').backgroundColor).toBe(color);
+  });
+
+  it('has no app bar when hidden, and the page background is black unless given', () => {
+    render(<VaxelScaffold hideAppBar body={<View />} />);
+    expect(screen.queryByTestId('appBar')).toBeNull();
+    expect(styleOf('scaffold').backgroundColor).toBe('#000000');
+  });
+});
+
+describe('a tap on the top bar', () => {
+  function renderBar(kind: 'scaffold' | 'dynamic', controller: ScrollController) {
+    const body = <View />;
+    render(
+      kind === 'scaffold' ? (
+        <PrimaryScrollController value={controller}>
+          <VaxelScaffold title="Runs" body={body} />
+        </PrimaryScrollController>
+      ) : (
+        <DynamicAppBarScaffold title="Runs" appearOffset={0} scrollController={controller} body={body} />
+      ),
+    );
+    return screen.getByTestId(kind === 'scaffold' ? 'appBar' : 'dynamicAppBar');
+  }
+
+  test.each(['scaffold', 'dynamic'] as const)('of the %s scrolls the content back to the top in 0.3 s', (kind) => {
+    const controller = new ScrollController();
+    const scrollTo = jest.fn();
+    controller.attach({ scrollTo });
+    controller.setOffset(400);
+
+    fireEvent.press(renderBar(kind, controller));
+    act(() => jest.advanceTimersByTime(150));
+    const midway = scrollTo.mock.calls.at(-1)![0].y;
+    expect(midway).toBeGreaterThan(0);
+    expect(midway).toBeLessThan(400);
+
+    act(() => jest.advanceTimersByTime(200));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+  });
+
+  test.each(['scaffold', 'dynamic'] as const)('of the %s does nothing while no scroll view is attached', (kind) => {
+    const controller = new ScrollController();
+    controller.setOffset(400);
+    expect(() => fireEvent.press(renderBar(kind, controller))).not.toThrow();
+    act(() => jest.advanceTimersByTime(400));
+    expect(controller.offset).toBe(400);
+  });
+});

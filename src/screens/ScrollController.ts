@@ -1,0 +1,76 @@
+import { createContext, useContext, useState } from 'react';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { actionBound, makeObservable, observableRef } from 'mobx';
+
+/** What a scroll controller needs of the one scroll view it drives (a ScrollView or FlatList). */
+export type Scrollable = { scrollTo(options: { x?: number; y?: number; animated?: boolean }): void };
+
+/** Material's fast-out, slow-in curve. */
+export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * Follows the vertical offset of one scroll view and scrolls it. A screen hands
+ * `scrollViewProps` to its scroll view; the top bars read `offset` and call `animateTo`.
+ */
+export class ScrollController {
+  offset = 0;
+  private _scrollable: Scrollable | null = null;
+  private _animation: Animated.CompositeAnimation | null = null;
+
+  constructor() {
+    makeObservable(this, { offset: observableRef, setOffset: actionBound });
+  }
+
+  readonly attach = (scrollable: Scrollable | null): void => {
+    this._scrollable = scrollable;
+  };
+
+  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.setOffset(event.nativeEvent.contentOffset.y);
+  };
+
+  readonly scrollViewProps = { ref: this.attach, onScroll: this.onScroll, scrollEventThrottle: 16 };
+
+  get hasClients(): boolean {
+    return this._scrollable !== null;
+  }
+
+  setOffset(offset: number): void {
+    this.offset = offset;
+  }
+
+  /** Scrolls to `target` along `easing`; a new call replaces a running one. */
+  animateTo(target: number, options: { duration: number; easing: (t: number) => number }): void {
+    const scrollable = this._scrollable;
+    if (!scrollable) return;
+    this._animation?.stop();
+    const position = new Animated.Value(this.offset);
+    position.addListener(({ value }) => scrollable.scrollTo({ y: value, animated: false }));
+    const animation = Animated.timing(position, { toValue: target, duration: options.duration, easing: options.easing, useNativeDriver: false });
+    this._animation = animation;
+    animation.start(() => {
+      position.removeAllListeners();
+      if (this._animation === animation) this._animation = null;
+    });
+  }
+
+  /** What a tap on a top bar does: back to the top in 0.3 s. */
+  scrollToTop(): void {
+    this.animateTo(0, { duration: 300, easing: fastOutSlowIn });
+  }
+}
+
+export function useScrollController(): ScrollController {
+  const [controller] = useState(() => new ScrollController());
+  return controller;
+}
+
+const PrimaryScrollContext = createContext<ScrollController | null>(null);
+
+/** Makes `controller` the primary scroll controller of the page below it. */
+export const PrimaryScrollController = PrimaryScrollContext.Provider;
+
+/** The page's primary scroll controller, or null where the page has none. */
+export function usePrimaryScrollController(): ScrollController | null {
+  return useContext(PrimaryScrollContext);
+}
