@@ -1,3 +1,5 @@
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+
 /**
  * Start-up registers every long-lived service in a fixed order. Services whose features
  * have not landed yet are stood in for by these, each under its own type, so that the
@@ -10,8 +12,16 @@ abstract class StandInService {
 }
 
 export class NetworkConnectivityService extends StandInService {}
-export abstract class AnalyticsService extends StandInService {}
-export class NoAnalyticsService extends AnalyticsService {}
+export { AnalyticsService };
+export class NoAnalyticsService extends AnalyticsService {
+  async init(): Promise<this> {
+    return this;
+  }
+  identify(): void {}
+  track(): void {}
+  goTo(): void {}
+  trackingAuthorizationStatusChanged(): void {}
+}
 export abstract class SettingsService extends StandInService {}
 export class NoSettingsService extends SettingsService {}
 export abstract class AssetsService extends StandInService {}

@@ -257,35 +257,11 @@ const named = {
   unselectedToggleTextStyle: lazy<TextStyle>(() => ({ ...theme().textTheme.titleSmall, color: palette.textLarge, fontWeight: '400' })),
 };
 
-export const VaxelTheme = {
-  get theme(): Theme {
-    return theme();
-  },
-  get largeElevatedButtonStyle(): ButtonStyle {
-    return named.largeElevatedButtonStyle();
-  },
-  get secondaryElevatedButtonStyle(): ButtonStyle {
-    return named.secondaryElevatedButtonStyle();
-  },
-  get largeSecondaryElevatedButtonStyle(): ButtonStyle {
-    return named.largeSecondaryElevatedButtonStyle();
-  },
-  get removeFromWatchListButtonStyle(): ButtonStyle {
-    return named.removeFromWatchListButtonStyle();
-  },
-  get authLabelStyle(): TextStyle {
-    return named.authLabelStyle();
-  },
-  get authHeaderStyle(): TextStyle {
-    return named.authHeaderStyle();
-  },
-  get authScreensClickableTextStyle(): TextStyle {
-    return named.authScreensClickableTextStyle();
-  },
-  get selectedToggleTextStyle(): TextStyle {
-    return named.selectedToggleTextStyle();
-  },
-  get unselectedToggleTextStyle(): TextStyle {
-    return named.unselectedToggleTextStyle();
-  },
-};
+const members = { theme, ...named };
+
+type Members = { readonly [K in keyof typeof members]: ReturnType<(typeof members)[K]> };
+
+export const VaxelTheme: Members = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.entries(members).map(([name, get]) => [name, { get, enumerable: true }])),
+) as Members;
