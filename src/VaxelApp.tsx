@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Routes } from '@/navigation/Routes';
+import { NoConnectionBannerHost } from '@/service/NoConnectionBanner';
 import { markFirstFrameDrawn } from '@/service/registry';
 
 const Stack = createNativeStackNavigator();
@@ -31,6 +32,7 @@ export function VaxelApp() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <NoConnectionBannerHost />
     </SafeAreaProvider>
   );
 }

@@ -10,7 +10,6 @@ import {
   ExecutionUpdatesService,
   GraphQLSubscriptionService,
   LinkHandler,
-  NetworkConnectivityService,
   NewsService,
   NoAnalyticsService,
   NoAssetsService,
@@ -22,6 +21,7 @@ import {
   SyndicationRepository,
   WatchlistService,
 } from '@/service/placeholderServices';
+import { NetworkConnectivityService } from '@/service/NetworkConnectivityService';
 import { find, putAsync, type ServiceType } from '@/service/registry';
 import type { KeyValueStore } from '@/service/storage/KeyValueStore';
 

@@ -11,7 +11,6 @@ abstract class StandInService {
   }
 }
 
-export class NetworkConnectivityService extends StandInService {}
 export { AnalyticsService };
 export class NoAnalyticsService extends AnalyticsService {
   async init(): Promise<this> {
