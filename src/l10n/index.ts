@@ -1,38 +1,31 @@
-import { currentLocaleName } from '@/l10n/localeState';
+import { activeTranslations } from '@/l10n/localization';
+import type { NumberFormat, TranslationArgs } from '@/l10n/Translations';
+
+export type { NumberFormat, TranslationArgs } from '@/l10n/Translations';
+export { addLocaleLoadListener, notifyLocaleLoaded } from '@/l10n/localeLoadListeners';
+export {
+  currentLocale,
+  fallbackLocale,
+  initLocalization,
+  setLocale,
+  setLocalizationLogLevels,
+  translationsPath,
+} from '@/l10n/localization';
+export { findLanguage, languages, supportedLocales, type Language } from '@/l10n/Language';
+export { localeName, localesEqual, makeLocale, parseLocale, type Locale } from '@/l10n/Locale';
+export { useLocale } from '@/l10n/useLocale';
+export { VaxelLocalizationDelegate } from '@/l10n/VaxelLocalizationDelegate';
+export { CodegenLoader } from '@/l10n/CodegenLoader';
 
 /**
- * Translation lookups. Reading them inside an observer component re-renders it when the
- * locale changes, since they read the observable current locale.
- *
- * Until the compiled tables are in, lookups give the key itself with its arguments filled.
+ * The text of a full key ("error.generic") in the current locale, falling back to English and
+ * then to the key itself, with every "{name}" replaced by its argument.
  */
-export type TranslationArgs = Record<string, string>;
-
-function fill(text: string, args?: TranslationArgs): string {
-  if (!args) return text;
-  return Object.entries(args).reduce((t, [name, value]) => t.split(`{${name}}`).join(value), text);
-}
-
 export function translate(key: string, args?: TranslationArgs): string {
-  currentLocaleName();
-  return fill(key, args);
+  return activeTranslations().translate(key, args);
 }
 
-export function plural(key: string, count: number, format?: (n: number) => string): string {
-  currentLocaleName();
-  const n = format ? format(count) : String(count);
-  return key.split('{count}').join(n);
-}
-
-type LocaleListener = (locale: string) => void;
-const listeners = new Set<LocaleListener>();
-
-/** Runs on every load or change of the locale (formatters, relative time). */
-export function addLocaleLoadListener(listener: LocaleListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function notifyLocaleLoaded(locale: string): void {
-  listeners.forEach((l) => l(locale));
+/** The plural text of a key for `count`, with "{count}" replaced by the formatted number. */
+export function plural(key: string, count: number, format?: NumberFormat): string {
+  return activeTranslations().plural(key, count, format);
 }

@@ -1,0 +1,6 @@
+import type { TranslationTable } from '@/gencode/l10n/TranslationTable';
+
+export const en: TranslationTable = {
+  common: {}, error: {}, login: {}, welcome: {}, validation: {}, signup: {}, onboarding: {},
+  exchange: {}, message: {}, dashboard: {}, sort: {}, filter: {}, portfolio: {}, meta: {},
+};
