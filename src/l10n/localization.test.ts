@@ -81,6 +81,24 @@ describe('lookups in the current locale', () => {
     ]);
   });
 
+  it.each([
+    // Each locale's own table, then English for keys only English has.
+    ['es_ES', 'Se ha producido un error, inténtalo de nuevo.', () => translate('error.generic')],
+    ['es_ES', 'Create setup', () => translate('common.create_setup')],
+    ['es_419', 'Archivar', () => translate('common.archive')],
+    ['pt', 'Invoices', () => translate('common.invoices')],
+    ['pt', 'Arquivar', () => translate('common.archive')],
+    ['pt', '0 horas', () => plural('common.hours_amount', 0)],
+    ['pt_BR', 'Número de negociações', () => plural('common.number_of_trades', 4)],
+    ['zh_CN', '1 小时', () => plural('common.hours_amount', 1)],
+    // Only "other" comes from the English table.
+    ['es_ES', '1 entries', () => plural('common.number_entries', 1)],
+    ['en_US', 'Email cannot be empty.', () => translate('validation.required_field', { field: 'Email' })],
+  ])('%s gives %s', async (name, text, lookUp) => {
+    await startIn(name);
+    expect(lookUp()).toBe(text);
+  });
+
   it('en_GB: most popular', async () => {
     await startIn('en_GB');
     expect(plural('filter.most_popular', 1)).toBe('Most Popular');
