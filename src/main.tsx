@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
 import { errorReporter } from '@/platform/errorReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { configureErrorReporting, startErrorReporting } from '@/service/errorReporting';
@@ -29,7 +30,10 @@ export type MainOptions = {
 /** Starts the app: store, services in order, error handlers, error reporting, then the UI. */
 export async function main(options: MainOptions = {}): Promise<void> {
   try {
+    // The store opens first: the translations layer remembers the chosen locale in it.
     const store = await (options.openStore ?? openDefaultStore)();
+    await initLocalization(store);
+    setLocalizationLogLevels(['error']);
     await initServices((options.table ?? registrations)(store));
     configureErrorReporting();
     const config = tryFind(ConfigurationService);
