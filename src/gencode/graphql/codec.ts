@@ -1,0 +1,660 @@
+/**
+ * The engine behind every API class: a class is declared once as a table of fields, and
+ * reading (`fromJson`), writing (`toJson`), `props`, exact-class equality, the hash and
+ * `toString` all follow from that table. TypeScript types are inferred from it.
+ *
+ * How an operation file is written (see archiveOperations.ts for a complete one):
+ *
+ *   // 1. Each fragment once: its text, then its mixin with the fields in selection order.
+ *   export const TRADE_FRAGMENT = graphqlFragment(`fragment Trade on Trade { id … order { ...Order } }`, [ORDER_FRAGMENT]);
+ *   export const TradeMixin$Order = responseClass('TradeMixin$Order', {}, { mixins: [OrderMixin] });
+ *   export const TradeMixin = fragmentMixin('TradeMixin', TRADE_FRAGMENT, {
+ *     id: field.text,                                   // String/ID/Int/Boolean: null is held as null
+ *     side: field.enum(OrderSide),                      // required: null fails
+ *     price: field.decimal.orNull,
+ *     order: field.object(TradeMixin$Order).orNull,
+ *   });
+ *   export type TradeMixin = MixinShape<typeof TradeMixin>;
+ *
+ *   // 2. The document: operation text plus the fragments it spreads (the rest follow).
+ *   export const GET_TRADES_QUERY_DOCUMENT = graphqlDocument(`query GetTrades($executionID: ID!) { … }`, [TRADE_FRAGMENT]);
+ *
+ *   // 3. Response classes named by path, innermost first; a spread becomes a mixin.
+ *   export const GetTrades$RootQuery$Execution$Trade = responseClass('GetTrades$RootQuery$Execution$Trade', {}, { mixins: [TradeMixin] });
+ *   export type GetTrades$RootQuery$Execution$Trade = InstanceOf<typeof GetTrades$RootQuery$Execution$Trade>;
+ *
+ *   // 4. Arguments (one field per variable, in declaration order), then the request.
+ *   export const GetTradesArguments = argumentsClass('GetTradesArguments', { executionID: field.text, from: field.text.orNull });
+ *   export const GetTradesQuery = requestClass('GetTradesQuery', {
+ *     document: GET_TRADES_QUERY_DOCUMENT, operationName: 'GetTrades', result: GetTrades$RootQuery, arguments: GetTradesArguments,
+ *   });
+ *
+ * descriptors.test.ts loads every module of this folder and checks each exported mixin
+ * against its fragment and each exported request class against its document.
+ */
+import {
+  decodeEnum,
+  encodeEnumForRequest,
+  type ApiEnum,
+  type EnumMember,
+} from '@/gencode/graphql/apiEnum';
+import type { GraphQLDocument, GraphQLFragment } from '@/gencode/graphql/documents';
+import * as scalars from '@/gencode/graphql/scalars';
+import { jsonTypeOf } from '@/gencode/graphql/scalars';
+import type { DateTime } from '@/models/DateTime';
+import { DecodingFault, type GraphQLOperation } from '@/service/graphql/GraphQLOperation';
+
+export type JsonObject = Record<string, unknown>;
+
+/** Writing for a response copy keeps `unknown` as its fallback text; a request never sends it. */
+export type WriteMode = 'response' | 'request';
+
+/** Anything an object field can be read through: a response class or a type-name dispatch. */
+export type ObjectReader<T> = {
+  readonly className: string;
+  fromJson(json: JsonObject): T;
+};
+
+/** Anything an input field can be written through. */
+export type JsonWritable = { toJson(): JsonObject };
+
+export type FieldKind =
+  | 'text'
+  | 'int'
+  | 'bool'
+  | 'decimal'
+  | 'decimalList'
+  | 'dateTime'
+  | 'date'
+  | 'instant'
+  | 'enum'
+  | 'object'
+  | 'input'
+  | 'list';
+
+/**
+ * How one field is read and written. `R` is the type held after reading, `W` the type a
+ * caller must give when building an arguments or input object.
+ */
+export type FieldType<R, W = R> = {
+  readonly kind: FieldKind;
+  readonly isNullable: boolean;
+  /** The JSON key when it differs from the field's name ("__typename" for `typename`). */
+  readonly jsonKey?: string;
+  /** The item rule of a list. */
+  readonly item?: FieldType<unknown>;
+  /** The class of an object field. */
+  readonly target?: ObjectReader<unknown>;
+  read(json: unknown, at: string): R;
+  write(value: W | R, mode: WriteMode, at: string): unknown;
+  /** Inferred only. */
+  readonly types?: { readonly read: R; readonly write: W };
+  /** The same rule, with null allowed. */
+  readonly orNull: FieldType<R | null, W | null>;
+  withKey(jsonKey: string): FieldType<R, W>;
+};
+
+type FieldRule<R, W> = Pick<FieldType<R, W>, 'kind' | 'item' | 'target'> & {
+  /** Reads a value that is present (neither null nor missing). */
+  readPresent(json: unknown, at: string): R;
+  /** Reads null or missing for a required field: a fault, or null where the rule is lenient. */
+  readMissing(at: string): R;
+  writePresent(value: NonNullable<W | R>, mode: WriteMode, at: string): unknown;
+  /** Where null or missing has its own meaning whatever the nullability. */
+  absent?: { read(): R; write(): unknown };
+};
+
+function fieldType<R, W>(rule: FieldRule<R, W>, isNullable: boolean, jsonKey?: string): FieldType<R, W> {
+  const type: FieldType<R, W> = {
+    kind: rule.kind,
+    item: rule.item,
+    target: rule.target,
+    isNullable,
+    jsonKey,
+    read(json, at) {
+      if (json !== null && json !== undefined) return rule.readPresent(json, at);
+      if (rule.absent) return rule.absent.read();
+      return isNullable ? (null as R) : rule.readMissing(at);
+    },
+    write(value, mode, at) {
+      if (value !== null && value !== undefined) return rule.writePresent(value as NonNullable<W | R>, mode, at);
+      return rule.absent ? rule.absent.write() : null;
+    },
+    get orNull() {
+      return fieldType<R | null, W | null>(rule as FieldRule<R | null, W | null>, true, jsonKey);
+    },
+    withKey(key) {
+      return fieldType(rule, isNullable, key);
+    },
+  };
+  return Object.freeze(type);
+}
+
+function typeFault(expected: string, json: unknown, at: string): DecodingFault {
+  return new DecodingFault('type', `Expected ${expected} at ${at}, got ${jsonTypeOf(json)}`);
+}
+
+function missingFault(at: string): DecodingFault {
+  return new DecodingFault('missing', `Missing required value at ${at}`);
+}
+
+/** A JSON value taken as it is; a required one that is null or missing is held as null. */
+function plain<T>(kind: FieldKind, expected: string, accepts: (json: unknown) => json is T): FieldType<T | null, T> {
+  return fieldType<T | null, T>(
+    {
+      kind,
+      readPresent(json, at) {
+        if (!accepts(json)) throw typeFault(expected, json, at);
+        return json;
+      },
+      readMissing: () => null,
+      writePresent: (value) => value,
+    },
+    false,
+  );
+}
+
+function scalar<T>(
+  kind: FieldKind,
+  read: (json: unknown, at: string) => T,
+  write: (value: T) => unknown,
+): FieldType<T, T> {
+  return fieldType<T, T>(
+    {
+      kind,
+      readPresent: read,
+      // The converter raises the missing-value fault itself.
+      readMissing: (at) => read(null, at),
+      writePresent: (value) => write(value as T),
+    },
+    false,
+  );
+}
+
+const isString = (json: unknown): json is string => typeof json === 'string';
+const isInteger = (json: unknown): json is number => typeof json === 'number' && Number.isInteger(json);
+const isBoolean = (json: unknown): json is boolean => typeof json === 'boolean';
+
+function isJsonObject(json: unknown): json is JsonObject {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+function enumField<E extends string, N extends string>(
+  enumeration: ApiEnum<E, N>,
+): FieldType<EnumMember<E, N | 'unknown'>> {
+  return fieldType<EnumMember<E, N | 'unknown'>, EnumMember<E, N | 'unknown'>>(
+    {
+      kind: 'enum',
+      readPresent: (json, at) => decodeEnum(enumeration, json, at),
+      readMissing: (at) => decodeEnum(enumeration, null, at),
+      writePresent: (member, mode, at) => (mode === 'request' ? encodeEnumForRequest(member, at) : member.wire),
+    },
+    false,
+  );
+}
+
+function objectField<T>(target: ObjectReader<T>): FieldType<T> {
+  return fieldType<T, T>(
+    {
+      kind: 'object',
+      target: target as ObjectReader<unknown>,
+      readPresent(json, at) {
+        if (!isJsonObject(json)) throw typeFault(`a ${target.className} object`, json, at);
+        return target.fromJson(json);
+      },
+      readMissing: (at) => {
+        throw missingFault(at);
+      },
+      writePresent: (value) => (value as unknown as JsonWritable).toJson(),
+    },
+    false,
+  );
+}
+
+function inputField<T extends JsonWritable>(): FieldType<never, T> {
+  return fieldType<never, T>(
+    {
+      kind: 'input',
+      readPresent: (_json, at) => {
+        throw new Error(`${at} is an input and is never read`);
+      },
+      readMissing: (at) => {
+        throw new Error(`${at} is an input and is never read`);
+      },
+      writePresent: (value) => value.toJson(),
+    },
+    false,
+  );
+}
+
+function listField<R, W>(item: FieldType<R, W>): FieldType<R[], readonly W[]> {
+  return fieldType<R[], readonly W[]>(
+    {
+      kind: 'list',
+      item: item as FieldType<unknown>,
+      readPresent(json, at) {
+        if (!Array.isArray(json)) throw typeFault('a list', json, at);
+        return json.map((element: unknown, index) => item.read(element, `${at}[${index}]`));
+      },
+      readMissing: (at) => {
+        throw missingFault(at);
+      },
+      writePresent: (values, mode, at) =>
+        (values as readonly (W | R)[]).map((value, index) => item.write(value, mode, `${at}[${index}]`)),
+    },
+    false,
+  );
+}
+
+/** The field rules. Each is required; `.orNull` makes it nullable. */
+export const field = {
+  /** `ID` and `String`. */
+  text: plain('text', 'a string', isString),
+  /** `Int`. */
+  int: plain('int', 'an integer', isInteger),
+  /** `Boolean`. */
+  bool: plain('bool', 'a boolean', isBoolean),
+  decimal: fieldType<number, number>(
+    {
+      kind: 'decimal',
+      readPresent: (json, at) => scalars.fromGraphQLDecimalToClientdouble(json, at),
+      readMissing: (at) => scalars.fromGraphQLDecimalToClientdouble(null, at),
+      writePresent: (value) => scalars.fromClientdoubleToGraphQLDecimal(value),
+    },
+    false,
+  ),
+  /** A list of nullable `Decimal`s: null or missing reads as, and writes back as, an empty list. */
+  decimalList: fieldType<(number | null)[], readonly (number | null)[]>(
+    {
+      kind: 'decimalList',
+      readPresent: (json, at) =>
+        scalars.fromGraphQLListNullableDecimalNullableToClientListNullabledoubleNullable(json, at),
+      readMissing: () => [],
+      writePresent: (values) =>
+        scalars.fromClientListNullabledoubleNullableToGraphQLListNullableDecimalNullable(values),
+      absent: {
+        read: () => scalars.fromGraphQLListNullableDecimalNullableToClientListNullabledoubleNullable(null),
+        write: () => scalars.fromClientListNullabledoubleNullableToGraphQLListNullableDecimalNullable(null),
+      },
+    },
+    false,
+  ),
+  /** Read from ISO-8601 text; written as its time of day "HH:mm:ss". */
+  dateTime: scalar<DateTime>(
+    'dateTime',
+    (json, at) => scalars.fromGraphQLDateTimeToClientDateTime(json, at),
+    scalars.fromClientDateTimeToGraphQLDateTime,
+  ),
+  /** Read from ISO-8601 text; written as its date "yyyy-MM-dd". */
+  instant: scalar<DateTime>(
+    'instant',
+    (json, at) => scalars.fromGraphQLInstantToClientDateTime(json, at),
+    scalars.fromClientDateTimeToGraphQLInstant,
+  ),
+  /** Read from ISO-8601 text; written as its date "yyyy-MM-dd". */
+  date: fieldType<DateTime, DateTime>(
+    {
+      kind: 'date',
+      readPresent: (json, at) => scalars.fromGraphQLDateNullableToClientDateTimeNullable(json, at)!,
+      readMissing: (at) => {
+        throw missingFault(at);
+      },
+      writePresent: (value) => scalars.fromClientDateTimeNullableToGraphQLDateNullable(value),
+    },
+    false,
+  ),
+  /** An unknown text reads as `unknown`; a required one that is null or missing fails. */
+  enum: enumField,
+  /** A nested response object, read by its class. */
+  object: objectField,
+  /** An input object of a request, written by its `toJson`. */
+  input: inputField,
+  /** A list, item by item; the item rule has its own nullability. */
+  list: listField,
+} as const;
+
+export type FieldMap = Readonly<Record<string, FieldType<unknown, unknown>>>;
+
+type ReadValue<T> = T extends { readonly types?: { readonly read: infer R } } ? R : never;
+type WriteValue<T> = T extends { readonly types?: { readonly write: infer W } } ? W : never;
+
+/** The values an object holds once read. */
+export type ReadShape<F extends FieldMap> = { readonly [K in keyof F]: ReadValue<F[K]> };
+type RequiredKeys<F extends FieldMap> = { [K in keyof F]: null extends WriteValue<F[K]> ? never : K }[keyof F];
+type OptionalKeys<F extends FieldMap> = Exclude<keyof F, RequiredKeys<F>>;
+
+/** What a caller gives to build an arguments or input object: nullable fields may be left out. */
+export type WriteShape<F extends FieldMap> = { readonly [K in RequiredKeys<F>]: WriteValue<F[K]> } & {
+  readonly [K in OptionalKeys<F>]?: WriteValue<F[K]>;
+};
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+
+/** A fragment's fields and the fragment they are checked against. */
+export type FragmentMixin<S> = {
+  readonly mixinName: string;
+  readonly fragment: GraphQLFragment;
+  /** The mixins this fragment spreads at its top level, then its own fields. */
+  readonly mixins: readonly FragmentMixin<unknown>[];
+  readonly ownFields: FieldMap;
+  /** Inferred only: the values the mixin carries. */
+  readonly shape?: S;
+};
+
+/** The values of a mixin, for code that holds any class carrying the fragment. */
+export type MixinShape<M> = M extends FragmentMixin<infer S> ? S : never;
+type MixinShapes<M extends readonly FragmentMixin<unknown>[]> = [M[number]] extends [never]
+  ? unknown
+  : UnionToIntersection<MixinShape<M[number]>>;
+
+// Names the value classes use themselves.
+const RESERVED_NAMES = new Set(['props', 'toJson', 'equals', 'hashCode', 'toString', 'constructor', 'parse']);
+
+function collectFields(mixins: readonly FragmentMixin<unknown>[], own: FieldMap): [string, FieldType<unknown, unknown>][] {
+  const entries: [string, FieldType<unknown, unknown>][] = [];
+  for (const mixin of mixins) entries.push(...collectFields(mixin.mixins, mixin.ownFields));
+  entries.push(...Object.entries(own));
+  const seen = new Set<string>();
+  for (const [name] of entries) {
+    if (seen.has(name) || RESERVED_NAMES.has(name)) throw new Error(`Field ${name} is declared twice or reserved`);
+    seen.add(name);
+  }
+  return entries;
+}
+
+export function fragmentMixin<const F extends FieldMap, const M extends readonly FragmentMixin<unknown>[] = []>(
+  mixinName: string,
+  fragment: GraphQLFragment,
+  ownFields: F,
+  options: { mixins?: M } = {},
+): FragmentMixin<ReadShape<F> & MixinShapes<M>> {
+  const mixins = options.mixins ?? [];
+  collectFields(mixins, ownFields);
+  return Object.freeze({ mixinName, fragment, mixins, ownFields });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Value equality
+
+/** Value equality over `props`: same class, then the lists compared item by item. */
+export abstract class ValueObject {
+  abstract get props(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    return (
+      other instanceof ValueObject && other.constructor === this.constructor && valuesEqual(this.props, other.props)
+    );
+  }
+
+  get hashCode(): number {
+    return hashOf(this.props, hashText(this.constructor.name));
+  }
+
+  /** The class name. */
+  toString(): string {
+    return this.constructor.name;
+  }
+}
+
+type HasEquals = { equals(other: unknown): boolean };
+
+function hasEquals(value: unknown): value is HasEquals {
+  return typeof value === 'object' && value !== null && typeof (value as HasEquals).equals === 'function';
+}
+
+function isPlainObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** Deep for lists and plain maps; value objects and dates by their own equality. */
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => valuesEqual(item, b[i]));
+  }
+  if (a instanceof Map || b instanceof Map) {
+    return (
+      a instanceof Map &&
+      b instanceof Map &&
+      a.size === b.size &&
+      [...a].every(([key, value]) => b.has(key) && valuesEqual(value, b.get(key)))
+    );
+  }
+  if (hasEquals(a)) return a.equals(b);
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((key) => key in b && valuesEqual(a[key], b[key]));
+  }
+  return false;
+}
+
+function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function hashOf(value: unknown, seed = 17): number {
+  const combine = (hash: number, next: number) => (Math.imul(hash, 31) + next) | 0;
+  if (Array.isArray(value)) return value.reduce((hash: number, item) => combine(hash, hashOf(item)), seed);
+  if (value instanceof Map) {
+    // Order-free, as map equality is.
+    let sum = 0;
+    for (const [key, item] of value) sum = (sum + (hashOf(key) ^ hashOf(item))) | 0;
+    return combine(seed, sum);
+  }
+  if (typeof value === 'object' && value !== null && typeof (value as { hashCode?: unknown }).hashCode === 'number') {
+    return combine(seed, (value as { hashCode: number }).hashCode);
+  }
+  if (isPlainObject(value)) {
+    let sum = 0;
+    for (const [key, item] of Object.entries(value)) sum = (sum + (hashText(key) ^ hashOf(item))) | 0;
+    return combine(seed, sum);
+  }
+  if (typeof value === 'object' && value !== null) return seed;
+  return combine(seed, hashText(`${typeof value}:${String(value)}`));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Response classes
+
+/** The common base of every response object. */
+export abstract class ApiObject extends ValueObject {
+  abstract toJson(): JsonObject;
+}
+
+type Constructor<I> = abstract new () => I;
+
+/** A response class: read only through `fromJson`. */
+export type ResponseClass<S> = Constructor<ApiObject & S> &
+  ObjectReader<ApiObject & S> & {
+    readonly mixins: readonly FragmentMixin<unknown>[];
+    readonly ownFields: FieldMap;
+  };
+
+/** The instance type of a response, arguments, input or request class. */
+export type InstanceOf<C> = C extends abstract new (...args: never) => infer I ? I : never;
+
+type Field = { name: string; key: string; type: FieldType<unknown, unknown> };
+
+function toFields(entries: [string, FieldType<unknown, unknown>][]): Field[] {
+  return entries.map(([name, type]) => ({ name, key: type.jsonKey ?? name, type }));
+}
+
+function writeFields(target: object, fields: readonly Field[], mode: WriteMode, className: string): JsonObject {
+  const json: JsonObject = {};
+  const values = target as Record<string, unknown>;
+  for (const { name, key, type } of fields) json[key] = type.write(values[name], mode, `${className}.${name}`);
+  return json;
+}
+
+function named<T extends abstract new (...args: never) => unknown>(cls: T, name: string): T {
+  Object.defineProperty(cls, 'name', { value: name });
+  return cls;
+}
+
+/**
+ * A class of a response object. Its fields are those of its mixins, in order, then its own;
+ * `props` may name a subset where equality looks at fewer fields than are read and written.
+ */
+export function responseClass<
+  const F extends FieldMap,
+  const M extends readonly FragmentMixin<unknown>[] = [],
+  const P extends keyof (ReadShape<F> & MixinShapes<M>) & string = never,
+>(
+  className: string,
+  ownFields: F,
+  options: { mixins?: M; props?: readonly P[] } = {},
+): ResponseClass<ReadShape<F> & MixinShapes<M>> {
+  const mixins = options.mixins ?? [];
+  const fields = toFields(collectFields(mixins, ownFields));
+  const propNames: readonly string[] = options.props ?? fields.map((f) => f.name);
+
+  const Cls = class extends ApiObject {
+    static readonly className = className;
+    static readonly mixins = mixins;
+    static readonly ownFields = ownFields;
+
+    static fromJson(json: JsonObject): ApiObject {
+      const object = new Cls() as unknown as Record<string, unknown>;
+      for (const { name, key, type } of fields) object[name] = type.read(json[key], `${className}.${name}`);
+      return Object.freeze(object) as unknown as ApiObject;
+    }
+
+    toJson(): JsonObject {
+      return writeFields(this, fields, 'response', className);
+    }
+
+    get props(): readonly unknown[] {
+      const values = this as unknown as Record<string, unknown>;
+      return propNames.map((name) => values[name]);
+    }
+  };
+  return named(Cls, className) as unknown as ResponseClass<ReadShape<F> & MixinShapes<M>>;
+}
+
+/**
+ * Reads an object as one of several classes by its "__typename"; any other name (or none)
+ * gives the fallback class. Each object writes itself.
+ */
+export function byTypename<V extends Record<string, ObjectReader<unknown>>, D>(
+  variants: V,
+  fallback: ObjectReader<D>,
+): ObjectReader<D | ReturnType<V[keyof V]['fromJson']>> & { variants: V; fallback: ObjectReader<D> } {
+  const byName = new Map(Object.entries(variants));
+  return {
+    className: fallback.className,
+    variants,
+    fallback,
+    fromJson(json) {
+      const typename = String(json.__typename ?? null);
+      return (byName.get(typename) ?? fallback).fromJson(json) as D | ReturnType<V[keyof V]['fromJson']>;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Arguments and input classes
+
+/** Any arguments or input class. */
+export type AnyWritableClass = (abstract new (...args: never) => ValueObject & JsonWritable) & {
+  readonly className: string;
+  readonly fields: FieldMap;
+};
+
+/** An arguments or input class: built by the caller, only ever written. */
+export type WritableClass<F extends FieldMap> = {
+  new (values: WriteShape<F>): ValueObject & JsonWritable & { readonly [K in keyof F]: WriteValue<F[K]> | null };
+  readonly className: string;
+  readonly fields: F;
+};
+
+/**
+ * Every key is written, in declaration order, a value left out as null. An enumeration that
+ * holds `unknown` is a fault of the caller and fails before anything is sent.
+ */
+export function argumentsClass<const F extends FieldMap>(className: string, fields: F): WritableClass<F> {
+  const entries = toFields(collectFields([], fields));
+  const Cls = class extends ValueObject {
+    static readonly className = className;
+    static readonly fields = fields;
+
+    constructor(values: WriteShape<F>) {
+      super();
+      const given = values as Record<string, unknown>;
+      for (const { name } of entries) (this as Record<string, unknown>)[name] = given[name] ?? null;
+      Object.freeze(this);
+    }
+
+    toJson(): JsonObject {
+      return writeFields(this, entries, 'request', className);
+    }
+
+    get props(): readonly unknown[] {
+      return entries.map(({ name }) => (this as Record<string, unknown>)[name]);
+    }
+  };
+  return named(Cls, className) as unknown as WritableClass<F>;
+}
+
+/** Input objects are written exactly like arguments. */
+export const inputClass = argumentsClass;
+
+// ---------------------------------------------------------------------------------------------
+// Request classes
+
+export type RequestDefinition<R, A extends AnyWritableClass | undefined> = {
+  readonly document: GraphQLDocument;
+  readonly operationName: string;
+  readonly result: ResponseClass<R>;
+  readonly arguments?: A;
+};
+
+export type RequestInstance<R, A> = ValueObject &
+  GraphQLOperation<ApiObject & R> &
+  (A extends abstract new (...args: never) => infer V ? { readonly variables: V } : { readonly variables?: undefined });
+
+export type RequestClass<R, A> = (A extends abstract new (...args: never) => infer V
+  ? new (variables: V) => RequestInstance<R, A>
+  : new () => RequestInstance<R, A>) & {
+  readonly className: string;
+  readonly document: GraphQLDocument;
+  readonly operationName: string;
+  readonly result: ResponseClass<R>;
+  /** The arguments class, absent for an operation without variables. */
+  readonly variablesClass: A;
+};
+
+/** A request binds the shared document and the operation's name to one call's arguments. */
+export function requestClass<R, A extends AnyWritableClass | undefined = undefined>(
+  className: string,
+  definition: RequestDefinition<R, A>,
+): RequestClass<R, A> {
+  const Cls = class extends ValueObject implements GraphQLOperation<ApiObject & R> {
+    static readonly className = className;
+    static readonly document = definition.document;
+    static readonly operationName = definition.operationName;
+    static readonly result = definition.result;
+    static readonly variablesClass = definition.arguments;
+
+    readonly document = definition.document;
+    readonly operationName = definition.operationName;
+
+    constructor(readonly variables?: JsonWritable) {
+      super();
+      Object.freeze(this);
+    }
+
+    parse(data: JsonObject): ApiObject & R {
+      return definition.result.fromJson(data);
+    }
+
+    get props(): readonly unknown[] {
+      return definition.arguments ? [this.document, this.operationName, this.variables] : [this.document, this.operationName];
+    }
+  };
+  return named(Cls, className) as unknown as RequestClass<R, A>;
+}

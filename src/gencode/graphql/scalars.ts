@@ -1,0 +1,171 @@
+/**
+ * Converters of the API's custom scalars. `Decimal` travels as a JSON string and is held as a
+ * number; `DateTime`, `Date` and `Instant` travel as ISO-8601 strings and are held as
+ * `DateTime`. Unreadable text is a `FormatException` (the client retries the attempt); a value
+ * of the wrong JSON type or a missing required value is a `DecodingFault` (never retried).
+ *
+ * The optional `at` names the field in fault messages.
+ */
+import { DateTime, formatYear, pad } from '@/models/DateTime';
+import { DecodingFault, FormatException } from '@/service/graphql/GraphQLOperation';
+
+const DECIMAL_TEXT = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+
+function describe(at: string | undefined): string {
+  return at ? ` at ${at}` : '';
+}
+
+function missing(scalar: string, at: string | undefined): DecodingFault {
+  return new DecodingFault('missing', `Missing required ${scalar}${describe(at)}`);
+}
+
+function wrongType(scalar: string, value: unknown, at: string | undefined): DecodingFault {
+  return new DecodingFault('type', `Expected ${scalar} text${describe(at)}, got ${jsonTypeOf(value)}`);
+}
+
+export function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function parseDecimalText(text: string, at: string | undefined): number {
+  const trimmed = text.trim();
+  if (!DECIMAL_TEXT.test(trimmed)) {
+    throw new FormatException(`Invalid Decimal text${describe(at)}`);
+  }
+  const unsigned = trimmed.replace(/^[+-]/, '');
+  if (unsigned === 'NaN') return NaN;
+  return Number(trimmed);
+}
+
+export function fromGraphQLDecimalToClientdouble(json: unknown, at?: string): number {
+  if (json === null || json === undefined) throw missing('Decimal', at);
+  if (typeof json !== 'string') throw wrongType('Decimal', json, at);
+  return parseDecimalText(json, at);
+}
+
+export function fromGraphQLDecimalNullableToClientdoubleNullable(json: unknown, at?: string): number | null {
+  return json === null || json === undefined ? null : fromGraphQLDecimalToClientdouble(json, at);
+}
+
+/** The shortest text that reads back as the same number, with ".0" after a whole number. */
+export function fromClientdoubleToGraphQLDecimal(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+export function fromClientdoubleNullableToGraphQLDecimalNullable(value: number | null | undefined): string | null {
+  return value === null || value === undefined ? null : fromClientdoubleToGraphQLDecimal(value);
+}
+
+export function fromGraphQLListNullableDecimalNullableToClientListNullabledoubleNullable(json: unknown, at?: string): (number | null)[] {
+  if (json === null || json === undefined) return [];
+  if (!Array.isArray(json)) throw new DecodingFault('type', `Expected a list of Decimal texts${describe(at)}, got ${jsonTypeOf(json)}`);
+  return json.map((item: unknown) => fromGraphQLDecimalNullableToClientdoubleNullable(item, at));
+}
+
+export function fromClientListNullabledoubleNullableToGraphQLListNullableDecimalNullable(
+  values: readonly (number | null)[] | null | undefined,
+): (string | null)[] {
+  return (values ?? []).map(fromClientdoubleNullableToGraphQLDecimalNullable);
+}
+
+// A calendar date with or without hyphens, then optionally a time of day (hours, then
+// optional minutes, seconds and fraction), then optionally a zone.
+const DATE_TIME_TEXT =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?$/;
+
+function parseDateTimeText(text: string, at: string | undefined): DateTime {
+  const match = DATE_TIME_TEXT.exec(text);
+  if (!match) throw new FormatException(`Invalid date-time text${describe(at)}`);
+  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fractionText, zulu, offsetSign, offsetHours, offsetMinutes] = match;
+  const year = Number(yearText);
+  const month = Number(monthText);
+  const day = Number(dayText);
+  const hour = Number(hourText ?? 0);
+  const minute = Number(minuteText ?? 0);
+  const second = Number(secondText ?? 0);
+  const fraction = (fractionText ?? '').slice(0, 6).padEnd(6, '0');
+  const millisecond = Number(fraction.slice(0, 3));
+  const microsecond = Number(fraction.slice(3));
+  const offset = offsetSign ? (offsetSign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) : 0;
+  const isValid =
+    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59 && Math.abs(offset) < 24 * 60;
+  if (!isValid) throw new FormatException(`Invalid date-time text${describe(at)}`);
+  try {
+    if (zulu || offsetSign) {
+      return DateTime.utc(year, month, day, hour, minute - offset, second, millisecond, microsecond);
+    }
+    return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+  } catch (_) {
+    throw new FormatException(`Date-time out of range${describe(at)}`);
+  }
+}
+
+function daysInMonth(year: number, month: number): number {
+  const lastDay = new Date(0);
+  lastDay.setUTCFullYear(year, month, 0);
+  return lastDay.getUTCDate();
+}
+
+function readDateTime(scalar: string, json: unknown, at: string | undefined): DateTime {
+  if (json === null || json === undefined) throw missing(scalar, at);
+  if (typeof json !== 'string') throw wrongType(scalar, json, at);
+  return parseDateTimeText(json, at);
+}
+
+/** Text with a zone reads as UTC, text without one as local time. */
+export function fromGraphQLDateTimeToClientDateTime(json: unknown, at?: string): DateTime {
+  return readDateTime('DateTime', json, at);
+}
+
+export function fromGraphQLInstantToClientDateTime(json: unknown, at?: string): DateTime {
+  return readDateTime('Instant', json, at);
+}
+
+export function fromGraphQLDateTimeNullableToClientDateTimeNullable(json: unknown, at?: string): DateTime | null {
+  return json === null || json === undefined ? null : readDateTime('DateTime', json, at);
+}
+
+export function fromGraphQLInstantNullableToClientDateTimeNullable(json: unknown, at?: string): DateTime | null {
+  return json === null || json === undefined ? null : readDateTime('Instant', json, at);
+}
+
+export function fromGraphQLDateNullableToClientDateTimeNullable(json: unknown, at?: string): DateTime | null {
+  return json === null || json === undefined ? null : readDateTime('Date', json, at);
+}
+
+/** Both write the value's own fields: a UTC value in UTC, a local one in local time. */
+export const timeFormatter = {
+  pattern: 'HH:mm:ss',
+  format: (value: DateTime): string => `${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}`,
+} as const;
+
+export const dateFormatter = {
+  pattern: 'yyyy-MM-dd',
+  format: (value: DateTime): string => `${formatYear(value.year)}-${pad(value.month, 2)}-${pad(value.day, 2)}`,
+} as const;
+
+/** A `DateTime` scalar keeps only its time of day when written. */
+export function fromClientDateTimeToGraphQLDateTime(value: DateTime): string {
+  return timeFormatter.format(value);
+}
+
+export function fromClientDateTimeNullableToGraphQLDateTimeNullable(value: DateTime | null | undefined): string | null {
+  return value ? timeFormatter.format(value) : null;
+}
+
+/** `Instant` and `Date` scalars keep only their calendar date when written. */
+export function fromClientDateTimeToGraphQLInstant(value: DateTime): string {
+  return dateFormatter.format(value);
+}
+
+export function fromClientDateTimeNullableToGraphQLInstantNullable(value: DateTime | null | undefined): string | null {
+  return value ? dateFormatter.format(value) : null;
+}
+
+export function fromClientDateTimeNullableToGraphQLDateNullable(value: DateTime | null | undefined): string | null {
+  return value ? dateFormatter.format(value) : null;
+}
