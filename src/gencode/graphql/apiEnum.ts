@@ -43,10 +43,10 @@ export class EnumMember<E extends string = string, N extends string = string> {
 
 type Renamed<W extends string, R extends Partial<Record<string, string>>> = W extends keyof R ? (R[W] extends string ? R[W] : MemberName<W>) : MemberName<W>;
 
-export type ApiEnum<E extends string, N extends string> = {
-  readonly [K in N | 'unknown']: EnumMember<E, K>;
-} & {
+/** What every enumeration object offers besides its members. */
+export type EnumInfo<E extends string, N extends string> = {
   readonly enumName: E;
+  readonly unknown: EnumMember<E, 'unknown'>;
   /** Every member in wire-map order, `unknown` last. */
   readonly values: readonly EnumMember<E, N | 'unknown'>[];
   /** Member and wire text in member order, ending with `unknown` and its fallback text. */
@@ -57,8 +57,10 @@ export type ApiEnum<E extends string, N extends string> = {
   readonly missingValueMessage: string;
 };
 
+export type ApiEnum<E extends string, N extends string> = { readonly [K in N]: EnumMember<E, K> } & EnumInfo<E, N>;
+
 /** The member type of an enumeration object: `type Exchange = MemberOf<typeof Exchange>`. */
-export type MemberOf<T> = T extends ApiEnum<infer E, infer N> ? EnumMember<E, N | 'unknown'> : never;
+export type MemberOf<T> = T extends EnumInfo<infer E, infer N> ? EnumMember<E, N | 'unknown'> : never;
 
 /**
  * An API enumeration from its wire texts in map order. Member names follow from the wire texts
@@ -92,7 +94,7 @@ export function apiEnum<const E extends string, const W extends string, const R 
 }
 
 /** Reads a required enumeration value: null or missing is an argument fault, an unknown text `unknown`. */
-export function decodeEnum<E extends string, N extends string>(enumeration: ApiEnum<E, N>, json: unknown, at?: string): EnumMember<E, N | 'unknown'> {
+export function decodeEnum<E extends string, N extends string>(enumeration: EnumInfo<E, N>, json: unknown, at?: string): EnumMember<E, N | 'unknown'> {
   if (json === null || json === undefined) throw new DecodingFault('argument', enumeration.missingValueMessage);
   if (typeof json !== 'string') throw new DecodingFault('type', `Expected ${enumeration.enumName} text${at ? ` at ${at}` : ''}, got ${jsonTypeOf(json)}`);
   return enumeration.fromWire(json);

@@ -35,7 +35,7 @@
 import {
   decodeEnum,
   encodeEnumForRequest,
-  type ApiEnum,
+  type EnumInfo,
   type EnumMember,
 } from '@/gencode/graphql/apiEnum';
 import type { GraphQLDocument, GraphQLFragment } from '@/gencode/graphql/documents';
@@ -180,7 +180,7 @@ function isJsonObject(json: unknown): json is JsonObject {
 }
 
 function enumField<E extends string, N extends string>(
-  enumeration: ApiEnum<E, N>,
+  enumeration: EnumInfo<E, N>,
 ): FieldType<EnumMember<E, N | 'unknown'>> {
   return fieldType<EnumMember<E, N | 'unknown'>, EnumMember<E, N | 'unknown'>>(
     {
