@@ -13,9 +13,15 @@ describe('DateTime', () => {
 
   it('reads its fields as held', () => {
     const local = DateTime.local(2021, 3, 4, 13, 5, 9, 7);
-    expect([local.year, local.month, local.day, local.hour, local.minute, local.second, local.millisecond]).toEqual([
-      2021, 3, 4, 13, 5, 9, 7,
-    ]);
+    expect([
+      local.year,
+      local.month,
+      local.day,
+      local.hour,
+      local.minute,
+      local.second,
+      local.millisecond,
+    ]).toEqual([2021, 3, 4, 13, 5, 9, 7]);
     expect(local.weekday).toBe(4);
     expect(String(local)).toBe('2021-03-04 13:05:09.007');
     expect(String(DateTime.utc(2021, 3, 4, 0, 0, 0, 0, 250))).toBe('2021-03-04 00:00:00.000250Z');
@@ -23,7 +29,9 @@ describe('DateTime', () => {
 
   it('keeps two-digit years and carries microseconds into milliseconds', () => {
     expect(DateTime.local(21, 1, 1).year).toBe(21);
-    expect(DateTime.utc(2021, 1, 1, 0, 0, 0, 999, 1500).equals(DateTime.utc(2021, 1, 1, 0, 0, 1, 0, 500))).toBe(true);
+    expect(
+      DateTime.utc(2021, 1, 1, 0, 0, 0, 999, 1500).equals(DateTime.utc(2021, 1, 1, 0, 0, 1, 0, 500)),
+    ).toBe(true);
   });
 
   it('cannot be changed', () => {

@@ -19,7 +19,16 @@ export class DateTime {
   }
 
   /** A UTC value from its calendar fields (month 1 to 12); fields out of range roll over. */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     const date = new Date(0);
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millisecond);
@@ -27,7 +36,16 @@ export class DateTime {
   }
 
   /** A local value from its calendar fields (month 1 to 12); fields out of range roll over. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     // Built field by field: the Date constructor reads years 0 to 99 as 1900 to 1999.
     const date = new Date(0);
     date.setFullYear(year, month - 1, day);
@@ -106,7 +124,9 @@ export class DateTime {
 
   /** Whether both denote the same instant, whatever their flags. */
   isAtSameMomentAs(other: DateTime): boolean {
-    return this.millisecondsSinceEpoch === other.millisecondsSinceEpoch && this.microsecond === other.microsecond;
+    return (
+      this.millisecondsSinceEpoch === other.millisecondsSinceEpoch && this.microsecond === other.microsecond
+    );
   }
 
   compareTo(other: DateTime): number {
@@ -118,7 +138,12 @@ export class DateTime {
   }
 
   get hashCode(): number {
-    return (Math.imul(31, this.millisecondsSinceEpoch % 2147483647 | 0) + this.microsecond * 2 + (this.isUtc ? 1 : 0)) | 0;
+    return (
+      (Math.imul(31, (this.millisecondsSinceEpoch % 2147483647) | 0) +
+        this.microsecond * 2 +
+        (this.isUtc ? 1 : 0)) |
+      0
+    );
   }
 
   /** "2021-03-04 13:05:09.000123", with "Z" after a UTC value. */

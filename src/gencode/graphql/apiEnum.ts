@@ -12,12 +12,16 @@ type CapitalizedParts<S extends string> = S extends `${infer Head}_${infer Rest}
   : Capitalize<Lowercase<S>>;
 
 /** "SYNDICATION_BACKTEST" → "syndicationBacktest", "KP3R_USDT" → "kp3rUsdt". */
-export type MemberName<S extends string> = S extends `${infer Head}_${infer Rest}` ? `${Lowercase<Head>}${CapitalizedParts<Rest>}` : Lowercase<S>;
+export type MemberName<S extends string> = S extends `${infer Head}_${infer Rest}`
+  ? `${Lowercase<Head>}${CapitalizedParts<Rest>}`
+  : Lowercase<S>;
 
 export function memberNameOf(wire: string): string {
   return wire
     .split('_')
-    .map((part, index) => (index === 0 ? part.toLowerCase() : part.charAt(0).toUpperCase() + part.slice(1).toLowerCase()))
+    .map((part, index) =>
+      index === 0 ? part.toLowerCase() : part.charAt(0).toUpperCase() + part.slice(1).toLowerCase(),
+    )
     .join('');
 }
 
@@ -41,7 +45,11 @@ export class EnumMember<E extends string = string, N extends string = string> {
   }
 }
 
-type Renamed<W extends string, R extends Partial<Record<string, string>>> = W extends keyof R ? (R[W] extends string ? R[W] : MemberName<W>) : MemberName<W>;
+type Renamed<W extends string, R extends Partial<Record<string, string>>> = W extends keyof R
+  ? R[W] extends string
+    ? R[W]
+    : MemberName<W>
+  : MemberName<W>;
 
 /** What every enumeration object offers besides its members. */
 export type EnumInfo<E extends string, N extends string> = {
@@ -57,7 +65,10 @@ export type EnumInfo<E extends string, N extends string> = {
   readonly missingValueMessage: string;
 };
 
-export type ApiEnum<E extends string, N extends string> = { readonly [K in N]: EnumMember<E, K> } & EnumInfo<E, N>;
+export type ApiEnum<E extends string, N extends string> = { readonly [K in N]: EnumMember<E, K> } & EnumInfo<
+  E,
+  N
+>;
 
 /** The member type of an enumeration object: `type Exchange = MemberOf<typeof Exchange>`. */
 export type MemberOf<T> = T extends EnumInfo<infer E, infer N> ? EnumMember<E, N | 'unknown'> : never;
@@ -66,16 +77,20 @@ export type MemberOf<T> = T extends EnumInfo<infer E, infer N> ? EnumMember<E, N
  * An API enumeration from its wire texts in map order. Member names follow from the wire texts
  * (see `memberNameOf`), except where `renamed` names one ("NULL" → "kw$NULL").
  */
-export function apiEnum<const E extends string, const W extends string, const R extends Partial<Record<W, string>> = Record<never, never>>(
-  enumName: E,
-  wires: readonly W[],
-  renamed?: R,
-): ApiEnum<E, Renamed<W, R>> {
+export function apiEnum<
+  const E extends string,
+  const W extends string,
+  const R extends Partial<Record<W, string>> = Record<never, never>,
+>(enumName: E, wires: readonly W[], renamed?: R): ApiEnum<E, Renamed<W, R>> {
   const names = new Map<string, EnumMember<E>>();
   const byWire = new Map<string, EnumMember<E>>();
-  const pairs: [string, string][] = [...wires.map((wire): [string, string] => [renamed?.[wire] ?? memberNameOf(wire), wire]), ['unknown', UNKNOWN_WIRE_TEXT]];
+  const pairs: [string, string][] = [
+    ...wires.map((wire): [string, string] => [renamed?.[wire] ?? memberNameOf(wire), wire]),
+    ['unknown', UNKNOWN_WIRE_TEXT],
+  ];
   for (const [name, wire] of pairs) {
-    if (names.has(name) || byWire.has(wire)) throw new Error(`${enumName}: duplicate member ${name} (${wire})`);
+    if (names.has(name) || byWire.has(wire))
+      throw new Error(`${enumName}: duplicate member ${name} (${wire})`);
     const member = new EnumMember(enumName, name, wire);
     names.set(name, member);
     byWire.set(wire, member);
@@ -94,14 +109,24 @@ export function apiEnum<const E extends string, const W extends string, const R 
 }
 
 /** Reads a required enumeration value: null or missing is an argument fault, an unknown text `unknown`. */
-export function decodeEnum<E extends string, N extends string>(enumeration: EnumInfo<E, N>, json: unknown, at?: string): EnumMember<E, N | 'unknown'> {
-  if (json === null || json === undefined) throw new DecodingFault('argument', enumeration.missingValueMessage);
-  if (typeof json !== 'string') throw new DecodingFault('type', `Expected ${enumeration.enumName} text${at ? ` at ${at}` : ''}, got ${jsonTypeOf(json)}`);
+export function decodeEnum<E extends string, N extends string>(
+  enumeration: EnumInfo<E, N>,
+  json: unknown,
+  at?: string,
+): EnumMember<E, N | 'unknown'> {
+  if (json === null || json === undefined)
+    throw new DecodingFault('argument', enumeration.missingValueMessage);
+  if (typeof json !== 'string')
+    throw new DecodingFault(
+      'type',
+      `Expected ${enumeration.enumName} text${at ? ` at ${at}` : ''}, got ${jsonTypeOf(json)}`,
+    );
   return enumeration.fromWire(json);
 }
 
 /** The wire text of a member the client means to send: `unknown` is never sent. */
 export function encodeEnumForRequest(member: EnumMember, at?: string): string {
-  if (member.isUnknown) throw new DecodingFault('argument', `${member.enumName}.unknown cannot be sent${at ? ` (${at})` : ''}`);
+  if (member.isUnknown)
+    throw new DecodingFault('argument', `${member.enumName}.unknown cannot be sent${at ? ` (${at})` : ''}`);
   return member.wire;
 }

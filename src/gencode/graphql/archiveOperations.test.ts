@@ -19,8 +19,16 @@ describe('archive and restore requests', () => {
   });
 
   it.each([
-    ['ArchiveExecution', ArchiveExecutionMutation, 'mutation ArchiveExecution($id: ID!) {\n  deleteExecution(id: $id)\n}'],
-    ['RestoreExecution', RestoreExecutionMutation, 'mutation RestoreExecution($id: ID!) {\n  unarchiveExecution(id: $id)\n}'],
+    [
+      'ArchiveExecution',
+      ArchiveExecutionMutation,
+      'mutation ArchiveExecution($id: ID!) {\n  deleteExecution(id: $id)\n}',
+    ],
+    [
+      'RestoreExecution',
+      RestoreExecutionMutation,
+      'mutation RestoreExecution($id: ID!) {\n  unarchiveExecution(id: $id)\n}',
+    ],
   ])('print %s as the bare mutation, with no fragment definitions', (_, request, text) => {
     expect(print(request.document)).toBe(text);
   });
@@ -30,7 +38,9 @@ describe('archive and restore requests', () => {
     expect(archive('r1').equals(archive('r1'))).toBe(true);
     expect(archive('r1').hashCode).toBe(archive('r1').hashCode);
     expect(archive('r1').equals(archive('r2'))).toBe(false);
-    expect(archive('r1').equals(new RestoreExecutionMutation(new RestoreExecutionArguments({ id: 'r1' })))).toBe(false);
+    expect(
+      archive('r1').equals(new RestoreExecutionMutation(new RestoreExecutionArguments({ id: 'r1' }))),
+    ).toBe(false);
   });
 });
 
@@ -71,7 +81,11 @@ describe('isArchiveChangeConfirmed', () => {
     ['null', { data: archived(null) }, false],
     ['an answer without data', {}, false],
     ['true with errors', { data: archived(true), errors: [{ message: 'not yours' }] }, false],
-    ['a restore answered true', { data: RestoreExecution$Mutation.fromJson({ unarchiveExecution: true }) }, true],
+    [
+      'a restore answered true',
+      { data: RestoreExecution$Mutation.fromJson({ unarchiveExecution: true }) },
+      true,
+    ],
   ])('counts %s as confirmed: %p', (_, result, expected) => {
     expect(isArchiveChangeConfirmed(result)).toBe(expected);
   });

@@ -22,8 +22,16 @@ const MarketMixin = fragmentMixin('MarketMixin', MARKET_FRAGMENT, {
 });
 type MarketMixin = MixinShape<typeof MarketMixin>;
 
-const Run$Market = responseClass('Run$CurrencyPairDetails', { minimum: field.decimal.orNull }, { mixins: [MarketMixin] });
-const OtherRun$Market = responseClass('OtherRun$CurrencyPairDetails', { minimum: field.decimal.orNull }, { mixins: [MarketMixin] });
+const Run$Market = responseClass(
+  'Run$CurrencyPairDetails',
+  { minimum: field.decimal.orNull },
+  { mixins: [MarketMixin] },
+);
+const OtherRun$Market = responseClass(
+  'OtherRun$CurrencyPairDetails',
+  { minimum: field.decimal.orNull },
+  { mixins: [MarketMixin] },
+);
 
 const runFields = {
   typename: field.text.orNull.withKey('__typename'),
@@ -70,12 +78,9 @@ describe('reading and writing a response class', () => {
   });
 
   it('writes the fields of its mixins before its own', () => {
-    expect(Object.keys(Run$Market.fromJson({ minimum: '1', pair: 'ETH_BTC', base: 'ETH', id: 'x' }).toJson())).toEqual([
-      'id',
-      'base',
-      'pair',
-      'minimum',
-    ]);
+    expect(
+      Object.keys(Run$Market.fromJson({ minimum: '1', pair: 'ETH_BTC', base: 'ETH', id: 'x' }).toJson()),
+    ).toEqual(['id', 'base', 'pair', 'minimum']);
   });
 
   it('holds a missing required text, integer or boolean as null and writes it back as null', () => {
@@ -135,7 +140,9 @@ describe('reading and writing a response class', () => {
 
   it('fails a missing required enumeration with the supported values', () => {
     expect(() => Run.fromJson({ ...runJson, status: null })).toThrow(ExecutionStatus.missingValueMessage);
-    expect(ExecutionStatus.missingValueMessage).toMatch(/^A value must be provided\. Supported values: PENDING, RUNNING, .*, DELETING, __UNKNOWN__$/);
+    expect(ExecutionStatus.missingValueMessage).toMatch(
+      /^A value must be provided\. Supported values: PENDING, RUNNING, .*, DELETING, __UNKNOWN__$/,
+    );
   });
 });
 
@@ -179,7 +186,11 @@ describe('value equality', () => {
 
 describe('byTypename', () => {
   const Base = responseClass('Item', { typename: field.text.orNull.withKey('__typename'), rank: field.int });
-  const Asset = responseClass('Item$AssetItem', { typename: field.text.orNull.withKey('__typename'), rank: field.int, symbol: field.text });
+  const Asset = responseClass('Item$AssetItem', {
+    typename: field.text.orNull.withKey('__typename'),
+    rank: field.int,
+    symbol: field.text,
+  });
   const reader = byTypename({ AssetItem: Asset }, Base);
 
   it.each([
@@ -197,17 +208,22 @@ describe('arguments and input classes', () => {
   const Args = argumentsClass('ListArguments', {
     count: field.int,
     from: field.text.orNull,
-    sort: field.input<InstanceType<typeof Sort>>().orNull,
+    sort: field.input(Sort).orNull,
     directions: field.list(field.enum(SortDirection)).orNull,
   });
 
   it('writes every key in declaration order, a value left out as null', () => {
     const json = new Args({ count: 20, sort: new Sort({ sortKey: 'NAME' }) }).toJson();
-    expect(JSON.stringify(json)).toBe('{"count":20,"from":null,"sort":{"sortKey":"NAME","sortDirection":null},"directions":null}');
+    expect(JSON.stringify(json)).toBe(
+      '{"count":20,"from":null,"sort":{"sortKey":"NAME","sortDirection":null},"directions":null}',
+    );
   });
 
   it.each([
-    ['an input field', () => new Args({ count: 1, sort: new Sort({ sortKey: 'NAME', sortDirection: SortDirection.unknown }) })],
+    [
+      'an input field',
+      () => new Args({ count: 1, sort: new Sort({ sortKey: 'NAME', sortDirection: SortDirection.unknown }) }),
+    ],
     ['a list item', () => new Args({ count: 1, directions: [SortDirection.asc, SortDirection.unknown] })],
   ])('refuses to write unknown in %s', (_, build) => {
     expect(() => build().toJson()).toThrow(expect.objectContaining({ kind: 'argument' }));

@@ -3,41 +3,48 @@
  * reading (`fromJson`), writing (`toJson`), `props`, exact-class equality, the hash and
  * `toString` all follow from that table. TypeScript types are inferred from it.
  *
- * How an operation file is written (see archiveOperations.ts for a complete one):
+ * How an operation file is written (archiveOperations.ts is a complete small one):
  *
- *   // 1. Each fragment once: its text, then its mixin with the fields in selection order.
- *   export const TRADE_FRAGMENT = graphqlFragment(`fragment Trade on Trade { id … order { ...Order } }`, [ORDER_FRAGMENT]);
- *   export const TradeMixin$Order = responseClass('TradeMixin$Order', {}, { mixins: [OrderMixin] });
- *   export const TradeMixin = fragmentMixin('TradeMixin', TRADE_FRAGMENT, {
- *     id: field.text,                                   // String/ID/Int/Boolean: null is held as null
- *     side: field.enum(OrderSide),                      // required: null fails
- *     price: field.decimal.orNull,
- *     order: field.object(TradeMixin$Order).orNull,
- *   });
- *   export type TradeMixin = MixinShape<typeof TradeMixin>;
+ * 1. Each fragment once, in the file of its family: its text with the fragments it spreads,
+ *    the classes of the objects it selects (named by path, innermost first), then its mixin
+ *    with the fields in selection order.
  *
- *   // 2. The document: operation text plus the fragments it spreads (the rest follow).
- *   export const GET_TRADES_QUERY_DOCUMENT = graphqlDocument(`query GetTrades($executionID: ID!) { … }`, [TRADE_FRAGMENT]);
+ *      export const TRADE_FRAGMENT = graphqlFragment(`fragment Trade on Trade { id side price order { ...Order } }`, [ORDER_FRAGMENT]);
+ *      export const TradeMixin$Order = responseClass('TradeMixin$Order', {}, { mixins: [OrderMixin] });
+ *      export const TradeMixin = fragmentMixin('TradeMixin', TRADE_FRAGMENT, {
+ *        id: field.text,                              // String, ID, Int, Boolean: null is held as null
+ *        side: field.enum(OrderSide),                 // a required enumeration fails on null
+ *        price: field.decimal.orNull,
+ *        order: field.object(TradeMixin$Order).orNull,
+ *      });
+ *      export type TradeMixin = MixinShape<typeof TradeMixin>;
  *
- *   // 3. Response classes named by path, innermost first; a spread becomes a mixin.
- *   export const GetTrades$RootQuery$Execution$Trade = responseClass('GetTrades$RootQuery$Execution$Trade', {}, { mixins: [TradeMixin] });
- *   export type GetTrades$RootQuery$Execution$Trade = InstanceOf<typeof GetTrades$RootQuery$Execution$Trade>;
+ * 2. The document: the operation's text and the fragments it spreads itself.
  *
- *   // 4. Arguments (one field per variable, in declaration order), then the request.
- *   export const GetTradesArguments = argumentsClass('GetTradesArguments', { executionID: field.text, from: field.text.orNull });
- *   export const GetTradesQuery = requestClass('GetTradesQuery', {
- *     document: GET_TRADES_QUERY_DOCUMENT, operationName: 'GetTrades', result: GetTrades$RootQuery, arguments: GetTradesArguments,
- *   });
+ *      export const GET_TRADES_QUERY_DOCUMENT = graphqlDocument(`query GetTrades($executionID: ID!, $from: ID) { … }`, [TRADE_FRAGMENT]);
+ *
+ * 3. The response classes of the operation, innermost first; a spread becomes a mixin.
+ *
+ *      export const GetTrades$RootQuery$Execution$Trade = responseClass('GetTrades$RootQuery$Execution$Trade', {}, { mixins: [TradeMixin] });
+ *      export const GetTrades$RootQuery$Execution = responseClass('GetTrades$RootQuery$Execution', {
+ *        trades: field.list(field.object(GetTrades$RootQuery$Execution$Trade).orNull).orNull,
+ *      });
+ *      export const GetTrades$RootQuery = responseClass('GetTrades$RootQuery', { execution: field.object(GetTrades$RootQuery$Execution).orNull });
+ *      export type GetTrades$RootQuery = InstanceOf<typeof GetTrades$RootQuery>;
+ *
+ * 4. The arguments (one field per variable, in declaration order, `!` variables required)
+ *    and the request. Input objects are `inputClass`es, held by `field.input(TheInput)`.
+ *
+ *      export const GetTradesArguments = argumentsClass('GetTradesArguments', { executionID: field.text, from: field.text.orNull });
+ *      export const GetTradesQuery = requestClass('GetTradesQuery', {
+ *        document: GET_TRADES_QUERY_DOCUMENT, operationName: 'GetTrades', result: GetTrades$RootQuery, arguments: GetTradesArguments,
+ *      });
  *
  * descriptors.test.ts loads every module of this folder and checks each exported mixin
- * against its fragment and each exported request class against its document.
+ * against its fragment and each exported request class against its document, so a new file
+ * needs no registration. Its own test covers only what the tables cannot say.
  */
-import {
-  decodeEnum,
-  encodeEnumForRequest,
-  type EnumInfo,
-  type EnumMember,
-} from '@/gencode/graphql/apiEnum';
+import { decodeEnum, encodeEnumForRequest, type EnumInfo, type EnumMember } from '@/gencode/graphql/apiEnum';
 import type { GraphQLDocument, GraphQLFragment } from '@/gencode/graphql/documents';
 import * as scalars from '@/gencode/graphql/scalars';
 import { jsonTypeOf } from '@/gencode/graphql/scalars';
@@ -117,7 +124,8 @@ function fieldType<R, W>(rule: FieldRule<R, W>, isNullable: boolean, jsonKey?: s
       return isNullable ? (null as R) : rule.readMissing(at);
     },
     write(value, mode, at) {
-      if (value !== null && value !== undefined) return rule.writePresent(value as NonNullable<W | R>, mode, at);
+      if (value !== null && value !== undefined)
+        return rule.writePresent(value as NonNullable<W | R>, mode, at);
       return rule.absent ? rule.absent.write() : null;
     },
     get orNull() {
@@ -139,7 +147,11 @@ function missingFault(at: string): DecodingFault {
 }
 
 /** A JSON value taken as it is; a required one that is null or missing is held as null. */
-function plain<T>(kind: FieldKind, expected: string, accepts: (json: unknown) => json is T): FieldType<T | null, T> {
+function plain<T>(
+  kind: FieldKind,
+  expected: string,
+  accepts: (json: unknown) => json is T,
+): FieldType<T | null, T> {
   return fieldType<T | null, T>(
     {
       kind,
@@ -187,7 +199,8 @@ function enumField<E extends string, N extends string>(
       kind: 'enum',
       readPresent: (json, at) => decodeEnum(enumeration, json, at),
       readMissing: (at) => decodeEnum(enumeration, null, at),
-      writePresent: (member, mode, at) => (mode === 'request' ? encodeEnumForRequest(member, at) : member.wire),
+      writePresent: (member, mode, at) =>
+        mode === 'request' ? encodeEnumForRequest(member, at) : member.wire,
     },
     false,
   );
@@ -211,7 +224,9 @@ function objectField<T>(target: ObjectReader<T>): FieldType<T> {
   );
 }
 
-function inputField<T extends JsonWritable>(): FieldType<never, T> {
+function inputField<T extends JsonWritable>(
+  _inputClass: abstract new (...args: never) => T,
+): FieldType<never, T> {
   return fieldType<never, T>(
     {
       kind: 'input',
@@ -320,7 +335,9 @@ type WriteValue<T> = T extends { readonly types?: { readonly write: infer W } } 
 
 /** The values an object holds once read. */
 export type ReadShape<F extends FieldMap> = { readonly [K in keyof F]: ReadValue<F[K]> };
-type RequiredKeys<F extends FieldMap> = { [K in keyof F]: null extends WriteValue<F[K]> ? never : K }[keyof F];
+type RequiredKeys<F extends FieldMap> = {
+  [K in keyof F]: null extends WriteValue<F[K]> ? never : K;
+}[keyof F];
 type OptionalKeys<F extends FieldMap> = Exclude<keyof F, RequiredKeys<F>>;
 
 /** What a caller gives to build an arguments or input object: nullable fields may be left out. */
@@ -328,7 +345,9 @@ export type WriteShape<F extends FieldMap> = { readonly [K in RequiredKeys<F>]: 
   readonly [K in OptionalKeys<F>]?: WriteValue<F[K]>;
 };
 
-type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void
+  ? I
+  : never;
 
 /** A fragment's fields and the fragment they are checked against. */
 export type FragmentMixin<S> = {
@@ -350,19 +369,26 @@ type MixinShapes<M extends readonly FragmentMixin<unknown>[]> = [M[number]] exte
 // Names the value classes use themselves.
 const RESERVED_NAMES = new Set(['props', 'toJson', 'equals', 'hashCode', 'toString', 'constructor', 'parse']);
 
-function collectFields(mixins: readonly FragmentMixin<unknown>[], own: FieldMap): [string, FieldType<unknown, unknown>][] {
+function collectFields(
+  mixins: readonly FragmentMixin<unknown>[],
+  own: FieldMap,
+): [string, FieldType<unknown, unknown>][] {
   const entries: [string, FieldType<unknown, unknown>][] = [];
   for (const mixin of mixins) entries.push(...collectFields(mixin.mixins, mixin.ownFields));
   entries.push(...Object.entries(own));
   const seen = new Set<string>();
   for (const [name] of entries) {
-    if (seen.has(name) || RESERVED_NAMES.has(name)) throw new Error(`Field ${name} is declared twice or reserved`);
+    if (seen.has(name) || RESERVED_NAMES.has(name))
+      throw new Error(`Field ${name} is declared twice or reserved`);
     seen.add(name);
   }
   return entries;
 }
 
-export function fragmentMixin<const F extends FieldMap, const M extends readonly FragmentMixin<unknown>[] = []>(
+export function fragmentMixin<
+  const F extends FieldMap,
+  const M extends readonly FragmentMixin<unknown>[] = [],
+>(
   mixinName: string,
   fragment: GraphQLFragment,
   ownFields: F,
@@ -383,7 +409,9 @@ export abstract class ValueObject {
   equals(other: unknown): boolean {
     if (this === other) return true;
     return (
-      other instanceof ValueObject && other.constructor === this.constructor && valuesEqual(this.props, other.props)
+      other instanceof ValueObject &&
+      other.constructor === this.constructor &&
+      valuesEqual(this.props, other.props)
     );
   }
 
@@ -413,7 +441,12 @@ function isPlainObject(value: unknown): value is JsonObject {
 export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => valuesEqual(item, b[i]));
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => valuesEqual(item, b[i]))
+    );
   }
   if (a instanceof Map || b instanceof Map) {
     return (
@@ -426,7 +459,9 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   if (hasEquals(a)) return a.equals(b);
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && valuesEqual(a[key], b[key]));
+    return (
+      keys.length === Object.keys(b).length && keys.every((key) => key in b && valuesEqual(a[key], b[key]))
+    );
   }
   return false;
 }
@@ -446,7 +481,11 @@ function hashOf(value: unknown, seed = 17): number {
     for (const [key, item] of value) sum = (sum + (hashOf(key) ^ hashOf(item))) | 0;
     return combine(seed, sum);
   }
-  if (typeof value === 'object' && value !== null && typeof (value as { hashCode?: unknown }).hashCode === 'number') {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { hashCode?: unknown }).hashCode === 'number'
+  ) {
     return combine(seed, (value as { hashCode: number }).hashCode);
   }
   if (isPlainObject(value)) {
@@ -454,7 +493,7 @@ function hashOf(value: unknown, seed = 17): number {
     for (const [key, item] of Object.entries(value)) sum = (sum + (hashText(key) ^ hashOf(item))) | 0;
     return combine(seed, sum);
   }
-  if (typeof value === 'object' && value !== null) return seed;
+  if (typeof value === 'object' && value !== null) return combine(seed, hashText(String(value)));
   return combine(seed, hashText(`${typeof value}:${String(value)}`));
 }
 
@@ -484,10 +523,16 @@ function toFields(entries: [string, FieldType<unknown, unknown>][]): Field[] {
   return entries.map(([name, type]) => ({ name, key: type.jsonKey ?? name, type }));
 }
 
-function writeFields(target: object, fields: readonly Field[], mode: WriteMode, className: string): JsonObject {
+function writeFields(
+  target: object,
+  fields: readonly Field[],
+  mode: WriteMode,
+  className: string,
+): JsonObject {
   const json: JsonObject = {};
   const values = target as Record<string, unknown>;
-  for (const { name, key, type } of fields) json[key] = type.write(values[name], mode, `${className}.${name}`);
+  for (const { name, key, type } of fields)
+    json[key] = type.write(values[name], mode, `${className}.${name}`);
   return json;
 }
 
@@ -567,7 +612,9 @@ export type AnyWritableClass = (abstract new (...args: never) => ValueObject & J
 
 /** An arguments or input class: built by the caller, only ever written. */
 export type WritableClass<F extends FieldMap> = {
-  new (values: WriteShape<F>): ValueObject & JsonWritable & { readonly [K in keyof F]: WriteValue<F[K]> | null };
+  new (
+    values: WriteShape<F>,
+  ): ValueObject & JsonWritable & { readonly [K in keyof F]: WriteValue<F[K]> | null };
   readonly className: string;
   readonly fields: F;
 };
@@ -615,7 +662,9 @@ export type RequestDefinition<R, A extends AnyWritableClass | undefined> = {
 
 export type RequestInstance<R, A> = ValueObject &
   GraphQLOperation<ApiObject & R> &
-  (A extends abstract new (...args: never) => infer V ? { readonly variables: V } : { readonly variables?: undefined });
+  (A extends abstract new (...args: never) => infer V
+    ? { readonly variables: V }
+    : { readonly variables?: undefined });
 
 export type RequestClass<R, A> = (A extends abstract new (...args: never) => infer V
   ? new (variables: V) => RequestInstance<R, A>
@@ -653,7 +702,9 @@ export function requestClass<R, A extends AnyWritableClass | undefined = undefin
     }
 
     get props(): readonly unknown[] {
-      return definition.arguments ? [this.document, this.operationName, this.variables] : [this.document, this.operationName];
+      return definition.arguments
+        ? [this.document, this.operationName, this.variables]
+        : [this.document, this.operationName];
     }
   };
   return named(Cls, className) as unknown as RequestClass<R, A>;

@@ -123,7 +123,10 @@ export function graphqlDocument(text: string, fragments: readonly GraphQLFragmen
       throw new Error('A document text must hold exactly one named operation');
     }
     const resolve = fragmentResolver(fragments, operation.name.value);
-    const all: readonly DefinitionNode[] = [operation, ...fragmentsInWalkOrder(operation.selectionSet, resolve)];
+    const all: readonly DefinitionNode[] = [
+      operation,
+      ...fragmentsInWalkOrder(operation.selectionSet, resolve),
+    ];
     return Object.freeze(all);
   });
   const document = { kind: Kind.DOCUMENT } as { kind: Kind.DOCUMENT; definitions: readonly DefinitionNode[] };

@@ -1,4 +1,10 @@
-import { decodeEnum, encodeEnumForRequest, memberNameOf, UNKNOWN_WIRE_TEXT, type EnumInfo } from '@/gencode/graphql/apiEnum';
+import {
+  decodeEnum,
+  encodeEnumForRequest,
+  memberNameOf,
+  UNKNOWN_WIRE_TEXT,
+  type EnumInfo,
+} from '@/gencode/graphql/apiEnum';
 import * as enums from '@/gencode/graphql/enums';
 import {
   Currency,
@@ -42,7 +48,12 @@ describe('decoding wire texts', () => {
       'FTX_FUTURES, BITMEX, BYBIT, BYBIT_LINEAR, BINANCE_FUTURES, BINANCE_COIN_FUTURES, BINANCE, COINBASE, NASH, KRAKEN, HUOBI_COIN_SWAPS, CRYPTO_DOT_COM';
     for (const missing of [null, undefined]) {
       const decode = () => decodeEnum(Exchange, missing);
-      expect(decode).toThrow(new DecodingFault('argument', `A value must be provided. Supported values: ${wires}, ${UNKNOWN_WIRE_TEXT}`));
+      expect(decode).toThrow(
+        new DecodingFault(
+          'argument',
+          `A value must be provided. Supported values: ${wires}, ${UNKNOWN_WIRE_TEXT}`,
+        ),
+      );
       expect(decode).toThrow(expect.objectContaining({ kind: 'argument' }));
     }
   });
@@ -85,7 +96,9 @@ describe('members', () => {
   it('gives every member but kw$NULL a name whose upper snake case is its wire text', () => {
     const upperSnake = (name: string) => name.replace(/([A-Z])/g, '_$1').toUpperCase();
     const mismatches = allEnums.flatMap((e) =>
-      e.values.filter((m) => !m.isUnknown && m !== Currency.kw$NULL && upperSnake(m.name) !== m.wire).map(String),
+      e.values
+        .filter((m) => !m.isUnknown && m !== Currency.kw$NULL && upperSnake(m.name) !== m.wire)
+        .map(String),
     );
     expect(mismatches).toEqual([]);
     expect(allEnums).toHaveLength(28);
@@ -106,6 +119,8 @@ describe('members', () => {
 describe('encoding for a request', () => {
   it('sends a member as its wire text and refuses to send unknown', () => {
     expect(encodeEnumForRequest(SortDirection.desc)).toBe('DESC');
-    expect(() => encodeEnumForRequest(SortDirection.unknown)).toThrow(expect.objectContaining({ kind: 'argument' }));
+    expect(() => encodeEnumForRequest(SortDirection.unknown)).toThrow(
+      expect.objectContaining({ kind: 'argument' }),
+    );
   });
 });

@@ -53,9 +53,12 @@ describe('Decimal', () => {
     expect(fromGraphQLDecimalToClientdouble(text)).toBe(value);
   });
 
-  it.each(['', ' ', '0x10', 'abc', '12abc', '1,5', '1e', 'inf', '1_000'])('fails %j as a format failure', (text) => {
-    expect(() => fromGraphQLDecimalToClientdouble(text)).toThrow(FormatException);
-  });
+  it.each(['', ' ', '0x10', 'abc', '12abc', '1,5', '1e', 'inf', '1_000'])(
+    'fails %j as a format failure',
+    (text) => {
+      expect(() => fromGraphQLDecimalToClientdouble(text)).toThrow(FormatException);
+    },
+  );
 
   it.each([
     [12, 'type'],
@@ -77,7 +80,10 @@ describe('Decimal', () => {
   it.each([
     [null, []],
     [[], []],
-    [['1.5', null], [1.5, null]],
+    [
+      ['1.5', null],
+      [1.5, null],
+    ],
   ])('reads the list %j as %j', (json, values) => {
     expect(fromGraphQLListNullableDecimalNullableToClientListNullabledoubleNullable(json)).toEqual(values);
   });
@@ -117,16 +123,28 @@ describe('date-times', () => {
     expect(read.isUtc).toBe(value.isUtc);
   });
 
-  it.each(['', '2021', '2021-3-4', '2021-03-04T', '2021-13-01', '2021-02-29', '2021-03-04T25:00', '2021-03-04T10:61', 'yesterday', '2021-03-04T10:20:30+25:00'])(
-    'fails %j as a format failure',
-    (text) => {
-      expect(() => fromGraphQLDateTimeToClientDateTime(text)).toThrow(FormatException);
-    },
-  );
+  it.each([
+    '',
+    '2021',
+    '2021-3-4',
+    '2021-03-04T',
+    '2021-13-01',
+    '2021-02-29',
+    '2021-03-04T25:00',
+    '2021-03-04T10:61',
+    'yesterday',
+    '2021-03-04T10:20:30+25:00',
+  ])('fails %j as a format failure', (text) => {
+    expect(() => fromGraphQLDateTimeToClientDateTime(text)).toThrow(FormatException);
+  });
 
   it('fails a missing required value or a number as faults, and keeps an optional null', () => {
-    expect(() => fromGraphQLDateTimeToClientDateTime(null)).toThrow(expect.objectContaining({ kind: 'missing' }));
-    expect(() => fromGraphQLDateTimeToClientDateTime(1614816000000)).toThrow(expect.objectContaining({ kind: 'type' }));
+    expect(() => fromGraphQLDateTimeToClientDateTime(null)).toThrow(
+      expect.objectContaining({ kind: 'missing' }),
+    );
+    expect(() => fromGraphQLDateTimeToClientDateTime(1614816000000)).toThrow(
+      expect.objectContaining({ kind: 'type' }),
+    );
     expect(fromGraphQLDateTimeNullableToClientDateTimeNullable(null)).toBeNull();
   });
 
@@ -134,7 +152,9 @@ describe('date-times', () => {
     const local = DateTime.local(2021, 3, 4, 13, 5, 9);
     expect(fromClientDateTimeToGraphQLDateTime(local)).toBe('13:05:09');
     expect(fromClientDateTimeToGraphQLInstant(local)).toBe('2021-03-04');
-    expect(fromClientDateTimeNullableToGraphQLDateNullable(DateTime.utc(987, 12, 31, 23, 59, 59))).toBe('0987-12-31');
+    expect(fromClientDateTimeNullableToGraphQLDateNullable(DateTime.utc(987, 12, 31, 23, 59, 59))).toBe(
+      '0987-12-31',
+    );
     expect(fromClientDateTimeNullableToGraphQLDateNullable(null)).toBeNull();
   });
 

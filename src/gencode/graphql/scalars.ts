@@ -56,13 +56,22 @@ export function fromClientdoubleToGraphQLDecimal(value: number): string {
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-export function fromClientdoubleNullableToGraphQLDecimalNullable(value: number | null | undefined): string | null {
+export function fromClientdoubleNullableToGraphQLDecimalNullable(
+  value: number | null | undefined,
+): string | null {
   return value === null || value === undefined ? null : fromClientdoubleToGraphQLDecimal(value);
 }
 
-export function fromGraphQLListNullableDecimalNullableToClientListNullabledoubleNullable(json: unknown, at?: string): (number | null)[] {
+export function fromGraphQLListNullableDecimalNullableToClientListNullabledoubleNullable(
+  json: unknown,
+  at?: string,
+): (number | null)[] {
   if (json === null || json === undefined) return [];
-  if (!Array.isArray(json)) throw new DecodingFault('type', `Expected a list of Decimal texts${describe(at)}, got ${jsonTypeOf(json)}`);
+  if (!Array.isArray(json))
+    throw new DecodingFault(
+      'type',
+      `Expected a list of Decimal texts${describe(at)}, got ${jsonTypeOf(json)}`,
+    );
   return json.map((item: unknown) => fromGraphQLDecimalNullableToClientdoubleNullable(item, at));
 }
 
@@ -80,7 +89,20 @@ const DATE_TIME_TEXT =
 function parseDateTimeText(text: string, at: string | undefined): DateTime {
   const match = DATE_TIME_TEXT.exec(text);
   if (!match) throw new FormatException(`Invalid date-time text${describe(at)}`);
-  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fractionText, zulu, offsetSign, offsetHours, offsetMinutes] = match;
+  const [
+    ,
+    yearText,
+    monthText,
+    dayText,
+    hourText,
+    minuteText,
+    secondText,
+    fractionText,
+    zulu,
+    offsetSign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
   const year = Number(yearText);
   const month = Number(monthText);
   const day = Number(dayText);
@@ -90,9 +112,18 @@ function parseDateTimeText(text: string, at: string | undefined): DateTime {
   const fraction = (fractionText ?? '').slice(0, 6).padEnd(6, '0');
   const millisecond = Number(fraction.slice(0, 3));
   const microsecond = Number(fraction.slice(3));
-  const offset = offsetSign ? (offsetSign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0)) : 0;
+  const offset = offsetSign
+    ? (offsetSign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0))
+    : 0;
   const isValid =
-    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hour <= 23 && minute <= 59 && second <= 59 && Math.abs(offset) < 24 * 60;
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    Math.abs(offset) < 24 * 60;
   if (!isValid) throw new FormatException(`Invalid date-time text${describe(at)}`);
   try {
     if (zulu || offsetSign) {
@@ -125,11 +156,17 @@ export function fromGraphQLInstantToClientDateTime(json: unknown, at?: string): 
   return readDateTime('Instant', json, at);
 }
 
-export function fromGraphQLDateTimeNullableToClientDateTimeNullable(json: unknown, at?: string): DateTime | null {
+export function fromGraphQLDateTimeNullableToClientDateTimeNullable(
+  json: unknown,
+  at?: string,
+): DateTime | null {
   return json === null || json === undefined ? null : readDateTime('DateTime', json, at);
 }
 
-export function fromGraphQLInstantNullableToClientDateTimeNullable(json: unknown, at?: string): DateTime | null {
+export function fromGraphQLInstantNullableToClientDateTimeNullable(
+  json: unknown,
+  at?: string,
+): DateTime | null {
   return json === null || json === undefined ? null : readDateTime('Instant', json, at);
 }
 
@@ -140,12 +177,14 @@ export function fromGraphQLDateNullableToClientDateTimeNullable(json: unknown, a
 /** Both write the value's own fields: a UTC value in UTC, a local one in local time. */
 export const timeFormatter = {
   pattern: 'HH:mm:ss',
-  format: (value: DateTime): string => `${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}`,
+  format: (value: DateTime): string =>
+    `${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}`,
 } as const;
 
 export const dateFormatter = {
   pattern: 'yyyy-MM-dd',
-  format: (value: DateTime): string => `${formatYear(value.year)}-${pad(value.month, 2)}-${pad(value.day, 2)}`,
+  format: (value: DateTime): string =>
+    `${formatYear(value.year)}-${pad(value.month, 2)}-${pad(value.day, 2)}`,
 } as const;
 
 /** A `DateTime` scalar keeps only its time of day when written. */
@@ -153,7 +192,9 @@ export function fromClientDateTimeToGraphQLDateTime(value: DateTime): string {
   return timeFormatter.format(value);
 }
 
-export function fromClientDateTimeNullableToGraphQLDateTimeNullable(value: DateTime | null | undefined): string | null {
+export function fromClientDateTimeNullableToGraphQLDateTimeNullable(
+  value: DateTime | null | undefined,
+): string | null {
   return value ? timeFormatter.format(value) : null;
 }
 
@@ -162,10 +203,14 @@ export function fromClientDateTimeToGraphQLInstant(value: DateTime): string {
   return dateFormatter.format(value);
 }
 
-export function fromClientDateTimeNullableToGraphQLInstantNullable(value: DateTime | null | undefined): string | null {
+export function fromClientDateTimeNullableToGraphQLInstantNullable(
+  value: DateTime | null | undefined,
+): string | null {
   return value ? dateFormatter.format(value) : null;
 }
 
-export function fromClientDateTimeNullableToGraphQLDateNullable(value: DateTime | null | undefined): string | null {
+export function fromClientDateTimeNullableToGraphQLDateNullable(
+  value: DateTime | null | undefined,
+): string | null {
   return value ? dateFormatter.format(value) : null;
 }

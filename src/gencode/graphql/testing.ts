@@ -44,10 +44,17 @@ function targetOf(type: FieldType<unknown, unknown>): ObjectReader<unknown> | un
 }
 
 function isLeaf(type: FieldType<unknown, unknown>): boolean {
-  return type.kind === 'list' ? !!type.item && isLeaf(type.item) : type.kind !== 'object' && type.kind !== 'input';
+  return type.kind === 'list'
+    ? !!type.item && isLeaf(type.item)
+    : type.kind !== 'object' && type.kind !== 'input';
 }
 
-function compare(described: Described, selections: readonly SelectionNode[], path: string, problems: string[]): void {
+function compare(
+  described: Described,
+  selections: readonly SelectionNode[],
+  path: string,
+  problems: string[],
+): void {
   const spreads = selections.flatMap((s) => (s.kind === Kind.FRAGMENT_SPREAD ? [s.name.value] : []));
   const mixins = described.mixins.map((mixin) => mixin.fragment.name);
   if (spreads.join() !== mixins.join()) {
@@ -55,7 +62,11 @@ function compare(described: Described, selections: readonly SelectionNode[], pat
   }
 
   const fields = selections.flatMap((s) => (s.kind === Kind.FIELD ? [s] : []));
-  const own = Object.entries(described.ownFields).map(([name, type]) => ({ name, key: type.jsonKey ?? name, type }));
+  const own = Object.entries(described.ownFields).map(([name, type]) => ({
+    name,
+    key: type.jsonKey ?? name,
+    type,
+  }));
   const selectedKeys = fields.map((f) => f.alias?.value ?? f.name.value);
   const declaredKeys = own.map((f) => f.key);
   if (selectedKeys.join() !== declaredKeys.join()) {
@@ -78,7 +89,12 @@ function compare(described: Described, selections: readonly SelectionNode[], pat
   });
 }
 
-function compareObject(target: ObjectReader<unknown>, set: SelectionSetNode, path: string, problems: string[]): void {
+function compareObject(
+  target: ObjectReader<unknown>,
+  set: SelectionSetNode,
+  path: string,
+  problems: string[],
+): void {
   const inline = set.selections.filter((s): s is InlineFragmentNode => s.kind === Kind.INLINE_FRAGMENT);
   const common = set.selections.filter((s) => s.kind !== Kind.INLINE_FRAGMENT);
   if (isPolymorphic(target)) {
@@ -89,10 +105,17 @@ function compareObject(target: ObjectReader<unknown>, set: SelectionSetNode, pat
       typed.add(typename);
       const variant = target.variants[typename];
       if (!variant) problems.push(`${path}: no class for ... on ${typename}`);
-      else compareReader(variant, [...common, ...fragment.selectionSet.selections], `${path}<${typename}>`, problems);
+      else
+        compareReader(
+          variant,
+          [...common, ...fragment.selectionSet.selections],
+          `${path}<${typename}>`,
+          problems,
+        );
     }
     for (const typename of Object.keys(target.variants)) {
-      if (!typed.has(typename)) problems.push(`${path}: a class for ${typename}, which the selection does not name`);
+      if (!typed.has(typename))
+        problems.push(`${path}: a class for ${typename}, which the selection does not name`);
     }
     return;
   }
@@ -100,7 +123,12 @@ function compareObject(target: ObjectReader<unknown>, set: SelectionSetNode, pat
   compareReader(target, common, path, problems);
 }
 
-function compareReader(reader: ObjectReader<unknown>, selections: readonly SelectionNode[], path: string, problems: string[]) {
+function compareReader(
+  reader: ObjectReader<unknown>,
+  selections: readonly SelectionNode[],
+  path: string,
+  problems: string[],
+) {
   if (!isDescribed(reader)) {
     problems.push(`${path}: ${reader.className} has no field table`);
     return;
@@ -112,8 +140,10 @@ function compareReader(reader: ObjectReader<unknown>, selections: readonly Selec
 export function descriptorMismatches(mixin: FragmentMixin<unknown>, fragment: GraphQLFragment): string[] {
   const problems: string[] = [];
   const definition: FragmentDefinitionNode = fragment.definition;
-  if (mixin.fragment !== fragment) problems.push(`${mixin.mixinName} belongs to fragment ${mixin.fragment.name}`);
-  if (mixin.mixinName !== `${fragment.name}Mixin`) problems.push(`${mixin.mixinName} is not named ${fragment.name}Mixin`);
+  if (mixin.fragment !== fragment)
+    problems.push(`${mixin.mixinName} belongs to fragment ${mixin.fragment.name}`);
+  if (mixin.mixinName !== `${fragment.name}Mixin`)
+    problems.push(`${mixin.mixinName} is not named ${fragment.name}Mixin`);
   compare(mixin, definition.selectionSet.selections, mixin.mixinName, problems);
   return problems;
 }
@@ -139,8 +169,10 @@ export function requestMismatches(request: RequestLike): string[] {
   const operation = operationOf(request.document);
   const name = operation.name?.value ?? '';
   const kind = operation.operation;
-  if (name !== request.operationName) problems.push(`operationName ${request.operationName} but the document names ${name}`);
-  if (request.className !== `${name}${REQUEST_SUFFIX[kind]}`) problems.push(`${request.className} is not named ${name}${REQUEST_SUFFIX[kind]}`);
+  if (name !== request.operationName)
+    problems.push(`operationName ${request.operationName} but the document names ${name}`);
+  if (request.className !== `${name}${REQUEST_SUFFIX[kind]}`)
+    problems.push(`${request.className} is not named ${name}${REQUEST_SUFFIX[kind]}`);
   if (request.result.className !== `${name}${ROOT_SUFFIX[kind]}`) {
     problems.push(`result ${request.result.className} is not named ${name}${ROOT_SUFFIX[kind]}`);
   }
@@ -149,8 +181,10 @@ export function requestMismatches(request: RequestLike): string[] {
   const fields = Object.entries(request.variablesClass?.fields ?? {});
   const declared = variables.map((v) => `${v.variable.name.value}${isNonNull(v.type) ? '!' : ''}`);
   const given = fields.map(([key, type]) => `${key}${type.isNullable ? '' : '!'}`);
-  if (declared.join() !== given.join()) problems.push(`variables [${declared.join(', ')}] but arguments [${given.join(', ')}]`);
-  if (!variables.length && request.variablesClass) problems.push('an arguments class for an operation without variables');
+  if (declared.join() !== given.join())
+    problems.push(`variables [${declared.join(', ')}] but arguments [${given.join(', ')}]`);
+  if (!variables.length && request.variablesClass)
+    problems.push('an arguments class for an operation without variables');
   if (request.variablesClass && request.variablesClass.className !== `${name}Arguments`) {
     problems.push(`${request.variablesClass.className} is not named ${name}Arguments`);
   }
@@ -159,7 +193,10 @@ export function requestMismatches(request: RequestLike): string[] {
   return problems;
 }
 
-export function expectDescriptorMatchesFragment(mixin: FragmentMixin<unknown>, fragment: GraphQLFragment): void {
+export function expectDescriptorMatchesFragment(
+  mixin: FragmentMixin<unknown>,
+  fragment: GraphQLFragment,
+): void {
   expect(descriptorMismatches(mixin, fragment)).toEqual([]);
 }
 
