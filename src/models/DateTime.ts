@@ -1,5 +1,17 @@
 const MICROSECONDS_PER_MILLISECOND = 1000;
 
+/** Year, then month (1 to 12), day, hour, minute, second, millisecond and microsecond. */
+type CalendarFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 /**
  * An immutable point in time that remembers whether it is held in UTC or in local time, so
  * that its calendar fields read back as they were given. Two values are equal when they
@@ -19,24 +31,17 @@ export class DateTime {
   }
 
   /** A UTC value from its calendar fields (month 1 to 12); fields out of range roll over. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-    return DateTime.fromEpoch(date.getTime(), microsecond, true);
+  static utc(...fields: CalendarFields): DateTime {
+    return DateTime.fromFields(true, ...fields);
   }
 
   /** A local value from its calendar fields (month 1 to 12); fields out of range roll over. */
-  static local(
+  static local(...fields: CalendarFields): DateTime {
+    return DateTime.fromFields(false, ...fields);
+  }
+
+  private static fromFields(
+    isUtc: boolean,
     year: number,
     month = 1,
     day = 1,
@@ -46,11 +51,16 @@ export class DateTime {
     millisecond = 0,
     microsecond = 0,
   ): DateTime {
-    // Built field by field: the Date constructor reads years 0 to 99 as 1900 to 1999.
+    // Set field by field: the Date constructor reads years 0 to 99 as 1900 to 1999.
     const date = new Date(0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return DateTime.fromEpoch(date.getTime(), microsecond, false);
+    if (isUtc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+    }
+    return DateTime.fromEpoch(date.getTime(), microsecond, isUtc);
   }
 
   static fromMillisecondsSinceEpoch(milliseconds: number, options: { isUtc?: boolean } = {}): DateTime {

@@ -1,5 +1,7 @@
 import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
+import { lazy } from '@/utils/lazy';
+
 /**
  * The app's one theme (dark) and the named styles screens use beside it. Every member is
  * built on first read and kept.
@@ -214,18 +216,6 @@ function buildTheme() {
 }
 
 export type Theme = ReturnType<typeof buildTheme>;
-
-function lazy<T>(build: () => T): () => T {
-  let value: T | undefined;
-  let isBuilt = false;
-  return () => {
-    if (!isBuilt) {
-      value = build();
-      isBuilt = true;
-    }
-    return value as T;
-  };
-}
 
 const theme = lazy(buildTheme);
 

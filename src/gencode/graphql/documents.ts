@@ -14,6 +14,8 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
+import { lazy } from '@/utils/lazy';
+
 export type GraphQLDocument = DocumentNode;
 
 export type GraphQLFragment = {
@@ -23,18 +25,6 @@ export type GraphQLFragment = {
   /** The fragments its selection spreads, directly. */
   readonly uses: readonly GraphQLFragment[];
 };
-
-function lazy<T>(build: () => T): () => T {
-  let value: T | undefined;
-  let isBuilt = false;
-  return () => {
-    if (!isBuilt) {
-      value = build();
-      isBuilt = true;
-    }
-    return value as T;
-  };
-}
 
 function parseDefinitions(text: string): readonly DefinitionNode[] {
   return parse(text, { noLocation: true }).definitions;
