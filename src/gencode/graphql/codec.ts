@@ -269,14 +269,10 @@ export const field = {
   int: plain('int', 'an integer', isInteger),
   /** `Boolean`. */
   bool: plain('bool', 'a boolean', isBoolean),
-  decimal: fieldType<number, number>(
-    {
-      kind: 'decimal',
-      readPresent: (json, at) => scalars.fromGraphQLDecimalToClientdouble(json, at),
-      readMissing: (at) => scalars.fromGraphQLDecimalToClientdouble(null, at),
-      writePresent: (value) => scalars.fromClientdoubleToGraphQLDecimal(value),
-    },
-    false,
+  decimal: scalar<number>(
+    'decimal',
+    (json, at) => scalars.fromGraphQLDecimalToClientdouble(json, at),
+    scalars.fromClientdoubleToGraphQLDecimal,
   ),
   /** A list of nullable `Decimal`s: null or missing reads as, and writes back as, an empty list. */
   decimalList: fieldType<(number | null)[], readonly (number | null)[]>(
