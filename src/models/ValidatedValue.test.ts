@@ -7,20 +7,20 @@ const message = (v: string) => `"${v}" is too short`;
 
 describe('ValidatedValue', () => {
   it('does not complain about an untouched field that breaks its rule, until submit', () => {
-    const field = validated('', nonEmpty, { validationMessage: message });
+    const field = validated<string>('', nonEmpty, { validationMessage: message });
     expect(field.isValid()).toBe(true);
     expect(field.validationMessage).toBeUndefined();
     expect(field.isValid({ bypassEdited: true })).toBe(false);
   });
 
   it('applies the rule from the start when not valid before change', () => {
-    const field = validated('', nonEmpty, { validBeforeChange: false, validationMessage: message });
+    const field = validated<string>('', nonEmpty, { validBeforeChange: false, validationMessage: message });
     expect(field.isValid()).toBe(false);
     expect(field.validationMessage).toBe('"" is too short');
   });
 
   it('applies the rule once edited and forgets the edit when the program sets the value', () => {
-    const field = validated('ok', nonEmpty, { validationMessage: message });
+    const field = validated<string>('ok', nonEmpty, { validationMessage: message });
     field.value = '';
     expect(field.edited).toBe(true);
     expect(field.validationMessage).toBe('"" is too short');
@@ -32,7 +32,7 @@ describe('ValidatedValue', () => {
   });
 
   it('gives no message without a message function, even when invalid', () => {
-    const field = validated('', nonEmpty, { validBeforeChange: false });
+    const field = validated<string>('', nonEmpty, { validBeforeChange: false });
     expect(field.isValid()).toBe(false);
     expect(field.validationMessage).toBeUndefined();
   });
@@ -44,7 +44,7 @@ describe('ValidatedValue', () => {
   });
 
   it('lets observers follow edits', () => {
-    const field = validated('', nonEmpty, { validationMessage: message });
+    const field = validated<string>('', nonEmpty, { validationMessage: message });
     const seen: (string | undefined)[] = [];
     const dispose = autorun(() => seen.push(field.validationMessage));
     field.value = 'a';
