@@ -1,0 +1,52 @@
+import { withOpacity } from '@/theme/VaxelTheme';
+import { almostEqual } from '@/utils/numberUtils';
+
+const red = '#CC6464';
+const green = '#3ED282';
+const grey = '#A7A7A7';
+
+/** The colours of users without a photo. */
+const placeholderProfileColors = [
+  '#855B0E',
+  '#5C7261',
+  '#5D4A85',
+  '#A83B90',
+  '#855B4A',
+  '#01545A',
+  '#4676BD',
+  '#BA6E12',
+  '#0753C5',
+  '#B8851E',
+  '#809C55',
+  '#626262',
+] as const;
+
+export const ColorUtils = {
+  failedExecutionBackgroundColor: withOpacity(red, 0.15),
+
+  profitabilityChartColor(value: number): string {
+    return value < 0 ? red : green;
+  },
+
+  profitabilityTextColor(value: number): string {
+    if (almostEqual(value, 0)) return grey;
+    return value >= 0 ? green : red;
+  },
+
+  /** The same colour for the same user every time: the id read as a decimal number picks it. */
+  placeholderProfileColorForUserID(userId: string): string {
+    const text = userId.trim();
+    const n = /^[+-]?\d+$/.test(text) ? BigInt(text) : 0n;
+    const count = BigInt(placeholderProfileColors.length);
+    return placeholderProfileColors[Number(((n % count) + count) % count)];
+  },
+};
+
+export const ColorExt = {
+  /** By perceived brightness, for "#RRGGBB" colours. */
+  isLight(color: string): boolean {
+    const n = parseInt(color.slice(1, 7), 16);
+    const brightness = (299 * ((n >> 16) & 255) + 587 * ((n >> 8) & 255) + 114 * (n & 255)) / 1000;
+    return brightness >= 128;
+  },
+};
