@@ -11,6 +11,8 @@ export class SubscriptionExecutionCreationFailureException extends GenericExcept
   override name = 'SubscriptionExecutionCreationFailureException';
 
   constructor() {
-    super('You have been subscribed to this Bot, but there was a problem creating your run. You can create a run from the dashboard screen any time.');
+    super(
+      'You have been subscribed to this Bot, but there was a problem creating your run. You can create a run from the dashboard screen any time.',
+    );
   }
 }

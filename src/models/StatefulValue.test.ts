@@ -21,7 +21,6 @@ describe('sv', () => {
   ])('%s gets the right status', (_name, value, status, expected) => {
     expect(sv(value, status).status).toBe(expected);
   });
-
 });
 
 describe('copies', () => {

@@ -32,7 +32,11 @@ export class StatefulValue<T> {
   }
 
   /** The old items followed by `items`, in a new list; the old list is left as it was. */
-  copyByAppending<E>(this: StatefulValue<readonly E[]>, items: readonly E[], status?: Status): StatefulValue<E[]> {
+  copyByAppending<E>(
+    this: StatefulValue<readonly E[]>,
+    items: readonly E[],
+    status?: Status,
+  ): StatefulValue<E[]> {
     const list = [...(this.value ?? []), ...items];
     return new StatefulValue(list, statusForValue(list, status));
   }

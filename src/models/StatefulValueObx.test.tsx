@@ -24,7 +24,11 @@ function renderHolder(holder: Holder, callbacks: { withFallbacks: boolean }) {
         return <Text testID="items">{items.join(',')}</Text>;
       }}
       {...(callbacks.withFallbacks
-        ? { onEmpty: () => <Text testID="empty">empty</Text>, onLoading: () => <Text testID="loading">loading</Text>, onError }
+        ? {
+            onEmpty: () => <Text testID="empty">empty</Text>,
+            onLoading: () => <Text testID="loading">loading</Text>,
+            onError,
+          }
         : {})}
     />,
   );

@@ -14,7 +14,13 @@ export type StatefulValueObxProps<T> = {
 };
 
 /** Renders a loaded value through the callback its status calls for; nothing where none applies. */
-export const StatefulValueObx = observer(function StatefulValueObx<T>({ source, builder, onEmpty, onError, onLoading }: StatefulValueObxProps<T>) {
+export const StatefulValueObx = observer(function StatefulValueObx<T>({
+  source,
+  builder,
+  onEmpty,
+  onError,
+  onLoading,
+}: StatefulValueObxProps<T>) {
   const stateful = source();
   switch (statefulViewFor(stateful)) {
     case 'empty':

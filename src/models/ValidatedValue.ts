@@ -62,6 +62,10 @@ export class ValidatedValue<T> {
   }
 }
 
-export function validated<T>(value: T, validator: (value: T) => boolean, options?: ValidatedOptions<T>): ValidatedValue<T> {
+export function validated<T>(
+  value: T,
+  validator: (value: T) => boolean,
+  options?: ValidatedOptions<T>,
+): ValidatedValue<T> {
   return new ValidatedValue(value, validator, options);
 }

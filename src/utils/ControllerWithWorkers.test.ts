@@ -16,8 +16,17 @@ describe('ControllerWithWorkers', () => {
     const source = observable.box(0);
     const seen: number[] = [];
     const controller = new Watching();
-    const early = ever(() => source.get(), (v) => seen.push(v));
-    controller.workers.push(early, ever(() => source.get(), (v) => seen.push(v * 10)));
+    const early = ever(
+      () => source.get(),
+      (v) => seen.push(v),
+    );
+    controller.workers.push(
+      early,
+      ever(
+        () => source.get(),
+        (v) => seen.push(v * 10),
+      ),
+    );
     controller.workers.push(() => order.push('last worker'));
     early();
 

@@ -1,4 +1,10 @@
-import { fractionDigitsForValue, formattingLocale, usdCurrencyFormatterForValue, usdSymbol, type CurrencyLike } from '@/utils/formatters';
+import { Currency } from '@/gencode/graphql/enums';
+import {
+  fractionDigitsForValue,
+  formattingLocale,
+  usdCurrencyFormatterForValue,
+  usdSymbol,
+} from '@/utils/formatters';
 import { PatternNumberFormat, type NumberFormat } from '@/utils/NumberFormat';
 
 type Precision = { lowerPrecision?: boolean };
@@ -8,7 +14,10 @@ export const CurrencyUtils = {
   fractionDigitsForValue,
 
   /** "USD" always gets the US-dollar format at its default precision; others "1,234.5 ETH". */
-  formatterForSymbol(symbol: string, { value, lowerPrecision = false }: { value?: number | null } & Precision = {}): NumberFormat {
+  formatterForSymbol(
+    symbol: string,
+    { value, lowerPrecision = false }: { value?: number | null } & Precision = {},
+  ): NumberFormat {
     if (symbol === usdSymbol) return usdCurrencyFormatterForValue(value);
     return new PatternNumberFormat({
       locale: formattingLocale(),
@@ -20,13 +29,22 @@ export const CurrencyUtils = {
     });
   },
 
-  formatterForValue(currency: CurrencyLike, value: number | null | undefined, { lowerPrecision = false }: Precision = {}): NumberFormat {
-    if (currency.wire === usdSymbol) return usdCurrencyFormatterForValue(value, { lowerPrecision });
+  formatterForValue(
+    currency: Currency,
+    value: number | null | undefined,
+    { lowerPrecision = false }: Precision = {},
+  ): NumberFormat {
+    if (currency === Currency.usd) return usdCurrencyFormatterForValue(value, { lowerPrecision });
+    // A currency's symbol is its wire text ("BTC").
     return CurrencyUtils.formatterForSymbol(currency.wire, { value, lowerPrecision });
   },
 
   /** "-" for an absent, infinite or NaN amount. */
-  format(currency: CurrencyLike, value: number | null | undefined, { lowerPrecision = false }: Precision = {}): string {
+  format(
+    currency: Currency,
+    value: number | null | undefined,
+    { lowerPrecision = false }: Precision = {},
+  ): string {
     return CurrencyUtils.formatterForValue(currency, value, { lowerPrecision }).safeFormat(value);
   },
 };

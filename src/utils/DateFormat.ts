@@ -29,7 +29,9 @@ export class DateFormat {
   constructor(locale: string, skeletons: readonly DateSkeleton[]) {
     const tag = formatLocaleTag(locale);
     // Formatting the fields as a UTC instant in UTC writes them unchanged.
-    this.parts = skeletons.map((s) => new Intl.DateTimeFormat(tag, { ...optionsBySkeleton[s], timeZone: 'UTC' }));
+    this.parts = skeletons.map(
+      (s) => new Intl.DateTimeFormat(tag, { ...optionsBySkeleton[s], timeZone: 'UTC' }),
+    );
   }
 
   format(date: DateFields): string {

@@ -1,15 +1,23 @@
-import { DateTimeUtils, type Instant } from '@/utils/DateTimeUtils';
+import { DateTime } from '@/models/DateTime';
+import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { TimeMagnitude, TimeMagnitudeExt } from '@/utils/TimeMagnitude';
 
-const at = (iso: string): Instant => ({ millisecondsSinceEpoch: Date.parse(iso) });
+const at = (iso: string) => DateTime.fromMillisecondsSinceEpoch(Date.parse(iso), { isUtc: true });
 const now = at('2022-06-15T12:00:00Z');
-const ago = (ms: number): Instant => ({ millisecondsSinceEpoch: now.millisecondsSinceEpoch - ms });
+const ago = (ms: number) => DateTime.fromMillisecondsSinceEpoch(now.millisecondsSinceEpoch - ms);
 const second = 1000;
 const day = 86_400_000;
 
 describe('DateTimeUtils', () => {
   it.each([
-    ['late on one UTC day and early on the next', '2021-03-04T23:30:00Z', '2021-03-05T00:30:00Z', false, false, true],
+    [
+      'late on one UTC day and early on the next',
+      '2021-03-04T23:30:00Z',
+      '2021-03-05T00:30:00Z',
+      false,
+      false,
+      true,
+    ],
     ['an hour apart on one UTC day', '2021-03-04T14:30:00Z', '2021-03-04T15:30:00Z', true, true, true],
     ['a day later', '2021-03-05T00:00:00Z', '2021-03-04T23:59:59Z', false, true, false],
   ])('compares %s by UTC date', (_name, a, b, same, onOrAfter, onOrBefore) => {
@@ -27,7 +35,19 @@ describe('DateTimeUtils', () => {
     expect(DateTimeUtils.earlierDate(a, undefined)).toBe(a);
     expect(DateTimeUtils.laterDate(a, null)).toBe(a);
     expect(DateTimeUtils.earlierDate(a, sameAsA)).toBe(sameAsA);
-    expect(DateTimeUtils.earlierDate({ ...a, microsecond: 1 }, a)).toBe(a);
+    const aLittleLater = DateTime.utc(2021, 3, 4, 10, 0, 0, 0, 1);
+    expect(DateTimeUtils.earlierDate(aLittleLater, a)).toBe(a);
+  });
+
+  it('replaces local fields and keeps the milliseconds and microseconds', () => {
+    const date = DateTime.local(2022, 3, 17, 14, 22, 5, 250, 7);
+    const start = DateTimeUtils.set(date, { day: 1, hour: 0, minute: 0, second: 0 });
+    expect(start.equals(DateTime.local(2022, 3, 1, 0, 0, 0, 250, 7))).toBe(true);
+    expect(
+      DateTimeUtils.set(DateTime.utc(2022, 3, 17, 23, 30), { minute: 0 }).equals(
+        DateTime.local(2022, 3, 17, 23, 0),
+      ),
+    ).toBe(true);
   });
 
   it.each([

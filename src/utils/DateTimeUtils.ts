@@ -1,3 +1,4 @@
+import { DateTime } from '@/models/DateTime';
 import { TimeMagnitude } from '@/utils/TimeMagnitude';
 
 /** What these helpers read of a date-time: the instant it denotes. */
@@ -36,6 +37,15 @@ function magnitudeOf(ms: number): TimeMagnitude {
 
 type From = { from?: Instant };
 
+export type DateTimeFields = {
+  year?: number;
+  month?: number;
+  day?: number;
+  hour?: number;
+  minute?: number;
+  second?: number;
+};
+
 export const DateTimeUtils = {
   /** `date` unless `other` is given and not later. */
   earlierDate<D extends Instant>(date: D, other?: D | null): D {
@@ -58,6 +68,20 @@ export const DateTimeUtils = {
 
   isOnOrBefore(date: Instant, other: Instant): boolean {
     return utcDay(date) <= utcDay(other);
+  },
+
+  /** A local date-time with the given fields replaced; the others, down to the microsecond, kept. */
+  set(date: DateTime, { year, month, day, hour, minute, second }: DateTimeFields): DateTime {
+    return DateTime.local(
+      year ?? date.year,
+      month ?? date.month,
+      day ?? date.day,
+      hour ?? date.hour,
+      minute ?? date.minute,
+      second ?? date.second,
+      date.millisecond,
+      date.microsecond,
+    );
   },
 
   /** The unit of the distance between `date` and `from` (now by default). */

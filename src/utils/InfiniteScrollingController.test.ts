@@ -18,7 +18,11 @@ class PagedController extends InfiniteScrollingController(Controller) {
   }
 }
 
-function scrollTo(controller: ScrollController, pixels: number | undefined, maxScrollExtent: number | undefined = 1000) {
+function scrollTo(
+  controller: ScrollController,
+  pixels: number | undefined,
+  maxScrollExtent: number | undefined = 1000,
+) {
   controller.jumpTo({ pixels, maxScrollExtent });
 }
 
@@ -30,7 +34,13 @@ describe('InfiniteScrollingController', () => {
     ['at the top of content that fits the screen', Status.successWithMore, 0, 0, 0],
     ['with an unknown offset and extent', Status.successWithMore, undefined, undefined, 0],
     ['to the very end without more pages', Status.success, 1000, 1000, 0],
-    ['to the very end while a page loads', new Status({ isSuccess: true, hasMore: true, isLoadingMore: true }), 1000, 1000, 0],
+    [
+      'to the very end while a page loads',
+      new Status({ isSuccess: true, hasMore: true, isLoadingMore: true }),
+      1000,
+      1000,
+      0,
+    ],
   ])('scrolling %s asks for %i page(s)', (_name, status, pixels, extent, expected) => {
     const paged = new PagedController();
     paged.data = paged.data.copyWith(status);
@@ -69,9 +79,13 @@ describe('InfiniteScrollingController', () => {
     const scroll = new ScrollController();
     paged.attachToScrollController(scroll);
     const event = (y: number) =>
-      ({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 100, height: 1500 }, layoutMeasurement: { width: 100, height: 500 } } }) as Parameters<
-        ScrollController['onScroll']
-      >[0];
+      ({
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 100, height: 1500 },
+          layoutMeasurement: { width: 100, height: 500 },
+        },
+      }) as Parameters<ScrollController['onScroll']>[0];
     scroll.onScroll(event(900));
     expect(paged.calls).toBe(0);
     scroll.onScroll(event(901));

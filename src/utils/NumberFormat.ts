@@ -24,15 +24,30 @@ type NumberSymbols = {
 
 const nbsp = '\u00A0';
 
-const english: NumberSymbols = { decimalSeparator: '.', groupSeparator: ',', percentPattern: '#%', currencyPattern: '¤#' };
+const english: NumberSymbols = {
+  decimalSeparator: '.',
+  groupSeparator: ',',
+  percentPattern: '#%',
+  currencyPattern: '¤#',
+};
 
 // Written out rather than taken from Intl: Intl leaves four-digit Spanish numbers ungrouped and
 // its data differs between engines; these are the formats the app has always shown.
 const symbolsByTag: Record<FormatLocaleTag, NumberSymbols> = {
   'en-US': english,
   'en-GB': english,
-  'es-ES': { decimalSeparator: ',', groupSeparator: '.', percentPattern: `#${nbsp}%`, currencyPattern: `#${nbsp}¤` },
-  'es-419': { decimalSeparator: '.', groupSeparator: ',', percentPattern: `#${nbsp}%`, currencyPattern: '¤#' },
+  'es-ES': {
+    decimalSeparator: ',',
+    groupSeparator: '.',
+    percentPattern: `#${nbsp}%`,
+    currencyPattern: `#${nbsp}¤`,
+  },
+  'es-419': {
+    decimalSeparator: '.',
+    groupSeparator: ',',
+    percentPattern: `#${nbsp}%`,
+    currencyPattern: '¤#',
+  },
   'pt-BR': { decimalSeparator: ',', groupSeparator: '.', percentPattern: '#%', currencyPattern: `¤${nbsp}#` },
   'zh-CN': english,
 };
@@ -66,12 +81,18 @@ export class PatternNumberFormat extends NumberFormat {
       style === 'percent'
         ? this.symbols.percentPattern
         : style === 'currency'
-          ? (options.currencyPattern ?? this.symbols.currencyPattern).replace('¤', options.currencySymbol ?? '')
+          ? (options.currencyPattern ?? this.symbols.currencyPattern).replace(
+              '¤',
+              options.currencySymbol ?? '',
+            )
           : '#';
     [this.prefix, this.suffix] = pattern.split('#');
     this.multiplier = style === 'percent' ? 100 : 1;
     this.maximumFractionDigits = options.maximumFractionDigits ?? (style === 'currency' ? 2 : 3);
-    this.minimumFractionDigits = Math.min(options.minimumFractionDigits ?? (style === 'currency' ? 2 : 0), this.maximumFractionDigits);
+    this.minimumFractionDigits = Math.min(
+      options.minimumFractionDigits ?? (style === 'currency' ? 2 : 0),
+      this.maximumFractionDigits,
+    );
   }
 
   format(value: number): string {

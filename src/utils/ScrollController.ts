@@ -35,6 +35,9 @@ export class ScrollController {
   /** Pass as the scroll view's `onScroll`. */
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    this.jumpTo({ pixels: contentOffset.y, maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height) });
+    this.jumpTo({
+      pixels: contentOffset.y,
+      maxScrollExtent: Math.max(0, contentSize.height - layoutMeasurement.height),
+    });
   };
 }

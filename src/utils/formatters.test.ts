@@ -1,3 +1,5 @@
+import { Currency } from '@/gencode/graphql/enums';
+import { DateTime } from '@/models/DateTime';
 import { notifyLocaleLoaded } from '@/l10n/localeLoadListeners';
 import {
   compactUsdCurrencyFormatter,
@@ -16,10 +18,8 @@ import {
   usdCurrencyFormatterForValue,
 } from '@/utils/formatters';
 
-const usd = { wire: 'USD' };
-const btc = { wire: 'BTC' };
 const nbsp = '\u00A0';
-const jan5 = { year: 2022, month: 1, day: 5, hour: 14, minute: 30, second: 0 };
+const jan5 = DateTime.local(2022, 1, 5, 14, 30);
 
 afterEach(() => resetFormatters('en_US'));
 
@@ -56,8 +56,9 @@ describe('shared formats', () => {
     expect(format().format(value)).toBe(text);
   });
 
-  it('writes midnight and times as held', () => {
-    expect(fullTimeFormatter().format({ ...jan5, hour: 0, minute: 3, second: 9 })).toBe('00:03:09');
+  it("writes times as held, local or UTC, whatever the device's zone", () => {
+    expect(fullTimeFormatter().format(DateTime.local(2022, 1, 5, 0, 3, 9))).toBe('00:03:09');
+    expect(fullDateFormatter().format(DateTime.utc(2021, 3, 4, 23, 20, 30))).toBe('3/4/2021 23:20:30');
   });
 
   it('abbreviates large dollar amounts', () => {
@@ -138,13 +139,13 @@ describe('fractionDigitsForValue', () => {
 
 describe('shortCurrencyFormat', () => {
   it.each([
-    [1234.5, usd, '$1,234.50'],
-    [0.5, usd, '$0.5'],
-    [1234.56789, btc, '1,234.57'],
-    [0.123456789, btc, '0.123457'],
-    [NaN, btc, '-'],
-    [NaN, usd, '-'],
-  ])('writes %p %j as %p', (value, currency, text) => {
+    [1234.5, Currency.usd, '$1,234.50'],
+    [0.5, Currency.usd, '$0.5'],
+    [1234.56789, Currency.btc, '1,234.57'],
+    [0.123456789, Currency.btc, '0.123457'],
+    [NaN, Currency.btc, '-'],
+    [NaN, Currency.usd, '-'],
+  ])('writes %p %s as %p', (value, currency, text) => {
     expect(shortCurrencyFormat(value, currency)).toBe(text);
   });
 });

@@ -1,12 +1,10 @@
+import { Currency } from '@/gencode/graphql/enums';
 import { addLocaleLoadListener } from '@/l10n/localeLoadListeners';
 import { currentLocaleName } from '@/l10n/localeState';
 import { DateFormat } from '@/utils/DateFormat';
 import { formatLocaleTag } from '@/utils/formatLocale';
 import { IntlNumberFormat, PatternNumberFormat, type NumberFormat } from '@/utils/NumberFormat';
 import { isSafe } from '@/utils/numberUtils';
-
-/** An API currency; its wire text is also its symbol ("BTC", "USD"). */
-export type CurrencyLike = { readonly wire: string };
 
 export const usdSymbol = 'USD';
 
@@ -26,8 +24,18 @@ function shared<T>(build: () => T): () => T {
   return () => (built ??= build());
 }
 
-function usdFormat(locale: string, maximumFractionDigits: number, minimumFractionDigits: number): NumberFormat {
-  return new PatternNumberFormat({ locale, style: 'currency', currencySymbol: '$', minimumFractionDigits, maximumFractionDigits });
+function usdFormat(
+  locale: string,
+  maximumFractionDigits: number,
+  minimumFractionDigits: number,
+): NumberFormat {
+  return new PatternNumberFormat({
+    locale,
+    style: 'currency',
+    currencySymbol: '$',
+    minimumFractionDigits,
+    maximumFractionDigits,
+  });
 }
 
 export const shortDateFormatter = shared(() => new DateFormat(formattingLocale(), ['yMd']));
@@ -38,7 +46,12 @@ export const usdCurrencyFormatter = shared(() => usdFormat(formattingLocale(), 2
 export const compactUsdCurrencyFormatter = shared(
   () =>
     new IntlNumberFormat(
-      new Intl.NumberFormat(formatLocaleTag(formattingLocale()), { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol', notation: 'compact' }),
+      new Intl.NumberFormat(formatLocaleTag(formattingLocale()), {
+        style: 'currency',
+        currency: 'USD',
+        currencyDisplay: 'narrowSymbol',
+        notation: 'compact',
+      }),
     ),
 );
 export const percentFormatter0Decimals = shared(
@@ -47,8 +60,12 @@ export const percentFormatter0Decimals = shared(
 export const percentFormatter2Decimals = shared(
   () => new PatternNumberFormat({ locale: formattingLocale(), style: 'percent', maximumFractionDigits: 2 }),
 );
-export const simpleNumberFormatter = shared(() => new PatternNumberFormat({ locale: formattingLocale(), maximumFractionDigits: 0 }));
-export const decimalFormatter = shared(() => new PatternNumberFormat({ locale: formattingLocale(), maximumFractionDigits: 2 }));
+export const simpleNumberFormatter = shared(
+  () => new PatternNumberFormat({ locale: formattingLocale(), maximumFractionDigits: 0 }),
+);
+export const decimalFormatter = shared(
+  () => new PatternNumberFormat({ locale: formattingLocale(), maximumFractionDigits: 2 }),
+);
 
 /** Rebuilds every shared format for `localeName` ("pt_BR") on their next read. */
 export function resetFormatters(localeName: string): void {
@@ -62,14 +79,20 @@ addLocaleLoadListener(resetFormatters);
  * The US-dollar format for an amount: the shared one from 10 dollars up, else one that keeps
  * the small amount's significant decimals, always in US English.
  */
-export function usdCurrencyFormatterForValue(value: number | null | undefined, { lowerPrecision = false }: { lowerPrecision?: boolean } = {}): NumberFormat {
+export function usdCurrencyFormatterForValue(
+  value: number | null | undefined,
+  { lowerPrecision = false }: { lowerPrecision?: boolean } = {},
+): NumberFormat {
   if (!isSafe(value) || Math.abs(value) >= 10) return usdCurrencyFormatter();
   const maximum = Math.abs(value) >= 0.000001 ? (lowerPrecision ? 4 : 6) : lowerPrecision ? 10 : 12;
   return usdFormat('en_US', maximum, 0);
 }
 
 /** The most fraction digits an amount of a currency gets: more for smaller amounts. */
-export function fractionDigitsForValue(value: number | null | undefined, { lowerPrecision = false }: { lowerPrecision?: boolean } = {}): number {
+export function fractionDigitsForValue(
+  value: number | null | undefined,
+  { lowerPrecision = false }: { lowerPrecision?: boolean } = {},
+): number {
   const magnitude = Math.abs(isSafe(value) ? value : 0);
   if (magnitude >= 10) return 2;
   if (magnitude >= 1) return lowerPrecision ? 2 : 4;
@@ -78,9 +101,13 @@ export function fractionDigitsForValue(value: number | null | undefined, { lower
 }
 
 /** An amount without its currency code: US dollars with their sign, other currencies as a plain number. */
-export function shortCurrencyFormat(value: number | null | undefined, currency: CurrencyLike): string {
-  const format = currency.wire === usdSymbol
-    ? usdCurrencyFormatterForValue(value)
-    : new PatternNumberFormat({ locale: formattingLocale(), maximumFractionDigits: fractionDigitsForValue(value) });
+export function shortCurrencyFormat(value: number | null | undefined, currency: Currency): string {
+  const format =
+    currency === Currency.usd
+      ? usdCurrencyFormatterForValue(value)
+      : new PatternNumberFormat({
+          locale: formattingLocale(),
+          maximumFractionDigits: fractionDigitsForValue(value),
+        });
   return format.safeFormat(value);
 }

@@ -12,7 +12,11 @@ export function safe(n: number | null | undefined): number {
 }
 
 /** False when the difference is NaN. */
-export function almostEqual(a: number, b: number, { epsilon = defaultEpsilon }: { epsilon?: number } = {}): boolean {
+export function almostEqual(
+  a: number,
+  b: number,
+  { epsilon = defaultEpsilon }: { epsilon?: number } = {},
+): boolean {
   return Math.abs(a - b) < epsilon;
 }
 
