@@ -1,0 +1,30 @@
+/** A bot's creator at the smallest depth, as run and invoice records carry it. */
+import { field, fragmentMixin, type MixinShape } from '@/gencode/graphql/codec';
+import { graphqlFragment } from '@/gencode/graphql/documents';
+
+export const PUBLIC_USER_MINIMAL_DATA_FRAGMENT = graphqlFragment(`
+  fragment PublicUserMinimalData on PublicUser {
+    id
+    firstName
+    lastName
+    nickname
+    profilePhotoUrl
+    companyName
+    country
+  }
+`);
+
+export const PublicUserMinimalDataMixin = fragmentMixin(
+  'PublicUserMinimalDataMixin',
+  PUBLIC_USER_MINIMAL_DATA_FRAGMENT,
+  {
+    id: field.text,
+    firstName: field.text,
+    lastName: field.text,
+    nickname: field.text.orNull,
+    profilePhotoUrl: field.text.orNull,
+    companyName: field.text.orNull,
+    country: field.text.orNull,
+  },
+);
+export type PublicUserMinimalDataMixin = MixinShape<typeof PublicUserMinimalDataMixin>;
