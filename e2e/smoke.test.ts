@@ -20,7 +20,7 @@ after(async () => {
 
 test('the app starts on the welcome route', async () => {
   const { page, pageErrors } = await openApp(browser, app.url);
-  await page.getByTestId('placeholder-welcome').waitFor({ timeout: 30_000 });
+  await page.getByTestId('placeholder-WelcomePage').waitFor({ timeout: 30_000 });
   assert.equal(await page.title(), 'Vaxel');
   assert.deepEqual(pageErrors, []);
 });

@@ -1,19 +1,58 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { HomeScreen } from '@/home_screen/HomeScreen';
+import { placeholderPage } from '@/navigation/placeholderPages';
 
-export type RouteParams = Record<string, object | undefined>;
+/** How a page comes in; without one the platform's default transition is used. */
+export type RouteTransition = 'none' | 'fade';
 
-function placeholder(name: string): ComponentType {
-  const Screen = () => <PlaceholderScreen name={name} />;
-  Screen.displayName = `Placeholder(${name})`;
-  return Screen;
+export type RoutePage = {
+  name: string;
+  /** Built afresh on every opening of the route. */
+  screen: ComponentType;
+  transition?: RouteTransition;
+};
+
+function buildPages(): readonly RoutePage[] {
+  return [
+    { name: '/welcome', screen: placeholderPage('WelcomePage', { withTestEntry: true }), transition: 'none' },
+    { name: '/login', screen: placeholderPage('LoginPage') },
+    { name: '/reauth', screen: placeholderPage('LoginPage'), transition: 'none' },
+    { name: '/sign_up', screen: placeholderPage('SignUpPage') },
+    { name: '/home', screen: HomeScreen, transition: 'fade' },
+    {
+      name: '/dashboard',
+      screen: placeholderPage('DashboardScreen', { pushes: ['/watchlist', '/portfolio'] }),
+    },
+    { name: '/watchlist', screen: placeholderPage('WatchlistScreen') },
+    { name: '/explore', screen: placeholderPage('OmniSearchScreen', { pushes: ['ExploreScreen'] }) },
+    { name: '/portfolio', screen: placeholderPage('PortfolioScreen') },
+    { name: '/news', screen: placeholderPage('NewsScreen') },
+    { name: '/account', screen: placeholderPage('AccountDashboardScreen') },
+    { name: '/account/exchanges', screen: placeholderPage('ExchangesScreen') },
+    { name: '/account/subscriptions', screen: placeholderPage('SubscriptionsScreen') },
+    { name: '/account/dev_settings', screen: placeholderPage('DevSettingsScreen') },
+  ];
 }
 
-/** The named routes of the root stack. */
+let pages: readonly RoutePage[] | undefined;
+
+/** Stack screen options of a page. */
+export function pageOptions(page: { transition?: RouteTransition }): {
+  animation: 'none' | 'fade' | 'default';
+} {
+  return { animation: page.transition ?? 'default' };
+}
+
+/** The app's one table of named pages, shared by the root stack and every tab's stack. */
 export const Routes = {
   welcome: '/welcome',
-  pages: {
-    '/welcome': placeholder('welcome'),
-  } as Record<string, ComponentType>,
+  home: '/home',
+  /** Built on first use (the home page's tab stacks read this table too), never changed. */
+  get pages(): readonly RoutePage[] {
+    return (pages ??= buildPages());
+  },
+  page(name: string): RoutePage | undefined {
+    return Routes.pages.find((page) => page.name === name);
+  },
 };

@@ -16,12 +16,12 @@ import {
   NoSettingsService,
   NuxService,
   PresetsService,
-  RatingService,
   SettingsService,
   SyndicationRepository,
   WatchlistService,
 } from '@/service/placeholderServices';
 import { NetworkConnectivityService } from '@/service/NetworkConnectivityService';
+import { RatingService } from '@/service/rating/RatingService';
 import { find, putAsync, type ServiceType } from '@/service/registry';
 import type { KeyValueStore } from '@/service/storage/KeyValueStore';
 

@@ -35,4 +35,3 @@ export class NuxService extends StandInService {}
 export class SyndicationRepository extends StandInService {}
 export class LinkHandler extends StandInService {}
 export class PresetsService extends StandInService {}
-export class RatingService extends StandInService {}

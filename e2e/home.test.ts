@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+/** Through the test-only entry, past the release notes that a fresh install shows. */
+async function enterHome(page: Page): Promise<void> {
+  await page.getByTestId('test-entry-home').click({ timeout: 30_000 });
+  await page.getByTestId('whats-new-sheet').waitFor();
+  await page.getByTestId('WhatsNewSheet-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
+}
+
+/** Hidden tabs stay mounted underneath the visible one, marked hidden from assistive technology. */
+async function isShown(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((el) => el.closest('[aria-hidden="true"]') === null);
+}
+
+test('each tab keeps its own stack while the user switches tabs', async () => {
+  const { page, pageErrors } = await openApp(browser, app.url);
+  await enterHome(page);
+  await page.getByTestId('placeholder-DashboardScreen').waitFor();
+
+  await page.getByTestId('tab-103').click();
+  await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
+  await page.getByTestId('open-ExploreScreen').click();
+  await page.getByTestId('placeholder-ExploreScreen').waitFor();
+
+  await page.getByTestId('tab-101').click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="placeholder-ExploreScreen"]')?.closest('[aria-hidden="true"]'),
+  );
+  assert.equal(await isShown(page, 'placeholder-DashboardScreen'), true);
+
+  await page.getByTestId('tab-103').click();
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="placeholder-ExploreScreen"]')?.closest('[aria-hidden="true"]'),
+  );
+  assert.equal(await isShown(page, 'placeholder-DashboardScreen'), false);
+
+  // Tapping the active tab again goes back to its root.
+  await page.getByTestId('tab-103').click();
+  await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
+  await page.getByTestId('placeholder-ExploreScreen').waitFor({ state: 'detached' });
+
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the centre button opens the create-setup sheet', async () => {
+  const { page, pageErrors } = await openApp(browser, app.url);
+  await enterHome(page);
+  await page.getByTestId('tab-106').click();
+  await page.getByTestId('create-setup-sheet').waitFor();
+  assert.deepEqual(pageErrors, []);
+});

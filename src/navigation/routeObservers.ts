@@ -1,0 +1,93 @@
+/**
+ * Route changes of every navigator that reports them (the root stack, each tab's stack once
+ * the tab controller is ready, dialogs and sheets), told to the observers in the order they
+ * were added. Screen-view analytics and navigation breadcrumbs plug in here.
+ */
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export type RouteInfo = {
+  /** Unique per opening of a route. */
+  key: string;
+  name: string;
+  kind: RouteKind;
+};
+
+export type RouteChange =
+  | { kind: 'push'; route: RouteInfo; previous: RouteInfo | null }
+  | { kind: 'pop'; route: RouteInfo; previous: RouteInfo | null }
+  | { kind: 'replace'; route: RouteInfo | null; previous: RouteInfo | null }
+  | { kind: 'remove'; route: RouteInfo; previous: RouteInfo | null };
+
+export type RouteObserver = (change: RouteChange) => void;
+
+const observers: RouteObserver[] = [];
+let current: RouteInfo | null = null;
+
+export function addRouteObserver(observer: RouteObserver): () => void {
+  observers.push(observer);
+  return () => {
+    const index = observers.indexOf(observer);
+    if (index !== -1) observers.splice(index, 1);
+  };
+}
+
+/** The route the user sees, as far as the reported changes tell. */
+export function currentRoute(): RouteInfo | null {
+  return current;
+}
+
+export function notifyRouteChange(change: RouteChange): void {
+  if (change.kind === 'push' || change.kind === 'replace') current = change.route ?? current;
+  else if (change.kind === 'pop') current = change.previous;
+  observers.forEach((observer) => observer(change));
+}
+
+/** The pages of a navigator's state, bottom first. */
+export function pagesOf(state: { routes: readonly { key: string; name: string }[] }): RouteInfo[] {
+  return state.routes.map(({ key, name }) => ({ key, name, kind: 'page' }));
+}
+
+/**
+ * The changes that turn one stack (bottom first) into the next: pushes, pops one by one from
+ * the top, a replacement of the top route, or, for a wholesale reset, the pushes of the new
+ * routes followed by the removal of the old ones.
+ */
+export function diffRoutes(before: readonly RouteInfo[], after: readonly RouteInfo[]): RouteChange[] {
+  let common = 0;
+  while (common < before.length && common < after.length && before[common]!.key === after[common]!.key) {
+    common += 1;
+  }
+  const removed = before.slice(common);
+  const added = after.slice(common);
+  const below = common > 0 ? before[common - 1]! : null;
+  if (removed.length === 0) {
+    return added.map((route, i) => ({ kind: 'push', route, previous: i === 0 ? below : added[i - 1]! }));
+  }
+  if (added.length === 0) {
+    return removed
+      .map((route, i): RouteChange => ({ kind: 'pop', route, previous: i === 0 ? below : removed[i - 1]! }))
+      .reverse();
+  }
+  if (removed.length === 1 && added.length === 1) {
+    return [{ kind: 'replace', route: added[0]!, previous: removed[0]! }];
+  }
+  const top = removed[removed.length - 1]!;
+  const pushes = added.map((route, i): RouteChange => ({
+    kind: 'push',
+    route,
+    previous: i === 0 ? top : added[i - 1]!,
+  }));
+  const removals = removed.map((route, i): RouteChange => ({
+    kind: 'remove',
+    route,
+    previous: i === 0 ? below : removed[i - 1]!,
+  }));
+  return [...pushes, ...removals];
+}
+
+/** Tests only. */
+export function resetRouteObservers(): void {
+  observers.length = 0;
+  current = null;
+}
