@@ -50,39 +50,32 @@ export function pagesOf(state: { routes: readonly { key: string; name: string }[
 
 /**
  * The changes that turn one stack (bottom first) into the next: pushes, pops one by one from
- * the top, a replacement of the top route, or, for a wholesale reset, the pushes of the new
- * routes followed by the removal of the old ones.
+ * the top, a replacement of the top page, or else the pushes of the new pages followed by
+ * the removal of the old ones, top first.
  */
 export function diffRoutes(before: readonly RouteInfo[], after: readonly RouteInfo[]): RouteChange[] {
-  let common = 0;
-  while (common < before.length && common < after.length && before[common]!.key === after[common]!.key) {
-    common += 1;
+  const beforeKeys = new Set(before.map((route) => route.key));
+  const afterKeys = new Set(after.map((route) => route.key));
+  const removed = before.filter((route) => !afterKeys.has(route.key));
+  const added = after.filter((route) => !beforeKeys.has(route.key));
+  const isTopOf = (stack: readonly RouteInfo[], part: readonly RouteInfo[]) =>
+    part.every((route, i) => stack[stack.length - part.length + i] === route);
+  const below = (stack: readonly RouteInfo[], route: RouteInfo) => stack[stack.indexOf(route) - 1] ?? null;
+
+  if (added.length === 0 && isTopOf(before, removed)) {
+    return removed.reverse().map((route) => ({ kind: 'pop', route, previous: below(before, route) }));
   }
-  const removed = before.slice(common);
-  const added = after.slice(common);
-  const below = common > 0 ? before[common - 1]! : null;
-  if (removed.length === 0) {
-    return added.map((route, i) => ({ kind: 'push', route, previous: i === 0 ? below : added[i - 1]! }));
-  }
-  if (added.length === 0) {
-    return removed
-      .map((route, i): RouteChange => ({ kind: 'pop', route, previous: i === 0 ? below : removed[i - 1]! }))
-      .reverse();
-  }
-  if (removed.length === 1 && added.length === 1) {
+  if (removed.length === 1 && added.length === 1 && isTopOf(before, removed) && isTopOf(after, added)) {
     return [{ kind: 'replace', route: added[0]!, previous: removed[0]! }];
   }
-  const top = removed[removed.length - 1]!;
   const pushes = added.map((route, i): RouteChange => ({
     kind: 'push',
     route,
-    previous: i === 0 ? top : added[i - 1]!,
+    previous: i === 0 && removed.length > 0 ? before[before.length - 1]! : below(after, route),
   }));
-  const removals = removed.map((route, i): RouteChange => ({
-    kind: 'remove',
-    route,
-    previous: i === 0 ? below : removed[i - 1]!,
-  }));
+  const removals = removed
+    .reverse()
+    .map((route): RouteChange => ({ kind: 'remove', route, previous: below(before, route) }));
   return [...pushes, ...removals];
 }
 
