@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -47,4 +48,28 @@ export async function openApp(browser: Browser, url: string): Promise<{ page: Pa
   page.on('pageerror', (e) => pageErrors.push(e));
   await page.goto(url);
   return { page, pageErrors };
+}
+
+/** Serves the app and starts a browser before the file's tests, and stops both after them. */
+export function serveAppInBrowser(): { readonly url: string; readonly browser: Browser } {
+  let app: RunningApp | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    app = await startApp();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.stop();
+  });
+  return {
+    get url() {
+      if (!app) throw new Error('The app is not running');
+      return app.url;
+    },
+    get browser() {
+      if (!browser) throw new Error('The browser is not running');
+      return browser;
+    },
+  };
 }

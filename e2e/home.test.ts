@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startApp, type RunningApp } from './harness';
+import { openApp, serveAppInBrowser } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const running = serveAppInBrowser();
 
 /** Through the test-only entry, past the release notes that a fresh install shows. */
 async function enterHome(page: Page): Promise<void> {
@@ -32,7 +21,7 @@ async function isShown(page: Page, testID: string): Promise<boolean> {
 }
 
 test('each tab keeps its own stack while the user switches tabs', async () => {
-  const { page, pageErrors } = await openApp(browser, app.url);
+  const { page, pageErrors } = await openApp(running.browser, running.url);
   await enterHome(page);
   await page.getByTestId('placeholder-DashboardScreen').waitFor();
 
@@ -63,7 +52,7 @@ test('each tab keeps its own stack while the user switches tabs', async () => {
 });
 
 test('the centre button opens the create-setup sheet', async () => {
-  const { page, pageErrors } = await openApp(browser, app.url);
+  const { page, pageErrors } = await openApp(running.browser, running.url);
   await enterHome(page);
   await page.getByTestId('tab-106').click();
   await page.getByTestId('create-setup-sheet').waitFor();

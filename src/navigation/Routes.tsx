@@ -14,10 +14,11 @@ export type RoutePage = {
 };
 
 function buildPages(): readonly RoutePage[] {
+  const loginPage = placeholderPage('LoginPage');
   return [
     { name: '/welcome', screen: placeholderPage('WelcomePage', { withTestEntry: true }), transition: 'none' },
-    { name: '/login', screen: placeholderPage('LoginPage') },
-    { name: '/reauth', screen: placeholderPage('LoginPage'), transition: 'none' },
+    { name: '/login', screen: loginPage },
+    { name: '/reauth', screen: loginPage, transition: 'none' },
     { name: '/sign_up', screen: placeholderPage('SignUpPage') },
     { name: '/home', screen: HomeScreen, transition: 'fade' },
     {

@@ -82,7 +82,9 @@ describe('RatingService', () => {
         'common.rate',
         'common.maybe_later',
         'common.dont_show_again_button',
-      ].join(''),
+      ]
+        .map((key) => translate(key))
+        .join(''),
     );
   });
 
@@ -90,7 +92,9 @@ describe('RatingService', () => {
     expect(await prompt(await startsOver(5, 4 * DAY))).toBe(true);
     await press('rate-app-later');
     expect(screen.queryByTestId('RateAppDialog')).toBeNull();
-    expect(screen.getByTestId('snackbar')).toHaveTextContent(translate('message.rate_on_account_tab'));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      'You can always rate the app on the account tab.',
+    );
   });
 
   test.each([
