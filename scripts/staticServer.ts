@@ -1,5 +1,5 @@
 import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -16,11 +16,17 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the web export on loopback; unknown paths get index.html so deep routes load the app. */
-export function serveStatic(root: string, port = 0): Promise<{ url: string; server: Server }> {
+/** Answers a request with a file of the web export; unknown paths get index.html so deep routes load the app. */
+export function staticHandler(root: string): (req: IncomingMessage, res: ServerResponse) => void {
   const base = resolve(root);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+  return (req, res) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
       res.writeHead(403).end();
@@ -39,7 +45,12 @@ export function serveStatic(root: string, port = 0): Promise<{ url: string; serv
       'Cross-Origin-Embedder-Policy': 'require-corp',
     });
     createReadStream(file).pipe(res);
-  });
+  };
+}
+
+/** Serves the web export on loopback. */
+export function serveStatic(root: string, port = 0): Promise<{ url: string; server: Server }> {
+  const server = createServer(staticHandler(root));
   return new Promise((done) => {
     server.listen(port, '127.0.0.1', () => {
       const { port: actual } = server.address() as AddressInfo;

@@ -1,0 +1,113 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { execute, getOperationAST, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
+
+import type { Authenticator } from './auth';
+import type { Context } from './schema';
+import type { Store } from './store';
+import type { UserPool } from './userPool';
+
+const MAX_BODY_BYTES = 1_000_000;
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+export const UNAUTHORIZED_BODY = { errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] };
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('Request body too large'));
+        req.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export type GraphQLRequest = { query: string; variables?: Record<string, unknown> | null; operationName?: string | null };
+
+/** Reads an operation request ("operationName", "variables", "query"), or says what is wrong with it. */
+export function readRequest(value: unknown): GraphQLRequest | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'The body must be a JSON object';
+  const { query, variables, operationName } = value as Record<string, unknown>;
+  if (typeof query !== 'string') return '"query" must be a string';
+  if (variables !== undefined && variables !== null && (typeof variables !== 'object' || Array.isArray(variables)))
+    return '"variables" must be an object';
+  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') return '"operationName" must be a string';
+  return { query, variables: variables as Record<string, unknown> | null, operationName: operationName as string | null };
+}
+
+/** Parses and validates an operation; the errors are what the client gets back when it cannot run. */
+export function prepare(schema: GraphQLSchema, request: GraphQLRequest): DocumentNode | readonly GraphQLError[] {
+  let document: DocumentNode;
+  try {
+    document = parse(request.query);
+  } catch (e) {
+    return [e instanceof GraphQLError ? e : new GraphQLError(String(e))];
+  }
+  const errors = validate(schema, document);
+  return errors.length ? errors : document;
+}
+
+export type Services = { schema: GraphQLSchema; store: Store; pool: UserPool; authenticate: Authenticator };
+
+/** The context of a verified caller: their own records, made on first use for a user the fixtures do not know. */
+export async function contextFor(services: Services, caller: { sub: string; username: string }): Promise<Context> {
+  const attributes = services.store.knows(caller.sub) ? {} : ((await services.pool.userAttributes(caller.username)) ?? {});
+  return { store: services.store, user: services.store.userFor(caller.sub, attributes) };
+}
+
+/** POST /graphql: queries and mutations for the signed-in user, HTTP 401 without a valid access token. */
+export async function handleGraphQL(services: Services, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'POST') {
+    res.setHeader('Allow', 'POST');
+    sendJson(res, 405, { errors: [{ message: 'Use POST' }] });
+    return;
+  }
+  const caller = await services.authenticate(req);
+  if (!caller) {
+    sendJson(res, 401, UNAUTHORIZED_BODY);
+    return;
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(await readBody(req));
+  } catch {
+    sendJson(res, 400, { errors: [{ message: 'The body must be JSON' }] });
+    return;
+  }
+  const request = readRequest(body);
+  if (typeof request === 'string') {
+    sendJson(res, 400, { errors: [{ message: request }] });
+    return;
+  }
+  const prepared = prepare(services.schema, request);
+  if (!('kind' in prepared)) {
+    sendJson(res, 400, { errors: prepared.map((e) => e.toJSON()) });
+    return;
+  }
+  const operation = getOperationAST(prepared, request.operationName);
+  if (operation?.operation === 'subscription') {
+    sendJson(res, 400, { errors: [{ message: 'Subscriptions run over the websocket' }] });
+    return;
+  }
+  const result = await execute({
+    schema: services.schema,
+    document: prepared,
+    variableValues: request.variables ?? undefined,
+    operationName: request.operationName ?? undefined,
+    contextValue: await contextFor(services, caller),
+  });
+  sendJson(res, 200, result);
+}

@@ -1,0 +1,671 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  buildSchema,
+  GraphQLError,
+  GraphQLScalarType,
+  isObjectType,
+  Kind,
+  type GraphQLFieldResolver,
+  type GraphQLSchema,
+} from 'graphql';
+
+import {
+  applyFilters,
+  applySort,
+  connection,
+  pageById,
+  type Columns,
+  type FieldComparison,
+  type Filter,
+  type PageQuery,
+  type Sort,
+} from './listQuery';
+import {
+  dailySeries,
+  decimal,
+  SandboxError,
+  type BillingSubscription,
+  type Bot,
+  type Creator,
+  type Run,
+  type Store,
+  type Trade,
+  type UserData,
+  type WatchlistEntry,
+  USD_PER_BTC,
+} from './store';
+
+export const SCHEMA_SDL = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
+
+export type Context = { store: Store; user: UserData };
+
+type Args = Record<string, unknown>;
+type Resolver = GraphQLFieldResolver<unknown, Context, Args>;
+// Resolvers read fixture records whose exact shape each type's resolvers know.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Resolvers = Record<string, Record<string, (source: any, args: any, context: Context) => unknown>>;
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+const DAY_MS = 86_400_000;
+
+function fail(message: string): never {
+  throw new GraphQLError(message);
+}
+
+/** Wraps a store call so that a refused change reaches the client as a GraphQL error. */
+function change<T>(action: () => T): T {
+  try {
+    return action();
+  } catch (e) {
+    if (e instanceof SandboxError) fail(e.message);
+    throw e;
+  }
+}
+
+const runColumns: Columns<Run> = {
+  NAME: (r) => r.name,
+  TYPE: (r) => r.type,
+  EXCHANGE: (r) => r.exchange,
+  CURRENCY_PAIR: (r) => r.currencyPair,
+  CANDLE_SIZE: (r) => r.candleSize,
+  STATUS: (r) => r.status,
+  ARCHIVED: (r) => r.isArchived,
+  ALLOCATION: (r) => Number(r.allocation),
+  CREATION_DATE: (r) => r.createdAt,
+  STARTED_AT: (r) => r.startedAt,
+  ENDED_AT: (r) => r.endedAt,
+  STARTED_AT_DATE: (r) => r.startedAt,
+  ENDED_AT_DATE: (r) => r.endedAt,
+  SYNDICATION_ID: (r) => r.syndicationId,
+  IS_SUBSCRIPTION: (r) => r.syndicationId !== null,
+  IS_PRELOADED_SCRIPT: (r) => r.preloadedScript !== null,
+  PRELOADED_SCRIPT: (r) => r.preloadedScript,
+  EXECUTION_NUMBER: (r) => Number(r.runNumber),
+  LEVERAGE: (r) => Number(r.leverage),
+  LEVERAGE_SHORT: (r) => Number(r.leverageShort),
+  PROFITABILITY: (r) => figure(r.measurements?.profitability),
+  ABSOLUTE_PROFIT: (r) => figure(r.measurements?.absoluteProfit),
+  MAX_DRAWDOWN: (r) => figure(r.measurements?.maxDrawdown),
+  NUMBER_OF_TRADES: (r) => figure(r.measurements?.numberOfTrades),
+  POSITION_AMOUNT: (r) => figure(r.measurements?.positionAmount),
+  RISK_SCORE: (r) => figure(r.measurements?.riskScore),
+  BALANCE: (r) => figure(r.measurements?.totalValue),
+};
+
+function figure(v: string | number | null | undefined): number | null {
+  return v === null || v === undefined ? null : Number(v);
+}
+
+function botColumns(store: Store): Columns<Bot> {
+  return {
+    NAME: (b) => b.name,
+    EXCHANGE: (b) => b.exchange,
+    CURRENCY_PAIR: (b) => b.currencyPair,
+    CANDLE_SIZE: (b) => b.candleSize,
+    STATUS: (b) => b.status,
+    STARTED_AT: (b) => b.startedAt,
+    STARTED_AT_DATE: (b) => b.startedAt,
+    IS_BASKET: (b) => b.isBasket,
+    IS_PACK: (b) => b.multiCoinPackExecutions !== null,
+    IS_MULTI_COIN_PACK: (b) => b.multiCoinPackExecutions !== null,
+    MULTI_COIN_PACK: (b) => b.multiCoinCurrency,
+    AUTO_REBALANCE: (b) => b.autoRebalance,
+    CREATOR_NAME: (b) => {
+      const c = store.creator(b.ownerId);
+      return c ? `${c.firstName} ${c.lastName} ${c.nickname ?? ''}` : null;
+    },
+    PROFITABILITY: (b) => figure(b.measurements.profitability),
+    MAX_DRAWDOWN: (b) => figure(b.measurements.maxDrawdown),
+    RISK_SCORE: (b) => figure(b.measurements.riskScore),
+    NUMBER_OF_TRADES: (b) => figure(b.measurements.numberOfTrades),
+    PERCENT_PROFITABLE_TRADES: (b) => figure(b.measurements.percentProfitableTrades),
+    PERC_PROFITABLE_MONTHS: (b) => figure(b.measurements.percProfitableMonths),
+    AVG_MONTHLY_PROFIT: (b) => figure(b.measurements.avgMonthlyProfit),
+    SHARPE_RATIO: (b) => figure(b.measurements.sharpeRatio),
+    SORTINO_RATIO: (b) => figure(b.measurements.sortinoRatio),
+    CONSISTENCY_SCORE: (b) => figure(b.measurements.consistencyScore),
+    TOTAL_ALLOCATED: (b) => figure(b.measurements.subscriptionAllocation),
+    MIN_ALLOCATION: (b) => figure(b.syndicationSettings.minAllocation),
+    MONTHLY_FEE_USD: (b) => figure(b.syndicationSettings.monthlyFeeUsd),
+    ALLOCATION_FEE_PERC: (b) => figure(b.syndicationSettings.allocationFeePerc),
+    SUCCESS_FEE_PERC: (b) => figure(b.syndicationSettings.successFeePerc),
+  };
+}
+
+const creatorColumns: Columns<Creator> = {
+  DISPLAY_NAME: (c) => `${c.firstName} ${c.lastName}`,
+  NICKNAME: (c) => c.nickname,
+  REGISTRATION_DATE: (c) => c.tradingSince,
+  TOTAL_ALLOCATED: (c) => figure(c.totalAllocated),
+  TOTAL_TRADES: (c) => c.totalSyndicationsTrades,
+  EXCHANGES: (c) => c.exchanges.join(' '),
+};
+
+function listRuns(runs: Run[], args: Args): Run[] {
+  const filtered = applyFilters(runs, runColumns, args.filters as Filter[] | null);
+  return pageById(applySort(filtered, runColumns, args.sort as Sort | null), args.query as PageQuery | null);
+}
+
+function listBots(store: Store, bots: Bot[], args: Args): Bot[] {
+  const columns = botColumns(store);
+  const exchanges = args.exchanges as (string | null)[] | null;
+  const onExchanges = exchanges?.length ? bots.filter((b) => exchanges.includes(b.exchange)) : bots;
+  const filtered = applyFilters(onExchanges, columns, args.filters as Filter[] | null, args.fieldComparisons as FieldComparison[] | null);
+  return pageById(applySort(filtered, columns, args.sort as Sort | null), args.query as PageQuery | null);
+}
+
+/** What the user may do with a subscription follows from its state. */
+function statusDetails(s: BillingSubscription) {
+  const pending = s.status === 'INITIAL_PAYMENT_PENDING' || s.status === 'INITIAL_REQUESTED';
+  const cancelling = s.userStatus === 'NO_RENEWAL';
+  const usable = s.status === 'ACTIVE' || s.status === 'NEXT_CYCLE_CANCELLATION_PENDING' || s.status === 'REBILL_PENDING';
+  return {
+    creationFailure: null,
+    latestRenewalFailure: null,
+    mayUnsubscribe: usable && !cancelling,
+    mayRevokeUnsubscription: cancelling && usable,
+    mayUseEntitlements: usable,
+    hasPaymentPending: pending,
+    hasCreationFailed: false,
+    hasLatestRenewalFailed: false,
+    willBeCancelledAtEndOfCycle: cancelling,
+    userHasUnsubscribed: s.userStatus !== 'SUBSCRIBED',
+  };
+}
+
+function product(store: Store, s: { syndicationId: string; price: string; currency: string }) {
+  const bot = store.bot(s.syndicationId);
+  return {
+    __typename: 'Product',
+    id: `product-${s.syndicationId}`,
+    name: bot?.name ?? s.syndicationId,
+    price: s.price,
+    currency: s.currency,
+    entitlements: bot
+      ? [{ __typename: 'SyndicationEntitlement', id: `entitlement-${bot.id}`, referenceId: bot.id, syndication: bot }]
+      : [],
+  };
+}
+
+function analysisSeries(seedText: string, fixture: Record<string, unknown>, days: number) {
+  const series = dailySeries(seedText, days, 1);
+  const daily = series.map((p, i) => (i === 0 ? 0 : (p.value / series[i - 1].value - 1) * 100));
+  const months = new Map<string, number>();
+  series.forEach((p, i) => months.set(p.day.slice(0, 7), (months.get(p.day.slice(0, 7)) ?? 0) + daily[i]));
+  return {
+    ...fixture,
+    dailyProfits: { firstDay: series[0]?.day ?? null, values: daily.map((v) => decimal(v, 4)) },
+    monthlyProfits: { firstMonth: series[0]?.day.slice(0, 7) ?? null, values: [...months.values()].map((v) => decimal(v, 4)) },
+  };
+}
+
+function realizedLog(seedText: string, days: number, allocation: number, finalProfit: number) {
+  const series = dailySeries(seedText, days, 1);
+  const last = series[series.length - 1]?.value ?? 1;
+  return series.map((p) => {
+    const profit = ((p.value - 1) / (last - 1 || 1)) * finalProfit;
+    return {
+      logDate: p.day,
+      totalAllocation: decimal(allocation),
+      assetsUnderManagement: decimal(allocation + profit),
+      totalRealizedProfits: decimal(profit),
+      totalRealizedProfitability: decimal(allocation ? (profit / allocation) * 100 : 0, 4),
+      totalAllocationCarryForward: '0',
+      totalRealizedProfitsCarryForward: '0',
+      totalRealizedProfitabilityCarryForward: '0',
+    };
+  });
+}
+
+function daysSince(iso: string | null, now = Date.now()): number {
+  const t = iso ? Date.parse(iso) : NaN;
+  return Number.isNaN(t) ? 0 : Math.max(1, Math.floor((now - t) / DAY_MS));
+}
+
+function tradeView(store: Store) {
+  return (t: Trade) => ({
+    ...t,
+    currencyPairDetails: store.market(t.marketId) ?? null,
+    orders: t.orders.map((o) => ({ ...o, currencyPairDetails: store.market(o.marketId) ?? null })),
+  });
+}
+
+function runFromInput(store: Store, input: Record<string, unknown>, syndicationId: string | null): Omit<Run, 'id' | 'runNumber'> {
+  const bot = store.bot(syndicationId);
+  const exchange = (input.exchange as string | undefined) ?? bot?.exchange ?? 'BINANCE';
+  const pair = (input.currencyPair as string | undefined) ?? bot?.currencyPair ?? 'BTC_USDT';
+  const now = new Date();
+  return {
+    name: (input.name as string | null) ?? bot?.name ?? null,
+    type: input.type as string,
+    exchange,
+    currencyPair: pair,
+    marketId: store.markets.find((m) => m.exchange === exchange && m.pair === pair)?.id ?? null,
+    candleSize: bot?.candleSize ?? (input.candleSize as string),
+    createdAt: now.toISOString().slice(0, 10),
+    startedAt: now.toISOString(),
+    endedAt: null,
+    status: 'RUNNING',
+    isArchived: false,
+    error: null,
+    allocation: input.initialCapital as string,
+    syndicationId,
+    credentialId: (input.credentialId as string | null) ?? ((input.strategySettings as Args | null)?.credentialId as string | null) ?? null,
+    leverage: (input.leverage as string | null) ?? '1',
+    leverageShort: (input.leverageShort as string | null) ?? '1',
+    maxBuy: (input.maxBuy as string | null) ?? null,
+    algorithmSettings: (input.algorithmSettings as string | null) ?? '{}',
+    preloadedScript: (input.preloadedScript as string | null) ?? null,
+    script: (input.preloadedScript as string | null) ?? null,
+    tradeCount: 0,
+    measurements: {
+      absoluteProfit: '0',
+      numberOfTrades: 0,
+      profitability: '0',
+      positionAmount: '0',
+      positionState: 'NONE',
+      totalValue: input.initialCapital as string,
+      lastTick: now.toISOString(),
+    },
+    analysis: null,
+  };
+}
+
+/** The portfolio's figures in the asked currency; the records hold them in US dollars. */
+function portfolioIn(user: UserData, currency: string) {
+  const p = user.portfolio;
+  if (currency !== 'BTC') return { ...p, currency };
+  const inBtc = (v: string) => decimal(Number(v) / USD_PER_BTC, 8);
+  const amounts = ['initialAllocation', 'totalBalance', 'totalInvested', 'totalInPosition', 'totalUnrealizedProfit', 'totalRealizedProfit'] as const;
+  const converted: Record<string, unknown> = { ...p, currency };
+  for (const key of amounts) converted[key] = inBtc(p[key]);
+  const r = p.currentRealizedProfits;
+  converted.currentRealizedProfits = {
+    ...r,
+    assetsUnderManagement: inBtc(r.assetsUnderManagement),
+    totalAllocation: inBtc(r.totalAllocation),
+    totalRealizedProfits: inBtc(r.totalRealizedProfits),
+    totalRealizedProfitsCarryForward: inBtc(r.totalRealizedProfitsCarryForward),
+    totalAllocationCarryForward: inBtc(r.totalAllocationCarryForward),
+  };
+  return converted;
+}
+
+function scriptName(type: string): string {
+  return type
+    .split('_')
+    .map((w) => w[0] + w.slice(1).toLowerCase())
+    .join(' ');
+}
+
+function resolvers(): Resolvers {
+  return {
+    RootQuery: {
+      me: (_s, _a, { user }) => user.account,
+      execution: (_s, { id }, { store, user }) => store.run(user, id) ?? null,
+      strategies: (_s, args, { user }) => listRuns(user.runs, args),
+      syndications: (_s, args, { user }) => listRuns(user.myBots, args),
+      publicSyndication: (_s, { id }, { store }) => store.bot(id) ?? null,
+      publicSyndications: (_s, args, { store }) => listBots(store, store.bots, args),
+      mostPopularSyndications: (_s, { first }, { store }) =>
+        connection(
+          [...store.bots].sort((a, b) => b.syndicationSettings.activeSubscribersCount - a.syndicationSettings.activeSubscribersCount),
+          first,
+        ),
+      mostPopularCreators: (_s, { first }, { store }) =>
+        connection([...store.creators].sort((a, b) => b.activeSubscribersCount - a.activeSubscribersCount), first),
+      publicProfile: (_s, { userId }, { store }) => store.creator(userId) ?? null,
+      publicUser: (_s, { nickname }, { store }) => store.creators.find((c) => c.nickname === nickname) ?? null,
+      publicProfiles: (_s, args, { store }) => {
+        // The name filters are alternatives: a creator matches when any of them matches.
+        const nameFilters = ((args.filters as Filter[] | null) ?? []).filter(Boolean);
+        const named = nameFilters.length
+          ? store.creators.filter((c) => nameFilters.some((f) => applyFilters([c], creatorColumns, [f]).length === 1))
+          : store.creators;
+        const exchanges = args.exchanges as string[] | null;
+        const onExchanges = exchanges?.length ? named.filter((c) => c.exchanges.some((e) => exchanges.includes(e))) : named;
+        const withBots = (args.executionFilters as Filter[] | null)?.length
+          ? onExchanges.filter(
+              (c) => applyFilters(store.bots.filter((b) => b.ownerId === c.id), botColumns(store), args.executionFilters as Filter[]).length > 0,
+            )
+          : onExchanges;
+        return pageById(applySort(withBots, creatorColumns, args.sort as Sort | null), args.query as PageQuery | null, 10);
+      },
+      credentials: (_s, { exchange }, { user }) => (exchange ? user.credentials.filter((c) => c.exchange === exchange) : user.credentials),
+      exchanges: (_s, _a, { store }) =>
+        store.exchanges.map((e) => ({ ...e, currencyPairs: store.markets.filter((m) => m.exchange === e.id) })),
+      paymentSource: (_s, { type }, { user }) =>
+        user.paymentSource && (!type || user.paymentSource.type === type) ? user.paymentSource : null,
+      portfolioDailyLog: (_s, { range }, { user }) =>
+        dailySeries(`portfolio-${user.account.id}`, Math.max(0, Math.min(range, 730)), Number(user.portfolio.totalBalance) || 0).map((p) => ({
+          id: `${user.account.id}-${p.day}`,
+          logDate: p.day,
+          usdValue: decimal(p.value),
+          btcValue: decimal(p.value / USD_PER_BTC, 6),
+          updatedAt: `${p.day}T23:59:00Z`,
+        })),
+    },
+
+    Mutation: {
+      stopExecution: (_s, { id, stopStatus }, { store, user }) => change(() => store.stopRun(user, id, stopStatus ?? null)),
+      restartExecution: (_s, { id }, { store, user }) => change(() => store.restartRun(user, id)),
+      closeExecutionPosition: (_s, { id }, { store, user }) => change(() => store.closePosition(user, id)),
+      deleteExecution: (_s, { id }, { store, user }) => store.setArchived(user, id, true),
+      unarchiveExecution: (_s, { id }, { store, user }) => store.setArchived(user, id, false),
+      createExecution: (_s, { in: input }, { store, user }) => {
+        if (!input) fail('An execution needs its creation input');
+        if (!user.credentials.some((c) => c.id === input.strategySettings?.credentialId)) fail('Unknown exchange credential');
+        return store.addRun(user, runFromInput(store, input, null));
+      },
+      createSyndicationSubscription: (_s, { in: input }, { store, user }) => {
+        if (!input) fail('A subscription needs its creation input');
+        const bot = store.bot(input.syndicationId) ?? fail(`Syndication ${input.syndicationId} not found`);
+        const min = Number(bot.syndicationSettings.minAllocation);
+        const max = Number(bot.syndicationSettings.maxAllocation);
+        const amount = Number(input.initialCapital);
+        if (!(amount >= min && amount <= max)) fail(`The allocation must be between ${min} and ${max}`);
+        return store.addRun(user, runFromInput(store, input, bot.id));
+      },
+      addToWatchlist: (_s, { type, id, fields }, { user }) => {
+        const existing = user.watchlist.find((w) => w.type === type && w.id === id);
+        if (existing) return existing;
+        const typename = { SYNDICATION: 'SyndicationWatchlistItem', CREATOR: 'CreatorWatchlistItem', ASSET: 'AssetWatchlistItem' }[
+          type as 'SYNDICATION' | 'CREATOR' | 'ASSET'
+        ];
+        const entry: WatchlistEntry = {
+          __typename: typename,
+          type,
+          id,
+          rank: user.watchlist.filter((w) => w.type === type).length,
+          updatedAt: new Date().toISOString(),
+          assetName: fields?.assetName ?? null,
+          assetSymbol: fields?.assetSymbol ?? null,
+          assetType: fields?.assetType ?? (type === 'ASSET' ? 'CRYPTOCURRENCY' : null),
+        };
+        user.watchlist.push(entry);
+        return entry;
+      },
+      removeFromWatchlist: (_s, { type, id }, { user }) => {
+        const index = user.watchlist.findIndex((w) => w.type === type && w.id === id);
+        if (index < 0) return null;
+        const [removed] = user.watchlist.splice(index, 1);
+        user.watchlist.filter((w) => w.type === type).forEach((w, rank) => (w.rank = rank));
+        return removed;
+      },
+      updateWatchlistItem: (_s, { id, rank, type }, { user }) => {
+        const list = user.watchlist.filter((w) => w.type === type).sort((a, b) => a.rank - b.rank);
+        const entry = list.find((w) => w.id === id) ?? fail('Watchlist item not found');
+        const others = list.filter((w) => w !== entry);
+        others.splice(Math.max(0, Math.min(rank, others.length)), 0, entry);
+        others.forEach((w, r) => (w.rank = r));
+        entry.updatedAt = new Date().toISOString();
+        return entry;
+      },
+      subscribeToSyndication: (_s, { id }, { store, user }) => {
+        const bot = store.bot(id) ?? fail(`Syndication ${id} not found`);
+        const current = user.subscriptions.find((s) => s.syndicationId === bot.id && s.userStatus !== 'UNSUBSCRIBED');
+        if (current) fail('The user is already subscribed to this syndication');
+        const today = new Date();
+        const subscription: BillingSubscription = {
+          id: store.newId(user, 'sub'),
+          syndicationId: bot.id,
+          status: 'ACTIVE',
+          statusReason: null,
+          userStatus: 'SUBSCRIBED',
+          startTime: today.toISOString().slice(0, 10),
+          endTime: null,
+          nextBillingTime: new Date(today.getTime() + 30 * DAY_MS).toISOString().slice(0, 10),
+          price: bot.syndicationSettings.monthlyFeeUsd,
+          currency: 'USD',
+        };
+        user.subscriptions.push(subscription);
+        return { id: subscription.id };
+      },
+      unsubscribeFromSyndication: (_s, { id }, { user }) => {
+        const s = user.subscriptions.find((x) => x.syndicationId === id && x.userStatus === 'SUBSCRIBED') ?? fail('No subscription to cancel');
+        s.userStatus = 'NO_RENEWAL';
+        s.status = 'NEXT_CYCLE_CANCELLATION_PENDING';
+        s.endTime = s.nextBillingTime;
+        return s;
+      },
+      abandonSubscriptionCancellation: (_s, { subscriptionId }, { user }) => {
+        const s = user.subscriptions.find((x) => x.id === subscriptionId && x.userStatus === 'NO_RENEWAL');
+        if (!s) return false;
+        s.userStatus = 'SUBSCRIBED';
+        s.status = 'ACTIVE';
+        s.endTime = null;
+        return true;
+      },
+      updateUserGeneralInfo: (_s, { in: input }, { user }) => {
+        Object.assign(user.account, input);
+        return user.account;
+      },
+      welcomedUser: (_s, { preferredUserType }, { user }) => {
+        user.account.welcomed = true;
+        user.account.mailingPreference = { userType: preferredUserType };
+        return user.account;
+      },
+      saveUserPreferences: (_s, { preferences }, { user }) => {
+        user.account.preferences = {
+          risk: preferences?.risk ?? null,
+          exchanges: preferences?.exchanges ?? null,
+          currencies: preferences?.currencies ?? null,
+        };
+        return user.account.preferences;
+      },
+      createPromoterProfile: (_s, { refId }, { store, user }) => {
+        const code = String(refId).trim();
+        if (!code) fail('The referral id is missing');
+        if (store.reservedReferralIds.has(code)) fail(`Referral id ${code} already exists`);
+        store.reservedReferralIds.add(code);
+        user.account.promoterDetails = { id: store.reservedReferralIds.size, defaultRefId: code, email: user.account.email };
+        return user.account.promoterDetails;
+      },
+      createCredential: (_s, { in: input }, { store, user }) => {
+        const apiKey = String(input.apiKey ?? '').trim();
+        if (!apiKey) fail('The API key is missing');
+        // Only a masked form of the key is kept; secrets and passphrases are dropped at once.
+        const credential = {
+          id: store.newId(user, 'cred'),
+          name: input.name,
+          exchange: input.exchange,
+          maskedApiKey: `${apiKey.slice(0, 4)}****${apiKey.slice(-8)}`,
+          status: 'ACTIVE',
+          assets: { updatedAt: new Date().toISOString(), total: [], allocated: [], free: [] },
+        };
+        user.credentials.push(credential);
+        return credential;
+      },
+      deleteCredential: (_s, { id }, { user }) => {
+        const index = user.credentials.findIndex((c) => c.id === id);
+        if (index < 0) fail(`Credential ${id} not found`);
+        return user.credentials.splice(index, 1)[0];
+      },
+    },
+
+    Subscription: {
+      execution: (_s, { ids }, { store, user }) => store.run(user, ids[0]) ?? null,
+      portfolio: (_s, { currency }, { user }) => portfolioIn(user, currency),
+      announcement: (_s, _a, { store }) => store.announcement,
+    },
+
+    Execution: {
+      currencyPairDetails: (r: Run, _a, { store }) => store.market(r.marketId) ?? null,
+      multiCoinCurrency: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.multiCoinCurrency ?? null,
+      multiCoinPackExecutions: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.multiCoinPackExecutions ?? null,
+      isBasket: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.isBasket ?? false,
+      syndication: (r: Run, _a, { store }) => store.bot(r.syndicationId) ?? null,
+      syndicationMeasurements: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.measurements ?? null,
+      credential: (r: Run, _a, { user }) => user.credentials.find((c) => c.id === r.credentialId) ?? null,
+      scriptDetails: (r: Run, _a, { store }) =>
+        r.script ? { name: scriptName(r.script), parameters: store.scriptTemplate.parameters } : null,
+      realizedProfitsLog: (r: Run) =>
+        r.startedAt
+          ? realizedLog(r.id, Math.min(daysSince(r.startedAt), 90), Number(r.allocation), Number(r.measurements?.absoluteProfit ?? 0))
+          : [],
+      trades: (r: Run, { query, sortDirection }, { store, user }) => {
+        const newestFirst = store.trades(user, r);
+        const ordered = sortDirection === 'ASC' ? [...newestFirst].reverse() : newestFirst;
+        return pageById(ordered, query).map(tradeView(store));
+      },
+      orders: (r: Run, { after, first, sortDirection }, { store, user }) => {
+        const orders = store
+          .trades(user, r)
+          .flatMap((t) => [...t.orders].reverse())
+          .map((o) => ({ ...o, currencyPairDetails: store.market(o.marketId) ?? null }));
+        return connection(sortDirection === 'ASC' ? orders.reverse() : orders, first, after);
+      },
+    },
+
+    PublicSyndication: {
+      owner: (b: Bot, _a, { store }) => store.creator(b.ownerId),
+      currencyPairDetails: (b: Bot, _a, { store }) => store.market(b.marketId) ?? null,
+      subscription: (b: Bot, _a, { user }) =>
+        user.subscriptions.find((s) => s.syndicationId === b.id && s.userStatus !== 'UNSUBSCRIBED') ?? null,
+      pinnedUpdate: (b: Bot) => b.updates.find((u) => u.placement === 'PINNED') ?? null,
+      analysis: (b: Bot) => analysisSeries(b.id, b.analysis, daysSince(b.startedAt)),
+      backtestAnalysis: (b: Bot) => (b.backtestAnalysis ? analysisSeries(`${b.id}-backtest`, b.backtestAnalysis, 365) : null),
+      analysisWithRange: (b: Bot, { rangeDays }) => analysisSeries(b.id, b.analysis, Math.max(1, Math.min(rangeDays, daysSince(b.startedAt)))),
+      currentSubscriberRealizedProfits: (b: Bot, _a, { user }) => {
+        const runs = user.runs.filter((r) => r.syndicationId === b.id && r.status === 'RUNNING');
+        if (!runs.length) return null;
+        const allocation = runs.reduce((sum, r) => sum + Number(r.allocation), 0);
+        const profit = runs.reduce((sum, r) => sum + Number(r.measurements?.absoluteProfit ?? 0), 0);
+        return {
+          assetsUnderManagement: decimal(allocation + profit),
+          totalAllocation: decimal(allocation),
+          totalRealizedProfitability: decimal(allocation ? (profit / allocation) * 100 : 0, 4),
+          totalRealizedProfits: decimal(profit),
+          totalRealizedProfitsCarryForward: '0',
+          totalAllocationCarryForward: '0',
+          totalRealizedProfitabilityCarryForward: '0',
+        };
+      },
+      subscriberRealizedProfitsLog: (b: Bot, _a, { user }) => {
+        const run = user.runs.find((r) => r.syndicationId === b.id && r.status === 'RUNNING');
+        return run ? realizedLog(run.id, Math.min(daysSince(run.startedAt), 90), Number(run.allocation), Number(run.measurements?.absoluteProfit ?? 0)) : null;
+      },
+      closedTrades: (b: Bot, { first, after, sortDirection }, { store }) => {
+        const trades = store.botTrades(b).map(tradeView(store));
+        return connection(sortDirection === 'ASC' ? trades.reverse() : trades, first, after);
+      },
+      updates: (b: Bot, { first, after }) =>
+        connection(
+          [...b.updates].sort((x, y) => y.createdAt.localeCompare(x.createdAt)).map((u) => ({ ...u, syndicationId: b.id })),
+          first,
+          after,
+        ),
+    },
+
+    PublicUser: {
+      syndicationsCount: (c: Creator, { filters }, { store }) => ({
+        count: applyFilters(store.bots.filter((b) => b.ownerId === c.id), botColumns(store), filters).length,
+      }),
+      syndications: (c: Creator, args, { store }) => listBots(store, store.bots.filter((b) => b.ownerId === c.id), args),
+    },
+
+    SyndicationWatchlistItem: { syndication: (w: WatchlistEntry, _a, { store }) => store.bot(w.id) ?? null },
+    CreatorWatchlistItem: { publicUser: (w: WatchlistEntry, _a, { store }) => store.creator(w.id) ?? null },
+    AssetWatchlistItem: { assetId: (w: WatchlistEntry) => w.id },
+
+    User: {
+      preloadedScript: (_u, { type }, { store, user }) => ({
+        id: `script-${type}-${user.account.id}`,
+        name: scriptName(type),
+        notes: store.scriptTemplate.notes,
+        latestVersionNumber: 1,
+        preloadedScript: type,
+        latestValid: {
+          id: `revision-${type}-1`,
+          body: store.scriptTemplate.body,
+          status: 'VALID',
+          parameters: store.scriptTemplate.parameters,
+          createdAt: '2024-01-01T00:00:00Z',
+          updatedAt: '2024-01-01T00:00:00Z',
+          errors: [],
+          warnings: [],
+          infos: [],
+        },
+      }),
+      watchlist: (_u, { filter, first, after }, { user }) =>
+        connection(
+          user.watchlist.filter((w) => !filter?.type || w.type === filter.type).sort((a, b) => a.rank - b.rank),
+          first,
+          after,
+        ),
+      subscriptions: (_u, { first, after }, { user }) => connection(user.subscriptions, first, after),
+      invoices: (_u, { first, after, filter }, { user }) =>
+        connection(
+          user.invoices.filter((i) => !filter?.status || i.status === filter.status),
+          first,
+          after,
+        ),
+      portfolioRealizedProfitsLog: (_u, _a, { user }) =>
+        realizedLog(`portfolio-${user.account.id}`, 90, Number(user.portfolio.totalInvested), Number(user.portfolio.totalRealizedProfit)),
+    },
+
+    Promoter: { leads: (_p, _a, { user }) => user.leads },
+
+    BillingSubscription: {
+      product: (s: BillingSubscription, _a, { store }) => product(store, s),
+      statusDetails: (s: BillingSubscription) => statusDetails(s),
+    },
+
+    InvoiceItem: {
+      associations: (item: { subscriptionId: string | null }, _a, { store, user }) => {
+        const s = user.subscriptions.find((x) => x.id === item.subscriptionId);
+        return s ? [product(store, s)] : [];
+      },
+      successFeeLineItemMetadata: (item: { successFee: unknown }) => item.successFee,
+    },
+  };
+}
+
+function stringScalar(name: string, test: (text: string) => boolean, what: string): GraphQLScalarType {
+  const check = (value: unknown): string => {
+    if (typeof value !== 'string' || !test(value)) throw new GraphQLError(`${name} must be ${what}`);
+    return value;
+  };
+  return new GraphQLScalarType({
+    name,
+    serialize: (v) => (typeof v === 'number' ? String(v) : check(v)),
+    parseValue: check,
+    parseLiteral: (ast) => {
+      if (ast.kind !== Kind.STRING) throw new GraphQLError(`${name} must be ${what}`);
+      return check(ast.value);
+    },
+  });
+}
+
+const DECIMAL = /^\s*[+-]?((\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?|NaN|Infinity)\s*$/;
+const ISO_DATE = /^\d{4}-?\d{2}-?\d{2}([T ][\d:.]+(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** The sandbox's executable schema: the SDL with these resolvers and the four custom scalars. */
+export function buildSandboxSchema(): GraphQLSchema {
+  const schema = buildSchema(SCHEMA_SDL);
+  const scalars = {
+    Decimal: stringScalar('Decimal', (t) => DECIMAL.test(t), 'a decimal number in a string'),
+    DateTime: stringScalar('DateTime', (t) => ISO_DATE.test(t), 'an ISO-8601 date-time'),
+    Date: stringScalar('Date', (t) => ISO_DATE.test(t), 'an ISO-8601 date'),
+    Instant: stringScalar('Instant', (t) => ISO_DATE.test(t), 'an ISO-8601 instant'),
+  };
+  for (const [name, impl] of Object.entries(scalars)) {
+    const type = schema.getType(name) as GraphQLScalarType;
+    type.serialize = impl.serialize;
+    type.parseValue = impl.parseValue;
+    type.parseLiteral = impl.parseLiteral;
+  }
+  for (const [typeName, fields] of Object.entries(resolvers())) {
+    const type = schema.getType(typeName);
+    if (!isObjectType(type)) throw new Error(`No object type ${typeName} in the schema`);
+    const schemaFields = type.getFields();
+    for (const [fieldName, resolve] of Object.entries(fields)) {
+      const field = schemaFields[fieldName];
+      if (!field) throw new Error(`No field ${typeName}.${fieldName} in the schema`);
+      field.resolve = resolve as Resolver;
+    }
+  }
+  return schema;
+}

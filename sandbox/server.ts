@@ -1,0 +1,143 @@
+import { createServer, request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { staticHandler } from '../scripts/staticServer';
+
+import { accessTokenAuthenticator } from './auth';
+import { handleGraphQL, sendJson, type Services } from './graphqlHttp';
+import { graphqlWebSocket } from './graphqlWs';
+import { buildSandboxSchema } from './schema';
+import { Store } from './store';
+import { FIXED_CODE, SEED_USERS, startUserPool, USER_POOL_CLIENT_ID, USER_POOL_ID } from './userPool';
+
+/**
+ * The local back end on one loopback origin: the web export, POST /graphql and its "graphql-ws" websocket,
+ * the user pool emulator under /cognito/, and the data endpoints the app reads.
+ */
+
+export const GRAPHQL_PATH = '/graphql';
+export const USER_POOL_PATH = '/cognito/';
+
+export type SandboxOptions = {
+  /** Directory of the web export to serve. */
+  webDir: string;
+  /** Port on 127.0.0.1; 0 or absent picks a free one. */
+  port?: number;
+  /** How often running runs and portfolios move; 3 s unless given. */
+  tickMs?: number;
+  /** How often the websocket sends "ka"; 10 s unless given. */
+  keepAliveMs?: number;
+};
+
+export type Sandbox = {
+  url: string;
+  /** The seeded users' e-mail addresses and passwords, and the fixed code of every confirmation. */
+  users: { email: string; password: string; smsSecondFactor: boolean }[];
+  code: string;
+  stop(): Promise<void>;
+};
+
+/**
+ * Data endpoints that later features fill in; until then each answers with an empty result of its kind.
+ * Candles come as text lines, the others as JSON lists.
+ */
+const DATA_ENDPOINTS: { prefix: string; contentType: string; body: string }[] = [
+  { prefix: '/candles/', contentType: 'text/plain; charset=utf-8', body: '' },
+  { prefix: '/signals/', contentType: 'application/json', body: '[]' },
+  { prefix: '/market-data/', contentType: 'application/json', body: '[]' },
+  { prefix: '/news/', contentType: 'application/json', body: '[]' },
+  { prefix: '/blog/', contentType: 'application/json', body: '[]' },
+];
+
+/** Forwards /cognito/… to the emulator, so the web build's sign-in client stays on the page's origin. */
+function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): void {
+  const headers = { ...req.headers, host: target.host };
+  // The emulator has no use for the app's cookie.
+  delete headers.cookie;
+  const upstream = httpRequest(
+    { host: target.hostname, port: target.port, method: req.method, path: `/${(req.url ?? '').slice(USER_POOL_PATH.length)}`, headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) sendJson(res, 502, { message: 'The user pool emulator is not reachable' });
+    else res.destroy();
+  });
+  req.pipe(upstream);
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const pool = await startUserPool();
+  const store = new Store();
+  const services: Services = {
+    schema: buildSandboxSchema(),
+    store,
+    pool,
+    authenticate: accessTokenAuthenticator(pool, USER_POOL_CLIENT_ID),
+  };
+  const serveFile = staticHandler(options.webDir);
+  const poolUrl = new URL(pool.url);
+  const websocket = graphqlWebSocket(services, { keepAliveMs: options.keepAliveMs ?? 10_000 });
+
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    if (path === GRAPHQL_PATH) {
+      handleGraphQL(services, req, res).catch(() => {
+        if (!res.headersSent) sendJson(res, 500, { errors: [{ message: 'Internal error' }] });
+        else res.destroy();
+      });
+      return;
+    }
+    if (path.startsWith(USER_POOL_PATH)) {
+      proxyUserPool(poolUrl, req, res);
+      return;
+    }
+    const endpoint = DATA_ENDPOINTS.find((e) => path.startsWith(e.prefix));
+    if (endpoint) {
+      res.writeHead(200, { 'Content-Type': endpoint.contentType }).end(endpoint.body);
+      return;
+    }
+    serveFile(req, res);
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if ((req.url ?? '').split('?')[0] !== GRAPHQL_PATH) {
+      socket.destroy();
+      return;
+    }
+    websocket.upgrade(req, socket, head).catch(() => socket.destroy());
+  });
+
+  const tick = setInterval(() => store.tick(), options.tickMs ?? 3_000);
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+    });
+  } catch (e) {
+    clearInterval(tick);
+    await pool.stop();
+    throw e;
+  }
+  const { port } = server.address() as AddressInfo;
+
+  let stopping: Promise<void> | undefined;
+  const stop = () =>
+    (stopping ??= (async () => {
+      clearInterval(tick);
+      await websocket.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await pool.stop();
+    })());
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    users: SEED_USERS.map((u) => ({ email: u.email, password: u.password, smsSecondFactor: u.smsSecondFactor })),
+    code: FIXED_CODE,
+    stop,
+  };
+}
+
+export { USER_POOL_CLIENT_ID, USER_POOL_ID };

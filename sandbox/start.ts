@@ -1,0 +1,44 @@
+import { parseArgs } from 'node:util';
+
+import { startSandbox } from './server';
+
+/** Runs the sandbox until Ctrl-C: npx tsx sandbox/start.ts --web <dir> [--port N] [--tick MS] */
+async function main(): Promise<void> {
+  const { values } = parseArgs({ options: { web: { type: 'string' }, port: { type: 'string' }, tick: { type: 'string' } } });
+  if (!values.web) {
+    console.error('Usage: tsx sandbox/start.ts --web <directory of the web export> [--port N] [--tick MS]');
+    process.exit(2);
+  }
+  const port = values.port === undefined ? 0 : Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`Not a port: ${values.port}`);
+    process.exit(2);
+  }
+  const tickMs = values.tick === undefined ? undefined : Number(values.tick);
+  if (tickMs !== undefined && !(tickMs >= 10)) {
+    console.error(`Not a tick interval in milliseconds (10 or more): ${values.tick}`);
+    process.exit(2);
+  }
+  const sandbox = await startSandbox({ webDir: values.web, port, tickMs });
+  console.log(`Vaxel sandbox running at ${sandbox.url}`);
+  for (const user of sandbox.users) {
+    console.log(`  ${user.email} / ${user.password}${user.smsSecondFactor ? ' (SMS second factor)' : ''}`);
+  }
+  console.log(`  Every confirmation and second-factor code: ${sandbox.code}`);
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    sandbox.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,472 @@
+import accountTemplate from './fixtures/account.json';
+import botFixtures from './fixtures/bots.json';
+import content from './fixtures/content.json';
+import creatorFixtures from './fixtures/creators.json';
+import market from './fixtures/market.json';
+import { SEED_USERS } from './userPool';
+
+/**
+ * The sandbox's data: the public catalogue (markets, creators, bots) shared by everybody, and each user's own
+ * records (account, runs, credentials, watchlist, billing, portfolio), loaded from the fixtures and changed in
+ * memory by mutations and by the simulated market tick. Values keep their wire form: decimals are texts.
+ */
+
+type Figures = Record<string, string | number | null>;
+
+export type Market = (typeof market.markets)[number];
+export type Creator = (typeof creatorFixtures)[number];
+export type BotUpdate = { id: string; createdAt: string; updatedAt: string; placement: string; audience: string; update: string };
+export type Bot = Omit<(typeof botFixtures)[number], 'updates' | 'multiCoinPackExecutions' | 'backtestAnalysis' | 'backtestMeasurements'> & {
+  updates: BotUpdate[];
+  multiCoinPackExecutions: { currency: string; percentage: string }[] | null;
+  backtestAnalysis: Figures | null;
+  backtestMeasurements: Figures | null;
+  leverageInfo: Figures | null;
+  currencyPair: string | null;
+  marketId: string | null;
+  multiCoinCurrency: string | null;
+};
+
+export type Run = {
+  id: string;
+  name: string | null;
+  runNumber: string | null;
+  type: string;
+  exchange: string;
+  currencyPair: string;
+  marketId: string | null;
+  candleSize: string;
+  createdAt: string | null;
+  startedAt: string | null;
+  endedAt: string | null;
+  status: string;
+  isArchived: boolean;
+  error: string | null;
+  allocation: string;
+  syndicationId: string | null;
+  credentialId: string | null;
+  leverage: string;
+  leverageShort: string;
+  maxBuy: string | null;
+  algorithmSettings: string | null;
+  preloadedScript: string | null;
+  script: string | null;
+  tradeCount: number;
+  measurements: Figures | null;
+  analysis: { bestMonth: string | null; worstMonth: string | null; monthlyProfits: { firstMonth: string; values: string[] } | null } | null;
+};
+
+export type Order = {
+  externalId: string | null;
+  placedTime: string;
+  side: string;
+  source: string;
+  filledPrice: string;
+  effectivePrice: string;
+  placedAmount: string;
+  filledAmount: string;
+  effectiveAmount: string;
+  commissionPaid: string;
+  status: string;
+  marketId: string | null;
+};
+
+export type Trade = {
+  id: string;
+  absoluteProfit: string;
+  profitPercentage: string;
+  isProfitable: boolean;
+  isClosed: boolean;
+  marketId: string | null;
+  orders: Order[];
+};
+
+export type Asset = { currency: string; amount: string; usdValue: string | null; btcValue: string | null };
+export type Credential = {
+  id: string;
+  name: string;
+  exchange: string;
+  maskedApiKey: string;
+  status: string;
+  assets: { updatedAt: string | null; total: Asset[]; allocated: Asset[]; free: Asset[] };
+};
+
+export type WatchlistEntry = {
+  __typename: string;
+  type: string;
+  id: string;
+  rank: number;
+  updatedAt: string;
+  assetName?: string | null;
+  assetSymbol?: string | null;
+  assetType?: string | null;
+};
+
+export type BillingSubscription = {
+  id: string;
+  syndicationId: string;
+  status: string;
+  statusReason: string | null;
+  userStatus: string;
+  startTime: string | null;
+  endTime: string | null;
+  nextBillingTime: string | null;
+  price: string;
+  currency: string;
+};
+
+export type Invoice = (typeof accountTemplate.invoices)[number];
+export type Lead = (typeof accountTemplate.leads)[number];
+export type Portfolio = typeof accountTemplate.portfolio;
+
+export type Account = {
+  id: string;
+  firstName: string;
+  lastName: string;
+  nickname: string | null;
+  email: string;
+  companyName: string | null;
+  country: string | null;
+  description: string | null;
+  profilePhotoUrl: string | null;
+  twitterUrl: string | null;
+  discordUrl: string | null;
+  telegramUrl: string | null;
+  mediumUrl: string | null;
+  linkedinUrl: string | null;
+  personalWebsiteUrl: string | null;
+  personalBlogUrl?: string | null;
+  preferences: { risk: string | null; exchanges: string[] | null; currencies: string[] | null } | null;
+  outstandingInvoiceCount: number | null;
+  promoterDetails: { id: number | null; defaultRefId: string | null; email: string | null } | null;
+  welcomed: boolean;
+  mailingPreference: { userType: string | null } | null;
+};
+
+export type UserData = {
+  account: Account;
+  runs: Run[];
+  myBots: Run[];
+  credentials: Credential[];
+  watchlist: WatchlistEntry[];
+  subscriptions: BillingSubscription[];
+  invoices: Invoice[];
+  paymentSource: { id: string; type: string; status: string; name: string; meta: string | null } | null;
+  leads: Lead[];
+  portfolio: Portfolio;
+  trades: Map<string, Trade[]>;
+  nextId: number;
+};
+
+export type ChangeEvent = { userId: string; kind: 'execution'; id: string } | { userId: string; kind: 'portfolio' };
+
+/** A small seeded random source, so generated histories are the same on every start. */
+export function randomSource(seedText: string): () => number {
+  let seed = 0;
+  for (const ch of seedText) seed = (Math.imul(seed, 31) + ch.charCodeAt(0)) | 0;
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The fixed rate at which the sandbox values holdings in bitcoin. */
+export const USD_PER_BTC = 61_000;
+
+export function decimal(n: number, digits = 2): string {
+  return n.toFixed(digits);
+}
+
+const DAY_MS = 86_400_000;
+
+function isoDay(time: number): string {
+  return new Date(time).toISOString().slice(0, 10);
+}
+
+function emptyPortfolio(): Portfolio {
+  const zero = '0';
+  return {
+    currency: 'USD',
+    initialAllocation: zero,
+    totalBalance: zero,
+    totalInvested: zero,
+    totalInPosition: zero,
+    totalUnrealizedProfit: zero,
+    totalUnrealizedProfitPerc: zero,
+    totalRealizedProfit: zero,
+    totalRealizedProfitPerc: zero,
+    currentRealizedProfits: {
+      assetsUnderManagement: zero,
+      totalAllocation: zero,
+      totalRealizedProfitability: zero,
+      totalRealizedProfits: zero,
+      totalRealizedProfitsCarryForward: zero,
+      totalAllocationCarryForward: zero,
+      totalRealizedProfitabilityCarryForward: zero,
+    },
+  };
+}
+
+export class SandboxError extends Error {}
+
+export class Store {
+  readonly markets: Market[] = structuredClone(market.markets);
+  readonly exchanges = structuredClone(market.exchanges);
+  readonly creators: Creator[] = structuredClone(creatorFixtures);
+  readonly bots: Bot[] = structuredClone(botFixtures) as Bot[];
+  readonly announcement = structuredClone(content.announcement);
+  readonly scriptTemplate = structuredClone(content.script);
+  /** Referral codes in use: one promoter each. */
+  readonly reservedReferralIds = new Set<string>(
+    SEED_USERS.flatMap((u) => (u.account.promoterDetails ? [u.account.promoterDetails.defaultRefId] : [])),
+  );
+  private readonly users = new Map<string, UserData>();
+  private readonly listeners = new Set<(event: ChangeEvent) => void>();
+  private readonly random = randomSource('market tick');
+
+  knows(sub: string): boolean {
+    return this.users.has(sub) || SEED_USERS.some((u) => u.sub === sub);
+  }
+
+  /** The data of the user with this token subject; `attributes` describes a user the fixtures do not know. */
+  userFor(sub: string, attributes: Record<string, string> = {}): UserData {
+    const existing = this.users.get(sub);
+    if (existing) return existing;
+    const seed = SEED_USERS.find((u) => u.sub === sub);
+    const account: Account = seed
+      ? { ...structuredClone(seed.account), email: seed.email }
+      : {
+          id: `user-${sub}`,
+          firstName: attributes.given_name ?? '',
+          lastName: attributes.family_name ?? '',
+          nickname: null,
+          email: attributes.email ?? '',
+          companyName: null,
+          country: null,
+          description: null,
+          profilePhotoUrl: null,
+          twitterUrl: null,
+          discordUrl: null,
+          telegramUrl: null,
+          mediumUrl: null,
+          linkedinUrl: null,
+          personalWebsiteUrl: null,
+          preferences: null,
+          outstandingInvoiceCount: 0,
+          promoterDetails: null,
+          welcomed: false,
+          mailingPreference: null,
+        };
+    // The seeded investors get the demo records; new users start with none.
+    const withRecords = seed !== undefined && seed.account.welcomed;
+    const t = structuredClone(accountTemplate);
+    const data: UserData = {
+      account,
+      runs: withRecords ? (t.runs as Run[]) : [],
+      myBots: withRecords ? (t.myBots as Run[]) : [],
+      credentials: withRecords ? t.credentials : [],
+      watchlist: withRecords ? t.watchlist : [],
+      subscriptions: withRecords ? t.subscriptions : [],
+      invoices: withRecords ? t.invoices : [],
+      paymentSource: withRecords ? t.paymentSource : null,
+      leads: withRecords ? t.leads : [],
+      portfolio: withRecords ? t.portfolio : emptyPortfolio(),
+      trades: new Map(),
+      nextId: 1,
+    };
+    this.users.set(sub, data);
+    return data;
+  }
+
+  onChange(listener: (event: ChangeEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private emit(event: ChangeEvent): void {
+    for (const l of this.listeners) l(event);
+  }
+
+  market(id: string | null | undefined): Market | undefined {
+    return this.markets.find((m) => m.id === id);
+  }
+
+  bot(id: string | null | undefined): Bot | undefined {
+    return this.bots.find((b) => b.id === id);
+  }
+
+  creator(id: string | null | undefined): Creator | undefined {
+    return this.creators.find((c) => c.id === id);
+  }
+
+  run(user: UserData, id: string): Run | undefined {
+    return user.runs.find((r) => r.id === id) ?? user.myBots.find((r) => r.id === id);
+  }
+
+  private requireRun(user: UserData, id: string): Run {
+    const run = this.run(user, id);
+    if (!run) throw new SandboxError(`Execution ${id} not found`);
+    return run;
+  }
+
+  newId(user: UserData, prefix: string): string {
+    return `${prefix}-${user.account.id}-${user.nextId++}`;
+  }
+
+  /** A run's trades, newest first, generated once from its figures. */
+  trades(user: UserData, run: Run): Trade[] {
+    const cached = user.trades.get(run.id);
+    if (cached) return cached;
+    const trades = generateTrades(run.id, run.tradeCount, run.marketId, Date.parse(run.startedAt ?? run.createdAt ?? '2024-01-01'));
+    user.trades.set(run.id, trades);
+    return trades;
+  }
+
+  botTrades(bot: Bot): Trade[] {
+    return generateTrades(bot.id, bot.closedTradeCount, bot.marketId, Date.parse(bot.startedAt)).filter((t) => t.isClosed);
+  }
+
+  // ---- mutations of runs ----
+
+  stopRun(user: UserData, id: string, stopStatus: string | null): Run {
+    const run = this.requireRun(user, id);
+    if (run.status !== 'RUNNING' && run.status !== 'PENDING') throw new SandboxError('Only a running execution can be stopped');
+    run.status = stopStatus ?? 'STOPPING';
+    this.emit({ userId: user.account.id, kind: 'execution', id });
+    return run;
+  }
+
+  restartRun(user: UserData, id: string): Run {
+    const run = this.requireRun(user, id);
+    run.status = 'RUNNING';
+    run.endedAt = null;
+    run.error = null;
+    this.emit({ userId: user.account.id, kind: 'execution', id });
+    return run;
+  }
+
+  closePosition(user: UserData, id: string): Run {
+    const run = this.requireRun(user, id);
+    if (run.measurements) {
+      run.measurements.positionAmount = '0';
+      run.measurements.positionProfitLoss = '0';
+      run.measurements.positionAbsoluteProfit = '0';
+      run.measurements.positionState = 'NONE';
+    }
+    this.emit({ userId: user.account.id, kind: 'execution', id });
+    return run;
+  }
+
+  setArchived(user: UserData, id: string, isArchived: boolean): boolean {
+    const run = this.run(user, id);
+    if (!run) return false;
+    run.isArchived = isArchived;
+    return true;
+  }
+
+  addRun(user: UserData, run: Omit<Run, 'id' | 'runNumber'>): Run {
+    const number = user.runs.length + user.myBots.length + 1;
+    const created: Run = { ...run, id: this.newId(user, 'run'), runNumber: String(number) };
+    user.runs.unshift(created);
+    return created;
+  }
+
+  // ---- the simulated market ----
+
+  /** Moves the figures of every running run and of each portfolio a little, and finishes stopping runs. */
+  tick(now = Date.now()): void {
+    for (const user of this.users.values()) {
+      let moved = 0;
+      for (const run of [...user.runs, ...user.myBots]) {
+        if (run.status.startsWith('STOPPING')) {
+          run.status = 'ENDED';
+          run.endedAt = new Date(now).toISOString();
+          this.emit({ userId: user.account.id, kind: 'execution', id: run.id });
+        } else if (run.status === 'RUNNING' && run.measurements) {
+          const m = run.measurements;
+          const allocation = Number(run.allocation);
+          const profitability = Number(m.profitability ?? 0) + (this.random() - 0.48) * 0.2;
+          const profit = (allocation * profitability) / 100;
+          moved += profit - Number(m.absoluteProfit ?? 0);
+          m.profitability = decimal(profitability, 4);
+          m.absoluteProfit = decimal(profit);
+          m.totalValue = decimal(allocation + profit);
+          if (Number(m.positionAmount ?? 0) !== 0) {
+            m.positionProfitLoss = decimal(Number(m.positionProfitLoss ?? 0) + (this.random() - 0.5) * 0.3, 4);
+          }
+          m.lastTick = new Date(now).toISOString();
+          this.emit({ userId: user.account.id, kind: 'execution', id: run.id });
+        }
+      }
+      if (moved !== 0) {
+        const p = user.portfolio;
+        p.totalBalance = decimal(Number(p.totalBalance) + moved);
+        p.totalUnrealizedProfit = decimal(Number(p.totalUnrealizedProfit) + moved);
+        const invested = Number(p.totalInvested);
+        if (invested > 0) p.totalUnrealizedProfitPerc = decimal((Number(p.totalUnrealizedProfit) / invested) * 100, 4);
+        p.currentRealizedProfits.assetsUnderManagement = p.totalBalance;
+      }
+      this.emit({ userId: user.account.id, kind: 'portfolio' });
+    }
+  }
+}
+
+function generateTrades(seedText: string, count: number, marketId: string | null, startTime: number): Trade[] {
+  const random = randomSource(seedText);
+  const trades: Trade[] = [];
+  let price = 100 + random() * 900;
+  let time = startTime;
+  for (let i = 0; i < count; i++) {
+    const isClosed = i < count - 1 || random() < 0.5;
+    const amount = 0.1 + random();
+    const entryPrice = price;
+    const exitPrice = entryPrice * (1 + (random() - 0.42) * 0.08);
+    price = exitPrice;
+    const entryTime = time + DAY_MS * (0.5 + random());
+    const exitTime = entryTime + DAY_MS * (0.2 + random());
+    time = exitTime;
+    const profit = (exitPrice - entryPrice) * amount;
+    const order = (side: string, at: number, p: number, source: string): Order => ({
+      externalId: `${seedText}-${i}-${side.toLowerCase()}`,
+      placedTime: new Date(at).toISOString(),
+      side,
+      source,
+      filledPrice: decimal(p, 4),
+      effectivePrice: decimal(p, 4),
+      placedAmount: decimal(amount, 6),
+      filledAmount: decimal(amount, 6),
+      effectiveAmount: decimal(amount, 6),
+      commissionPaid: decimal(p * amount * 0.001, 6),
+      status: 'FILLED',
+      marketId,
+    });
+    const orders = [order('BUY', entryTime, entryPrice, 'SIGNAL')];
+    if (isClosed) orders.push(order('SELL', exitTime, exitPrice, profit < 0 && random() < 0.5 ? 'STOPLOSS' : 'SIGNAL'));
+    trades.push({
+      id: `${seedText}-trade-${i + 1}`,
+      absoluteProfit: decimal(isClosed ? profit : 0, 4),
+      profitPercentage: decimal(isClosed ? ((exitPrice - entryPrice) / entryPrice) * 100 : 0, 4),
+      isProfitable: isClosed && profit > 0,
+      isClosed,
+      marketId,
+      orders,
+    });
+  }
+  return trades.reverse();
+}
+
+/** Daily values ending today, a gentle random walk from `start`. */
+export function dailySeries(seedText: string, days: number, start: number, now = Date.now()): { day: string; value: number }[] {
+  const random = randomSource(seedText);
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  const series: { day: string; value: number }[] = [];
+  let value = start;
+  for (let i = days - 1; i >= 0; i--) {
+    value *= 1 + (random() - 0.47) * 0.02;
+    series.push({ day: isoDay(today - i * DAY_MS), value });
+  }
+  return series;
+}

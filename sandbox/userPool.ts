@@ -1,0 +1,191 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import seedUsers from './fixtures/users.json';
+
+/**
+ * The user pool emulator (cognito-local) as a child process on a loopback port.
+ *
+ * The pool and its app client are written into the emulator's data directory before it starts, with fixed
+ * ids, so that the app's sandbox configuration can name them; the seeded users go in the same way, because
+ * the emulator's API cannot give a user the SMS second factor.
+ */
+
+export const USER_POOL_ID = 'local_vaxelsbx';
+export const USER_POOL_CLIENT_ID = 'vaxelsandboxappclient';
+/** Every code the emulator asks for (sign-up confirmation, second factor, password reset) is this one. */
+export const FIXED_CODE = '123456';
+
+export type SeedUser = (typeof seedUsers)[number];
+export const SEED_USERS: readonly SeedUser[] = seedUsers;
+
+export type UserPool = {
+  /** Base URL of the emulator, e.g. http://127.0.0.1:41234 */
+  url: string;
+  /** Issuer of the pool's tokens. */
+  issuer: string;
+  jwksUrl: string;
+  /** The attributes of a user, by user name or e-mail, or undefined when there is none. */
+  userAttributes(username: string): Promise<Record<string, string> | undefined>;
+  stop(): Promise<void>;
+};
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function writeSeed(dir: string, url: string): void {
+  const db = join(dir, '.cognito', 'db');
+  mkdirSync(db, { recursive: true });
+  const now = new Date().toISOString();
+  writeFileSync(
+    join(dir, '.cognito', 'config.json'),
+    JSON.stringify({ TokenConfig: { IssuerDomain: url }, UserPoolDefaults: { UsernameAttributes: ['email'] } }),
+  );
+  writeFileSync(
+    join(db, 'clients.json'),
+    JSON.stringify({
+      Clients: {
+        [USER_POOL_CLIENT_ID]: {
+          ClientId: USER_POOL_CLIENT_ID,
+          ClientName: 'vaxel-app',
+          UserPoolId: USER_POOL_ID,
+          ExplicitAuthFlows: ['ALLOW_USER_PASSWORD_AUTH', 'ALLOW_REFRESH_TOKEN_AUTH'],
+          TokenValidityUnits: { AccessToken: 'hours', IdToken: 'hours', RefreshToken: 'days' },
+          CreationDate: now,
+          LastModifiedDate: now,
+        },
+      },
+    }),
+  );
+  const users = Object.fromEntries(
+    SEED_USERS.map((u) => {
+      const attributes = [
+        { Name: 'sub', Value: u.sub },
+        { Name: 'email', Value: u.email },
+        { Name: 'email_verified', Value: 'true' },
+        { Name: 'given_name', Value: u.account.firstName },
+        { Name: 'family_name', Value: u.account.lastName },
+        ...(u.phoneNumber
+          ? [
+              { Name: 'phone_number', Value: u.phoneNumber },
+              { Name: 'phone_number_verified', Value: 'true' },
+            ]
+          : []),
+      ].sort((a, b) => a.Name.localeCompare(b.Name));
+      return [
+        u.sub,
+        {
+          Username: u.sub,
+          Password: u.password,
+          Attributes: attributes,
+          Enabled: true,
+          UserStatus: 'CONFIRMED',
+          ...(u.smsSecondFactor
+            ? {
+                MFAOptions: [{ DeliveryMedium: 'SMS', AttributeName: 'phone_number' }],
+                UserMFASettingList: ['SMS_MFA'],
+                PreferredMfaSetting: 'SMS_MFA',
+              }
+            : {}),
+          UserCreateDate: now,
+          UserLastModifiedDate: now,
+          RefreshTokens: [],
+        },
+      ];
+    }),
+  );
+  writeFileSync(
+    join(db, `${USER_POOL_ID}.json`),
+    JSON.stringify({
+      Options: {
+        Id: USER_POOL_ID,
+        Name: 'vaxel-sandbox',
+        Arn: `arn:aws:cognito-idp:local:000000000000:userpool/${USER_POOL_ID}`,
+        MfaConfiguration: 'OPTIONAL',
+        UsernameAttributes: ['email'],
+        AutoVerifiedAttributes: ['email'],
+        CreationDate: now,
+        LastModifiedDate: now,
+      },
+      Users: users,
+      Groups: {},
+    }),
+  );
+}
+
+/** One call of the emulator's JSON API (the protocol of the Cognito service itself). */
+export async function callUserPool(url: string, target: string, body: unknown): Promise<Response> {
+  return fetch(`${url}/`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
+    },
+    body: JSON.stringify(body),
+  });
+}
+
+async function waitUntilHealthy(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`cognito-local exited with code ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/health`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('cognito-local did not start within 20 s');
+}
+
+export async function startUserPool(): Promise<UserPool> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const dir = mkdtempSync(join(tmpdir(), 'vaxel-user-pool-'));
+  writeSeed(dir, url);
+  const child = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
+    cwd: dir,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CODE: FIXED_CODE, AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await waitUntilHealthy(url, child);
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+  return {
+    url,
+    issuer: `${url}/${USER_POOL_ID}`,
+    jwksUrl: `${url}/${USER_POOL_ID}/.well-known/jwks.json`,
+    async userAttributes(username) {
+      const res = await callUserPool(url, 'AdminGetUser', { UserPoolId: USER_POOL_ID, Username: username });
+      if (!res.ok) return undefined;
+      const body = (await res.json()) as { UserAttributes?: { Name: string; Value: string }[] };
+      return Object.fromEntries((body.UserAttributes ?? []).map((a) => [a.Name, a.Value]));
+    },
+    stop,
+  };
+}
