@@ -41,14 +41,36 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The documents exported by the app's API modules, found at run time so that new ones are covered as they land. */
+/** An exported fragment constant: an object holding a parsed fragment definition. */
+function fragmentDefinitionOf(value: unknown): FragmentDefinitionNode | undefined {
+  if (typeof value !== 'object' || value === null || !('definition' in value)) return undefined;
+  const definition = (value as { definition: unknown }).definition as { kind?: unknown } | null;
+  return definition?.kind === Kind.FRAGMENT_DEFINITION ? (definition as FragmentDefinitionNode) : undefined;
+}
+
+/**
+ * The documents and fragments exported by the app's API modules, found at run time so that new ones are
+ * covered as they land; a fragment is checked on its own, with the fragments it spreads.
+ */
 function appDocuments(): { name: string; document: DocumentNode }[] {
   return sourceFiles(join(ROOT, 'src', 'gencode', 'graphql')).flatMap((file) => {
     const exports = require(file) as Record<string, unknown>;
-    return Object.entries(exports)
-      .filter((entry): entry is [string, DocumentNode] => isDocument(entry[1]))
-      .map(([exportName, document]) => ({ name: `${relative(ROOT, file)} ${exportName}`, document }));
+    return Object.entries(exports).flatMap(([exportName, value]) => {
+      const name = `${relative(ROOT, file)} ${exportName}`;
+      if (isDocument(value)) return [{ name, document: value }];
+      const fragments = fragmentWithUses(value);
+      return fragments.length ? [{ name, document: { kind: Kind.DOCUMENT, definitions: fragments } as DocumentNode }] : [];
+    });
   });
+}
+
+/** A fragment constant's definition followed by those of the fragments it uses, each once. */
+function fragmentWithUses(value: unknown, seen = new Set<string>()): FragmentDefinitionNode[] {
+  const definition = fragmentDefinitionOf(value);
+  if (!definition || seen.has(definition.name.value)) return [];
+  seen.add(definition.name.value);
+  const uses = (value as { uses?: unknown }).uses;
+  return [definition, ...(Array.isArray(uses) ? uses.flatMap((u) => fragmentWithUses(u, seen)) : [])];
 }
 
 function fragmentsOf(documents: DocumentNode[]): Map<string, FragmentDefinitionNode> {
