@@ -406,11 +406,14 @@ describe('the web origin', () => {
 describe('stopping', () => {
   it('ends on SIGINT and leaves no child process behind', async () => {
     const children = descendants(cli.pid!);
-    expect(children.length).toBeGreaterThan(0);
+    const commandLine = (pid: number) => readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    expect(children.some((pid) => commandLine(pid).includes('cognito-local'))).toBe(true);
     const exited = new Promise<number | null>((resolve) => cli.once('exit', (code) => resolve(code)));
     cli.kill('SIGINT');
     expect(await exited).toBe(0);
-    await new Promise((r) => setTimeout(r, 200));
+    // The runner's own helpers (the TypeScript loader's service) end when their parent has gone, a moment later.
+    const deadline = Date.now() + 5_000;
+    while (children.some(isAlive) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
     expect(children.filter(isAlive)).toEqual([]);
   });
 });

@@ -362,6 +362,7 @@ function resolvers(): Resolvers {
       createSyndicationSubscription: (_s, { in: input }, { store, user }) => {
         if (!input) fail('A subscription needs its creation input');
         const bot = store.bot(input.syndicationId) ?? fail(`Syndication ${input.syndicationId} not found`);
+        if (input.credentialId && !user.credentials.some((c) => c.id === input.credentialId)) fail('Unknown exchange credential');
         const min = Number(bot.syndicationSettings.minAllocation);
         const max = Number(bot.syndicationSettings.maxAllocation);
         const amount = Number(input.initialCapital);

@@ -38,13 +38,21 @@ export function staticHandler(root: string): (req: IncomingMessage, res: ServerR
     } catch {
       file = join(base, 'index.html');
     }
+    try {
+      statSync(file);
+    } catch {
+      res.writeHead(404).end();
+      return;
+    }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       // expo-sqlite's web worker needs a cross-origin isolated page for SharedArrayBuffer.
       'Cross-Origin-Opener-Policy': 'same-origin',
       'Cross-Origin-Embedder-Policy': 'require-corp',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   };
 }
 
