@@ -53,7 +53,9 @@ export class NavigationAnalyticsObserver {
 
   didPush(route: AnalyticsRoute, previousRoute: AnalyticsRoute | null): void {
     if (route.kind === 'dialog') return;
-    this.analytics.goTo(this._name(route), previousRoute ? this._name(previousRoute) : null, { isPop: false });
+    this.analytics.goTo(this._name(route), previousRoute ? this._name(previousRoute) : null, {
+      isPop: false,
+    });
   }
 
   didPop(route: AnalyticsRoute, previousRoute: AnalyticsRoute | null): void {
@@ -119,7 +121,7 @@ export class NavigationAnalyticsObserver {
       });
     } else {
       // A replacement, or a reset that leaves another route on top: one view of the new top.
-      this.didReplace(describe(newRoutes[newTop]), oldTop >= 0 ? describe(oldRoutes[oldTop]) : null);
+      this.didReplace(describe(newRoutes[newTop]), describe(oldRoutes[oldTop]));
     }
   }
 

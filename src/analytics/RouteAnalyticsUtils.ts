@@ -19,7 +19,9 @@ export const RouteAnalyticsUtils = {
   /** The screen name analytics reports for a route: "/home" is Home, "CreateSetupSheet" is Createsetupsheet. */
   analyticsName(route: AnalyticsRoute): string {
     if (route.kind === 'screen') {
-      const name = route.name.startsWith(BUILT_SCREEN_PREFIX) ? route.name.slice(BUILT_SCREEN_PREFIX.length) : route.name;
+      const name = route.name.startsWith(BUILT_SCREEN_PREFIX)
+        ? route.name.slice(BUILT_SCREEN_PREFIX.length)
+        : route.name;
       return formatRouteName(name);
     }
     const name = route.name.startsWith('/') ? route.name.slice(1) : route.name;

@@ -23,7 +23,8 @@ function start(): SettingsService {
 
 beforeEach(() => {
   resetRegistry();
-  auth = put(AuthService, new SwitchableAuthService());
+  auth = new SwitchableAuthService();
+  put(AuthService, auth);
   store = new MemoryKeyValueStore();
 });
 
@@ -130,7 +131,10 @@ describe('GetStorageSettingsService', () => {
     settings.markMessageAsSeen('news_dialog');
     settings.markMessageAsSeen('bots_dialog');
     expect(settings.hasSeenMessage('news_dialog')).toBe(true);
-    expect(JSON.parse(store.getString('shouldShowMessage-A') ?? '')).toEqual({ news_dialog: true, bots_dialog: true });
+    expect(JSON.parse(store.getString('shouldShowMessage-A') ?? '')).toEqual({
+      news_dialog: true,
+      bots_dialog: true,
+    });
 
     auth.signIn('B');
     expect(settings.hasSeenMessage('news_dialog')).toBe(false);
@@ -153,12 +157,22 @@ describe('GetStorageSettingsService', () => {
     ['tradesViewMode-', 'advanced', (s) => s.tradesViewMode, TradesViewMode.basic],
     ['dashboardFilterIndexKey-', -1, (s) => s.dashboardFilterIndex, 0],
     ['dashboardFilterIndexKey-', '2', (s) => s.dashboardFilterIndex, 0],
-    ['selectedDashboardChartKey-', 'DashboardChartType.allTimeReturns', (s) => s.selectedDashboardChart, 'portfolio'],
+    [
+      'selectedDashboardChartKey-',
+      'DashboardChartType.allTimeReturns',
+      (s) => s.selectedDashboardChart,
+      'portfolio',
+    ],
     ['assetChartIndicators-', 'not json', (s) => [...s.assetChartIndicatorIds], []],
     ['assetChartIndicators-', '{"rsi":true}', (s) => [...s.assetChartIndicatorIds], []],
     ['assetChartIndicators-', '["rsi",3,null]', (s) => [...s.assetChartIndicatorIds], ['rsi']],
     ['tickerIndices-', '[1,2]', (s) => [...s.tickerIndices], []],
-    ['tickerIndices-', '{"assetsGroup":1,"positionsGroup":"2"}', (s) => [...s.tickerIndices], [['assetsGroup', 1]]],
+    [
+      'tickerIndices-',
+      '{"assetsGroup":1,"positionsGroup":"2"}',
+      (s) => [...s.tickerIndices],
+      [['assetsGroup', 1]],
+    ],
     ['shouldShowMessage-', '["news_dialog"]', (s) => s.hasSeenMessage('news_dialog'), false],
   ])('falls back to the default when %s holds %j', (key, stored, read, expected) => {
     store.values.set(key, stored);

@@ -94,21 +94,32 @@ export class GetStorageSettingsService extends SettingsService {
           }
         },
       ),
-      ever(() => this.marginRunChecklistEnabled, (v) => this._write(Key.marginRunChecklist, v)),
-      ever(() => this.tradesViewMode, (mode) => this._write(Key.tradesViewMode, TRADES_VIEW_MODES.indexOf(mode))),
-      ever(() => this.showRunPerformanceDisclaimer, (v) => this._write(Key.showRunPerformanceDisclaimer, v)),
-      ever(() => this.showIndicatorsMessage, (v) => this._write(Key.showIndicatorsMessage, v)),
-      ever(() => this.showReferralsUpsell, (v) => this._write(Key.showReferralsUpsell, v)),
-      ever(() => this.showFreeSpotAssetsMessage, (v) => this._write(Key.showFreeSpotAssetsMessage, v)),
-      ever(() => this.selectedDashboardChart, (v) => this._write(Key.selectedDashboardChart, v)),
-      ever(() => this.selectedSyndicationChart, (v) => this._write(Key.selectedSyndicationChart, v)),
-      ever(() => this.dashboardFilterIndex, (v) => this._write(Key.dashboardFilterIndex, v)),
-      ever(() => this.privacyModeActive, (v) => this._write(Key.privacyMode, v)),
+      ...BOOLEANS.map(({ member, key }) =>
+        ever(
+          () => this[member],
+          (value) => this._write(key, value),
+        ),
+      ),
+      ever(
+        () => this.tradesViewMode,
+        (mode) => this._write(Key.tradesViewMode, TRADES_VIEW_MODES.indexOf(mode)),
+      ),
+      ever(
+        () => this.selectedDashboardChart,
+        (type) => this._write(Key.selectedDashboardChart, type),
+      ),
+      ever(
+        () => this.selectedSyndicationChart,
+        (type) => this._write(Key.selectedSyndicationChart, type),
+      ),
+      ever(
+        () => this.dashboardFilterIndex,
+        (index) => this._write(Key.dashboardFilterIndex, index),
+      ),
       ever(
         () => [...this.assetChartIndicatorIds],
         (ids) => this._write(Key.assetChartIndicators, JSON.stringify(ids)),
       ),
-      ever(() => this.alwaysShowNuxes, (v) => this._write(Key.alwaysShowNuxes, v)),
     );
   }
 
@@ -118,7 +129,10 @@ export class GetStorageSettingsService extends SettingsService {
 
   async setTickerGroupIndex(index: number, groupId: string): Promise<void> {
     runInAction(() => this.tickerIndices.set(groupId, index));
-    await this._store.setString(this._key(Key.tickerIndices), JSON.stringify(Object.fromEntries(this.tickerIndices)));
+    await this._store.setString(
+      this._key(Key.tickerIndices),
+      JSON.stringify(Object.fromEntries(this.tickerIndices)),
+    );
   }
 
   hasSeenMessage(messageId: string): boolean {
@@ -166,7 +180,8 @@ export class GetStorageSettingsService extends SettingsService {
       this.tradesViewMode = (isIndex(position) && TRADES_VIEW_MODES[position]) || TRADES_VIEW_MODES[0];
       const filterIndex = this._store.getNumber(this._key(Key.dashboardFilterIndex));
       this.dashboardFilterIndex = isIndex(filterIndex) ? filterIndex : 0;
-      this.selectedDashboardChart = this._storedChartType(Key.selectedDashboardChart) ?? this.selectedDashboardChart;
+      this.selectedDashboardChart =
+        this._storedChartType(Key.selectedDashboardChart) ?? this.selectedDashboardChart;
       this.selectedSyndicationChart =
         this._storedChartType(Key.selectedSyndicationChart) ?? this.selectedSyndicationChart;
       this._loadAssetChartIndicators();
@@ -183,7 +198,9 @@ export class GetStorageSettingsService extends SettingsService {
       this._write(Key.tickerIndices, JSON.stringify({}));
       return;
     }
-    const indices = Object.entries(stored).filter((entry): entry is [string, number] => Number.isInteger(entry[1]));
+    const indices = Object.entries(stored).filter((entry): entry is [string, number] =>
+      Number.isInteger(entry[1]),
+    );
     this.tickerIndices.replace(indices);
   }
 

@@ -1,5 +1,9 @@
 import { rudderStackPort } from '@/platform/rudderStack';
-import type { RudderStackClient, RudderStackConfig, RudderStackProperties } from '@/platform/rudderStack/types';
+import type {
+  RudderStackClient,
+  RudderStackConfig,
+  RudderStackProperties,
+} from '@/platform/rudderStack/types';
 
 export type RudderStackCall =
   | { call: 'setup'; writeKey: string; config: RudderStackConfig }
