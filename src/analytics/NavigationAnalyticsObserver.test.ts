@@ -1,144 +1,62 @@
-import {
-  NavigationAnalyticsObserver,
-  type ObservedRoute,
-  type ObservedState,
-} from '@/analytics/NavigationAnalyticsObserver';
+import { NavigationAnalyticsObserver } from '@/analytics/NavigationAnalyticsObserver';
 import { RecordingAnalyticsService } from '@/analytics/testing';
+import type { RouteChange, RouteInfo, RouteKind } from '@/navigation/routeObservers';
 
-const route = (name: string, state?: ObservedState): ObservedRoute => ({ key: `${name}-key`, name, state });
-const stack = (...routes: ObservedRoute[]): ObservedState => ({
-  type: 'stack',
-  index: routes.length - 1,
-  routes,
-});
-const tabs = (index: number, ...routes: ObservedRoute[]): ObservedState => ({ type: 'tab', index, routes });
-
-let analytics: RecordingAnalyticsService;
-
-function observe(
-  states: ObservedState[],
-  options?: ConstructorParameters<typeof NavigationAnalyticsObserver>[1],
-) {
-  const observer = new NavigationAnalyticsObserver(analytics, options);
-  for (const state of states) observer.onStateChange(state);
-  return analytics.screens;
-}
-
-beforeEach(() => {
-  analytics = new RecordingAnalyticsService();
-});
-
-const dialogs = {
-  describeRoute: (r: ObservedRoute) => ({
-    name: r.name,
-    kind: r.name.endsWith('Dialog') ? ('dialog' as const) : ('named' as const),
-  }),
-};
+const route = (name: string, kind: RouteKind = 'page'): RouteInfo => ({ key: `${name}-1`, name, kind });
+const home = route('/home');
+const sheet = route('CreateSetupSheet', 'sheet');
+const dialog = route('RateAppDialog', 'dialog');
 
 describe('NavigationAnalyticsObserver', () => {
-  test.each<[string, ObservedState[], { screen: string; from: string | null; isPop: boolean }[]]>([
-    ['the first route', [stack(route('/welcome'))], [{ screen: 'Welcome', from: null, isPop: false }]],
+  test.each<[string, RouteChange, { screen: string; from: string | null; isPop: boolean }[]]>([
     [
-      'a push',
-      [stack(route('/welcome')), stack(route('/welcome'), route('/login'))],
-      [
-        { screen: 'Welcome', from: null, isPop: false },
-        { screen: 'Login', from: 'Welcome', isPop: false },
-      ],
-    ],
-    [
-      'closing a bottom sheet: the route below, left from the sheet',
-      [stack(route('/home'), route('CreateSetupSheet')), stack(route('/home'))],
-      [
-        { screen: 'Home', from: null, isPop: false },
-        { screen: 'Createsetupsheet', from: 'Home', isPop: false },
-        { screen: 'Home', from: 'Createsetupsheet', isPop: true },
-      ],
-    ],
-    [
-      'a replacement of the top route',
-      [stack(route('/login')), stack(route('/home'))],
-      [
-        { screen: 'Login', from: null, isPop: false },
-        { screen: 'Home', from: 'Login', isPop: false },
-      ],
-    ],
-    [
-      'a removal below the top: the route that lay below it, left from the removed one',
-      [stack(route('/a'), route('/b'), route('/c')), stack(route('/a'), route('/c'))],
-      [
-        { screen: 'A', from: null, isPop: false },
-        { screen: 'B', from: 'A', isPop: false },
-        { screen: 'C', from: 'B', isPop: false },
-        { screen: 'A', from: 'B', isPop: false },
-      ],
-    ],
-    [
-      'a state that did not change its routes',
-      [stack(route('/welcome')), stack(route('/welcome'))],
+      'the first route',
+      { kind: 'push', route: route('/welcome'), previous: null },
       [{ screen: 'Welcome', from: null, isPop: false }],
     ],
-  ])('reports %s', (_label, states, expected) => {
-    expect(observe(states)).toEqual(expected);
-  });
-
-  it('reports each route popped at once', () => {
-    const observer = new NavigationAnalyticsObserver(analytics);
-    observer.onStateChange(stack(route('/a'), route('/b'), route('/c')));
-    analytics.screens.length = 0;
-    observer.onStateChange(stack(route('/a')));
-    expect(analytics.screens).toEqual([
-      { screen: 'B', from: 'C', isPop: true },
-      { screen: 'A', from: 'B', isPop: true },
-    ]);
-  });
-
-  it('ignores dialogs opening and closing but reports them when replaced', () => {
-    expect(
-      observe(
-        [
-          stack(route('/home')),
-          stack(route('/home'), route('ConfirmDialog')),
-          stack(route('/home')),
-          stack(route('/home'), route('ConfirmDialog')),
-          stack(route('/home'), route('/login')),
-        ],
-        dialogs,
-      ),
-    ).toEqual([
-      { screen: 'Home', from: null, isPop: false },
-      { screen: 'Login', from: 'Confirmdialog', isPop: false },
-    ]);
-  });
-
-  it('reports a tab switch as the new tab top replacing the old tab current route', () => {
-    const home = (index: number, news?: ObservedState) =>
-      stack(
-        route(
-          '/home',
-          tabs(index, route('101', stack(route('/dashboard'), route('/bot'))), route('104', news)),
-        ),
-      );
-    const screens = observe([home(0), home(1, stack(route('/news'))), home(0, stack(route('/news')))]);
-    expect(screens).toEqual([
-      { screen: 'Home', from: null, isPop: false },
-      { screen: 'Dashboard', from: null, isPop: false },
-      { screen: 'Bot', from: 'Dashboard', isPop: false },
-      { screen: 'News', from: 'Bot', isPop: false },
-      { screen: 'News', from: null, isPop: false },
-      { screen: 'Bot', from: 'News', isPop: false },
-    ]);
-  });
-
-  it('ignores a switch to a tab whose navigator has no route yet', () => {
-    const screens = observe([tabs(0, route('101'), route('104')), tabs(1, route('101'), route('104'))]);
-    expect(screens).toEqual([]);
-  });
-
-  it('names built screens by their type name', () => {
-    const screens = observe([stack(route('SyndicationDetailsScreen'))], {
-      describeRoute: (r) => ({ name: r.name, kind: 'screen' }),
-    });
-    expect(screens).toEqual([{ screen: 'SyndicationDetailsScreen', from: null, isPop: false }]);
+    [
+      'a push',
+      { kind: 'push', route: route('/watchlist'), previous: route('/dashboard') },
+      [{ screen: 'Watchlist', from: 'Dashboard', isPop: false }],
+    ],
+    [
+      'a detail screen of a tab',
+      { kind: 'push', route: route('ExploreScreen'), previous: route('/explore') },
+      [{ screen: 'ExploreScreen', from: 'Explore', isPop: false }],
+    ],
+    [
+      'an opening sheet',
+      { kind: 'push', route: sheet, previous: home },
+      [{ screen: 'Createsetupsheet', from: 'Home', isPop: false }],
+    ],
+    [
+      'a closing sheet as the route below, left from the sheet',
+      { kind: 'pop', route: sheet, previous: home },
+      [{ screen: 'Home', from: 'Createsetupsheet', isPop: true }],
+    ],
+    ['no opening dialog', { kind: 'push', route: dialog, previous: home }, []],
+    ['no closing dialog', { kind: 'pop', route: dialog, previous: home }, []],
+    ['no pop without a route below', { kind: 'pop', route: home, previous: null }, []],
+    [
+      'a tab switch as a replacement',
+      { kind: 'replace', route: route('/news'), previous: route('ExploreScreen') },
+      [{ screen: 'News', from: 'ExploreScreen', isPop: false }],
+    ],
+    [
+      'a replaced dialog',
+      { kind: 'replace', route: home, previous: dialog },
+      [{ screen: 'Home', from: 'Rateappdialog', isPop: false }],
+    ],
+    ['no replacement without a new route', { kind: 'replace', route: null, previous: home }, []],
+    [
+      'a removal as the route below, left from the removed one',
+      { kind: 'remove', route: route('/login'), previous: route('/welcome') },
+      [{ screen: 'Welcome', from: 'Login', isPop: false }],
+    ],
+    ['no removal of the bottom route', { kind: 'remove', route: route('/welcome'), previous: null }, []],
+  ])('reports %s', (_label, change, expected) => {
+    const analytics = new RecordingAnalyticsService();
+    new NavigationAnalyticsObserver(analytics).onRouteChange(change);
+    expect(analytics.screens).toEqual(expected);
   });
 });

@@ -1,17 +1,18 @@
-import { RouteAnalyticsUtils, type AnalyticsRoute } from '@/analytics/RouteAnalyticsUtils';
+import { RouteAnalyticsUtils } from '@/analytics/RouteAnalyticsUtils';
 import { watchlistItemAnalyticsName } from '@/analytics/watchlistItemAnalyticsName';
+import type { RouteInfo } from '@/navigation/routeObservers';
 
 describe('RouteAnalyticsUtils.analyticsName', () => {
-  test.each<[AnalyticsRoute, string]>([
-    [{ name: '/' }, ''],
-    [{ name: '/dashboard' }, 'Dashboard'],
-    [{ name: '/sign_up' }, 'Sign_up'],
-    [{ name: 'CreateSetupSheet' }, 'Createsetupsheet'],
-    [{ name: 'Foo<Bar>(x) ' }, 'Foo'],
-    [{ name: '/home (tab)' }, 'Home'],
-    [{ name: 'SyndicationDetailsScreen', kind: 'screen' }, 'SyndicationDetailsScreen'],
-    [{ name: '/() => AssetDetailsScreen', kind: 'screen' }, 'AssetDetailsScreen'],
-    [{ name: 'ConfirmDialog', kind: 'dialog' }, 'Confirmdialog'],
+  test.each<[Pick<RouteInfo, 'name' | 'kind'>, string]>([
+    [{ name: '/', kind: 'page' }, ''],
+    [{ name: '/dashboard', kind: 'page' }, 'Dashboard'],
+    [{ name: '/sign_up', kind: 'page' }, 'Sign_up'],
+    [{ name: 'CreateSetupSheet', kind: 'sheet' }, 'Createsetupsheet'],
+    [{ name: 'Foo<Bar>(x) ', kind: 'sheet' }, 'Foo'],
+    [{ name: '/home (tab)', kind: 'page' }, 'Home'],
+    [{ name: 'RateAppDialog', kind: 'dialog' }, 'Rateappdialog'],
+    [{ name: 'ExploreScreen', kind: 'page' }, 'ExploreScreen'],
+    [{ name: 'AssetDetails<Asset> ', kind: 'page' }, 'AssetDetails'],
   ])('names %j %p', (route, expected) => {
     expect(RouteAnalyticsUtils.analyticsName(route)).toBe(expected);
   });
