@@ -11,5 +11,6 @@ export abstract class AnalyticsService {
   abstract identify(userId: string | null): void;
   abstract track(event: string, properties?: AnalyticsProperties | null): void;
   abstract goTo(screen: string, from: string | null, options?: { isPop?: boolean }): void;
-  abstract trackingAuthorizationStatusChanged(isAuthorized: boolean): void;
+  /** The user answered the iOS app-tracking prompt; a back end may work on after returning. */
+  abstract trackingAuthorizationStatusChanged(isAuthorized: boolean): void | Promise<void>;
 }
