@@ -1,16 +1,25 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { NavigationAnalyticsObserver } from '@/analytics/NavigationAnalyticsObserver';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { navigationBreadcrumbObserver } from '@/navigation/navigationBreadcrumbs';
 import { ModalHost } from '@/navigation/ModalHost';
 import { rootNavigation } from '@/navigation/rootNavigation';
-import { diffRoutes, notifyRouteChange, pagesOf, type RouteInfo } from '@/navigation/routeObservers';
+import {
+  addRouteObserver,
+  diffRoutes,
+  notifyRouteChange,
+  pagesOf,
+  type RouteInfo,
+} from '@/navigation/routeObservers';
 import { pageOptions, Routes } from '@/navigation/Routes';
 import { SnackbarHost } from '@/navigation/Snackbar';
 import { NoConnectionBannerHost } from '@/service/NoConnectionBanner';
-import { markFirstFrameDrawn } from '@/service/registry';
+import { find, markFirstFrameDrawn } from '@/service/registry';
 
 const Stack = createNativeStackNavigator();
 
@@ -19,9 +28,15 @@ const APP_TITLE = 'Vaxel';
 /** The root: always opens on "/welcome", which decides where to go. */
 export function VaxelApp() {
   const reported = useRef<readonly RouteInfo[]>([]);
+  // Observers are added before the first route is reported: breadcrumbs first, then screen views.
+  const [observers] = useState(() => [
+    addRouteObserver(navigationBreadcrumbObserver),
+    addRouteObserver(new NavigationAnalyticsObserver(find(AnalyticsService)).onRouteChange),
+  ]);
   useEffect(() => {
     markFirstFrameDrawn();
-  }, []);
+    return () => observers.forEach((remove) => remove());
+  }, [observers]);
 
   // Only the root stack's own pages; the tabs' stacks report their own changes.
   const reportRootPages = (state: NavigationState | undefined) => {

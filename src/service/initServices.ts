@@ -1,9 +1,10 @@
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import {
-  AnalyticsService,
   AssetsService,
   ExchangeAssetsService,
   ExecutionManagementService,
@@ -11,17 +12,16 @@ import {
   GraphQLSubscriptionService,
   LinkHandler,
   NewsService,
-  NoAnalyticsService,
   NoAssetsService,
-  NoSettingsService,
   NuxService,
   PresetsService,
-  SettingsService,
   SyndicationRepository,
   WatchlistService,
 } from '@/service/placeholderServices';
 import { NetworkConnectivityService } from '@/service/NetworkConnectivityService';
 import { RatingService } from '@/service/rating/RatingService';
+import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { SettingsService } from '@/service/SettingsService';
 import { find, putAsync, type ServiceType } from '@/service/registry';
 import type { KeyValueStore } from '@/service/storage/KeyValueStore';
 
@@ -40,9 +40,9 @@ export function registrations(store: KeyValueStore): Registration[] {
   return [
     row(ConfigurationService, () => new JsonConfigurationService({ store })),
     row(NetworkConnectivityService, () => new NetworkConnectivityService()),
-    row(AnalyticsService, () => new NoAnalyticsService()),
+    row(AnalyticsService, () => new MultiplexAnalyticsService()),
     row(AuthService, () => new SignedOutAuthService()),
-    row(SettingsService, () => new NoSettingsService()),
+    row(SettingsService, () => new GetStorageSettingsService(store)),
     row(AssetsService, () => new NoAssetsService()),
     row(ExecutionUpdatesService, () => new ExecutionUpdatesService()),
     row(ExecutionManagementService, () => new ExecutionManagementService()),

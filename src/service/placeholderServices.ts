@@ -1,5 +1,3 @@
-import { AnalyticsService } from '@/analytics/AnalyticsService';
-
 /**
  * Start-up registers every long-lived service in a fixed order. Services whose features
  * have not landed yet are stood in for by these, each under its own type, so that the
@@ -11,18 +9,6 @@ abstract class StandInService {
   }
 }
 
-export { AnalyticsService };
-export class NoAnalyticsService extends AnalyticsService {
-  async init(): Promise<this> {
-    return this;
-  }
-  identify(): void {}
-  track(): void {}
-  goTo(): void {}
-  trackingAuthorizationStatusChanged(): void {}
-}
-export abstract class SettingsService extends StandInService {}
-export class NoSettingsService extends SettingsService {}
 export abstract class AssetsService extends StandInService {}
 export class NoAssetsService extends AssetsService {}
 export class ExecutionUpdatesService extends StandInService {}
