@@ -4,7 +4,7 @@ import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { serveStatic } from '../scripts/staticServer';
+import { startSandbox } from '../sandbox/server';
 
 export const WEB_DIR = 'dist';
 
@@ -32,13 +32,13 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
 }
 
-export type RunningApp = { url: string; stop(): Promise<void> };
+export type RunningApp = Awaited<ReturnType<typeof startSandbox>>;
 
+/** The web export served by the sandbox back end on a free loopback port. */
 export async function startApp(): Promise<RunningApp> {
   if (!existsSync(`${WEB_DIR}/index.html`))
-    throw new Error(`No web export in ${WEB_DIR}: run "npm run build:web:sandbox" first`);
-  const { url, server } = await serveStatic(WEB_DIR);
-  return { url, stop: () => new Promise((done) => server.close(() => done())) };
+    throw new Error(`No web export in ${WEB_DIR}: run "npm run build:web:e2e" first`);
+  return startSandbox({ webDir: WEB_DIR, port: 0 });
 }
 
 /** Opens the app on a fresh page and collects uncaught page errors. */
