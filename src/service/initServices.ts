@@ -3,13 +3,13 @@ import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
+import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import {
   AssetsService,
   ExchangeAssetsService,
   ExecutionManagementService,
   ExecutionUpdatesService,
-  GraphQLSubscriptionService,
   LinkHandler,
   NewsService,
   NoAssetsService,

@@ -16,7 +16,6 @@ export class ExecutionManagementService extends StandInService {}
 export class ExchangeAssetsService extends StandInService {}
 export class NewsService extends StandInService {}
 export class WatchlistService extends StandInService {}
-export class GraphQLSubscriptionService extends StandInService {}
 export class NuxService extends StandInService {}
 export class SyndicationRepository extends StandInService {}
 export class LinkHandler extends StandInService {}

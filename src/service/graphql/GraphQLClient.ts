@@ -1,0 +1,246 @@
+import { AuthService } from '@/auth/services/AuthService';
+import { currentLocaleName } from '@/l10n/localeState';
+import { errorReporter } from '@/platform/errorReporter';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import {
+  GraphQLHttpStatusException,
+  GraphQLResponseFormatException,
+  GraphQLTimeoutException,
+  GraphQLTransportException,
+} from '@/service/graphql/GraphQLExceptions';
+import { DecodingFault, FormatException, type GraphQLOperation, type GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import {
+  hasDataOrErrors,
+  isJsonObject,
+  isMutation,
+  operationPayload,
+  readGraphQLResponse,
+  toGraphQLResult,
+  type GraphQLResponse,
+} from '@/service/graphql/graphQLWire';
+import { find } from '@/service/registry';
+import { redactSecrets } from '@/utils/redactSecrets';
+import { ever } from '@/utils/workers';
+
+export type ExecuteOptions = {
+  /** Whether an attempt that timed out is tried again. Default true. */
+  retryOnTimeout?: boolean;
+  /** Per attempt, in milliseconds, token fetch and reading included. Default 5 s. */
+  timeout?: number;
+};
+
+export type GraphQLClientDependencies = {
+  configuration?: ConfigurationService;
+  auth?: AuthService;
+  /** Uniform in [0, 1); spreads the waits between attempts. */
+  random?: () => number;
+  /** Waits between attempts. */
+  sleep?: (ms: number) => Promise<void>;
+};
+
+export type ClientHeaders = {
+  'x-vxl-client-platform': string;
+  'x-vxl-client-version': string;
+  'x-vxl-client-locale'?: string;
+};
+
+const MAX_ATTEMPTS = 3;
+const DEFAULT_TIMEOUT = 5_000;
+const MAX_BACKOFF = 30_000;
+
+/** The wait after `attempts` failed attempts: 300–500 ms after the first, 600–1000 ms after the second. */
+export function backoffDelay(attempts: number, random: number): number {
+  return Math.min(MAX_BACKOFF, 200 * 2 ** attempts * (1 + 0.25 * (2 * random - 1)));
+}
+
+/** The client identity headers; without a known locale, `fallbackLocale` (if any) is sent. */
+export function clientHeaders(configuration: ConfigurationService, fallbackLocale?: string): ClientHeaders {
+  const locale = currentLocaleName() ?? fallbackLocale;
+  return {
+    'x-vxl-client-platform': configuration.clientPlatform,
+    'x-vxl-client-version': configuration.clientVersion,
+    ...(locale !== undefined ? { 'x-vxl-client-locale': locale } : {}),
+  };
+}
+
+export function accessTokenCookie(token: string): string {
+  return `accessToken=${token}`;
+}
+
+// Sessions whose expiry has been asked for. Many calls, on many clients, can get a 401 for
+// one expired session; the user should be signed out and told once, not once per answer.
+const expiringSessions = new WeakSet<AuthService>();
+
+function requestSessionExpiry(auth: AuthService): void {
+  if (expiringSessions.has(auth)) return;
+  expiringSessions.add(auth);
+  // The next sign-in is a new session, whose expiry may be asked for again; the sign-out
+  // itself is not, or the 401s still in flight would ask again.
+  const disposeWatch = ever(
+    () => auth.userId,
+    (userId) => {
+      if (userId === null) return;
+      disposeWatch();
+      expiringSessions.delete(auth);
+    },
+  );
+  auth.expireSession().catch((error: unknown) => {
+    disposeWatch();
+    expiringSessions.delete(auth);
+    console.warn('The session could not be expired', error);
+  });
+}
+
+/** A failure that ends the call at once, whatever attempts are left. */
+class FinalFailure {
+  constructor(readonly error: unknown) {}
+}
+
+type Attempt = {
+  url: string;
+  body: string;
+  /** The breadcrumb's "url" and "variables". */
+  crumbUrl: string;
+  crumbVariables: string;
+  isMutation: boolean;
+};
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Sends queries and mutations to the back end over HTTP, one operation per `execute`, with
+ * the access-token cookie and the client headers. GraphQL errors in an answer are not raised:
+ * the caller gets them in the result.
+ */
+export class GraphQLClient {
+  private readonly _endpoint: string;
+  private readonly _url: string;
+  private readonly _headers: ClientHeaders;
+  private readonly _auth: AuthService;
+  private readonly _random: () => number;
+  private readonly _sleep: (ms: number) => Promise<void>;
+  private _isDisposed = false;
+
+  constructor(dependencies: GraphQLClientDependencies = {}) {
+    const configuration = dependencies.configuration ?? find(ConfigurationService);
+    this._endpoint = configuration.graphQLEndpoint;
+    this._url = new URL(this._endpoint).href;
+    // Fixed now: a client kept by a controller keeps the locale it was made with.
+    this._headers = clientHeaders(configuration, 'en');
+    this._auth = dependencies.auth ?? find(AuthService);
+    this._random = dependencies.random ?? Math.random;
+    this._sleep = dependencies.sleep ?? defaultSleep;
+  }
+
+  async execute<T>(operation: GraphQLOperation<T>, options: ExecuteOptions = {}): Promise<GraphQLResult<T>> {
+    const { retryOnTimeout = true, timeout = DEFAULT_TIMEOUT } = options;
+    if (this._isDisposed) throw new Error('GraphQLClient is disposed');
+    const payload = operationPayload(operation);
+    const attempt: Attempt = {
+      url: this._url,
+      body: JSON.stringify(payload),
+      crumbUrl: this._endpoint.endsWith('/') ? this._endpoint + operation.operationName : `${this._endpoint}/${operation.operationName}`,
+      crumbVariables: JSON.stringify(redactSecrets(payload.variables)),
+      isMutation: isMutation(operation),
+    };
+    for (let attempts = 1; ; attempts++) {
+      try {
+        return await this.attempt(operation, attempt, timeout);
+      } catch (error) {
+        if (error instanceof FinalFailure) throw error.error;
+        const isRetryable = error instanceof GraphQLTimeoutException ? retryOnTimeout : !(error instanceof DecodingFault);
+        if (!isRetryable || attempts >= MAX_ATTEMPTS || this._isDisposed) throw error;
+        await this._sleep(backoffDelay(attempts, this._random()));
+      }
+    }
+  }
+
+  /** No call starts after this; calls in flight finish. */
+  dispose(): void {
+    this._isDisposed = true;
+  }
+
+  private async attempt<T>(operation: GraphQLOperation<T>, attempt: Attempt, timeout: number): Promise<GraphQLResult<T>> {
+    // Aborting the request on time-out keeps a late answer from landing after the call moved on.
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        const timedOut = new GraphQLTimeoutException(timeout);
+        controller.abort(timedOut);
+        reject(timedOut);
+      }, timeout);
+    });
+    try {
+      return await Promise.race([this.send(operation, attempt, controller.signal), deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send<T>(operation: GraphQLOperation<T>, attempt: Attempt, signal: AbortSignal): Promise<GraphQLResult<T>> {
+    const token = await this._auth.accessToken();
+    signal.throwIfAborted();
+    let status: number;
+    let reasonPhrase: string;
+    let text: string;
+    try {
+      const response = await fetch(attempt.url, {
+        method: 'POST',
+        headers: {
+          'Content-type': 'application/json',
+          Accept: '*/*',
+          cookie: accessTokenCookie(token),
+          ...this._headers,
+        },
+        body: attempt.body,
+        signal,
+      });
+      status = response.status;
+      reasonPhrase = response.statusText;
+      text = await response.text();
+    } catch (error) {
+      if (signal.aborted) throw error;
+      throw new GraphQLTransportException('The GraphQL request got no answer', { cause: error });
+    }
+    const response = readAnswer(status, text);
+    if (status > 299 || !hasDataOrErrors(response)) {
+      this.leaveBreadcrumb(attempt, status, { reason_phrase: reasonPhrase || undefined });
+      if (status === 401) requestSessionExpiry(this._auth);
+      throw new GraphQLHttpStatusException(status, reasonPhrase || undefined);
+    }
+    const firstError = response.errors?.[0];
+    this.leaveBreadcrumb(attempt, firstError ? 400 : 200, { error_message: firstError?.message });
+    try {
+      return toGraphQLResult(operation, response);
+    } catch (error) {
+      // Re-sending a mutation would repeat what it did (a run created, funds allocated).
+      if (error instanceof FormatException && !attempt.isMutation) throw error;
+      throw new FinalFailure(error);
+    }
+  }
+
+  private leaveBreadcrumb(attempt: Attempt, statusCode: number, extra: { error_message?: string; reason_phrase?: string }): void {
+    const data: Record<string, unknown> = {
+      url: attempt.crumbUrl,
+      method: 'POST',
+      variables: attempt.crumbVariables,
+      status_code: statusCode,
+    };
+    if (extra.error_message !== undefined) data.error_message = extra.error_message;
+    if (extra.reason_phrase !== undefined) data.reason_phrase = extra.reason_phrase;
+    errorReporter.addBreadcrumb({ type: 'http', category: 'http', data });
+  }
+}
+
+/** The body as a GraphQL response; for an HTTP error status only its being a JSON object counts. */
+function readAnswer(status: number, text: string): GraphQLResponse {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new GraphQLResponseFormatException(`The answer (HTTP ${status}) is not JSON`);
+  }
+  if (!isJsonObject(body)) throw new GraphQLResponseFormatException(`The answer (HTTP ${status}) is not a JSON object`);
+  return status > 299 ? {} : readGraphQLResponse(body);
+}
