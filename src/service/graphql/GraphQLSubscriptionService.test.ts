@@ -1,0 +1,255 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as realSetTimeout } from 'node:timers';
+
+import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
+
+import { setCurrentLocaleName } from '@/l10n/localeState';
+import { installRecordingWebSocketFactory } from '@/platform/websocket/testing';
+import { webSocketFactoryPort } from '@/platform/websocket';
+import { GraphQLResponseFormatException, GraphQLSubscriptionException } from '@/service/graphql/GraphQLExceptions';
+import { FormatException } from '@/service/graphql/GraphQLOperation';
+import { GraphQLSubscriptionService, type GraphQLStream } from '@/service/graphql/GraphQLSubscriptionService';
+import { operationPayload } from '@/service/graphql/graphQLWire';
+import { FakeAuthService, testOperation } from '@/service/graphql/testing';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+
+type Frame = Record<string, unknown>;
+type Connection = {
+  socket: ServerSocket;
+  protocol: string;
+  headers: IncomingHttpHeaders;
+  frames: Frame[];
+  closeCode?: number;
+  send(frame: Frame | string): void;
+};
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+const servers: WebSocketServer[] = [];
+const services: GraphQLSubscriptionService[] = [];
+
+async function startServer(options: { refuseWith?: number } = {}) {
+  const connections: Connection[] = [];
+  const server = new WebSocketServer({
+    host: '127.0.0.1',
+    port: 0,
+    handleProtocols: (protocols) => (protocols.has('graphql-ws') ? 'graphql-ws' : false),
+    ...(options.refuseWith ? { verifyClient: (_info, accept) => accept(false, options.refuseWith) } : {}),
+  });
+  servers.push(server);
+  server.on('connection', (socket, request) => {
+    const connection: Connection = {
+      socket,
+      protocol: socket.protocol,
+      headers: request.headers,
+      frames: [],
+      send: (frame) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
+    };
+    socket.on('message', (data) => {
+      connection.frames.push(JSON.parse(String(data)) as Frame);
+    });
+    socket.on('close', (code) => {
+      connection.closeCode = code;
+    });
+    connections.push(connection);
+  });
+  await new Promise<void>((resolve) => server.on('listening', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `ws://127.0.0.1:${port}/subscriptions`, connections };
+}
+
+async function startService(url: string, auth = new FakeAuthService()) {
+  const factory = installRecordingWebSocketFactory();
+  const service = await new GraphQLSubscriptionService({
+    configuration: new StaticConfigurationService({ graphQLSubscriptionEndpoint: url }),
+    auth,
+  }).init();
+  services.push(service);
+  return { service, auth, factory };
+}
+
+type Event = { data: unknown } | { errors: unknown } | { error: unknown } | 'done';
+
+function record<T>(stream: GraphQLStream<T>) {
+  const events: Event[] = [];
+  const cancel = stream.listen({
+    onData: (result) => events.push(result.errors ? { errors: result.errors } : { data: result.data }),
+    onError: (error) => events.push({ error }),
+    onDone: () => events.push('done'),
+  });
+  return { events, cancel };
+}
+
+// Real timers: socket traffic goes on while a test's own timers are fake.
+const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+const settle = () => pause(50);
+async function until(isDone: () => boolean): Promise<void> {
+  while (!isDone()) await pause(5);
+}
+
+const GET_EXECUTION = testOperation('subscription GetExecution($id: ID!) { execution(ids: [$id]) { id } }', {
+  variables: { id: '7' },
+  parse: (data) => {
+    if ('unreadable' in data) throw new FormatException('"x" is not a number');
+    return { parsed: data };
+  },
+});
+const GET_PORTFOLIO = testOperation('subscription GetPortfolio { portfolio { value } }');
+
+beforeEach(() => setCurrentLocaleName(undefined));
+
+afterEach(async () => {
+  jest.useRealTimers();
+  services.splice(0).forEach((service) => service.onClose());
+  webSocketFactoryPort.install(undefined);
+  await Promise.all(
+    servers.splice(0).map((server) => {
+      server.clients.forEach((client) => client.terminate());
+      return new Promise((resolve) => server.close(resolve));
+    }),
+  );
+});
+
+/** Two subscriptions, started on an acknowledged socket. */
+async function startTwo() {
+  const server = await startServer();
+  const context = await startService(server.url);
+  const execution = record(context.service.subscribeTo(GET_EXECUTION));
+  const portfolio = record(context.service.subscribeTo(GET_PORTFOLIO));
+  await until(() => server.connections[0]?.frames.length === 1);
+  const connection = server.connections[0];
+  connection.send({ type: 'connection_ack' });
+  await until(() => connection.frames.length === 3);
+  const [executionId, portfolioId] = connection.frames.slice(1).map((f) => f.id as string);
+  return { ...context, server, connection, execution, portfolio, executionId, portfolioId };
+}
+
+describe('GraphQLSubscriptionService', () => {
+  it('opens one socket for subscriptions made before it opens and starts each with its own id', async () => {
+    const { server, connection, executionId, portfolioId } = await startTwo();
+
+    expect(server.connections).toHaveLength(1);
+    expect(connection.protocol).toBe('graphql-ws');
+    expect(connection.headers).toMatchObject({
+      cookie: 'accessToken=token-1',
+      'x-vxl-client-platform': 'Android',
+      'x-vxl-client-version': '2.3.0 (57)',
+    });
+    expect(connection.headers).not.toHaveProperty('x-vxl-client-locale');
+    expect(connection.frames).toEqual([
+      { type: 'connection_init' },
+      { type: 'start', id: executionId, payload: operationPayload(GET_EXECUTION) },
+      { type: 'start', id: portfolioId, payload: operationPayload(GET_PORTFOLIO) },
+    ]);
+    expect(executionId).toMatch(UUID_V4);
+    expect(portfolioId).toMatch(UUID_V4);
+    expect(executionId).not.toBe(portfolioId);
+  });
+
+  it('delivers updates by id, ends a stream on "complete" and sends "stop" when cancelled', async () => {
+    const { connection, execution, portfolio, executionId, portfolioId } = await startTwo();
+
+    connection.send({ type: 'data', id: executionId, payload: { data: { execution: [{ id: '7' }] } } });
+    connection.send({ type: 'error', id: portfolioId, payload: { errors: [{ message: 'Forbidden' }] } });
+    connection.send({ type: 'complete', id: executionId });
+    await until(() => execution.events.length === 2 && portfolio.events.length === 1);
+    portfolio.cancel();
+    await until(() => connection.frames.length === 4);
+
+    expect(execution.events).toEqual([{ data: { parsed: { execution: [{ id: '7' }] } } }, 'done']);
+    expect(portfolio.events).toEqual([{ errors: [{ message: 'Forbidden' }] }]);
+    expect(connection.frames[3]).toEqual({ type: 'stop', id: portfolioId });
+  });
+
+  it.each([
+    ['a frame that is not JSON', () => 'not json', []],
+    ['a JSON list', () => '[1,2]', []],
+    ['"ka"', () => ({ type: 'ka' }), []],
+    ['an unknown type', () => ({ type: 'next', id: '?' }), []],
+    ['"data" without id', () => ({ type: 'data', payload: { data: {} } }), []],
+    ['"data" with neither data nor errors', (id: string) => ({ type: 'data', id, payload: { extensions: {} } }), [GraphQLResponseFormatException]],
+    ['"data" without payload', (id: string) => ({ type: 'data', id }), [GraphQLResponseFormatException]],
+    ['"data" that cannot be read', (id: string) => ({ type: 'data', id, payload: { data: { unreadable: 1 } } }), [FormatException]],
+    ['"connection_error"', () => ({ type: 'connection_error', payload: { message: 'no' } }), [GraphQLSubscriptionException]],
+  ])('after %s the stream stays open', async (_label, frame, failures) => {
+    const { connection, execution, executionId } = await startTwo();
+
+    const sent = frame(executionId);
+    connection.send(typeof sent === 'string' ? sent : JSON.stringify(sent));
+    connection.send({ type: 'data', id: executionId, payload: { data: { n: 1 } } });
+    await until(() => execution.events.some((e) => e !== 'done' && 'data' in e));
+
+    expect(execution.events).toEqual([
+      ...failures.map((kind) => ({ error: expect.any(kind) })),
+      { data: { parsed: { n: 1 } } },
+    ]);
+  });
+
+  it('after the socket drops, waits for the 10 s tick and starts the same ids again once acknowledged', async () => {
+    const { server, connection, auth, executionId, portfolioId } = await startTwo();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    connection.socket.terminate();
+    await settle();
+    auth.token = 'token-2';
+    jest.advanceTimersByTime(9_999);
+    await settle();
+    expect(server.connections).toHaveLength(1);
+
+    jest.advanceTimersByTime(1);
+    await until(() => server.connections[1]?.frames.length === 1);
+    const second = server.connections[1];
+    await settle();
+    expect(second.frames).toEqual([{ type: 'connection_init' }]);
+    expect(second.headers.cookie).toBe('accessToken=token-2');
+
+    second.send({ type: 'connection_ack' });
+    await until(() => second.frames.length === 3);
+    expect(second.frames.slice(1)).toEqual([
+      { type: 'start', id: executionId, payload: operationPayload(GET_EXECUTION) },
+      { type: 'start', id: portfolioId, payload: operationPayload(GET_PORTFOLIO) },
+    ]);
+  });
+
+  it('closes the socket with 1000 and ends every stream when the signed-in user changes', async () => {
+    const { server, connection, auth, service, execution, portfolio } = await startTwo();
+
+    auth.signIn('user-2', 'token-2');
+    await until(() => connection.closeCode !== undefined);
+
+    expect(connection.closeCode).toBe(1000);
+    expect(execution.events).toEqual(['done']);
+    expect(portfolio.events).toEqual(['done']);
+
+    record(service.subscribeTo(GET_PORTFOLIO));
+    await until(() => server.connections.length === 2);
+    expect(server.connections[1].headers.cookie).toBe('accessToken=token-2');
+  });
+
+  it('sends the locale header once a locale is known', async () => {
+    const server = await startServer();
+    setCurrentLocaleName('pt_BR');
+    const { service } = await startService(server.url);
+
+    record(service.subscribeTo(GET_PORTFOLIO));
+    await until(() => server.connections.length === 1);
+
+    expect(server.connections[0].headers['x-vxl-client-locale']).toBe('pt_BR');
+  });
+
+  it.each([
+    ['the access token cannot be had', {}, (auth: FakeAuthService) => (auth.tokenError = new Error('Not signed in'))],
+    ['the handshake is refused with HTTP 401', { refuseWith: 401 }, () => {}],
+  ])('fails and ends the first subscription when %s, without expiring the session', async (_label, options, arrange) => {
+    const server = await startServer(options);
+    const { service, auth } = await startService(server.url);
+    arrange(auth);
+
+    const execution = record(service.subscribeTo(GET_EXECUTION));
+    await until(() => execution.events.includes('done'));
+
+    expect(execution.events).toEqual([{ error: expect.any(Error) }, 'done']);
+    expect(auth.expiries).toBe(0);
+  });
+});
