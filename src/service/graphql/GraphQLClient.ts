@@ -180,7 +180,8 @@ export class GraphQLClient {
 
   private async send<T>(operation: GraphQLOperation<T>, attempt: Attempt, signal: AbortSignal): Promise<GraphQLResult<T>> {
     const token = await this._auth.accessToken();
-    signal.throwIfAborted();
+    // Timed out while the token was fetched: the call has moved on, send nothing.
+    if (signal.aborted) throw signal.reason;
     let status: number;
     let reasonPhrase: string;
     let text: string;
