@@ -5,7 +5,9 @@ export * from '@/platform/netinfo/types';
 
 // NetInfo serves the phones and the web build alike.
 export const connectivityPort = definePort<ConnectivityMonitor>(() =>
-  (require('@/platform/netinfo/netInfoMonitor') as typeof import('@/platform/netinfo/netInfoMonitor')).createNetInfoMonitor(),
+  (
+    require('@/platform/netinfo/netInfoMonitor') as typeof import('@/platform/netinfo/netInfoMonitor')
+  ).createNetInfoMonitor(),
 );
 
 export const connectivity: ConnectivityMonitor = connectivityPort.proxy;

@@ -24,7 +24,9 @@ export function connectivityOf(state: Pick<NetInfoState, 'type' | 'isConnected'>
 }
 
 export function createNetInfoMonitor(): ConnectivityMonitor {
-  const NetInfo = (require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')).default;
+  const NetInfo = (
+    require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo')
+  ).default;
   return {
     onConnectivityChanged(listener) {
       return NetInfo.addEventListener((state) => {

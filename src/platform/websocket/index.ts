@@ -1,4 +1,5 @@
 import { definePort } from '@/platform/port';
+import { applySessionCookie } from '@/platform/sessionCookie';
 import type { WebSocketFactory } from '@/platform/websocket/types';
 import { whenOpen, type StandardWebSocket } from '@/platform/websocket/whenOpen';
 
@@ -10,7 +11,9 @@ export * from '@/platform/websocket/types';
  */
 export function createBrowserWebSocketFactory(): WebSocketFactory {
   return {
-    open(url, { protocols }, handlers) {
+    open(url, { protocols, headers }, handlers) {
+      const cookie = Object.entries(headers).find(([name]) => name.toLowerCase() === 'cookie')?.[1];
+      if (cookie) applySessionCookie(cookie);
       return whenOpen(new WebSocket(url, protocols) as unknown as StandardWebSocket, handlers);
     },
   };

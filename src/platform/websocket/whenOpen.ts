@@ -16,7 +16,10 @@ function errorText(event: unknown): string | undefined {
 }
 
 /** Wires a socket that is being opened to `handlers`, resolving once it is open. */
-export function whenOpen(socket: StandardWebSocket, handlers: WebSocketHandlers): Promise<WebSocketConnection> {
+export function whenOpen(
+  socket: StandardWebSocket,
+  handlers: WebSocketHandlers,
+): Promise<WebSocketConnection> {
   return new Promise((resolve, reject) => {
     let isOpen = false;
     let failure: string | undefined;

@@ -1,4 +1,5 @@
 import { AuthService } from '@/auth/services/AuthService';
+import { applySessionCookie } from '@/platform/sessionCookie';
 import { currentLocaleName } from '@/l10n/localeState';
 import { errorReporter } from '@/platform/errorReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
@@ -8,7 +9,12 @@ import {
   GraphQLTimeoutException,
   GraphQLTransportException,
 } from '@/service/graphql/GraphQLExceptions';
-import { DecodingFault, FormatException, type GraphQLOperation, type GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import {
+  DecodingFault,
+  FormatException,
+  type GraphQLOperation,
+  type GraphQLResult,
+} from '@/service/graphql/GraphQLOperation';
 import {
   hasDataOrErrors,
   isJsonObject,
@@ -139,7 +145,9 @@ export class GraphQLClient {
     const attempt: Attempt = {
       url: this._url,
       body: JSON.stringify(payload),
-      crumbUrl: this._endpoint.endsWith('/') ? this._endpoint + operation.operationName : `${this._endpoint}/${operation.operationName}`,
+      crumbUrl: this._endpoint.endsWith('/')
+        ? this._endpoint + operation.operationName
+        : `${this._endpoint}/${operation.operationName}`,
       crumbVariables: JSON.stringify(redactSecrets(payload.variables)),
       isMutation: isMutation(operation),
     };
@@ -148,7 +156,8 @@ export class GraphQLClient {
         return await this.attempt(operation, attempt, timeout);
       } catch (error) {
         if (error instanceof FinalFailure) throw error.error;
-        const isRetryable = error instanceof GraphQLTimeoutException ? retryOnTimeout : !(error instanceof DecodingFault);
+        const isRetryable =
+          error instanceof GraphQLTimeoutException ? retryOnTimeout : !(error instanceof DecodingFault);
         if (!isRetryable || attempts >= MAX_ATTEMPTS || this._isDisposed) throw error;
         await this._sleep(backoffDelay(attempts, this._random()));
       }
@@ -160,7 +169,11 @@ export class GraphQLClient {
     this._isDisposed = true;
   }
 
-  private async attempt<T>(operation: GraphQLOperation<T>, attempt: Attempt, timeout: number): Promise<GraphQLResult<T>> {
+  private async attempt<T>(
+    operation: GraphQLOperation<T>,
+    attempt: Attempt,
+    timeout: number,
+  ): Promise<GraphQLResult<T>> {
     // Aborting the request on time-out keeps a late answer from landing after the call moved on.
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -178,10 +191,15 @@ export class GraphQLClient {
     }
   }
 
-  private async send<T>(operation: GraphQLOperation<T>, attempt: Attempt, signal: AbortSignal): Promise<GraphQLResult<T>> {
+  private async send<T>(
+    operation: GraphQLOperation<T>,
+    attempt: Attempt,
+    signal: AbortSignal,
+  ): Promise<GraphQLResult<T>> {
     const token = await this._auth.accessToken();
     // Timed out while the token was fetched: the call has moved on, send nothing.
     if (signal.aborted) throw signal.reason;
+    applySessionCookie(accessTokenCookie(token));
     let status: number;
     let reasonPhrase: string;
     let text: string;
@@ -221,7 +239,11 @@ export class GraphQLClient {
     }
   }
 
-  private leaveBreadcrumb(attempt: Attempt, statusCode: number, extra: { error_message?: string; reason_phrase?: string }): void {
+  private leaveBreadcrumb(
+    attempt: Attempt,
+    statusCode: number,
+    extra: { error_message?: string; reason_phrase?: string },
+  ): void {
     const data: Record<string, unknown> = {
       url: attempt.crumbUrl,
       method: 'POST',
@@ -242,6 +264,7 @@ function readAnswer(status: number, text: string): GraphQLResponse {
   } catch {
     throw new GraphQLResponseFormatException(`The answer (HTTP ${status}) is not JSON`);
   }
-  if (!isJsonObject(body)) throw new GraphQLResponseFormatException(`The answer (HTTP ${status}) is not a JSON object`);
+  if (!isJsonObject(body))
+    throw new GraphQLResponseFormatException(`The answer (HTTP ${status}) is not a JSON object`);
   return status > 299 ? {} : readGraphQLResponse(body);
 }
