@@ -1,0 +1,240 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import { AnnotationLayer, type CartesianAnnotation } from '@/components/charts/AnnotationLayer';
+import { buildCandleDrawing, type CandleDrawing } from '@/components/charts/candleDrawing';
+import { CandleSelection, type CandleSelectedCallback } from '@/components/charts/CandleSelection';
+import { fullZoom, highestPrice, maximumZoomLevel, panZoom, pinchZoom, type Zoom } from '@/components/charts/candleScales';
+import { monthDayHourMinuteFormat, priceAxisFormat, type DateFormat } from '@/components/charts/chartFormats';
+import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
+import { indicatorLineWidth } from '@/components/charts/indicators';
+import type { Candle, ChartIndicator, PlotLine } from '@/components/charts/types';
+
+export const longPressMs = 500;
+
+export type CandleChartProps = {
+  /** Oldest first; never empty (callers show their own empty state). */
+  candles: readonly Candle[];
+  /** Told the candle under the trackball, and nothing when a touch ends. */
+  onCandleSelected?: CandleSelectedCallback | null;
+  annotations?: readonly CartesianAnnotation[];
+  /** Symbol of the price axis' currency. */
+  currency?: string;
+  dateFormatter?: DateFormat;
+  indicators?: readonly ChartIndicator[];
+  plotLines?: readonly PlotLine[];
+  /** The selection click, once per newly selected candle. */
+  onHaptic?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const noop = () => {};
+
+/** Price candles with their volume, indicators, price lines and annotations, with a trackball. */
+export function CandleChart({
+  candles,
+  onCandleSelected,
+  annotations = [],
+  currency = 'USD',
+  dateFormatter,
+  indicators = [],
+  plotLines = [],
+  onHaptic = noop,
+  style,
+  testID = 'candle-chart',
+}: CandleChartProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [zoom, setZoom] = useState<Zoom>(fullZoom);
+  const [trackball, setTrackball] = useState<{ index: number; y: number } | undefined>();
+
+  const formatDate = useMemo(() => dateFormatter ?? monthDayHourMinuteFormat(), [dateFormatter]);
+  const formatPrice = useMemo(() => priceAxisFormat(currency, highestPrice(candles)), [currency, candles]);
+  const drawing = useMemo(
+    () => buildCandleDrawing({ candles, indicators, plotLines, width: size.width, height: size.height, zoom, formatPrice, formatDate }),
+    [candles, indicators, plotLines, size, zoom, formatPrice, formatDate],
+  );
+
+  // Gesture callbacks are built once; they read what is current through this ref.
+  const latest = useRef({ candles, onCandleSelected, onHaptic, drawing, zoom });
+  latest.current = { candles, onCandleSelected, onHaptic, drawing, zoom };
+  const selection = useMemo(() => new CandleSelection(() => latest.current), []);
+
+  const gesture = useMemo(() => {
+    const minFactor = () => maximumZoomLevel(latest.current.candles.length);
+    const width = () => latest.current.drawing.width || 1;
+    const follow = (x: number, y: number) => {
+      const index = latest.current.drawing.candleAt(x);
+      if (index === undefined) return;
+      setTrackball({ index, y });
+      selection.moveTo(index);
+    };
+    const trackballGesture = Gesture.Pan()
+      .runOnJS(true)
+      .activateAfterLongPress(longPressMs)
+      .onStart((e) => follow(e.x, e.y))
+      .onUpdate((e) => follow(e.x, e.y))
+      .withTestId(`${testID}-trackball`);
+    let panStart = fullZoom;
+    const panGesture = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetX([-10, 10])
+      .onStart(() => {
+        panStart = latest.current.zoom;
+      })
+      .onUpdate((e) => setZoom(panZoom(panStart, e.translationX / width(), minFactor())))
+      .withTestId(`${testID}-pan`);
+    let pinchStart = fullZoom;
+    const pinchGesture = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => {
+        pinchStart = latest.current.zoom;
+      })
+      .onUpdate((e) => setZoom(pinchZoom(pinchStart, e.scale, e.focalX / width(), minFactor())))
+      .withTestId(`${testID}-pinch`);
+    // Follows every touch to its end, whichever gesture (if any) took it.
+    const touchGesture = Gesture.Manual()
+      .runOnJS(true)
+      .onTouchesUp((e, manager) => {
+        if (e.numberOfTouches === 0) manager.end();
+      })
+      .onTouchesCancelled((_e, manager) => manager.end())
+      .onFinalize(() => {
+        setTrackball(undefined);
+        selection.touchEnded();
+      })
+      .withTestId(`${testID}-touch`);
+    return Gesture.Simultaneous(touchGesture, Gesture.Race(trackballGesture, Gesture.Simultaneous(panGesture, pinchGesture)));
+  }, [selection, testID]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={[styles.fill, style]} onLayout={onLayout} testID={testID} collapsable={false}>
+        {size.width > 0 && size.height > 0 ? (
+          <>
+            <CandlePlot drawing={drawing} height={size.height} testID={testID} />
+            {trackball ? <TrackballLayer drawing={drawing} candles={candles} trackball={trackball} formatPrice={formatPrice} /> : null}
+            <AnnotationLayer annotations={annotations} timeToX={drawing.timeToX} valueToY={drawing.priceToY} width={drawing.width} height={drawing.plotHeight} />
+          </>
+        ) : null}
+      </View>
+    </GestureDetector>
+  );
+}
+
+function CandlePlot({ drawing, height, testID }: { drawing: CandleDrawing; height: number; testID: string }) {
+  const look = chartLook();
+  const { width, plotHeight, columnWidth } = drawing;
+  const half = columnWidth / 2;
+  return (
+    <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+      {drawing.priceTicks.map((t) => (
+        <Line key={`grid-${t.position}`} x1={0} x2={width} y1={t.position} y2={t.position} stroke={look.gridColor} strokeWidth={1} />
+      ))}
+      <Line x1={0} x2={width} y1={plotHeight} y2={plotHeight} stroke={look.gridColor} strokeWidth={1} />
+      <G>
+        {drawing.volumes.map((v) => (
+          <Rect key={`v${v.index}`} x={v.x - half} y={v.y} width={columnWidth} height={v.height} fill={argb(chartColors.volume)} />
+        ))}
+      </G>
+      <G testID={`${testID}-candles`}>
+        {drawing.candles.map((c) => (
+          <G key={`c${c.index}`}>
+            <Line x1={c.x} x2={c.x} y1={c.wickTop} y2={c.wickBottom} stroke={c.color} strokeWidth={1} />
+            <Rect x={c.x - half} y={c.bodyTop} width={columnWidth} height={c.bodyHeight} fill={c.color} stroke={c.color} strokeWidth={1} />
+          </G>
+        ))}
+      </G>
+      {drawing.indicators.map((d, i) =>
+        d.kind === 'line' ? (
+          <Path key={`i${i}`} d={d.path} stroke={d.color} strokeWidth={indicatorLineWidth} fill="none" />
+        ) : (
+          <G key={`i${i}`}>
+            <Path d={d.fill} fill={d.fillColor} />
+            {d.lines.map((l, j) => (
+              <Path key={j} d={l.path} stroke={l.color} strokeWidth={indicatorLineWidth} fill="none" />
+            ))}
+          </G>
+        ),
+      )}
+      {drawing.plotLines.map((l, i) => (
+        <G key={`p${i}`}>
+          <Line x1={0} x2={width} y1={l.y} y2={l.y} stroke={l.color} strokeWidth={l.line.width ?? 1} strokeOpacity={0.7} strokeDasharray="1 4" />
+          {l.label ? (
+            <SvgText
+              x={12}
+              y={l.y}
+              alignmentBaseline="middle"
+              fontSize={l.line.textStyle?.fontSize ?? 12}
+              fontWeight={l.line.textStyle?.fontWeight ?? '400'}
+              fill={(l.line.textStyle?.color as string | undefined) ?? l.color}
+            >
+              {l.label}
+            </SvgText>
+          ) : null}
+        </G>
+      ))}
+      {drawing.priceTicks.map((t) => (
+        <AxisText key={`pt-${t.position}`} x={width - 4} y={t.position - 3} anchor="end">
+          {t.label}
+        </AxisText>
+      ))}
+      {drawing.dateTicks.map((t) => (
+        <AxisText key={`dt-${t.position}`} x={t.position} y={plotHeight + 15} anchor="middle">
+          {t.label}
+        </AxisText>
+      ))}
+    </Svg>
+  );
+}
+
+function AxisText({ x, y, anchor, children }: { x: number; y: number; anchor: 'end' | 'middle'; children: ReactNode }) {
+  const { axisLabel } = chartLook();
+  return (
+    <SvgText x={x} y={y} textAnchor={anchor} fontSize={axisLabel.fontSize} fontWeight={axisLabel.fontWeight} fill={axisLabel.color as string}>
+      {children}
+    </SvgText>
+  );
+}
+
+/** The trackball's vertical line on the candle, the crosshair at the finger and its price. */
+function TrackballLayer({
+  drawing,
+  candles,
+  trackball,
+  formatPrice,
+}: {
+  drawing: CandleDrawing;
+  candles: readonly Candle[];
+  trackball: { index: number; y: number };
+  formatPrice: (value: number) => string;
+}) {
+  const look = chartLook();
+  const candle = candles[trackball.index];
+  if (!candle) return null;
+  const x = drawing.timeToX(candle.timestamp.getTime());
+  const y = Math.min(drawing.plotHeight, Math.max(0, trackball.y));
+  const price = formatPrice(drawing.yToPrice(y));
+  const boxWidth = price.length * 6.5 + 8;
+  return (
+    <Svg width={drawing.width} height={drawing.plotHeight} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Line x1={x} x2={x} y1={0} y2={drawing.plotHeight} stroke={look.trackballColor} strokeWidth={1} />
+      <Line x1={0} x2={drawing.width} y1={y} y2={y} stroke={look.trackballColor} strokeWidth={1} />
+      <Rect x={drawing.width - boxWidth} y={y - 9} width={boxWidth} height={18} rx={4} fill="rgba(0, 0, 0, 0.54)" />
+      <SvgText x={drawing.width - 4} y={y + 4} textAnchor="end" fontSize={11} fill={look.tooltipText.color as string}>
+        {price}
+      </SvgText>
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+});

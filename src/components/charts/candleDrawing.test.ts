@@ -1,0 +1,46 @@
+import { buildCandleDrawing, dateAxisHeight } from '@/components/charts/candleDrawing';
+import { hourlyCandles } from '@/components/charts/testCandles';
+
+const formats = { formatPrice: String, formatDate: (d: Date) => d.toISOString() };
+const size = { width: 300, height: 200 + dateAxisHeight };
+
+describe('candle drawing', () => {
+  it('places every candle in its own slot and snaps a position to the nearest candle', () => {
+    const drawing = buildCandleDrawing({ candles: hourlyCandles([1, 2, 3, 4, 5]), ...size, ...formats });
+    expect(drawing.candles.map((c) => c.x)).toEqual([30, 90, 150, 210, 270]);
+    expect(drawing.columnWidth).toBeCloseTo(42);
+    expect([0, 59, 61, 299].map(drawing.candleAt)).toEqual([0, 0, 1, 4]);
+  });
+
+  it('draws a candle whose prices are not finite at 0', () => {
+    const candles = hourlyCandles([10, 12], (i) => (i === 0 ? { open: NaN, high: Infinity } : {}));
+    const drawing = buildCandleDrawing({ candles, ...size, ...formats });
+    const [broken] = drawing.candles;
+    expect(broken.bodyTop + broken.bodyHeight).toBeCloseTo(drawing.priceToY(0));
+    expect(broken.bodyTop).toBeCloseTo(drawing.priceToY(10));
+    expect(broken.wickTop).toBeCloseTo(drawing.priceToY(10));
+  });
+
+  it('raises a median volume to a twentieth of the plot', () => {
+    const candles = hourlyCandles([1, 1, 1], (i) => ({ volume: [5, 1, 9][i] }));
+    const drawing = buildCandleDrawing({ candles, ...size, ...formats });
+    expect(drawing.volumes.map((v) => v.height)).toEqual([10, 2, 18]);
+  });
+
+  it('draws only the candles of the zoomed window and rounds its price range', () => {
+    const candles = hourlyCandles(Array.from({ length: 100 }, (_, i) => i + 100));
+    const drawing = buildCandleDrawing({ candles, ...size, ...formats, zoom: { factor: 0.1, position: 0.5 } });
+    expect([drawing.first, drawing.last]).toEqual([49, 60]);
+    expect(drawing.priceTicks.map((t) => t.label)).toEqual(['148', '150', '152', '154', '156', '158', '160', '162']);
+    expect(drawing.candleAt(0)).toBe(49);
+  });
+
+  it('draws indicator lines only where their period is filled', () => {
+    const drawing = buildCandleDrawing({ candles: hourlyCandles([1, 2, 3, 4, 5]), ...size, ...formats, indicators: [{ type: 'sma', period: 3, colors: [0xff0773ed] }] });
+    const [sma] = drawing.indicators;
+    expect(sma).toMatchObject({ kind: 'line', color: '#0773ED' });
+    // Three points: from the third candle on.
+    expect(sma.kind === 'line' && sma.path.match(/[ML]/g)).toEqual(['M', 'L', 'L']);
+    expect(sma.kind === 'line' && sma.path.startsWith('M150,')).toBe(true);
+  });
+});

@@ -1,0 +1,214 @@
+import { scaleLinear, scaleTime } from 'd3-scale';
+import { area, line } from 'd3-shape';
+
+import { finiteOr0, fullZoom, volumeAxisMaximum, type Zoom } from '@/components/charts/candleScales';
+import type { DateFormat, ValueFormat } from '@/components/charts/chartFormats';
+import { argb, chartColors } from '@/components/charts/chartLook';
+import { drawnCloses, indicatorDrawings, type Series } from '@/components/charts/indicators';
+import type { Candle, ChartIndicator, PlotLine } from '@/components/charts/types';
+
+/** Height kept under the plot for the date labels. */
+export const dateAxisHeight = 22;
+
+export type CandleShape = {
+  readonly index: number;
+  readonly x: number;
+  readonly bodyTop: number;
+  readonly bodyHeight: number;
+  readonly wickTop: number;
+  readonly wickBottom: number;
+  readonly color: string;
+};
+
+export type VolumeShape = { readonly index: number; readonly x: number; readonly y: number; readonly height: number };
+
+export type IndicatorShape =
+  | { readonly kind: 'line'; readonly path: string; readonly color: string }
+  | {
+      readonly kind: 'band';
+      readonly fill: string;
+      readonly fillColor: string;
+      readonly lines: readonly { readonly path: string; readonly color: string }[];
+    };
+
+export type Tick = { readonly position: number; readonly label: string };
+
+export type PlotLineShape = { readonly y: number; readonly color: string; readonly label?: string; readonly line: PlotLine };
+
+export type CandleDrawing = {
+  readonly width: number;
+  readonly plotHeight: number;
+  /** First and last visible candle indices (inclusive); `last < first` when none is visible. */
+  readonly first: number;
+  readonly last: number;
+  /** Width of a candle body and of a volume column. */
+  readonly columnWidth: number;
+  readonly candles: readonly CandleShape[];
+  readonly volumes: readonly VolumeShape[];
+  readonly indicators: readonly IndicatorShape[];
+  readonly priceTicks: readonly Tick[];
+  readonly dateTicks: readonly Tick[];
+  readonly plotLines: readonly PlotLineShape[];
+  readonly timeToX: (time: number) => number;
+  readonly priceToY: (price: number) => number;
+  readonly yToPrice: (y: number) => number;
+  /** The candle under an x position (nearest visible one), or undefined when none shows. */
+  readonly candleAt: (x: number) => number | undefined;
+};
+
+export type CandleDrawingInput = {
+  readonly candles: readonly Candle[];
+  readonly indicators?: readonly ChartIndicator[];
+  readonly plotLines?: readonly PlotLine[];
+  readonly width: number;
+  readonly height: number;
+  readonly zoom?: Zoom;
+  readonly formatPrice: ValueFormat;
+  readonly formatDate: DateFormat;
+};
+
+/** The usual distance between two candles, so that one gap does not shrink every candle. */
+function candleSpacing(times: readonly number[]): number {
+  if (times.length < 2) return 60_000;
+  const gaps: number[] = [];
+  for (let i = 1; i < times.length; i++) gaps.push(times[i] - times[i - 1]);
+  gaps.sort((a, b) => a - b);
+  return gaps[gaps.length >> 1] || 60_000;
+}
+
+/** First index whose time is at least `t` (or, `inclusive`, greater than `t`). */
+function lowerBound(times: readonly number[], t: number, inclusive = false): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (times[mid] < t || (inclusive && times[mid] === t)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** The x range the full zoom shows: half a candle beyond the first and the last. */
+export function fullTimeRange(candles: readonly Candle[]): [number, number] {
+  const times = candles.map((c) => c.timestamp.getTime());
+  const half = candleSpacing(times) / 2;
+  return [(times[0] ?? 0) - half, (times[times.length - 1] ?? 0) + half];
+}
+
+/** Everything the candle chart draws, for its size and zoom. */
+export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
+  const { candles, width } = input;
+  const zoom = input.zoom ?? fullZoom;
+  const plotHeight = Math.max(0, input.height - dateAxisHeight);
+  const times = candles.map((c) => c.timestamp.getTime());
+  const spacing = candleSpacing(times);
+  const [fullStart, fullEnd] = fullTimeRange(candles);
+  const span = fullEnd - fullStart;
+  const visibleStart = fullStart + zoom.position * span;
+  const visibleEnd = visibleStart + zoom.factor * span;
+
+  const x = scaleTime().domain([visibleStart, visibleEnd]).range([0, width]);
+  const timeToX = (t: number) => ((t - visibleStart) / (visibleEnd - visibleStart || 1)) * width;
+  const first = lowerBound(times, visibleStart - spacing / 2);
+  // Candles cut by an edge are drawn too.
+  const last = lowerBound(times, visibleEnd + spacing / 2, true) - 1;
+  const columnWidth = Math.max(1, 0.7 * (spacing / (visibleEnd - visibleStart || 1)) * width);
+
+  // The price axis follows the visible candles, rounded to tidy bounds.
+  let low = Infinity;
+  let high = -Infinity;
+  for (let i = first; i <= last; i++) {
+    const c = candles[i];
+    low = Math.min(low, finiteOr0(c.low), finiteOr0(c.high), finiteOr0(c.open), finiteOr0(c.close));
+    high = Math.max(high, finiteOr0(c.high), finiteOr0(c.low), finiteOr0(c.open), finiteOr0(c.close));
+  }
+  if (!Number.isFinite(low)) [low, high] = [0, 1];
+  if (low === high) [low, high] = [low - (Math.abs(low) || 1) * 0.01, high + (Math.abs(high) || 1) * 0.01];
+  const y = scaleLinear().domain([low, high]).range([plotHeight, 0]).nice(5);
+  const priceToY = (p: number) => y(p);
+
+  const volumeMax = volumeAxisMaximum(candles);
+  const candleShapes: CandleShape[] = [];
+  const volumes: VolumeShape[] = [];
+  for (let i = first; i <= last; i++) {
+    const c = candles[i];
+    const open = finiteOr0(c.open);
+    const close = finiteOr0(c.close);
+    const cx = timeToX(times[i]);
+    const top = y(Math.max(open, close));
+    const bottom = y(Math.min(open, close));
+    candleShapes.push({
+      index: i,
+      x: cx,
+      bodyTop: top,
+      bodyHeight: Math.max(1, bottom - top),
+      wickTop: y(Math.max(finiteOr0(c.high), open, close)),
+      wickBottom: y(Math.min(finiteOr0(c.low), open, close)),
+      color: argb(close >= open ? chartColors.bullCandle : chartColors.bearCandle),
+    });
+    const volume = finiteOr0(c.volume);
+    if (volumeMax > 0 && volume > 0) {
+      const h = Math.min(1, volume / volumeMax) * plotHeight;
+      volumes.push({ index: i, x: cx, y: plotHeight - h, height: h });
+    }
+  }
+
+  // One candle beyond each edge keeps the lines running out of the plot.
+  const from = Math.max(0, first - 1);
+  const to = Math.min(candles.length - 1, last + 1);
+  const linePath = (values: Series) =>
+    line<number>()
+      .defined((i) => values[i] !== undefined)
+      .x((i) => timeToX(times[i]))
+      .y((i) => y(values[i] as number));
+  const visibleIndices: number[] = [];
+  for (let i = from; i <= to; i++) visibleIndices.push(i);
+  const indicators: IndicatorShape[] = indicatorDrawings(drawnCloses(candles), input.indicators ?? []).map((d) => {
+    if (d.kind === 'line') return { kind: 'line', path: linePath(d.values)(visibleIndices) ?? '', color: d.color };
+    const fill = area<number>()
+      .defined((i) => d.upper[i] !== undefined && d.lower[i] !== undefined)
+      .x((i) => timeToX(times[i]))
+      .y0((i) => y(d.lower[i] as number))
+      .y1((i) => y(d.upper[i] as number));
+    return {
+      kind: 'band',
+      fill: fill(visibleIndices) ?? '',
+      fillColor: d.fillColor,
+      lines: [
+        { path: linePath(d.upper)(visibleIndices) ?? '', color: d.upperColor },
+        { path: linePath(d.lower)(visibleIndices) ?? '', color: d.lowerColor },
+        { path: linePath(d.middle)(visibleIndices) ?? '', color: d.middleColor },
+      ],
+    };
+  });
+
+  const priceTicks = y.ticks(5).map((p) => ({ position: y(p), label: input.formatPrice(p) }));
+  const dateTicks = x.ticks(Math.max(2, Math.floor(width / 90))).map((d) => ({ position: x(d), label: input.formatDate(d) }));
+  const plotLines = (input.plotLines ?? []).map((l) => ({ y: y(l.value), color: argb(l.color), label: l.label, line: l }));
+
+  const candleAt = (px: number): number | undefined => {
+    if (last < first) return undefined;
+    const t = visibleStart + (px / (width || 1)) * (visibleEnd - visibleStart);
+    const i = Math.min(last, Math.max(first, lowerBound(times, t)));
+    if (i > first && Math.abs(times[i - 1] - t) <= Math.abs(times[i] - t)) return i - 1;
+    return i;
+  };
+
+  return {
+    width,
+    plotHeight,
+    first,
+    last,
+    columnWidth,
+    candles: candleShapes,
+    volumes,
+    indicators,
+    priceTicks,
+    dateTicks,
+    plotLines,
+    timeToX,
+    priceToY,
+    yToPrice: (py: number) => y.invert(py),
+    candleAt,
+  };
+}
