@@ -37,7 +37,8 @@ export function ChartAnnotation({ placement, label, color, showArrow, arrowSize 
   const arrow = <Triangle color={css} size={arrowSize} pointsDown={placement === 'above'} testID={`${testID}-arrow`} />;
   return (
     <View style={styles.column} testID={testID}>
-      {placement === 'above' ? [text, arrow] : [arrow, text]}
+      {placement === 'above' ? text : arrow}
+      {placement === 'above' ? arrow : text}
     </View>
   );
 }
@@ -46,7 +47,7 @@ export function ChartAnnotation({ placement, label, color, showArrow, arrowSize 
 const Triangle = memo(function Triangle({ color, size, pointsDown, testID }: { color: string; size: ArrowSize; pointsDown: boolean; testID: string }) {
   const { width: w, height: h } = size;
   return (
-    <View key="arrow" testID={testID} style={pointsDown ? styles.turned : undefined}>
+    <View testID={testID} style={pointsDown ? styles.turned : undefined}>
       <Svg width={w} height={h}>
         <Path d={`M0 ${h} L${w / 2} 0 L${w} ${h} Z`} fill={color} />
       </Svg>

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { CandleChart } from '@/components/charts/CandleChart';
+import { signalAnnotations } from '@/components/charts/SignalAnnotation';
+import { hourlyCandles } from '@/components/charts/testCandles';
+
+// Five hourly candles across 300 points: candle i is centred at 30 + 60 i.
+const candles = hourlyCandles([10, 11, 12, 13, 14]);
+
+function renderChart(props: Partial<Parameters<typeof CandleChart>[0]> = {}) {
+  const onCandleSelected = jest.fn();
+  const onHaptic = jest.fn();
+  render(<CandleChart candles={candles} onCandleSelected={onCandleSelected} onHaptic={onHaptic} {...props} />);
+  fireEvent(screen.getByTestId('candle-chart'), 'layout', { nativeEvent: { layout: { width: 300, height: 222 } } });
+  return { onCandleSelected, onHaptic };
+}
+
+function dragTrackball(xs: number[]) {
+  const [first, ...rest] = xs;
+  act(() =>
+    fireGestureHandler(getByGestureTestId('candle-chart-trackball'), [
+      { state: State.BEGAN, x: first, y: 50 },
+      { state: State.ACTIVE, x: first, y: 50 },
+      ...rest.map((x) => ({ x, y: 50 })),
+    ]),
+  );
+}
+
+function endTouch() {
+  act(() => fireGestureHandler(getByGestureTestId('candle-chart-touch'), [{ state: State.BEGAN }, { state: State.END }]));
+}
+
+describe('candle selection', () => {
+  it('reports and clicks once per candle while dragging, and nothing when the finger lifts', () => {
+    const { onCandleSelected, onHaptic } = renderChart();
+    dragTrackball([35, 40, 55]);
+    expect(onCandleSelected.mock.calls).toEqual([[candles[0]]]);
+    expect(onHaptic).toHaveBeenCalledTimes(1);
+
+    dragTrackball([95]);
+    expect(onCandleSelected.mock.calls).toEqual([[candles[0]], [candles[1]]]);
+    expect(onHaptic).toHaveBeenCalledTimes(2);
+
+    endTouch();
+    expect(onCandleSelected.mock.calls).toEqual([[candles[0]], [candles[1]], [undefined]]);
+    expect(onHaptic).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports the same candle again after the touch ended', () => {
+    const { onCandleSelected, onHaptic } = renderChart();
+    dragTrackball([35]);
+    endTouch();
+    dragTrackball([35]);
+    expect(onCandleSelected.mock.calls).toEqual([[candles[0]], [undefined], [candles[0]]]);
+    expect(onHaptic).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports nothing at the end of a plain tap', () => {
+    const { onCandleSelected } = renderChart();
+    endTouch();
+    expect(onCandleSelected.mock.calls).toEqual([[undefined]]);
+  });
+
+  it('still clicks without a callback', () => {
+    const { onHaptic } = renderChart({ onCandleSelected: null });
+    dragTrackball([35]);
+    endTouch();
+    expect(onHaptic).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('draws the signal markers passed as annotations at their candles', () => {
+  const marked = hourlyCandles([10, 11, 12], (i) => (i === 1 ? { signal: { time: new Date(0), type: 'buy', value: 1 } } : {}));
+  renderChart({ candles: marked, annotations: signalAnnotations(marked, { isSpot: true }) });
+  const key = `signal-${marked[1].timestamp.getTime()}`;
+  expect(screen.getByTestId(`${key}-label`)).toHaveTextContent('Buy');
+});
