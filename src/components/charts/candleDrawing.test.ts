@@ -1,4 +1,4 @@
-import { buildCandleDrawing, dateAxisHeight } from '@/components/charts/candleDrawing';
+import { bandPath, buildCandleDrawing, dateAxisHeight, polylinePath } from '@/components/charts/candleDrawing';
 import { hourlyCandles } from '@/components/charts/testCandles';
 
 const formats = { formatPrice: String, formatDate: (d: Date) => d.toISOString() };
@@ -42,5 +42,17 @@ describe('candle drawing', () => {
     // Three points: from the third candle on.
     expect(sma.kind === 'line' && sma.path.match(/[ML]/g)).toEqual(['M', 'L', 'L']);
     expect(sma.kind === 'line' && sma.path.startsWith('M150,')).toBe(true);
+  });
+});
+
+describe('indicator outlines', () => {
+  const u = undefined;
+
+  it('starts a new run after a gap', () => {
+    expect(polylinePath([0, 10, 20, 30], [1, u, 3.14159, 4])).toBe('M0,1M20,3.1L30,4');
+  });
+
+  it('closes the band along its lower line, one shape per run', () => {
+    expect(bandPath([0, 10, 20], [5, 6, u], [1, 2, u])).toBe('M0,5L10,6L10,2L0,1Z');
   });
 });

@@ -1,5 +1,4 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
-import { area, line } from 'd3-shape';
 
 import { finiteOr0, fullZoom, volumeAxisMaximum, type Zoom } from '@/components/charts/candleScales';
 import type { DateFormat, ValueFormat } from '@/components/charts/chartFormats';
@@ -88,6 +87,46 @@ function lowerBound(times: readonly number[], t: number, inclusive = false): num
   return lo;
 }
 
+const round = (v: number) => Math.round(v * 10) / 10;
+
+/** Straight segments through the defined points; a gap starts a new run. */
+export function polylinePath(xs: readonly number[], ys: readonly (number | undefined)[]): string {
+  let path = '';
+  let isDrawing = false;
+  for (let i = 0; i < xs.length; i++) {
+    const yi = ys[i];
+    if (yi === undefined) {
+      isDrawing = false;
+      continue;
+    }
+    path += `${isDrawing ? 'L' : 'M'}${round(xs[i])},${round(yi)}`;
+    isDrawing = true;
+  }
+  return path;
+}
+
+/** The area between two lines, one closed shape per run where both are defined. */
+export function bandPath(xs: readonly number[], upper: readonly (number | undefined)[], lower: readonly (number | undefined)[]): string {
+  let path = '';
+  let runStart = -1;
+  const close = (end: number) => {
+    if (runStart < 0) return;
+    for (let j = end; j >= runStart; j--) path += `L${round(xs[j])},${round(lower[j] as number)}`;
+    path += 'Z';
+    runStart = -1;
+  };
+  for (let i = 0; i < xs.length; i++) {
+    if (upper[i] === undefined || lower[i] === undefined) {
+      close(i - 1);
+      continue;
+    }
+    path += `${runStart < 0 ? 'M' : 'L'}${round(xs[i])},${round(upper[i] as number)}`;
+    if (runStart < 0) runStart = i;
+  }
+  close(xs.length - 1);
+  return path;
+}
+
 /** The x range the full zoom shows: half a candle beyond the first and the last. */
 export function fullTimeRange(candles: readonly Candle[]): [number, number] {
   const times = candles.map((c) => c.timestamp.getTime());
@@ -128,6 +167,8 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
   const priceToY = (p: number) => y(p);
 
   const volumeMax = volumeAxisMaximum(candles);
+  const bull = argb(chartColors.bullCandle);
+  const bear = argb(chartColors.bearCandle);
   const candleShapes: CandleShape[] = [];
   const volumes: VolumeShape[] = [];
   for (let i = first; i <= last; i++) {
@@ -144,7 +185,7 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
       bodyHeight: Math.max(1, bottom - top),
       wickTop: y(Math.max(finiteOr0(c.high), open, close)),
       wickBottom: y(Math.min(finiteOr0(c.low), open, close)),
-      color: argb(close >= open ? chartColors.bullCandle : chartColors.bearCandle),
+      color: close >= open ? bull : bear,
     });
     const volume = finiteOr0(c.volume);
     if (volumeMax > 0 && volume > 0) {
@@ -156,28 +197,25 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
   // One candle beyond each edge keeps the lines running out of the plot.
   const from = Math.max(0, first - 1);
   const to = Math.min(candles.length - 1, last + 1);
-  const linePath = (values: Series) =>
-    line<number>()
-      .defined((i) => values[i] !== undefined)
-      .x((i) => timeToX(times[i]))
-      .y((i) => y(values[i] as number));
-  const visibleIndices: number[] = [];
-  for (let i = from; i <= to; i++) visibleIndices.push(i);
+  const xs: number[] = [];
+  for (let i = from; i <= to; i++) xs.push(timeToX(times[i]));
+  const ysOf = (values: Series) => {
+    const ys: (number | undefined)[] = [];
+    for (let i = from; i <= to; i++) ys.push(values[i] === undefined ? undefined : y(values[i] as number));
+    return ys;
+  };
   const indicators: IndicatorShape[] = indicatorDrawings(drawnCloses(candles), input.indicators ?? []).map((d) => {
-    if (d.kind === 'line') return { kind: 'line', path: linePath(d.values)(visibleIndices) ?? '', color: d.color };
-    const fill = area<number>()
-      .defined((i) => d.upper[i] !== undefined && d.lower[i] !== undefined)
-      .x((i) => timeToX(times[i]))
-      .y0((i) => y(d.lower[i] as number))
-      .y1((i) => y(d.upper[i] as number));
+    if (d.kind === 'line') return { kind: 'line', path: polylinePath(xs, ysOf(d.values)), color: d.color };
+    const upper = ysOf(d.upper);
+    const lower = ysOf(d.lower);
     return {
       kind: 'band',
-      fill: fill(visibleIndices) ?? '',
+      fill: bandPath(xs, upper, lower),
       fillColor: d.fillColor,
       lines: [
-        { path: linePath(d.upper)(visibleIndices) ?? '', color: d.upperColor },
-        { path: linePath(d.lower)(visibleIndices) ?? '', color: d.lowerColor },
-        { path: linePath(d.middle)(visibleIndices) ?? '', color: d.middleColor },
+        { path: polylinePath(xs, upper), color: d.upperColor },
+        { path: polylinePath(xs, lower), color: d.lowerColor },
+        { path: polylinePath(xs, ysOf(d.middle)), color: d.middleColor },
       ],
     };
   });

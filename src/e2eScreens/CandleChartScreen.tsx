@@ -1,0 +1,35 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { CandleChart } from '@/components/charts/CandleChart';
+import { signalAnnotations } from '@/components/charts/SignalAnnotation';
+import type { Candle } from '@/components/charts/types';
+import { describeCandle, seededCandles } from '@/e2eScreens/seededCandles';
+import { palette } from '@/theme/VaxelTheme';
+
+const indicators = [{ type: 'sma', period: 20, colors: [0xff0773ed] }] as const;
+const plotLines = [{ value: 100, color: 0xffdc851f, label: 'Entry' }];
+
+/** A seeded candle chart that writes the candle under the trackball below it. */
+export function CandleChartScreen() {
+  const candles = useMemo(seededCandles, []);
+  const annotations = useMemo(() => signalAnnotations(candles, { isSpot: true }), [candles]);
+  const [selected, setSelected] = useState<Candle | undefined>();
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <View style={styles.chart}>
+        <CandleChart candles={candles} onCandleSelected={setSelected} annotations={annotations} indicators={indicators} plotLines={plotLines} />
+      </View>
+      <Text style={styles.selected} testID="selected-candle">
+        {describeCandle(selected)}
+      </Text>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page, paddingTop: 40 },
+  chart: { width: 480, height: 320 },
+  selected: { color: palette.white, padding: 16 },
+});

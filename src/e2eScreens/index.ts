@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import { CandleChartScreen } from '@/e2eScreens/CandleChartScreen';
+
+/** Screens the browser tests open by path instead of the app. */
+const screens: Record<string, ComponentType> = {
+  '/e2e/candle-chart': CandleChartScreen,
+};
+
+export function e2eScreenAt(pathname: string | undefined): ComponentType | undefined {
+  return pathname === undefined ? undefined : screens[pathname];
+}
