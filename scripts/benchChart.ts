@@ -1,0 +1,54 @@
+/**
+ * Times the candle chart's drawing model: 1,000 candles with a moving average and a Bollinger
+ * band, at a phone-sized plot. Prints the median of many builds; one frame is 16 ms.
+ *
+ *   npx tsx scripts/benchChart.ts
+ */
+import { performance } from 'node:perf_hooks';
+
+import { buildCandleDrawing } from '@/components/charts/candleDrawing';
+import type { Candle, ChartIndicator } from '@/components/charts/types';
+
+function candles(count: number): Candle[] {
+  const start = Date.UTC(2024, 0, 1);
+  let price = 100;
+  return Array.from({ length: count }, (_, i) => {
+    const open = price;
+    price = open + Math.sin(i / 7) * 2 + Math.cos(i / 3);
+    return {
+      timestamp: new Date(start + i * 3_600_000),
+      open,
+      close: price,
+      high: Math.max(open, price) + 1,
+      low: Math.min(open, price) - 1,
+      volume: 500 + (i % 17) * 40,
+    };
+  });
+}
+
+const series = candles(1000);
+const indicators: ChartIndicator[] = [
+  { type: 'sma', period: 20, colors: [0xff0773ed] },
+  { type: 'bb', period: 20, colors: [0xff74226c, 0xff74226c, 0x1174226c, 0xff0773ed] },
+];
+const price = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+const date = new Intl.DateTimeFormat('en', { month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const input = {
+  candles: series,
+  indicators,
+  width: 390,
+  height: 300,
+  formatPrice: (v: number) => price.format(v),
+  formatDate: (d: Date) => date.format(d),
+};
+
+for (let i = 0; i < 50; i++) buildCandleDrawing(input);
+const times: number[] = [];
+for (let i = 0; i < 300; i++) {
+  const t0 = performance.now();
+  buildCandleDrawing(input);
+  times.push(performance.now() - t0);
+}
+times.sort((a, b) => a - b);
+const median = times[times.length >> 1];
+console.log(`drawing model, 1000 candles, 2 indicators: median ${median.toFixed(3)} ms over ${times.length} builds (frame: 16 ms)`);
