@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
@@ -32,16 +32,18 @@ export type CandleChartProps = {
 };
 
 const noop = () => {};
+// Shared defaults, so that a chart without them keeps its drawing between renders.
+const none: readonly never[] = [];
 
 /** Price candles with their volume, indicators, price lines and annotations, with a trackball. */
 export function CandleChart({
   candles,
   onCandleSelected,
-  annotations = [],
+  annotations = none,
   currency = 'USD',
   dateFormatter,
-  indicators = [],
-  plotLines = [],
+  indicators = none,
+  plotLines = none,
   onHaptic = noop,
   style,
   testID = 'candle-chart',
@@ -129,7 +131,8 @@ export function CandleChart({
   );
 }
 
-function CandlePlot({ drawing, height, testID }: { drawing: CandleDrawing; height: number; testID: string }) {
+// Kept apart so that moving the trackball does not redraw every candle.
+const CandlePlot = memo(function CandlePlot({ drawing, height, testID }: { drawing: CandleDrawing; height: number; testID: string }) {
   const look = chartLook();
   const { width, plotHeight, columnWidth } = drawing;
   const half = columnWidth / 2;
@@ -193,7 +196,7 @@ function CandlePlot({ drawing, height, testID }: { drawing: CandleDrawing; heigh
       ))}
     </Svg>
   );
-}
+});
 
 function AxisText({ x, y, anchor, children }: { x: number; y: number; anchor: 'end' | 'middle'; children: ReactNode }) {
   const { axisLabel } = chartLook();

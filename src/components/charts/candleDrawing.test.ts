@@ -56,3 +56,8 @@ describe('indicator outlines', () => {
     expect(bandPath([0, 10, 20], [5, 6, u], [1, 2, u])).toBe('M0,5L10,6L10,2L0,1Z');
   });
 });
+
+it('draws and selects nothing for an empty candle list', () => {
+  const drawing = buildCandleDrawing({ candles: [], ...size, ...formats });
+  expect([drawing.candles, drawing.volumes, drawing.candleAt(10)]).toEqual([[], [], undefined]);
+});
