@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { describeCandle, seededCandles } from '../src/e2eScreens/seededCandles';
-import { launchBrowser, openApp, startApp, type RunningApp } from './harness';
+import { openApp, serveAppInBrowser } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const context = serveAppInBrowser();
 
 test('a seeded candle chart renders and a long-press drag reports the candle under the pointer', async () => {
-  const { page, pageErrors } = await openApp(browser, `${app.url}/e2e/candle-chart`);
+  const { page, pageErrors } = await openApp(context.browser, `${context.url}/e2e/candle-chart`);
   const chart = page.getByTestId('candle-chart');
   await chart.waitFor({ timeout: 30_000 });
   const candles = seededCandles();
   await page.getByTestId('signal-' + candles[10].timestamp.getTime() + '-label').waitFor();
-  assert.equal(await chart.locator('rect').count() >= candles.length, true);
+  assert.ok((await chart.locator('rect').count()) >= candles.length);
 
   const box = await chart.boundingBox();
   assert.ok(box);
