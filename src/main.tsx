@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
@@ -72,10 +73,13 @@ export const Root = observer(function Root() {
   const { state } = startup;
   if (state.kind === 'failed') return <FatalErrorScreen message={state.message} />;
   if (state.kind === 'starting') return <View style={styles.fill} testID="starting" />;
+  // Charts, sliders and swipeable rows need the gesture root around the whole app.
   return (
-    <ErrorBoundary>
-      <VaxelApp />
-    </ErrorBoundary>
+    <GestureHandlerRootView style={styles.fill}>
+      <ErrorBoundary>
+        <VaxelApp />
+      </ErrorBoundary>
+    </GestureHandlerRootView>
   );
 });
 
