@@ -12,12 +12,9 @@ import {
   GetSyndicationRangedDetailsArguments,
   SyndicationDetailsMixin$LeverageInfo,
 } from '@/gencode/graphql/botDetailsOperations';
-import type { GraphQLDocument } from '@/gencode/graphql/documents';
 import { CurrencyPair } from '@/gencode/graphql/enums';
+import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
-
-const fragmentNames = (document: GraphQLDocument) =>
-  [...print(document).matchAll(/^fragment (\w+)/gm)].map((match) => match[1]);
 
 const owner = { id: 'u1', firstName: 'Ada', lastName: 'L', tradingSince: '2020-01-02T03:04:05Z' };
 const bot = { id: 'b1', owner, exchange: 'BINANCE', candleSize: '1h' };
@@ -55,7 +52,7 @@ describe('the bot details documents', () => {
       ],
     ],
   ])('carry their fragment definitions in order (%#)', (document, names) => {
-    expect(fragmentNames(document)).toEqual(names);
+    expect(fragmentDefinitionNames(document)).toEqual(names);
   });
 
   it('asks for the analysis over the requested range', () => {

@@ -1,5 +1,3 @@
-import { print } from 'graphql';
-
 import {
   GET_MOST_POPULAR_SYNDICATIONS_QUERY_DOCUMENT,
   GET_PROFILE_SYNDICATIONS_QUERY_DOCUMENT,
@@ -11,17 +9,14 @@ import {
   GetPublicSyndicationsArguments,
   GetPublicSyndicationsQuery,
 } from '@/gencode/graphql/botListOperations';
-import type { GraphQLDocument } from '@/gencode/graphql/documents';
 import { ExecutionColumn, Exchange, FilterType, SortDirection } from '@/gencode/graphql/enums';
 import {
   ExecutionFieldComparison,
   ExecutionFilter,
   ExecutionSort,
 } from '@/gencode/graphql/executionListInputs';
+import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
-
-const fragmentNames = (document: GraphQLDocument) =>
-  [...print(document).matchAll(/^fragment (\w+)/gm)].map((match) => match[1]);
 
 const owner = { id: 'u1', firstName: 'Ada', lastName: 'L', tradingSince: '2020-01-02T03:04:05Z' };
 const bot = { id: 'b1', owner, exchange: 'BINANCE', candleSize: '1h' };
@@ -47,7 +42,7 @@ describe('the bot list documents', () => {
     ['GetMostPopularSyndications', GET_MOST_POPULAR_SYNDICATIONS_QUERY_DOCUMENT],
     ['GetProfileSyndications', GET_PROFILE_SYNDICATIONS_QUERY_DOCUMENT],
   ])('%s carries the bot card fragments in order', (_, document) => {
-    expect(fragmentNames(document)).toEqual(BOT_CARD_FRAGMENTS);
+    expect(fragmentDefinitionNames(document)).toEqual(BOT_CARD_FRAGMENTS);
   });
 });
 

@@ -7,6 +7,7 @@ import type { EnumMember } from '@/gencode/graphql/apiEnum';
 import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { PaymentProvider } from '@/gencode/graphql/enums';
+import type { ExecuteOptions } from '@/service/graphql/GraphQLClient';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
 
 // --- SubscribeToSyndication
@@ -51,7 +52,7 @@ export type SubscribeToSyndicationMutation = InstanceOf<typeof SubscribeToSyndic
  * Subscribing charges the user: an attempt that timed out may still have gone through, so it
  * is not sent again.
  */
-export const SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS = Object.freeze({
+export const SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS: Readonly<Required<ExecuteOptions>> = Object.freeze({
   timeout: 15_000,
   retryOnTimeout: false,
 });

@@ -1,5 +1,3 @@
-import { print } from 'graphql';
-
 import {
   GET_SYNDICATION_CLOSED_TRADES_QUERY_DOCUMENT,
   GET_SYNDICATION_UPDATES_QUERY_DOCUMENT,
@@ -9,17 +7,14 @@ import {
   GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$SyndicationUpdateConnectionEdge,
   GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$SyndicationUpdateConnectionEdge$SyndicationUpdate,
 } from '@/gencode/graphql/botUpdateOperations';
-import type { GraphQLDocument } from '@/gencode/graphql/documents';
 import {
   SortDirection,
   SyndicationUpdateAudience,
   SyndicationUpdatePlacement,
 } from '@/gencode/graphql/enums';
 import { DateTime } from '@/models/DateTime';
+import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
-
-const fragmentNames = (document: GraphQLDocument) =>
-  [...print(document).matchAll(/^fragment (\w+)/gm)].map((match) => match[1]);
 
 const Post =
   GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$SyndicationUpdateConnectionEdge$SyndicationUpdate;
@@ -33,7 +28,7 @@ describe('the update and closed-trade documents', () => {
     [GET_SYNDICATION_UPDATES_QUERY_DOCUMENT, ['SyndicationUpdate']],
     [GET_SYNDICATION_CLOSED_TRADES_QUERY_DOCUMENT, ['Trade', 'CurrencyPairDetails', 'OrderRules', 'Order']],
   ])('carry their fragment definitions in order (%#)', (document, names) => {
-    expect(fragmentNames(document)).toEqual(names);
+    expect(fragmentDefinitionNames(document)).toEqual(names);
   });
 });
 

@@ -12,13 +12,10 @@ import {
   GetPublicProfilesQuery,
   UserSort,
 } from '@/gencode/graphql/creatorOperations';
-import type { GraphQLDocument } from '@/gencode/graphql/documents';
 import { Exchange, SortDirection, UserColumn } from '@/gencode/graphql/enums';
 import { DateTime } from '@/models/DateTime';
+import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
-
-const fragmentNames = (document: GraphQLDocument) =>
-  [...print(document).matchAll(/^fragment (\w+)/gm)].map((match) => match[1]);
 
 const creator = { id: 'u1', firstName: 'Ada', lastName: 'L', tradingSince: '2020-01-02T10:20:30Z' };
 const Creator = GetPublicProfile$RootQuery$PublicUser;
@@ -29,7 +26,7 @@ describe('the creator documents', () => {
     ['GetPublicProfiles', GET_PUBLIC_PROFILES_QUERY_DOCUMENT],
     ['GetMostPopularCreators', GET_MOST_POPULAR_CREATORS_QUERY_DOCUMENT],
   ])('%s carries the full profile fragment alone', (_, document) => {
-    expect(fragmentNames(document)).toEqual(['PublicUser']);
+    expect(fragmentDefinitionNames(document)).toEqual(['PublicUser']);
   });
 
   it('count only the running bots of a creator', () => {

@@ -1,6 +1,3 @@
-import { print } from 'graphql';
-
-import type { GraphQLDocument } from '@/gencode/graphql/documents';
 import { AssetType, WatchlistType } from '@/gencode/graphql/enums';
 import {
   ADD_TO_WATCHLIST_MUTATION_DOCUMENT,
@@ -24,10 +21,8 @@ import {
   WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem,
   WatchlistFilter,
 } from '@/gencode/graphql/watchlistOperations';
+import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
-
-const fragmentNames = (document: GraphQLDocument) =>
-  [...print(document).matchAll(/^fragment (\w+)/gm)].map((match) => match[1]);
 
 const Edge = GetWatchlist$RootQuery$User$WatchlistConnection$WatchlistConnectionEdge;
 const nodeOf = (node: unknown) => Edge.fromJson({ node }).node;
@@ -39,7 +34,7 @@ const asset = { assetId: 'a1', assetName: 'Bitcoin', assetSymbol: 'BTC', assetTy
 
 describe('the watchlist documents', () => {
   it('GetWatchlist carries the edge, the bot card, the profile and the item fragments in order', () => {
-    expect(fragmentNames(GET_WATCHLIST_QUERY_DOCUMENT)).toEqual([
+    expect(fragmentDefinitionNames(GET_WATCHLIST_QUERY_DOCUMENT)).toEqual([
       'WatchlistConnectionEdge',
       'Syndication',
       'PublicUserBasicData',
@@ -64,7 +59,7 @@ describe('the watchlist documents', () => {
     [REMOVE_FROM_WATCHLIST_MUTATION_DOCUMENT, ['WatchlistItemCommon']],
     [UPDATE_WATCHLIST_ITEM_MUTATION_DOCUMENT, []],
   ])('the mutations carry their fragments (%#)', (document, names) => {
-    expect(fragmentNames(document)).toEqual(names);
+    expect(fragmentDefinitionNames(document)).toEqual(names);
   });
 });
 
