@@ -8,6 +8,7 @@
  */
 import {
   Kind,
+  print,
   type FragmentDefinitionNode,
   type InlineFragmentNode,
   type SelectionNode,
@@ -202,4 +203,9 @@ export function expectDescriptorMatchesFragment(
 
 export function expectRequestMatchesDocument(request: RequestLike): void {
   expect(requestMismatches(request)).toEqual([]);
+}
+
+/** The names of the fragment definitions in the printed text of a document, in order. */
+export function fragmentDefinitionNames(document: GraphQLDocument): string[] {
+  return [...print(document).matchAll(/^fragment (\w+)/gm)].map((match) => match[1]);
 }
