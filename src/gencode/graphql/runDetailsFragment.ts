@@ -16,14 +16,8 @@ import {
 } from '@/gencode/graphql/codec';
 import { CREDENTIAL_FRAGMENT, CredentialMixin } from '@/gencode/graphql/credentialFragment';
 import { graphqlFragment } from '@/gencode/graphql/documents';
-import {
-  Currency,
-  CurrencyPair,
-  Exchange,
-  ExecutionStatus,
-  ExecutionType,
-  PreloadedScript,
-} from '@/gencode/graphql/enums';
+import { runHeadFields } from '@/gencode/graphql/runListFragment';
+import { PreloadedScript } from '@/gencode/graphql/enums';
 import {
   ANALYSIS_FRAGMENT,
   AnalysisMixin,
@@ -194,29 +188,10 @@ export const ExecutionDetailsMixin$Credential = responseClass(
 export type ExecutionDetailsMixin$Credential = InstanceOf<typeof ExecutionDetailsMixin$Credential>;
 
 export const ExecutionDetailsMixin = fragmentMixin('ExecutionDetailsMixin', EXECUTION_DETAILS_FRAGMENT, {
-  id: field.text,
-  name: field.text.orNull,
-  /** Text, not a number. */
-  runNumber: field.text.orNull,
-  type: field.enum(ExecutionType),
-  exchange: field.enum(Exchange),
-  currencyPair: field.enum(CurrencyPair),
-  currencyPairDetails: field.object(ExecutionDetailsMixin$CurrencyPairDetails).orNull,
-  multiCoinCurrency: field.enum(Currency).orNull,
-  multiCoinPackExecutions: field.list(
-    field.object(ExecutionDetailsMixin$MultiCoinPackCurrencyPercentage).orNull,
-  ).orNull,
-  isBasket: field.bool.orNull,
-  candleSize: field.text,
-  /** Written back as its date alone. */
-  createdAt: field.date.orNull,
-  /** Written back as its time of day alone, as is `endedAt`. */
-  startedAt: field.dateTime.orNull,
-  endedAt: field.dateTime.orNull,
-  status: field.enum(ExecutionStatus),
-  isArchived: field.bool.orNull,
-  error: field.text.orNull,
-  allocation: field.decimal,
+  ...runHeadFields(
+    ExecutionDetailsMixin$CurrencyPairDetails,
+    ExecutionDetailsMixin$MultiCoinPackCurrencyPercentage,
+  ),
   syndication: field.object(ExecutionDetailsMixin$PublicSyndication).orNull,
   measurements: field.object(ExecutionDetailsMixin$Measurements).orNull,
   syndicationMeasurements: field.object(ExecutionDetailsMixin$SyndicationMeasurements).orNull,

@@ -1,6 +1,7 @@
 import { print } from 'graphql';
 
 import { UNKNOWN_WIRE_TEXT } from '@/gencode/graphql/apiEnum';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { ExecutionStatus, PreloadedScript } from '@/gencode/graphql/enums';
 import {
   CloseExecutionPositionArguments,
@@ -37,8 +38,6 @@ const RUN_DETAILS_FRAGMENTS = [
   'Credential',
 ];
 
-const fragmentsPrinted = (text: string) => [...text.matchAll(/^fragment (\w+) on/gm)].map((m) => m[1]);
-
 /** A run with its required values only. */
 const run = {
   id: 'run-1',
@@ -61,7 +60,7 @@ describe('the run-details documents', () => {
     ['GetExecutionDetails', GetExecutionDetailsQuery],
     ['GetLiveExecutionDetails', GetLiveExecutionDetailsQuery],
   ])('print %s with the fourteen fragment definitions in order, each once', (_, request) => {
-    expect(fragmentsPrinted(print(request.document))).toEqual(RUN_DETAILS_FRAGMENTS);
+    expect(printedFragmentNames(request.document)).toEqual(RUN_DETAILS_FRAGMENTS);
   });
 
   it('print the stop mutation with its two variables', () => {

@@ -12,6 +12,7 @@ import {
   responseClass,
   type InstanceOf,
   type MixinShape,
+  type ObjectReader,
 } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
 import { Currency, CurrencyPair, Exchange, ExecutionStatus, ExecutionType } from '@/gencode/graphql/enums';
@@ -119,28 +120,41 @@ export const ExecutionMixin$PublicSyndication = responseClass(
 );
 export type ExecutionMixin$PublicSyndication = InstanceOf<typeof ExecutionMixin$PublicSyndication>;
 
+/**
+ * The first eighteen fields, which the list form and the full form of a run select alike; each
+ * form reads the market and the multi-coin shares through classes of its own.
+ */
+export function runHeadFields<C, M>(
+  currencyPairDetails: ObjectReader<C>,
+  multiCoinPackCurrencyPercentage: ObjectReader<M>,
+) {
+  return {
+    id: field.text,
+    name: field.text.orNull,
+    /** Text, not a number. */
+    runNumber: field.text.orNull,
+    type: field.enum(ExecutionType),
+    exchange: field.enum(Exchange),
+    currencyPair: field.enum(CurrencyPair),
+    currencyPairDetails: field.object(currencyPairDetails).orNull,
+    multiCoinCurrency: field.enum(Currency).orNull,
+    multiCoinPackExecutions: field.list(field.object(multiCoinPackCurrencyPercentage).orNull).orNull,
+    isBasket: field.bool.orNull,
+    candleSize: field.text,
+    /** Written back as its date alone. */
+    createdAt: field.date.orNull,
+    /** Written back as its time of day alone, as is `endedAt`. */
+    startedAt: field.dateTime.orNull,
+    endedAt: field.dateTime.orNull,
+    status: field.enum(ExecutionStatus),
+    isArchived: field.bool.orNull,
+    error: field.text.orNull,
+    allocation: field.decimal,
+  } as const;
+}
+
 export const ExecutionMixin = fragmentMixin('ExecutionMixin', EXECUTION_FRAGMENT, {
-  id: field.text,
-  name: field.text.orNull,
-  runNumber: field.text.orNull,
-  type: field.enum(ExecutionType),
-  exchange: field.enum(Exchange),
-  currencyPair: field.enum(CurrencyPair),
-  currencyPairDetails: field.object(ExecutionMixin$CurrencyPairDetails).orNull,
-  multiCoinCurrency: field.enum(Currency).orNull,
-  multiCoinPackExecutions: field.list(field.object(ExecutionMixin$MultiCoinPackCurrencyPercentage).orNull)
-    .orNull,
-  isBasket: field.bool.orNull,
-  candleSize: field.text,
-  /** Written back as its date alone. */
-  createdAt: field.date.orNull,
-  /** Written back as its time of day alone, as is `endedAt`. */
-  startedAt: field.dateTime.orNull,
-  endedAt: field.dateTime.orNull,
-  status: field.enum(ExecutionStatus),
-  isArchived: field.bool.orNull,
-  error: field.text.orNull,
-  allocation: field.decimal,
+  ...runHeadFields(ExecutionMixin$CurrencyPairDetails, ExecutionMixin$MultiCoinPackCurrencyPercentage),
   measurements: field.object(ExecutionMixin$Measurements).orNull,
   syndicationMeasurements: field.object(ExecutionMixin$SyndicationMeasurements).orNull,
   scriptDetails: field.object(ExecutionMixin$ScriptDetails).orNull,

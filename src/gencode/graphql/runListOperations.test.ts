@@ -1,6 +1,7 @@
 import { print } from 'graphql';
 
 import { UNKNOWN_WIRE_TEXT } from '@/gencode/graphql/apiEnum';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { ExecutionColumn, ExecutionStatus, FilterType, SortDirection } from '@/gencode/graphql/enums';
 import { ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
 import {
@@ -14,8 +15,6 @@ import {
   GetMySyndicationsQuery,
 } from '@/gencode/graphql/runListOperations';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
-
-const fragmentsPrinted = (text: string) => [...text.matchAll(/^fragment (\w+) on/gm)].map((m) => m[1]);
 
 const run = {
   id: 'run-1',
@@ -33,7 +32,7 @@ describe('the run-list documents', () => {
     ['GetMySyndications', GetMySyndicationsQuery],
     ['CreateSyndicationSubscription', CreateSyndicationSubscriptionMutation],
   ])('print %s with the ten fragment definitions in order', (_, request) => {
-    expect(fragmentsPrinted(print(request.document))).toEqual([
+    expect(printedFragmentNames(request.document)).toEqual([
       'Execution',
       'CurrencyPairDetails',
       'OrderRules',

@@ -1,6 +1,7 @@
 import { print } from 'graphql';
 
 import { UNKNOWN_WIRE_TEXT } from '@/gencode/graphql/apiEnum';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
 import {
   GetExecution$Subscription$Execution,
@@ -15,10 +16,7 @@ describe('the live updates of a run', () => {
   it('subscribe to the one run by a list of its id', () => {
     const text = print(request.document);
     expect(text).toContain('subscription GetExecution($id: ID!) {\n  execution(ids: [$id]) {');
-    expect([...text.matchAll(/^fragment (\w+) on/gm)].map((m) => m[1])).toEqual([
-      'ExecutionSubscriptionData',
-      'Measurements',
-    ]);
+    expect(printedFragmentNames(request.document)).toEqual(['ExecutionSubscriptionData', 'Measurements']);
     expect(request.variables.toJson()).toEqual({ id: 'run-1' });
   });
 

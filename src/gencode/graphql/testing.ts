@@ -8,6 +8,7 @@
  */
 import {
   Kind,
+  print,
   type FragmentDefinitionNode,
   type InlineFragmentNode,
   type SelectionNode,
@@ -202,4 +203,9 @@ export function expectDescriptorMatchesFragment(
 
 export function expectRequestMatchesDocument(request: RequestLike): void {
   expect(requestMismatches(request)).toEqual([]);
+}
+
+/** The fragment definitions of a document's printed text, in the order they are sent. */
+export function printedFragmentNames(document: GraphQLDocument): string[] {
+  return [...print(document).matchAll(/^fragment (\w+) on/gm)].map((match) => match[1]);
 }

@@ -1,6 +1,7 @@
 import { print } from 'graphql';
 
 import { UNKNOWN_WIRE_TEXT } from '@/gencode/graphql/apiEnum';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { OrderSide, SortDirection } from '@/gencode/graphql/enums';
 import {
   GetOrders$RootQuery,
@@ -11,8 +12,6 @@ import {
   GetTradesQuery,
 } from '@/gencode/graphql/tradeOperations';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
-
-const fragmentsPrinted = (text: string) => [...text.matchAll(/^fragment (\w+) on/gm)].map((m) => m[1]);
 
 const order = {
   externalId: null,
@@ -41,7 +40,7 @@ describe('the trade and order documents', () => {
     [GetTradesQuery, ['Trade', 'CurrencyPairDetails', 'OrderRules', 'Order']],
     [GetOrdersQuery, ['Order', 'CurrencyPairDetails', 'OrderRules']],
   ])('print their fragment definitions in walk order', (request, fragments) => {
-    expect(fragmentsPrinted(print(request.document))).toEqual(fragments);
+    expect(printedFragmentNames(request.document)).toEqual(fragments);
   });
 
   it.each([
