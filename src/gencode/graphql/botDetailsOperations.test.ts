@@ -13,7 +13,7 @@ import {
   SyndicationDetailsMixin$LeverageInfo,
 } from '@/gencode/graphql/botDetailsOperations';
 import { CurrencyPair } from '@/gencode/graphql/enums';
-import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 
 const owner = { id: 'u1', firstName: 'Ada', lastName: 'L', tradingSince: '2020-01-02T03:04:05Z' };
@@ -52,7 +52,7 @@ describe('the bot details documents', () => {
       ],
     ],
   ])('carry their fragment definitions in order (%#)', (document, names) => {
-    expect(fragmentDefinitionNames(document)).toEqual(names);
+    expect(printedFragmentNames(document)).toEqual(names);
   });
 
   it('asks for the analysis over the requested range', () => {

@@ -14,8 +14,8 @@ import {
   ExecutionFieldComparison,
   ExecutionFilter,
   ExecutionSort,
-} from '@/gencode/graphql/executionListInputs';
-import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
+} from '@/gencode/graphql/runInputs';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 
 const owner = { id: 'u1', firstName: 'Ada', lastName: 'L', tradingSince: '2020-01-02T03:04:05Z' };
@@ -42,7 +42,7 @@ describe('the bot list documents', () => {
     ['GetMostPopularSyndications', GET_MOST_POPULAR_SYNDICATIONS_QUERY_DOCUMENT],
     ['GetProfileSyndications', GET_PROFILE_SYNDICATIONS_QUERY_DOCUMENT],
   ])('%s carries the bot card fragments in order', (_, document) => {
-    expect(fragmentDefinitionNames(document)).toEqual(BOT_CARD_FRAGMENTS);
+    expect(printedFragmentNames(document)).toEqual(BOT_CARD_FRAGMENTS);
   });
 });
 

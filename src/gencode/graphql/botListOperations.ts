@@ -10,7 +10,7 @@ import {
   ExecutionFieldComparison,
   ExecutionFilter,
   ExecutionSort,
-} from '@/gencode/graphql/executionListInputs';
+} from '@/gencode/graphql/runInputs';
 
 const exchangeList = field.list(field.enum(Exchange).orNull).orNull;
 const filterList = field.list(field.input(ExecutionFilter).orNull).orNull;

@@ -13,7 +13,7 @@ import {
   SyndicationUpdatePlacement,
 } from '@/gencode/graphql/enums';
 import { DateTime } from '@/models/DateTime';
-import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 
 const Post =
@@ -28,7 +28,7 @@ describe('the update and closed-trade documents', () => {
     [GET_SYNDICATION_UPDATES_QUERY_DOCUMENT, ['SyndicationUpdate']],
     [GET_SYNDICATION_CLOSED_TRADES_QUERY_DOCUMENT, ['Trade', 'CurrencyPairDetails', 'OrderRules', 'Order']],
   ])('carry their fragment definitions in order (%#)', (document, names) => {
-    expect(fragmentDefinitionNames(document)).toEqual(names);
+    expect(printedFragmentNames(document)).toEqual(names);
   });
 });
 

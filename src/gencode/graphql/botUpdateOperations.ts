@@ -6,7 +6,7 @@ import { SYNDICATION_UPDATE_FRAGMENT, SyndicationUpdateMixin } from '@/gencode/g
 import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { SortDirection } from '@/gencode/graphql/enums';
-import { TRADE_FRAGMENT, TradeMixin } from '@/gencode/graphql/tradeFragment';
+import { TRADE_FRAGMENT, TradeMixin } from '@/gencode/graphql/tradeFragments';
 
 // --- GetSyndicationUpdates
 

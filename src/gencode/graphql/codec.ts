@@ -435,7 +435,8 @@ function isPlainObject(value: unknown): value is JsonObject {
 
 /** Deep for lists and plain maps; value objects and dates by their own equality. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
+  // Object.is makes NaN equal to NaN, so that inputs holding the same NaN figures are equal.
+  if (a === b || Object.is(a, b)) return true;
   if (Array.isArray(a) || Array.isArray(b)) {
     return (
       Array.isArray(a) &&

@@ -14,7 +14,7 @@ import {
 } from '@/gencode/graphql/creatorOperations';
 import { Exchange, SortDirection, UserColumn } from '@/gencode/graphql/enums';
 import { DateTime } from '@/models/DateTime';
-import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 
 const creator = { id: 'u1', firstName: 'Ada', lastName: 'L', tradingSince: '2020-01-02T10:20:30Z' };
@@ -26,7 +26,7 @@ describe('the creator documents', () => {
     ['GetPublicProfiles', GET_PUBLIC_PROFILES_QUERY_DOCUMENT],
     ['GetMostPopularCreators', GET_MOST_POPULAR_CREATORS_QUERY_DOCUMENT],
   ])('%s carries the full profile fragment alone', (_, document) => {
-    expect(fragmentDefinitionNames(document)).toEqual(['PublicUser']);
+    expect(printedFragmentNames(document)).toEqual(['PublicUser']);
   });
 
   it('count only the running bots of a creator', () => {

@@ -13,7 +13,7 @@ import {
 import { PUBLIC_USER_FRAGMENT, PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { Exchange, SortDirection, UserColumn } from '@/gencode/graphql/enums';
-import { ExecutionFilter } from '@/gencode/graphql/executionListInputs';
+import { ExecutionFilter } from '@/gencode/graphql/runInputs';
 
 export const UserSort = inputClass('UserSort', {
   sortKey: field.enum(UserColumn),

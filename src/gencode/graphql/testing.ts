@@ -205,7 +205,7 @@ export function expectRequestMatchesDocument(request: RequestLike): void {
   expect(requestMismatches(request)).toEqual([]);
 }
 
-/** The names of the fragment definitions in the printed text of a document, in order. */
-export function fragmentDefinitionNames(document: GraphQLDocument): string[] {
-  return [...print(document).matchAll(/^fragment (\w+)/gm)].map((match) => match[1]);
+/** The fragment definitions of a document's printed text, in the order they are sent. */
+export function printedFragmentNames(document: GraphQLDocument): string[] {
+  return [...print(document).matchAll(/^fragment (\w+) on/gm)].map((match) => match[1]);
 }

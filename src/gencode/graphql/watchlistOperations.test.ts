@@ -21,7 +21,7 @@ import {
   WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem,
   WatchlistFilter,
 } from '@/gencode/graphql/watchlistOperations';
-import { fragmentDefinitionNames } from '@/gencode/graphql/testing';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 
 const Edge = GetWatchlist$RootQuery$User$WatchlistConnection$WatchlistConnectionEdge;
@@ -34,7 +34,7 @@ const asset = { assetId: 'a1', assetName: 'Bitcoin', assetSymbol: 'BTC', assetTy
 
 describe('the watchlist documents', () => {
   it('GetWatchlist carries the edge, the bot card, the profile and the item fragments in order', () => {
-    expect(fragmentDefinitionNames(GET_WATCHLIST_QUERY_DOCUMENT)).toEqual([
+    expect(printedFragmentNames(GET_WATCHLIST_QUERY_DOCUMENT)).toEqual([
       'WatchlistConnectionEdge',
       'Syndication',
       'PublicUserBasicData',
@@ -59,7 +59,7 @@ describe('the watchlist documents', () => {
     [REMOVE_FROM_WATCHLIST_MUTATION_DOCUMENT, ['WatchlistItemCommon']],
     [UPDATE_WATCHLIST_ITEM_MUTATION_DOCUMENT, []],
   ])('the mutations carry their fragments (%#)', (document, names) => {
-    expect(fragmentDefinitionNames(document)).toEqual(names);
+    expect(printedFragmentNames(document)).toEqual(names);
   });
 });
 

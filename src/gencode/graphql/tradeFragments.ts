@@ -1,8 +1,7 @@
 /**
- * A closed or open trade with its orders, as the trade lists of runs and of bots read it. Each
- * place that spreads `Trade` has its own class over `TradeMixin`; the orders and markets inside
- * a trade are one class each wherever a trade is read.
+ * A run's trades and exchange orders. The bot's closed trades spread the same trade fragment.
  */
+import { OrderSide, OrderSource, OrderStatus } from '@/gencode/graphql/enums';
 import {
   field,
   fragmentMixin,
@@ -11,7 +10,6 @@ import {
   type MixinShape,
 } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
-import { OrderSide, OrderSource, OrderStatus } from '@/gencode/graphql/enums';
 import { CURRENCY_PAIR_DETAILS_FRAGMENT, CurrencyPairDetailsMixin } from '@/gencode/graphql/marketFragments';
 
 export const ORDER_FRAGMENT = graphqlFragment(
@@ -44,6 +42,7 @@ export const OrderMixin$CurrencyPairDetails = responseClass(
 export type OrderMixin$CurrencyPairDetails = InstanceOf<typeof OrderMixin$CurrencyPairDetails>;
 
 export const OrderMixin = fragmentMixin('OrderMixin', ORDER_FRAGMENT, {
+  /** The order's id on the exchange. */
   externalId: field.text.orNull,
   placedTime: field.dateTime,
   side: field.enum(OrderSide),
