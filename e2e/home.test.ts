@@ -11,7 +11,7 @@ const running = serveAppInBrowser();
 async function enterHome(page: Page): Promise<void> {
   await page.getByTestId('test-entry-home').click({ timeout: 30_000 });
   await page.getByTestId('whats-new-sheet').waitFor();
-  await page.getByTestId('WhatsNewSheet-barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
 }
 

@@ -6,8 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { NavigationAnalyticsObserver } from '@/analytics/NavigationAnalyticsObserver';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { overlayScreens } from '@/components/overlays/overlayRoutes';
+import { SnackbarHost } from '@/components/overlays/Snackbar';
 import { navigationBreadcrumbObserver } from '@/navigation/navigationBreadcrumbs';
-import { ModalHost } from '@/navigation/ModalHost';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import {
   addRouteObserver,
@@ -17,8 +18,6 @@ import {
   type RouteInfo,
 } from '@/navigation/routeObservers';
 import { pageOptions, Routes } from '@/navigation/Routes';
-import { SnackbarHost } from '@/navigation/Snackbar';
-import { NoConnectionBannerHost } from '@/service/NoConnectionBanner';
 import { find, markFirstFrameDrawn } from '@/service/registry';
 
 const Stack = createNativeStackNavigator();
@@ -67,11 +66,12 @@ export function VaxelApp() {
               options={pageOptions(page)}
             />
           ))}
+          {overlayScreens.map((overlay) => (
+            <Stack.Screen key={overlay.name} {...overlay} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <ModalHost />
       <SnackbarHost />
-      <NoConnectionBannerHost />
     </SafeAreaProvider>
   );
 }

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { CandleChartScreen } from '@/e2eScreens/CandleChartScreen';
+import { OverlaysScreen } from '@/e2eScreens/OverlaysScreen';
 
 /** Screens the browser tests open by path instead of the app. */
 const screens: Record<string, ComponentType> = {
   '/e2e/candle-chart': CandleChartScreen,
+  '/e2e/overlays': OverlaysScreen,
 };
 
 export function e2eScreenAt(pathname: string | undefined): ComponentType | undefined {

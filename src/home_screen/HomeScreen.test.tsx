@@ -5,7 +5,7 @@ import { RecordingAnalyticsService } from '@/analytics/testing';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { LAST_SEEN_BUILD_KEY } from '@/home_screen/WhatsNewController';
-import { closeAllModals } from '@/navigation/ModalHost';
+import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { addRouteObserver, resetRouteObservers, type RouteChange } from '@/navigation/routeObservers';
 import { readPackageInfo } from '@/platform/appInfo';
@@ -80,7 +80,7 @@ beforeEach(async () => {
   await settle();
 });
 
-afterEach(() => act(() => closeAllModals()));
+afterEach(() => act(() => closeAllOverlays()));
 
 describe('the home screen tabs', () => {
   it('shows 101, 103, 106, 104, 105 and starts on the dashboard', async () => {
@@ -206,13 +206,14 @@ describe('the home screen first frame', () => {
     await startRating(true);
     await openHome();
     expect(store.getString(LAST_SEEN_BUILD_KEY)).toBe(buildNumber);
-    expect(screen.getByTestId('whats-new-sheet')).toBeTruthy();
+    // The notes' sheet lies under the rating dialog, hidden from accessibility while it shows.
+    expect(screen.getByTestId('whats-new-sheet', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('RateAppDialog')).toBeTruthy();
 
-    await act(async () => closeAllModals());
+    await act(async () => closeAllOverlays());
     await act(async () => replaceAllWith('/welcome'));
     await openHome();
-    expect(screen.queryByTestId('whats-new-sheet')).toBeNull();
+    expect(screen.queryByTestId('whats-new-sheet', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('RateAppDialog')).toBeTruthy();
   });
 

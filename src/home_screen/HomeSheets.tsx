@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { showBottomSheet } from '@/navigation/ModalHost';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { find } from '@/service/registry';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -10,15 +10,19 @@ import { VaxelTheme } from '@/theme/VaxelTheme';
  * release notes land; the opening, its route and its event are already the real ones.
  */
 
-export function showCreateSetupSheet(referrer: string): Promise<void> {
+export function showCreateSetupSheet(referrer: string): void {
   find(AnalyticsService).track('ShowCreateSetupSheet', { referrer });
-  return showBottomSheet('CreateSetupSheet', () => (
-    <SheetText testID="create-setup-sheet" text="CreateSetupSheet" />
-  ));
+  VaxelBottomSheet.show(<SheetText testID="create-setup-sheet" text="CreateSetupSheet" />, {
+    routeName: 'CreateSetupSheet',
+  });
 }
 
-export function showWhatsNewSheet(): Promise<void> {
-  return showBottomSheet('WhatsNewSheet', () => <SheetText testID="whats-new-sheet" text="no notes" />);
+export function showWhatsNewSheet(): void {
+  VaxelBottomSheet.show(<SheetText testID="whats-new-sheet" text="no notes" />, {
+    routeName: 'WhatsNewSheet',
+    showCloseButton: false,
+    showDragHandle: true,
+  });
 }
 
 function SheetText({ text, testID }: { text: string; testID: string }) {

@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
 
 /** The root stack's navigator, for code that is not inside a screen (services, sign-in). */
 export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -7,4 +12,17 @@ export const rootNavigation = createNavigationContainerRef<Record<string, object
 export function replaceAllWith(name: string): void {
   if (!rootNavigation.isReady()) return;
   rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+}
+
+/** The route on top of the root stack (not of a nested navigator). */
+export function topRootRoute(): NavigationState['routes'][number] | undefined {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  return state?.routes[state.index];
+}
+
+/** Removes one root route, leaving any route above it in place. */
+export function popRootRoute(key: string): void {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (!state?.routes.some((r) => r.key === key)) return;
+  rootNavigation.dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }

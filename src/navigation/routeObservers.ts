@@ -1,3 +1,5 @@
+import { overlayKindOf, reportedRouteName } from '@/components/overlays/overlayRoutes';
+
 /**
  * Route changes of every navigator that reports them (the root stack, each tab's stack once
  * the tab controller is ready, dialogs and sheets), told to the observers in the order they
@@ -44,8 +46,15 @@ export function notifyRouteChange(change: RouteChange): void {
 }
 
 /** The pages of a navigator's state, bottom first. */
-export function pagesOf(state: { routes: readonly { key: string; name: string }[] }): RouteInfo[] {
-  return state.routes.map(({ key, name }) => ({ key, name, kind: 'page' }));
+export function pagesOf(state: {
+  routes: readonly { key: string; name: string; params?: object }[];
+}): RouteInfo[] {
+  // Sheets, dialogs and the modal spinner are root routes too, each known by its own name.
+  return state.routes.map((route) => ({
+    key: route.key,
+    name: reportedRouteName(route),
+    kind: overlayKindOf(route) ?? 'page',
+  }));
 }
 
 /**

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SNACKBAR_SLIDE_MS, SnackbarHost, snackbars } from '@/components/overlays/Snackbar';
 import type { Connectivity } from '@/platform/netinfo';
 import { FakeConnectivity, installFakeConnectivity } from '@/platform/netinfo/testing';
 import { NetworkConnectivityService } from '@/service/NetworkConnectivityService';
-import { NoConnectionBannerHost } from '@/service/NoConnectionBanner';
 import { markFirstFrameDrawn, put, remove, resetRegistry } from '@/service/registry';
 
 let stream: FakeConnectivity;
@@ -15,7 +15,8 @@ beforeEach(() => {
   stream = installFakeConnectivity();
   service = put(NetworkConnectivityService, new NetworkConnectivityService());
   act(() => jest.advanceTimersToNextTimer()); // the first frame, after which the service listens
-  render(<NoConnectionBannerHost />);
+  snackbars.reset();
+  render(<SnackbarHost />);
 });
 
 afterEach(() => {
@@ -47,10 +48,10 @@ it('shows the banner at the end of the third offline second', () => {
   expect(screen.getByText("Can't connect to the vaxel service")).toBeTruthy();
 });
 
-test.each<Connectivity>(['wifi', 'mobile', 'bluetooth', 'ethernet', 'other'])('closes the banner as soon as %s is back', (kind) => {
+test.each<Connectivity>(['wifi', 'mobile', 'bluetooth', 'ethernet', 'other'])('slides the banner out as soon as %s is back', (kind) => {
   play([[0, 'none']], 3000);
   expect(banners()).toHaveLength(1);
-  play([[0, kind]]);
+  play([[0, kind]], SNACKBAR_SLIDE_MS);
   expect(banners()).toHaveLength(0);
 });
 
@@ -106,6 +107,7 @@ it('listens only once the first frame has been drawn, counting as connected unti
 it('closes its banner when closed', () => {
   play([[0, 'none']], 3000);
   act(() => void remove(NetworkConnectivityService));
+  play([], SNACKBAR_SLIDE_MS);
   expect(banners()).toHaveLength(0);
 });
 

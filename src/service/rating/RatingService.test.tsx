@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { translate } from '@/l10n';
-import { closeAllModals, ModalHost } from '@/navigation/ModalHost';
-import { SnackbarHost } from '@/navigation/Snackbar';
+import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
+import { OverlayTestApp } from '@/components/overlays/testing';
 import { MemoryPreferences } from '@/platform/preferences/testing';
 import { installRecordingStoreReview, type RecordingStoreReview } from '@/platform/storeReview/testing';
 import { RatingConditions, RatingKeys, RATING_SETTINGS } from '@/service/rating/RatingConditions';
@@ -26,15 +26,10 @@ beforeEach(() => {
   analytics = new RecordingAnalyticsService();
   put(AnalyticsService, analytics);
   stores = installRecordingStoreReview();
-  render(
-    <>
-      <ModalHost />
-      <SnackbarHost />
-    </>,
-  );
+  render(<OverlayTestApp />);
 });
 
-afterEach(() => act(() => closeAllModals()));
+afterEach(() => act(() => closeAllOverlays()));
 
 /** One start of the app: the service as start-up registers it, over the same preferences. */
 async function launch(): Promise<RatingService> {
@@ -139,7 +134,7 @@ describe('RatingService', () => {
   it('asks again next time when the question was closed without an answer', async () => {
     const service = await startsOver(5, 4 * DAY);
     expect(await prompt(service)).toBe(true);
-    await press('RateAppDialog-barrier');
+    await press('barrier');
     expect(screen.queryByTestId('RateAppDialog')).toBeNull();
     expect(await prompt(await launch())).toBe(true);
   });

@@ -3,8 +3,8 @@ import { translate } from '@/l10n';
 import { errorReporter } from '@/platform/errorReporter';
 import { preferences } from '@/platform/preferences';
 import { storeReview, type StoreIds } from '@/platform/storeReview';
-import { showDialog } from '@/navigation/ModalHost';
-import { showSnackbar } from '@/navigation/Snackbar';
+import { DialogSurface, showDialog } from '@/components/overlays/AlertDialog';
+import { showSnackbar } from '@/components/overlays/Snackbar';
 import { find } from '@/service/registry';
 import { RatingConditions } from '@/service/rating/RatingConditions';
 import { RateAppDialog } from '@/service/rating/RateAppDialog';
@@ -31,26 +31,31 @@ export class RatingService {
   /** Shows the rating question when its conditions are met, or always when forced; completes once it has closed. */
   async showPrompt({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!force && !this.conditions.isMet) return;
-    await showDialog('RateAppDialog', (close) => (
-      <RateAppDialog
-        onRate={() => {
-          find(AnalyticsService).track('RateApp', { inApp: 'true' });
-          this.conditions.neverAgain().catch(reportFailure);
-          close();
-          this.rateInApp().catch(reportFailure);
-        }}
-        onLater={() => {
-          this.conditions.later().catch(reportFailure);
-          close();
-          showSnackbar(translate('message.rate_on_account_tab'));
-        }}
-        onNeverAgain={() => {
-          this.conditions.neverAgain().catch(reportFailure);
-          close();
-          showSnackbar(translate('message.rate_on_account_tab'));
-        }}
-      />
-    ));
+    await showDialog(
+      (close) => (
+        <DialogSurface testID="RateAppDialog">
+          <RateAppDialog
+            onRate={() => {
+              find(AnalyticsService).track('RateApp', { inApp: 'true' });
+              this.conditions.neverAgain().catch(reportFailure);
+              close();
+              this.rateInApp().catch(reportFailure);
+            }}
+            onLater={() => {
+              this.conditions.later().catch(reportFailure);
+              close();
+              showSnackbar(translate('message.rate_on_account_tab'));
+            }}
+            onNeverAgain={() => {
+              this.conditions.neverAgain().catch(reportFailure);
+              close();
+              showSnackbar(translate('message.rate_on_account_tab'));
+            }}
+          />
+        </DialogSurface>
+      ),
+      { routeName: 'RateAppDialog' },
+    );
   }
 
   rateOnStore(): void {

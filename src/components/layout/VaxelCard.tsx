@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Insets } from '@/components/layout/Insets';
+import { palette } from '@/theme/VaxelTheme';
+
+const CARD_PRESSED = '#1D323C';
+
+type Props = {
+  children: ReactNode;
+  onTap?: () => void;
+  radius: number;
+  padding: Insets;
+  testID?: string;
+};
+
+/** The app's card: clipped to its radius, with a pressed overlay over the whole card. */
+export function VaxelCard({ children, onTap, radius, padding, testID }: Props) {
+  return (
+    <View testID={testID} style={[styles.card, { borderRadius: radius }]}>
+      <Pressable
+        testID={testID ? `${testID}-tap` : undefined}
+        onPress={onTap}
+        disabled={onTap === undefined}
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          padding,
+          (pressed || hovered) && onTap ? styles.pressed : null,
+        ]}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    overflow: 'hidden',
+    backgroundColor: palette.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.black,
+  },
+  pressed: { backgroundColor: CARD_PRESSED },
+});

@@ -1,0 +1,64 @@
+import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Insets } from '@/components/layout/Insets';
+import { Barrier } from '@/components/overlays/Barrier';
+import { openOverlay, OverlayRoute } from '@/components/overlays/overlayRoutes';
+import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
+import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+
+type Props = { padding: Insets; backgroundColor?: string; testID?: string };
+
+/** A spinner centred in the space it is given, over an optional background. */
+export function ActivityIndicator({
+  padding,
+  backgroundColor = 'transparent',
+  testID = 'activityIndicator',
+}: Props) {
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor }]}>
+      <View style={[styles.centred, padding]}>
+        <Spinner size="large" color={VaxelTheme.theme.progressIndicatorColor} />
+      </View>
+    </View>
+  );
+}
+
+const MODAL_BACKGROUND = withOpacity('#000000', 0.04);
+
+function ModalActivityIndicator() {
+  return (
+    <View style={styles.fill}>
+      {/* A tap on the barrier does not close it: only popModal or the back action does. */}
+      <Barrier />
+      <SafeAreaView style={styles.fill} pointerEvents="box-none">
+        <ActivityIndicator
+          testID="modalActivityIndicator"
+          padding={{ padding: 16 }}
+          backgroundColor={MODAL_BACKGROUND}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** Blocks the screen with a spinner while an action runs; returns at once. */
+function showModal(): void {
+  openOverlay(OverlayRoute.activityIndicator, 'ActivityIndicator', {
+    render: () => <ModalActivityIndicator />,
+  });
+}
+
+/** Closes the modal spinner when it is on top; never pops anything else. */
+function popModal(): void {
+  const top = topRootRoute();
+  if (top?.name === OverlayRoute.activityIndicator) popRootRoute(top.key);
+}
+
+ActivityIndicator.showModal = showModal;
+ActivityIndicator.popModal = popModal;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

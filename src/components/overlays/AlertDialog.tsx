@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Barrier } from '@/components/overlays/Barrier';
+import { openOverlay, OverlayRoute, useCloseOverlay } from '@/components/overlays/overlayRoutes';
+import { ThemedButton } from '@/theme/ThemedButton';
+import { VaxelTheme } from '@/theme/VaxelTheme';
+
+const DESTRUCTIVE = '#CC6464';
+
+export type DialogOptions = {
+  /** The name the dialog's route is reported by. */
+  routeName?: string;
+  /** Whether a tap outside closes it. */
+  isDismissable?: boolean;
+};
+
+/** Dialog content, or a function of the dialog's close that gives it. */
+export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
+
+/**
+ * Opens `content` as a dialog on the root navigator, centred over a dimmed screen. The
+ * promise settles once the dialog has closed, however it closed.
+ */
+export function showDialog(
+  content: DialogContent,
+  { routeName = 'Dialog', isDismissable = true }: DialogOptions = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    const isOpen = openOverlay(OverlayRoute.dialog, routeName, {
+      render: () => <DialogRoute content={content} isDismissable={isDismissable} />,
+      onClosed: resolve,
+    });
+    if (!isOpen) resolve();
+  });
+}
+
+function DialogRoute({ content, isDismissable }: { content: DialogContent; isDismissable: boolean }) {
+  const close = useCloseOverlay();
+  return (
+    <View style={styles.fill}>
+      <Barrier onDismiss={isDismissable ? close : undefined} />
+      <SafeAreaView style={styles.centred} pointerEvents="box-none">
+        {typeof content === 'function' ? content(close) : content}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The dialog's box in the theme's look, for content that lays out its own title and buttons. */
+export function DialogSurface({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { dialog } = VaxelTheme.theme;
+  return (
+    <View
+      testID={testID}
+      style={[styles.surface, { backgroundColor: dialog.backgroundColor, borderRadius: dialog.borderRadius }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export type DialogAction = {
+  label: string;
+  /** Runs after the dialog has closed. */
+  onPress?: () => void;
+  isDestructive?: boolean;
+};
+
+type AlertDialogProps = {
+  title: string;
+  content?: string;
+  actions: DialogAction[];
+};
+
+/** The in-app alert: a title, an optional message and text buttons that each close it first. */
+export function AlertDialog({ title, content, actions }: AlertDialogProps) {
+  const close = useCloseOverlay();
+  const { dialog } = VaxelTheme.theme;
+  return (
+    <View
+      testID="alertDialog"
+      accessibilityRole="alert"
+      style={[styles.dialog, { backgroundColor: dialog.backgroundColor, borderRadius: dialog.borderRadius }]}
+    >
+      <Text testID="alertDialogTitle" style={[dialog.titleStyle, styles.title]}>
+        {title}
+      </Text>
+      {content !== undefined ? (
+        <ScrollView style={styles.content}>
+          <Text testID="alertDialogContent" style={dialog.contentStyle}>
+            {content}
+          </Text>
+        </ScrollView>
+      ) : null}
+      <View style={styles.actions}>
+        {actions.map((action, index) => (
+          <ThemedButton
+            key={index}
+            testID={`alertDialogAction-${index}`}
+            variant="text"
+            label={action.label}
+            buttonStyle={action.isDestructive ? { foregroundColor: DESTRUCTIVE } : undefined}
+            onPress={() => {
+              close();
+              action.onPress?.();
+            }}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function showAlertDialog(props: AlertDialogProps, options?: DialogOptions): Promise<void> {
+  return showDialog(<AlertDialog {...props} />, { routeName: 'AlertDialog', ...options });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
+  dialog: { minWidth: 280, maxWidth: 560, paddingTop: 24, overflow: 'hidden' },
+  surface: { minWidth: 280, maxWidth: 560, padding: 24, overflow: 'hidden' },
+  title: { paddingHorizontal: 24, paddingBottom: 20 },
+  content: { flexGrow: 0, paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
+});

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { showAlertDialog } from '@/components/overlays/AlertDialog';
+import { OverlayTestApp } from '@/components/overlays/OverlayTestApp';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { SAMPLE_DIALOG, SAMPLE_SHEET_TEXT } from '@/e2eScreens/overlaySamples';
+import { VaxelTheme } from '@/theme/VaxelTheme';
+
+function SampleSheet() {
+  return (
+    <Text testID="sampleSheetText" style={[VaxelTheme.theme.textTheme.bodyLarge, styles.sheetText]}>
+      {SAMPLE_SHEET_TEXT}
+    </Text>
+  );
+}
+
+const openers = [
+  {
+    testID: 'open-dialog',
+    open: () =>
+      void showAlertDialog({
+        title: SAMPLE_DIALOG.title,
+        content: SAMPLE_DIALOG.content,
+        actions: [{ label: SAMPLE_DIALOG.action }],
+      }),
+  },
+  { testID: 'open-sheet', open: () => VaxelBottomSheet.show(<SampleSheet />) },
+];
+
+/** A screen that opens a dialog and a sheet on its own root stack. */
+export function OverlaysScreen() {
+  return (
+    <SafeAreaProvider>
+      <OverlayTestApp>
+        <View style={styles.page}>
+          {openers.map(({ testID, open }) => (
+            <Pressable key={testID} testID={testID} onPress={open} style={styles.button}>
+              <Text style={VaxelTheme.theme.textTheme.bodyLarge}>{testID}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </OverlayTestApp>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor,
+  },
+  button: { padding: 16 },
+  sheetText: { padding: 24 },
+});
