@@ -352,9 +352,13 @@ export type FragmentMixin<S> = {
   /** The mixins this fragment spreads at its top level, then its own fields. */
   readonly mixins: readonly FragmentMixin<unknown>[];
   readonly ownFields: FieldMap;
+  /** Its fields stay assignable once read: a record that its holders patch in place. */
+  readonly isMutable: boolean;
   /** Inferred only: the values the mixin carries. */
   readonly shape?: S;
 };
+
+type Assignable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** The values of a mixin, for code that holds any class carrying the fragment. */
 export type MixinShape<M> = M extends FragmentMixin<infer S> ? S : never;
@@ -384,15 +388,16 @@ function collectFields(
 export function fragmentMixin<
   const F extends FieldMap,
   const M extends readonly FragmentMixin<unknown>[] = [],
+  const A extends boolean = false,
 >(
   mixinName: string,
   fragment: GraphQLFragment,
   ownFields: F,
-  options: { mixins?: M } = {},
-): FragmentMixin<ReadShape<F> & MixinShapes<M>> {
+  options: { mixins?: M; isMutable?: A } = {},
+): FragmentMixin<A extends true ? Assignable<ReadShape<F> & MixinShapes<M>> : ReadShape<F> & MixinShapes<M>> {
   const mixins = options.mixins ?? [];
   collectFields(mixins, ownFields);
-  return Object.freeze({ mixinName, fragment, mixins, ownFields });
+  return Object.freeze({ mixinName, fragment, mixins, ownFields, isMutable: options.isMutable ?? false });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -554,6 +559,7 @@ export function responseClass<
   const mixins = options.mixins ?? [];
   const fields = toFields(collectFields(mixins, ownFields));
   const propNames: readonly string[] = options.props ?? fields.map((f) => f.name);
+  const isMutable = mixins.some((mixin) => mixin.isMutable);
 
   const Cls = class extends ApiObject {
     static readonly className = className;
@@ -563,7 +569,7 @@ export function responseClass<
     static fromJson(json: JsonObject): ApiObject {
       const object = new Cls() as unknown as Record<string, unknown>;
       for (const { name, key, type } of fields) object[name] = type.read(json[key], `${className}.${name}`);
-      return Object.freeze(object) as unknown as ApiObject;
+      return (isMutable ? object : Object.freeze(object)) as unknown as ApiObject;
     }
 
     toJson(): JsonObject {
