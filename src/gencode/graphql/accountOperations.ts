@@ -11,6 +11,7 @@ import {
   inputClass,
   requestClass,
   responseClass,
+  type ApiObject,
   type InstanceOf,
   type MixinShape,
 } from '@/gencode/graphql/codec';
@@ -132,8 +133,8 @@ export const UserMixin = fragmentMixin(
   },
   { isMutable: true },
 );
-/** The account record, whichever operation answered with it. */
-export type UserMixin = MixinShape<typeof UserMixin>;
+/** The account record, whichever operation answered with it; it writes and compares itself. */
+export type UserMixin = ApiObject & MixinShape<typeof UserMixin>;
 
 // -- GetAccountInformation ---------------------------------------------------------------------
 
