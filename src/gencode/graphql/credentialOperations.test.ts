@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { Kind } from 'graphql';
 
 import {
@@ -10,7 +13,11 @@ import {
   GetCredentialsQuery,
 } from '@/gencode/graphql/credentialOperations';
 import { CredentialStatus, Exchange } from '@/gencode/graphql/enums';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
+import { FakeAuthService } from '@/service/graphql/testing';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 
 const asset = { currency: 'BTC', amount: '0.5', usdValue: '15000.25', btcValue: '0.5' };
 const credential = {
@@ -126,5 +133,49 @@ describe('credentialName', () => {
     ['an empty key', '', 'Binance ****'],
   ])('labels %s without showing all of it', (_, key, label) => {
     expect(credentialName('Binance', key)).toBe(label);
+  });
+});
+
+describe('sending a new credential', () => {
+  let server: http.Server;
+
+  afterEach(() => new Promise((resolve) => server.close(resolve)));
+
+  it('leaves a breadcrumb that holds none of the secrets', async () => {
+    const bodies: string[] = [];
+    server = http.createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += String(chunk)));
+      req.on('end', () => {
+        bodies.push(body);
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ data: { createCredential: { ...credential, assets: undefined } } }));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const reporter = installRecordingErrorReporter();
+    const secrets = ['AKIA1234567890abcdef', 's3cr3t-value-42', 'my passphrase'];
+    const input = new CredentialCreation({
+      name: credentialName('Binance', secrets[0]),
+      exchange: Exchange.binance,
+      apiKey: secrets[0],
+      apiSecret: secrets[1],
+      passphrase: secrets[2],
+    });
+    const client = new GraphQLClient({
+      configuration: new StaticConfigurationService({ graphQLEndpoint: `http://127.0.0.1:${port}/graphql` }),
+      auth: new FakeAuthService(),
+    });
+
+    const result = await client.execute(
+      new CreateCredentialMutation(new CreateCredentialArguments({ input })),
+    );
+
+    expect(result.data?.createCredential?.id).toBe('c1');
+    expect(JSON.parse(bodies[0]).variables.input.apiSecret).toBe(secrets[1]);
+    expect(reporter.breadcrumbs).toHaveLength(1);
+    const crumbs = JSON.stringify(reporter.breadcrumbs);
+    for (const secret of secrets) expect(crumbs).not.toContain(secret);
   });
 });
