@@ -1,7 +1,10 @@
 import {
   GetPortfolioDailyLog$RootQuery,
   GetPortfolioDailyLogArguments,
+  GetPortfolioArguments,
   GetPortfolioRealizedProfitsLogQuery,
+  GetPortfolioSubscription,
+  PortfolioCurrency,
 } from '@/gencode/graphql/portfolioOperations';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 
@@ -70,5 +73,55 @@ describe('the realized profits history', () => {
       'totalRealizedProfitabilityCarryForward',
     ]);
     expect(read!.assetsUnderManagement).toBe(110);
+  });
+});
+
+describe('the live portfolio', () => {
+  const request = new GetPortfolioSubscription(
+    new GetPortfolioArguments({ currency: PortfolioCurrency.usd }),
+  );
+  const portfolio = {
+    currency: 'USD',
+    totalBalance: '1500.5',
+    currentRealizedProfits: { totalAllocation: '1000' },
+  };
+
+  it('asks in dollars', () => {
+    expect(JSON.stringify(request.variables.toJson())).toBe('{"currency":"USD"}');
+  });
+
+  it.each([[{ portfolio: null }], [{}]])('reads %j as no portfolio', (data) => {
+    expect(request.parse(data).portfolio).toBeNull();
+  });
+
+  it.each([
+    ['a null currency', { currency: null }, null],
+    ['a currency it does not know', { currency: 'EUR' }, PortfolioCurrency.unknown],
+  ])('reads %s', (_, change, currency) => {
+    expect(request.parse({ portfolio: { ...portfolio, ...change } }).portfolio?.currency).toBe(currency);
+  });
+
+  it('reads the figures without realized profits', () => {
+    const read = request.parse({ portfolio: { ...portfolio, currentRealizedProfits: null } }).portfolio!;
+    expect(read.currentRealizedProfits).toBeNull();
+    expect(read.totalBalance).toBe(1500.5);
+  });
+
+  it('writes the figures back as texts, the realized profits in their own order', () => {
+    const written = request.parse({ portfolio }).toJson().portfolio as Record<string, unknown>;
+    expect(written.totalBalance).toBe('1500.5');
+    expect(Object.keys(written.currentRealizedProfits as object)).toEqual([
+      'assetsUnderManagement',
+      'totalAllocation',
+      'totalRealizedProfitability',
+      'totalRealizedProfits',
+      'totalRealizedProfitsCarryForward',
+      'totalAllocationCarryForward',
+      'totalRealizedProfitabilityCarryForward',
+    ]);
+  });
+
+  it('fails on a figure that is not a number', () => {
+    expect(() => request.parse({ portfolio: { ...portfolio, totalBalance: 'lots' } })).toThrow(Error);
   });
 });

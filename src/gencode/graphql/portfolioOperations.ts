@@ -1,7 +1,13 @@
 /**
- * The signed-in user's portfolio across all connected exchanges: the daily history of its
- * value and the daily history of realized profits.
+ * The signed-in user's portfolio across all connected exchanges: the live summary pushed over
+ * the subscription link, the daily history of its value and the daily history of realized
+ * profits.
  */
+import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
+import {
+  EXECUTION_REALIZED_PROFITS_FRAGMENT,
+  ExecutionRealizedProfitsMixin,
+} from '@/gencode/graphql/botCardFragments';
 import {
   argumentsClass,
   field,
@@ -13,6 +19,93 @@ import {
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { REALIZED_PROFITS_LOG_FRAGMENT, RealizedProfitsLogMixin } from '@/gencode/graphql/marketFragments';
+
+/** The currency the live summary values the portfolio in. */
+export const PortfolioCurrency = apiEnum('PortfolioCurrency', ['USD', 'BTC']);
+export type PortfolioCurrency = MemberOf<typeof PortfolioCurrency>;
+
+// -- GetPortfolio ------------------------------------------------------------------------------
+
+export const PORTFOLIO_FRAGMENT = graphqlFragment(
+  `
+  fragment Portfolio on Portfolio {
+    currency
+    initialAllocation
+    totalBalance
+    totalInvested
+    totalInPosition
+    totalUnrealizedProfit
+    totalUnrealizedProfitPerc
+    totalRealizedProfit
+    totalRealizedProfitPerc
+    currentRealizedProfits {
+      ...ExecutionRealizedProfits
+    }
+  }
+`,
+  [EXECUTION_REALIZED_PROFITS_FRAGMENT],
+);
+
+export const PortfolioMixin$ExecutionRealizedProfits = responseClass(
+  'PortfolioMixin$ExecutionRealizedProfits',
+  {},
+  { mixins: [ExecutionRealizedProfitsMixin] },
+);
+export type PortfolioMixin$ExecutionRealizedProfits = InstanceOf<
+  typeof PortfolioMixin$ExecutionRealizedProfits
+>;
+
+export const PortfolioMixin = fragmentMixin('PortfolioMixin', PORTFOLIO_FRAGMENT, {
+  currency: field.enum(PortfolioCurrency).orNull,
+  initialAllocation: field.decimal.orNull,
+  totalBalance: field.decimal.orNull,
+  totalInvested: field.decimal.orNull,
+  totalInPosition: field.decimal.orNull,
+  totalUnrealizedProfit: field.decimal.orNull,
+  totalUnrealizedProfitPerc: field.decimal.orNull,
+  totalRealizedProfit: field.decimal.orNull,
+  totalRealizedProfitPerc: field.decimal.orNull,
+  currentRealizedProfits: field.object(PortfolioMixin$ExecutionRealizedProfits).orNull,
+});
+/** The portfolio summary, in the currency it was asked in. */
+export type PortfolioMixin = MixinShape<typeof PortfolioMixin>;
+
+export const GET_PORTFOLIO_SUBSCRIPTION_DOCUMENT = graphqlDocument(
+  `
+  subscription GetPortfolio($currency: PortfolioCurrency!) {
+    portfolio(currency: $currency) {
+      ...Portfolio
+    }
+  }
+`,
+  [PORTFOLIO_FRAGMENT],
+);
+
+export const GetPortfolio$Subscription$Portfolio = responseClass(
+  'GetPortfolio$Subscription$Portfolio',
+  {},
+  { mixins: [PortfolioMixin] },
+);
+export type GetPortfolio$Subscription$Portfolio = InstanceOf<typeof GetPortfolio$Subscription$Portfolio>;
+
+export const GetPortfolio$Subscription = responseClass('GetPortfolio$Subscription', {
+  portfolio: field.object(GetPortfolio$Subscription$Portfolio).orNull,
+});
+export type GetPortfolio$Subscription = InstanceOf<typeof GetPortfolio$Subscription>;
+
+export const GetPortfolioArguments = argumentsClass('GetPortfolioArguments', {
+  currency: field.enum(PortfolioCurrency),
+});
+export type GetPortfolioArguments = InstanceOf<typeof GetPortfolioArguments>;
+
+/** Each event of the stream is read into one `GetPortfolio$Subscription`. */
+export const GetPortfolioSubscription = requestClass('GetPortfolioSubscription', {
+  document: GET_PORTFOLIO_SUBSCRIPTION_DOCUMENT,
+  operationName: 'GetPortfolio',
+  result: GetPortfolio$Subscription,
+  arguments: GetPortfolioArguments,
+});
+export type GetPortfolioSubscription = InstanceOf<typeof GetPortfolioSubscription>;
 
 // -- GetPortfolioDailyLog ----------------------------------------------------------------------
 
