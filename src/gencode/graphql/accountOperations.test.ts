@@ -1,5 +1,3 @@
-import { Kind, type DefinitionNode } from 'graphql';
-
 import {
   GetAccountInformation$RootQuery,
   GetAccountInformationQuery,
@@ -20,10 +18,8 @@ import {
   type UserMixin,
 } from '@/gencode/graphql/accountOperations';
 import { Exchange } from '@/gencode/graphql/enums';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
-
-const fragmentNames = (definitions: readonly DefinitionNode[]) =>
-  definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [d.name.value] : []));
 
 const me = { id: 'u1', firstName: 'Ada', lastName: 'Lovelace', email: 'ada@example.com', welcomed: true };
 const read = (user: object): UserMixin => GetAccountInformation$RootQuery.fromJson({ me: user }).me;
@@ -135,7 +131,7 @@ describe('the account operations', () => {
     ['UpdateProfile', UpdateProfileMutation.document],
     ['SetUserType', SetUserTypeMutation.document],
   ])('%s carries the user fragments in their order', (_, document) => {
-    expect(fragmentNames(document.definitions)).toEqual(['User', 'UserPreferences', 'Promoter']);
+    expect(printedFragmentNames(document)).toEqual(['User', 'UserPreferences', 'Promoter']);
   });
 
   it('answers the profile mutations with records of their own classes', () => {

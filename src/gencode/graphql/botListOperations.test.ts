@@ -10,11 +10,7 @@ import {
   GetPublicSyndicationsQuery,
 } from '@/gencode/graphql/botListOperations';
 import { ExecutionColumn, Exchange, FilterType, SortDirection } from '@/gencode/graphql/enums';
-import {
-  ExecutionFieldComparison,
-  ExecutionFilter,
-  ExecutionSort,
-} from '@/gencode/graphql/runInputs';
+import { ExecutionFieldComparison, ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
 import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 

@@ -1,8 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Kind } from 'graphql';
-
 import {
   CreateCredential$Mutation,
   CreateCredentialArguments,
@@ -13,6 +11,7 @@ import {
   GetCredentialsQuery,
 } from '@/gencode/graphql/credentialOperations';
 import { CredentialStatus, Exchange } from '@/gencode/graphql/enums';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
@@ -77,11 +76,11 @@ describe('the credentials list', () => {
   });
 
   it('spreads the credential fragment beside the balances', () => {
-    expect(
-      GetCredentialsQuery.document.definitions.map((d) =>
-        d.kind === Kind.FRAGMENT_DEFINITION ? d.name.value : d.kind,
-      ),
-    ).toEqual([Kind.OPERATION_DEFINITION, 'AssetDetails', 'Asset', 'Credential']);
+    expect(printedFragmentNames(GetCredentialsQuery.document)).toEqual([
+      'AssetDetails',
+      'Asset',
+      'Credential',
+    ]);
   });
 });
 

@@ -1,5 +1,3 @@
-import { Kind } from 'graphql';
-
 import {
   GetInvoices$RootQuery,
   GetInvoicesArguments,
@@ -9,6 +7,7 @@ import {
   InvoiceProductMixin$Entitlement$SyndicationEntitlement,
   InvoiceStatus,
 } from '@/gencode/graphql/invoiceOperations';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 
 const bot = { id: 'b1', owner: { id: 'u2', firstName: 'Grace', lastName: 'Hopper' } };
@@ -46,11 +45,7 @@ describe('the invoices request', () => {
   });
 
   it('carries its fragments in the order the selection first meets them', () => {
-    expect(
-      GetInvoicesQuery.document.definitions.flatMap((d) =>
-        d.kind === Kind.FRAGMENT_DEFINITION ? [d.name.value] : [],
-      ),
-    ).toEqual([
+    expect(printedFragmentNames(GetInvoicesQuery.document)).toEqual([
       'Invoice',
       'InvoiceItem',
       'InvoiceProduct',

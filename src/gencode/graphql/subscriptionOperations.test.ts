@@ -1,5 +1,3 @@
-import { Kind } from 'graphql';
-
 import { SubscriptionRenewalFailureReason, Exchange } from '@/gencode/graphql/enums';
 import {
   GetMySubscriptions$RootQuery,
@@ -11,6 +9,7 @@ import {
   SubscriptionMixin$Product,
   SubscriptionUserStatus,
 } from '@/gencode/graphql/subscriptionOperations';
+import { printedFragmentNames } from '@/gencode/graphql/testing';
 import { DateTime } from '@/models/DateTime';
 import { DecodingFault } from '@/service/graphql/GraphQLOperation';
 
@@ -46,11 +45,7 @@ describe('the subscriptions request', () => {
   });
 
   it('carries each fragment once, in the order the selection first meets it', () => {
-    expect(
-      GetMySubscriptionsQuery.document.definitions.flatMap((d) =>
-        d.kind === Kind.FRAGMENT_DEFINITION ? [d.name.value] : [],
-      ),
-    ).toEqual([
+    expect(printedFragmentNames(GetMySubscriptionsQuery.document)).toEqual([
       'Subscription',
       'Product',
       'Syndication',
