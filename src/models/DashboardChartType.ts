@@ -1,3 +1,5 @@
+import { translate } from '@/l10n';
+
 /** The kinds of returns chart of the dashboard and of a bot's or run's performance view. */
 export const DashboardChartType = {
   portfolio: 'portfolio',
@@ -12,3 +14,16 @@ export const DASHBOARD_CHART_TYPES: readonly DashboardChartType[] = [
   DashboardChartType.liveReturns,
   DashboardChartType.allTimeReturns,
 ];
+
+const labelKeys: Record<DashboardChartType, string> = {
+  portfolio: 'common.portfolio_value',
+  liveReturns: 'common.live_returns',
+  allTimeReturns: 'common.all_time_returns',
+};
+
+export const DashboardChartTypeUtils = {
+  /** The caption of the chart picker. */
+  label(type: DashboardChartType): string {
+    return translate(labelKeys[type]);
+  },
+};

@@ -10,13 +10,18 @@ export type DateFields = {
   readonly second: number;
 };
 
-/** "yMd" the numeric date, "yMMMMd" the date with the month spelled out, "Hms" the 24-hour time. */
-export type DateSkeleton = 'yMd' | 'yMMMMd' | 'Hms';
+/**
+ * "yMd" the numeric date, "yMMMd" the date with the month abbreviated, "yMMMMd" with it spelled
+ * out, "Hms" the 24-hour time, "Hm" the same without seconds.
+ */
+export type DateSkeleton = 'yMd' | 'yMMMd' | 'yMMMMd' | 'Hms' | 'Hm';
 
 const optionsBySkeleton: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
   Hms: { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' },
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
 };
 
 /**

@@ -14,6 +14,11 @@ export const ListUtils = {
 };
 
 export const SetUtils = {
+  /** Whether both hold the same elements, in any order. */
+  equals<T>(set: ReadonlySet<T>, other: ReadonlySet<T>): boolean {
+    return set.size === other.size && [...set].every((element) => other.has(element));
+  },
+
   /** Removes the element when the set holds it, else adds it. */
   toggle<T>(set: Set<T>, element: T): void {
     if (set.has(element)) set.delete(element);

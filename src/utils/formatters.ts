@@ -42,6 +42,9 @@ export const shortDateFormatter = shared(() => new DateFormat(formattingLocale()
 export const mediumDateFormatter = shared(() => new DateFormat(formattingLocale(), ['yMMMMd']));
 export const fullDateFormatter = shared(() => new DateFormat(formattingLocale(), ['yMd', 'Hms']));
 export const fullTimeFormatter = shared(() => new DateFormat(formattingLocale(), ['Hms']));
+export const abbreviatedDateFormatter = shared(() => new DateFormat(formattingLocale(), ['yMMMd']));
+export const abbreviatedDateTimeFormatter = shared(() => new DateFormat(formattingLocale(), ['yMMMd', 'Hm']));
+export const hourMinuteFormatter = shared(() => new DateFormat(formattingLocale(), ['Hm']));
 export const usdCurrencyFormatter = shared(() => usdFormat(formattingLocale(), 2, 2));
 export const compactUsdCurrencyFormatter = shared(
   () =>
