@@ -1,6 +1,10 @@
 import type { DateTime } from '@/models/DateTime';
 import type { Signal } from '@/models/Signal';
-import { abbreviatedDateFormatter, abbreviatedDateTimeFormatter, hourMinuteFormatter } from '@/utils/formatters';
+import {
+  abbreviatedDateFormatter,
+  abbreviatedDateTimeFormatter,
+  hourMinuteFormatter,
+} from '@/utils/formatters';
 
 const msPerDay = 24 * 60 * 60 * 1000;
 

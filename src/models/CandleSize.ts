@@ -119,7 +119,7 @@ export class CandleSize {
 
   /** Of the duration in microseconds. */
   get hashCode(): number {
-    return (this.duration * 1000) % 2147483647 | 0;
+    return ((this.duration * 1000) % 2147483647) | 0;
   }
 
   toString(): string {
@@ -175,9 +175,24 @@ const sizesByRange: Record<
     nomicsSizes: ['fourHours', 'oneDay'],
     nomicsDefault: 'oneDay',
   },
-  threeMonths: { sizes: ['oneDay', 'oneWeek'], default: 'oneDay', nomicsSizes: ['oneDay'], nomicsDefault: 'oneDay' },
-  sixMonths: { sizes: ['oneDay', 'oneWeek'], default: 'oneWeek', nomicsSizes: ['oneDay'], nomicsDefault: 'oneDay' },
+  threeMonths: {
+    sizes: ['oneDay', 'oneWeek'],
+    default: 'oneDay',
+    nomicsSizes: ['oneDay'],
+    nomicsDefault: 'oneDay',
+  },
+  sixMonths: {
+    sizes: ['oneDay', 'oneWeek'],
+    default: 'oneWeek',
+    nomicsSizes: ['oneDay'],
+    nomicsDefault: 'oneDay',
+  },
   ytd: { sizes: ['oneDay', 'oneWeek'], default: 'oneWeek', nomicsSizes: ['oneDay'], nomicsDefault: 'oneDay' },
-  year: { sizes: ['oneDay', 'oneWeek'], default: 'oneWeek', nomicsSizes: ['oneDay'], nomicsDefault: 'oneDay' },
+  year: {
+    sizes: ['oneDay', 'oneWeek'],
+    default: 'oneWeek',
+    nomicsSizes: ['oneDay'],
+    nomicsDefault: 'oneDay',
+  },
   all: { sizes: ['oneDay', 'oneWeek'], default: 'oneWeek', nomicsSizes: ['oneDay'], nomicsDefault: 'oneDay' },
 };

@@ -32,7 +32,12 @@ function months(count: number): Omit<RangeFacts, 'days' | 'interval'> {
 
 function samePeriodLabel(displayKey: string, periodKey: string): Omit<RangeFacts, 'days' | 'interval'> {
   const period = { key: periodKey };
-  return { displayName: { key: displayKey }, pastLongLabel: period, finalLongLabel: period, lastLongLabel: period };
+  return {
+    displayName: { key: displayKey },
+    pastLongLabel: period,
+    finalLongLabel: period,
+    lastLongLabel: period,
+  };
 }
 
 const facts: Record<ChartRange, RangeFacts> = {
@@ -103,7 +108,8 @@ export const ChartRangeUtils = {
   duration(range: ChartRange, now: DateTime = nowLocal()): number {
     const { days } = facts[range];
     if (days !== undefined) return days * msPerDay;
-    if (range === ChartRange.all) return Math.abs(now.millisecondsSinceEpoch - allTimeStart.millisecondsSinceEpoch);
+    if (range === ChartRange.all)
+      return Math.abs(now.millisecondsSinceEpoch - allTimeStart.millisecondsSinceEpoch);
     return now.millisecondsSinceEpoch - periodStart(range as 'mtd' | 'ytd', now).millisecondsSinceEpoch;
   },
 

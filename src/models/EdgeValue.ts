@@ -7,12 +7,7 @@ export class EdgeValue {
   readonly high: number | null;
   readonly highDate: DateTime | null;
 
-  constructor(values: {
-    low: number;
-    lowDate: DateTime;
-    high?: number | null;
-    highDate?: DateTime | null;
-  }) {
+  constructor(values: { low: number; lowDate: DateTime; high?: number | null; highDate?: DateTime | null }) {
     this.low = values.low;
     this.lowDate = values.lowDate;
     this.high = values.high ?? null;

@@ -1,11 +1,8 @@
 import { valuesEqual } from '@/gencode/graphql/codec';
 import type { Exchange } from '@/gencode/graphql/enums';
 import type { FilterCopyArguments, NamedFilter } from '@/models/filters/Filterable';
-import type {
-  ExecutionFieldComparison,
-  ExecutionFilter,
-  UserOnboardingPreferences,
-} from '@/models/filters/filterInputs';
+import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/executionListInputs';
+import type { UserOnboardingPreferences } from '@/models/filters/UserOnboardingPreferences';
 import { MaxDrawdownFilters } from '@/models/filters/MaxDrawdown';
 import type { SortOrder } from '@/models/filters/SortOrder';
 import { SetUtils } from '@/utils/collectionUtils';

@@ -1,6 +1,6 @@
 import { ExecutionColumn, FilterType, type Exchange } from '@/gencode/graphql/enums';
 import type { FilterCopyArguments, Filterable } from '@/models/filters/Filterable';
-import { ExecutionFilter } from '@/models/filters/filterInputs';
+import { ExecutionFilter } from '@/gencode/graphql/executionListInputs';
 import { MaxDrawdown, MaxDrawdownFilters } from '@/models/filters/MaxDrawdown';
 import { ReturnsLevel } from '@/models/filters/ReturnsLevel';
 import { SortOrder } from '@/models/filters/SortOrder';
@@ -103,7 +103,11 @@ export class CustomFilter implements Filterable {
       ...returnsEntries(ExecutionColumn.avgMonthlyProfit, this.monthlyReturn),
       ...returnsEntries(ExecutionColumn.profitability, this.totalReturn),
       ...MaxDrawdownFilters.executionFilters(this.maxDrawdown),
-      entry(ExecutionColumn.consistencyScore, FilterType.greaterThanOrEqual, String(this.minConsistencyScore)),
+      entry(
+        ExecutionColumn.consistencyScore,
+        FilterType.greaterThanOrEqual,
+        String(this.minConsistencyScore),
+      ),
     ];
     if (this.minRuntime > 0) {
       filters.push(entry(ExecutionColumn.startedAt, FilterType.greaterThanDays, String(this.minRuntime)));
@@ -112,10 +116,14 @@ export class CustomFilter implements Filterable {
     const monthlyFeeCeiling = Number.isNaN(this.maxMonthlyFee) ? '0.01' : feeCeiling(this.maxMonthlyFee);
     filters.push(entry(ExecutionColumn.monthlyFeeUsd, FilterType.lessThan, monthlyFeeCeiling));
     if (!Number.isNaN(this.maxAllocationFee)) {
-      filters.push(entry(ExecutionColumn.allocationFeePerc, FilterType.lessThan, feeCeiling(this.maxAllocationFee)));
+      filters.push(
+        entry(ExecutionColumn.allocationFeePerc, FilterType.lessThan, feeCeiling(this.maxAllocationFee)),
+      );
     }
     if (!Number.isNaN(this.maxSuccessFee)) {
-      filters.push(entry(ExecutionColumn.successFeePerc, FilterType.lessThan, feeCeiling(this.maxSuccessFee)));
+      filters.push(
+        entry(ExecutionColumn.successFeePerc, FilterType.lessThan, feeCeiling(this.maxSuccessFee)),
+      );
     }
     if (!this.includeLeverage) filters.push(entry(ExecutionColumn.leverage, FilterType.lessThan, '2'));
     if (this.onlyMultiCoinPacks) filters.push(entry(ExecutionColumn.isMultiCoinPack, FilterType.isTrue, ''));

@@ -1,9 +1,6 @@
 import type { Exchange } from '@/gencode/graphql/enums';
-import type {
-  ExecutionFieldComparison,
-  ExecutionFilter,
-  UserOnboardingPreferences,
-} from '@/models/filters/filterInputs';
+import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/executionListInputs';
+import type { UserOnboardingPreferences } from '@/models/filters/UserOnboardingPreferences';
 import type { SortOrder } from '@/models/filters/SortOrder';
 
 /** What every filter's `copyWith` accepts; an argument left out keeps the current value. */

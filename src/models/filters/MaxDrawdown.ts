@@ -1,5 +1,6 @@
 import { ExecutionColumn, FilterType } from '@/gencode/graphql/enums';
-import { ExecutionFilter, type UserRiskPreference } from '@/models/filters/filterInputs';
+import { ExecutionFilter } from '@/gencode/graphql/executionListInputs';
+import type { UserRiskPreference } from '@/models/filters/UserOnboardingPreferences';
 
 /** A band of maximum drawdown in the filter form, `any` first. */
 export const MaxDrawdown = { any: 'any', low: 'low', mid: 'mid', high: 'high' } as const;

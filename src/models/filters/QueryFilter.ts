@@ -1,6 +1,6 @@
 import type { Exchange } from '@/gencode/graphql/enums';
 import type { FilterCopyArguments, NamedFilter } from '@/models/filters/Filterable';
-import type { ExecutionFieldComparison, ExecutionFilter } from '@/models/filters/filterInputs';
+import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/executionListInputs';
 import type { SortOrder } from '@/models/filters/SortOrder';
 import type { GraphQLOperation, GraphQLResult } from '@/service/graphql/GraphQLOperation';
 

@@ -1,5 +1,6 @@
 import { valuesEqual } from '@/gencode/graphql/codec';
-import type { ExecutionSort, UserSort } from '@/models/filters/filterInputs';
+import type { UserSort } from '@/gencode/graphql/creatorOperations';
+import type { ExecutionSort } from '@/gencode/graphql/executionListInputs';
 
 /**
  * A sort of bot lists (`executionSort`) or creator lists (`userSort`) with its caption. The
