@@ -21,16 +21,20 @@ type RangeFacts = {
   lastLongLabel: Caption;
 };
 
-function months(count: number): Omit<RangeFacts, 'days' | 'interval'> {
+type Captions = Omit<RangeFacts, 'days' | 'interval'>;
+
+/** "1D", "Past day", "Final day", "Last day" and the like, for `count` of a unit. */
+function countedCaptions(unit: 'day' | 'week' | 'month' | 'year', count: number): Captions {
   return {
-    displayName: { key: 'common.month_short_label', count },
-    pastLongLabel: { key: 'common.past_months_label', count },
-    finalLongLabel: { key: 'common.final_months_label', count },
-    lastLongLabel: { key: 'common.last_months_label', count },
+    displayName: { key: `common.${unit}_short_label`, count },
+    pastLongLabel: { key: `common.past_${unit}s_label`, count },
+    finalLongLabel: { key: `common.final_${unit}s_label`, count },
+    lastLongLabel: { key: `common.last_${unit}s_label`, count },
   };
 }
 
-function samePeriodLabel(displayKey: string, periodKey: string): Omit<RangeFacts, 'days' | 'interval'> {
+/** A period to date or all time: one caption for every long form. */
+function periodCaptions(displayKey: string, periodKey: string): Captions {
   const period = { key: periodKey };
   return {
     displayName: { key: displayKey },
@@ -41,36 +45,21 @@ function samePeriodLabel(displayKey: string, periodKey: string): Omit<RangeFacts
 }
 
 const facts: Record<ChartRange, RangeFacts> = {
+  // The last day reads as the last 24 hours.
   day: {
     days: 1,
     interval: 'oneDay',
-    displayName: { key: 'common.day_short_label', count: 1 },
-    pastLongLabel: { key: 'common.past_days_label', count: 1 },
-    finalLongLabel: { key: 'common.final_days_label', count: 1 },
+    ...countedCaptions('day', 1),
     lastLongLabel: { key: 'common.last_24h_label' },
   },
-  week: {
-    days: 7,
-    interval: 'oneWeek',
-    displayName: { key: 'common.week_short_label', count: 1 },
-    pastLongLabel: { key: 'common.past_weeks_label', count: 1 },
-    finalLongLabel: { key: 'common.final_weeks_label', count: 1 },
-    lastLongLabel: { key: 'common.last_weeks_label', count: 1 },
-  },
-  mtd: { interval: 'oneMonth', ...samePeriodLabel('common.mtd_short_label', 'common.mtd_period_label') },
-  month: { days: 30, interval: 'oneMonth', ...months(1) },
-  threeMonths: { days: 90, interval: 'oneMonth', ...months(3) },
-  sixMonths: { days: 180, interval: 'oneMonth', ...months(6) },
-  ytd: { interval: 'oneYear', ...samePeriodLabel('common.ytd_short_label', 'common.ytd_period_label') },
-  year: {
-    days: 365,
-    interval: 'oneYear',
-    displayName: { key: 'common.year_short_label', count: 1 },
-    pastLongLabel: { key: 'common.past_years_label', count: 1 },
-    finalLongLabel: { key: 'common.final_years_label', count: 1 },
-    lastLongLabel: { key: 'common.last_years_label', count: 1 },
-  },
-  all: { interval: 'oneDay', ...samePeriodLabel('common.all_time_short_label', 'common.all_time_label') },
+  week: { days: 7, interval: 'oneWeek', ...countedCaptions('week', 1) },
+  mtd: { interval: 'oneMonth', ...periodCaptions('common.mtd_short_label', 'common.mtd_period_label') },
+  month: { days: 30, interval: 'oneMonth', ...countedCaptions('month', 1) },
+  threeMonths: { days: 90, interval: 'oneMonth', ...countedCaptions('month', 3) },
+  sixMonths: { days: 180, interval: 'oneMonth', ...countedCaptions('month', 6) },
+  ytd: { interval: 'oneYear', ...periodCaptions('common.ytd_short_label', 'common.ytd_period_label') },
+  year: { days: 365, interval: 'oneYear', ...countedCaptions('year', 1) },
+  all: { interval: 'oneDay', ...periodCaptions('common.all_time_short_label', 'common.all_time_label') },
 };
 
 /** The earliest data any series of the app holds. */

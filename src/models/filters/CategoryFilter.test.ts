@@ -1,9 +1,5 @@
 import { ExecutionColumn, Exchange, FilterType, SortDirection } from '@/gencode/graphql/enums';
-import {
-  ExecutionFieldComparison,
-  ExecutionFilter,
-  ExecutionSort,
-} from '@/gencode/graphql/executionListInputs';
+import { ExecutionFieldComparison, ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
 import { CategoryFilter, type CategoryFilterValues } from '@/models/filters/CategoryFilter';
 import { CustomFilter } from '@/models/filters/CustomFilter';
 import { isNamedFilter } from '@/models/filters/Filterable';

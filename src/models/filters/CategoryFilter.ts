@@ -1,10 +1,10 @@
 import { valuesEqual } from '@/gencode/graphql/codec';
 import type { Exchange } from '@/gencode/graphql/enums';
+import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/runInputs';
 import type { FilterCopyArguments, NamedFilter } from '@/models/filters/Filterable';
-import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/executionListInputs';
-import type { UserOnboardingPreferences } from '@/models/filters/UserOnboardingPreferences';
 import { MaxDrawdownFilters } from '@/models/filters/MaxDrawdown';
 import type { SortOrder } from '@/models/filters/SortOrder';
+import type { UserOnboardingPreferences } from '@/models/filters/UserOnboardingPreferences';
 import { SetUtils } from '@/utils/collectionUtils';
 
 export type CategoryFilterValues = {

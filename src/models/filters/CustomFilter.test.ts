@@ -1,5 +1,5 @@
 import { ExecutionColumn, Exchange, SortDirection } from '@/gencode/graphql/enums';
-import { ExecutionSort } from '@/gencode/graphql/executionListInputs';
+import { ExecutionSort } from '@/gencode/graphql/runInputs';
 import { CustomFilter, type CustomFilterCriteria } from '@/models/filters/CustomFilter';
 import { MaxDrawdown } from '@/models/filters/MaxDrawdown';
 import { ReturnsLevel } from '@/models/filters/ReturnsLevel';

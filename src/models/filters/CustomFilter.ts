@@ -1,6 +1,6 @@
 import { ExecutionColumn, FilterType, type Exchange } from '@/gencode/graphql/enums';
+import { ExecutionFilter } from '@/gencode/graphql/runInputs';
 import type { FilterCopyArguments, Filterable } from '@/models/filters/Filterable';
-import { ExecutionFilter } from '@/gencode/graphql/executionListInputs';
 import { MaxDrawdown, MaxDrawdownFilters } from '@/models/filters/MaxDrawdown';
 import { ReturnsLevel } from '@/models/filters/ReturnsLevel';
 import { SortOrder } from '@/models/filters/SortOrder';

@@ -1,7 +1,7 @@
 import type { Exchange } from '@/gencode/graphql/enums';
-import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/executionListInputs';
-import type { UserOnboardingPreferences } from '@/models/filters/UserOnboardingPreferences';
+import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/runInputs';
 import type { SortOrder } from '@/models/filters/SortOrder';
+import type { UserOnboardingPreferences } from '@/models/filters/UserOnboardingPreferences';
 
 /** What every filter's `copyWith` accepts; an argument left out keeps the current value. */
 export type FilterCopyArguments = {

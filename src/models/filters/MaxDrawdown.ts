@@ -1,5 +1,5 @@
 import { ExecutionColumn, FilterType } from '@/gencode/graphql/enums';
-import { ExecutionFilter } from '@/gencode/graphql/executionListInputs';
+import { ExecutionFilter } from '@/gencode/graphql/runInputs';
 import type { UserRiskPreference } from '@/models/filters/UserOnboardingPreferences';
 
 /** A band of maximum drawdown in the filter form, `any` first. */

@@ -1,5 +1,5 @@
 import type { Exchange } from '@/gencode/graphql/enums';
-import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/executionListInputs';
+import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/runInputs';
 import { plural } from '@/l10n';
 import { QueryFilter } from '@/models/filters/QueryFilter';
 import { SortOrder } from '@/models/filters/SortOrder';

@@ -1,24 +1,10 @@
 import type { Exchange } from '@/gencode/graphql/enums';
+import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/runInputs';
 import type { FilterCopyArguments, NamedFilter } from '@/models/filters/Filterable';
-import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/executionListInputs';
 import type { SortOrder } from '@/models/filters/SortOrder';
 import type { GraphQLOperation, GraphQLResult } from '@/service/graphql/GraphQLOperation';
 
-export type QueryFilterValues = {
-  id: string;
-  name: string;
-  iconAssetPath: string;
-  searchText: string;
-  exchanges: ReadonlySet<Exchange>;
-  executionFilters: readonly ExecutionFilter[];
-  fieldComparisons: readonly ExecutionFieldComparison[] | null;
-  sortOrder: SortOrder;
-  sortable: boolean;
-  hasNonExchangeFilters: boolean;
-  pageSize: number;
-  paginatable: boolean;
-  supportsExchangeFilters: boolean;
-};
+export type QueryFilterValues = Omit<NamedFilter, 'copyWith' | 'equals'>;
 
 /**
  * A named list that does not go through the generic bot or creator query: it builds its own

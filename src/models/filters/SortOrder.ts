@@ -1,6 +1,6 @@
 import { valuesEqual } from '@/gencode/graphql/codec';
 import type { UserSort } from '@/gencode/graphql/creatorOperations';
-import type { ExecutionSort } from '@/gencode/graphql/executionListInputs';
+import type { ExecutionSort } from '@/gencode/graphql/runInputs';
 
 /**
  * A sort of bot lists (`executionSort`) or creator lists (`userSort`) with its caption. The

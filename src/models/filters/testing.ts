@@ -2,7 +2,7 @@
 import { apiEnum } from '@/gencode/graphql/apiEnum';
 import { field, responseClass } from '@/gencode/graphql/codec';
 import { Exchange } from '@/gencode/graphql/enums';
-import type { ExecutionFilter } from '@/gencode/graphql/executionListInputs';
+import type { ExecutionFilter } from '@/gencode/graphql/runInputs';
 import type { UserOnboardingPreferences } from '@/models/filters/UserOnboardingPreferences';
 
 // Shaped like the account record's onboarding answers.
