@@ -9,9 +9,9 @@ import {
 export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** Replaces the whole root stack with the page of `name`. */
-export function replaceAllWith(name: string): void {
+export function replaceAllWith(name: string, params?: object): void {
   if (!rootNavigation.isReady()) return;
-  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 /** The route on top of the root stack (not of a nested navigator). */

@@ -1,6 +1,7 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
+import { LinkHandler } from '@/navigation/LinkHandler';
 import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
@@ -10,7 +11,6 @@ import {
   ExchangeAssetsService,
   ExecutionManagementService,
   ExecutionUpdatesService,
-  LinkHandler,
   NewsService,
   NoAssetsService,
   NuxService,

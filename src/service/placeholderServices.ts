@@ -18,5 +18,4 @@ export class NewsService extends StandInService {}
 export class WatchlistService extends StandInService {}
 export class NuxService extends StandInService {}
 export class SyndicationRepository extends StandInService {}
-export class LinkHandler extends StandInService {}
 export class PresetsService extends StandInService {}

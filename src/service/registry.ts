@@ -25,7 +25,8 @@ const entries = new Map<ServiceType<unknown>, Map<string, unknown>>();
 let firstFrameDrawn = false;
 let pendingReady: (() => void)[] = [];
 
-function scheduleAfterFrame(callback: () => void): void {
+/** Runs `callback` after the next frame, and not before the app's first frame is drawn. */
+export function scheduleAfterFrame(callback: () => void): void {
   if (!firstFrameDrawn) {
     pendingReady.push(callback);
     return;

@@ -36,6 +36,7 @@ export function createSentryReporter(): ErrorReporter {
           message: event.message,
           level: event.level,
           extra: event.extra,
+          exception: event.exceptions ? { values: event.exceptions } : undefined,
         },
         hint === undefined ? undefined : { data: hint },
       );

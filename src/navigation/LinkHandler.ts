@@ -1,0 +1,311 @@
+import { AnalyticsService, type AnalyticsProperties } from '@/analytics/AnalyticsService';
+import { AuthService } from '@/auth/services/AuthService';
+import { TabId } from '@/home_screen/BottomTab';
+import { activeTabId, BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
+import { GenericException } from '@/models/GenericException';
+import { linkTargetOf, pathSegments, type LinkTarget } from '@/navigation/linkRoutes';
+import { currentRoute } from '@/navigation/routeObservers';
+import { replaceAllWith } from '@/navigation/rootNavigation';
+import { Routes } from '@/navigation/Routes';
+import type { TabScreenName, TabScreenParams } from '@/navigation/tabScreens';
+import { appHostUrl, hostValidatorRegex, isAppHost } from '@/navigation/webHosts';
+import { errorReporter } from '@/platform/errorReporter';
+import { linkService, type LinkParams, type ShortLinkContent } from '@/platform/link';
+import { webBrowser, type WebBrowser } from '@/platform/webBrowser';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import { find, scheduleAfterFrame, tryFind } from '@/service/registry';
+import { extractScriptTypeFromUri } from '@/setups/models/extractScriptTypeFromUri';
+import { retry } from '@/utils/retry';
+import { PublicUserUtils, type PublicUserName } from '@/utils/PublicUserUtils';
+
+/** What a creator's short link reads of a public user. */
+export type SharedCreator = PublicUserName & {
+  nickname?: string | null;
+  profilePhotoUrl?: string | null;
+};
+
+/** What a bot's short link reads of a `Syndication`. */
+export type SharedSyndication = { id: string; name?: string | null; owner: SharedCreator };
+
+type HandleUriOptions = { defaultToBrowser?: boolean; params?: LinkParams };
+
+/** Only web addresses are handed to a browser; `javascript:`, `data:`, `intent:` and app schemes never are. */
+const BROWSER_SCHEMES = ['http:', 'https:'];
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+function assertBrowserScheme(uri: URL): void {
+  if (!BROWSER_SCHEMES.includes(uri.protocol)) {
+    throw new GenericException(`Links with the scheme ${uri.protocol} are not opened`);
+  }
+}
+
+/** The referral code of a link: its own "fpr" query parameter, else the link service's. */
+function referralCodeOf(uri: URL, params: LinkParams): string | null {
+  return uri.searchParams.get('fpr') ?? textOf(params['fpr']);
+}
+
+/** The address a link-service session opened, and the "OpenDeeplink" properties that go with it. */
+function openedLinkOf(params: LinkParams): { url: string; properties: AnalyticsProperties } | null {
+  const referral: AnalyticsProperties = 'fpr' in params ? { referral: textOf(params['fpr']) } : {};
+  const canonicalUrl = textOf(params['$canonical_url']);
+  if (params['+clicked_branch_link'] === true && canonicalUrl !== null) {
+    return {
+      url: canonicalUrl,
+      properties: { branch_link: textOf(params['~referring_link']), url: canonicalUrl, ...referral },
+    };
+  }
+  const nonBranchLink = textOf(params['+non_branch_link']);
+  if (nonBranchLink) return { url: nonBranchLink, properties: { url: nonBranchLink, ...referral } };
+  return null;
+}
+
+function pushScreen<N extends TabScreenName>(
+  name: N,
+  params: TabScreenParams[N],
+  tabId = activeTabId(),
+): void {
+  pushOnTab(name, params ?? undefined, tabId);
+}
+
+/**
+ * Connects the app to links: opened deep links become a tab and a screen, links in the app's
+ * own text open in the app or the browser, articles open in the in-app browser, and bots,
+ * creators and setups get short links for sharing.
+ */
+export class LinkHandler {
+  /** The app's own web hosts. */
+  static readonly hostValidatorRegex = hostValidatorRegex;
+
+  readonly browser: WebBrowser = webBrowser;
+  /** Set once the launch link has been read; it is read at most once per process. */
+  handled = false;
+  private _unsubscribe: (() => void) | undefined;
+
+  async init(): Promise<this> {
+    return this;
+  }
+
+  onInit(): void {
+    // Only a failure to start listening is repeated; errors on the stream are reported and it stays.
+    retry(() => {
+      this._unsubscribe = linkService.listen({
+        onParams: (params) => this._handleParams(params),
+        onError: (error) => errorReporter.captureException(error),
+      });
+    }).catch((error: unknown) => errorReporter.captureException(error));
+  }
+
+  onClose(): void {
+    this._unsubscribe?.();
+  }
+
+  /** Routes the link that launched the app, once per process, after the next frame (the home screen is built by then). */
+  async handleLaunchUrl(): Promise<void> {
+    if (this.handled) return;
+    this.handled = true;
+    const params = await linkService.latestReferringParams();
+    if (params) scheduleAfterFrame(() => this._handleParams(params));
+  }
+
+  /** A tapped address in the app's text: a screen of the app on its own hosts, else the browser. */
+  openLink(text: string): void {
+    let uri: URL;
+    try {
+      uri = new URL(text);
+    } catch (error) {
+      console.debug('Not a link:', text, error);
+      return;
+    }
+    void this._handleUri(uri, { defaultToBrowser: true });
+  }
+
+  /** An article in the in-app browser tab. */
+  openLinkInAppBrowser(text: string): void {
+    const open = async () => {
+      const uri = new URL(text);
+      assertBrowserScheme(uri);
+      await this.browser.openInAppBrowser(uri.href);
+    };
+    open().catch((error: unknown) => errorReporter.captureException(error));
+  }
+
+  /** A setup's short link; on failure its long link. */
+  generateShortLink(link: URL, description: string, fallbackUrl?: string): Promise<string> {
+    const url = link.href;
+    return this._generateShortLink(
+      {
+        canonicalIdentifier: url,
+        canonicalUrl: url,
+        title: 'Vaxel setup',
+        contentDescription: description,
+        imageUrl: '',
+      },
+      { $desktop_url: url, ...(fallbackUrl === undefined ? {} : { $fallback_url: fallbackUrl }) },
+    );
+  }
+
+  generateShortLinkForSyndication(syndication: SharedSyndication): Promise<string> {
+    const { owner } = syndication;
+    // The creator segment is not read when the link is opened, so a creator without a nickname still links to the bot.
+    const url = `${this._appHost()}/t/${encodeURIComponent(String(owner.nickname))}/${encodeURIComponent(syndication.id)}`;
+    return this._generateShortLink(
+      {
+        canonicalIdentifier: url,
+        canonicalUrl: url,
+        title: syndication.name ?? '',
+        contentDescription: `Vaxel Bot by ${PublicUserUtils.displayName(owner)}`,
+        imageUrl: owner.profilePhotoUrl ?? '',
+      },
+      { $desktop_url: url },
+      { syndication_id: syndication.id },
+    );
+  }
+
+  generateShortLinkForProfile(user: SharedCreator): Promise<string> {
+    const url = `${this._appHost()}/t/${encodeURIComponent(String(user.nickname))}`;
+    return this._generateShortLink(
+      {
+        canonicalIdentifier: url,
+        canonicalUrl: url,
+        title: PublicUserUtils.displayName(user),
+        contentDescription: 'Bot creator on Vaxel',
+        imageUrl: user.profilePhotoUrl ?? '',
+      },
+      { $desktop_url: url },
+      { profile_nickname: user.nickname ?? null },
+    );
+  }
+
+  private _appHost(): string {
+    return appHostUrl(find(ConfigurationService).environment);
+  }
+
+  private async _generateShortLink(
+    content: ShortLinkContent,
+    controlParams: Record<string, string>,
+    failureExtra: Record<string, unknown> = {},
+  ): Promise<string> {
+    const alias = '';
+    const result = await linkService.generateShortUrl(content, { alias, controlParams });
+    if (result.success) return result.url;
+    errorReporter.captureEvent({
+      message: "Couldn't generate short url",
+      extra: {
+        error_message: result.errorMessage,
+        canonical_identifier: content.canonicalIdentifier,
+        canonical_url: content.canonicalUrl,
+        ...failureExtra,
+        alias,
+      },
+    });
+    return content.canonicalUrl;
+  }
+
+  private _handleParams(params: LinkParams): void {
+    const opened = openedLinkOf(params);
+    if (!opened) return;
+    let uri: URL;
+    try {
+      uri = new URL(opened.url);
+    } catch (error) {
+      this._reportInvalidLink(error, opened.url);
+      return;
+    }
+    find(AnalyticsService).track('OpenDeeplink', opened.properties);
+    void this._handleUri(uri, { params });
+  }
+
+  private async _handleUri(
+    uri: URL,
+    { defaultToBrowser = false, params = {} }: HandleUriOptions = {},
+  ): Promise<void> {
+    try {
+      if (!isAppHost(uri.hostname)) {
+        if (!defaultToBrowser) throw new GenericException('Invalid host');
+        await this._openInBrowser(uri);
+        return;
+      }
+      const segments = pathSegments(uri);
+      if (segments[0]?.toLowerCase() === 'register') {
+        await this._goToWelcome(referralCodeOf(uri, params));
+        return;
+      }
+      if (!(await find(AuthService).isSignedIn())) {
+        await this._goToWelcome(referralCodeOf(uri, params));
+        return;
+      }
+      // Before the home screen exists there is nowhere to go; the launch link comes again after sign-in.
+      if (!tryFind(BottomTabController)) return;
+      const target = linkTargetOf(segments);
+      if (target.kind === 'unknown' && defaultToBrowser) await this._openInBrowser(uri);
+      else this._goTo(target, uri);
+    } catch (error) {
+      this._reportInvalidLink(error, uri.href);
+    }
+  }
+
+  private async _openInBrowser(uri: URL): Promise<void> {
+    if (!BROWSER_SCHEMES.includes(uri.protocol)) {
+      console.warn(`A ${uri.protocol} link is not opened`);
+      return;
+    }
+    await this.browser.openUrl(uri.href);
+  }
+
+  private _reportInvalidLink(error: unknown, uri: string): void {
+    const exception =
+      error instanceof Error ? { type: error.name, value: error.message } : { value: String(error) };
+    errorReporter.captureEvent({
+      message: 'Invalid deeplinked URL',
+      exceptions: [exception],
+      extra: { uri },
+    });
+  }
+
+  private _goTo(target: LinkTarget, uri: URL): void {
+    const tabs = find(BottomTabController);
+    switch (target.kind) {
+      case 'dashboard':
+      case 'unknown':
+        return tabs.navigateToTab(TabId.dashboard);
+      case 'explore':
+        return tabs.navigateToTab(TabId.explore);
+      case 'exploreTab':
+        tabs.navigateToTab(TabId.explore);
+        return pushScreen('ExploreScreen', { initialTab: target.tab }, TabId.explore);
+      case 'account':
+        return tabs.navigateToTab(TabId.account);
+      case 'exchanges':
+        tabs.navigateToTab(TabId.account);
+        return pushScreen('ExchangesScreen', undefined, TabId.account);
+      case 'subscriptions':
+        tabs.navigateToTab(TabId.account);
+        return pushScreen('SubscriptionsScreen', undefined, TabId.account);
+      case 'referrals':
+        tabs.navigateToTab(TabId.account);
+        return pushScreen('ReferralsScreen', undefined, TabId.account);
+      case 'monetizedBots':
+        tabs.navigateToTab(TabId.account);
+        return pushScreen('UserSyndicationsScreen', undefined, TabId.account);
+      case 'execution':
+        return pushScreen('ExecutionDetailsScreen', { executionId: target.executionId });
+      case 'syndication':
+        return pushScreen('SyndicationDetailsScreen', { syndicationId: target.syndicationId });
+      case 'profile':
+        return pushScreen('ProfileDetailsScreen', { nickname: target.nickname });
+      case 'setupsComposer':
+        if (currentRoute()?.name === 'SetupComposerScreen') return;
+        return pushScreen('SetupComposerScreen', {
+          uri: uri.href,
+          preloadedScript: extractScriptTypeFromUri(uri),
+        });
+    }
+  }
+
+  /** Signs out first, so the welcome page starts from a clean session with the referral code. */
+  private async _goToWelcome(fpr: string | null): Promise<void> {
+    await find(AuthService).logout();
+    replaceAllWith(Routes.welcome, { fpr });
+  }
+}

@@ -1,0 +1,40 @@
+import { Environment } from '@/service/ConfigurationService';
+
+const PRODUCTION_DOMAIN = 'vaxel.com';
+
+/** The staging domain's first label is the production one's followed by "-stg". */
+function stagingDomainOf(domain: string): string {
+  const [first, ...rest] = domain.split('.');
+  return [`${first}-stg`, ...rest].join('.');
+}
+
+/**
+ * The app's own web domains, settings of this deployment. Links on them open screens of the
+ * app; shared links are built on their "app" subdomain.
+ */
+export const WebHosts = {
+  productionDomain: PRODUCTION_DOMAIN,
+  stagingDomain: stagingDomainOf(PRODUCTION_DOMAIN),
+  /** Besides the bare domain, the subdomains that serve the app. */
+  subdomains: ['app', 'www', 'links'],
+} as const;
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The app's hosts, each domain bare or under one of the subdomains; anchored to the whole host. */
+export const hostValidatorRegex = new RegExp(
+  `^(?:(?:${WebHosts.subdomains.join('|')})\\.)?(?:${[WebHosts.productionDomain, WebHosts.stagingDomain]
+    .map(escapeForPattern)
+    .join('|')})$`,
+);
+
+/** Whether `host` (as a URL parser gives it) is one of the app's own web hosts. */
+export function isAppHost(host: string): boolean {
+  return hostValidatorRegex.test(host.toLowerCase());
+}
+
+/** The address of the app's web host: staging when the environment is `stg`, production otherwise. */
+export function appHostUrl(environment: Environment): string {
+  const domain = environment === Environment.stg ? WebHosts.stagingDomain : WebHosts.productionDomain;
+  return `https://app.${domain}`;
+}

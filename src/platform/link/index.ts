@@ -1,0 +1,13 @@
+import { definePort } from '@/platform/port';
+import type { LinkService } from '@/platform/link/types';
+
+export * from '@/platform/link/types';
+
+// Branch throws at import on the web and in Jest; this build reads links through expo-linking.
+export const linkServicePort = definePort<LinkService>(() =>
+  (
+    require('@/platform/link/expoLinkService') as typeof import('@/platform/link/expoLinkService')
+  ).createExpoLinkService(),
+);
+
+export const linkService: LinkService = linkServicePort.proxy;
