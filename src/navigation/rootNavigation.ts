@@ -1,17 +1,15 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 
 /** The root stack's navigator, for code that is not inside a screen (services, sign-in). */
 export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
-/** Replaces the whole root stack with the page of `name`. */
+/**
+ * Replaces the whole root stack with the page of `name`. The root is reset directly: a reset
+ * dispatched through the ref would be taken by the focused tab's stack, which knows the same pages.
+ */
 export function replaceAllWith(name: string, params?: object): void {
   if (!rootNavigation.isReady()) return;
-  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  rootNavigation.resetRoot({ index: 0, routes: [{ name, params }] });
 }
 
 /** The route on top of the root stack (not of a nested navigator). */

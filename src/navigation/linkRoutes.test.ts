@@ -1,0 +1,42 @@
+import { linkTargetOf, pathSegments, type LinkTarget } from '@/navigation/linkRoutes';
+
+const targetOf = (path: string) => linkTargetOf(pathSegments(new URL(`https://app.vaxel.com${path}`)));
+
+describe('the screen of a path on the app host', () => {
+  test.each<[string, LinkTarget]>([
+    ['', { kind: 'dashboard' }],
+    ['/', { kind: 'dashboard' }],
+    ['/t', { kind: 'explore' }],
+    ['/t/alice', { kind: 'profile', nickname: 'alice' }],
+    ['/T/alice', { kind: 'profile', nickname: 'alice' }],
+    ['/t/alice/42', { kind: 'syndication', syndicationId: '42' }],
+    ['/t/alice/42/performance', { kind: 'syndication', syndicationId: '42' }],
+    ['/t/ali%20ce', { kind: 'profile', nickname: 'ali ce' }],
+    ['/live/42', { kind: 'execution', executionId: '42' }],
+    ['/live/run/42/x', { kind: 'execution', executionId: '42' }],
+    ['/live/4a2/17', { kind: 'execution', executionId: '17' }],
+    ['/live', { kind: 'dashboard' }],
+    ['/live/abc', { kind: 'dashboard' }],
+    ['/invest/anything', { kind: 'explore' }],
+    ['/EXPLORE', { kind: 'explore' }],
+    ['/setups?pair=BTC_USDT', { kind: 'setupsComposer' }],
+    ['/SETUPS', { kind: 'unknown' }],
+    ['/traders', { kind: 'exploreTab', tab: 'profiles' }],
+    ['/bots/mybots', { kind: 'monetizedBots' }],
+    ['/bots/MyBots', { kind: 'monetizedBots' }],
+    ['/bots/xyz', { kind: 'exploreTab', tab: 'syndications' }],
+    ['/bots', { kind: 'exploreTab', tab: 'syndications' }],
+    ['/baskets/1', { kind: 'exploreTab', tab: 'baskets' }],
+    ['/assets', { kind: 'exploreTab', tab: 'assets' }],
+    ['/account/exchanges', { kind: 'exchanges' }],
+    ['/account/subscriptions', { kind: 'subscriptions' }],
+    ['/account/referrals', { kind: 'referrals' }],
+    ['/account/Exchanges', { kind: 'account' }],
+    ['/account/', { kind: 'account' }],
+    ['//account//exchanges/', { kind: 'exchanges' }],
+    ['/%20/account', { kind: 'account' }],
+    ['/pricing', { kind: 'unknown' }],
+  ])('%s', (path, target) => {
+    expect(targetOf(path)).toEqual(target);
+  });
+});
