@@ -1,4 +1,4 @@
-import { retry, retryDelay } from '@/utils/retry';
+import { backoffDelay, retry } from '@/utils/retry';
 
 describe('retry', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -11,7 +11,7 @@ describe('retry', () => {
     [1, 1, 500],
     [10, 0.5, 30_000],
   ])('after attempt %d with random %d it waits %d ms', (attempt, random, delay) => {
-    expect(retryDelay(attempt, { random: () => random })).toBeCloseTo(delay);
+    expect(backoffDelay(attempt, random)).toBeCloseTo(delay);
   });
 
   it('calls again after each back-off until a call succeeds', async () => {

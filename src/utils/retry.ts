@@ -1,38 +1,32 @@
+const MAX_BACKOFF = 30_000;
+
+/**
+ * The wait in milliseconds after `attempts` failed attempts: 200 ms · 2ⁿ spread by ± 25 %
+ * (300–500 ms after the first, 600–1000 ms after the second), at most 30 s.
+ */
+export function backoffDelay(attempts: number, random: number): number {
+  return Math.min(MAX_BACKOFF, 200 * 2 ** Math.min(attempts, 31) * (1 + 0.25 * (2 * random - 1)));
+}
+
 export type RetryOptions = {
   /** All attempts, the first included. */
   maxAttempts?: number;
-  /** The delay after attempt n is `delayFactor` · 2ⁿ, spread by ± `randomizationFactor`. */
-  delayFactor?: number;
-  randomizationFactor?: number;
-  maxDelay?: number;
   /** Which failures are worth another attempt; others end the retries at once. */
   retryIf?: (error: unknown) => boolean;
   random?: () => number;
 };
 
-/** The delay in milliseconds after the failed attempt `attempt` (1 for the first). */
-export function retryDelay(
-  attempt: number,
-  {
-    delayFactor = 200,
-    randomizationFactor = 0.25,
-    maxDelay = 30_000,
-    random = Math.random,
-  }: RetryOptions = {},
-): number {
-  const spread = randomizationFactor * (random() * 2 - 1) + 1;
-  return Math.min(delayFactor * 2 ** Math.min(attempt, 31) * spread, maxDelay);
-}
-
 /** Calls `fn` until it succeeds, backing off exponentially; the last failure reaches the caller. */
-export async function retry<T>(fn: () => T | Promise<T>, options: RetryOptions = {}): Promise<T> {
-  const { maxAttempts = 8, retryIf = () => true } = options;
+export async function retry<T>(
+  fn: () => T | Promise<T>,
+  { maxAttempts = 8, retryIf = () => true, random = Math.random }: RetryOptions = {},
+): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       return await fn();
     } catch (error) {
       if (attempt >= maxAttempts || !retryIf(error)) throw error;
     }
-    await new Promise((resolve) => setTimeout(resolve, retryDelay(attempt, options)));
+    await new Promise((resolve) => setTimeout(resolve, backoffDelay(attempt, random())));
   }
 }

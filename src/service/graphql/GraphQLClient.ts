@@ -26,6 +26,7 @@ import {
 } from '@/service/graphql/graphQLWire';
 import { find } from '@/service/registry';
 import { redactSecrets } from '@/utils/redactSecrets';
+import { backoffDelay } from '@/utils/retry';
 import { ever } from '@/utils/workers';
 
 export type ExecuteOptions = {
@@ -52,12 +53,6 @@ export type ClientHeaders = {
 
 const MAX_ATTEMPTS = 3;
 const DEFAULT_TIMEOUT = 5_000;
-const MAX_BACKOFF = 30_000;
-
-/** The wait after `attempts` failed attempts: 300–500 ms after the first, 600–1000 ms after the second. */
-export function backoffDelay(attempts: number, random: number): number {
-  return Math.min(MAX_BACKOFF, 200 * 2 ** attempts * (1 + 0.25 * (2 * random - 1)));
-}
 
 /** The client identity headers; without a known locale, `fallbackLocale` (if any) is sent. */
 export function clientHeaders(configuration: ConfigurationService, fallbackLocale?: string): ClientHeaders {
