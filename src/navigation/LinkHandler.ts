@@ -276,18 +276,9 @@ export class LinkHandler {
         return pushScreen('ExploreScreen', { initialTab: target.tab }, TabId.explore);
       case 'account':
         return tabs.navigateToTab(TabId.account);
-      case 'exchanges':
+      case 'accountScreen':
         tabs.navigateToTab(TabId.account);
-        return pushScreen('ExchangesScreen', undefined, TabId.account);
-      case 'subscriptions':
-        tabs.navigateToTab(TabId.account);
-        return pushScreen('SubscriptionsScreen', undefined, TabId.account);
-      case 'referrals':
-        tabs.navigateToTab(TabId.account);
-        return pushScreen('ReferralsScreen', undefined, TabId.account);
-      case 'monetizedBots':
-        tabs.navigateToTab(TabId.account);
-        return pushScreen('UserSyndicationsScreen', undefined, TabId.account);
+        return pushScreen(target.screen, undefined, TabId.account);
       case 'execution':
         return pushScreen('ExecutionDetailsScreen', { executionId: target.executionId });
       case 'syndication':

@@ -1,15 +1,16 @@
 import { ExploreTab } from '@/explore/models/ExploreTab';
 
+export type AccountScreen =
+  'ExchangesScreen' | 'SubscriptionsScreen' | 'ReferralsScreen' | 'UserSyndicationsScreen';
+
 /** Where a link on the app's own hosts leads, once the user is known to be signed in. */
 export type LinkTarget =
   | { kind: 'dashboard' }
   | { kind: 'explore' }
   | { kind: 'exploreTab'; tab: ExploreTab }
   | { kind: 'account' }
-  | { kind: 'exchanges' }
-  | { kind: 'subscriptions' }
-  | { kind: 'referrals' }
-  | { kind: 'monetizedBots' }
+  /** A screen pushed onto the account tab at its root. */
+  | { kind: 'accountScreen'; screen: AccountScreen }
   | { kind: 'execution'; executionId: string }
   | { kind: 'syndication'; syndicationId: string }
   | { kind: 'profile'; nickname: string }
@@ -33,6 +34,7 @@ export function findNumericSegment(segments: readonly string[]): string | undefi
 const dashboard: LinkTarget = { kind: 'dashboard' };
 const explore: LinkTarget = { kind: 'explore' };
 const exploreTab = (tab: ExploreTab): LinkTarget => ({ kind: 'exploreTab', tab });
+const accountScreen = (screen: AccountScreen): LinkTarget => ({ kind: 'accountScreen', screen });
 
 /**
  * The screen of a path on the app's hosts. The first segment is compared in any letter case,
@@ -59,7 +61,7 @@ export function linkTargetOf(segments: readonly string[]): LinkTarget {
       return exploreTab(ExploreTab.profiles);
     case 'bots':
       return rest[0]?.toLowerCase() === 'mybots'
-        ? { kind: 'monetizedBots' }
+        ? accountScreen('UserSyndicationsScreen')
         : exploreTab(ExploreTab.syndications);
     case 'baskets':
       return exploreTab(ExploreTab.baskets);
@@ -68,11 +70,11 @@ export function linkTargetOf(segments: readonly string[]): LinkTarget {
     case 'account':
       switch (rest[0]) {
         case 'exchanges':
-          return { kind: 'exchanges' };
+          return accountScreen('ExchangesScreen');
         case 'subscriptions':
-          return { kind: 'subscriptions' };
+          return accountScreen('SubscriptionsScreen');
         case 'referrals':
-          return { kind: 'referrals' };
+          return accountScreen('ReferralsScreen');
         default:
           return { kind: 'account' };
       }
