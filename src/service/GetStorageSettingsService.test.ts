@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
-import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
+import { AuthService } from '@/auth/services/AuthService';
+import { SignedOutAuthService } from '@/auth/services/testing';
 import { DashboardChartType } from '@/models/DashboardChartType';
 import { TradesViewMode } from '@/models/TradesViewMode';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';

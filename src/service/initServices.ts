@@ -1,6 +1,7 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService';
-import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
+import { AuthService } from '@/auth/services/AuthService';
+import { AwsCognitoAuthService } from '@/auth/services/AwsCognitoAuthService';
 import { LinkHandler } from '@/navigation/LinkHandler';
 import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
@@ -30,6 +31,9 @@ export type Registration = {
   create: () => unknown;
 };
 
+// The account query's classes land with the account operations.
+const accountQueryNotConnected = () => Promise.reject(new Error('The account query is not connected yet'));
+
 const row = <T>(type: ServiceType<T>, create: () => T): Registration => ({ type, create });
 
 /**
@@ -41,7 +45,7 @@ export function registrations(store: KeyValueStore): Registration[] {
     row(ConfigurationService, () => new JsonConfigurationService({ store })),
     row(NetworkConnectivityService, () => new NetworkConnectivityService()),
     row(AnalyticsService, () => new MultiplexAnalyticsService()),
-    row(AuthService, () => new SignedOutAuthService()),
+    row(AuthService, () => new AwsCognitoAuthService({ store, loadAccount: accountQueryNotConnected })),
     row(SettingsService, () => new GetStorageSettingsService(store)),
     row(AssetsService, () => new NoAssetsService()),
     row(ExecutionUpdatesService, () => new ExecutionUpdatesService()),

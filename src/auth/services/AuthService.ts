@@ -1,5 +1,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import type { AccountRecord } from '@/auth/models/AccountRecord';
+import type { AuthCredentials, LoginCredentials, SignUpCredentials } from '@/auth/models/AuthCredentials';
+import type { AuthStatus } from '@/auth/models/AuthStatus';
+
+export type LoginOptions = {
+  /** Keep the password behind biometrics for the next sign-in (only with `rememberEmail`). */
+  enableBiometrics?: boolean;
+  rememberEmail?: boolean;
+};
+
 /**
  * The authentication service. Start-up registers one implementation under this type;
  * everything else finds it by this type.
@@ -7,8 +17,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 export abstract class AuthService {
   /** The user pool's subject id of the signed-in user; null while signed out. */
   userId: string | null = null;
-  /** The signed-in user's account record, once it has loaded. */
-  account: unknown = null;
+  /** The last account record loaded; kept after sign-out until the next one replaces it. */
+  account: AccountRecord | null = null;
 
   constructor() {
     makeObservable(this, { userId: observableRef, account: observableRef });
@@ -20,29 +30,39 @@ export abstract class AuthService {
     });
   }
 
+  protected setAccount(account: AccountRecord | null): void {
+    runInAction(() => {
+      this.account = account;
+    });
+  }
+
   /** The user-pool access token of the current session; fails when signed out. */
   abstract accessToken(): Promise<string>;
   abstract isSignedIn(): Promise<boolean>;
-  abstract logout(): Promise<void>;
-  /** Signs out and sends the user to the sign-in page with "Your session has expired". */
-  abstract expireSession(): Promise<void>;
-}
 
-/** Stands in until the Cognito-backed service lands: always signed out. */
-export class SignedOutAuthService extends AuthService {
-  async init(): Promise<this> {
-    return this;
-  }
-  async accessToken(): Promise<string> {
-    throw new Error('Not signed in');
-  }
-  async isSignedIn(): Promise<boolean> {
-    return false;
-  }
-  async logout(): Promise<void> {
-    this.setUserId(null);
-  }
-  async expireSession(): Promise<void> {
-    await this.logout();
-  }
+  abstract loginWithCredentials(credentials: AuthCredentials, options?: LoginOptions): Promise<AuthStatus>;
+  abstract confirmSecondFactorCode(
+    code: string,
+    credentials: LoginCredentials,
+    enableBiometrics: boolean,
+    rememberEmail: boolean,
+  ): Promise<AuthStatus>;
+  abstract loginUsingBiometrics(): Promise<AuthStatus>;
+  /** The session kept from the last run, else biometrics unless the user signed out. */
+  abstract attemptAutomaticLogin(): Promise<AuthStatus>;
+  abstract logout(): Promise<AuthStatus>;
+  /** Signs out and sends the user to the sign-in page with "Your session has expired". */
+  abstract expireSession(): Promise<AuthStatus>;
+
+  abstract get isBiometricLoginEnabled(): boolean;
+  /** The remembered e-mail; setting it is not awaited. */
+  abstract get storedEmail(): string | null;
+  abstract set storedEmail(email: string | null);
+
+  abstract signUpWithCredentials(credentials: SignUpCredentials): Promise<AuthStatus>;
+  abstract verifyEmail(credentials: AuthCredentials, code: string): Promise<AuthStatus>;
+  abstract resendVerificationCode(email: string): Promise<void>;
+  abstract sendRecoveryEmail(email: string): Promise<AuthStatus>;
+  abstract confirmNewPassword(code: string, newPassword: string, email: string): Promise<AuthStatus>;
+  abstract changePassword(oldPassword: string, newPassword: string): Promise<void>;
 }

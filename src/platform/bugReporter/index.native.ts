@@ -1,4 +1,4 @@
-import Shake, { LogLevel } from '@shakebugs/react-native-shake';
+import Shake, { LogLevel, ShakeEmail } from '@shakebugs/react-native-shake';
 
 import { definePort } from '@/platform/port';
 import type { BugReporter } from '@/platform/bugReporter/types';
@@ -20,6 +20,13 @@ function createShakeBugReporter(): BugReporter {
     registerUser(user) {
       Shake.registerUser(user.id);
       if (user.metadata) Shake.updateUserMetadata(user.metadata);
+      if (user.email !== undefined) {
+        const form = Shake.getShakeForm();
+        form.components.forEach((component) => {
+          if (component instanceof ShakeEmail) component.initialValue = user.email ?? '';
+        });
+        Shake.setShakeForm(form);
+      }
     },
     unregisterUser() {
       Shake.unregisterUser();

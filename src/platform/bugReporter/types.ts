@@ -1,5 +1,10 @@
 /** The shake-to-report bug reporter (Shake). */
-export type BugReporterUser = { id: string; metadata?: Record<string, string> };
+export type BugReporterUser = {
+  id: string;
+  metadata?: Record<string, string>;
+  /** Filled into the report form's e-mail field. */
+  email?: string;
+};
 
 export type BugReporter = {
   setInvokeOnShake(enabled: boolean): Promise<void>;

@@ -1,10 +1,11 @@
 import { parse, type OperationDefinitionNode } from 'graphql';
 
-import { AuthService } from '@/auth/services/AuthService';
+import { AuthStatus } from '@/auth/models/AuthStatus';
+import { SignedOutAuthService } from '@/auth/services/testing';
 import type { GraphQLOperation } from '@/service/graphql/GraphQLOperation';
 
 /** A signed-in user whose token and sign-ins the test controls; counts expiry requests. */
-export class FakeAuthService extends AuthService {
+export class FakeAuthService extends SignedOutAuthService {
   token = 'token-1';
   tokenError: Error | undefined;
   expiries = 0;
@@ -19,19 +20,13 @@ export class FakeAuthService extends AuthService {
     this.setUserId(userId);
   }
 
-  async accessToken(): Promise<string> {
+  override async accessToken(): Promise<string> {
     if (this.tokenError) throw this.tokenError;
     return this.token;
   }
-  async isSignedIn(): Promise<boolean> {
-    return this.userId !== null;
-  }
-  async logout(): Promise<void> {
-    this.setUserId(null);
-  }
-  async expireSession(): Promise<void> {
+  override async expireSession(): Promise<AuthStatus> {
     this.expiries += 1;
-    await this.logout();
+    return this.logout();
   }
 }
 
