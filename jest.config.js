@@ -23,6 +23,7 @@ const esmPackages = [
   'uc.micro',
   'lottie-react-native',
   '@lottiefiles',
+  'jose',
 ];
 
 module.exports = {

@@ -5,6 +5,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Amplify's React Native build keeps its tokens there by default.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return { __esModule: true, default: mock.default ?? mock };
+});
 
 const g = globalThis as unknown as { __nodeFetch?: typeof fetch };
 if (g.__nodeFetch) {

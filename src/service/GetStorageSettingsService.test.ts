@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { AuthService } from '@/auth/services/AuthService';
-import { SignedOutAuthService } from '@/auth/services/testing';
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { DashboardChartType } from '@/models/DashboardChartType';
 import { TradesViewMode } from '@/models/TradesViewMode';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';

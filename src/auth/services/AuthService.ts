@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import type { AccountRecord } from '@/auth/models/AccountRecord';
 import type { AuthCredentials, LoginCredentials, SignUpCredentials } from '@/auth/models/AuthCredentials';
-import type { AuthStatus } from '@/auth/models/AuthStatus';
+import { AuthStatus } from '@/auth/models/AuthStatus';
 
 export type LoginOptions = {
   /** Keep the password behind biometrics for the next sign-in (only with `rememberEmail`). */
@@ -65,4 +65,57 @@ export abstract class AuthService {
   abstract sendRecoveryEmail(email: string): Promise<AuthStatus>;
   abstract confirmNewPassword(code: string, newPassword: string, email: string): Promise<AuthStatus>;
   abstract changePassword(oldPassword: string, newPassword: string): Promise<void>;
+}
+
+/** Nobody is ever signed in: stands in where a test needs a registered service; subclasses switch `userId`. */
+export class SignedOutAuthService extends AuthService {
+  async init(): Promise<this> {
+    return this;
+  }
+  async accessToken(): Promise<string> {
+    throw new Error('Not signed in');
+  }
+  async isSignedIn(): Promise<boolean> {
+    return this.userId !== null;
+  }
+  async loginWithCredentials(): Promise<AuthStatus> {
+    return AuthStatus.loggedOut;
+  }
+  async confirmSecondFactorCode(): Promise<AuthStatus> {
+    return AuthStatus.loggedOut;
+  }
+  async loginUsingBiometrics(): Promise<AuthStatus> {
+    return AuthStatus.loggedOut;
+  }
+  async attemptAutomaticLogin(): Promise<AuthStatus> {
+    return AuthStatus.loggedOut;
+  }
+  async logout(): Promise<AuthStatus> {
+    this.setUserId(null);
+    return AuthStatus.loggedOut;
+  }
+  async expireSession(): Promise<AuthStatus> {
+    return this.logout();
+  }
+  get isBiometricLoginEnabled(): boolean {
+    return false;
+  }
+  get storedEmail(): string | null {
+    return null;
+  }
+  set storedEmail(_email: string | null) {}
+  async signUpWithCredentials(): Promise<AuthStatus> {
+    return AuthStatus.needsVerification;
+  }
+  async verifyEmail(): Promise<AuthStatus> {
+    return AuthStatus.loggedOut;
+  }
+  async resendVerificationCode(): Promise<void> {}
+  async sendRecoveryEmail(): Promise<AuthStatus> {
+    return AuthStatus.resetPassword;
+  }
+  async confirmNewPassword(): Promise<AuthStatus> {
+    return AuthStatus.newPasswordSet;
+  }
+  async changePassword(): Promise<void> {}
 }

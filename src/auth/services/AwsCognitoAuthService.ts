@@ -97,7 +97,9 @@ export class AwsCognitoAuthService extends AuthService {
       (userId) => {
         this._analytics.identify(userId);
         if (userId !== null) {
-          this._store.setBoolean(EXPLICITLY_LOGGED_OUT_KEY, false).catch(ignoreFailure('The sign-out flag was not cleared'));
+          this._store
+            .setBoolean(EXPLICITLY_LOGGED_OUT_KEY, false)
+            .catch(ignoreFailure('The sign-out flag was not cleared'));
         }
       },
     );

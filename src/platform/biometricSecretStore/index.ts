@@ -1,5 +1,8 @@
 import { definePort } from '@/platform/port';
-import { BiometricSecretUnavailableError, type BiometricSecretStore } from '@/platform/biometricSecretStore/types';
+import {
+  BiometricSecretUnavailableError,
+  type BiometricSecretStore,
+} from '@/platform/biometricSecretStore/types';
 
 export * from '@/platform/biometricSecretStore/types';
 
@@ -19,6 +22,8 @@ export function createUnavailableBiometricSecretStore(): BiometricSecretStore {
   };
 }
 
-export const biometricSecretStorePort = definePort<BiometricSecretStore>(createUnavailableBiometricSecretStore);
+export const biometricSecretStorePort = definePort<BiometricSecretStore>(
+  createUnavailableBiometricSecretStore,
+);
 
 export const biometricSecretStore: BiometricSecretStore = biometricSecretStorePort.proxy;

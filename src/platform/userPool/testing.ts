@@ -66,7 +66,10 @@ export class ScriptedUserPoolClient implements UserPoolClient {
 
   private _checkCode(code: string): void {
     if (code !== this.code) {
-      throw new AuthException('CodeMismatchException', 'Invalid verification code provided, please try again.');
+      throw new AuthException(
+        'CodeMismatchException',
+        'Invalid verification code provided, please try again.',
+      );
     }
   }
 
@@ -82,7 +85,8 @@ export class ScriptedUserPoolClient implements UserPoolClient {
 
   async signIn(username: string, password: string): Promise<SignInOutcome> {
     this._record('signIn', username, password);
-    if (this.session) throw new AuthException('UserAlreadyAuthenticatedException', 'There is already a signed in user.');
+    if (this.session)
+      throw new AuthException('UserAlreadyAuthenticatedException', 'There is already a signed in user.');
     const user = this.users.get(username);
     if (!user || user.password !== password) {
       throw new AuthException('NotAuthorizedException', 'Incorrect username or password.');
@@ -163,7 +167,8 @@ export class ScriptedUserPoolClient implements UserPoolClient {
     this._record('updatePassword', oldPassword, newPassword);
     const user = [...this.users.values()].find((u) => u.subjectId === this.session?.subjectId);
     if (!user) throw new AuthException(AuthExceptionName.noSession, 'No user is signed in');
-    if (user.password !== oldPassword) throw new AuthException('NotAuthorizedException', 'Incorrect username or password.');
+    if (user.password !== oldPassword)
+      throw new AuthException('NotAuthorizedException', 'Incorrect username or password.');
     user.password = newPassword;
   }
 }

@@ -1,7 +1,7 @@
 import { parse, type OperationDefinitionNode } from 'graphql';
 
 import { AuthStatus } from '@/auth/models/AuthStatus';
-import { SignedOutAuthService } from '@/auth/services/testing';
+import { SignedOutAuthService } from '@/auth/services/AuthService';
 import type { GraphQLOperation } from '@/service/graphql/GraphQLOperation';
 
 /** A signed-in user whose token and sign-ins the test controls; counts expiry requests. */
