@@ -32,6 +32,8 @@ export class ScriptedUserPoolClient implements UserPoolClient {
   code = '123456';
   /** Whether a new account is confirmed at once (the pool auto-confirms it). */
   autoConfirmSignUps = false;
+  /** Whether a correct confirmation code completes the sign-up. */
+  confirmSignUpCompletes = true;
   session: UserPoolSession | null = null;
   private _pending: ScriptedUser | null = null;
   private readonly _failures = new Map<Method, Error>();
@@ -142,6 +144,7 @@ export class ScriptedUserPoolClient implements UserPoolClient {
     this._record('confirmSignUp', username, code);
     const user = this._user(username);
     this._checkCode(code);
+    if (!this.confirmSignUpCompletes) return false;
     user.isConfirmed = true;
     return true;
   }

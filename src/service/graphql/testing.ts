@@ -36,7 +36,9 @@ export function testOperation<T = Record<string, unknown>>(
   options: { variables?: Record<string, unknown>; parse?: (data: Record<string, unknown>) => T } = {},
 ): GraphQLOperation<T> {
   const document = parse(source);
-  const definition = document.definitions.find((d): d is OperationDefinitionNode => d.kind === 'OperationDefinition');
+  const definition = document.definitions.find(
+    (d): d is OperationDefinitionNode => d.kind === 'OperationDefinition',
+  );
   const { variables } = options;
   return {
     document,
