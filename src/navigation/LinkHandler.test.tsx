@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
-import { AuthService } from '@/auth/services/AuthService';
+import { AuthStatus } from '@/auth/models/AuthStatus';
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { LAST_SEEN_BUILD_KEY } from '@/home_screen/WhatsNewController';
@@ -23,22 +24,25 @@ import { StaticConfigurationService } from '@/service/StaticConfigurationService
 import { MemoryKeyValueStore, setDefaultKeyValueStore } from '@/service/storage/KeyValueStore';
 import { VaxelApp } from '@/VaxelApp';
 
-class FakeAuthService extends AuthService {
+class FakeAuthService extends SignedOutAuthService {
   isSignedInAnswer: boolean | Error = true;
   logouts = 0;
 
-  async accessToken(): Promise<string> {
+  override async accessToken(): Promise<string> {
     return 'token';
   }
-  async isSignedIn(): Promise<boolean> {
+  override async isSignedIn(): Promise<boolean> {
     if (this.isSignedInAnswer instanceof Error) throw this.isSignedInAnswer;
     return this.isSignedInAnswer;
   }
-  async logout(): Promise<void> {
+  override async logout(): Promise<AuthStatus> {
     this.logouts += 1;
     this.setUserId(null);
+    return AuthStatus.loggedOut;
   }
-  async expireSession(): Promise<void> {}
+  override async expireSession(): Promise<AuthStatus> {
+    return AuthStatus.loggedOut;
+  }
 }
 
 let links: FakeLinkService;

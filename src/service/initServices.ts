@@ -31,9 +31,6 @@ export type Registration = {
   create: () => unknown;
 };
 
-// The account query's classes land with the account operations.
-const accountQueryNotConnected = () => Promise.reject(new Error('The account query is not connected yet'));
-
 const row = <T>(type: ServiceType<T>, create: () => T): Registration => ({ type, create });
 
 /**
@@ -45,7 +42,7 @@ export function registrations(store: KeyValueStore): Registration[] {
     row(ConfigurationService, () => new JsonConfigurationService({ store })),
     row(NetworkConnectivityService, () => new NetworkConnectivityService()),
     row(AnalyticsService, () => new MultiplexAnalyticsService()),
-    row(AuthService, () => new AwsCognitoAuthService({ store, loadAccount: accountQueryNotConnected })),
+    row(AuthService, () => new AwsCognitoAuthService({ store })),
     row(SettingsService, () => new GetStorageSettingsService(store)),
     row(AssetsService, () => new NoAssetsService()),
     row(ExecutionUpdatesService, () => new ExecutionUpdatesService()),

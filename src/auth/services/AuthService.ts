@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import type { AccountRecord } from '@/auth/models/AccountRecord';
 import type { AuthCredentials, LoginCredentials, SignUpCredentials } from '@/auth/models/AuthCredentials';
 import { AuthStatus } from '@/auth/models/AuthStatus';
+import type { UserMixin } from '@/gencode/graphql/accountOperations';
 
 export type LoginOptions = {
   /** Keep the password behind biometrics for the next sign-in (only with `rememberEmail`). */
@@ -18,7 +18,7 @@ export abstract class AuthService {
   /** The user pool's subject id of the signed-in user; null while signed out. */
   userId: string | null = null;
   /** The last account record loaded; kept after sign-out until the next one replaces it. */
-  account: AccountRecord | null = null;
+  account: UserMixin | null = null;
 
   constructor() {
     makeObservable(this, { userId: observableRef, account: observableRef });
@@ -30,7 +30,7 @@ export abstract class AuthService {
     });
   }
 
-  protected setAccount(account: AccountRecord | null): void {
+  protected setAccount(account: UserMixin | null): void {
     runInAction(() => {
       this.account = account;
     });

@@ -3,11 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
-import type { AccountRecord } from '@/auth/models/AccountRecord';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { BiometricsException } from '@/auth/models/BiometricsException';
 import { SessionExpiredException } from '@/auth/models/SessionExpiredException';
-import { accountQueryLoader } from '@/auth/services/accountQueryLoader';
 import { AuthService } from '@/auth/services/AuthService';
 import {
   AwsCognitoAuthService,
@@ -17,15 +15,16 @@ import {
   PASSWORD_KEY,
   type AccountLoader,
 } from '@/auth/services/AwsCognitoAuthService';
+import { GetAccountInformation$RootQuery, type UserMixin } from '@/gencode/graphql/accountOperations';
 import { GenericException } from '@/models/GenericException';
 import { FakeBiometricSecretStore } from '@/platform/biometricSecretStore/testing';
 import { installRecordingBugReporter, type RecordingBugReporter } from '@/platform/bugReporter/testing';
 import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { installFakeLinkService, type FakeLinkService } from '@/platform/link/testing';
 import { createAmplifyUserPoolClient } from '@/platform/userPool/amplifyUserPoolClient';
 import { AuthException, type UserPoolClient } from '@/platform/userPool/types';
 import { ScriptedUserPoolClient } from '@/platform/userPool/testing';
 import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
-import { testOperation } from '@/service/graphql/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { put, putAsync, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
@@ -35,7 +34,15 @@ const EMAIL = 'dana@vaxel.test';
 const PASSWORD = 'S3cret-pass';
 const SUB = 'sub-dana';
 const CODE = '123456';
-const ACCOUNT: AccountRecord = { firstName: 'Dana', lastName: 'Demo', nickname: 'dana', email: EMAIL };
+const ACCOUNT_JSON = {
+  id: 'user-1',
+  firstName: 'Dana',
+  lastName: 'Demo',
+  nickname: 'dana',
+  email: EMAIL,
+  welcomed: true,
+};
+const ACCOUNT: UserMixin = GetAccountInformation$RootQuery.fromJson({ me: ACCOUNT_JSON }).me;
 const credentials = { email: EMAIL, password: PASSWORD };
 
 let pool: ScriptedUserPoolClient;
@@ -45,12 +52,13 @@ let analytics: RecordingAnalyticsService;
 let bugs: RecordingBugReporter;
 let errors: RecordingErrorReporter;
 let loadAccount: jest.MockedFunction<AccountLoader>;
-let linkIdentities: string[];
+let links: FakeLinkService;
 let routes: { route: string; params?: object }[];
 let debugLog: jest.SpyInstance;
 
 function start(
   options: {
+    /** Undefined sends the real query. */
     loadAccount?: AccountLoader;
     configuration?: ConfigurationService;
     userPool?: UserPoolClient;
@@ -64,8 +72,7 @@ function start(
         userPool: options.userPool ?? pool,
         secrets,
         configuration: options.configuration ?? new StaticConfigurationService(),
-        loadAccount: options.loadAccount ?? loadAccount,
-        setLinkIdentity: (id) => linkIdentities.push(id),
+        loadAccount: 'loadAccount' in options ? options.loadAccount : loadAccount,
         replaceAllWith: (route, params) => routes.push({ route, params }),
       }),
   );
@@ -93,8 +100,8 @@ beforeEach(() => {
   put(AnalyticsService, analytics);
   bugs = installRecordingBugReporter();
   errors = installRecordingErrorReporter();
-  loadAccount = jest.fn<ReturnType<AccountLoader>, []>(async () => ({ data: { ...ACCOUNT } }));
-  linkIdentities = [];
+  loadAccount = jest.fn<ReturnType<AccountLoader>, []>(async () => ({ data: ACCOUNT }));
+  links = installFakeLinkService();
   routes = [];
   debugLog = jest.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -182,7 +189,7 @@ describe('loginWithCredentials', () => {
     const auth = await start();
     await expect(auth.loginWithCredentials(credentials)).resolves.toBe(AuthStatus.loggedIn);
     expect(auth.userId).toBe(SUB);
-    expect(auth.account).toEqual(ACCOUNT);
+    expect(auth.account).toBe(ACCOUNT);
     expect(analytics.identities).toEqual([SUB]);
     expect(store.getBoolean(EXPLICITLY_LOGGED_OUT_KEY)).toBe(false);
     expect(bugs.user).toEqual({
@@ -191,7 +198,7 @@ describe('loginWithCredentials', () => {
       email: EMAIL,
     });
     expect(errors.user).toEqual({ id: SUB, username: 'dana', email: EMAIL });
-    expect(linkIdentities).toEqual([SUB]);
+    expect(links.identities).toEqual([SUB]);
     await expect(auth.accessToken()).resolves.toBe(`token-${SUB}`);
     await expect(auth.isSignedIn()).resolves.toBe(true);
   });
@@ -295,39 +302,45 @@ describe('the account query', () => {
 
   describe('sent to the back end', () => {
     let server: Server;
-    let bodies: { operationName: string; cookie?: string }[];
+    let answer: object;
+    let requests: { operationName: string; cookie?: string }[];
 
     beforeEach(async () => {
-      bodies = [];
+      requests = [];
       server = createServer((req, res) => {
         let body = '';
         req.on('data', (chunk) => (body += chunk));
         req.on('end', () => {
-          bodies.push({ operationName: JSON.parse(body).operationName, cookie: req.headers.cookie });
+          requests.push({ operationName: JSON.parse(body).operationName, cookie: req.headers.cookie });
           res.writeHead(200, { 'content-type': 'application/json' });
-          res.end(JSON.stringify({ data: null, errors: [{ message: 'User not found' }] }));
+          res.end(JSON.stringify(answer));
         });
       });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    });
-
-    afterEach(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-    it("with the session's token, and an answer of errors fails the sign-in", async () => {
       const { port } = server.address() as AddressInfo;
       put(
         ConfigurationService,
         new StaticConfigurationService({ graphQLEndpoint: `http://127.0.0.1:${port}/graphql` }),
       );
-      const operation = () =>
-        testOperation<{ me: AccountRecord }>('query GetAccountInformation { me { firstName } }', {
-          parse: (data) => data as { me: AccountRecord },
-        });
-      const auth = await start({ loadAccount: accountQueryLoader(operation) });
-      await expect(auth.loginWithCredentials(credentials)).rejects.toThrow('Cannot find user.');
-      expect(bodies).toEqual([
+    });
+
+    afterEach(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    it("carries the session's token and reads the record", async () => {
+      answer = { data: { me: ACCOUNT_JSON } };
+      const auth = await start({ loadAccount: undefined });
+      await expect(auth.loginWithCredentials(credentials)).resolves.toBe(AuthStatus.loggedIn);
+      expect(requests).toEqual([
         { operationName: 'GetAccountInformation', cookie: `accessToken=token-${SUB}` },
       ]);
+      expect(auth.account?.toJson()).toEqual(ACCOUNT.toJson());
+    });
+
+    it('answered with errors fails the sign-in with "Cannot find user."', async () => {
+      answer = { data: null, errors: [{ message: 'User not found' }] };
+      const auth = await start({ loadAccount: undefined });
+      await expect(auth.loginWithCredentials(credentials)).rejects.toThrow('Cannot find user.');
+      expect(auth.userId).toBeNull();
     });
   });
 });
@@ -462,7 +475,7 @@ describe('biometric and automatic sign-in', () => {
     expect(flagAtPoolSignOut).toBe(true);
     expect(store.flushCount).toBeGreaterThan(0);
     expect(auth.userId).toBeNull();
-    expect(auth.account).toEqual(ACCOUNT);
+    expect(auth.account).toBe(ACCOUNT);
     expect(bugs.user).toBeNull();
     expect(routes.map((r) => r.route)).toEqual(expectedRoutes);
 

@@ -1,15 +1,17 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
-import type { AccountRecord } from '@/auth/models/AccountRecord';
 import type { AuthCredentials, LoginCredentials, SignUpCredentials } from '@/auth/models/AuthCredentials';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { BiometricsException, BiometricsExceptionCode } from '@/auth/models/BiometricsException';
 import { SessionExpiredException } from '@/auth/models/SessionExpiredException';
 import { AuthService, type LoginOptions } from '@/auth/services/AuthService';
+import { loadAccountInformation } from '@/auth/services/loadAccountInformation';
+import type { UserMixin } from '@/gencode/graphql/accountOperations';
 import { GenericException } from '@/models/GenericException';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { biometricSecretStore, type BiometricSecretStore } from '@/platform/biometricSecretStore';
 import { bugReporter } from '@/platform/bugReporter';
 import { errorReporter } from '@/platform/errorReporter';
+import { linkService } from '@/platform/link';
 import { AuthException, userPoolClient, type UserPoolClient } from '@/platform/userPool';
 import { ConfigurationService, Environment } from '@/service/ConfigurationService';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
@@ -26,16 +28,14 @@ export const PASSWORD_KEY = 'password_key';
 export const ACCOUNT_NOT_FOUND = 'UserNotFoundException';
 
 /** "GetAccountInformation" on a new client, with `me` as the data. */
-export type AccountLoader = () => Promise<GraphQLResult<AccountRecord>>;
+export type AccountLoader = () => Promise<GraphQLResult<UserMixin>>;
 
 export type AwsCognitoAuthServiceDependencies = {
   store?: KeyValueStore;
   userPool?: UserPoolClient;
   secrets?: BiometricSecretStore;
   configuration?: ConfigurationService;
-  loadAccount: AccountLoader;
-  /** The deep-link service's identity of the signed-in user. */
-  setLinkIdentity?: (userId: string) => void;
+  loadAccount?: AccountLoader;
   replaceAllWith?: (route: string, params?: object) => void;
 };
 
@@ -60,7 +60,6 @@ export class AwsCognitoAuthService extends AuthService {
   private readonly _secrets: BiometricSecretStore;
   private readonly _analytics: AnalyticsService;
   private readonly _loadAccount: AccountLoader;
-  private readonly _setLinkIdentity: (userId: string) => void;
   private readonly _replaceAllWith: (route: string, params?: object) => void;
   private _configuration: ConfigurationService | undefined;
   private _disposeUserWatch: Disposer | undefined;
@@ -71,8 +70,7 @@ export class AwsCognitoAuthService extends AuthService {
     this._userPool = dependencies.userPool ?? userPoolClient;
     this._secrets = dependencies.secrets ?? biometricSecretStore;
     this._configuration = dependencies.configuration;
-    this._loadAccount = dependencies.loadAccount;
-    this._setLinkIdentity = dependencies.setLinkIdentity ?? (() => {});
+    this._loadAccount = dependencies.loadAccount ?? loadAccountInformation;
     this._replaceAllWith = dependencies.replaceAllWith ?? replaceAllWith;
     this._analytics = find(AnalyticsService);
   }
@@ -162,7 +160,7 @@ export class AwsCognitoAuthService extends AuthService {
         ? { id: userId, username: account.nickname ?? undefined, email: account.email ?? undefined }
         : null,
     );
-    this._setLinkIdentity(userId);
+    linkService.setIdentity(userId);
   }
 
   private async _ensureLoggedOut(): Promise<AuthStatus> {

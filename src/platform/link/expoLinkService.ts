@@ -27,5 +27,7 @@ export function createExpoLinkService(): LinkService {
     async generateShortUrl() {
       return { success: false, errorMessage: 'Short links are not available on this platform' };
     },
+    // Without a link service there is no one to attribute links to.
+    setIdentity() {},
   };
 }

@@ -15,6 +15,9 @@ function createBranchLinkService(): LinkService {
         },
       });
     },
+    setIdentity(userId) {
+      branch.setIdentity(userId);
+    },
     async latestReferringParams() {
       return (await branch.getLatestReferringParams()) ?? null;
     },

@@ -18,6 +18,7 @@ export class FakeLinkService implements LinkService {
   failingListens = 0;
   listenAttempts = 0;
   shortLinkResult: ShortLinkResult = { success: true, url: 'https://links.vaxel.com/short' };
+  readonly identities: string[] = [];
 
   listen(listener: LinkSessionListener): () => void {
     this.listenAttempts += 1;
@@ -40,6 +41,10 @@ export class FakeLinkService implements LinkService {
   ): Promise<ShortLinkResult> {
     this.shortLinkRequests.push({ content, properties });
     return this.shortLinkResult;
+  }
+
+  setIdentity(userId: string): void {
+    this.identities.push(userId);
   }
 
   /** An opened link reaches every listener. */

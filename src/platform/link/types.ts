@@ -32,4 +32,6 @@ export type LinkService = {
   /** The parameters of the link that last opened the app, if any. */
   latestReferringParams(): Promise<LinkParams | null>;
   generateShortUrl(content: ShortLinkContent, properties: ShortLinkProperties): Promise<ShortLinkResult>;
+  /** Attributes the links this user opens and shares to them; empty once nobody is signed in. */
+  setIdentity(userId: string): void;
 };
