@@ -543,6 +543,27 @@ describe('sign-up and verification', () => {
     expect(pool.callsOf('confirmSignUp')).toEqual([['new@vaxel.test', ` ${CODE}`]]);
   });
 
+  test.each([
+    [
+      'signUp',
+      'InvalidPasswordException',
+      (auth: AuthService) => auth.signUpWithCredentials({ ...signUp, referralCode: null }),
+    ],
+    ['confirmSignUp', 'ExpiredCodeException', (auth: AuthService) => auth.verifyEmail(signUp, CODE)],
+    ['resendSignUpCode', 'LimitExceededException', (auth: AuthService) => auth.resendVerificationCode(EMAIL)],
+    [
+      'confirmResetPassword',
+      'InvalidPasswordException',
+      (auth: AuthService) => auth.confirmNewPassword(CODE, 'short', EMAIL),
+    ],
+    ['updatePassword', 'LimitExceededException', (auth: AuthService) => auth.changePassword(PASSWORD, 'x')],
+  ] as const)("raises the pool's failure of %s (%s) unchanged", async (method, name, act) => {
+    const failure = new AuthException(name, 'The pool refused');
+    pool.failNext(method, failure);
+    const auth = await start();
+    await expect(act(auth)).rejects.toBe(failure);
+  });
+
   it('asks the pool to resend the code', async () => {
     const auth = await start();
     await auth.resendVerificationCode(EMAIL);
