@@ -1,0 +1,173 @@
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Easing, FadeIn, FadeOut, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+
+import { ArrowForwardIcon, CheckCircleOutlineIcon } from '@/components/Icons';
+import {
+  isSlideComplete,
+  SliderStatus,
+  sliderLook,
+  THUMB_MARGIN,
+  THUMB_WIDTH,
+  TRACK_HEIGHT,
+} from '@/components/sliderLook';
+import { translate } from '@/l10n';
+import { VaxelTheme } from '@/theme/VaxelTheme';
+
+export { SliderStatus } from '@/components/sliderLook';
+
+const RELEASE_MS = 500;
+const FADE_MS = 500;
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+type Props = {
+  /** Called when a slide completes, with the setter through which the caller drives the status; absent disables the slider. */
+  onConfirm?: (setStatus: (status: SliderStatus) => void) => void;
+  testID?: string;
+};
+
+const labelKeys: Record<SliderStatus, string> = {
+  cta: 'common.slide_to_confirm',
+  loading: 'common.processing',
+  done: 'common.all_done',
+};
+
+/** Slide-to-confirm for actions that cost money; shows the action's progress and outcome in place. */
+export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }: Props) {
+  const [width, setWidth] = useState(0);
+  const [position, setPosition] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [status, setStatusValue] = useState<SliderStatus>(SliderStatus.cta);
+  const isEnabled = onConfirm !== undefined;
+
+  const setStatus = useCallback((next: SliderStatus) => {
+    setStatusValue(next);
+    if (next === SliderStatus.cta) setPosition(0);
+  }, []);
+
+  // Gesture callbacks are built once; they read what is current through this ref.
+  const latest = useRef({ onConfirm, width, setStatus });
+  latest.current = { onConfirm, width, setStatus };
+
+  // `origin`: the finger's offset from the thumb's left edge as the thumb stood when the drag began.
+  // Kept in a ref: gesture callbacks are worklets, which copy the plain values they close over.
+  const drag = useRef({ origin: 0, requested: 0 });
+
+  const gesture = useMemo(() => {
+    const springBack = () => {
+      setDuration(RELEASE_MS);
+      setPosition(0);
+    };
+    return Gesture.Pan()
+      .runOnJS(true)
+      .enabled(isEnabled)
+      .activeOffsetX([-10, 10])
+      .onStart((e) => {
+        drag.current = { origin: e.x - e.translationX, requested: e.x };
+        setDuration(0);
+        setPosition(e.x);
+      })
+      .onUpdate((e) => {
+        drag.current.requested = drag.current.origin + e.translationX;
+        setPosition(drag.current.requested);
+      })
+      .onEnd((_e, isReleased) => {
+        const { onConfirm: confirm, width: renderedWidth } = latest.current;
+        if (isReleased && confirm && isSlideComplete(renderedWidth, drag.current.requested)) {
+          // The thumb stays at the end until the caller sets the status.
+          setDuration(RELEASE_MS);
+          confirm(latest.current.setStatus);
+        } else {
+          springBack();
+        }
+      })
+      .withTestId(`${testID}-thumb`);
+  }, [isEnabled, testID]);
+
+  const look = sliderLook({ width, position, status, isEnabled });
+
+  const trackStyle = useAnimatedStyle(
+    () => ({
+      backgroundColor: duration === 0 ? look.trackColor : withTiming(look.trackColor, { duration, easing: ease }),
+    }),
+    [look.trackColor, duration],
+  );
+  const thumbStyle = useAnimatedStyle(
+    () => ({
+      transform: [
+        {
+          translateX:
+            duration === 0 ? look.thumbOffset : withTiming(look.thumbOffset, { duration, easing: Easing.bounce }),
+        },
+      ],
+    }),
+    [look.thumbOffset, duration],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const labelStyle = { ...VaxelTheme.theme.textTheme.titleMedium, fontSize: 15, color: look.labelColor };
+
+  return (
+    <View testID={testID} style={styles.slider} onLayout={onLayout} accessibilityValue={{ text: status }}>
+      <Animated.View testID={`${testID}-track`} style={[styles.fill, styles.track, trackStyle]} />
+      <View style={[styles.fill, styles.centred]} pointerEvents="none">
+        <CrossFade key={`label-${status}`}>
+          <Animated.Text testID={`${testID}-label`} style={labelStyle}>
+            {translate(labelKeys[status])}
+          </Animated.Text>
+        </CrossFade>
+      </View>
+      <GestureDetector gesture={gesture}>
+        <Animated.View
+          testID={`${testID}-thumb`}
+          pointerEvents={isEnabled ? 'auto' : 'none'}
+          style={[styles.thumb, { backgroundColor: look.thumbColor }, thumbStyle]}
+        >
+          <CrossFade key={`icon-${status}`}>
+            <ThumbIcon status={status} />
+          </CrossFade>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+function CrossFade({ children }: { children: ReactNode }) {
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.centred]}
+      entering={FadeIn.duration(FADE_MS)}
+      exiting={FadeOut.duration(FADE_MS)}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function ThumbIcon({ status }: { status: SliderStatus }) {
+  if (status === SliderStatus.loading)
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="small" color="#FFFFFF" />
+      </View>
+    );
+  if (status === SliderStatus.done) return <CheckCircleOutlineIcon color="#FFFFFF" />;
+  return <ArrowForwardIcon color="#FFFFFF" />;
+}
+
+const styles = StyleSheet.create({
+  slider: { height: TRACK_HEIGHT, alignSelf: 'stretch' },
+  fill: { ...StyleSheet.absoluteFillObject },
+  track: { borderRadius: 10 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    position: 'absolute',
+    left: THUMB_MARGIN,
+    top: THUMB_MARGIN,
+    bottom: THUMB_MARGIN,
+    width: THUMB_WIDTH,
+    borderRadius: 10,
+  },
+  spinner: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});
