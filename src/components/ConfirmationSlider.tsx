@@ -158,7 +158,7 @@ function ThumbIcon({ status }: { status: SliderStatus }) {
 
 const styles = StyleSheet.create({
   slider: { height: TRACK_HEIGHT, alignSelf: 'stretch' },
-  fill: { ...StyleSheet.absoluteFillObject },
+  fill: StyleSheet.absoluteFill,
   track: { borderRadius: 10 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   thumb: {

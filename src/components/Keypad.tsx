@@ -47,7 +47,7 @@ export function Keypad({ onKey, onBack, style, testID = 'keypad' }: Props) {
                 style={({ pressed }) => [container, styles.key, pressed && { backgroundColor: pressHighlight }]}
               >
                 {isBackspace ? (
-                  <BackspaceOutlinedIcon color={label.color ?? '#FFFFFF'} size={20} />
+                  <BackspaceOutlinedIcon color={String(label.color ?? '#FFFFFF')} size={20} />
                 ) : (
                   <Text style={[labelStyle, { color: label.color }]}>{key}</Text>
                 )}
