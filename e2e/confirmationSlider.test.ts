@@ -31,7 +31,11 @@ test('the confirmation slider springs back from a short drag and confirms when d
 
   // The track is 378 wide: the thumb's left edge must travel 300.
   await dragThumbBy(page, 320);
-  await page.waitForFunction(() => document.querySelector('[data-testid="confirmations"]')?.textContent === '1');
-  await page.waitForFunction(() => document.querySelector('[data-testid="confirmationSlider-label"]')?.textContent === 'All done!');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="confirmations"]')?.textContent === '1',
+  );
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="confirmationSlider-label"]')?.textContent === 'All done!',
+  );
   assert.deepEqual(pageErrors, []);
 });

@@ -15,12 +15,18 @@ it.each([
   expect(swipedIndex(selectedIndex, velocityX, 3)).toBe(index);
 });
 
-const values = [{ label: 'Live' }, { label: 'Backtest', color: '#25A962', textColor: '#FFFFFF' }, { label: 'All' }];
+const values = [
+  { label: 'Live' },
+  { label: 'Backtest', color: '#25A962', textColor: '#FFFFFF' },
+  { label: 'All' },
+];
 
 function renderToggle(selectedIndex: number) {
   const onChanged = jest.fn();
   render(<AnimatedToggle values={values} selectedIndex={selectedIndex} onChanged={onChanged} />);
-  fireEvent(screen.getByTestId('animatedToggle'), 'layout', { nativeEvent: { layout: { width: 306, height: 40 } } });
+  fireEvent(screen.getByTestId('animatedToggle'), 'layout', {
+    nativeEvent: { layout: { width: 306, height: 40 } },
+  });
   return onChanged;
 }
 
@@ -46,6 +52,8 @@ it('slides the highlight under the selected value in its colours', () => {
     transform: [{ translateX: 100 }],
     backgroundColor: 'rgba(37, 169, 98, 1)',
   });
-  expect(getAnimatedStyle(screen.getByTestId('animatedToggle-1-label'))).toMatchObject({ color: 'rgba(255, 255, 255, 1)' });
+  expect(getAnimatedStyle(screen.getByTestId('animatedToggle-1-label'))).toMatchObject({
+    color: 'rgba(255, 255, 255, 1)',
+  });
   jest.useRealTimers();
 });

@@ -63,7 +63,8 @@ export function AnimatedToggle({ values, selectedIndex, onChanged, testID = 'ani
     [cellWidth, selectedIndex, highlightColor],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => setInnerWidth(Math.max(0, e.nativeEvent.layout.width - 2 * PADDING));
+  const onLayout = (e: LayoutChangeEvent) =>
+    setInnerWidth(Math.max(0, e.nativeEvent.layout.width - 2 * PADDING));
 
   return (
     <GestureDetector gesture={swipe}>
@@ -85,7 +86,17 @@ export function AnimatedToggle({ values, selectedIndex, onChanged, testID = 'ani
   );
 }
 
-function Cell({ label, color, onPress, testID }: { label: string; color: string; onPress?: () => void; testID: string }) {
+function Cell({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress?: () => void;
+  testID: string;
+}) {
   const labelStyle = useAnimatedStyle(() => ({ color: withTiming(color, timing) }), [color]);
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.cell} onPress={onPress}>

@@ -16,7 +16,9 @@ afterEach(() => {
 // 378 wide, so the thumb travels 300.
 function renderSlider(onConfirm?: (setStatus: SetStatus) => void) {
   render(<ConfirmationSlider onConfirm={onConfirm} />);
-  fireEvent(screen.getByTestId('confirmationSlider'), 'layout', { nativeEvent: { layout: { width: 378, height: 56 } } });
+  fireEvent(screen.getByTestId('confirmationSlider'), 'layout', {
+    nativeEvent: { layout: { width: 378, height: 56 } },
+  });
 }
 
 /** A drag that grabs the thumb at its left edge and ends (unless `end` is null) with that edge at `to`. */
@@ -33,7 +35,9 @@ function drag(to: number, end: State | null = State.END) {
 }
 
 const thumbOffset = () => {
-  const style = getAnimatedStyle(screen.getByTestId('confirmationSlider-thumb')) as { transform: { translateX: number }[] };
+  const style = getAnimatedStyle(screen.getByTestId('confirmationSlider-thumb')) as {
+    transform: { translateX: number }[];
+  };
   return style.transform[0].translateX;
 };
 const backgroundOf = (testID: string) =>

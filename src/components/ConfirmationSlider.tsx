@@ -1,7 +1,14 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { Easing, FadeIn, FadeOut, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  FadeIn,
+  FadeOut,
+  LayoutAnimationConfig,
+  useAnimatedStyle,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { ArrowForwardIcon, CheckCircleOutlineIcon } from '@/components/Icons';
 import {
@@ -89,7 +96,8 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
 
   const trackStyle = useAnimatedStyle(
     () => ({
-      backgroundColor: duration === 0 ? look.trackColor : withTiming(look.trackColor, { duration, easing: ease }),
+      backgroundColor:
+        duration === 0 ? look.trackColor : withTiming(look.trackColor, { duration, easing: ease }),
     }),
     [look.trackColor, duration],
   );
@@ -98,7 +106,9 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
       transform: [
         {
           translateX:
-            duration === 0 ? look.thumbOffset : withTiming(look.thumbOffset, { duration, easing: Easing.bounce }),
+            duration === 0
+              ? look.thumbOffset
+              : withTiming(look.thumbOffset, { duration, easing: Easing.bounce }),
         },
       ],
     }),
@@ -109,27 +119,30 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
   const labelStyle = { ...VaxelTheme.theme.textTheme.titleMedium, fontSize: 15, color: look.labelColor };
 
   return (
-    <View testID={testID} style={styles.slider} onLayout={onLayout} accessibilityValue={{ text: status }}>
-      <Animated.View testID={`${testID}-track`} style={[styles.fill, styles.track, trackStyle]} />
-      <View style={[styles.fill, styles.centred]} pointerEvents="none">
-        <CrossFade key={`label-${status}`}>
-          <Animated.Text testID={`${testID}-label`} style={labelStyle}>
-            {translate(labelKeys[status])}
-          </Animated.Text>
-        </CrossFade>
-      </View>
-      <GestureDetector gesture={gesture}>
-        <Animated.View
-          testID={`${testID}-thumb`}
-          pointerEvents={isEnabled ? 'auto' : 'none'}
-          style={[styles.thumb, { backgroundColor: look.thumbColor }, thumbStyle]}
-        >
-          <CrossFade key={`icon-${status}`}>
-            <ThumbIcon status={status} />
+    // Only a change of status cross-fades, not the first showing.
+    <LayoutAnimationConfig skipEntering>
+      <View testID={testID} style={styles.slider} onLayout={onLayout} accessibilityValue={{ text: status }}>
+        <Animated.View testID={`${testID}-track`} style={[styles.fill, styles.track, trackStyle]} />
+        <View style={[styles.fill, styles.centred]} pointerEvents="none">
+          <CrossFade key={`label-${status}`}>
+            <Animated.Text testID={`${testID}-label`} style={labelStyle}>
+              {translate(labelKeys[status])}
+            </Animated.Text>
           </CrossFade>
-        </Animated.View>
-      </GestureDetector>
-    </View>
+        </View>
+        <GestureDetector gesture={gesture}>
+          <Animated.View
+            testID={`${testID}-thumb`}
+            pointerEvents={isEnabled ? 'auto' : 'none'}
+            style={[styles.thumb, { backgroundColor: look.thumbColor }, thumbStyle]}
+          >
+            <CrossFade key={`icon-${status}`}>
+              <ThumbIcon status={status} />
+            </CrossFade>
+          </Animated.View>
+        </GestureDetector>
+      </View>
+    </LayoutAnimationConfig>
   );
 }
 

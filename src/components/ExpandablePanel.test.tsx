@@ -23,13 +23,21 @@ it.each([
   [ExpandablePanelLabelPosition.bottom, ['expandablePanel-content', 'expandablePanel-collapse']],
 ])('puts the collapse button at the %s of the content', (collapseLabelPosition, order) => {
   render(
-    <ExpandablePanel expandLabel="Statistics" collapseLabel="Hide" collapseLabelPosition={collapseLabelPosition}>
+    <ExpandablePanel
+      expandLabel="Statistics"
+      collapseLabel="Hide"
+      collapseLabelPosition={collapseLabelPosition}
+    >
       {content}
     </ExpandablePanel>,
   );
   expect(screen.getByTestId('expandablePanel-expand')).toHaveTextContent('Statistics');
   fireEvent.press(screen.getByTestId('expandablePanel-expand'));
-  expect(screen.getByTestId('expandablePanel').children.map((child) => (typeof child === 'string' ? child : child.props.testID))).toEqual(order);
+  expect(
+    screen
+      .getByTestId('expandablePanel')
+      .children.map((child) => (typeof child === 'string' ? child : child.props.testID)),
+  ).toEqual(order);
   expect(screen.getByTestId('expandablePanel-collapse')).toHaveTextContent('Hide');
 });
 

@@ -14,7 +14,9 @@ it.each([
   [InfoMessageCtaStyle.primary, 'infoMessage-button', 'infoMessage-link'],
 ])('a %s call to action shows as %s only and calls its action', (style, shown, hidden) => {
   const action = jest.fn();
-  render(<InfoMessage message="Follow this bot to see its trades" cta={{ label: 'Subscribe', style, action }} />);
+  render(
+    <InfoMessage message="Follow this bot to see its trades" cta={{ label: 'Subscribe', style, action }} />,
+  );
   expect(screen.queryByTestId(hidden)).toBeNull();
   expect(screen.getByTestId(shown)).toHaveTextContent('Subscribe');
   fireEvent.press(screen.getByTestId(shown));

@@ -24,15 +24,33 @@ export function InfoMessage({ message, cta, testID = 'infoMessage' }: Props) {
             {message}
           </Text>
           {cta?.style === InfoMessageCtaStyle.link ? (
-            <Pressable testID={`${testID}-link`} accessibilityRole="link" onPress={cta.action} style={styles.ctaGap}>
-              <Text style={[textTheme.bodySmall, { color: colorScheme.secondary, textDecorationLine: 'underline' }]}>{cta.label}</Text>
+            <Pressable
+              testID={`${testID}-link`}
+              accessibilityRole="link"
+              onPress={cta.action}
+              style={styles.ctaGap}
+            >
+              <Text
+                style={[
+                  textTheme.bodySmall,
+                  { color: colorScheme.secondary, textDecorationLine: 'underline' },
+                ]}
+              >
+                {cta.label}
+              </Text>
             </Pressable>
           ) : null}
         </View>
       </View>
       {cta && cta.style !== InfoMessageCtaStyle.link ? (
         <View style={styles.ctaGap}>
-          <ThemedButton testID={`${testID}-button`} variant="elevated" buttonStyle={{ minWidth: '100%' }} label={cta.label} onPress={cta.action} />
+          <ThemedButton
+            testID={`${testID}-button`}
+            variant="elevated"
+            buttonStyle={{ minWidth: '100%' }}
+            label={cta.label}
+            onPress={cta.action}
+          />
         </View>
       ) : null}
     </View>

@@ -44,7 +44,11 @@ export function Keypad({ onKey, onBack, style, testID = 'keypad' }: Props) {
                 disabled={isDisabled}
                 // Digit keys highlight even when nobody listens; the caller decides what a press means.
                 onPress={isBackspace ? onBack : () => onKey?.(key)}
-                style={({ pressed }) => [container, styles.key, pressed && { backgroundColor: pressHighlight }]}
+                style={({ pressed }) => [
+                  container,
+                  styles.key,
+                  pressed && { backgroundColor: pressHighlight },
+                ]}
               >
                 {isBackspace ? (
                   <BackspaceOutlinedIcon color={String(label.color ?? '#FFFFFF')} size={20} />

@@ -14,7 +14,8 @@ class RecordingLinkHandler extends LinkHandler {
 
 let links: RecordingLinkHandler;
 beforeEach(() => {
-  links = put(LinkHandler, new RecordingLinkHandler());
+  links = new RecordingLinkHandler();
+  put(LinkHandler, links);
 });
 afterEach(() => resetRegistry());
 

@@ -19,7 +19,13 @@ export function LinkifiedText({ text, style, testID = 'linkifiedText' }: Props) 
         run.kind === 'text' ? (
           run.text
         ) : (
-          <Text key={i} testID={`${testID}-link-${links++}`} accessibilityRole="link" style={linkStyle} onPress={() => find(LinkHandler).openLink(run.url)}>
+          <Text
+            key={i}
+            testID={`${testID}-link-${links++}`}
+            accessibilityRole="link"
+            style={linkStyle}
+            onPress={() => find(LinkHandler).openLink(run.url)}
+          >
             {run.text}
           </Text>
         ),

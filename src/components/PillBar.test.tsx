@@ -12,7 +12,9 @@ function renderBar() {
   render(<PillBar ref={ref} items={items} padding={{ paddingHorizontal: 24 }} hasBottomDivider />);
   // Pills 80 wide, 12 apart, after the 24 of padding.
   items.forEach((_item, i) =>
-    fireEvent(screen.getByTestId(`pillBar-${i}`).parent!, 'layout', { nativeEvent: { layout: { x: 24 + 92 * i, y: 0, width: 80, height: 32 } } }),
+    fireEvent(screen.getByTestId(`pillBar-${i}`).parent!, 'layout', {
+      nativeEvent: { layout: { x: 24 + 92 * i, y: 0, width: 80, height: 32 } },
+    }),
   );
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
   return { bar: ref.current!, scrollTo };

@@ -14,8 +14,18 @@ describe('pillPadding (left, top, right, bottom)', () => {
     ['title only', { hasIcon: false, hasTitle: true }, [10, 6, 10, 6]],
   ])('%s', (_case, fields, expected) => {
     const [l, t, r, b] = expected;
-    expect(pillPadding({ ...fields, hasTrailing: false })).toEqual({ paddingLeft: l, paddingTop: t, paddingRight: r, paddingBottom: b });
-    expect(pillPadding({ ...fields, hasTrailing: true })).toEqual({ paddingLeft: l, paddingTop: t, paddingRight: 8, paddingBottom: b });
+    expect(pillPadding({ ...fields, hasTrailing: false })).toEqual({
+      paddingLeft: l,
+      paddingTop: t,
+      paddingRight: r,
+      paddingBottom: b,
+    });
+    expect(pillPadding({ ...fields, hasTrailing: true })).toEqual({
+      paddingLeft: l,
+      paddingTop: t,
+      paddingRight: 8,
+      paddingBottom: b,
+    });
   });
 });
 
@@ -36,7 +46,12 @@ it('reports a tap', () => {
 
 it.each([
   ['selected without a selected icon shows the icon on white', { icon, isSelected: true }, 'icon', '#FFFFFF'],
-  ['selected with a selected icon shows that one', { icon, selectedIcon, isSelected: true }, 'selectedIcon', '#FFFFFF'],
+  [
+    'selected with a selected icon shows that one',
+    { icon, selectedIcon, isSelected: true },
+    'selectedIcon',
+    '#FFFFFF',
+  ],
   ['unselected shows the icon on the dark background', { icon, selectedIcon }, 'icon', '#191F23'],
 ])('an icon-only pill %s', (_case, fields, shown, backgroundColor) => {
   render(<PillButton {...fields} onTap={() => {}} />);

@@ -3,11 +3,28 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PillBarItem, PillFields } from '@/components/PillBarItem';
 import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
-export type PillPadding = { paddingLeft: number; paddingTop: number; paddingRight: number; paddingBottom: number };
+export type PillPadding = {
+  paddingLeft: number;
+  paddingTop: number;
+  paddingRight: number;
+  paddingBottom: number;
+};
 
 /** The padding of a pill: tighter on the icon's side, and 8 on the right before a trailing icon. */
-export function pillPadding({ hasIcon, hasTitle, hasTrailing }: { hasIcon: boolean; hasTitle: boolean; hasTrailing: boolean }): PillPadding {
-  const [paddingLeft, paddingTop, paddingRight, paddingBottom] = !hasIcon ? [10, 6, 10, 6] : hasTitle ? [4, 4, 10, 4] : [14, 8, 14, 8];
+export function pillPadding({
+  hasIcon,
+  hasTitle,
+  hasTrailing,
+}: {
+  hasIcon: boolean;
+  hasTitle: boolean;
+  hasTrailing: boolean;
+}): PillPadding {
+  const [paddingLeft, paddingTop, paddingRight, paddingBottom] = !hasIcon
+    ? [10, 6, 10, 6]
+    : hasTitle
+      ? [4, 4, 10, 4]
+      : [14, 8, 14, 8];
   return { paddingLeft, paddingTop, paddingRight: hasTrailing ? 8 : paddingRight, paddingBottom };
 }
 
@@ -20,10 +37,22 @@ const PRESS_HIGHLIGHT = withOpacity('#FFFFFF', 0.24);
 type Props = PillFields & { testID?: string };
 
 /** A rounded pill of a pill bar, or one on its own (the sort and filter buttons). */
-export function PillButton({ icon, selectedIcon, title, trailing, isSelected = false, onTap, testID = 'pillButton' }: Props) {
+export function PillButton({
+  icon,
+  selectedIcon,
+  title,
+  trailing,
+  isSelected = false,
+  onTap,
+  testID = 'pillButton',
+}: Props) {
   const shownIcon = isSelected && selectedIcon !== undefined ? selectedIcon : icon;
   const hasShownIcon = shownIcon !== undefined && shownIcon !== null;
-  const padding = pillPadding({ hasIcon: icon !== undefined && icon !== null, hasTitle: title !== undefined, hasTrailing: trailing !== undefined });
+  const padding = pillPadding({
+    hasIcon: icon !== undefined && icon !== null,
+    hasTitle: title !== undefined,
+    hasTrailing: trailing !== undefined,
+  });
   const background = isSelected ? SELECTED_BACKGROUND : UNSELECTED_BACKGROUND;
   return (
     <Pressable
@@ -50,7 +79,13 @@ export function PillButton({ icon, selectedIcon, title, trailing, isSelected = f
               <View style={styles.gap8} />
             </>
           ) : null}
-          <Text testID={`${testID}-title`} style={[VaxelTheme.theme.textTheme.bodyMedium, { color: isSelected ? SELECTED_TEXT : UNSELECTED_TEXT }]}>
+          <Text
+            testID={`${testID}-title`}
+            style={[
+              VaxelTheme.theme.textTheme.bodyMedium,
+              { color: isSelected ? SELECTED_TEXT : UNSELECTED_TEXT },
+            ]}
+          >
             {title}
           </Text>
           {trailing !== undefined ? (

@@ -8,12 +8,24 @@ it.each([
   ['the first of three', [10, 10, 0, 0], 0, 3],
   ['the middle of three', [0, 0, 0, 0], 1, 3],
   ['the last of three', [0, 0, 10, 10], 2, 3],
-])('%s has its corners (top-left, bottom-left, top-right, bottom-right) rounded to %j', (_case, radii, index, count) => {
-  const c = segmentCorners(index, count);
-  expect([c.borderTopLeftRadius, c.borderBottomLeftRadius, c.borderTopRightRadius, c.borderBottomRightRadius]).toEqual(radii);
-});
+])(
+  '%s has its corners (top-left, bottom-left, top-right, bottom-right) rounded to %j',
+  (_case, radii, index, count) => {
+    const c = segmentCorners(index, count);
+    expect([
+      c.borderTopLeftRadius,
+      c.borderBottomLeftRadius,
+      c.borderTopRightRadius,
+      c.borderBottomRightRadius,
+    ]).toEqual(radii);
+  },
+);
 
-const segments = [{ title: '< 10%', indicator: <Text testID="level-1">1</Text> }, { title: '10–20%' }, { title: '> 20%' }];
+const segments = [
+  { title: '< 10%', indicator: <Text testID="level-1">1</Text> },
+  { title: '10–20%' },
+  { title: '> 20%' },
+];
 
 it('reports the tapped index, the selected one included', () => {
   const onChanged = jest.fn();

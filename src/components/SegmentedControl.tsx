@@ -12,7 +12,12 @@ const RADIUS = 10;
 export function segmentCorners(index: number, count: number) {
   const left = index === 0 ? RADIUS : 0;
   const right = index === count - 1 ? RADIUS : 0;
-  return { borderTopLeftRadius: left, borderBottomLeftRadius: left, borderTopRightRadius: right, borderBottomRightRadius: right };
+  return {
+    borderTopLeftRadius: left,
+    borderBottomLeftRadius: left,
+    borderTopRightRadius: right,
+    borderBottomRightRadius: right,
+  };
 }
 
 type Props = {
@@ -41,8 +46,14 @@ export function SegmentedControl({ segments, selectedIndex, onChanged, testID = 
               { backgroundColor: isSelected ? '#FFFFFF' : '#191F23' },
             ]}
           >
-            {segment.indicator !== undefined ? <View style={styles.indicator}>{segment.indicator}</View> : null}
-            <Text style={isSelected ? VaxelTheme.selectedToggleTextStyle : VaxelTheme.unselectedToggleTextStyle}>{segment.title}</Text>
+            {segment.indicator !== undefined ? (
+              <View style={styles.indicator}>{segment.indicator}</View>
+            ) : null}
+            <Text
+              style={isSelected ? VaxelTheme.selectedToggleTextStyle : VaxelTheme.unselectedToggleTextStyle}
+            >
+              {segment.title}
+            </Text>
           </Pressable>
         );
       })}

@@ -15,22 +15,35 @@ it.each([
   [NipLocation.bottomRight, 'end', 'end', { x: -5, y: -3 }],
   [NipLocation.topLeft, 'start', 'start', { x: 5, y: -13 }],
   [NipLocation.topRight, 'end', 'start', { x: -5, y: -13 }],
-])('a nip at %s aligns %s/%s and shifts by %j (offset 0, -8; nip 10)', (location, horizontal, vertical, shift) => {
-  expect(nipPlacement(location, 10, tourOffset)).toEqual({ horizontal, vertical, shift });
-});
+])(
+  'a nip at %s aligns %s/%s and shifts by %j (offset 0, -8; nip 10)',
+  (location, horizontal, vertical, shift) => {
+    expect(nipPlacement(location, 10, tourOffset)).toEqual({ horizontal, vertical, shift });
+  },
+);
 
 it.each([
   [{ x: 0, y: -8 }, [0, 0, 0, 8]],
   [{ x: 6, y: 4 }, [6, 4, 0, 0]],
   [{ x: -3, y: 0 }, [0, 0, 3, 0]],
-])('an offset of %j pads (left, top, right, bottom) %j', (offset, [paddingLeft, paddingTop, paddingRight, paddingBottom]) => {
-  expect(bubbleOuterPadding(offset)).toEqual({ paddingLeft, paddingTop, paddingRight, paddingBottom });
-});
+])(
+  'an offset of %j pads (left, top, right, bottom) %j',
+  (offset, [paddingLeft, paddingTop, paddingRight, paddingBottom]) => {
+    expect(bubbleOuterPadding(offset)).toEqual({ paddingLeft, paddingTop, paddingRight, paddingBottom });
+  },
+);
 
 it('fades in over half a second when first shown', () => {
   jest.useFakeTimers();
   render(
-    <SpeechBubble nipLocation={NipLocation.bottom} color="#2B938D" borderRadius={10} padding={{ paddingHorizontal: 24, paddingVertical: 16 }} nipHeight={10} offset={tourOffset}>
+    <SpeechBubble
+      nipLocation={NipLocation.bottom}
+      color="#2B938D"
+      borderRadius={10}
+      padding={{ paddingHorizontal: 24, paddingVertical: 16 }}
+      nipHeight={10}
+      offset={tourOffset}
+    >
       <Text>Pick an asset</Text>
     </SpeechBubble>,
   );
@@ -41,6 +54,11 @@ it('fades in over half a second when first shown', () => {
   expect(halfway).toBeLessThan(0.7);
   act(() => jest.advanceTimersByTime(300));
   expect(getAnimatedStyle(screen.getByTestId('speechBubble'))).toMatchObject({ opacity: 1 });
-  expect(screen.getByTestId('speechBubble-nip')).toHaveStyle({ backgroundColor: '#2B938D', width: 10, bottom: 0, left: '50%' });
+  expect(screen.getByTestId('speechBubble-nip')).toHaveStyle({
+    backgroundColor: '#2B938D',
+    width: 10,
+    bottom: 0,
+    left: '50%',
+  });
   jest.useRealTimers();
 });

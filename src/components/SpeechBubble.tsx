@@ -56,7 +56,8 @@ export function bubbleOuterPadding(offset: Offset) {
 }
 
 function edgePosition(edge: Edge, along: 'x' | 'y', size: number): ViewStyle {
-  const [start, end, margin] = along === 'x' ? (['left', 'right', 'marginLeft'] as const) : (['top', 'bottom', 'marginTop'] as const);
+  const [start, end, margin] =
+    along === 'x' ? (['left', 'right', 'marginLeft'] as const) : (['top', 'bottom', 'marginTop'] as const);
   if (edge === 'start') return { [start]: 0 };
   if (edge === 'end') return { [end]: 0 };
   return { [start]: '50%', [margin]: -size / 2 };
@@ -78,7 +79,18 @@ type Props = {
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 /** A coloured bubble with a pointed nip that fades in when first shown (the guided tour's). */
-export function SpeechBubble({ children, nipLocation, color, borderRadius, width, height, padding, nipHeight, offset, testID = 'speechBubble' }: Props) {
+export function SpeechBubble({
+  children,
+  nipLocation,
+  color,
+  borderRadius,
+  width,
+  height,
+  padding,
+  nipHeight,
+  offset,
+  testID = 'speechBubble',
+}: Props) {
   const opacity = useSharedValue(0);
   useEffect(() => {
     opacity.value = withTiming(1, { duration: 500, easing: easeInOut });
@@ -100,7 +112,10 @@ export function SpeechBubble({ children, nipLocation, color, borderRadius, width
   return (
     <Animated.View testID={testID} style={[bubbleOuterPadding(offset), fadeStyle]}>
       <View>
-        <View testID={`${testID}-bubble`} style={[styles.bubble, { backgroundColor: color, borderRadius, width, height }, padding]}>
+        <View
+          testID={`${testID}-bubble`}
+          style={[styles.bubble, { backgroundColor: color, borderRadius, width, height }, padding]}
+        >
           {children}
         </View>
         <View testID={`${testID}-nip`} style={nipStyle} />

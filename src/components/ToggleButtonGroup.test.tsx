@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ToggleButtonGroup, toggleButtonLook, type ToggleButtonGroupItem } from '@/components/ToggleButtonGroup';
+import {
+  ToggleButtonGroup,
+  toggleButtonLook,
+  type ToggleButtonGroupItem,
+} from '@/components/ToggleButtonGroup';
 
 const item = (value: number | undefined, isEnabled = true): ToggleButtonGroupItem<number> => ({
   label: value === undefined ? undefined : `${value}%`,
@@ -19,7 +23,10 @@ describe('toggleButtonLook', () => {
     ['disabled, with a disabled colour', false, false, '#111111', 'rgba(255, 255, 255, 0.302)', '#111111'],
     ['disabled and selected', false, true, '#111111', 'rgba(255, 255, 255, 0.302)', '#283D46'],
   ])('%s', (_case, isEnabled, isSelected, disabledBackgroundColor, textColor, backgroundColor) => {
-    expect(toggleButtonLook({ isEnabled, isSelected }, { ...colors, disabledBackgroundColor })).toEqual({ textColor, backgroundColor });
+    expect(toggleButtonLook({ isEnabled, isSelected }, { ...colors, disabledBackgroundColor })).toEqual({
+      textColor,
+      backgroundColor,
+    });
   });
 });
 

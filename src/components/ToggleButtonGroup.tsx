@@ -26,7 +26,8 @@ export function toggleButtonLook(
   const textColor = !isEnabled ? withOpacity(white, 0.3) : isSelected ? white : withOpacity(white, 0.7);
   let backgroundColor = colors.backgroundColor;
   if (isSelected) backgroundColor = colors.selectedBackgroundColor;
-  else if (!isEnabled && colors.disabledBackgroundColor !== undefined) backgroundColor = colors.disabledBackgroundColor;
+  else if (!isEnabled && colors.disabledBackgroundColor !== undefined)
+    backgroundColor = colors.disabledBackgroundColor;
   return { textColor, backgroundColor };
 }
 
@@ -58,7 +59,10 @@ export function ToggleButtonGroup<T>({
         const id = `${testID}-${i}`;
         if (item.label === undefined && item.value === undefined) return <View key={i} testID={id} />;
         const isSelected = selectedValue !== undefined && item.value === selectedValue;
-        const look = toggleButtonLook({ isEnabled: item.isEnabled, isSelected }, { backgroundColor, selectedBackgroundColor, disabledBackgroundColor });
+        const look = toggleButtonLook(
+          { isEnabled: item.isEnabled, isSelected },
+          { backgroundColor, selectedBackgroundColor, disabledBackgroundColor },
+        );
         const isDisabled = onChanged === undefined || !item.isEnabled;
         return (
           <Pressable
@@ -80,5 +84,12 @@ export function ToggleButtonGroup<T>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 5, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 5,
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

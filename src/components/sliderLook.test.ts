@@ -12,7 +12,11 @@ describe('sliderLook on a slider 378 wide (travel 300)', () => {
     ['loading at the end', 300, SliderStatus.loading, 300, '#DC851F', '#FFFFFF'],
     ['done at the end', 300, SliderStatus.done, 300, '#25A962', '#FFFFFF'],
   ])('%s', (_case, position, status, thumbOffset, trackColor, labelColor) => {
-    expect(sliderLook({ width: 378, position, status, isEnabled: true })).toMatchObject({ thumbOffset, trackColor, labelColor });
+    expect(sliderLook({ width: 378, position, status, isEnabled: true })).toMatchObject({
+      thumbOffset,
+      trackColor,
+      labelColor,
+    });
   });
 
   it.each([
