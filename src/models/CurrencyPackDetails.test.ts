@@ -1,6 +1,9 @@
 import { responseClass } from '@/gencode/graphql/codec';
 import { Currency } from '@/gencode/graphql/enums';
-import { CurrencyPairDetailsMixin, MultiCoinPackCurrencyPercentageMixin } from '@/gencode/graphql/marketFragments';
+import {
+  CurrencyPairDetailsMixin,
+  MultiCoinPackCurrencyPercentageMixin,
+} from '@/gencode/graphql/marketFragments';
 import { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 
 const Pair = responseClass('Holder$CurrencyPairDetails', {}, { mixins: [CurrencyPairDetailsMixin] });
@@ -53,5 +56,4 @@ describe('CurrencyPackDetails', () => {
     expect(pack.quoteCurrency).toBe(Currency.unknown);
     expect(pack.description).toBe('');
   });
-
 });

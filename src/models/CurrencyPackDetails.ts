@@ -3,6 +3,7 @@ import type {
   CurrencyPairDetailsMixin,
   MultiCoinPackCurrencyPercentageMixin,
 } from '@/gencode/graphql/marketFragments';
+import { ListUtils } from '@/utils/collectionUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
 /**
@@ -29,11 +30,7 @@ export class CurrencyPackDetails {
     this.currencyPairDetails = currencyPairDetails ?? undefined;
     this.multiCoinCurrency = multiCoinCurrency ?? undefined;
     this.multiCoinPackExecutions = multiCoinPackExecutions
-      ? Object.freeze(
-          multiCoinPackExecutions
-            .filter((share): share is MultiCoinPackCurrencyPercentageMixin => share !== null)
-            .sort(byShareThenSymbol),
-        )
+      ? Object.freeze(ListUtils.present(multiCoinPackExecutions).sort(byShareThenSymbol))
       : undefined;
     this.isMultiCoin = !!this.multiCoinCurrency && !!this.multiCoinPackExecutions?.length;
     Object.freeze(this);

@@ -12,6 +12,7 @@ import type { ExecutionMixin } from '@/gencode/graphql/runListFragment';
 import type { ScriptParameterDetailsMixin } from '@/gencode/graphql/scriptFragments';
 import { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 import type { DateTime } from '@/models/DateTime';
+import { ListUtils } from '@/utils/collectionUtils';
 import { DoubleUtils, safe } from '@/utils/numberUtils';
 
 /** A run's strategy settings, decoded from their JSON text. */
@@ -36,7 +37,7 @@ export function parseAlgorithmSettings(text: string | null | undefined): Algorit
 }
 
 function present<T>(list: readonly (T | null)[] | null | undefined): readonly T[] {
-  return Object.freeze((list ?? []).filter((item): item is T => item !== null));
+  return Object.freeze(ListUtils.present(list));
 }
 
 export type ExecutionFields = {

@@ -2,6 +2,7 @@ import type { Exchange } from '@/gencode/graphql/enums';
 import { PublicUserMixin$ResultSize } from '@/gencode/graphql/creatorFragments';
 import type { DateTime } from '@/models/DateTime';
 import { IdEquatable } from '@/models/IdEquatable';
+import { ListUtils } from '@/utils/collectionUtils';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 
 /** The owner selection of a bot card (`PublicUserBasicDataMixin`), or more. */
@@ -111,7 +112,7 @@ export class Profile extends IdEquatable {
     return new Profile({
       ...basicFields(user),
       description: user.description ?? null,
-      exchanges: user.exchanges?.filter((exchange) => exchange !== null) ?? [],
+      exchanges: ListUtils.present(user.exchanges),
       syndicationsCount: user.syndicationsCount?.count ?? 0,
       totalSyndicationsTrades: user.totalSyndicationsTrades ?? 0,
       profitableSyndicationsCount: user.profitableSyndicationsCount ?? 0,

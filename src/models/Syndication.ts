@@ -19,6 +19,7 @@ import { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 import { DateTime } from '@/models/DateTime';
 import { IdEquatable } from '@/models/IdEquatable';
 import { Profile } from '@/models/Profile';
+import { ListUtils } from '@/utils/collectionUtils';
 import { DoubleUtils } from '@/utils/numberUtils';
 
 const msPerDay = 24 * 60 * 60 * 1000;
@@ -158,9 +159,7 @@ export class Syndication extends IdEquatable {
       owner: Profile.fromUser(fragment.owner),
       backtestMeasurements: fragment.backtestMeasurements,
       leverageInfo: fragment.leverageInfo,
-      subscriberRealizedProfitsLog: Object.freeze(
-        (fragment.subscriberRealizedProfitsLog ?? []).filter((entry) => entry !== null),
-      ),
+      subscriberRealizedProfitsLog: Object.freeze(ListUtils.present(fragment.subscriberRealizedProfitsLog)),
       hasDetails: true,
     });
   }

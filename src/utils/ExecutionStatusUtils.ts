@@ -1,10 +1,9 @@
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import { ColorUtils } from '@/utils/ColorUtils';
+import { statusColors } from '@/utils/statusColors';
 
-const grey = '#656262';
-const green = '#25A962';
-const red = '#CC6464';
+const { grey, green, red } = statusColors;
 
 type StatusLook = { key?: string; color: string };
 

@@ -1,6 +1,7 @@
 import { translate } from '@/l10n';
 import type { StatusBadge } from '@/models/StatusBadge';
 import { withOpacity } from '@/theme/VaxelTheme';
+import { statusColors } from '@/utils/statusColors';
 
 /** The members of the API's `InvoiceStatus`. */
 export type InvoiceStatusName =
@@ -18,10 +19,7 @@ export type InvoiceStatusName =
 /** A member of `InvoiceStatus`. */
 export type InvoiceStatus = { readonly name: InvoiceStatusName };
 
-const green = '#25A962';
-const orange = '#DC851F';
-const red = '#CC6464';
-const grey = '#A7A7A7';
+const { green, orange, red, lightGrey: grey } = statusColors;
 
 type Look = { key?: string; color: string };
 

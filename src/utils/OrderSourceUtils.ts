@@ -1,10 +1,11 @@
 import type { OrderSource } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
+import { statusColors } from '@/utils/statusColors';
 
-const manual = '#25A962';
-const stopLoss = '#DC851F';
-const takeProfit = '#AA00CC';
-const liquidation = '#A7A7A7';
+const manual = statusColors.green;
+const stopLoss = statusColors.orange;
+const takeProfit = statusColors.purple;
+const liquidation = statusColors.lightGrey;
 
 /** The exits that a trade shows a label for; signals and reverts have none. */
 const exitTypes: Partial<Record<OrderSource['name'], { key: string; color: string }>> = {

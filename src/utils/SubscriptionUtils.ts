@@ -4,6 +4,7 @@ import { translate } from '@/l10n';
 import type { StatusBadge } from '@/models/StatusBadge';
 import { Syndication } from '@/models/Syndication';
 import { withOpacity } from '@/theme/VaxelTheme';
+import { statusColors } from '@/utils/statusColors';
 
 /** An entitlement of a product; only a bot entitlement ("SyndicationEntitlement") carries a bot. */
 export type Entitlement = {
@@ -17,9 +18,7 @@ export type BillingSubscription = {
   readonly statusDetails: SubscriptionStatusDetailsMixin | null;
 };
 
-const green = '#25A962';
-const red = '#CC6464';
-const orange = '#DC851F';
+const { green, red, orange } = statusColors;
 
 type Look = { badgeColor: string; badge?: StatusBadge; backgroundColor: string };
 
