@@ -1,30 +1,15 @@
+import type { InvoiceStatus } from '@/gencode/graphql/invoiceOperations';
 import { translate } from '@/l10n';
 import type { StatusBadge } from '@/models/StatusBadge';
 import { withOpacity } from '@/theme/VaxelTheme';
 import { statusColors } from '@/utils/statusColors';
-
-/** The members of the API's `InvoiceStatus`. */
-export type InvoiceStatusName =
-  | 'open'
-  | 'pendingManualApproval'
-  | 'rejected'
-  | 'paid'
-  | 'cancelled'
-  | 'expired'
-  | 'overdue'
-  | 'forgiven'
-  | 'closed'
-  | 'unknown';
-
-/** A member of `InvoiceStatus`. */
-export type InvoiceStatus = { readonly name: InvoiceStatusName };
 
 const { green, orange, red, lightGrey: grey } = statusColors;
 
 type Look = { key?: string; color: string };
 
 /** Every label is shown in capitals; the key of an expired invoice is in capitals already. */
-const looks: Record<InvoiceStatusName, Look> = {
+const looks: Record<InvoiceStatus['name'], Look> = {
   open: { key: 'common.pending_status', color: orange },
   pendingManualApproval: { key: 'common.pending_manual_approval_status', color: orange },
   rejected: { key: 'common.rejected_status', color: red },

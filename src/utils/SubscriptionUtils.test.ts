@@ -1,12 +1,11 @@
 import { SubscriptionStatusDetailsMixin } from '@/gencode/graphql/billingSubscriptionFragments';
-import { SyndicationMixin } from '@/gencode/graphql/botCardFragments';
-import { responseClass } from '@/gencode/graphql/codec';
+import { responseClass, type JsonObject } from '@/gencode/graphql/codec';
+import { SubscriptionMixin$Product } from '@/gencode/graphql/subscriptionOperations';
 import { translate } from '@/l10n';
 import { withOpacity } from '@/theme/VaxelTheme';
-import { SubscriptionUtils, type BillingSubscription, type Entitlement } from '@/utils/SubscriptionUtils';
+import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
 
 const StatusDetails = responseClass('Holder$StatusDetails', {}, { mixins: [SubscriptionStatusDetailsMixin] });
-const Bot = responseClass('Holder$PublicSyndication', {}, { mixins: [SyndicationMixin] });
 
 const healthy = {
   mayUnsubscribe: true,
@@ -19,24 +18,29 @@ const healthy = {
   userHasUnsubscribed: false,
 };
 
-function subscription(
-  flags: Partial<typeof healthy> | null,
-  entitlements: (Entitlement | null)[] | null = [],
-): BillingSubscription {
+function subscription(flags: Partial<typeof healthy> | null, entitlements: JsonObject[] | null = []) {
   return {
-    product: { entitlements },
+    product: SubscriptionMixin$Product.fromJson({
+      id: 'p1',
+      name: 'Momentum',
+      price: '10',
+      currency: 'USD',
+      entitlements,
+    }),
     statusDetails: flags && StatusDetails.fromJson({ ...healthy, ...flags }),
   };
 }
 
-const botEntitlement = (id: string): Entitlement => ({
-  typename: 'SyndicationEntitlement',
-  syndication: Bot.fromJson({
+const botEntitlement = (id: string) => ({
+  __typename: 'SyndicationEntitlement',
+  id: `e-${id}`,
+  referenceId: id,
+  syndication: {
     id,
     owner: { id: 'u1', firstName: 'Ada', lastName: 'L', tradingSince: '2020-01-02T03:04:05Z' },
     exchange: 'BINANCE',
     candleSize: '1h',
-  }),
+  },
 });
 
 const green = '#25A962';
@@ -110,8 +114,10 @@ describe('SubscriptionUtils', () => {
   });
 
   it.each([
-    ['a first entitlement of another kind', [{ typename: 'FeatureEntitlement' }, botEntitlement('b2')]],
-    ['an absent first entitlement', [null, botEntitlement('b2')]],
+    [
+      'a first entitlement of another kind',
+      [{ __typename: 'FeatureEntitlement', id: 'e1', referenceId: 'f1' }, botEntitlement('b2')],
+    ],
     ['no entitlements', []],
     ['no entitlement list', null],
   ])('finds no bot with %s', (_, entitlements) => {

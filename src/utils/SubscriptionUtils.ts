@@ -1,22 +1,16 @@
-import type { SyndicationMixin } from '@/gencode/graphql/botCardFragments';
 import type { SubscriptionStatusDetailsMixin } from '@/gencode/graphql/billingSubscriptionFragments';
+import {
+  ProductMixin$Entitlement$SyndicationEntitlement,
+  type SubscriptionMixin,
+} from '@/gencode/graphql/subscriptionOperations';
 import { translate } from '@/l10n';
 import type { StatusBadge } from '@/models/StatusBadge';
 import { Syndication } from '@/models/Syndication';
 import { withOpacity } from '@/theme/VaxelTheme';
 import { statusColors } from '@/utils/statusColors';
 
-/** An entitlement of a product; only a bot entitlement ("SyndicationEntitlement") carries a bot. */
-export type Entitlement = {
-  readonly typename: string | null;
-  readonly syndication?: SyndicationMixin;
-};
-
-/** A billing subscription as the subscriptions list reads it (`SubscriptionMixin`). */
-export type BillingSubscription = {
-  readonly product: { readonly entitlements: readonly (Entitlement | null)[] | null };
-  readonly statusDetails: SubscriptionStatusDetailsMixin | null;
-};
+/** A billing subscription of "GetMySubscriptions". */
+type BillingSubscription = Pick<SubscriptionMixin, 'product' | 'statusDetails'>;
 
 const { green, red, orange } = statusColors;
 
@@ -58,7 +52,7 @@ export const SubscriptionUtils = {
   /** The bot of the product's first entitlement, when that one is a bot entitlement. */
   syndication(subscription: BillingSubscription): Syndication | undefined {
     const first = subscription.product.entitlements?.[0];
-    return first?.typename === 'SyndicationEntitlement' && first.syndication
+    return first instanceof ProductMixin$Entitlement$SyndicationEntitlement
       ? Syndication.fromSyndication(first.syndication)
       : undefined;
   },
