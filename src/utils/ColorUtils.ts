@@ -1,9 +1,9 @@
 import { withOpacity } from '@/theme/VaxelTheme';
 import { almostEqual } from '@/utils/numberUtils';
+import { statusColors } from '@/utils/statusColors';
 
-const red = '#CC6464';
+const { red, lightGrey: grey } = statusColors;
 const green = '#3ED282';
-const grey = '#A7A7A7';
 
 /** The colours of users without a photo. */
 const placeholderProfileColors = [

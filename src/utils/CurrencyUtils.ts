@@ -5,6 +5,7 @@ import {
   usdCurrencyFormatterForValue,
   usdSymbol,
 } from '@/utils/formatters';
+import { graphQLNameOf } from '@/utils/enumNames';
 import { PatternNumberFormat, type NumberFormat } from '@/utils/NumberFormat';
 
 type Precision = { lowerPrecision?: boolean };
@@ -12,6 +13,11 @@ type Precision = { lowerPrecision?: boolean };
 /** Amounts written in their currency. */
 export const CurrencyUtils = {
   fractionDigitsForValue,
+
+  /** The symbol shown everywhere ("BTC", "USDT"); none for a currency the app does not know. */
+  symbol(currency: Currency): string {
+    return currency.isUnknown ? '' : graphQLNameOf(currency);
+  },
 
   /** "USD" always gets the US-dollar format at its default precision; others "1,234.5 ETH". */
   formatterForSymbol(
@@ -35,8 +41,7 @@ export const CurrencyUtils = {
     { lowerPrecision = false }: Precision = {},
   ): NumberFormat {
     if (currency === Currency.usd) return usdCurrencyFormatterForValue(value, { lowerPrecision });
-    // A currency's symbol is its wire text ("BTC").
-    return CurrencyUtils.formatterForSymbol(currency.wire, { value, lowerPrecision });
+    return CurrencyUtils.formatterForSymbol(CurrencyUtils.symbol(currency), { value, lowerPrecision });
   },
 
   /** "-" for an absent, infinite or NaN amount. */

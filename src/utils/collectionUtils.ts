@@ -7,6 +7,11 @@ export const ListUtils = {
     }
   },
 
+  /** A new list of the entries that are present, in order; none for an absent list. */
+  present<T>(items: readonly (T | null | undefined)[] | null | undefined): T[] {
+    return (items ?? []).filter((item): item is T => item !== null && item !== undefined);
+  },
+
   /** The last `n` elements, or all of them when there are fewer. */
   takeLast<T>(items: readonly T[], n: number): T[] {
     return items.slice(Math.max(0, items.length - n));
