@@ -50,7 +50,7 @@ function textStyle(fontSize: number, fontWeight: Weight, letterSpacing: number, 
 }
 
 /** Overrides a style, keeping the line height a multiple of the (possibly new) font size. */
-function restyle(base: TextStyle, overrides: TextStyle, lineHeight = 1.4): TextStyle {
+export function restyle(base: TextStyle, overrides: TextStyle, lineHeight = 1.4): TextStyle {
   const merged = { ...base, ...overrides };
   return { ...merged, lineHeight: (merged.fontSize ?? 14) * lineHeight };
 }

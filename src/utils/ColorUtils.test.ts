@@ -20,6 +20,7 @@ describe('ColorUtils', () => {
     [-1e-16, '#A7A7A7', '#CC6464'],
     [0.01, '#3ED282', '#3ED282'],
     [-0.01, '#CC6464', '#CC6464'],
+    [NaN, '#3ED282', '#3ED282'],
   ])('colours the profit %p as text %p and in charts %p', (value, text, chart) => {
     expect(ColorUtils.profitabilityTextColor(value)).toBe(text);
     expect(ColorUtils.profitabilityChartColor(value)).toBe(chart);

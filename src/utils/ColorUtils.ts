@@ -28,9 +28,10 @@ export const ColorUtils = {
     return value < 0 ? red : green;
   },
 
+  /** A NaN change reads as a gain, as it does for the tickers' arrows. */
   profitabilityTextColor(value: number): string {
     if (almostEqual(value, 0)) return grey;
-    return value >= 0 ? green : red;
+    return value < 0 ? red : green;
   },
 
   /** The same colour for the same user every time: the id read as a decimal number picks it. */

@@ -14,6 +14,8 @@ export type DialogOptions = {
   routeName?: string;
   /** Whether a tap outside closes it. */
   isDismissable?: boolean;
+  /** The space between the dialog and the screen's edges, on every side; 40 across and 24 down unless told. */
+  insetPadding?: number;
 };
 
 /** Dialog content, or a function of the dialog's close that gives it. */
@@ -25,23 +27,28 @@ export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
  */
 export function showDialog(
   content: DialogContent,
-  { routeName = 'Dialog', isDismissable = true }: DialogOptions = {},
+  { routeName = 'Dialog', isDismissable = true, insetPadding }: DialogOptions = {},
 ): Promise<void> {
   return new Promise((resolve) => {
     const isOpen = openOverlay(OverlayRoute.dialog, routeName, {
-      render: () => <DialogRoute content={content} isDismissable={isDismissable} />,
+      render: () => (
+        <DialogRoute content={content} isDismissable={isDismissable} insetPadding={insetPadding} />
+      ),
       onClosed: resolve,
     });
     if (!isOpen) resolve();
   });
 }
 
-function DialogRoute({ content, isDismissable }: { content: DialogContent; isDismissable: boolean }) {
+type DialogRouteProps = { content: DialogContent; isDismissable: boolean; insetPadding?: number };
+
+function DialogRoute({ content, isDismissable, insetPadding }: DialogRouteProps) {
   const close = useCloseOverlay();
+  const inset = insetPadding === undefined ? null : { padding: insetPadding };
   return (
     <View style={styles.fill}>
       <Barrier onDismiss={isDismissable ? close : undefined} />
-      <SafeAreaView style={styles.centred} pointerEvents="box-none">
+      <SafeAreaView style={[styles.centred, inset]} pointerEvents="box-none">
         {typeof content === 'function' ? content(close) : content}
       </SafeAreaView>
     </View>

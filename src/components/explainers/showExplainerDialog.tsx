@@ -1,0 +1,47 @@
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { showDialog } from '@/components/overlays/AlertDialog';
+import { find } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+
+const TRANSITION_MS = 750;
+const INSET = 20;
+
+/** The first opening springs the dialog in; closing is the dialog route's own fade. */
+function ScaleIn({ children }: { children: ReactNode }) {
+  const scale = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(scale, {
+      toValue: 1,
+      duration: TRANSITION_MS,
+      easing: Easing.out(Easing.elastic(1)),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [scale]);
+  return <Animated.View style={[styles.page, { transform: [{ scale }] }]}>{children}</Animated.View>;
+}
+
+/**
+ * Shows an explainer the first time the signed-in user asks for `seenKey`, or every time when
+ * forced or while first-use hints always show. The key is marked as seen before the dialog
+ * opens, so a dialog closed in any way (or an app closed over it) counts as seen. Completes
+ * when the dialog has closed, or at once when it is not shown.
+ */
+export async function showExplainerDialog(
+  builder: () => ReactElement,
+  seenKey: string,
+  routeName: string,
+  { force = false }: { force?: boolean } = {},
+): Promise<void> {
+  const settings = find(SettingsService);
+  if (settings.hasSeenMessage(seenKey) && !force && !settings.alwaysShowNuxes) return;
+  settings.markMessageAsSeen(seenKey);
+  await showDialog(<ScaleIn>{builder()}</ScaleIn>, { routeName, isDismissable: false, insetPadding: INSET });
+}
+
+const styles = StyleSheet.create({
+  page: { alignSelf: 'stretch' },
+});

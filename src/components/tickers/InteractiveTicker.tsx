@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ArrowDownwardIcon, ArrowUpwardIcon, InfoOutlineIcon } from '@/components/Icons';
+import { WidgetGutter } from '@/components/layout/WidgetGutter';
+import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuItem';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import type { TickerValue } from '@/components/tickers/TickerValue';
+import { find } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+
+const COLOR_ANIMATION_MS = 200;
+const INFO_COLOR = '#808182';
+
+/** How the user switches between the alternatives: a tap opens a menu. */
+export const TickerToggleMode = { menu: 'menu' } as const;
+export type TickerToggleMode = (typeof TickerToggleMode)[keyof typeof TickerToggleMode];
+
+type Props = {
+  /** The key the chosen index is stored under; every ticker of the group shows the same choice. */
+  groupKey: string;
+  /** The alternatives in menu order; at least one. */
+  values: readonly TickerValue[];
+  onChange?: (index: number) => void;
+  privacyAware?: boolean;
+  toggleMode?: TickerToggleMode;
+  testID?: string;
+};
+
+/** A background colour that eases from the previous colour to the new one. */
+function useAnimatedColor(color: string): Animated.AnimatedInterpolation<string> {
+  const [colors, setColors] = useState({ from: color, to: color });
+  const progress = useRef(new Animated.Value(1)).current;
+  if (colors.to !== color) setColors({ from: colors.to, to: color });
+  useEffect(() => {
+    if (colors.from === colors.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: COLOR_ANIMATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [colors, progress]);
+  return progress.interpolate({ inputRange: [0, 1], outputRange: [colors.from, colors.to] });
+}
+
+/**
+ * One value out of a group of alternatives on a coloured pill; a tap opens a menu to pick
+ * another, remembered per group for the signed-in user.
+ */
+export const InteractiveTicker = observer(function InteractiveTicker({
+  groupKey,
+  values,
+  onChange,
+  privacyAware = false,
+  testID = 'interactiveTicker',
+}: Props) {
+  const [settings] = useState(() => find(SettingsService));
+  const storedIndex = settings.tickerGroupIndex(groupKey);
+  // A stored index beyond a shorter list shows the last value.
+  const current = values[Math.min(Math.max(storedIndex, 0), values.length - 1)];
+  const backgroundColor = useAnimatedColor(current.pillColor);
+
+  const openMenu = () => {
+    const items: BottomSheetMenuItem<number>[] = values.map((value, index) => ({
+      title: value.label,
+      value: index,
+      isSelected: index === storedIndex,
+      isEnabled: value.isEnabled,
+      alignment: 'center',
+      trailing: value.onInfoPressed ? (
+        <Pressable
+          testID={`${testID}-info-${index}`}
+          accessibilityRole="button"
+          hitSlop={6}
+          onPress={value.onInfoPressed}
+        >
+          <InfoOutlineIcon size={20} color={INFO_COLOR} />
+        </Pressable>
+      ) : undefined,
+    }));
+    VaxelBottomSheet.showMenu((index: number) => {
+      settings.setTickerGroupIndex(index, groupKey).then(
+        () => onChange?.(index),
+        (error: unknown) => console.warn('The ticker choice could not be stored', error),
+      );
+    }, items);
+  };
+
+  const arrow = current.arrow;
+  const content = (
+    <View style={styles.content}>
+      {arrow ? (
+        <View testID={`${testID}-arrow-${arrow}`} style={styles.arrow}>
+          {arrow === 'up' ? (
+            <ArrowUpwardIcon size={8} color="#FFFFFF" />
+          ) : (
+            <ArrowDownwardIcon size={8} color="#FFFFFF" />
+          )}
+        </View>
+      ) : null}
+      <Text testID={`${testID}-text`} style={styles.text}>
+        {current.text}
+      </Text>
+    </View>
+  );
+
+  return (
+    <Animated.View testID={testID} style={[styles.pill, { backgroundColor }]}>
+      <Pressable
+        testID={`${testID}-tap`}
+        accessibilityRole="button"
+        onPress={openMenu}
+        style={styles.tapArea}
+      >
+        {WidgetGutter.privacyAware(content, { aware: privacyAware })}
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 5, overflow: 'hidden', alignSelf: 'flex-start' },
+  tapArea: { paddingLeft: 10, paddingTop: 6, paddingRight: 10, paddingBottom: 8 },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { marginRight: 4 },
+  text: restyle(VaxelTheme.theme.textTheme.titleSmall, { fontSize: 15 }),
+});
