@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ASSET_DETAILS_ROUTE, AssetDetailsScreen } from '@/assets/screens/AssetDetailsScreen';
 import { HomeScreen } from '@/home_screen/HomeScreen';
 import { placeholderPage } from '@/navigation/placeholderPages';
 
@@ -33,6 +34,8 @@ function buildPages(): readonly RoutePage[] {
     { name: '/account/exchanges', screen: placeholderPage('ExchangesScreen') },
     { name: '/account/subscriptions', screen: placeholderPage('SubscriptionsScreen') },
     { name: '/account/dev_settings', screen: placeholderPage('DevSettingsScreen') },
+    // Opened above the tabs as well as on a tab's stack.
+    { name: ASSET_DETAILS_ROUTE, screen: AssetDetailsScreen },
   ];
 }
 

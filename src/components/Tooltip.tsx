@@ -1,0 +1,49 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '@/theme/VaxelTheme';
+
+const SHOWN_MS = 1500;
+
+type Props = { message: string; children: ReactNode; testID?: string };
+
+/** Shows `message` above its child for a moment after a long press. */
+export function Tooltip({ message, children, testID = 'tooltip' }: Props) {
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    if (!isShown) return;
+    const timer = setTimeout(() => setShown(false), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [isShown]);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityHint={message}
+      onLongPress={() => setShown(true)}
+      style={styles.anchor}
+    >
+      {children}
+      {isShown ? (
+        <View testID={`${testID}-message`} pointerEvents="none" style={styles.bubble}>
+          <Text style={styles.text}>{message}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { flexShrink: 1 },
+  bubble: {
+    position: 'absolute',
+    bottom: '100%',
+    left: 0,
+    marginBottom: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: withOpacity('#616161', 0.9),
+    zIndex: 1,
+  },
+  text: { color: '#FFFFFF', fontSize: 12 },
+});

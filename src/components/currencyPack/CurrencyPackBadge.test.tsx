@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
+import type { CurrencyPack } from '@/components/currencyPack/CurrencyPack';
+import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
+import { GradientScroller } from '@/components/scrollers/GradientScroller';
+import { registerAssets } from '@/components/testing/assetsFixture';
+import { Currency } from '@/gencode/graphql/enums';
+import { resetRegistry } from '@/service/registry';
+
+const eight = [
+  Currency.btc,
+  Currency.eth,
+  Currency.ada,
+  Currency.sol,
+  Currency.dot,
+  Currency.xrp,
+  Currency.ltc,
+  Currency.link,
+];
+
+function pack(coins: readonly Currency[], quote = 'USDT'): CurrencyPack {
+  return { baseCurrencies: coins, description: `${coins.map((c) => c.wire).join(', ')} - ${quote}` };
+}
+
+beforeEach(() => {
+  resetRegistry();
+  registerAssets();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderBadge(element: React.ReactElement): Promise<void> {
+  render(element);
+  // The coins' assets load after the first frame.
+  await act(async () => undefined);
+}
+
+const coins = () =>
+  screen.queryAllByTestId(/^currencyPackBadge-coin-/).map((c) => c.props.testID.split('-').pop());
+const more = () => screen.queryByTestId('currencyPackBadge-more')?.props.children;
+
+describe('CurrencyPackBadge', () => {
+  test.each([
+    ['8 coins capped at 3', eight, 3, ['BTC', 'ETH', 'ADA'], '+5'],
+    ['exactly 3 coins', eight.slice(0, 3), 3, ['BTC', 'ETH', 'ADA'], undefined],
+    ['a single pair', [Currency.btc], 3, ['BTC'], undefined],
+  ])('shows %s', async (_label, base, maxCurrencies, shown, remainder) => {
+    await renderBadge(<CurrencyPackBadge currencyPackDetails={pack(base)} maxCurrencies={maxCurrencies} />);
+    expect(coins()).toEqual(shown);
+    expect(more()).toBe(remainder);
+  });
+
+  it('scrolls through every coin in a strip sized for the cap', async () => {
+    await renderBadge(
+      <CurrencyPackBadge
+        currencyPackDetails={pack(eight)}
+        scrollable
+        maxCurrencies={6}
+        trailingPadding={24}
+      />,
+    );
+    expect(coins()).toHaveLength(8);
+    expect(more()).toBeUndefined();
+    const strip = screen.UNSAFE_getByType(GradientScroller);
+    expect(strip.props).toMatchObject({ maxWidth: 221, padding: { paddingRight: 24 } });
+  });
+
+  it('shows each coin logo once its asset is known and the pack description on a long press', async () => {
+    render(<CurrencyPackBadge currencyPackDetails={pack([Currency.btc])} />);
+    expect(screen.queryByTestId('assetLogo-BTC')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.getByTestId('assetLogo-BTC')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('currencyPackBadge'), 'longPress');
+    expect(screen.getByTestId('currencyPackBadge-message')).toHaveTextContent('BTC - USDT');
+  });
+
+  test.each([
+    [true, [{ id: 'eth', symbol: 'ETH', name: 'ETH coin', type: 'crypto' }]],
+    [false, []],
+  ])('with opensAssetOnTap %s, a tapped coin opens %o above the tabs', async (opensAssetOnTap, opened) => {
+    const openOnRoot = jest.spyOn(AssetDetailsNavigation, 'openOnRoot').mockImplementation(() => undefined);
+    await renderBadge(
+      <CurrencyPackBadge currencyPackDetails={pack(eight)} opensAssetOnTap={opensAssetOnTap} />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('currencyPackBadge-coin-ETH')));
+    expect(openOnRoot.mock.calls.map(([asset]) => asset)).toEqual(opened);
+  });
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
+import type { CurrencyPack, CurrencyShare } from '@/components/currencyPack/CurrencyPack';
+import { CurrencyPackSummary } from '@/components/currencyPack/CurrencyPackSummary';
+import { registerAssets } from '@/components/testing/assetsFixture';
+import { Currency } from '@/gencode/graphql/enums';
+import { plural } from '@/l10n';
+import { resetRegistry } from '@/service/registry';
+
+const shares: CurrencyShare[] = [
+  { currency: Currency.btc, percentage: 40 },
+  { currency: Currency.eth, percentage: 25 },
+  { currency: Currency.ada, percentage: 12.5 },
+  { currency: Currency.sol, percentage: 12.5 },
+  { currency: Currency.dot, percentage: 10 },
+];
+
+function pack(entries: CurrencyShare[]): CurrencyPack {
+  return { baseCurrencies: entries.map((e) => e.currency), description: '', entries };
+}
+
+beforeEach(() => {
+  resetRegistry();
+  registerAssets();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function renderSummary(entries: CurrencyShare[], initiallyExpanded?: boolean): Promise<void> {
+  render(
+    <CurrencyPackSummary
+      currencyPackDetails={pack(entries)}
+      title="Top coins"
+      description="The largest coins"
+      initiallyExpanded={initiallyExpanded}
+    />,
+  );
+  await act(async () => undefined);
+}
+
+const tiles = () => screen.queryAllByTestId(/^currencyPackSummary-entry-\d+$/).length;
+const hasShowAll = () => screen.queryByTestId('currencyPackSummary-showAll') !== null;
+
+describe('CurrencyPackSummary', () => {
+  it('folds five entries to three under a fading band until "show all" unfolds them', async () => {
+    await renderSummary(shares);
+    expect([tiles(), hasShowAll()]).toEqual([3, true]);
+    expect(screen.getByTestId('currencyPackSummary-fade')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('currencyPackSummary-showAll')));
+    expect([tiles(), hasShowAll()]).toEqual([5, false]);
+    expect(screen.queryByTestId('currencyPackSummary-fade')).toBeNull();
+  });
+
+  test.each([
+    ['three entries', shares.slice(0, 3), false, 3],
+    ['five entries that start unfolded', shares, true, 5],
+  ])('shows all of %s without a button', async (_label, entries, initiallyExpanded, count) => {
+    await renderSummary(entries, initiallyExpanded);
+    expect([tiles(), hasShowAll()]).toEqual([count, false]);
+  });
+
+  it('shows each share, the asset name and the number of assets in the doughnut', async () => {
+    await renderSummary(shares, true);
+    const shown = [0, 1, 2, 4].map(
+      (i) => screen.getByTestId(`currencyPackSummary-entry-${i}-share`).props.children,
+    );
+    expect(shown).toEqual(['40%', '25%', '12.5%', '10%']);
+    expect(screen.getByTestId('currencyPackSummary-entry-0')).toHaveTextContent(/BTC coin/);
+    expect(screen.getByTestId('currencyPackSummary-assetCount')).toHaveTextContent(
+      plural('common.number_assets', 5),
+    );
+    expect(screen.getAllByTestId(/^currencyPackSummary-chart-slice-/)).toHaveLength(5);
+  });
+
+  it('opens a tapped entry on the active tab only once its asset is known', async () => {
+    const openOnActiveTab = jest
+      .spyOn(AssetDetailsNavigation, 'openOnActiveTab')
+      .mockImplementation(() => undefined);
+    render(<CurrencyPackSummary currencyPackDetails={pack(shares)} title="" description="" />);
+    fireEvent.press(screen.getByTestId('currencyPackSummary-entry-1'));
+    expect(openOnActiveTab).not.toHaveBeenCalled();
+
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('currencyPackSummary-entry-1'));
+    expect(openOnActiveTab).toHaveBeenCalledWith(expect.objectContaining({ symbol: 'ETH' }));
+  });
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { CurrencyPack } from '@/components/currencyPack/CurrencyPack';
+import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
+import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
+import type { Exchange } from '@/gencode/graphql/enums';
+import { withOpacity } from '@/theme/VaxelTheme';
+
+type Props = {
+  exchange: Exchange;
+  /** The exchange's display name, for the logo's tooltip. */
+  exchangeName: string;
+  currencyPackDetails: CurrencyPack;
+  scrollable?: boolean;
+  fadeColor?: string;
+  maxCurrencies?: number;
+  testID?: string;
+};
+
+/** An exchange's logo beside the coins a bot or run trades there. */
+export function ExchangeCurrencyBadge({
+  exchange,
+  exchangeName,
+  currencyPackDetails,
+  scrollable,
+  fadeColor,
+  maxCurrencies,
+  testID = 'exchangeCurrencyBadge',
+}: Props) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <ExchangeLogo exchange={exchange} name={exchangeName} height={20} width={20} logoOnly showTooltip />
+      <View style={styles.bar} />
+      <View style={styles.coins}>
+        <CurrencyPackBadge
+          currencyPackDetails={currencyPackDetails}
+          scrollable={scrollable}
+          fadeColor={fadeColor}
+          maxCurrencies={maxCurrencies}
+          trailingPadding={0}
+          opensAssetOnTap={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  bar: {
+    width: 2,
+    height: 12,
+    borderRadius: 2,
+    backgroundColor: withOpacity('#A7A7A7', 0.3),
+    marginLeft: 10,
+    marginTop: 2,
+    marginRight: 6,
+  },
+  coins: { flexShrink: 1 },
+});

@@ -1,0 +1,142 @@
+import type { ReactElement } from 'react';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { Exchange } from '@/gencode/graphql/enums';
+
+/** The marks of the exchanges, each drawn in a 24 × 24 box. */
+type Art = () => ReactElement;
+
+const binance: Art = () => (
+  <Path
+    fill="#F3BA2F"
+    d="M12 8.6l3.4 3.4-3.4 3.4-3.4-3.4zM12 2l2.2 2.2L12 6.4 9.8 4.2zm0 15.6l2.2 2.2L12 22l-2.2-2.2zM2 12l2.2-2.2L6.4 12l-2.2 2.2zm15.6 0l2.2-2.2L22 12l-2.2 2.2z"
+  />
+);
+
+const bitmex: Art = () => (
+  <>
+    <Path fill="#E8413E" d="M3 18L9 6h4L7 18z" />
+    <Path fill="#2A6ACF" d="M11 18l6-12h4l-6 12z" />
+  </>
+);
+
+const bybit =
+  (bars: string): Art =>
+  () => (
+    <>
+      <Rect x={4} y={6} width={4} height={12} rx={1} fill={bars} />
+      <Rect x={10} y={6} width={4} height={12} rx={1} fill={bars} />
+      <Rect x={16} y={3} width={4} height={18} rx={1} fill="#F7A600" />
+    </>
+  );
+
+const coinbase: Art = () => (
+  <>
+    <Circle cx={12} cy={12} r={11} fill="#0052FF" />
+    <Circle cx={12} cy={12} r={6.5} fill="#FFFFFF" />
+    <Rect x={10} y={10} width={4} height={4} rx={0.5} fill="#0052FF" />
+    <Rect x={15} y={10.5} width={4} height={3} fill="#0052FF" />
+  </>
+);
+
+const cryptoDotCom =
+  (outline: string): Art =>
+  () => (
+    <>
+      <Path
+        d="M12 2l9 5v10l-9 5-9-5V7z"
+        fill="none"
+        stroke={outline}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M15 9l-3-1.7-3.5 2v5.4l3.5 2 3-1.7"
+        fill="none"
+        stroke="#1199FA"
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </>
+  );
+
+const ftx: Art = () => (
+  <>
+    <Rect x={5} y={4} width={14} height={4} fill="#5FCADE" />
+    <Rect x={5} y={10} width={10} height={4} fill="#02A6C2" />
+    <Rect x={5} y={16} width={4} height={4} fill="#0290A8" />
+  </>
+);
+
+const huobi =
+  (flame: string): Art =>
+  () => (
+    <>
+      <Path fill={flame} d="M12 2c3 4 6 7 6 12a6 6 0 0 1-12 0c0-4 3-6 4-9 1 3 3 4 3 6 0-2-.5-6-1-9z" />
+      <Path
+        fill="#8ED4F2"
+        d="M12.5 13c1.5 1.5 2.5 2.6 2.5 4a3 3 0 0 1-6 0c0-1.6 1.2-2.4 2-3.5.4 1 1.2 1.5 1.5 2.3z"
+      />
+    </>
+  );
+
+const kraken: Art = () => (
+  <>
+    <Circle cx={12} cy={12} r={11} fill="#5741D9" />
+    <Path
+      d="M6.5 16.5V11a5.5 5.5 0 0 1 11 0v5.5M10 11v4.5M14 11v4.5"
+      fill="none"
+      stroke="#FFFFFF"
+      strokeWidth={2}
+      strokeLinecap="round"
+    />
+  </>
+);
+
+const nash: Art = () => (
+  <>
+    <Circle cx={12} cy={12} r={11} fill="#16C784" />
+    <Path d="M8 17V7l8 10V7" fill="none" stroke="#FFFFFF" strokeWidth={2.2} strokeLinejoin="round" />
+  </>
+);
+
+type Logo = { color: Art; dark?: Art };
+
+const logos = {
+  binance: { color: binance },
+  bitmex: { color: bitmex },
+  bybit: { color: bybit('#FFFFFF'), dark: bybit('#17181E') },
+  coinbase: { color: coinbase },
+  cryptoDotCom: { color: cryptoDotCom('#FFFFFF'), dark: cryptoDotCom('#103F68') },
+  ftx: { color: ftx },
+  huobi: { color: huobi('#2CA6E0'), dark: huobi('#1B2F4B') },
+  kraken: { color: kraken },
+  nash: { color: nash },
+} satisfies Record<string, Logo>;
+
+const logoOfExchange = new Map<Exchange, Logo>([
+  [Exchange.binance, logos.binance],
+  [Exchange.binanceFutures, logos.binance],
+  [Exchange.binanceCoinFutures, logos.binance],
+  [Exchange.bitmex, logos.bitmex],
+  [Exchange.bybit, logos.bybit],
+  [Exchange.bybitLinear, logos.bybit],
+  [Exchange.coinbase, logos.coinbase],
+  [Exchange.cryptoDotCom, logos.cryptoDotCom],
+  [Exchange.ftxFutures, logos.ftx],
+  [Exchange.huobiCoinSwaps, logos.huobi],
+  [Exchange.kraken, logos.kraken],
+  [Exchange.nash, logos.nash],
+]);
+
+/**
+ * The mark of an exchange, in its dark variant (for light backgrounds) when asked and it has
+ * one; none for an exchange the app does not know.
+ */
+export function exchangeLogoArt(
+  exchange: Exchange,
+  { dark = false }: { dark?: boolean } = {},
+): Art | undefined {
+  const logo = logoOfExchange.get(exchange);
+  return logo && ((dark && logo.dark) || logo.color);
+}

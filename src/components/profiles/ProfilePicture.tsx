@@ -1,0 +1,63 @@
+import { useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { ColorUtils } from '@/utils/ColorUtils';
+
+const CROSS_FADE_MS = 200;
+
+type Props = {
+  userId: string;
+  /** The name whose first letter the placeholder shows. */
+  name: string;
+  photoUrl?: string | null;
+  radius: number;
+  size: number;
+  testID?: string;
+};
+
+/** The placeholder's letter size for a picture size: 6 less, kept within 8 to 24. */
+export function placeholderFontSize(size: number): number {
+  return Math.min(24, Math.max(8, size - 6));
+}
+
+/**
+ * A user's photo in a rounded frame; a tile in the user's colour with the initial of their
+ * name when there is no photo or while it loads.
+ */
+export function ProfilePicture({ userId, name, photoUrl, radius, size, testID = 'profilePicture' }: Props) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const initial = Array.from(name)[0]?.toUpperCase() ?? '';
+  // The photo fades in over the placeholder, which stays beneath it.
+  const showImage = () =>
+    Animated.timing(opacity, { toValue: 1, duration: CROSS_FADE_MS, useNativeDriver: false }).start();
+  return (
+    <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }]}>
+      <View
+        testID={`${testID}-placeholder`}
+        style={[styles.placeholder, { backgroundColor: ColorUtils.placeholderProfileColorForUserID(userId) }]}
+      >
+        <Text
+          testID={`${testID}-initial`}
+          style={restyle(VaxelTheme.theme.textTheme.headlineSmall, { fontSize: placeholderFontSize(size) })}
+        >
+          {initial}
+        </Text>
+      </View>
+      {photoUrl ? (
+        <Animated.Image
+          testID={`${testID}-photo`}
+          source={{ uri: photoUrl }}
+          onLoad={showImage}
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          resizeMode="cover"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', borderWidth: 1, borderColor: withOpacity('#FFFFFF', 0.2) },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
