@@ -1,27 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
-import type { CurrencyPack } from '@/components/currencyPack/CurrencyPack';
 import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
 import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { registerAssets } from '@/components/testing/assetsFixture';
-import { Currency } from '@/gencode/graphql/enums';
+import { multiCoinPack, pairPack } from '@/components/testing/packFixture';
 import { resetRegistry } from '@/service/registry';
 
-const eight = [
-  Currency.btc,
-  Currency.eth,
-  Currency.ada,
-  Currency.sol,
-  Currency.dot,
-  Currency.xrp,
-  Currency.ltc,
-  Currency.link,
-];
+const symbols = ['BTC', 'ETH', 'ADA', 'SOL', 'DOT', 'XRP', 'LTC', 'LINK'];
 
-function pack(coins: readonly Currency[], quote = 'USDT'): CurrencyPack {
-  return { baseCurrencies: coins, description: `${coins.map((c) => c.wire).join(', ')} - ${quote}` };
-}
+// Shares fall from the first to the last, so the pack keeps this order.
+const pack = (count: number) =>
+  multiCoinPack(symbols.slice(0, count).map((symbol, i) => [symbol, 40 - 4 * i] as const));
 
 beforeEach(() => {
   resetRegistry();
@@ -42,23 +32,18 @@ const more = () => screen.queryByTestId('currencyPackBadge-more')?.props.childre
 
 describe('CurrencyPackBadge', () => {
   test.each([
-    ['8 coins capped at 3', eight, 3, ['BTC', 'ETH', 'ADA'], '+5'],
-    ['exactly 3 coins', eight.slice(0, 3), 3, ['BTC', 'ETH', 'ADA'], undefined],
-    ['a single pair', [Currency.btc], 3, ['BTC'], undefined],
-  ])('shows %s', async (_label, base, maxCurrencies, shown, remainder) => {
-    await renderBadge(<CurrencyPackBadge currencyPackDetails={pack(base)} maxCurrencies={maxCurrencies} />);
+    ['8 coins capped at 3', pack(8), ['BTC', 'ETH', 'ADA'], '+5'],
+    ['exactly 3 coins', pack(3), ['BTC', 'ETH', 'ADA'], undefined],
+    ['a single pair', pairPack('BTC', 'USDT'), ['BTC'], undefined],
+  ])('shows %s', async (_label, details, shown, remainder) => {
+    await renderBadge(<CurrencyPackBadge currencyPackDetails={details} maxCurrencies={3} />);
     expect(coins()).toEqual(shown);
     expect(more()).toBe(remainder);
   });
 
   it('scrolls through every coin in a strip sized for the cap', async () => {
     await renderBadge(
-      <CurrencyPackBadge
-        currencyPackDetails={pack(eight)}
-        scrollable
-        maxCurrencies={6}
-        trailingPadding={24}
-      />,
+      <CurrencyPackBadge currencyPackDetails={pack(8)} scrollable maxCurrencies={6} trailingPadding={24} />,
     );
     expect(coins()).toHaveLength(8);
     expect(more()).toBeUndefined();
@@ -67,7 +52,7 @@ describe('CurrencyPackBadge', () => {
   });
 
   it('shows each coin logo once its asset is known and the pack description on a long press', async () => {
-    render(<CurrencyPackBadge currencyPackDetails={pack([Currency.btc])} />);
+    render(<CurrencyPackBadge currencyPackDetails={pairPack('BTC', 'USDT')} />);
     expect(screen.queryByTestId('assetLogo-BTC')).toBeNull();
     await act(async () => undefined);
     expect(screen.getByTestId('assetLogo-BTC')).toBeTruthy();
@@ -81,9 +66,7 @@ describe('CurrencyPackBadge', () => {
     [false, []],
   ])('with opensAssetOnTap %s, a tapped coin opens %o above the tabs', async (opensAssetOnTap, opened) => {
     const openOnRoot = jest.spyOn(AssetDetailsNavigation, 'openOnRoot').mockImplementation(() => undefined);
-    await renderBadge(
-      <CurrencyPackBadge currencyPackDetails={pack(eight)} opensAssetOnTap={opensAssetOnTap} />,
-    );
+    await renderBadge(<CurrencyPackBadge currencyPackDetails={pack(8)} opensAssetOnTap={opensAssetOnTap} />);
     await act(async () => fireEvent.press(screen.getByTestId('currencyPackBadge-coin-ETH')));
     expect(openOnRoot.mock.calls.map(([asset]) => asset)).toEqual(opened);
   });

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetLogo } from '@/assets/components/AssetLogo';
 import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
-import type { CurrencyPack } from '@/components/currencyPack/CurrencyPack';
 import { useAsset } from '@/components/currencyPack/useAsset';
 import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { Tooltip } from '@/components/Tooltip';
 import type { Currency } from '@/gencode/graphql/enums';
+import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 import { find } from '@/service/registry';
 import { AssetsService } from '@/service/placeholderServices';
 import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
@@ -27,7 +27,7 @@ async function openAsset(currency: Currency): Promise<void> {
 }
 
 type Props = {
-  currencyPackDetails: CurrencyPack;
+  currencyPackDetails: CurrencyPackDetails;
   /** Every coin in a horizontally scrolling strip instead of a capped row. */
   scrollable?: boolean;
   /** The background behind the badge, which the strip's edges fade into. */

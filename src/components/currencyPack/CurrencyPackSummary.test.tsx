@@ -1,24 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
-import type { CurrencyPack, CurrencyShare } from '@/components/currencyPack/CurrencyPack';
 import { CurrencyPackSummary } from '@/components/currencyPack/CurrencyPackSummary';
 import { registerAssets } from '@/components/testing/assetsFixture';
-import { Currency } from '@/gencode/graphql/enums';
+import { multiCoinPack } from '@/components/testing/packFixture';
 import { plural } from '@/l10n';
 import { resetRegistry } from '@/service/registry';
 
-const shares: CurrencyShare[] = [
-  { currency: Currency.btc, percentage: 40 },
-  { currency: Currency.eth, percentage: 25 },
-  { currency: Currency.ada, percentage: 12.5 },
-  { currency: Currency.sol, percentage: 12.5 },
-  { currency: Currency.dot, percentage: 10 },
-];
-
-function pack(entries: CurrencyShare[]): CurrencyPack {
-  return { baseCurrencies: entries.map((e) => e.currency), description: '', entries };
-}
+const shares = [
+  ['BTC', 40],
+  ['ETH', 25],
+  ['ADA', 12.5],
+  ['SOL', 12.5],
+  ['DOT', 10],
+] as const;
 
 beforeEach(() => {
   resetRegistry();
@@ -27,10 +22,13 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function renderSummary(entries: CurrencyShare[], initiallyExpanded?: boolean): Promise<void> {
+async function renderSummary(
+  entries: readonly (readonly [string, number])[],
+  initiallyExpanded?: boolean,
+): Promise<void> {
   render(
     <CurrencyPackSummary
-      currencyPackDetails={pack(entries)}
+      currencyPackDetails={multiCoinPack(entries)}
       title="Top coins"
       description="The largest coins"
       initiallyExpanded={initiallyExpanded}
@@ -78,7 +76,7 @@ describe('CurrencyPackSummary', () => {
     const openOnActiveTab = jest
       .spyOn(AssetDetailsNavigation, 'openOnActiveTab')
       .mockImplementation(() => undefined);
-    render(<CurrencyPackSummary currencyPackDetails={pack(shares)} title="" description="" />);
+    render(<CurrencyPackSummary currencyPackDetails={multiCoinPack(shares)} title="" description="" />);
     fireEvent.press(screen.getByTestId('currencyPackSummary-entry-1'));
     expect(openOnActiveTab).not.toHaveBeenCalled();
 

@@ -6,12 +6,13 @@ import { AssetLogo } from '@/assets/components/AssetLogo';
 import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
 import { argb } from '@/components/charts/chartLook';
 import { DoughnutChart } from '@/components/charts/DoughnutChart';
-import type { CurrencyPack, CurrencyShare } from '@/components/currencyPack/CurrencyPack';
 import { useAsset } from '@/components/currencyPack/useAsset';
 import { ArrowDropDownRoundedIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
 import { InformationTile } from '@/components/tiles/InformationTile';
+import type { MultiCoinPackCurrencyPercentageMixin } from '@/gencode/graphql/marketFragments';
 import { plural, translate } from '@/l10n';
+import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
@@ -32,7 +33,7 @@ function CurrencyAllocationTile({
   color,
   testID,
 }: {
-  entry: CurrencyShare;
+  entry: MultiCoinPackCurrencyPercentageMixin;
   color: number;
   testID: string;
 }) {
@@ -63,7 +64,7 @@ function CurrencyAllocationTile({
 
 type Props = {
   /** A multi-coin pack; its entries are listed in their order. */
-  currencyPackDetails: CurrencyPack;
+  currencyPackDetails: CurrencyPackDetails;
   title: string;
   description: string;
   initiallyExpanded?: boolean;
@@ -80,7 +81,7 @@ export function CurrencyPackSummary({
 }: Props) {
   // Only ever unfolds.
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
-  const entries = currencyPackDetails.entries ?? [];
+  const entries = currencyPackDetails.multiCoinPackExecutions ?? [];
   const shown = isExpanded ? entries : entries.slice(0, COLLAPSED_COUNT);
 
   const chart = (

@@ -1,16 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CurrencyPack } from '@/components/currencyPack/CurrencyPack';
 import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import type { Exchange } from '@/gencode/graphql/enums';
+import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 import { withOpacity } from '@/theme/VaxelTheme';
 
 type Props = {
   exchange: Exchange;
-  /** The exchange's display name, for the logo's tooltip. */
-  exchangeName: string;
-  currencyPackDetails: CurrencyPack;
+  currencyPackDetails: CurrencyPackDetails;
   scrollable?: boolean;
   fadeColor?: string;
   maxCurrencies?: number;
@@ -20,7 +18,6 @@ type Props = {
 /** An exchange's logo beside the coins a bot or run trades there. */
 export function ExchangeCurrencyBadge({
   exchange,
-  exchangeName,
   currencyPackDetails,
   scrollable,
   fadeColor,
@@ -29,7 +26,7 @@ export function ExchangeCurrencyBadge({
 }: Props) {
   return (
     <View testID={testID} style={styles.row}>
-      <ExchangeLogo exchange={exchange} name={exchangeName} height={20} width={20} logoOnly showTooltip />
+      <ExchangeLogo exchange={exchange} height={20} width={20} logoOnly showTooltip />
       <View style={styles.bar} />
       <View style={styles.coins}>
         <CurrencyPackBadge

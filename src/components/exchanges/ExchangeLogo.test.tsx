@@ -4,8 +4,18 @@ import { StyleSheet } from 'react-native';
 import { exchangeLogoArt } from '@/components/exchanges/exchangeLogoArt';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { Exchange } from '@/gencode/graphql/enums';
+import { ExchangeUtils } from '@/utils/ExchangeUtils';
+
+const colorArt = (exchange: Exchange) => exchangeLogoArt(ExchangeUtils.colorLogoAssetName(exchange));
+const darkArt = (exchange: Exchange) => exchangeLogoArt(ExchangeUtils.darkColorLogoAssetName(exchange));
 
 describe('exchangeLogoArt', () => {
+  it('draws both logo variants of every exchange the app knows, and none for an unknown one', () => {
+    const known = Exchange.values.filter((exchange) => exchange !== Exchange.unknown);
+    expect(known.filter((exchange) => !colorArt(exchange) || !darkArt(exchange))).toEqual([]);
+    expect(colorArt(Exchange.unknown)).toBeUndefined();
+  });
+
   test.each([
     [Exchange.binance, false],
     [Exchange.kraken, false],
@@ -14,29 +24,15 @@ describe('exchangeLogoArt', () => {
     [Exchange.cryptoDotCom, true],
     [Exchange.huobiCoinSwaps, true],
   ])('draws %s in a dark variant of its own: %s', (exchange, hasDarkVariant) => {
-    const color = exchangeLogoArt(exchange);
-    expect(color).toBeDefined();
-    expect(exchangeLogoArt(exchange, { dark: true }) !== color).toBe(hasDarkVariant);
-  });
-
-  test.each([
-    [Exchange.binanceFutures, Exchange.binance],
-    [Exchange.binanceCoinFutures, Exchange.binance],
-    [Exchange.bybitLinear, Exchange.bybit],
-  ])('gives %s the logo of %s', (exchange, same) => {
-    expect(exchangeLogoArt(exchange)).toBe(exchangeLogoArt(same));
-  });
-
-  it('has no logo for an exchange the app does not know', () => {
-    expect(exchangeLogoArt(Exchange.unknown)).toBeUndefined();
+    expect(darkArt(exchange) !== colorArt(exchange)).toBe(hasDarkVariant);
   });
 });
 
 describe('ExchangeLogo', () => {
   it('shows the name beside the logo at size 12 in light grey unless given a style', () => {
-    render(<ExchangeLogo exchange={Exchange.kraken} name="Kraken" height={16} />);
+    render(<ExchangeLogo exchange={Exchange.kraken} height={16} />);
     const name = screen.getByTestId('exchangeLogo-name');
-    expect(name).toHaveTextContent('Kraken');
+    expect(name).toHaveTextContent(ExchangeUtils.name(Exchange.kraken));
     expect(StyleSheet.flatten(name.props.style)).toMatchObject({
       fontSize: 12,
       fontWeight: '500',
@@ -45,18 +41,10 @@ describe('ExchangeLogo', () => {
   });
 
   test.each([
-    [true, 'Binance'],
+    [true, ExchangeUtils.name(Exchange.binance)],
     [false, undefined],
   ])('with logoOnly and showTooltip %s, a long press tells %p', (showTooltip, shown) => {
-    render(
-      <ExchangeLogo
-        exchange={Exchange.binance}
-        name="Binance"
-        height={20}
-        logoOnly
-        showTooltip={showTooltip}
-      />,
-    );
+    render(<ExchangeLogo exchange={Exchange.binance} height={20} logoOnly showTooltip={showTooltip} />);
     expect(screen.queryByTestId('exchangeLogo-name')).toBeNull();
     const tooltip = screen.queryByTestId('exchangeLogo-tooltip');
     if (tooltip) fireEvent(tooltip, 'longPress');

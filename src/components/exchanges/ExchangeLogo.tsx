@@ -5,11 +5,10 @@ import { exchangeLogoArt } from '@/components/exchanges/exchangeLogoArt';
 import { Tooltip } from '@/components/Tooltip';
 import type { Exchange } from '@/gencode/graphql/enums';
 import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { ExchangeUtils } from '@/utils/ExchangeUtils';
 
 type Props = {
   exchange: Exchange;
-  /** The exchange's display name, shown beside the logo or in its tooltip. */
-  name: string;
   height: number;
   /** Without one the square mark keeps its ratio. */
   width?: number;
@@ -25,7 +24,6 @@ type Props = {
 /** An exchange's logo, with or without its name. */
 export function ExchangeLogo({
   exchange,
-  name,
   height,
   width,
   textStyle,
@@ -34,7 +32,10 @@ export function ExchangeLogo({
   darkLogo = false,
   testID = 'exchangeLogo',
 }: Props) {
-  const Art = exchangeLogoArt(exchange, { dark: darkLogo });
+  const name = ExchangeUtils.name(exchange);
+  const Art = exchangeLogoArt(
+    darkLogo ? ExchangeUtils.darkColorLogoAssetName(exchange) : ExchangeUtils.colorLogoAssetName(exchange),
+  );
   const logoWidth = width ?? height;
   // Contained: the mark is drawn as large as fits in the box, centred.
   const image = (

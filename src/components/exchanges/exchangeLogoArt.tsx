@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { Exchange } from '@/gencode/graphql/enums';
-
 /** The marks of the exchanges, each drawn in a 24 × 24 box. */
-type Art = () => ReactElement;
+export type Art = () => ReactElement;
 
 const binance: Art = () => (
   <Path
@@ -100,43 +98,25 @@ const nash: Art = () => (
   </>
 );
 
-type Logo = { color: Art; dark?: Art };
+const image = (file: string) => `assets/images/${file}.png`;
 
-const logos = {
-  binance: { color: binance },
-  bitmex: { color: bitmex },
-  bybit: { color: bybit('#FFFFFF'), dark: bybit('#17181E') },
-  coinbase: { color: coinbase },
-  cryptoDotCom: { color: cryptoDotCom('#FFFFFF'), dark: cryptoDotCom('#103F68') },
-  ftx: { color: ftx },
-  huobi: { color: huobi('#2CA6E0'), dark: huobi('#1B2F4B') },
-  kraken: { color: kraken },
-  nash: { color: nash },
-} satisfies Record<string, Logo>;
-
-const logoOfExchange = new Map<Exchange, Logo>([
-  [Exchange.binance, logos.binance],
-  [Exchange.binanceFutures, logos.binance],
-  [Exchange.binanceCoinFutures, logos.binance],
-  [Exchange.bitmex, logos.bitmex],
-  [Exchange.bybit, logos.bybit],
-  [Exchange.bybitLinear, logos.bybit],
-  [Exchange.coinbase, logos.coinbase],
-  [Exchange.cryptoDotCom, logos.cryptoDotCom],
-  [Exchange.ftxFutures, logos.ftx],
-  [Exchange.huobiCoinSwaps, logos.huobi],
-  [Exchange.kraken, logos.kraken],
-  [Exchange.nash, logos.nash],
+/** Each mark under the name of the logo asset it stands for. */
+const artByAsset = new Map<string, Art>([
+  [image('binance-color-icon'), binance],
+  [image('bitmex-color-icon'), bitmex],
+  [image('bybit-color-icon'), bybit('#FFFFFF')],
+  [image('bybit-color-icon-dark'), bybit('#17181E')],
+  [image('coinbase-color-icon'), coinbase],
+  [image('crypto-com-color-icon'), cryptoDotCom('#FFFFFF')],
+  [image('crypto-com-color-icon-dark'), cryptoDotCom('#103F68')],
+  [image('ftx-color-icon'), ftx],
+  [image('huobi-color-icon'), huobi('#2CA6E0')],
+  [image('huobi-color-icon-dark'), huobi('#1B2F4B')],
+  [image('kraken-color-icon'), kraken],
+  [image('nash-color-icon'), nash],
 ]);
 
-/**
- * The mark of an exchange, in its dark variant (for light backgrounds) when asked and it has
- * one; none for an exchange the app does not know.
- */
-export function exchangeLogoArt(
-  exchange: Exchange,
-  { dark = false }: { dark?: boolean } = {},
-): Art | undefined {
-  const logo = logoOfExchange.get(exchange);
-  return logo && ((dark && logo.dark) || logo.color);
+/** The mark drawn for an exchange's logo asset; none for the empty name of an unknown exchange. */
+export function exchangeLogoArt(assetName: string): Art | undefined {
+  return artByAsset.get(assetName);
 }

@@ -8,7 +8,7 @@ import { mediumDateFormatter } from '@/utils/formatters';
 const tradingSince = DateTime.utc(2021, 3, 14);
 
 function profile(country: string | null | undefined): ProfileHeaderProfile {
-  return { id: '7', displayName: 'Acme', tradingSince, country };
+  return { id: '7', firstName: 'Zed', lastName: 'Young', companyName: 'Acme', tradingSince, country };
 }
 
 describe('ProfileHeader', () => {
@@ -30,9 +30,12 @@ describe('ProfileHeader', () => {
     expect(screen.getByTestId('profileHeader-country')).toHaveTextContent('Portugal');
   });
 
-  it('shows the name and its initial in the picture', () => {
-    render(<ProfileHeader profile={profile(null)} />);
-    expect(screen.getByTestId('profileHeader-name')).toHaveTextContent('Acme');
-    expect(screen.getByTestId('profilePicture-initial')).toHaveTextContent('A');
+  test.each([
+    ['the company name, whatever the first name', 'Acme', 'Acme', 'A'],
+    ['the person without a company', null, 'Zed Young', 'Z'],
+  ])('shows %s and its initial in the picture', (_label, companyName, name, initial) => {
+    render(<ProfileHeader profile={{ ...profile(null), companyName }} />);
+    expect(screen.getByTestId('profileHeader-name')).toHaveTextContent(name, { exact: true });
+    expect(screen.getByTestId('profilePicture-initial')).toHaveTextContent(initial, { exact: true });
   });
 });

@@ -6,16 +6,20 @@ import { translate } from '@/l10n';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import type { DateFields } from '@/utils/DateFormat';
 import { mediumDateFormatter } from '@/utils/formatters';
+import { PublicUserUtils } from '@/utils/userDisplayNames';
 
 // Creators who keep their country private have this stored in its place.
 const HIDDEN_COUNTRY = 'Secret Location';
 
+/** What the header reads of a `Profile` or an API public user. */
 export type ProfileHeaderProfile = {
-  id: string;
-  displayName: string;
-  profilePhotoUrl?: string | null;
-  tradingSince: DateFields;
-  country?: string | null;
+  readonly id: string | null;
+  readonly firstName?: string | null;
+  readonly lastName?: string | null;
+  readonly companyName?: string | null;
+  readonly profilePhotoUrl?: string | null;
+  readonly tradingSince: DateFields;
+  readonly country?: string | null;
 };
 
 /** The centred header of a creator's profile: large picture, name, when they joined and their country. */
@@ -27,18 +31,19 @@ export function ProfileHeader({
   testID?: string;
 }) {
   const { country } = profile;
+  const displayName = PublicUserUtils.displayName(profile);
   const showsCountry = country != null && country !== '' && country !== HIDDEN_COUNTRY;
   return (
     <View testID={testID} style={styles.column}>
       <ProfilePicture
-        userId={profile.id}
-        name={profile.displayName}
+        userId={profile.id ?? '0'}
+        name={displayName}
         photoUrl={profile.profilePhotoUrl}
         radius={15}
         size={90}
       />
       <Text testID={`${testID}-name`} style={styles.name}>
-        {profile.displayName}
+        {displayName}
       </Text>
       <View style={styles.wrap}>
         <View style={styles.fact}>
