@@ -8,5 +8,5 @@ it('restores a stored selection to exactly those built-in indicators, in menu or
 
 it('captions an indicator with its period', () => {
   const [sma20] = ChartIndicator.all;
-  expect([sma20.name, sma20.abbreviation]).toEqual(['Simple moving average (20)', 'SMA 20']);
+  expect([sma20.name, sma20.abbreviation]).toEqual(['Simple Moving Average - 20', 'SMA 20']);
 });

@@ -1,5 +1,5 @@
 import { sectionNames, translationTables, type TableName, type TranslationValue } from '@/gencode/l10n';
-import { englishPlurals, englishTexts, placeholders, sectionKeys } from '@/gencode/l10n/translationKeys.fixture';
+import { englishPlurals, englishSameForms, englishTexts, placeholders, sectionKeys } from '@/gencode/l10n/translationKeys.fixture';
 
 const otherTables: TableName[] = ['es', 'pt', 'zh_CN'];
 const allTables: TableName[] = ['en', ...otherTables];
@@ -46,6 +46,10 @@ describe('texts', () => {
 
   it.each(Object.entries(englishPlurals))('English plural %s has its listed forms', (key, forms) => {
     expect(entries('en').find(([k]) => k === key)?.[1]).toEqual(forms);
+  });
+
+  it.each(Object.entries(englishSameForms))('English plural %s reads the listed text in both forms', (key, text) => {
+    expect(entries('en').find(([k]) => k === key)?.[1]).toEqual({ one: text, other: text });
   });
 
   it.each(allTables)('%s: no empty texts, upper-case _all_caps, the product named in its own keys', (table) => {
