@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import {
   buildSchema,
   Kind,
   NoUnusedFragmentsRule,
-  parse,
   specifiedRules,
   validate,
   visit,
@@ -15,63 +14,14 @@ import {
   type FragmentDefinitionNode,
 } from 'graphql';
 
+import { appDocuments, appOperation } from './appDocuments';
+
 /**
- * Every GraphQL document the app holds, and every operation the sandbox was written from, must validate
- * against the sandbox's schema: a field, argument or type that one side spells differently fails here.
+ * Every GraphQL document the app holds must validate against the sandbox's schema: a field, argument or
+ * type that the app and the sandbox spell differently fails here.
  */
 
-const ROOT = join(__dirname, '..');
 const schema = buildSchema(readFileSync(join(__dirname, 'schema.graphql'), 'utf8'));
-
-function isDocument(value: unknown): value is DocumentNode {
-  return typeof value === 'object' && value !== null && (value as { kind?: unknown }).kind === Kind.DOCUMENT;
-}
-
-function sourceFiles(dir: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-/** An exported fragment constant: an object holding a parsed fragment definition. */
-function fragmentDefinitionOf(value: unknown): FragmentDefinitionNode | undefined {
-  if (typeof value !== 'object' || value === null || !('definition' in value)) return undefined;
-  const definition = (value as { definition: unknown }).definition as { kind?: unknown } | null;
-  return definition?.kind === Kind.FRAGMENT_DEFINITION ? (definition as FragmentDefinitionNode) : undefined;
-}
-
-/**
- * The documents and fragments exported by the app's API modules, found at run time so that new ones are
- * covered as they land; a fragment is checked on its own, with the fragments it spreads.
- */
-function appDocuments(): { name: string; document: DocumentNode }[] {
-  return sourceFiles(join(ROOT, 'src', 'gencode', 'graphql')).flatMap((file) => {
-    const exports = require(file) as Record<string, unknown>;
-    return Object.entries(exports).flatMap(([exportName, value]) => {
-      const name = `${relative(ROOT, file)} ${exportName}`;
-      if (isDocument(value)) return [{ name, document: value }];
-      const fragments = fragmentWithUses(value);
-      return fragments.length ? [{ name, document: { kind: Kind.DOCUMENT, definitions: fragments } as DocumentNode }] : [];
-    });
-  });
-}
-
-/** A fragment constant's definition followed by those of the fragments it uses, each once. */
-function fragmentWithUses(value: unknown, seen = new Set<string>()): FragmentDefinitionNode[] {
-  const definition = fragmentDefinitionOf(value);
-  if (!definition || seen.has(definition.name.value)) return [];
-  seen.add(definition.name.value);
-  const uses = (value as { uses?: unknown }).uses;
-  return [definition, ...(Array.isArray(uses) ? uses.flatMap((u) => fragmentWithUses(u, seen)) : [])];
-}
 
 function fragmentsOf(documents: DocumentNode[]): Map<string, FragmentDefinitionNode> {
   const all = new Map<string, FragmentDefinitionNode>();
@@ -99,12 +49,6 @@ function withReachedFragments(definitions: readonly DefinitionNode[], fragments:
   return { kind: Kind.DOCUMENT, definitions: [...definitions, ...added] };
 }
 
-const seed = parse(readFileSync(join(__dirname, 'operations.graphql'), 'utf8'));
-const seedFragments = fragmentsOf([seed]);
-const seedOperations = seed.definitions
-  .filter((d) => d.kind === Kind.OPERATION_DEFINITION)
-  .map((op) => ({ name: `sandbox operation ${op.kind === Kind.OPERATION_DEFINITION ? op.name?.value : ''}`, document: withReachedFragments([op], seedFragments) }));
-
 const app = appDocuments();
 const appFragments = fragmentsOf(app.map((a) => a.document));
 // A document of fragments alone is checked with the fragments it spreads and without the rule that every fragment be used.
@@ -119,14 +63,12 @@ const appCases = app.map(({ name, document }) => {
 });
 
 describe('the sandbox schema', () => {
-  test.each([...seedOperations.map((c) => ({ ...c, rules: specifiedRules })), ...appCases])('validates $name', ({ document, rules }) => {
+  test.each(appCases)('validates $name', ({ document, rules }) => {
     expect(validate(schema, document, rules).map((e) => e.message)).toEqual([]);
   });
 
   it('rejects a document whose field name changed', () => {
-    const account = seedOperations.find((c) => c.name.endsWith('GetAccountInformation'));
-    expect(account).toBeDefined();
-    const changed = visit(account!.document, {
+    const changed = visit(appOperation('GetAccountInformation'), {
       Field: (field) => (field.name.value === 'firstName' ? { ...field, name: { ...field.name, value: 'firstname' } } : undefined),
     });
     expect(validate(schema, changed).map((e) => e.message)).toEqual([

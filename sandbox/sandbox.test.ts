@@ -8,6 +8,8 @@ import { join } from 'node:path';
 
 import WebSocket from 'ws';
 
+import { appOperationText } from './appDocuments';
+
 /**
  * The sandbox's contract, tested the way the app and the browser tests use it: the command-line runner in a
  * child process, spoken to over HTTP, the websocket and the user pool's own JSON protocol on 127.0.0.1.
@@ -24,8 +26,6 @@ const CODE = '123456';
 // Answers are read by path; checking their shape is what the tests are for.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Json = any;
-
-const operations = readFileSync(join(__dirname, 'operations.graphql'), 'utf8');
 
 let cli: ChildProcess;
 let url: string;
@@ -109,7 +109,7 @@ async function graphql(
   const res = await http('/graphql', {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { cookie: `accessToken=${token}` } : {}) },
-    body: JSON.stringify({ operationName, variables, query: operations }),
+    body: JSON.stringify({ operationName, variables, query: appOperationText(operationName) }),
   });
   return { status: res.status, body: JSON.parse(res.text) as Record<string, Json> };
 }
@@ -292,7 +292,7 @@ describe('GraphQL over HTTP', () => {
 
 describe('subscriptions over "graphql-ws"', () => {
   const start = (id: string, operationName: string, variables: Record<string, unknown>) =>
-    JSON.stringify({ type: 'start', id, payload: { operationName, variables, query: operations } });
+    JSON.stringify({ type: 'start', id, payload: { operationName, variables, query: appOperationText(operationName) } });
 
   it('acknowledges the connection and pushes data frames of a live run as it moves and stops', async () => {
     const token = await signIn(DEMO);
