@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { LAST_SEEN_BUILD_KEY } from '@/auth/controllers/WhatsNewController';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
-import { LAST_SEEN_BUILD_KEY } from '@/home_screen/WhatsNewController';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { addRouteObserver, resetRouteObservers, type RouteChange } from '@/navigation/routeObservers';

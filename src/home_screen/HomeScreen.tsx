@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { showWhatsNewSheet } from '@/auth/components/WhatsNewSheet';
+import { WhatsNewController } from '@/auth/controllers/WhatsNewController';
 import { bottomTab, TabId, type BottomTab } from '@/home_screen/BottomTab';
 import { BottomTabbedView } from '@/home_screen/BottomTabbedView';
 import { BottomTabController } from '@/home_screen/BottomTabController';
-import { showCreateSetupSheet, showWhatsNewSheet } from '@/home_screen/HomeSheets';
+import { showCreateSetupSheet } from '@/home_screen/HomeSheets';
 import { TabIcon } from '@/home_screen/TabIcon';
-import { WhatsNewController } from '@/home_screen/WhatsNewController';
 import { errorReporter } from '@/platform/errorReporter';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import { RatingService } from '@/service/rating/RatingService';
@@ -45,7 +46,7 @@ export function createHomeTabs(): BottomTab[] {
  */
 export async function runFirstFrame(whatsNew: WhatsNewController): Promise<void> {
   try {
-    if (await whatsNew.shouldShowWhatsNew()) void showWhatsNewSheet();
+    if (await whatsNew.shouldShowWhatsNew()) showWhatsNewSheet(whatsNew.whatsNew);
   } catch (error) {
     errorReporter.captureException(error);
     return;

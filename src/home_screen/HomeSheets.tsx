@@ -6,22 +6,14 @@ import { find } from '@/service/registry';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
 /**
- * The two sheets the home screen opens. Both are stand-ins until the setup composer and the
- * release notes land; the opening, its route and its event are already the real ones.
+ * The create-setup sheet the centre button opens: a stand-in until the setup composer lands;
+ * the opening, its route and its event are already the real ones.
  */
 
 export function showCreateSetupSheet(referrer: string): void {
   find(AnalyticsService).track('ShowCreateSetupSheet', { referrer });
   VaxelBottomSheet.show(<SheetText testID="create-setup-sheet" text="CreateSetupSheet" />, {
     routeName: 'CreateSetupSheet',
-  });
-}
-
-export function showWhatsNewSheet(): void {
-  VaxelBottomSheet.show(<SheetText testID="whats-new-sheet" text="no notes" />, {
-    routeName: 'WhatsNewSheet',
-    showCloseButton: false,
-    showDragHandle: true,
   });
 }
 

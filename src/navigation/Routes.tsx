@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { ASSET_DETAILS_ROUTE, AssetDetailsScreen } from '@/assets/screens/AssetDetailsScreen';
+import { AuthPage } from '@/auth/screens/authPages';
+import { LoginPage } from '@/auth/screens/LoginPage';
+import { SecondFactorCodePage } from '@/auth/screens/SecondFactorCodePage';
+import { WelcomePage } from '@/auth/screens/WelcomePage';
 import { HomeScreen } from '@/home_screen/HomeScreen';
 import { placeholderPage } from '@/navigation/placeholderPages';
 
@@ -15,12 +19,15 @@ export type RoutePage = {
 };
 
 function buildPages(): readonly RoutePage[] {
-  const loginPage = placeholderPage('LoginPage');
   return [
-    { name: '/welcome', screen: placeholderPage('WelcomePage', { withTestEntry: true }), transition: 'none' },
-    { name: '/login', screen: loginPage },
-    { name: '/reauth', screen: loginPage, transition: 'none' },
-    { name: '/sign_up', screen: placeholderPage('SignUpPage') },
+    { name: '/welcome', screen: WelcomePage, transition: 'none' },
+    { name: AuthPage.login, screen: LoginPage },
+    { name: '/reauth', screen: LoginPage, transition: 'none' },
+    { name: AuthPage.signUp, screen: placeholderPage('SignUpPage') },
+    { name: AuthPage.secondFactor, screen: SecondFactorCodePage },
+    { name: AuthPage.emailVerification, screen: placeholderPage('EmailVerificationPage') },
+    { name: AuthPage.signUpSuccess, screen: placeholderPage('SignUpSuccessPage') },
+    { name: AuthPage.passwordRecovery, screen: placeholderPage('PasswordRecoveryPage') },
     { name: '/home', screen: HomeScreen, transition: 'fade' },
     {
       name: '/dashboard',

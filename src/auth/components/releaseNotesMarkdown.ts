@@ -1,0 +1,50 @@
+/** A run of text, bold or not. */
+export type Span = { text: string; isBold: boolean };
+
+export type Block =
+  | { kind: 'heading'; spans: Span[] }
+  | { kind: 'paragraph'; spans: Span[] }
+  | { kind: 'bullet'; spans: Span[] };
+
+/** Splits "**bold**" runs out of a line; an unclosed "**" stays as typed. */
+export function parseSpans(line: string): Span[] {
+  const spans: Span[] = [];
+  let rest = line;
+  for (let open = rest.indexOf('**'); open >= 0; open = rest.indexOf('**')) {
+    const close = rest.indexOf('**', open + 2);
+    if (close < 0) break;
+    if (open > 0) spans.push({ text: rest.slice(0, open), isBold: false });
+    if (close > open + 2) spans.push({ text: rest.slice(open + 2, close), isBold: true });
+    rest = rest.slice(close + 2);
+  }
+  if (rest !== '') spans.push({ text: rest, isBold: false });
+  return spans;
+}
+
+/**
+ * The release notes' Markdown as far as they use it: headings, bulleted items and paragraphs
+ * (consecutive lines join into one), with bold runs.
+ */
+export function parseReleaseNotes(markdown: string): Block[] {
+  const blocks: Block[] = [];
+  let paragraph: string[] = [];
+  const endParagraph = () => {
+    if (paragraph.length > 0) blocks.push({ kind: 'paragraph', spans: parseSpans(paragraph.join(' ')) });
+    paragraph = [];
+  };
+  for (const raw of markdown.split(/\r?\n/)) {
+    const line = raw.trim();
+    const heading = /^#{1,6}\s+(.*)$/.exec(line);
+    const bullet = /^[-*+]\s+(.*)$/.exec(line);
+    if (line === '') endParagraph();
+    else if (heading) {
+      endParagraph();
+      blocks.push({ kind: 'heading', spans: parseSpans(heading[1]!) });
+    } else if (bullet) {
+      endParagraph();
+      blocks.push({ kind: 'bullet', spans: parseSpans(bullet[1]!) });
+    } else paragraph.push(line);
+  }
+  endParagraph();
+  return blocks;
+}

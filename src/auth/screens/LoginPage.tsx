@@ -1,0 +1,208 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AuthCheckbox } from '@/auth/components/AuthCheckbox';
+import { AuthScaffold } from '@/auth/components/AuthScaffold';
+import { AuthTextField } from '@/auth/components/AuthTextField';
+import { BiometricIcon } from '@/auth/components/BiometricIcon';
+import { LoginController } from '@/auth/controllers/LoginController';
+import { credentialSignInFailure } from '@/auth/controllers/signInFailures';
+import { AuthStatus } from '@/auth/models/AuthStatus';
+import { PendingVerification } from '@/auth/models/PendingVerification';
+import { AuthPage, pushAuthPage } from '@/auth/screens/authPages';
+import { behindModalIndicator, finishSignIn, showAuthFailedDialog } from '@/auth/screens/signInSteps';
+import { ScrollableLayout } from '@/components/layout/ScrollableLayout';
+import { translate } from '@/l10n';
+import { put } from '@/service/registry';
+import { useController } from '@/service/useController';
+import { ThemedButton } from '@/theme/ThemedButton';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+
+const LOGIN_FAILED_TITLE = 'error.login_failed_title';
+
+function processStatus(controller: LoginController, status: AuthStatus): void {
+  switch (status) {
+    case AuthStatus.loggedIn:
+      finishSignIn(controller);
+      return;
+    case AuthStatus.needsVerification:
+      put(PendingVerification, new PendingVerification(controller.credentials));
+      pushAuthPage(AuthPage.emailVerification);
+      controller.passwordController.clear();
+      return;
+    case AuthStatus.needsSecondFactor:
+      pushAuthPage(AuthPage.secondFactor);
+      return;
+    default:
+      void showAuthFailedDialog(LOGIN_FAILED_TITLE);
+  }
+}
+
+async function login(controller: LoginController): Promise<void> {
+  const outcome = await behindModalIndicator(() => controller.login());
+  if (outcome.isDone) processStatus(controller, outcome.value);
+  else void showAuthFailedDialog(LOGIN_FAILED_TITLE, credentialSignInFailure(outcome.error));
+}
+
+async function loginUsingBiometrics(controller: LoginController): Promise<void> {
+  const outcome = await behindModalIndicator(() => controller.loginUsingBiometrics());
+  if (outcome.isDone) processStatus(controller, outcome.value);
+  else void showAuthFailedDialog(LOGIN_FAILED_TITLE, translate('error.login_failed'));
+}
+
+/** The error an expired session hands the page ("/reauth"), if any. */
+function handedErrorMessage(params: object | undefined): string | undefined {
+  const error = (params as { error?: unknown } | undefined)?.error;
+  return error instanceof Error ? error.message : undefined;
+}
+
+/** Sign-in with e-mail and password ("/login", and "/reauth" after an expired session). */
+export const LoginPage = observer(function LoginPage() {
+  const controller = useController(() => new LoginController());
+  const route = useRoute();
+  const handedError = handedErrorMessage(route.params);
+  return (
+    <AuthScaffold>
+      <ScrollableLayout testID="loginPage">
+        <View style={styles.content}>
+          <Text testID="loginHeader" style={VaxelTheme.authHeaderStyle}>
+            {translate('login.login_header')}
+          </Text>
+          {handedError !== undefined ? (
+            <Text testID="loginHandedError" style={styles.handedError}>
+              {handedError}
+            </Text>
+          ) : null}
+          <LoginForm controller={controller} />
+        </View>
+        <View style={styles.grow} />
+        <View style={styles.buttons}>
+          <ThemedButton
+            testID="loginButton"
+            variant="elevated"
+            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+            label={translate('login.login_button')}
+            onPress={() => void login(controller)}
+          />
+          {controller.biometricLoginEnabled ? (
+            <ThemedButton
+              testID="biometricLoginButton"
+              variant="elevated"
+              buttonStyle={VaxelTheme.largeSecondaryElevatedButtonStyle}
+              onPress={() => void loginUsingBiometrics(controller)}
+            >
+              <View style={styles.biometricButton}>
+                {controller.loginWithBiometricsLabel !== null ? (
+                  <Text style={styles.buttonLabel}>{controller.loginWithBiometricsLabel}</Text>
+                ) : null}
+                {controller.biometricsIcon !== null ? (
+                  <BiometricIcon path={controller.biometricsIcon} color={palette.white} />
+                ) : null}
+              </View>
+            </ThemedButton>
+          ) : null}
+        </View>
+      </ScrollableLayout>
+    </AuthScaffold>
+  );
+});
+
+const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
+  const passwordField = useRef<TextInput>(null);
+  const [isPasswordVisible, setPasswordVisible] = useState(false);
+  return (
+    <View>
+      <Text style={[VaxelTheme.authLabelStyle, styles.label]}>{translate('common.email_address')}</Text>
+      <AuthTextField
+        testID="loginEmail"
+        controller={controller.emailController}
+        placeholder={translate('common.email_address')}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <View style={[styles.passwordRow, styles.label]}>
+        <Text style={VaxelTheme.authLabelStyle}>{translate('common.password')}</Text>
+        <ThemedButton
+          testID="forgotPasswordButton"
+          variant="text"
+          label={translate('login.forgot_password')}
+          onPress={() => pushAuthPage(AuthPage.passwordRecovery)}
+        />
+      </View>
+      <AuthTextField
+        ref={passwordField}
+        testID="loginPassword"
+        controller={controller.passwordController}
+        placeholder={translate('common.password')}
+        keyboardType={isPasswordVisible ? 'visible-password' : 'default'}
+        secureTextEntry={!isPasswordVisible}
+        autoComplete="password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void login(controller)}
+        trailing={
+          <Pressable
+            testID="passwordVisibilityToggle"
+            accessibilityRole="button"
+            accessibilityState={{ checked: isPasswordVisible }}
+            hitSlop={8}
+            onPress={() => setPasswordVisible((isVisible) => !isVisible)}
+          >
+            <EyeIcon isCrossedOut={isPasswordVisible} />
+          </Pressable>
+        }
+      />
+      {controller.biometricsAvailable ? (
+        <View style={styles.checkboxes}>
+          <AuthCheckbox
+            testID="rememberEmailCheckbox"
+            label={translate('login.remember_email')}
+            isChecked={controller.rememberEmail}
+            onChanged={controller.setRememberEmail}
+          />
+          <AuthCheckbox
+            testID="enableBiometricsCheckbox"
+            label={controller.enableBiometricsLabel ?? ''}
+            // Without a remembered e-mail there is nothing to sign in with later; the choice itself is kept.
+            isChecked={controller.rememberEmail && controller.enableBiometrics}
+            isDisabled={!controller.rememberEmail}
+            onChanged={controller.setEnableBiometrics}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+// The Material "visibility" and "visibility off" glyphs.
+const EYE =
+  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z';
+const EYE_OFF =
+  'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7zM2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2zm4.31-.78l3.15 3.15.02-.16c0-1.66-1.34-3-3-3l-.17.01z';
+
+function EyeIcon({ isCrossedOut }: { isCrossedOut: boolean }) {
+  return (
+    <Svg testID={isCrossedOut ? 'eyeCrossedOut' : 'eyeOpen'} width={24} height={24} viewBox="0 0 24 24">
+      <Path fill={palette.fieldLabel} d={isCrossedOut ? EYE_OFF : EYE} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 8 },
+  label: { marginTop: 24, marginBottom: 8 },
+  handedError: { ...VaxelTheme.theme.textTheme.bodyLarge, color: palette.fieldError, marginTop: 16 },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  checkboxes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
+  grow: { flexGrow: 1, minHeight: 24 },
+  buttons: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
+  biometricButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  buttonLabel: { ...VaxelTheme.largeSecondaryElevatedButtonStyle.textStyle, color: palette.white },
+});

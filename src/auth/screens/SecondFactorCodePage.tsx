@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AuthScaffold } from '@/auth/components/AuthScaffold';
+import { AuthTextField } from '@/auth/components/AuthTextField';
+import { LoginController } from '@/auth/controllers/LoginController';
+import { secondFactorFailure } from '@/auth/controllers/signInFailures';
+import { AuthStatus } from '@/auth/models/AuthStatus';
+import { behindModalIndicator, finishSignIn, showAuthFailedDialog } from '@/auth/screens/signInSteps';
+import { ScrollableLayout } from '@/components/layout/ScrollableLayout';
+import { translate } from '@/l10n';
+import { clipboard } from '@/platform/clipboard';
+import { find } from '@/service/registry';
+import { ThemedButton } from '@/theme/ThemedButton';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+
+const FAILED_TITLE = 'error.verification_failed_title';
+
+async function verify(controller: LoginController): Promise<void> {
+  const outcome = await behindModalIndicator(() => controller.confirmSecondFactor());
+  if (!outcome.isDone) {
+    // The page stays with the code as typed, so it can be corrected.
+    void showAuthFailedDialog(FAILED_TITLE, secondFactorFailure(outcome.error));
+    return;
+  }
+  if (outcome.value === AuthStatus.loggedIn) {
+    controller.passwordController.clear();
+    finishSignIn(controller);
+    return;
+  }
+  // The pool accepted the code but does not report the user signed in: that session cannot be completed.
+  void showAuthFailedDialog(FAILED_TITLE, translate('error.invalid_session'));
+}
+
+async function paste(controller: LoginController): Promise<void> {
+  controller.codeController.setText(await clipboard.getText());
+}
+
+/** The SMS code of a sign-in that needs a second factor; pushed above the sign-in page, whose controller it shares. */
+export const SecondFactorCodePage = observer(function SecondFactorCodePage() {
+  const controller = find(LoginController);
+  return (
+    <AuthScaffold>
+      <ScrollableLayout testID="secondFactorPage">
+        <View style={styles.content}>
+          <Text style={VaxelTheme.authHeaderStyle}>{translate('login.mfa_title')}</Text>
+          <Text style={styles.message}>{translate('login.mfa_message')}</Text>
+          <Text style={[VaxelTheme.authLabelStyle, styles.label]}>{translate('login.mfa_code_label')}</Text>
+          <AuthTextField
+            testID="secondFactorCode"
+            controller={controller.codeController}
+            placeholder={translate('login.mfa_code_label')}
+            keyboardType="number-pad"
+            autoComplete="sms-otp"
+            textContentType="oneTimeCode"
+            returnKeyType="go"
+            onSubmitEditing={() => void verify(controller)}
+            trailing={
+              <Pressable
+                testID="pasteCodeButton"
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={() => void paste(controller)}
+              >
+                <PasteIcon />
+              </Pressable>
+            }
+          />
+          <Text style={styles.subtitle}>{translate('login.mfa_subtitle')}</Text>
+        </View>
+        <View style={styles.grow} />
+        <View style={styles.buttons}>
+          <ThemedButton
+            testID="verifyButton"
+            variant="elevated"
+            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+            label={translate('common.verify')}
+            onPress={() => void verify(controller)}
+          />
+        </View>
+      </ScrollableLayout>
+    </AuthScaffold>
+  );
+});
+
+// The Material "content paste" glyph.
+const PASTE =
+  'M19 2h-4.18C14.4.84 13.3 0 12 0c-1.3 0-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm7 18H5V4h2v3h10V4h2v16z';
+
+function PasteIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path fill={palette.fieldLabel} d={PASTE} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 8 },
+  message: { ...VaxelTheme.theme.textTheme.bodyLarge, marginTop: 16 },
+  label: { marginTop: 24, marginBottom: 8 },
+  subtitle: { ...VaxelTheme.theme.textTheme.bodyMedium, marginTop: 8 },
+  grow: { flexGrow: 1, minHeight: 24 },
+  buttons: { paddingHorizontal: 24, paddingBottom: 24 },
+});
