@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { LAST_SEEN_BUILD_KEY } from '@/auth/controllers/WhatsNewController';
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
@@ -75,6 +76,7 @@ beforeEach(async () => {
   setDefaultKeyValueStore(store);
   analytics = new RecordingAnalyticsService();
   put(AnalyticsService, analytics);
+  put(AuthService, new SignedOutAuthService());
   await startRating(false);
   render(<VaxelApp />);
   await settle();
@@ -203,6 +205,7 @@ describe('the home screen first frame', () => {
     store.values.clear();
     resetRegistry();
     put(AnalyticsService, analytics);
+    put(AuthService, new SignedOutAuthService());
     await startRating(true);
     await openHome();
     expect(store.getString(LAST_SEEN_BUILD_KEY)).toBe(buildNumber);
@@ -225,6 +228,7 @@ describe('the home screen first frame', () => {
     });
     resetRegistry();
     put(AnalyticsService, analytics);
+    put(AuthService, new SignedOutAuthService());
     await startRating(true);
     await openHome();
     expect(screen.queryByTestId('whats-new-sheet')).toBeNull();

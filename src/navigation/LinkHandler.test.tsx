@@ -6,7 +6,7 @@ import { AuthStatus } from '@/auth/models/AuthStatus';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
-import { LAST_SEEN_BUILD_KEY } from '@/home_screen/WhatsNewController';
+import { LAST_SEEN_BUILD_KEY } from '@/auth/controllers/WhatsNewController';
 import { LinkHandler, type SharedSyndication } from '@/navigation/LinkHandler';
 import { replaceAllWith, rootNavigation } from '@/navigation/rootNavigation';
 import { resetRouteObservers } from '@/navigation/routeObservers';

@@ -2,22 +2,17 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushOnTab } from '@/home_screen/BottomTabController';
-import { replaceAllWith } from '@/navigation/rootNavigation';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-
-// Set only by the browser-test build, so sign-in (not there yet) can be skipped to reach "/home".
-const hasTestEntry = process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY === '1';
 
 type Options = {
   /** Pages the real screen opens on its tab's stack. */
   pushes?: readonly string[];
-  withTestEntry?: boolean;
 };
 
 /** A page of a feature that has not landed yet, named after the screen it stands for. */
 export function placeholderPage(
   name: string,
-  { pushes = [], withTestEntry = false }: Options = {},
+  { pushes = [] }: Options = {},
 ): ComponentType {
   const Page = () => (
     <View style={styles.page}>
@@ -32,11 +27,6 @@ export function placeholderPage(
           <Text style={styles.linkText}>{target}</Text>
         </Pressable>
       ))}
-      {hasTestEntry && withTestEntry ? (
-        <Pressable testID="test-entry-home" style={styles.link} onPress={() => replaceAllWith('/home')}>
-          <Text style={styles.linkText}>/home</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
   Page.displayName = name;

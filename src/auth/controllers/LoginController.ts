@@ -60,8 +60,7 @@ export class LoginController {
 
   /** An account without onboarding answers (or none loaded) goes through onboarding first. */
   get shouldSeeOnboarding(): boolean {
-    const account: object | null = this.authService.account;
-    return (account as { preferences?: unknown } | null)?.preferences == null;
+    return this.authService.account?.preferences == null;
   }
 
   login(): Promise<AuthStatus> {
