@@ -4,16 +4,11 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome } from './signIn';
 
 const running = serveAppInBrowser();
 
-/** Through the test-only entry, past the release notes that a fresh install shows. */
-async function enterHome(page: Page): Promise<void> {
-  await page.getByTestId('test-entry-home').click({ timeout: 30_000 });
-  await page.getByTestId('whats-new-sheet').waitFor();
-  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
-  await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
-}
+const enterHome = signInToHome;
 
 /** Hidden tabs stay mounted underneath the visible one, marked hidden from assistive technology. */
 async function isShown(page: Page, testID: string): Promise<boolean> {

@@ -5,9 +5,9 @@ import { openApp, serveAppInBrowser } from './harness';
 
 const running = serveAppInBrowser();
 
-test('the app starts on the welcome route', async () => {
+test('the app starts on the welcome route, signed out', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
-  await page.getByTestId('placeholder-WelcomePage').waitFor({ timeout: 30_000 });
+  await page.getByTestId('welcomePreSignIn').waitFor({ timeout: 30_000 });
   assert.equal(await page.title(), 'Vaxel');
   assert.deepEqual(pageErrors, []);
 });

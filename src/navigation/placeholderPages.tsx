@@ -10,10 +10,7 @@ type Options = {
 };
 
 /** A page of a feature that has not landed yet, named after the screen it stands for. */
-export function placeholderPage(
-  name: string,
-  { pushes = [] }: Options = {},
-): ComponentType {
+export function placeholderPage(name: string, { pushes = [] }: Options = {}): ComponentType {
   const Page = () => (
     <View style={styles.page}>
       <PlaceholderScreen name={name} />

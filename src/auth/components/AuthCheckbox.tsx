@@ -33,7 +33,12 @@ export function AuthCheckbox({ label, isChecked, isDisabled = false, onChanged, 
       >
         {isChecked ? <CheckIcon color={checkbox.checkColor} size={16} /> : null}
       </View>
-      <Text style={[VaxelTheme.theme.textTheme.bodyMedium, { color: isDisabled ? palette.checkboxDisabled : palette.textLarge }]}>
+      <Text
+        style={[
+          VaxelTheme.theme.textTheme.bodyMedium,
+          { color: isDisabled ? palette.checkboxDisabled : palette.textLarge },
+        ]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -42,5 +47,12 @@ export function AuthCheckbox({ label, isChecked, isDisabled = false, onChanged, 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 16 },
-  box: { width: 20, height: 20, borderWidth: 2, marginRight: 8, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 2,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -24,7 +24,10 @@ type Props = Pick<
 
 /** An outlined field of the pre-sign-in pages, bound to its controller's text, without autocorrection. */
 export const AuthTextField = observer(
-  forwardRef<TextInput, Props>(function AuthTextField({ controller, placeholder, testID, trailing, ...input }, ref) {
+  forwardRef<TextInput, Props>(function AuthTextField(
+    { controller, placeholder, testID, trailing, ...input },
+    ref,
+  ) {
     const [isFocused, setFocused] = useState(false);
     const { theme } = VaxelTheme;
     return (

@@ -31,7 +31,10 @@ export function WhatsNewSheet({ markdown }: { markdown: string }) {
           </View>
         ) : (
           <View key={i} style={styles.block}>
-            <Spans spans={block.spans} style={block.kind === 'heading' ? textTheme.headlineSmall : textTheme.bodyLarge} />
+            <Spans
+              spans={block.spans}
+              style={block.kind === 'heading' ? textTheme.headlineSmall : textTheme.bodyLarge}
+            />
           </View>
         ),
       )}

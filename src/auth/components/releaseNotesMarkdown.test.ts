@@ -17,7 +17,7 @@ describe('bold runs', () => {
   });
 });
 
-it('reads headings, bulleted items and paragraphs, joining a paragraph\'s lines', () => {
+it("reads headings, bulleted items and paragraphs, joining a paragraph's lines", () => {
   expect(parseReleaseNotes('# Title\n\nline one\nline two\n\n- **A**: x\n* b\n\nEnd')).toEqual([
     { kind: 'heading', spans: [plain('Title')] },
     { kind: 'paragraph', spans: [plain('line one line two')] },

@@ -94,7 +94,8 @@ export class LoginController {
       this.biometricLoginEnabled = this.authService.isBiometricLoginEnabled;
       this.enableBiometrics = this.biometricLoginEnabled;
       this.enableBiometricsLabel = labels.enableBiometricsLabel && translate(labels.enableBiometricsLabel);
-      this.loginWithBiometricsLabel = labels.loginWithBiometricsLabel && translate(labels.loginWithBiometricsLabel);
+      this.loginWithBiometricsLabel =
+        labels.loginWithBiometricsLabel && translate(labels.loginWithBiometricsLabel);
       this.biometricsIcon = labels.biometricsIcon;
     });
   }

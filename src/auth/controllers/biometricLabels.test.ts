@@ -3,12 +3,20 @@ import { biometricLabels } from '@/auth/controllers/biometricLabels';
 describe('the words of biometric sign-in', () => {
   test.each([
     [true, 'face', ['login.enable_face_id', 'login.login_with_face_id', 'assets/images/face-id-icon.svg']],
-    [true, 'fingerprint', ['login.enable_touch_id', 'login.login_with_touch_id', 'assets/images/touch-id-icon.svg']],
+    [
+      true,
+      'fingerprint',
+      ['login.enable_touch_id', 'login.login_with_touch_id', 'assets/images/touch-id-icon.svg'],
+    ],
     [true, 'iris', [null, null, null]],
     [
       false,
       'face',
-      ['login.enable_biometrics', 'login.login_with_face_recognition', '/assets/images/face-recognition-icon.svg'],
+      [
+        'login.enable_biometrics',
+        'login.login_with_face_recognition',
+        '/assets/images/face-recognition-icon.svg',
+      ],
     ],
     [
       false,

@@ -7,7 +7,11 @@ export type BiometricLabels = {
   biometricsIcon: string | null;
 };
 
-const NONE: BiometricLabels = { enableBiometricsLabel: null, loginWithBiometricsLabel: null, biometricsIcon: null };
+const NONE: BiometricLabels = {
+  enableBiometricsLabel: null,
+  loginWithBiometricsLabel: null,
+  biometricsIcon: null,
+};
 
 /** The words and icon of biometric sign-in, as each platform names its kinds; iOS has names only for Face ID and Touch ID. */
 export function biometricLabels(isIOS: boolean, firstKind: BiometricKind | undefined): BiometricLabels {
@@ -38,5 +42,9 @@ export function biometricLabels(isIOS: boolean, firstKind: BiometricKind | undef
       loginWithBiometricsLabel: 'login.login_with_fingerprint',
       biometricsIcon: 'assets/images/fingerprint-icon.svg',
     };
-  return { ...NONE, enableBiometricsLabel: 'login.enable_biometrics', loginWithBiometricsLabel: 'login.login_using_biometrics' };
+  return {
+    ...NONE,
+    enableBiometricsLabel: 'login.enable_biometrics',
+    loginWithBiometricsLabel: 'login.login_using_biometrics',
+  };
 }

@@ -52,7 +52,11 @@ describe('a rejected sign-in', () => {
   test.each([
     ['a malformed address', new AuthException('InvalidParameterException', 'x'), 'error.invalid_email'],
     ['a wrong password', new AuthException('NotAuthorizedException', 'x'), 'error.invalid_email_password'],
-    ['a failed account query', new AuthException('AccountNotFound', 'Cannot find user.'), 'error.login_failed'],
+    [
+      'a failed account query',
+      new AuthException('AccountNotFound', 'Cannot find user.'),
+      'error.login_failed',
+    ],
     ['an unreachable back end', new TypeError('Network request failed'), 'error.login_failed'],
   ])('%s shows its message once the spinner is gone', async (_case, error, key) => {
     auth.answers.login = error;
@@ -78,7 +82,10 @@ it('sends the typed e-mail and password trimmed, with the two choices', async ()
   expect(auth.calls).toEqual([
     {
       operation: 'loginWithCredentials',
-      args: [{ email: 'a@b.co', password: 'Demo-pass-1' }, { rememberEmail: false, enableBiometrics: false }],
+      args: [
+        { email: 'a@b.co', password: 'Demo-pass-1' },
+        { rememberEmail: false, enableBiometrics: false },
+      ],
     },
   ]);
 });

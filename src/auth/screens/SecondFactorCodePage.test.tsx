@@ -50,7 +50,7 @@ beforeEach(async () => {
   expect(rootPages()).toEqual(['/login', 'SecondFactorCodePage']);
 });
 
-it('confirms the code as typed with the sign-in page\'s credentials and choices', async () => {
+it("confirms the code as typed with the sign-in page's credentials and choices", async () => {
   auth.answers.secondFactor = AuthStatus.loggedIn;
   auth.signInAs({ risk: 'LOW' });
   type('secondFactorCode', ' 123456');
@@ -76,11 +76,15 @@ it('goes to onboarding for an account without onboarding answers', async () => {
 
 test.each([
   [
-    'a wrong code, in the pool\'s words',
+    "a wrong code, in the pool's words",
     new AuthException('CodeMismatchException', 'Invalid code provided, please request a code again.'),
     'Invalid code provided, please request a code again.',
   ],
-  ['a malformed code', new AuthException('InvalidParameterException', 'x'), translate('error.invalid_mfa_code')],
+  [
+    'a malformed code',
+    new AuthException('InvalidParameterException', 'x'),
+    translate('error.invalid_mfa_code'),
+  ],
   ['an unreachable back end', new TypeError('Network request failed'), translate('error.login_failed')],
   ['a session the pool does not complete', AuthStatus.needsSecondFactor, translate('error.invalid_session')],
 ])('%s is reported and the page stays with the code', async (_case, answer, message) => {

@@ -63,7 +63,9 @@ test.each([
   await tap('createAccountButton');
 
   expect(rootPages()).toEqual(['/welcome', '/sign_up']);
-  expect(JSON.parse(screen.getByTestId('params-/sign_up').props.children as string)).toEqual({ referralCode });
+  expect(JSON.parse(screen.getByTestId('params-/sign_up').props.children as string)).toEqual({
+    referralCode,
+  });
 });
 
 it('opens the sign-in page above itself', async () => {

@@ -32,12 +32,28 @@ const MAX_ILLUSTRATION_HEIGHT = 350;
 type Slide = { illustration: string; titleKey: string | null; bodyKey: string };
 
 // A null title is the logo with the product's name. The last slide repeats the first.
-const FIRST: Slide = { illustration: 'assets/illustrations/welcome-1.png', titleKey: null, bodyKey: 'welcome.carousel_1_body' };
+const FIRST: Slide = {
+  illustration: 'assets/illustrations/welcome-1.png',
+  titleKey: null,
+  bodyKey: 'welcome.carousel_1_body',
+};
 const SLIDES: readonly Slide[] = [
   FIRST,
-  { illustration: 'assets/illustrations/welcome-2.png', titleKey: 'welcome.carousel_2_title', bodyKey: 'welcome.carousel_2_body' },
-  { illustration: 'assets/illustrations/welcome-3.png', titleKey: 'welcome.carousel_3_title', bodyKey: 'welcome.carousel_3_body' },
-  { illustration: 'assets/illustrations/welcome-4.png', titleKey: 'welcome.carousel_4_title', bodyKey: 'welcome.carousel_4_body' },
+  {
+    illustration: 'assets/illustrations/welcome-2.png',
+    titleKey: 'welcome.carousel_2_title',
+    bodyKey: 'welcome.carousel_2_body',
+  },
+  {
+    illustration: 'assets/illustrations/welcome-3.png',
+    titleKey: 'welcome.carousel_3_title',
+    bodyKey: 'welcome.carousel_3_body',
+  },
+  {
+    illustration: 'assets/illustrations/welcome-4.png',
+    titleKey: 'welcome.carousel_4_title',
+    bodyKey: 'welcome.carousel_4_body',
+  },
   FIRST,
 ];
 
@@ -105,7 +121,10 @@ function PreSignInView({ fpr }: { fpr: string | null }) {
   useEffect(() => {
     timer.current = setInterval(() => {
       try {
-        carousel.current?.scrollTo({ x: Math.min(page.current + 1, WELCOME_SLIDE_COUNT) * width, animated: true });
+        carousel.current?.scrollTo({
+          x: Math.min(page.current + 1, WELCOME_SLIDE_COUNT) * width,
+          animated: true,
+        });
       } catch {
         // A carousel that is no longer laid out has nothing to turn.
       }
@@ -180,7 +199,11 @@ function WelcomeSlide({ slide, index, width }: { slide: Slide; index: number; wi
   return (
     <View testID={`welcomeSlide-${index}`} style={[styles.slide, { width }]}>
       {/* Stands where the slide's illustration goes; the artwork ships with the design assets. */}
-      <View testID={`welcomeIllustration-${index}`} accessibilityLabel={slide.illustration} style={styles.illustration} />
+      <View
+        testID={`welcomeIllustration-${index}`}
+        accessibilityLabel={slide.illustration}
+        style={styles.illustration}
+      />
       <View style={styles.title}>
         {slide.titleKey === null ? (
           <VaxelLogoWithText testID={`welcomeSlideLogo-${index}`} />
@@ -199,7 +222,14 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: VaxelTheme.theme.backgroundColor },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Halfway between the centre and the bottom edge.
-  spinner: { position: 'absolute', left: 0, right: 0, top: '75%', alignItems: 'center', transform: [{ translateY: -18 }] },
+  spinner: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '75%',
+    alignItems: 'center',
+    transform: [{ translateY: -18 }],
+  },
   page: { flex: 1, backgroundColor: VaxelTheme.theme.backgroundColor, paddingBottom: 24 },
   carousel: { flex: 1 },
   slide: { paddingHorizontal: 24, justifyContent: 'center' },
@@ -210,5 +240,10 @@ const styles = StyleSheet.create({
   indicator: { paddingVertical: 24 },
   buttons: { paddingHorizontal: 24, gap: 12 },
   buttonRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  buttonLabel: { ...VaxelTheme.theme.textTheme.titleSmall, fontSize: 15, fontWeight: '400', color: palette.white },
+  buttonLabel: {
+    ...VaxelTheme.theme.textTheme.titleSmall,
+    fontSize: 15,
+    fontWeight: '400',
+    color: palette.white,
+  },
 });

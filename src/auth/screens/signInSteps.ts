@@ -25,7 +25,11 @@ export async function behindModalIndicator<T>(action: () => Promise<T>): Promise
 
 /** An alert with a translated title, an optional message and one dismiss action. */
 export function showAuthFailedDialog(titleKey: string, message?: string): Promise<void> {
-  return showAlertDialog({ title: translate(titleKey), content: message, actions: [{ label: translate('common.dismiss') }] });
+  return showAlertDialog({
+    title: translate(titleKey),
+    content: message,
+    actions: [{ label: translate('common.dismiss') }],
+  });
 }
 
 /**

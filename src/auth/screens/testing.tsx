@@ -4,13 +4,12 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import type { LoginCredentials } from '@/auth/models/AuthCredentials';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { AuthPage } from '@/auth/screens/authPages';
 import { LoginPage } from '@/auth/screens/LoginPage';
 import { SecondFactorCodePage } from '@/auth/screens/SecondFactorCodePage';
 import { WelcomePage } from '@/auth/screens/WelcomePage';
-import { AuthService, SignedOutAuthService, type LoginOptions } from '@/auth/services/AuthService';
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { overlayScreens, rootRouteNames } from '@/components/overlays/overlayRoutes';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
 import { LinkHandler } from '@/navigation/LinkHandler';
@@ -35,12 +34,12 @@ export class ScriptedAuthService extends SignedOutAuthService {
     this.setAccount({ preferences } as unknown as UserMixin);
   }
 
-  override loginWithCredentials(credentials: LoginCredentials, options?: LoginOptions): Promise<AuthStatus> {
-    this.calls.push({ operation: 'loginWithCredentials', args: [credentials, options] });
+  override loginWithCredentials(...args: unknown[]): Promise<AuthStatus> {
+    this.calls.push({ operation: 'loginWithCredentials', args });
     return this.answer('login');
   }
-  override confirmSecondFactorCode(code: string, ...rest: unknown[]): Promise<AuthStatus> {
-    this.calls.push({ operation: 'confirmSecondFactorCode', args: [code, ...rest] });
+  override confirmSecondFactorCode(...args: unknown[]): Promise<AuthStatus> {
+    this.calls.push({ operation: 'confirmSecondFactorCode', args });
     return this.answer('secondFactor');
   }
   override loginUsingBiometrics(): Promise<AuthStatus> {

@@ -125,7 +125,8 @@ export class GraphQLClient {
   constructor(dependencies: GraphQLClientDependencies = {}) {
     const configuration = dependencies.configuration ?? find(ConfigurationService);
     this._endpoint = configuration.graphQLEndpoint;
-    this._url = new URL(this._endpoint).href;
+    // The web build's sandbox names its endpoint by path, on the page's own origin.
+    this._url = new URL(this._endpoint, typeof location === 'undefined' ? undefined : location.origin).href;
     // Fixed now: a client kept by a controller keeps the locale it was made with.
     this._headers = clientHeaders(configuration, 'en');
     this._auth = dependencies.auth ?? find(AuthService);

@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, serveAppInBrowser } from './harness';
+import { SANDBOX_CODE, signInToHome, submitSignIn } from './signIn';
+
+const running = serveAppInBrowser();
+
+test('the demo user signs in and lands on the home screen', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('placeholder-DashboardScreen').waitFor();
+  assert.deepEqual(pageErrors, []);
+});
+
+test('an unknown user is told the sign-in failed and stays on the form', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await submitSignIn(page, 'nobody@vaxel.test');
+
+  await page.getByTestId('alertDialog').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('alertDialogTitle').textContent(), 'Login failed');
+  assert.equal(
+    await page.getByTestId('alertDialogContent').textContent(),
+    'Invalid email or password, please try again.',
+  );
+  assert.equal(await page.getByTestId('modalActivityIndicator').count(), 0);
+  await page.getByTestId('alertDialogAction-0').click();
+  assert.equal(await page.getByTestId('loginEmail').inputValue(), 'nobody@vaxel.test');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the SMS user passes the second factor with the code the sandbox sends', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await submitSignIn(page, 'sms@vaxel.test');
+
+  await page.getByTestId('secondFactorPage').waitFor({ timeout: 30_000 });
+  await page.getByTestId('secondFactorCode').fill(SANDBOX_CODE);
+  await page.getByTestId('verifyButton').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a session the back end refuses sends the user to sign in again, told it expired', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+
+  // From now on the sandbox sees a token it did not sign, and answers 401.
+  const refusals: number[] = [];
+  await page.route('**/graphql', async (route) => {
+    const response = await route.fetch({
+      headers: { ...route.request().headers(), cookie: 'accessToken=forged' },
+    });
+    if (response.status() === 401) refusals.push(401);
+    await route.fulfill({ response });
+  });
+  await page.reload();
+
+  await page.getByTestId('loginHandedError').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('loginHandedError').textContent(), 'Your session has expired');
+  assert.equal(await page.getByTestId('welcomePreSignIn').count(), 0);
+  assert.equal(await page.getByTestId('backButton').count(), 0);
+  assert.ok(refusals.length > 0);
+  assert.deepEqual(pageErrors, []);
+});
