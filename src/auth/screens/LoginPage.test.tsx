@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { PendingVerification } from '@/auth/models/PendingVerification';
@@ -8,6 +8,9 @@ import {
   openPages,
   rootPages,
   settle,
+  shownDialog,
+  tap,
+  typeInto,
   type CountingLinkHandler,
   type ScriptedAuthService,
 } from '@/auth/screens/testing';
@@ -31,20 +34,10 @@ beforeEach(() => {
   ({ auth, links } = installAuthFakes());
 });
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const tap = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-const dialog = () => ({
-  title: screen.getByTestId('alertDialogTitle').props.children as string,
-  content: (screen.queryByTestId('alertDialogContent')?.props.children as string | undefined) ?? null,
-});
-
 async function signIn(email = 'a@b.co', password = 'Demo-pass-1'): Promise<void> {
   await openPages('/login');
-  type('loginEmail', email);
-  type('loginPassword', password);
+  typeInto('loginEmail', email);
+  typeInto('loginPassword', password);
   await tap('loginButton');
 }
 
@@ -62,7 +55,7 @@ describe('a rejected sign-in', () => {
     auth.answers.login = error;
     await signIn();
 
-    expect(dialog()).toEqual({ title: translate('error.login_failed_title'), content: translate(key) });
+    expect(shownDialog()).toEqual({ title: translate('error.login_failed_title'), content: translate(key) });
     expect(rootPages()).toEqual(['/login', 'AlertDialog']);
   });
 
@@ -70,7 +63,7 @@ describe('a rejected sign-in', () => {
     auth.answers.login = AuthStatus.loggedOut;
     await signIn();
 
-    expect(dialog()).toEqual({ title: translate('error.login_failed_title'), content: null });
+    expect(shownDialog()).toEqual({ title: translate('error.login_failed_title'), content: null });
     expect(rootPages()).toEqual(['/login', 'AlertDialog']);
   });
 });
@@ -190,7 +183,7 @@ describe('biometrics', () => {
     await openPages('/login');
     await tap('biometricLoginButton');
 
-    expect(dialog()).toEqual({
+    expect(shownDialog()).toEqual({
       title: translate('error.login_failed_title'),
       content: translate('error.login_failed'),
     });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import Svg, { Path } from 'react-native-svg';
 
 import { AuthCheckbox } from '@/auth/components/AuthCheckbox';
-import { AuthScaffold } from '@/auth/components/AuthScaffold';
+import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
 import { AuthTextField } from '@/auth/components/AuthTextField';
 import { BiometricIcon } from '@/auth/components/BiometricIcon';
 import { LoginController } from '@/auth/controllers/LoginController';
@@ -14,7 +14,6 @@ import { AuthStatus } from '@/auth/models/AuthStatus';
 import { PendingVerification } from '@/auth/models/PendingVerification';
 import { AuthPage, pushAuthPage } from '@/auth/screens/authPages';
 import { behindModalIndicator, finishSignIn, showAuthFailedDialog } from '@/auth/screens/signInSteps';
-import { ScrollableLayout } from '@/components/layout/ScrollableLayout';
 import { translate } from '@/l10n';
 import { put } from '@/service/registry';
 import { useController } from '@/service/useController';
@@ -65,21 +64,10 @@ export const LoginPage = observer(function LoginPage() {
   const route = useRoute();
   const handedError = handedErrorMessage(route.params);
   return (
-    <AuthScaffold>
-      <ScrollableLayout testID="loginPage">
-        <View style={styles.content}>
-          <Text testID="loginHeader" style={VaxelTheme.authHeaderStyle}>
-            {translate('login.login_header')}
-          </Text>
-          {handedError !== undefined ? (
-            <Text testID="loginHandedError" style={styles.handedError}>
-              {handedError}
-            </Text>
-          ) : null}
-          <LoginForm controller={controller} />
-        </View>
-        <View style={styles.grow} />
-        <View style={styles.buttons}>
+    <AuthPageLayout
+      testID="loginPage"
+      buttons={
+        <>
           <ThemedButton
             testID="loginButton"
             variant="elevated"
@@ -104,9 +92,19 @@ export const LoginPage = observer(function LoginPage() {
               </View>
             </ThemedButton>
           ) : null}
-        </View>
-      </ScrollableLayout>
-    </AuthScaffold>
+        </>
+      }
+    >
+      <Text testID="loginHeader" style={VaxelTheme.authHeaderStyle}>
+        {translate('login.login_header')}
+      </Text>
+      {handedError !== undefined ? (
+        <Text testID="loginHandedError" style={styles.handedError}>
+          {handedError}
+        </Text>
+      ) : null}
+      <LoginForm controller={controller} />
+    </AuthPageLayout>
   );
 });
 
@@ -196,13 +194,10 @@ function EyeIcon({ isCrossedOut }: { isCrossedOut: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 8 },
   label: { marginTop: 24, marginBottom: 8 },
   handedError: { ...VaxelTheme.theme.textTheme.bodyLarge, color: palette.fieldError, marginTop: 16 },
   passwordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkboxes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
-  grow: { flexGrow: 1, minHeight: 24 },
-  buttons: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
   biometricButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   buttonLabel: { ...VaxelTheme.largeSecondaryElevatedButtonStyle.textStyle, color: palette.white },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { LoginController } from '@/auth/controllers/LoginController';
 import { AuthStatus } from '@/auth/models/AuthStatus';
@@ -6,7 +6,9 @@ import {
   installAuthFakes,
   openPages,
   rootPages,
-  settle,
+  shownDialog,
+  tap,
+  typeInto,
   type CountingLinkHandler,
   type ScriptedAuthService,
 } from '@/auth/screens/testing';
@@ -22,15 +24,6 @@ let auth: ScriptedAuthService;
 let links: CountingLinkHandler;
 let autofill: RecordingAutofill;
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const tap = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
-const dialog = () => ({
-  title: screen.getByTestId('alertDialogTitle').props.children as string,
-  content: screen.getByTestId('alertDialogContent').props.children as string,
-});
 const code = () => screen.getByTestId('secondFactorCode').props.value as string;
 
 /** Signs in on the sign-in page with remember-e-mail and biometrics chosen, up to the code page. */
@@ -44,8 +37,8 @@ beforeEach(async () => {
   auth.biometricLoginEnabled = true;
   auth.answers.login = AuthStatus.needsSecondFactor;
   await openPages('/login');
-  type('loginEmail', ' sms@vaxel.test ');
-  type('loginPassword', 'Demo-pass-1');
+  typeInto('loginEmail', ' sms@vaxel.test ');
+  typeInto('loginPassword', 'Demo-pass-1');
   await tap('loginButton');
   expect(rootPages()).toEqual(['/login', 'SecondFactorCodePage']);
 });
@@ -53,7 +46,7 @@ beforeEach(async () => {
 it("confirms the code as typed with the sign-in page's credentials and choices", async () => {
   auth.answers.secondFactor = AuthStatus.loggedIn;
   auth.signInAs({ risk: 'LOW' });
-  type('secondFactorCode', ' 123456');
+  typeInto('secondFactorCode', ' 123456');
   await tap('verifyButton');
 
   expect(auth.calls[1]).toEqual({
@@ -89,10 +82,10 @@ test.each([
   ['a session the pool does not complete', AuthStatus.needsSecondFactor, translate('error.invalid_session')],
 ])('%s is reported and the page stays with the code', async (_case, answer, message) => {
   auth.answers.secondFactor = answer;
-  type('secondFactorCode', '654321');
+  typeInto('secondFactorCode', '654321');
   await tap('verifyButton');
 
-  expect(dialog()).toEqual({ title: translate('error.verification_failed_title'), content: message });
+  expect(shownDialog()).toEqual({ title: translate('error.verification_failed_title'), content: message });
   expect(rootPages()).toEqual(['/login', 'SecondFactorCodePage', 'AlertDialog']);
   await tap('alertDialogAction-0');
   expect(code()).toBe('654321');
@@ -100,7 +93,7 @@ test.each([
 
 it('pastes the clipboard over the whole field', async () => {
   installClipboardText('123456');
-  type('secondFactorCode', '99');
+  typeInto('secondFactorCode', '99');
   await tap('pasteCodeButton');
 
   expect(code()).toBe('123456');

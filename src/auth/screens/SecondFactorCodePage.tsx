@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AuthScaffold } from '@/auth/components/AuthScaffold';
+import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
 import { AuthTextField } from '@/auth/components/AuthTextField';
 import { LoginController } from '@/auth/controllers/LoginController';
 import { secondFactorFailure } from '@/auth/controllers/signInFailures';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { behindModalIndicator, finishSignIn, showAuthFailedDialog } from '@/auth/screens/signInSteps';
-import { ScrollableLayout } from '@/components/layout/ScrollableLayout';
 import { translate } from '@/l10n';
 import { clipboard } from '@/platform/clipboard';
 import { find } from '@/service/registry';
@@ -41,46 +40,43 @@ async function paste(controller: LoginController): Promise<void> {
 export const SecondFactorCodePage = observer(function SecondFactorCodePage() {
   const controller = find(LoginController);
   return (
-    <AuthScaffold>
-      <ScrollableLayout testID="secondFactorPage">
-        <View style={styles.content}>
-          <Text style={VaxelTheme.authHeaderStyle}>{translate('login.mfa_title')}</Text>
-          <Text style={styles.message}>{translate('login.mfa_message')}</Text>
-          <Text style={[VaxelTheme.authLabelStyle, styles.label]}>{translate('login.mfa_code_label')}</Text>
-          <AuthTextField
-            testID="secondFactorCode"
-            controller={controller.codeController}
-            placeholder={translate('login.mfa_code_label')}
-            keyboardType="number-pad"
-            autoComplete="sms-otp"
-            textContentType="oneTimeCode"
-            returnKeyType="go"
-            onSubmitEditing={() => void verify(controller)}
-            trailing={
-              <Pressable
-                testID="pasteCodeButton"
-                accessibilityRole="button"
-                hitSlop={8}
-                onPress={() => void paste(controller)}
-              >
-                <PasteIcon />
-              </Pressable>
-            }
-          />
-          <Text style={styles.subtitle}>{translate('login.mfa_subtitle')}</Text>
-        </View>
-        <View style={styles.grow} />
-        <View style={styles.buttons}>
-          <ThemedButton
-            testID="verifyButton"
-            variant="elevated"
-            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
-            label={translate('common.verify')}
-            onPress={() => void verify(controller)}
-          />
-        </View>
-      </ScrollableLayout>
-    </AuthScaffold>
+    <AuthPageLayout
+      testID="secondFactorPage"
+      buttons={
+        <ThemedButton
+          testID="verifyButton"
+          variant="elevated"
+          buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+          label={translate('common.verify')}
+          onPress={() => void verify(controller)}
+        />
+      }
+    >
+      <Text style={VaxelTheme.authHeaderStyle}>{translate('login.mfa_title')}</Text>
+      <Text style={styles.message}>{translate('login.mfa_message')}</Text>
+      <Text style={[VaxelTheme.authLabelStyle, styles.label]}>{translate('login.mfa_code_label')}</Text>
+      <AuthTextField
+        testID="secondFactorCode"
+        controller={controller.codeController}
+        placeholder={translate('login.mfa_code_label')}
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        returnKeyType="go"
+        onSubmitEditing={() => void verify(controller)}
+        trailing={
+          <Pressable
+            testID="pasteCodeButton"
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={() => void paste(controller)}
+          >
+            <PasteIcon />
+          </Pressable>
+        }
+      />
+      <Text style={styles.subtitle}>{translate('login.mfa_subtitle')}</Text>
+    </AuthPageLayout>
   );
 });
 
@@ -97,10 +93,7 @@ function PasteIcon() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 8 },
   message: { ...VaxelTheme.theme.textTheme.bodyLarge, marginTop: 16 },
   label: { marginTop: 24, marginBottom: 8 },
   subtitle: { ...VaxelTheme.theme.textTheme.bodyMedium, marginTop: 8 },
-  grow: { flexGrow: 1, minHeight: 24 },
-  buttons: { paddingHorizontal: 24, paddingBottom: 24 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { WelcomeController, WelcomeMode } from '@/auth/controllers/WelcomeController';
 import { AuthStatus } from '@/auth/models/AuthStatus';
@@ -7,6 +7,7 @@ import {
   openPages,
   rootPages,
   settle,
+  tap,
   type CountingLinkHandler,
   type ScriptedAuthService,
 } from '@/auth/screens/testing';
@@ -21,11 +22,6 @@ beforeEach(() => {
   installRecordingErrorReporter();
   ({ auth, links } = installAuthFakes());
 });
-
-const tap = async (testID: string) => {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-  await settle();
-};
 
 it('goes home from the loading view with a kept session, and hands over the launch link once', async () => {
   let answer: (status: AuthStatus) => void = () => undefined;

@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -134,3 +134,17 @@ export async function settle(): Promise<void> {
 
 /** The root stack bottom first, overlays by the names they are reported by. */
 export const rootPages = (): string[] => rootRouteNames();
+
+export const typeInto = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+export async function tap(testID: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+}
+
+/** The alert dialog on screen: its title and its message, null without one. */
+export const shownDialog = () => ({
+  title: screen.getByTestId('alertDialogTitle').props.children as string,
+  content: (screen.queryByTestId('alertDialogContent')?.props.children as string | undefined) ?? null,
+});
