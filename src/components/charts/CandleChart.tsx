@@ -63,6 +63,9 @@ export function CandleChart({
   const latest = useRef({ candles, onCandleSelected, onHaptic, drawing, zoom });
   latest.current = { candles, onCandleSelected, onHaptic, drawing, zoom };
   const selection = useMemo(() => new CandleSelection(() => latest.current), []);
+  // The zoom each gesture started from. Kept in a ref: gesture callbacks are worklets, which
+  // copy the plain values they close over, so onUpdate would never see what onStart set.
+  const gestureStart = useRef({ pan: fullZoom, pinch: fullZoom });
 
   const gesture = useMemo(() => {
     const minFactor = () => maximumZoomLevel(latest.current.candles.length);
@@ -79,22 +82,20 @@ export function CandleChart({
       .onStart((e) => follow(e.x, e.y))
       .onUpdate((e) => follow(e.x, e.y))
       .withTestId(`${testID}-trackball`);
-    let panStart = fullZoom;
     const panGesture = Gesture.Pan()
       .runOnJS(true)
       .activeOffsetX([-10, 10])
       .onStart(() => {
-        panStart = latest.current.zoom;
+        gestureStart.current.pan = latest.current.zoom;
       })
-      .onUpdate((e) => setZoom(panZoom(panStart, e.translationX / width(), minFactor())))
+      .onUpdate((e) => setZoom(panZoom(gestureStart.current.pan, e.translationX / width(), minFactor())))
       .withTestId(`${testID}-pan`);
-    let pinchStart = fullZoom;
     const pinchGesture = Gesture.Pinch()
       .runOnJS(true)
       .onStart(() => {
-        pinchStart = latest.current.zoom;
+        gestureStart.current.pinch = latest.current.zoom;
       })
-      .onUpdate((e) => setZoom(pinchZoom(pinchStart, e.scale, e.focalX / width(), minFactor())))
+      .onUpdate((e) => setZoom(pinchZoom(gestureStart.current.pinch, e.scale, e.focalX / width(), minFactor())))
       .withTestId(`${testID}-pinch`);
     // Follows every touch to its end, whichever gesture (if any) took it.
     const touchGesture = Gesture.Manual()
