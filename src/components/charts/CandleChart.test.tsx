@@ -5,6 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { CandleChart } from '@/components/charts/CandleChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
 import { hourlyCandles } from '@/components/charts/testCandles';
+import { hapticsPort } from '@/platform/haptics';
+import { installRecordingHaptics } from '@/platform/haptics/testing';
 
 // Five hourly candles across 300 points: candle i is centred at 30 + 60 i.
 const candles = hourlyCandles([10, 11, 12, 13, 14]);
@@ -42,6 +44,8 @@ function endTouch() {
 }
 
 describe('candle selection', () => {
+  afterEach(() => hapticsPort.install(undefined));
+
   it('reports and clicks once per candle while dragging, and nothing when the finger lifts', () => {
     const { onCandleSelected, onHaptic } = renderChart();
     dragTrackball([35, 40, 55]);
@@ -70,6 +74,14 @@ describe('candle selection', () => {
     const { onCandleSelected } = renderChart();
     endTouch();
     expect(onCandleSelected.mock.calls).toEqual([[undefined]]);
+  });
+
+  it('clicks through the device haptics when not told otherwise', () => {
+    const haptics = installRecordingHaptics();
+    renderChart({ onHaptic: undefined });
+    dragTrackball([35, 40, 95]);
+    endTouch();
+    expect(haptics.feedback).toEqual(['selectionClick', 'selectionClick']);
   });
 
   it('still clicks without a callback', () => {

@@ -10,6 +10,7 @@ import { fullZoom, highestPrice, maximumZoomLevel, panZoom, pinchZoom, type Zoom
 import { monthDayHourMinuteFormat, priceAxisFormat, type DateFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
 import { indicatorLineWidth } from '@/components/charts/indicators';
+import { haptics } from '@/platform/haptics';
 import type { Candle, ChartIndicator, PlotLine } from '@/components/charts/types';
 
 export const longPressMs = 500;
@@ -25,13 +26,13 @@ export type CandleChartProps = {
   dateFormatter?: DateFormat;
   indicators?: readonly ChartIndicator[];
   plotLines?: readonly PlotLine[];
-  /** The selection click, once per newly selected candle. */
+  /** The selection click, once per newly selected candle; the device's by default. */
   onHaptic?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-const noop = () => {};
+const selectionClick = () => haptics.selectionClick();
 // Shared defaults, so that a chart without them keeps its drawing between renders.
 const none: readonly never[] = [];
 
@@ -44,7 +45,7 @@ export function CandleChart({
   dateFormatter,
   indicators = none,
   plotLines = none,
-  onHaptic = noop,
+  onHaptic = selectionClick,
   style,
   testID = 'candle-chart',
 }: CandleChartProps) {
