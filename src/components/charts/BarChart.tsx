@@ -7,7 +7,8 @@ import { buildBarDrawing, drawnValue } from '@/components/charts/barDrawing';
 import { percentFormat, yearMonthFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
 import { roundedColumnRenderer } from '@/components/charts/roundedColumn';
-import type { ChartDataPoint } from '@/components/charts/types';
+import { labelDate } from '@/components/charts/chartInputs';
+import type { ChartDataPoint } from '@/models/ChartDataPoint';
 import { translate } from '@/l10n';
 
 export type BarChartProps = {
@@ -93,7 +94,7 @@ export function BarChart({ points, style, testID = 'bar-chart' }: BarChartProps)
         {bar && point ? (
           <View style={[styles.tooltip, { left: bar.centre }]} pointerEvents="none">
             <View style={styles.tooltipBox} testID={`${testID}-tooltip`}>
-              <Text style={look.tooltipText}>{formats.date(point.date)}</Text>
+              <Text style={look.tooltipText}>{formats.date(labelDate(point))}</Text>
               <Text style={look.tooltipText}>{`${translate('common.profit')}: ${formats.value(drawnValue(point))}`}</Text>
             </View>
           </View>

@@ -5,6 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { CandleChart } from '@/components/charts/CandleChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
 import { hourlyCandles } from '@/components/charts/testCandles';
+import { DateTime } from '@/models/DateTime';
+import { Signal } from '@/models/Signal';
 import { hapticsPort } from '@/platform/haptics';
 import { installRecordingHaptics } from '@/platform/haptics/testing';
 
@@ -94,10 +96,10 @@ describe('candle selection', () => {
 
 it('draws the signal markers passed as annotations at their candles', () => {
   const marked = hourlyCandles([10, 11, 12], (i) =>
-    i === 1 ? { signal: { time: new Date(0), type: 'buy', value: 1 } } : {},
+    i === 1 ? { signal: new Signal({ time: DateTime.fromMillisecondsSinceEpoch(0), type: 'buy', value: 1 }) } : {},
   );
   renderChart({ candles: marked, annotations: signalAnnotations(marked, { isSpot: true }) });
-  const key = `signal-${marked[1].timestamp.getTime()}`;
+  const key = `signal-${marked[1].timestamp.millisecondsSinceEpoch}`;
   expect(screen.getByTestId(`${key}-label`)).toHaveTextContent('Buy');
 });
 

@@ -9,9 +9,11 @@ import { CandleSelection, type CandleSelectedCallback } from '@/components/chart
 import { fullZoom, highestPrice, maximumZoomLevel, panZoom, pinchZoom, type Zoom } from '@/components/charts/candleScales';
 import { monthDayHourMinuteFormat, priceAxisFormat, type DateFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
+import { axisTime, type IndicatorInput } from '@/components/charts/chartInputs';
 import { indicatorLineWidth } from '@/components/charts/indicators';
 import { haptics } from '@/platform/haptics';
-import type { Candle, ChartIndicator, PlotLine } from '@/components/charts/types';
+import type { Candle } from '@/models/Candle';
+import type { PlotLine } from '@/models/PlotLine';
 
 export const longPressMs = 500;
 
@@ -24,7 +26,7 @@ export type CandleChartProps = {
   /** Symbol of the price axis' currency. */
   currency?: string;
   dateFormatter?: DateFormat;
-  indicators?: readonly ChartIndicator[];
+  indicators?: readonly IndicatorInput[];
   plotLines?: readonly PlotLine[];
   /** The selection click, once per newly selected candle; the device's by default. */
   onHaptic?: () => void;
@@ -171,15 +173,15 @@ const CandlePlot = memo(function CandlePlot({ drawing, height, testID }: { drawi
       )}
       {drawing.plotLines.map((l, i) => (
         <G key={`p${i}`}>
-          <Line x1={0} x2={width} y1={l.y} y2={l.y} stroke={l.color} strokeWidth={l.line.width ?? 1} strokeOpacity={0.7} strokeDasharray="1 4" />
+          <Line x1={0} x2={width} y1={l.y} y2={l.y} stroke={l.color} strokeWidth={l.line.width} strokeOpacity={0.7} strokeDasharray="1 4" />
           {l.label ? (
             <SvgText
               x={12}
               y={l.y}
               alignmentBaseline="middle"
-              fontSize={l.line.textStyle?.fontSize ?? 12}
-              fontWeight={l.line.textStyle?.fontWeight ?? '400'}
-              fill={(l.line.textStyle?.color as string | undefined) ?? l.color}
+              fontSize={l.line.textStyle.fontSize ?? 12}
+              fontWeight={l.line.textStyle.fontWeight ?? '400'}
+              fill={(l.line.textStyle.color as string | undefined) ?? l.color}
             >
               {l.label}
             </SvgText>
@@ -224,7 +226,7 @@ function TrackballLayer({
   const look = chartLook();
   const candle = candles[trackball.index];
   if (!candle) return null;
-  const x = drawing.timeToX(candle.timestamp.getTime());
+  const x = drawing.timeToX(axisTime(candle.timestamp));
   const y = Math.min(drawing.plotHeight, Math.max(0, trackball.y));
   const price = formatPrice(drawing.yToPrice(y));
   const boxWidth = price.length * 6.5 + 8;

@@ -1,4 +1,4 @@
-import type { Candle } from '@/components/charts/types';
+import type { Candle } from '@/models/Candle';
 
 /** A price as drawn: a value that is NaN or infinite is drawn at 0. */
 export function finiteOr0(value: number): number {
