@@ -11,6 +11,7 @@ import { monthDayHourMinuteFormat, priceAxisFormat, type DateFormat } from '@/co
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
 import { axisTime, type IndicatorInput } from '@/components/charts/chartInputs';
 import { indicatorLineWidth } from '@/components/charts/indicators';
+import { Currency } from '@/gencode/graphql/enums';
 import { haptics } from '@/platform/haptics';
 import type { Candle } from '@/models/Candle';
 import type { PlotLine } from '@/models/PlotLine';
@@ -23,8 +24,8 @@ export type CandleChartProps = {
   /** Told the candle under the trackball, and nothing when a touch ends. */
   onCandleSelected?: CandleSelectedCallback | null;
   annotations?: readonly CartesianAnnotation[];
-  /** Symbol of the price axis' currency. */
-  currency?: string;
+  /** The currency of the price axis labels. */
+  currency?: Currency;
   dateFormatter?: DateFormat;
   indicators?: readonly IndicatorInput[];
   plotLines?: readonly PlotLine[];
@@ -43,7 +44,7 @@ export function CandleChart({
   candles,
   onCandleSelected,
   annotations = none,
-  currency = 'USD',
+  currency = Currency.usd,
   dateFormatter,
   indicators = none,
   plotLines = none,

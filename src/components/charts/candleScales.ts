@@ -16,15 +16,6 @@ export function highestPrice(candles: readonly Candle[]): number {
   return highest;
 }
 
-/** Maximum fraction digits of an amount, by its size; a non-finite amount counts as 0. */
-export function priceFractionDigits(value: number): number {
-  const v = Math.abs(finiteOr0(value));
-  if (v >= 10) return 2;
-  if (v >= 1) return 4;
-  if (v >= 0.000001) return 6;
-  return 12;
-}
-
 function median(values: number[]): number {
   if (values.length === 0) return 0;
   const sorted = [...values].sort((a, b) => b - a);
