@@ -11,7 +11,7 @@ test('a seeded candle chart renders and a long-press drag reports the candle und
   const chart = page.getByTestId('candle-chart');
   await chart.waitFor({ timeout: 30_000 });
   const candles = seededCandles();
-  await page.getByTestId('signal-' + candles[10].timestamp.getTime() + '-label').waitFor();
+  await page.getByTestId('signal-' + candles[10].timestamp.millisecondsSinceEpoch + '-label').waitFor();
   assert.ok((await chart.locator('rect').count()) >= candles.length);
 
   const box = await chart.boundingBox();

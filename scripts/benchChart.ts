@@ -7,30 +7,32 @@
 import { performance } from 'node:perf_hooks';
 
 import { buildCandleDrawing } from '@/components/charts/candleDrawing';
-import type { Candle, ChartIndicator } from '@/components/charts/types';
+import { Candle } from '@/models/Candle';
+import { ChartIndicator } from '@/models/ChartIndicator';
+import { DateTime } from '@/models/DateTime';
 
 function candles(count: number): Candle[] {
   const start = Date.UTC(2024, 0, 1);
+  const hour = 3_600_000;
+  const utc = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
   let price = 100;
   return Array.from({ length: count }, (_, i) => {
     const open = price;
     price = open + Math.sin(i / 7) * 2 + Math.cos(i / 3);
-    return {
-      timestamp: new Date(start + i * 3_600_000),
+    return new Candle({
+      timestamp: utc(start + i * hour),
+      end: utc(start + (i + 1) * hour),
       open,
       close: price,
       high: Math.max(open, price) + 1,
       low: Math.min(open, price) - 1,
       volume: 500 + (i % 17) * 40,
-    };
+    });
   });
 }
 
 const series = candles(1000);
-const indicators: ChartIndicator[] = [
-  { type: 'sma', period: 20, colors: [0xff0773ed] },
-  { type: 'bb', period: 20, colors: [0xff74226c, 0xff74226c, 0x1174226c, 0xff0773ed] },
-];
+const indicators = ChartIndicator.fromIds(['SMA20', 'BB20']);
 const price = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 const date = new Intl.DateTimeFormat('en', { month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 const input = {

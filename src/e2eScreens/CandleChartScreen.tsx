@@ -4,17 +4,19 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CandleChart } from '@/components/charts/CandleChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
-import type { Candle } from '@/components/charts/types';
 import { describeCandle, seededCandles } from '@/e2eScreens/seededCandles';
+import type { Candle } from '@/models/Candle';
+import { ChartIndicator } from '@/models/ChartIndicator';
+import { PlotLine } from '@/models/PlotLine';
 import { palette } from '@/theme/VaxelTheme';
 
-const indicators = [{ type: 'sma', period: 20, colors: [0xff0773ed] }] as const;
-const plotLines = [{ value: 100, color: 0xffdc851f, label: 'Entry' }];
+const plotLines = [new PlotLine({ value: 100, color: 0xffdc851f, label: 'Entry', textStyle: {} })];
 
 /** A seeded candle chart that writes the candle under the trackball below it. */
 export function CandleChartScreen() {
   const candles = useMemo(seededCandles, []);
   const annotations = useMemo(() => signalAnnotations(candles, { isSpot: true }), [candles]);
+  const indicators = useMemo(() => ChartIndicator.fromIds(['SMA20']), []);
   const [selected, setSelected] = useState<Candle | undefined>();
   return (
     <GestureHandlerRootView style={styles.page}>

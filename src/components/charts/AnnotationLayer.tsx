@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { axisTime } from '@/components/charts/chartInputs';
+import type { DateTime } from '@/models/DateTime';
+
 /**
  * A widget pinned to chart coordinates: x a time on "date_axis", y a value on
  * "currency_axis", centred on that point and moved by `offsetY` pixels (down when positive).
  */
 export type CartesianAnnotation = {
   readonly key: string;
-  readonly x: Date;
+  readonly x: DateTime;
   readonly y: number;
   readonly offsetY?: number;
   readonly xAxisName?: 'date_axis';
@@ -28,7 +31,7 @@ export function AnnotationLayer({ annotations, timeToX, valueToY, width, height 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {annotations.map((a) => {
-        const left = timeToX(a.x.getTime());
+        const left = timeToX(axisTime(a.x));
         const top = valueToY(a.y) + (a.offsetY ?? 0);
         if (!(left >= 0 && left <= width && top >= 0 && top <= height)) return null;
         return (

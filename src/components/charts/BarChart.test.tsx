@@ -3,8 +3,10 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { BarChart } from '@/components/charts/BarChart';
+import { ChartDataPoint } from '@/models/ChartDataPoint';
+import { DateTime } from '@/models/DateTime';
 
-const month = (m: number, value: number | null) => ({ date: new Date(Date.UTC(2024, m, 15)), value });
+const month = (m: number, value: number | null) => new ChartDataPoint({ date: DateTime.utc(2024, m + 1, 15), value });
 
 function renderBars(points = [month(0, -0.03), month(1, 0.07), month(2, 0), month(3, NaN)]) {
   render(<BarChart points={points} />);

@@ -4,11 +4,13 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { buildBarDrawing, drawnValue } from '@/components/charts/barDrawing';
-import { percentFormat, yearMonthFormat } from '@/components/charts/chartFormats';
+import { yearMonthFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
 import { roundedColumnRenderer } from '@/components/charts/roundedColumn';
-import type { ChartDataPoint } from '@/components/charts/types';
+import { labelDate } from '@/components/charts/chartInputs';
+import type { ChartDataPoint } from '@/models/ChartDataPoint';
 import { translate } from '@/l10n';
+import { percentFormatter2Decimals } from '@/utils/formatters';
 
 export type BarChartProps = {
   /** One point a month, oldest first; values are fractions (0.05 is 5 %). */
@@ -21,7 +23,10 @@ export type BarChartProps = {
 export function BarChart({ points, style, testID = 'bar-chart' }: BarChartProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [selected, setSelected] = useState<number | undefined>();
-  const formats = useMemo(() => ({ value: percentFormat(), date: yearMonthFormat() }), []);
+  const formats = useMemo(() => {
+    const percent = percentFormatter2Decimals();
+    return { value: (v: number) => percent.format(v), date: yearMonthFormat() };
+  }, []);
   const drawing = useMemo(
     () =>
       buildBarDrawing({
@@ -93,7 +98,7 @@ export function BarChart({ points, style, testID = 'bar-chart' }: BarChartProps)
         {bar && point ? (
           <View style={[styles.tooltip, { left: bar.centre }]} pointerEvents="none">
             <View style={styles.tooltipBox} testID={`${testID}-tooltip`}>
-              <Text style={look.tooltipText}>{formats.date(point.date)}</Text>
+              <Text style={look.tooltipText}>{formats.date(labelDate(point))}</Text>
               <Text style={look.tooltipText}>{`${translate('common.profit')}: ${formats.value(drawnValue(point))}`}</Text>
             </View>
           </View>

@@ -5,6 +5,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { CandleChart } from '@/components/charts/CandleChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
 import { hourlyCandles } from '@/components/charts/testCandles';
+import { DateTime } from '@/models/DateTime';
+import { Signal } from '@/models/Signal';
+import { hapticsPort } from '@/platform/haptics';
+import { installRecordingHaptics } from '@/platform/haptics/testing';
 
 // Five hourly candles across 300 points: candle i is centred at 30 + 60 i.
 const candles = hourlyCandles([10, 11, 12, 13, 14]);
@@ -12,8 +16,12 @@ const candles = hourlyCandles([10, 11, 12, 13, 14]);
 function renderChart(props: Partial<Parameters<typeof CandleChart>[0]> = {}) {
   const onCandleSelected = jest.fn();
   const onHaptic = jest.fn();
-  render(<CandleChart candles={candles} onCandleSelected={onCandleSelected} onHaptic={onHaptic} {...props} />);
-  fireEvent(screen.getByTestId('candle-chart'), 'layout', { nativeEvent: { layout: { width: 300, height: 222 } } });
+  render(
+    <CandleChart candles={candles} onCandleSelected={onCandleSelected} onHaptic={onHaptic} {...props} />,
+  );
+  fireEvent(screen.getByTestId('candle-chart'), 'layout', {
+    nativeEvent: { layout: { width: 300, height: 222 } },
+  });
   return { onCandleSelected, onHaptic };
 }
 
@@ -29,10 +37,17 @@ function dragTrackball(xs: number[]) {
 }
 
 function endTouch() {
-  act(() => fireGestureHandler(getByGestureTestId('candle-chart-touch'), [{ state: State.BEGAN }, { state: State.END }]));
+  act(() =>
+    fireGestureHandler(getByGestureTestId('candle-chart-touch'), [
+      { state: State.BEGAN },
+      { state: State.END },
+    ]),
+  );
 }
 
 describe('candle selection', () => {
+  afterEach(() => hapticsPort.install(undefined));
+
   it('reports and clicks once per candle while dragging, and nothing when the finger lifts', () => {
     const { onCandleSelected, onHaptic } = renderChart();
     dragTrackball([35, 40, 55]);
@@ -63,6 +78,14 @@ describe('candle selection', () => {
     expect(onCandleSelected.mock.calls).toEqual([[undefined]]);
   });
 
+  it('clicks through the device haptics when not told otherwise', () => {
+    const haptics = installRecordingHaptics();
+    renderChart({ onHaptic: undefined });
+    dragTrackball([35, 40, 95]);
+    endTouch();
+    expect(haptics.feedback).toEqual(['selectionClick', 'selectionClick']);
+  });
+
   it('still clicks without a callback', () => {
     const { onHaptic } = renderChart({ onCandleSelected: null });
     dragTrackball([35]);
@@ -72,8 +95,50 @@ describe('candle selection', () => {
 });
 
 it('draws the signal markers passed as annotations at their candles', () => {
-  const marked = hourlyCandles([10, 11, 12], (i) => (i === 1 ? { signal: { time: new Date(0), type: 'buy', value: 1 } } : {}));
+  const marked = hourlyCandles([10, 11, 12], (i) =>
+    i === 1 ? { signal: new Signal({ time: DateTime.fromMillisecondsSinceEpoch(0), type: 'buy', value: 1 }) } : {},
+  );
   renderChart({ candles: marked, annotations: signalAnnotations(marked, { isSpot: true }) });
-  const key = `signal-${marked[1].timestamp.getTime()}`;
+  const key = `signal-${marked[1].timestamp.millisecondsSinceEpoch}`;
   expect(screen.getByTestId(`${key}-label`)).toHaveTextContent('Buy');
+});
+
+describe('zoom', () => {
+  // Forty candles may be zoomed in down to a quarter of the range.
+  const many = hourlyCandles(Array.from({ length: 40 }, (_, i) => 10 + (i % 5)));
+  const drawnCandles = () => screen.getByTestId('candle-chart-candles').children.length;
+
+  function pinch(scale: number) {
+    act(() =>
+      fireGestureHandler(getByGestureTestId('candle-chart-pinch'), [
+        { state: State.BEGAN, scale: 1, focalX: 150 },
+        { state: State.ACTIVE, scale: 1, focalX: 150 },
+        { scale, focalX: 150 },
+        { state: State.END, scale, focalX: 150 },
+      ]),
+    );
+  }
+
+  it.each([
+    [
+      'a pan',
+      () =>
+        act(() =>
+          fireGestureHandler(getByGestureTestId('candle-chart-pan'), [
+            { state: State.BEGAN, translationX: 0 },
+            { state: State.ACTIVE, translationX: 0 },
+            { translationX: 0 },
+            { state: State.END, translationX: 0 },
+          ]),
+        ),
+    ],
+    ['another pinch', () => pinch(1)],
+  ])('starts %s from the zoom the previous gesture left', (_name, gesture) => {
+    renderChart({ candles: many });
+    pinch(2);
+    const zoomed = drawnCandles();
+    expect(zoomed).toBeLessThan(many.length);
+    gesture();
+    expect(drawnCandles()).toBe(zoomed);
+  });
 });

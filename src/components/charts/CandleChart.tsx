@@ -9,8 +9,12 @@ import { CandleSelection, type CandleSelectedCallback } from '@/components/chart
 import { fullZoom, highestPrice, maximumZoomLevel, panZoom, pinchZoom, type Zoom } from '@/components/charts/candleScales';
 import { monthDayHourMinuteFormat, priceAxisFormat, type DateFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
+import { axisTime, type IndicatorInput } from '@/components/charts/chartInputs';
 import { indicatorLineWidth } from '@/components/charts/indicators';
-import type { Candle, ChartIndicator, PlotLine } from '@/components/charts/types';
+import { Currency } from '@/gencode/graphql/enums';
+import { haptics } from '@/platform/haptics';
+import type { Candle } from '@/models/Candle';
+import type { PlotLine } from '@/models/PlotLine';
 
 export const longPressMs = 500;
 
@@ -20,18 +24,18 @@ export type CandleChartProps = {
   /** Told the candle under the trackball, and nothing when a touch ends. */
   onCandleSelected?: CandleSelectedCallback | null;
   annotations?: readonly CartesianAnnotation[];
-  /** Symbol of the price axis' currency. */
-  currency?: string;
+  /** The currency of the price axis labels. */
+  currency?: Currency;
   dateFormatter?: DateFormat;
-  indicators?: readonly ChartIndicator[];
+  indicators?: readonly IndicatorInput[];
   plotLines?: readonly PlotLine[];
-  /** The selection click, once per newly selected candle. */
+  /** The selection click, once per newly selected candle; the device's by default. */
   onHaptic?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-const noop = () => {};
+const selectionClick = () => haptics.selectionClick();
 // Shared defaults, so that a chart without them keeps its drawing between renders.
 const none: readonly never[] = [];
 
@@ -40,11 +44,11 @@ export function CandleChart({
   candles,
   onCandleSelected,
   annotations = none,
-  currency = 'USD',
+  currency = Currency.usd,
   dateFormatter,
   indicators = none,
   plotLines = none,
-  onHaptic = noop,
+  onHaptic = selectionClick,
   style,
   testID = 'candle-chart',
 }: CandleChartProps) {
@@ -63,6 +67,9 @@ export function CandleChart({
   const latest = useRef({ candles, onCandleSelected, onHaptic, drawing, zoom });
   latest.current = { candles, onCandleSelected, onHaptic, drawing, zoom };
   const selection = useMemo(() => new CandleSelection(() => latest.current), []);
+  // The zoom each gesture started from. Kept in a ref: gesture callbacks are worklets, which
+  // copy the plain values they close over, so onUpdate would never see what onStart set.
+  const gestureStart = useRef({ pan: fullZoom, pinch: fullZoom });
 
   const gesture = useMemo(() => {
     const minFactor = () => maximumZoomLevel(latest.current.candles.length);
@@ -79,22 +86,20 @@ export function CandleChart({
       .onStart((e) => follow(e.x, e.y))
       .onUpdate((e) => follow(e.x, e.y))
       .withTestId(`${testID}-trackball`);
-    let panStart = fullZoom;
     const panGesture = Gesture.Pan()
       .runOnJS(true)
       .activeOffsetX([-10, 10])
       .onStart(() => {
-        panStart = latest.current.zoom;
+        gestureStart.current.pan = latest.current.zoom;
       })
-      .onUpdate((e) => setZoom(panZoom(panStart, e.translationX / width(), minFactor())))
+      .onUpdate((e) => setZoom(panZoom(gestureStart.current.pan, e.translationX / width(), minFactor())))
       .withTestId(`${testID}-pan`);
-    let pinchStart = fullZoom;
     const pinchGesture = Gesture.Pinch()
       .runOnJS(true)
       .onStart(() => {
-        pinchStart = latest.current.zoom;
+        gestureStart.current.pinch = latest.current.zoom;
       })
-      .onUpdate((e) => setZoom(pinchZoom(pinchStart, e.scale, e.focalX / width(), minFactor())))
+      .onUpdate((e) => setZoom(pinchZoom(gestureStart.current.pinch, e.scale, e.focalX / width(), minFactor())))
       .withTestId(`${testID}-pinch`);
     // Follows every touch to its end, whichever gesture (if any) took it.
     const touchGesture = Gesture.Manual()
@@ -169,15 +174,15 @@ const CandlePlot = memo(function CandlePlot({ drawing, height, testID }: { drawi
       )}
       {drawing.plotLines.map((l, i) => (
         <G key={`p${i}`}>
-          <Line x1={0} x2={width} y1={l.y} y2={l.y} stroke={l.color} strokeWidth={l.line.width ?? 1} strokeOpacity={0.7} strokeDasharray="1 4" />
+          <Line x1={0} x2={width} y1={l.y} y2={l.y} stroke={l.color} strokeWidth={l.line.width} strokeOpacity={0.7} strokeDasharray="1 4" />
           {l.label ? (
             <SvgText
               x={12}
               y={l.y}
               alignmentBaseline="middle"
-              fontSize={l.line.textStyle?.fontSize ?? 12}
-              fontWeight={l.line.textStyle?.fontWeight ?? '400'}
-              fill={(l.line.textStyle?.color as string | undefined) ?? l.color}
+              fontSize={l.line.textStyle.fontSize ?? 12}
+              fontWeight={l.line.textStyle.fontWeight ?? '400'}
+              fill={(l.line.textStyle.color as string | undefined) ?? l.color}
             >
               {l.label}
             </SvgText>
@@ -222,7 +227,7 @@ function TrackballLayer({
   const look = chartLook();
   const candle = candles[trackball.index];
   if (!candle) return null;
-  const x = drawing.timeToX(candle.timestamp.getTime());
+  const x = drawing.timeToX(axisTime(candle.timestamp));
   const y = Math.min(drawing.plotHeight, Math.max(0, trackball.y));
   const price = formatPrice(drawing.yToPrice(y));
   const boxWidth = price.length * 6.5 + 8;

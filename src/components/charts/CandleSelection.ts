@@ -1,4 +1,4 @@
-import type { Candle } from '@/components/charts/types';
+import type { Candle } from '@/models/Candle';
 
 export type CandleSelectedCallback = (candle: Candle | undefined) => void;
 

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { ChartAnnotation } from '@/components/charts/ChartAnnotation';
 import { SignalAnnotation } from '@/components/charts/SignalAnnotation';
+import { DateTime } from '@/models/DateTime';
+import { Signal } from '@/models/Signal';
 
 function order(): string[] {
   return screen.getByTestId('chart-annotation').children.map((c) => (typeof c === 'string' ? c : String(c.props.testID)));
@@ -28,7 +30,7 @@ it('takes a given text style but paints it in the marker colour', () => {
 });
 
 it('builds a signal marker in its kind colour at weight 600', () => {
-  render(<SignalAnnotation signal={{ time: new Date(0), type: 'takeProfit', value: 1 }} exchange={{ isSpot: false }} testID="marker" />);
+  render(<SignalAnnotation signal={new Signal({ time: DateTime.fromMillisecondsSinceEpoch(0), type: 'takeProfit', value: 1 })} exchange={{ isSpot: false }} testID="marker" />);
   expect(screen.getByTestId('marker-label')).toHaveTextContent('TP');
   expect(screen.getByTestId('marker-label')).toHaveStyle({ color: '#9C27B0', fontWeight: '600' });
   expect(screen.getByTestId('marker').children.map((c) => typeof c !== 'string' && c.props.testID)).toEqual(['marker-label', 'marker-arrow']);

@@ -3,7 +3,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { doughnutSlices } from '@/components/charts/lineDrawing';
-import type { PieChartDataPoint } from '@/components/charts/types';
+import type { PieChartDataPoint } from '@/models/PieChartDataPoint';
 
 export type DoughnutChartProps = {
   points: readonly PieChartDataPoint[];

@@ -1,7 +1,9 @@
 import { ChartAnnotation, markerArrowSize } from '@/components/charts/ChartAnnotation';
 import type { CartesianAnnotation } from '@/components/charts/AnnotationLayer';
 import { signalMarkers, SignalUtils } from '@/components/charts/signals';
-import type { Candle, Signal, SignalExchange } from '@/components/charts/types';
+import { axisTime, type SignalExchange } from '@/components/charts/chartInputs';
+import type { Candle } from '@/models/Candle';
+import type { Signal } from '@/models/Signal';
 
 export type SignalAnnotationProps = {
   signal: Signal;
@@ -27,7 +29,7 @@ export function SignalAnnotation({ signal, previousSignal, exchange, testID }: S
 /** The candle chart's annotations for every candle that carries a signal. */
 export function signalAnnotations(candles: readonly Candle[], exchange: SignalExchange): CartesianAnnotation[] {
   return signalMarkers(candles, exchange).map((m) => {
-    const key = `signal-${m.candle.timestamp.getTime()}`;
+    const key = `signal-${axisTime(m.candle.timestamp)}`;
     return {
       key,
       x: m.candle.timestamp,

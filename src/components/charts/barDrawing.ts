@@ -4,7 +4,8 @@ import type { DateFormat, ValueFormat } from '@/components/charts/chartFormats';
 import { argb } from '@/components/charts/chartLook';
 import { columnColor, type ColumnRenderer } from '@/components/charts/roundedColumn';
 import type { Tick } from '@/components/charts/candleDrawing';
-import type { ChartDataPoint } from '@/components/charts/types';
+import { labelDate } from '@/components/charts/chartInputs';
+import type { ChartDataPoint } from '@/models/ChartDataPoint';
 
 /** Room kept at both ends of the month axis. */
 export const barPlotOffset = 40;
@@ -69,7 +70,7 @@ export function buildBarDrawing({ points, width, height, renderColumn, formatVal
   });
   const every = Math.max(1, Math.ceil((labelWidth * points.length) / Math.max(1, width - 2 * barPlotOffset)));
   const dateTicks = points
-    .map((p, i) => ({ position: (x(i) ?? 0) + x.bandwidth() / 2, label: formatDate(p.date), i }))
+    .map((p, i) => ({ position: (x(i) ?? 0) + x.bandwidth() / 2, label: formatDate(labelDate(p)), i }))
     .filter((t) => t.i % every === 0)
     .map(({ position, label }) => ({ position, label }));
   const valueTicks = y.ticks(5).map((v) => ({ position: y(v), label: formatValue(v) }));

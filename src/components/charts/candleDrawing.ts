@@ -4,7 +4,9 @@ import { finiteOr0, fullZoom, volumeAxisMaximum, type Zoom } from '@/components/
 import type { DateFormat, ValueFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors } from '@/components/charts/chartLook';
 import { drawnCloses, indicatorDrawings, type Series } from '@/components/charts/indicators';
-import type { Candle, ChartIndicator, PlotLine } from '@/components/charts/types';
+import { axisTime, type IndicatorInput } from '@/components/charts/chartInputs';
+import type { Candle } from '@/models/Candle';
+import type { PlotLine } from '@/models/PlotLine';
 
 /** Height kept under the plot for the date labels. */
 export const dateAxisHeight = 22;
@@ -32,7 +34,7 @@ export type IndicatorShape =
 
 export type Tick = { readonly position: number; readonly label: string };
 
-export type PlotLineShape = { readonly y: number; readonly color: string; readonly label?: string; readonly line: PlotLine };
+export type PlotLineShape = { readonly y: number; readonly color: string; readonly label: string; readonly line: PlotLine };
 
 export type CandleDrawing = {
   readonly width: number;
@@ -57,7 +59,7 @@ export type CandleDrawing = {
 
 export type CandleDrawingInput = {
   readonly candles: readonly Candle[];
-  readonly indicators?: readonly ChartIndicator[];
+  readonly indicators?: readonly IndicatorInput[];
   readonly plotLines?: readonly PlotLine[];
   readonly width: number;
   readonly height: number;
@@ -127,9 +129,13 @@ export function bandPath(xs: readonly number[], upper: readonly (number | undefi
   return path;
 }
 
+function candleTimes(candles: readonly Candle[]): number[] {
+  return candles.map((c) => axisTime(c.timestamp));
+}
+
 /** The x range the full zoom shows: half a candle beyond the first and the last. */
 export function fullTimeRange(candles: readonly Candle[]): [number, number] {
-  const times = candles.map((c) => c.timestamp.getTime());
+  const times = candleTimes(candles);
   const half = candleSpacing(times) / 2;
   return [(times[0] ?? 0) - half, (times[times.length - 1] ?? 0) + half];
 }
@@ -139,7 +145,7 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
   const { candles, width } = input;
   const zoom = input.zoom ?? fullZoom;
   const plotHeight = Math.max(0, input.height - dateAxisHeight);
-  const times = candles.map((c) => c.timestamp.getTime());
+  const times = candleTimes(candles);
   const spacing = candleSpacing(times);
   const [fullStart, fullEnd] = fullTimeRange(candles);
   const span = fullEnd - fullStart;

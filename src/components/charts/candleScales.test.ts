@@ -1,5 +1,6 @@
-import { finiteOr0, fullZoom, highestPrice, maximumZoomLevel, panZoom, pinchZoom, priceFractionDigits, volumeAxisMaximum } from '@/components/charts/candleScales';
+import { finiteOr0, fullZoom, highestPrice, maximumZoomLevel, panZoom, pinchZoom, volumeAxisMaximum } from '@/components/charts/candleScales';
 import { hourlyCandles } from '@/components/charts/testCandles';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
 describe('volume axis', () => {
   test.each([
@@ -34,7 +35,7 @@ describe('price axis decimals', () => {
     [NaN, 12],
     [-50, 2],
   ])('highest price %d gives %d decimals', (price, digits) => {
-    expect(priceFractionDigits(price)).toBe(digits);
+    expect(CurrencyUtils.fractionDigitsForValue(price)).toBe(digits);
   });
 
   it('takes the highest of highs and lows, ignoring NaN and starting from 0', () => {

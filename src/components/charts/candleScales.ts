@@ -1,4 +1,4 @@
-import type { Candle } from '@/components/charts/types';
+import type { Candle } from '@/models/Candle';
 
 /** A price as drawn: a value that is NaN or infinite is drawn at 0. */
 export function finiteOr0(value: number): number {
@@ -14,15 +14,6 @@ export function highestPrice(candles: readonly Candle[]): number {
     if (c.low > highest) highest = c.low;
   }
   return highest;
-}
-
-/** Maximum fraction digits of an amount, by its size; a non-finite amount counts as 0. */
-export function priceFractionDigits(value: number): number {
-  const v = Math.abs(finiteOr0(value));
-  if (v >= 10) return 2;
-  if (v >= 1) return 4;
-  if (v >= 0.000001) return 6;
-  return 12;
 }
 
 function median(values: number[]): number {

@@ -1,6 +1,7 @@
 import { finiteOr0 } from '@/components/charts/candleScales';
 import { argb, chartColors } from '@/components/charts/chartLook';
-import type { Candle, ChartIndicator } from '@/components/charts/types';
+import type { IndicatorInput } from '@/components/charts/chartInputs';
+import type { Candle } from '@/models/Candle';
 
 /** One value per input; `undefined` where the period is not yet filled. */
 export type Series = readonly (number | undefined)[];
@@ -73,7 +74,7 @@ function colorAt(colors: readonly number[], index: number, fallback: number): st
 }
 
 /** The indicators over the candles' closes, in their order; unknown kinds are skipped. */
-export function indicatorDrawings(closes: readonly number[], indicators: readonly ChartIndicator[]): IndicatorDrawing[] {
+export function indicatorDrawings(closes: readonly number[], indicators: readonly IndicatorInput[]): IndicatorDrawing[] {
   const drawings: IndicatorDrawing[] = [];
   for (const indicator of indicators) {
     switch (indicator.type) {

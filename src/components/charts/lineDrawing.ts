@@ -3,7 +3,7 @@ import { arc, area, curveNatural, line, pie } from 'd3-shape';
 
 import { argb } from '@/components/charts/chartLook';
 import type { Tick } from '@/components/charts/candleDrawing';
-import type { PieChartDataPoint } from '@/components/charts/types';
+import type { PieChartDataPoint } from '@/models/PieChartDataPoint';
 
 export type XYPoint = { readonly x: number; readonly y: number | null | undefined };
 

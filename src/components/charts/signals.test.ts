@@ -1,11 +1,12 @@
 import { signalMarkers, SignalUtils } from '@/components/charts/signals';
 import { hourlyCandles } from '@/components/charts/testCandles';
-import type { Signal, SignalType } from '@/components/charts/types';
+import { DateTime } from '@/models/DateTime';
+import { Signal, type SignalType } from '@/models/Signal';
 
 const spot = { isSpot: true };
 const margin = { isSpot: false };
-const time = new Date(0);
-const signal = (type: SignalType, value?: number | null): Signal => ({ time, type, value });
+const time = DateTime.fromMillisecondsSinceEpoch(0, { isUtc: true });
+const signal = (type: SignalType, value?: number | null) => new Signal({ time, type, value });
 
 describe('signal markers', () => {
   test.each([

@@ -1,5 +1,7 @@
 import type { AnnotationPlacement } from '@/components/charts/ChartAnnotation';
-import type { Candle, Signal, SignalExchange } from '@/components/charts/types';
+import type { SignalExchange } from '@/components/charts/chartInputs';
+import type { Candle } from '@/models/Candle';
+import type { Signal } from '@/models/Signal';
 
 /** A margin position is long only for a value greater than 0 (0, negative and NaN are short). */
 function isLong(signal: Signal | undefined | null): boolean {
