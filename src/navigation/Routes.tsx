@@ -5,6 +5,14 @@ import { AuthPage } from '@/auth/screens/authPages';
 import { LoginPage } from '@/auth/screens/LoginPage';
 import { SecondFactorCodePage } from '@/auth/screens/SecondFactorCodePage';
 import { WelcomePage } from '@/auth/screens/WelcomePage';
+import { AuthStepPage } from '@/auth/screens/authStepPages';
+import { NewPasswordPage } from '@/auth/screens/NewPasswordPage';
+import { PasswordRecoveryPage } from '@/auth/screens/PasswordRecoveryPage';
+import { SignUpEmailStepPage } from '@/auth/screens/SignUpEmailStepPage';
+import { SignUpPage } from '@/auth/screens/SignUpPage';
+import { SignUpPasswordStepPage } from '@/auth/screens/SignUpPasswordStepPage';
+import { ONBOARDING_FLOW, SignUpSuccessPage } from '@/auth/screens/SignUpSuccessPage';
+import { VerificationPage } from '@/auth/screens/VerificationPage';
 import { HomeScreen } from '@/home_screen/HomeScreen';
 import { placeholderPage } from '@/navigation/placeholderPages';
 
@@ -23,11 +31,15 @@ function buildPages(): readonly RoutePage[] {
     { name: '/welcome', screen: WelcomePage, transition: 'none' },
     { name: AuthPage.login, screen: LoginPage },
     { name: '/reauth', screen: LoginPage, transition: 'none' },
-    { name: AuthPage.signUp, screen: placeholderPage('SignUpPage') },
+    { name: AuthPage.signUp, screen: SignUpPage },
+    { name: AuthStepPage.signUpEmail, screen: SignUpEmailStepPage },
+    { name: AuthStepPage.signUpPassword, screen: SignUpPasswordStepPage },
+    { name: AuthPage.emailVerification, screen: VerificationPage },
+    { name: AuthPage.signUpSuccess, screen: SignUpSuccessPage },
+    { name: ONBOARDING_FLOW, screen: placeholderPage('OnboardingFlow') },
+    { name: AuthPage.passwordRecovery, screen: PasswordRecoveryPage },
+    { name: AuthStepPage.newPassword, screen: NewPasswordPage },
     { name: AuthPage.secondFactor, screen: SecondFactorCodePage },
-    { name: AuthPage.emailVerification, screen: placeholderPage('EmailVerificationPage') },
-    { name: AuthPage.signUpSuccess, screen: placeholderPage('SignUpSuccessPage') },
-    { name: AuthPage.passwordRecovery, screen: placeholderPage('PasswordRecoveryPage') },
     { name: '/home', screen: HomeScreen, transition: 'fade' },
     {
       name: '/dashboard',
@@ -37,7 +49,7 @@ function buildPages(): readonly RoutePage[] {
     { name: '/explore', screen: placeholderPage('OmniSearchScreen', { pushes: ['ExploreScreen'] }) },
     { name: '/portfolio', screen: placeholderPage('PortfolioScreen') },
     { name: '/news', screen: placeholderPage('NewsScreen') },
-    { name: '/account', screen: placeholderPage('AccountDashboardScreen') },
+    { name: '/account', screen: placeholderPage('AccountDashboardScreen', { pushes: ['ChangePasswordPage'] }) },
     { name: '/account/exchanges', screen: placeholderPage('ExchangesScreen') },
     { name: '/account/subscriptions', screen: placeholderPage('SubscriptionsScreen') },
     { name: '/account/dev_settings', screen: placeholderPage('DevSettingsScreen') },

@@ -24,3 +24,11 @@ export function popRootRoute(key: string): void {
   if (!state?.routes.some((r) => r.key === key)) return;
   rootNavigation.dispatch({ ...StackActions.pop(), source: key, target: state.key });
 }
+
+/** Keeps the first root route as it is and puts the page of `name` above it in place of all the others. */
+export function replaceAboveFirstWith(name: string, params?: object): void {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  const first = state?.routes[0];
+  if (!first) return;
+  rootNavigation.resetRoot({ index: 1, routes: [{ key: first.key, name: first.name, params: first.params }, { name, params }] });
+}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordPage } from '@/auth/screens/ChangePasswordPage';
 import type { ExploreTab } from '@/explore/models/ExploreTab';
 import { placeholderPage } from '@/navigation/placeholderPages';
 import type { SetupScriptWire } from '@/setups/models/extractScriptTypeFromUri';
@@ -19,6 +20,7 @@ export type TabScreenParams = {
   ProfileDetailsScreen: { nickname: string };
   /** The whole setup link, which the composer pre-fills itself from. */
   SetupComposerScreen: { uri: string; preloadedScript: SetupScriptWire };
+  ChangePasswordPage: undefined;
 };
 
 export type TabScreenName = keyof TabScreenParams;
@@ -33,4 +35,5 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
   { name: 'SyndicationDetailsScreen', screen: placeholderPage('SyndicationDetailsScreen') },
   { name: 'ProfileDetailsScreen', screen: placeholderPage('ProfileDetailsScreen') },
   { name: 'SetupComposerScreen', screen: placeholderPage('SetupComposerScreen') },
+  { name: 'ChangePasswordPage', screen: ChangePasswordPage },
 ];

@@ -160,6 +160,21 @@ describe('GraphQLClient requests', () => {
   });
 });
 
+describe('GraphQLClient endpoint', () => {
+  it("reaches an endpoint named by path on the page's own origin", async () => {
+    const server = await startServer(() => ({ body: { data: { thing: { id: '1' } } } }));
+    const global = globalThis as { location?: { origin: string } };
+    global.location = { origin: new URL(server.endpoint).origin };
+    try {
+      const { client } = makeClient('/graphql');
+      await expect(client.execute(GET_THING)).resolves.toEqual({ data: { thing: { id: '1' } } });
+    } finally {
+      delete global.location;
+    }
+    expect(server.received.map((r) => r.url)).toEqual(['/graphql']);
+  });
+});
+
 describe('GraphQLClient answers', () => {
   it('resolves with the GraphQL errors of an HTTP 200 after one request and reports status 400', async () => {
     const errors = [{ message: 'Run not found', path: ['thing'] }, { message: 'second' }];

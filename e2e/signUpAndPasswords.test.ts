@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { FIXED_CODE } from '../sandbox/userPool';
+import { openApp, serveAppInBrowser } from './harness';
+
+const running = serveAppInBrowser();
+
+const SEEDED_PASSWORD = 'Demo-pass-1';
+
+/** From the welcome page, once the automatic sign-in has found no session. */
+async function openFromWelcome(page: Page, buttonTestID: string): Promise<void> {
+  await page.getByTestId(buttonTestID).click({ timeout: 30_000 });
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('loginEmail').fill(email);
+  await page.getByTestId('loginPassword').fill(password);
+  await page.getByTestId('loginButton').click();
+}
+
+test('a new user signs up, confirms the e-mail with the code and lands on the success page', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await openFromWelcome(page, 'createAccountButton');
+
+  await page.getByTestId('signUpFirstName').fill('Grace');
+  await page.getByTestId('signUpLastName').fill('Hopper');
+  await page.getByTestId('signUpNamesContinue').click();
+  await page.getByTestId('signUpEmail').fill('grace@vaxel.test');
+  await page.getByTestId('signUpEmailContinue').click();
+  await page.getByTestId('signUpPassword').fill('Grace-pass-1');
+  await page.getByTestId('signUpCreateAccount').click();
+
+  await page.getByTestId('verificationCode').fill(FIXED_CODE);
+  await page.getByTestId('verifyEmail').click();
+  await page.getByTestId('youreIn').waitFor();
+  await page.getByTestId('getStarted').click();
+  await page.getByTestId('placeholder-OnboardingFlow').waitFor();
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a user resets the password with the e-mailed code and signs in with the new one', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await openFromWelcome(page, 'alreadyHaveAccountButton');
+  await page.getByTestId('forgotPasswordButton').click();
+
+  await page.getByTestId('recoveryEmail').fill('new@vaxel.test');
+  await page.getByTestId('resetPassword').click();
+  await page.getByTestId('alertDialogAction-0').click();
+
+  await page.getByTestId('resetCode').fill(FIXED_CODE);
+  await page.getByTestId('newPassword').fill('Fresh-pass-2');
+  await page.getByTestId('confirmNewPassword').click();
+  await page.getByTestId('alertDialogContent').waitFor();
+  await page.getByTestId('alertDialogAction-0').click();
+
+  await signIn(page, 'new@vaxel.test', 'Fresh-pass-2');
+  // This account has no onboarding answers yet, so sign-in leads to onboarding.
+  await page.getByTestId('youreIn').waitFor();
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a signed-in user changes the password from the account tab', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await openFromWelcome(page, 'alreadyHaveAccountButton');
+  await signIn(page, 'demo@vaxel.test', SEEDED_PASSWORD);
+  // The release notes of a fresh install come first.
+  await page.getByTestId('whats-new-sheet').waitFor();
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
+
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('open-ChangePasswordPage').click();
+  // The emulator answers a wrong current password as a policy failure, so only the change itself is tried here.
+  await page.getByTestId('currentPassword').fill(SEEDED_PASSWORD);
+  await page.getByTestId('newPassword').fill('Demo-pass-2');
+  await page.getByTestId('confirmPassword').fill('Demo-pass-2');
+  await page.getByTestId('changePassword').click();
+  await page.getByTestId('snackbarTitle').waitFor();
+  assert.equal(await page.getByTestId('currentPassword').inputValue(), '');
+  assert.deepEqual(pageErrors, []);
+});

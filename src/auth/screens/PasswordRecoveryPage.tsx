@@ -1,0 +1,85 @@
+import { StyleSheet, Text } from 'react-native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+
+import { AuthStepPage } from '@/auth/screens/authStepPages';
+import {
+  AuthButton,
+  isProgrammingError,
+  showAuthAlert,
+  withActivityIndicator,
+} from '@/auth/components/authActions';
+import { AuthHeading } from '@/auth/components/AuthHeading';
+import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
+import { ValidatedTextField } from '@/auth/components/ValidatedTextField';
+import { PasswordRecoveryController } from '@/auth/controllers/PasswordRecoveryController';
+import { AuthStatus } from '@/auth/models/AuthStatus';
+import { translate } from '@/l10n';
+import { useController } from '@/service/useController';
+import { VaxelTheme } from '@/theme/VaxelTheme';
+
+const SAMPLE_EMAIL = 'name@example.com';
+
+function showPasswordResetFailureDialog(): void {
+  void showAuthAlert(translate('common.reset_password'), translate('error.password_reset_error'));
+}
+
+/** The first password-reset page: the e-mail the reset code goes to. It owns the controller of both pages. */
+export const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const controller = useController(() => new PasswordRecoveryController());
+
+  const send = async () => {
+    let status: AuthStatus;
+    try {
+      status = await withActivityIndicator(() => controller.sendRecoveryEmail());
+    } catch (error) {
+      if (isProgrammingError(error)) throw error;
+      // Whatever went wrong, the user is told the same: check the e-mail and try again.
+      showPasswordResetFailureDialog();
+      return;
+    }
+    if (status !== AuthStatus.resetPassword) {
+      showPasswordResetFailureDialog();
+      return;
+    }
+    void showAuthAlert(
+      translate('common.reset_password'),
+      translate('login.reset_password_email_sent_message', { email: controller.email.value }),
+      () => navigation.push(AuthStepPage.newPassword),
+    );
+  };
+
+  return (
+    <AuthPageLayout
+      testID="passwordRecoveryPage"
+      buttons={
+        <AuthButton
+          testID="resetPassword"
+          label={translate('common.reset_password')}
+          onPress={() => void send()}
+        />
+      }
+    >
+      <AuthHeading text={translate('login.reset_password_title')} />
+      <Text style={[VaxelTheme.theme.textTheme.bodyLarge, styles.message]}>
+        {translate('login.reset_password_step_1_message')}
+      </Text>
+      <ValidatedTextField
+        testID="recoveryEmail"
+        label={translate('common.email_address')}
+        placeholder={SAMPLE_EMAIL}
+        field={controller.email}
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="go"
+        onSubmitEditing={() => void send()}
+      />
+    </AuthPageLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  message: { marginBottom: 24 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthButton } from '@/auth/components/authActions';
+import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
+import { translate } from '@/l10n';
+import { replaceAllWith } from '@/navigation/rootNavigation';
+import { VaxelTheme } from '@/theme/VaxelTheme';
+
+/** The onboarding questionnaire's page; the success page opens it in place of everything. */
+export const ONBOARDING_FLOW = 'OnboardingFlow';
+
+/** Greets a new account; its one button starts the onboarding questionnaire in place of everything. */
+export function SignUpSuccessPage() {
+  return (
+    <AuthPageLayout
+      testID="signUpSuccessPage"
+      buttons={
+        <AuthButton
+          testID="getStarted"
+          label={translate('onboarding.get_started_button')}
+          onPress={() => replaceAllWith(ONBOARDING_FLOW)}
+        />
+      }
+    >
+      <View style={styles.centre}>
+        <Text testID="youreIn" style={[VaxelTheme.theme.textTheme.headlineSmall, styles.title]}>
+          {translate('onboarding.youre_in')}
+        </Text>
+      </View>
+    </AuthPageLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', paddingTop: 96 },
+  title: { textAlign: 'center' },
+});
