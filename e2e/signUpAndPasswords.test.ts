@@ -3,12 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FIXED_CODE } from '../sandbox/userPool';
 import { openApp, serveAppInBrowser } from './harness';
+import { SANDBOX_CODE, SANDBOX_PASSWORD, signInToHome } from './signIn';
 
 const running = serveAppInBrowser();
-
-const SEEDED_PASSWORD = 'Demo-pass-1';
 
 /** From the welcome page, once the automatic sign-in has found no session. */
 async function openFromWelcome(page: Page, buttonTestID: string): Promise<void> {
@@ -33,7 +31,7 @@ test('a new user signs up, confirms the e-mail with the code and lands on the su
   await page.getByTestId('signUpPassword').fill('Grace-pass-1');
   await page.getByTestId('signUpCreateAccount').click();
 
-  await page.getByTestId('verificationCode').fill(FIXED_CODE);
+  await page.getByTestId('verificationCode').fill(SANDBOX_CODE);
   await page.getByTestId('verifyEmail').click();
   await page.getByTestId('youreIn').waitFor();
   await page.getByTestId('getStarted').click();
@@ -50,7 +48,7 @@ test('a user resets the password with the e-mailed code and signs in with the ne
   await page.getByTestId('resetPassword').click();
   await page.getByTestId('alertDialogAction-0').click();
 
-  await page.getByTestId('resetCode').fill(FIXED_CODE);
+  await page.getByTestId('resetCode').fill(SANDBOX_CODE);
   await page.getByTestId('newPassword').fill('Fresh-pass-2');
   await page.getByTestId('confirmNewPassword').click();
   await page.getByTestId('alertDialogContent').waitFor();
@@ -64,17 +62,12 @@ test('a user resets the password with the e-mailed code and signs in with the ne
 
 test('a signed-in user changes the password from the account tab', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
-  await openFromWelcome(page, 'alreadyHaveAccountButton');
-  await signIn(page, 'demo@vaxel.test', SEEDED_PASSWORD);
-  // The release notes of a fresh install come first.
-  await page.getByTestId('whats-new-sheet').waitFor();
-  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
-  await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
+  await signInToHome(page);
 
   await page.getByTestId('tab-105').click();
   await page.getByTestId('open-ChangePasswordPage').click();
   // The emulator answers a wrong current password as a policy failure, so only the change itself is tried here.
-  await page.getByTestId('currentPassword').fill(SEEDED_PASSWORD);
+  await page.getByTestId('currentPassword').fill(SANDBOX_PASSWORD);
   await page.getByTestId('newPassword').fill('Demo-pass-2');
   await page.getByTestId('confirmPassword').fill('Demo-pass-2');
   await page.getByTestId('changePassword').click();

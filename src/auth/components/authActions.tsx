@@ -1,38 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DialogSurface, showAlertDialog, showDialog } from '@/components/overlays/AlertDialog';
+import { DialogSurface, showDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
-import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { translate } from '@/l10n';
 import { mailAppLauncher, type MailApp } from '@/platform/mail';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { VaxelTheme } from '@/theme/VaxelTheme';
-
-/**
- * The alert of the pre-login and password pages: a title, the message if there is one, and
- * "common.dismiss", which runs `onDismiss` after closing. A tap outside closes it without.
- */
-export function showAuthAlert(title: string, message?: string, onDismiss?: () => void): Promise<void> {
-  return showAlertDialog({
-    title,
-    content: message,
-    actions: [{ label: translate('common.dismiss'), onPress: onDismiss }],
-  });
-}
-
-/**
- * Runs a back-end call under the modal activity indicator, which is closed on every outcome
- * before the result or the failure comes back.
- */
-export async function withActivityIndicator<T>(work: () => Promise<T>): Promise<T> {
-  ActivityIndicator.showModal();
-  try {
-    return await work();
-  } finally {
-    ActivityIndicator.popModal();
-  }
-}
 
 function MailAppChooser({ apps, close }: { apps: readonly MailApp[]; close: () => void }) {
   return (

@@ -1,20 +1,13 @@
+import { UserPoolError, userPoolErrorName } from '@/auth/models/userPoolErrors';
 import { translate } from '@/l10n';
 import { AuthException } from '@/platform/userPool/types';
-
-/** The user pool's error names that the sign-in pages tell apart. */
-export const UserPoolError = {
-  invalidParameter: 'InvalidParameterException',
-  notAuthorized: 'NotAuthorizedException',
-} as const;
-
-const nameOf = (error: unknown) => (error instanceof AuthException ? error.name : undefined);
 
 /**
  * The translated message of a failed sign-in with e-mail and password. Failures that are not
  * the pool's (a cancelled prompt, an unreachable back end) read as a failed sign-in too.
  */
 export function credentialSignInFailure(error: unknown): string {
-  switch (nameOf(error)) {
+  switch (userPoolErrorName(error)) {
     case UserPoolError.invalidParameter:
       return translate('error.invalid_email');
     case UserPoolError.notAuthorized:

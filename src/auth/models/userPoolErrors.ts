@@ -2,6 +2,7 @@ import { AuthException } from '@/platform/userPool/types';
 
 /** The user pool's names of the failures the pages tell apart. */
 export const UserPoolError = {
+  invalidParameter: 'InvalidParameterException',
   invalidPassword: 'InvalidPasswordException',
   notAuthorized: 'NotAuthorizedException',
   codeMismatch: 'CodeMismatchException',

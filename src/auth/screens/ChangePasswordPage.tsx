@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'rea
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
-import { AuthButton, showAuthAlert, withActivityIndicator } from '@/auth/components/authActions';
+import { AuthButton } from '@/auth/components/authActions';
 import { AuthFormState } from '@/auth/components/AuthFormState';
 import { ValidatedTextField } from '@/auth/components/ValidatedTextField';
 import { ChangePasswordController } from '@/auth/controllers/ChangePasswordController';
@@ -13,10 +13,13 @@ import { ArrowBackIcon } from '@/components/Icons';
 import { ScrollableLayout } from '@/components/layout/ScrollableLayout';
 import { GUTTER } from '@/components/layout/WidgetGutter';
 import { showSnackbar } from '@/components/overlays/Snackbar';
+import { behindModalIndicator, showAuthFailedDialog } from '@/auth/screens/signInSteps';
 import { translate } from '@/l10n';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
 import { VaxelTheme } from '@/theme/VaxelTheme';
+
+const TITLE_KEY = 'common.change_password';
 
 function changeFailureMessage(error: unknown): string | null {
   const name = userPoolErrorName(error);
@@ -38,17 +41,17 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   );
   const newPasswordInput = useRef<TextInput>(null);
   const confirmationInput = useRef<TextInput>(null);
-  const title = translate('common.change_password');
+  const title = translate(TITLE_KEY);
 
   const change = async () => {
     Keyboard.dismiss();
     if (!form.validate()) return;
-    try {
-      await withActivityIndicator(() => controller.changePassword());
-    } catch (error) {
+    const outcome = await behindModalIndicator(() => controller.changePassword());
+    if (!outcome.isDone) {
+      const { error } = outcome;
       const message = changeFailureMessage(error);
       if (message === null) throw error;
-      void showAuthAlert(title, message);
+      void showAuthFailedDialog(TITLE_KEY, message);
       return;
     }
     showSnackbar(translate('login.password_change_success'));

@@ -3,13 +3,7 @@ import { StyleSheet, Text, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
-import {
-  AuthButton,
-  isProgrammingError,
-  OpenEmailAppButton,
-  showAuthAlert,
-  withActivityIndicator,
-} from '@/auth/components/authActions';
+import { AuthButton, isProgrammingError, OpenEmailAppButton } from '@/auth/components/authActions';
 import { AuthFormState } from '@/auth/components/AuthFormState';
 import { AuthHeading } from '@/auth/components/AuthHeading';
 import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
@@ -17,6 +11,7 @@ import { PasteButton, ValidatedTextField } from '@/auth/components/ValidatedText
 import { PasswordRecoveryController } from '@/auth/controllers/PasswordRecoveryController';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { UserPoolError, userPoolErrorName } from '@/auth/models/userPoolErrors';
+import { behindModalIndicator, showAuthFailedDialog } from '@/auth/screens/signInSteps';
 import { translate } from '@/l10n';
 import { replaceAboveFirstWith } from '@/navigation/rootNavigation';
 import { find } from '@/service/registry';
@@ -25,7 +20,7 @@ import { VaxelTheme } from '@/theme/VaxelTheme';
 const LOGIN = '/login';
 
 function showConfirmNewPasswordFailureDialog(message?: string): void {
-  void showAuthAlert(translate('common.reset_password'), message ?? translate('error.password_reset_error'));
+  void showAuthFailedDialog('common.reset_password', message ?? translate('error.password_reset_error'));
 }
 
 /** The "error" reported and the message shown for a failed confirmation. */
@@ -50,24 +45,24 @@ export const NewPasswordPage = observer(function NewPasswordPage() {
   const confirm = async () => {
     if (!form.validate()) return;
     const email = controller.trimmedEmail;
-    let status: AuthStatus;
-    try {
-      status = await withActivityIndicator(() => controller.confirmNewPassword());
-    } catch (error) {
+    const outcome = await behindModalIndicator(() => controller.confirmNewPassword());
+    if (!outcome.isDone) {
+      const { error } = outcome;
       if (isProgrammingError(error)) throw error;
       const failure = describeFailure(error);
       analytics.track('NewPasswordFailed', { email, error: failure.error });
       showConfirmNewPasswordFailureDialog(failure.message);
       return;
     }
+    const status = outcome.value;
     if (status !== AuthStatus.newPasswordSet) {
       analytics.track('NewPasswordFailed', { email });
       showConfirmNewPasswordFailureDialog();
       return;
     }
     analytics.track('NewPasswordSuccess', { email });
-    void showAuthAlert(
-      translate('common.reset_password'),
+    void showAuthFailedDialog(
+      'common.reset_password',
       translate('login.reset_password_success_message'),
       () => replaceAboveFirstWith(LOGIN),
     );

@@ -4,17 +4,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 
 import { AuthStepPage } from '@/auth/screens/authStepPages';
-import {
-  AuthButton,
-  isProgrammingError,
-  showAuthAlert,
-  withActivityIndicator,
-} from '@/auth/components/authActions';
+import { AuthButton, isProgrammingError } from '@/auth/components/authActions';
 import { AuthHeading } from '@/auth/components/AuthHeading';
 import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
 import { ValidatedTextField } from '@/auth/components/ValidatedTextField';
 import { PasswordRecoveryController } from '@/auth/controllers/PasswordRecoveryController';
 import { AuthStatus } from '@/auth/models/AuthStatus';
+import { behindModalIndicator, showAuthFailedDialog } from '@/auth/screens/signInSteps';
 import { translate } from '@/l10n';
 import { useController } from '@/service/useController';
 import { VaxelTheme } from '@/theme/VaxelTheme';
@@ -22,7 +18,7 @@ import { VaxelTheme } from '@/theme/VaxelTheme';
 const SAMPLE_EMAIL = 'name@example.com';
 
 function showPasswordResetFailureDialog(): void {
-  void showAuthAlert(translate('common.reset_password'), translate('error.password_reset_error'));
+  void showAuthFailedDialog('common.reset_password', translate('error.password_reset_error'));
 }
 
 /** The first password-reset page: the e-mail the reset code goes to. It owns the controller of both pages. */
@@ -31,21 +27,21 @@ export const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
   const controller = useController(() => new PasswordRecoveryController());
 
   const send = async () => {
-    let status: AuthStatus;
-    try {
-      status = await withActivityIndicator(() => controller.sendRecoveryEmail());
-    } catch (error) {
+    const outcome = await behindModalIndicator(() => controller.sendRecoveryEmail());
+    if (!outcome.isDone) {
+      const { error } = outcome;
       if (isProgrammingError(error)) throw error;
       // Whatever went wrong, the user is told the same: check the e-mail and try again.
       showPasswordResetFailureDialog();
       return;
     }
+    const status = outcome.value;
     if (status !== AuthStatus.resetPassword) {
       showPasswordResetFailureDialog();
       return;
     }
-    void showAuthAlert(
-      translate('common.reset_password'),
+    void showAuthFailedDialog(
+      'common.reset_password',
       translate('login.reset_password_email_sent_message', { email: controller.email.value }),
       () => navigation.push(AuthStepPage.newPassword),
     );

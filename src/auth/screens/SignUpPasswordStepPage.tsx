@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { PendingVerification } from '@/auth/models/PendingVerification';
 import { AuthPage } from '@/auth/screens/authPages';
-import { AuthButton, showAuthAlert, withActivityIndicator } from '@/auth/components/authActions';
+import { AuthButton } from '@/auth/components/authActions';
 import { AuthFormState } from '@/auth/components/AuthFormState';
 import { AuthHeading } from '@/auth/components/AuthHeading';
 import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
@@ -12,12 +12,13 @@ import { ValidatedTextField } from '@/auth/components/ValidatedTextField';
 import { SignUpController } from '@/auth/controllers/SignUpController';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { UserPoolError, userPoolErrorName } from '@/auth/models/userPoolErrors';
+import { behindModalIndicator, showAuthFailedDialog } from '@/auth/screens/signInSteps';
 import { translate } from '@/l10n';
 import { replaceAboveFirstWith, replaceAllWith } from '@/navigation/rootNavigation';
 import { find, put } from '@/service/registry';
 
 function showErrorDialog(message?: string): void {
-  void showAuthAlert(translate('error.signup_failed_title'), message);
+  void showAuthFailedDialog('error.signup_failed_title', message);
 }
 
 /** The last sign-up page: the password, and the request that creates the account. */
@@ -29,10 +30,9 @@ export const SignUpPasswordStepPage = observer(function SignUpPasswordStepPage()
   const signUp = async () => {
     if (!form.validate()) return;
     const controller = find(SignUpController);
-    let status: AuthStatus;
-    try {
-      status = await withActivityIndicator(() => controller.signUp());
-    } catch (error) {
+    const outcome = await behindModalIndicator(() => controller.signUp());
+    if (!outcome.isDone) {
+      const { error } = outcome;
       const name = userPoolErrorName(error);
       if (name === null) throw error;
       const { email } = controller.credentials;
@@ -46,6 +46,7 @@ export const SignUpPasswordStepPage = observer(function SignUpPasswordStepPage()
       }
       return;
     }
+    const status = outcome.value;
     if (status === AuthStatus.needsVerification) {
       const { email, password: typed } = controller.credentials;
       put(PendingVerification, new PendingVerification({ email, password: typed }));

@@ -6,12 +6,7 @@ import { observer } from 'mobx-react-lite';
 
 import { PendingVerification } from '@/auth/models/PendingVerification';
 import { AuthPage } from '@/auth/screens/authPages';
-import {
-  AuthButton,
-  OpenEmailAppButton,
-  showAuthAlert,
-  withActivityIndicator,
-} from '@/auth/components/authActions';
+import { AuthButton, OpenEmailAppButton } from '@/auth/components/authActions';
 import { AuthHeading } from '@/auth/components/AuthHeading';
 import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
 import { AuthScaffold } from '@/auth/components/AuthScaffold';
@@ -21,6 +16,7 @@ import type { AuthCredentials } from '@/auth/models/AuthCredentials';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { UserPoolError, userPoolErrorName } from '@/auth/models/userPoolErrors';
 import { showSnackbar } from '@/components/overlays/Snackbar';
+import { behindModalIndicator, showAuthFailedDialog } from '@/auth/screens/signInSteps';
 import { translate } from '@/l10n';
 import { GenericException } from '@/models/GenericException';
 import { replaceAllWith } from '@/navigation/rootNavigation';
@@ -31,7 +27,7 @@ import { VaxelTheme } from '@/theme/VaxelTheme';
 const WELCOME = '/welcome';
 
 function showVerificationFailedDialog(message?: string): void {
-  void showAuthAlert(translate('error.verification_failed_title'), message);
+  void showAuthFailedDialog('error.verification_failed_title', message);
 }
 
 function confirmationFailureMessage(error: unknown): string | null {
@@ -51,15 +47,15 @@ const VerificationForm = observer(function VerificationForm({
   const controller = useController(() => new EmailVerificationController(credentials));
 
   const confirm = async () => {
-    let status: AuthStatus;
-    try {
-      status = await withActivityIndicator(() => controller.verifyEmail());
-    } catch (error) {
+    const outcome = await behindModalIndicator(() => controller.verifyEmail());
+    if (!outcome.isDone) {
+      const { error } = outcome;
       const message = confirmationFailureMessage(error);
       if (message === null) throw error;
       showVerificationFailedDialog(message);
       return;
     }
+    const status = outcome.value;
     if (status === AuthStatus.loggedIn) replaceAllWith(AuthPage.signUpSuccess);
     // The pool still calls the account unconfirmed at the sign-in that follows.
     else if (status === AuthStatus.needsVerification) showVerificationFailedDialog();
@@ -68,9 +64,9 @@ const VerificationForm = observer(function VerificationForm({
   };
 
   const resend = async () => {
-    try {
-      await withActivityIndicator(() => controller.resendVerificationCode());
-    } catch (error) {
+    const outcome = await behindModalIndicator(() => controller.resendVerificationCode());
+    if (!outcome.isDone) {
+      const { error } = outcome;
       if (userPoolErrorName(error) !== UserPoolError.limitExceeded) throw error;
       showSnackbar(translate('error.signup_attempt_limit_exceeded'));
       return;

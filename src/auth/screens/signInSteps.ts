@@ -23,12 +23,19 @@ export async function behindModalIndicator<T>(action: () => Promise<T>): Promise
   }
 }
 
-/** An alert with a translated title, an optional message and one dismiss action. */
-export function showAuthFailedDialog(titleKey: string, message?: string): Promise<void> {
+/**
+ * An alert with a translated title, an optional message and one dismiss action, which runs
+ * `onDismiss` once the alert has closed; a tap outside closes it without.
+ */
+export function showAuthFailedDialog(
+  titleKey: string,
+  message?: string,
+  onDismiss?: () => void,
+): Promise<void> {
   return showAlertDialog({
     title: translate(titleKey),
     content: message,
-    actions: [{ label: translate('common.dismiss') }],
+    actions: [{ label: translate('common.dismiss'), onPress: onDismiss }],
   });
 }
 
