@@ -11,7 +11,8 @@ export function AuthScaffold({ children }: { children: ReactNode }) {
   return <VaxelScaffold transparentAppBar centerTitle={false} title={<BackArrow />} body={children} />;
 }
 
-function BackArrow() {
+/** The back arrow of a page's bar, shown while there is a page to go back to. */
+export function BackArrow() {
   const navigation = useNavigation();
   if (!navigation.canGoBack()) return null;
   return (

@@ -1,19 +1,18 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AuthButton } from '@/auth/components/authActions';
+import { BackArrow } from '@/auth/components/AuthScaffold';
 import { AuthFormState } from '@/auth/components/AuthFormState';
 import { ValidatedTextField } from '@/auth/components/ValidatedTextField';
 import { ChangePasswordController } from '@/auth/controllers/ChangePasswordController';
 import { invalidPasswordMessage } from '@/auth/controllers/validationMessages';
 import { UserPoolError, userPoolErrorName } from '@/auth/models/userPoolErrors';
-import { ArrowBackIcon } from '@/components/Icons';
+import { behindModalIndicator, showAuthFailedDialog } from '@/auth/screens/signInSteps';
 import { ScrollableLayout } from '@/components/layout/ScrollableLayout';
 import { GUTTER } from '@/components/layout/WidgetGutter';
 import { showSnackbar } from '@/components/overlays/Snackbar';
-import { behindModalIndicator, showAuthFailedDialog } from '@/auth/screens/signInSteps';
 import { translate } from '@/l10n';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
@@ -116,22 +115,11 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
 
 /** The opaque bar's content: the back arrow, then the title. */
 function TitleWithBackArrow({ title }: { title: string }) {
-  const navigation = useNavigation();
   const { appBar, textTheme } = VaxelTheme.theme;
   return (
     <View style={styles.bar}>
-      {navigation.canGoBack() ? (
-        <Pressable
-          testID="backButton"
-          accessibilityRole="button"
-          hitSlop={8}
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <ArrowBackIcon color={appBar.foregroundColor} />
-        </Pressable>
-      ) : null}
-      <Text numberOfLines={1} style={[textTheme.titleLarge, { color: appBar.foregroundColor }]}>
+      <BackArrow />
+      <Text numberOfLines={1} style={[textTheme.titleLarge, styles.title, { color: appBar.foregroundColor }]}>
         {title}
       </Text>
     </View>
@@ -143,12 +131,5 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1, minHeight: 24 },
   buttons: { paddingHorizontal: GUTTER, paddingBottom: 24 },
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  back: {
-    width: 40,
-    height: 40,
-    marginLeft: -12,
-    marginRight: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  title: { marginLeft: 20 },
 });
