@@ -26,7 +26,9 @@ test('a seeded candle chart renders and a long-press drag reports the candle und
   await page.mouse.down();
   await page.waitForTimeout(800);
   await page.mouse.move(centre(5) + 2, y, { steps: 2 });
-  await page.waitForFunction(() => document.querySelector('[data-testid="selected-candle"]')?.textContent !== 'none');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="selected-candle"]')?.textContent !== 'none',
+  );
   assert.equal(await selected.textContent(), describeCandle(candles[5]));
 
   await page.mouse.move(centre(12), y, { steps: 5 });

@@ -64,7 +64,9 @@ function discover(): AppDocument[] {
       const name = `${relative(ROOT, file)} ${exportName}`;
       if (isDocument(value)) return [{ name, document: value }];
       const fragments = fragmentWithUses(value);
-      return fragments.length ? [{ name, document: { kind: Kind.DOCUMENT, definitions: fragments } as DocumentNode }] : [];
+      return fragments.length
+        ? [{ name, document: { kind: Kind.DOCUMENT, definitions: fragments } as DocumentNode }]
+        : [];
     });
   });
 }

@@ -33,8 +33,12 @@ export function accessTokenAuthenticator(pool: UserPool, clientId: string): Auth
     if (!token) return undefined;
     try {
       const { payload } = await jwtVerify(token, keys, { issuer: pool.issuer, algorithms: ['RS256'] });
-      if (payload.token_use !== 'access' || payload.client_id !== clientId || typeof payload.sub !== 'string') return undefined;
-      return { sub: payload.sub, username: typeof payload.username === 'string' ? payload.username : payload.sub };
+      if (payload.token_use !== 'access' || payload.client_id !== clientId || typeof payload.sub !== 'string')
+        return undefined;
+      return {
+        sub: payload.sub,
+        username: typeof payload.username === 'string' ? payload.username : payload.sub,
+      };
     } catch {
       return undefined;
     }

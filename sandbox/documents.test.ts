@@ -31,8 +31,13 @@ function fragmentsOf(documents: DocumentNode[]): Map<string, FragmentDefinitionN
 }
 
 /** The definitions plus every fragment they reach that they do not define themselves. */
-function withReachedFragments(definitions: readonly DefinitionNode[], fragments: Map<string, FragmentDefinitionNode>): DocumentNode {
-  const defined = new Set(definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [d.name.value] : [])));
+function withReachedFragments(
+  definitions: readonly DefinitionNode[],
+  fragments: Map<string, FragmentDefinitionNode>,
+): DocumentNode {
+  const defined = new Set(
+    definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [d.name.value] : [])),
+  );
   const added: FragmentDefinitionNode[] = [];
   const reach = (node: DefinitionNode) =>
     visit(node, {
@@ -69,7 +74,10 @@ describe('the sandbox schema', () => {
 
   it('rejects a document whose field name changed', () => {
     const changed = visit(appOperation('GetAccountInformation'), {
-      Field: (field) => (field.name.value === 'firstName' ? { ...field, name: { ...field.name, value: 'firstname' } } : undefined),
+      Field: (field) =>
+        field.name.value === 'firstName'
+          ? { ...field, name: { ...field.name, value: 'firstname' } }
+          : undefined,
     });
     expect(validate(schema, changed).map((e) => e.message)).toEqual([
       expect.stringContaining('Cannot query field "firstname" on type "User"'),

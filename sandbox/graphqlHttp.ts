@@ -1,6 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { execute, getOperationAST, GraphQLError, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
+import {
+  execute,
+  getOperationAST,
+  GraphQLError,
+  parse,
+  validate,
+  type DocumentNode,
+  type GraphQLSchema,
+} from 'graphql';
 
 import type { Authenticator } from './auth';
 import type { Context } from './schema';
@@ -11,11 +19,16 @@ const MAX_BODY_BYTES = 1_000_000;
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
-export const UNAUTHORIZED_BODY = { errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] };
+export const UNAUTHORIZED_BODY = {
+  errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }],
+};
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -35,21 +48,38 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-export type GraphQLRequest = { query: string; variables?: Record<string, unknown> | null; operationName?: string | null };
+export type GraphQLRequest = {
+  query: string;
+  variables?: Record<string, unknown> | null;
+  operationName?: string | null;
+};
 
 /** Reads an operation request ("operationName", "variables", "query"), or says what is wrong with it. */
 export function readRequest(value: unknown): GraphQLRequest | string {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'The body must be a JSON object';
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return 'The body must be a JSON object';
   const { query, variables, operationName } = value as Record<string, unknown>;
   if (typeof query !== 'string') return '"query" must be a string';
-  if (variables !== undefined && variables !== null && (typeof variables !== 'object' || Array.isArray(variables)))
+  if (
+    variables !== undefined &&
+    variables !== null &&
+    (typeof variables !== 'object' || Array.isArray(variables))
+  )
     return '"variables" must be an object';
-  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') return '"operationName" must be a string';
-  return { query, variables: variables as Record<string, unknown> | null, operationName: operationName as string | null };
+  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string')
+    return '"operationName" must be a string';
+  return {
+    query,
+    variables: variables as Record<string, unknown> | null,
+    operationName: operationName as string | null,
+  };
 }
 
 /** Parses and validates an operation; the errors are what the client gets back when it cannot run. */
-export function prepare(schema: GraphQLSchema, request: GraphQLRequest): DocumentNode | readonly GraphQLError[] {
+export function prepare(
+  schema: GraphQLSchema,
+  request: GraphQLRequest,
+): DocumentNode | readonly GraphQLError[] {
   let document: DocumentNode;
   try {
     document = parse(request.query);
@@ -63,13 +93,22 @@ export function prepare(schema: GraphQLSchema, request: GraphQLRequest): Documen
 export type Services = { schema: GraphQLSchema; store: Store; pool: UserPool; authenticate: Authenticator };
 
 /** The context of a verified caller: their own records, made on first use for a user the fixtures do not know. */
-export async function contextFor(services: Services, caller: { sub: string; username: string }): Promise<Context> {
-  const attributes = services.store.knows(caller.sub) ? {} : ((await services.pool.userAttributes(caller.username)) ?? {});
+export async function contextFor(
+  services: Services,
+  caller: { sub: string; username: string },
+): Promise<Context> {
+  const attributes = services.store.knows(caller.sub)
+    ? {}
+    : ((await services.pool.userAttributes(caller.username)) ?? {});
   return { store: services.store, user: services.store.userFor(caller.sub, attributes) };
 }
 
 /** POST /graphql: queries and mutations for the signed-in user, HTTP 401 without a valid access token. */
-export async function handleGraphQL(services: Services, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function handleGraphQL(
+  services: Services,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   if (req.method !== 'POST') {
     res.setHeader('Allow', 'POST');
     sendJson(res, 405, { errors: [{ message: 'Use POST' }] });

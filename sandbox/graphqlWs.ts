@@ -15,7 +15,12 @@ import type { ChangeEvent } from './store';
 
 export const SUB_PROTOCOL = 'graphql-ws';
 
-type Active = { document: DocumentNode; variables: Record<string, unknown> | undefined; operationName?: string; rootField: string };
+type Active = {
+  document: DocumentNode;
+  variables: Record<string, unknown> | undefined;
+  operationName?: string;
+  rootField: string;
+};
 
 type Options = { keepAliveMs: number };
 
@@ -55,7 +60,8 @@ function serveConnection(services: Services, socket: WebSocket, context: Context
     for (const [id, subscription] of active) {
       if (event.kind === 'portfolio' && subscription.rootField !== 'portfolio') continue;
       const result = await run(subscription);
-      if (active.get(id) === subscription && concerns(subscription, result, event)) send(socket, { type: 'data', id, payload: result });
+      if (active.get(id) === subscription && concerns(subscription, result, event))
+        send(socket, { type: 'data', id, payload: result });
     }
   });
 
@@ -86,7 +92,8 @@ function serveConnection(services: Services, socket: WebSocket, context: Context
       send(socket, { type: 'error', id, payload: { errors: result.errors?.map((e) => e.toJSON()) ?? [] } });
       return;
     }
-    if (!isSubscription || active.get(id) === subscription) send(socket, { type: 'data', id, payload: result });
+    if (!isSubscription || active.get(id) === subscription)
+      send(socket, { type: 'data', id, payload: result });
     // A query or mutation sent over the socket has one answer.
     if (!isSubscription) send(socket, { type: 'complete', id });
   };
@@ -110,7 +117,11 @@ function serveConnection(services: Services, socket: WebSocket, context: Context
       case 'start':
         if (!id) return;
         if (!initialised) {
-          send(socket, { type: 'error', id, payload: { errors: [{ message: 'connection_init must come first' }] } });
+          send(socket, {
+            type: 'error',
+            id,
+            payload: { errors: [{ message: 'connection_init must come first' }] },
+          });
           return;
         }
         void start(id, message.payload ?? {});
@@ -149,7 +160,12 @@ export function graphqlWebSocket(services: Services, options: Options) {
   const upgrade = async (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const protocols = (req.headers['sec-websocket-protocol'] ?? '').split(',').map((p) => p.trim());
     if (!protocols.includes(SUB_PROTOCOL)) {
-      refuse(socket, 400, 'Bad Request', JSON.stringify({ errors: [{ message: `Sub-protocol "${SUB_PROTOCOL}" required` }] }));
+      refuse(
+        socket,
+        400,
+        'Bad Request',
+        JSON.stringify({ errors: [{ message: `Sub-protocol "${SUB_PROTOCOL}" required` }] }),
+      );
       return;
     }
     const caller = await services.authenticate(req);

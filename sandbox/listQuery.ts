@@ -31,9 +31,13 @@ function matches(actual: Value, filterType: string, expected: Value, now: number
     case 'NOT_EQUALS':
       return String(actual) !== String(expected);
     case 'CONTAINS':
-      return String(actual ?? '').toLowerCase().includes(String(expected ?? '').toLowerCase());
+      return String(actual ?? '')
+        .toLowerCase()
+        .includes(String(expected ?? '').toLowerCase());
     case 'NOT_CONTAINS':
-      return !String(actual ?? '').toLowerCase().includes(String(expected ?? '').toLowerCase());
+      return !String(actual ?? '')
+        .toLowerCase()
+        .includes(String(expected ?? '').toLowerCase());
     case 'IS_TRUE':
       return actual === true;
     case 'IS_FALSE':
@@ -94,7 +98,11 @@ export function applySort<T>(items: readonly T[], columns: Columns<T>, sort?: So
 }
 
 /** A page by id: the items after the one whose id is `fromId`. */
-export function pageById<T extends { id: string }>(items: readonly T[], query?: PageQuery | null, defaultCount = 20): T[] {
+export function pageById<T extends { id: string }>(
+  items: readonly T[],
+  query?: PageQuery | null,
+  defaultCount = 20,
+): T[] {
   const count = query?.numberOfResults ?? defaultCount;
   const from = query?.fromId;
   const start = from ? items.findIndex((i) => i.id === from) + 1 : 0;
@@ -113,6 +121,9 @@ export function connection<T>(
   const edges = items.slice(start, end).map((node, i) => ({ node, cursor: String(start + i) }));
   return {
     edges,
-    pageInfo: { hasNextPage: end < items.length, endCursor: edges.length ? edges[edges.length - 1].cursor : null },
+    pageInfo: {
+      hasNextPage: end < items.length,
+      endCursor: edges.length ? edges[edges.length - 1].cursor : null,
+    },
   };
 }

@@ -35,10 +35,14 @@ let poolIssuer: string;
 function startCli(): Promise<string> {
   const web = mkdtempSync(join(tmpdir(), 'vaxel-web-'));
   writeFileSync(join(web, 'index.html'), '<!doctype html><title>Vaxel</title>');
-  cli = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['sandbox/start.ts', '--web', web, '--port', '0', '--tick', '300'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  cli = spawn(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['sandbox/start.ts', '--web', web, '--port', '0', '--tick', '300'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     cli.stdout!.on('data', (chunk: Buffer) => {
@@ -56,21 +60,31 @@ function http(
   options: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${url}${path}`, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
+    const req = request(
+      `${url}${path}`,
+      { method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
     req.on('error', reject);
     req.end(options.body);
   });
 }
 
-async function userPool(target: string, body: unknown): Promise<{ status: number; body: Record<string, Json> }> {
+async function userPool(
+  target: string,
+  body: unknown,
+): Promise<{ status: number; body: Record<string, Json> }> {
   const res = await http('/cognito/', {
     method: 'POST',
-    headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': `AWSCognitoIdentityProviderService.${target}` },
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${target}`,
+    },
     body: JSON.stringify(body),
   });
   return { status: res.status, body: JSON.parse(res.text) as Record<string, Json> };
@@ -138,7 +152,9 @@ function forgeToken(claims: Record<string, unknown>, pem: string): string {
 type Frame = { type: string; id?: string; payload?: Json };
 
 /** A "graphql-ws" client that records every frame it receives. */
-function openSocket(token?: string): Promise<{ socket: WebSocket; frames: Frame[]; next(test: (f: Frame) => boolean): Promise<Frame> }> {
+function openSocket(
+  token?: string,
+): Promise<{ socket: WebSocket; frames: Frame[]; next(test: (f: Frame) => boolean): Promise<Frame> }> {
   const socket = new WebSocket(`${url.replace('http', 'ws')}/graphql`, 'graphql-ws', {
     headers: token ? { cookie: `accessToken=${token}` } : {},
   });
@@ -162,7 +178,10 @@ function openSocket(token?: string): Promise<{ socket: WebSocket; frames: Frame[
         resolve(seen);
         return;
       }
-      const timer = setTimeout(() => reject(new Error(`no such frame; got ${JSON.stringify(frames)}`)), 15_000);
+      const timer = setTimeout(
+        () => reject(new Error(`no such frame; got ${JSON.stringify(frames)}`)),
+        15_000,
+      );
       waiters.push({
         test,
         resolve: (f) => {
@@ -174,7 +193,9 @@ function openSocket(token?: string): Promise<{ socket: WebSocket; frames: Frame[
     });
   return new Promise((resolve, reject) => {
     socket.once('open', () => resolve({ socket, frames, next }));
-    socket.once('unexpected-response', (_req, res) => reject(Object.assign(new Error('refused'), { status: res.statusCode })));
+    socket.once('unexpected-response', (_req, res) =>
+      reject(Object.assign(new Error('refused'), { status: res.statusCode })),
+    );
     socket.once('error', reject);
   });
 }
@@ -215,7 +236,9 @@ describe('GraphQL over HTTP', () => {
   const cognitoKey = JSON.parse(
     readFileSync(require.resolve('cognito-local/lib/keys/cognitoLocal.private.json'), 'utf8'),
   ) as { pem: string };
-  const otherKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  const otherKey = generateKeyPairSync('rsa', { modulusLength: 2048 })
+    .privateKey.export({ type: 'pkcs8', format: 'pem' })
+    .toString();
 
   it.each([
     ['no cookie', () => undefined],
@@ -235,22 +258,70 @@ describe('GraphQL over HTTP', () => {
     const { status, body } = await graphql('GetAccountInformation', {}, await signIn(DEMO));
     expect(status).toBe(200);
     expect(body.errors).toBeUndefined();
-    expect(body.data.me).toMatchObject({ email: DEMO.email, welcomed: true, preferences: { risk: 'MEDIUM' } });
+    expect(body.data.me).toMatchObject({
+      email: DEMO.email,
+      welcomed: true,
+      preferences: { risk: 'MEDIUM' },
+    });
   });
 
   it.each([
-    ['GetLiveRuns', { count: 20, from: null, filters: [{ filterKey: 'STATUS', filterType: 'EQUALS', value: 'RUNNING' }], sort: null }],
-    ['GetLiveExecutionDetails', { count: 20, from: null, filters: [], sort: { sortKey: 'STARTED_AT', sortDirection: 'DESC' } }],
-    ['GetMySyndications', { filters: [], from: null, count: 20, sortOrder: { sortKey: 'STARTED_AT', sortDirection: 'DESC' } }],
+    [
+      'GetLiveRuns',
+      {
+        count: 20,
+        from: null,
+        filters: [{ filterKey: 'STATUS', filterType: 'EQUALS', value: 'RUNNING' }],
+        sort: null,
+      },
+    ],
+    [
+      'GetLiveExecutionDetails',
+      { count: 20, from: null, filters: [], sort: { sortKey: 'STARTED_AT', sortDirection: 'DESC' } },
+    ],
+    [
+      'GetMySyndications',
+      { filters: [], from: null, count: 20, sortOrder: { sortKey: 'STARTED_AT', sortDirection: 'DESC' } },
+    ],
     ['GetExecutionDetails', { executionID: 'run-1' }],
     ['GetTrades', { executionID: 'run-1', count: 20, from: null, sortDirection: 'DESC' }],
     ['GetOrders', { executionID: 'run-1', count: 20, from: null, sortDirection: 'DESC' }],
     ['GetPreloadedScript', { type: 'SETUP_LONG' }],
-    ['GetPublicSyndications', { count: 20, from: null, filters: [], exchanges: [], sort: null, fieldComparisons: [{ field1: 'PROFITABILITY', field2: 'MAX_DRAWDOWN', filterType: 'GREATER_THAN' }] }],
+    [
+      'GetPublicSyndications',
+      {
+        count: 20,
+        from: null,
+        filters: [],
+        exchanges: [],
+        sort: null,
+        fieldComparisons: [{ field1: 'PROFITABILITY', field2: 'MAX_DRAWDOWN', filterType: 'GREATER_THAN' }],
+      },
+    ],
     ['GetMostPopularSyndications', { count: 10 }],
     ['GetMostPopularCreators', { count: 20 }],
-    ['GetProfileSyndications', { userId: 'creator-1', count: 5, from: null, exchanges: null, filters: [{ filterKey: 'STATUS', filterType: 'EQUALS', value: 'RUNNING' }], sort: null }],
-    ['GetPublicProfiles', { count: 10, from: null, name: 'maya', executionFilters: null, exchanges: null, sortOrder: { sortKey: 'DISPLAY_NAME', sortDirection: 'ASC' } }],
+    [
+      'GetProfileSyndications',
+      {
+        userId: 'creator-1',
+        count: 5,
+        from: null,
+        exchanges: null,
+        filters: [{ filterKey: 'STATUS', filterType: 'EQUALS', value: 'RUNNING' }],
+        sort: null,
+      },
+    ],
+    [
+      'GetPublicProfiles',
+      {
+        count: 10,
+        from: null,
+        name: 'maya',
+        executionFilters: null,
+        exchanges: null,
+        sortOrder: { sortKey: 'DISPLAY_NAME', sortDirection: 'ASC' },
+      },
+    ],
     ['GetPublicProfile', { nickname: 'mayatrades' }],
     ['GetSyndicationDetails', { id: 'bot-1' }],
     ['GetSyndicationRangedDetails', { id: 'bot-1', rangeDays: 31 }],
@@ -274,17 +345,27 @@ describe('GraphQL over HTTP', () => {
   it("changes only the signed-in user's own runs", async () => {
     const demo = await signIn(DEMO);
     const other = await signInWithCode(SMS);
-    const stopped = await graphql('StopExecution', { executionID: 'run-2', stopStatus: 'STOPPING_CLOSEMARKET' }, demo);
+    const stopped = await graphql(
+      'StopExecution',
+      { executionID: 'run-2', stopStatus: 'STOPPING_CLOSEMARKET' },
+      demo,
+    );
     expect(stopped.body.data.stopExecution).toMatchObject({ id: 'run-2', status: 'STOPPING_CLOSEMARKET' });
     const theirs = await graphql('GetExecutionDetails', { executionID: 'run-2' }, other);
     expect(theirs.body.data.execution).toMatchObject({ id: 'run-2', status: 'RUNNING' });
     const archived = await graphql('ArchiveExecution', { id: 'run-3' }, demo);
     expect(archived.body.data.deleteExecution).toBe(true);
-    expect((await graphql('GetExecutionDetails', { executionID: 'run-3' }, demo)).body.data.execution.isArchived).toBe(true);
+    expect(
+      (await graphql('GetExecutionDetails', { executionID: 'run-3' }, demo)).body.data.execution.isArchived,
+    ).toBe(true);
   });
 
   it('answers a refused change as a GraphQL error with HTTP 200', async () => {
-    const { status, body } = await graphql('SubscribeToSyndication', { id: 'bot-1', paymentProvider: 'ROZAVIRO' }, await signIn(DEMO));
+    const { status, body } = await graphql(
+      'SubscribeToSyndication',
+      { id: 'bot-1', paymentProvider: 'ROZAVIRO' },
+      await signIn(DEMO),
+    );
     expect(status).toBe(200);
     expect(body.errors[0].message).toContain('already subscribed');
   });
@@ -292,7 +373,11 @@ describe('GraphQL over HTTP', () => {
 
 describe('subscriptions over "graphql-ws"', () => {
   const start = (id: string, operationName: string, variables: Record<string, unknown>) =>
-    JSON.stringify({ type: 'start', id, payload: { operationName, variables, query: appOperationText(operationName) } });
+    JSON.stringify({
+      type: 'start',
+      id,
+      payload: { operationName, variables, query: appOperationText(operationName) },
+    });
 
   it('acknowledges the connection and pushes data frames of a live run as it moves and stops', async () => {
     const token = await signIn(DEMO);
@@ -303,7 +388,9 @@ describe('subscriptions over "graphql-ws"', () => {
     const first = await next((f) => f.type === 'data' && f.id === 'a1');
     expect(first.payload.data.execution).toMatchObject({ id: 'run-1', status: 'RUNNING' });
     const moved = await next((f) => f.type === 'data' && f.id === 'a1');
-    expect(moved.payload.data.execution.measurements.lastTick).not.toBe(first.payload.data.execution.measurements.lastTick);
+    expect(moved.payload.data.execution.measurements.lastTick).not.toBe(
+      first.payload.data.execution.measurements.lastTick,
+    );
     await graphql('StopExecution', { executionID: 'run-1', stopStatus: null }, token);
     await next((f) => f.type === 'data' && f.id === 'a1' && f.payload.data.execution.status === 'STOPPING');
     await next((f) => f.type === 'data' && f.id === 'a1' && f.payload.data.execution.status === 'ENDED');
@@ -320,7 +407,10 @@ describe('subscriptions over "graphql-ws"', () => {
     socket.send(start('n1', 'GetAnnouncement', {}));
     socket.send(start('x1', 'GetPortfolio', { currency: 'EUR' }));
     expect((await next((f) => f.id === 'p1')).payload.data.portfolio).toMatchObject({ currency: 'USD' });
-    expect((await next((f) => f.id === 'n1')).payload.data.announcement).toMatchObject({ type: 'MAINTENANCE', isActive: true });
+    expect((await next((f) => f.id === 'n1')).payload.data.announcement).toMatchObject({
+      type: 'MAINTENANCE',
+      isActive: true,
+    });
     const error = await next((f) => f.id === 'x1');
     expect(error.type).toBe('error');
     expect(error.payload.errors[0].message).toContain('EUR');
@@ -347,11 +437,23 @@ describe('the user pool emulator', () => {
     });
     expect(signUp.status).toBe(200);
     expect(signUp.body.UserConfirmed).toBe(false);
-    expect((await userPool('ConfirmSignUp', { ClientId: CLIENT_ID, Username: email, ConfirmationCode: '000000' })).status).toBe(400);
-    expect((await userPool('ConfirmSignUp', { ClientId: CLIENT_ID, Username: email, ConfirmationCode: CODE })).status).toBe(200);
+    expect(
+      (await userPool('ConfirmSignUp', { ClientId: CLIENT_ID, Username: email, ConfirmationCode: '000000' }))
+        .status,
+    ).toBe(400);
+    expect(
+      (await userPool('ConfirmSignUp', { ClientId: CLIENT_ID, Username: email, ConfirmationCode: CODE }))
+        .status,
+    ).toBe(200);
     const token = await signIn({ email, password: 'New-pass-1' });
     const me = (await graphql('GetAccountInformation', {}, token)).body.data.me;
-    expect(me).toMatchObject({ email, firstName: 'Ines', lastName: 'Neu', welcomed: false, preferences: null });
+    expect(me).toMatchObject({
+      email,
+      firstName: 'Ines',
+      lastName: 'Neu',
+      welcomed: false,
+      preferences: null,
+    });
     const runs = await graphql('GetExecutionDetails', { executionID: 'run-1' }, token);
     expect(runs.body.data.execution).toBeNull();
   });
@@ -362,7 +464,10 @@ describe('the user pool emulator', () => {
       ClientId: CLIENT_ID,
       AuthParameters: { USERNAME: SMS.email, PASSWORD: SMS.password },
     });
-    expect(first.body).toMatchObject({ ChallengeName: 'SMS_MFA', ChallengeParameters: { CODE_DELIVERY_DELIVERY_MEDIUM: 'SMS' } });
+    expect(first.body).toMatchObject({
+      ChallengeName: 'SMS_MFA',
+      ChallengeParameters: { CODE_DELIVERY_DELIVERY_MEDIUM: 'SMS' },
+    });
     const answer = (code: string, session: string) =>
       userPool('RespondToAuthChallenge', {
         ChallengeName: 'SMS_MFA',

@@ -152,7 +152,12 @@ function listBots(store: Store, bots: Bot[], args: Args): Bot[] {
   const columns = botColumns(store);
   const exchanges = args.exchanges as (string | null)[] | null;
   const onExchanges = exchanges?.length ? bots.filter((b) => exchanges.includes(b.exchange)) : bots;
-  const filtered = applyFilters(onExchanges, columns, args.filters as Filter[] | null, args.fieldComparisons as FieldComparison[] | null);
+  const filtered = applyFilters(
+    onExchanges,
+    columns,
+    args.filters as Filter[] | null,
+    args.fieldComparisons as FieldComparison[] | null,
+  );
   return pageById(applySort(filtered, columns, args.sort as Sort | null), args.query as PageQuery | null);
 }
 
@@ -160,7 +165,8 @@ function listBots(store: Store, bots: Bot[], args: Args): Bot[] {
 function statusDetails(s: BillingSubscription) {
   const pending = s.status === 'INITIAL_PAYMENT_PENDING' || s.status === 'INITIAL_REQUESTED';
   const cancelling = s.userStatus === 'NO_RENEWAL';
-  const usable = s.status === 'ACTIVE' || s.status === 'NEXT_CYCLE_CANCELLATION_PENDING' || s.status === 'REBILL_PENDING';
+  const usable =
+    s.status === 'ACTIVE' || s.status === 'NEXT_CYCLE_CANCELLATION_PENDING' || s.status === 'REBILL_PENDING';
   return {
     creationFailure: null,
     latestRenewalFailure: null,
@@ -184,7 +190,14 @@ function product(store: Store, s: { syndicationId: string; price: string; curren
     price: s.price,
     currency: s.currency,
     entitlements: bot
-      ? [{ __typename: 'SyndicationEntitlement', id: `entitlement-${bot.id}`, referenceId: bot.id, syndication: bot }]
+      ? [
+          {
+            __typename: 'SyndicationEntitlement',
+            id: `entitlement-${bot.id}`,
+            referenceId: bot.id,
+            syndication: bot,
+          },
+        ]
       : [],
   };
 }
@@ -197,7 +210,10 @@ function analysisSeries(seedText: string, fixture: Record<string, unknown>, days
   return {
     ...fixture,
     dailyProfits: { firstDay: series[0]?.day ?? null, values: daily.map((v) => decimal(v, 4)) },
-    monthlyProfits: { firstMonth: series[0]?.day.slice(0, 7) ?? null, values: [...months.values()].map((v) => decimal(v, 4)) },
+    monthlyProfits: {
+      firstMonth: series[0]?.day.slice(0, 7) ?? null,
+      values: [...months.values()].map((v) => decimal(v, 4)),
+    },
   };
 }
 
@@ -232,7 +248,11 @@ function tradeView(store: Store) {
   });
 }
 
-function runFromInput(store: Store, input: Record<string, unknown>, syndicationId: string | null): Omit<Run, 'id' | 'runNumber'> {
+function runFromInput(
+  store: Store,
+  input: Record<string, unknown>,
+  syndicationId: string | null,
+): Omit<Run, 'id' | 'runNumber'> {
   const bot = store.bot(syndicationId);
   const exchange = (input.exchange as string | undefined) ?? bot?.exchange ?? 'BINANCE';
   const pair = (input.currencyPair as string | undefined) ?? bot?.currencyPair ?? 'BTC_USDT';
@@ -252,7 +272,10 @@ function runFromInput(store: Store, input: Record<string, unknown>, syndicationI
     error: null,
     allocation: input.initialCapital as string,
     syndicationId,
-    credentialId: (input.credentialId as string | null) ?? ((input.strategySettings as Args | null)?.credentialId as string | null) ?? null,
+    credentialId:
+      (input.credentialId as string | null) ??
+      ((input.strategySettings as Args | null)?.credentialId as string | null) ??
+      null,
     leverage: (input.leverage as string | null) ?? '1',
     leverageShort: (input.leverageShort as string | null) ?? '1',
     maxBuy: (input.maxBuy as string | null) ?? null,
@@ -278,7 +301,14 @@ function portfolioIn(user: UserData, currency: string) {
   const p = user.portfolio;
   if (currency !== 'BTC') return { ...p, currency };
   const inBtc = (v: string) => decimal(Number(v) / USD_PER_BTC, 8);
-  const amounts = ['initialAllocation', 'totalBalance', 'totalInvested', 'totalInPosition', 'totalUnrealizedProfit', 'totalRealizedProfit'] as const;
+  const amounts = [
+    'initialAllocation',
+    'totalBalance',
+    'totalInvested',
+    'totalInPosition',
+    'totalUnrealizedProfit',
+    'totalRealizedProfit',
+  ] as const;
   const converted: Record<string, unknown> = { ...p, currency };
   for (const key of amounts) converted[key] = inBtc(p[key]);
   const r = p.currentRealizedProfits;
@@ -311,35 +341,63 @@ function resolvers(): Resolvers {
       publicSyndications: (_s, args, { store }) => listBots(store, store.bots, args),
       mostPopularSyndications: (_s, { first }, { store }) =>
         connection(
-          [...store.bots].sort((a, b) => b.syndicationSettings.activeSubscribersCount - a.syndicationSettings.activeSubscribersCount),
+          [...store.bots].sort(
+            (a, b) =>
+              b.syndicationSettings.activeSubscribersCount - a.syndicationSettings.activeSubscribersCount,
+          ),
           first,
         ),
       mostPopularCreators: (_s, { first }, { store }) =>
-        connection([...store.creators].sort((a, b) => b.activeSubscribersCount - a.activeSubscribersCount), first),
+        connection(
+          [...store.creators].sort((a, b) => b.activeSubscribersCount - a.activeSubscribersCount),
+          first,
+        ),
       publicProfile: (_s, { userId }, { store }) => store.creator(userId) ?? null,
-      publicUser: (_s, { nickname }, { store }) => store.creators.find((c) => c.nickname === nickname) ?? null,
+      publicUser: (_s, { nickname }, { store }) =>
+        store.creators.find((c) => c.nickname === nickname) ?? null,
       publicProfiles: (_s, args, { store }) => {
         // The name filters are alternatives: a creator matches when any of them matches.
         const nameFilters = ((args.filters as Filter[] | null) ?? []).filter(Boolean);
         const named = nameFilters.length
-          ? store.creators.filter((c) => nameFilters.some((f) => applyFilters([c], creatorColumns, [f]).length === 1))
+          ? store.creators.filter((c) =>
+              nameFilters.some((f) => applyFilters([c], creatorColumns, [f]).length === 1),
+            )
           : store.creators;
         const exchanges = args.exchanges as string[] | null;
-        const onExchanges = exchanges?.length ? named.filter((c) => c.exchanges.some((e) => exchanges.includes(e))) : named;
+        const onExchanges = exchanges?.length
+          ? named.filter((c) => c.exchanges.some((e) => exchanges.includes(e)))
+          : named;
         const withBots = (args.executionFilters as Filter[] | null)?.length
           ? onExchanges.filter(
-              (c) => applyFilters(store.bots.filter((b) => b.ownerId === c.id), botColumns(store), args.executionFilters as Filter[]).length > 0,
+              (c) =>
+                applyFilters(
+                  store.bots.filter((b) => b.ownerId === c.id),
+                  botColumns(store),
+                  args.executionFilters as Filter[],
+                ).length > 0,
             )
           : onExchanges;
-        return pageById(applySort(withBots, creatorColumns, args.sort as Sort | null), args.query as PageQuery | null, 10);
+        return pageById(
+          applySort(withBots, creatorColumns, args.sort as Sort | null),
+          args.query as PageQuery | null,
+          10,
+        );
       },
-      credentials: (_s, { exchange }, { user }) => (exchange ? user.credentials.filter((c) => c.exchange === exchange) : user.credentials),
+      credentials: (_s, { exchange }, { user }) =>
+        exchange ? user.credentials.filter((c) => c.exchange === exchange) : user.credentials,
       exchanges: (_s, _a, { store }) =>
-        store.exchanges.map((e) => ({ ...e, currencyPairs: store.markets.filter((m) => m.exchange === e.id) })),
+        store.exchanges.map((e) => ({
+          ...e,
+          currencyPairs: store.markets.filter((m) => m.exchange === e.id),
+        })),
       paymentSource: (_s, { type }, { user }) =>
         user.paymentSource && (!type || user.paymentSource.type === type) ? user.paymentSource : null,
       portfolioDailyLog: (_s, { range }, { user }) =>
-        dailySeries(`portfolio-${user.account.id}`, Math.max(0, Math.min(range, 730)), Number(user.portfolio.totalBalance) || 0).map((p) => ({
+        dailySeries(
+          `portfolio-${user.account.id}`,
+          Math.max(0, Math.min(range, 730)),
+          Number(user.portfolio.totalBalance) || 0,
+        ).map((p) => ({
           id: `${user.account.id}-${p.day}`,
           logDate: p.day,
           usdValue: decimal(p.value),
@@ -349,20 +407,23 @@ function resolvers(): Resolvers {
     },
 
     Mutation: {
-      stopExecution: (_s, { id, stopStatus }, { store, user }) => change(() => store.stopRun(user, id, stopStatus ?? null)),
+      stopExecution: (_s, { id, stopStatus }, { store, user }) =>
+        change(() => store.stopRun(user, id, stopStatus ?? null)),
       restartExecution: (_s, { id }, { store, user }) => change(() => store.restartRun(user, id)),
       closeExecutionPosition: (_s, { id }, { store, user }) => change(() => store.closePosition(user, id)),
       deleteExecution: (_s, { id }, { store, user }) => store.setArchived(user, id, true),
       unarchiveExecution: (_s, { id }, { store, user }) => store.setArchived(user, id, false),
       createExecution: (_s, { in: input }, { store, user }) => {
         if (!input) fail('An execution needs its creation input');
-        if (!user.credentials.some((c) => c.id === input.strategySettings?.credentialId)) fail('Unknown exchange credential');
+        if (!user.credentials.some((c) => c.id === input.strategySettings?.credentialId))
+          fail('Unknown exchange credential');
         return store.addRun(user, runFromInput(store, input, null));
       },
       createSyndicationSubscription: (_s, { in: input }, { store, user }) => {
         if (!input) fail('A subscription needs its creation input');
         const bot = store.bot(input.syndicationId) ?? fail(`Syndication ${input.syndicationId} not found`);
-        if (input.credentialId && !user.credentials.some((c) => c.id === input.credentialId)) fail('Unknown exchange credential');
+        if (input.credentialId && !user.credentials.some((c) => c.id === input.credentialId))
+          fail('Unknown exchange credential');
         const min = Number(bot.syndicationSettings.minAllocation);
         const max = Number(bot.syndicationSettings.maxAllocation);
         const amount = Number(input.initialCapital);
@@ -372,9 +433,11 @@ function resolvers(): Resolvers {
       addToWatchlist: (_s, { type, id, fields }, { user }) => {
         const existing = user.watchlist.find((w) => w.type === type && w.id === id);
         if (existing) return existing;
-        const typename = { SYNDICATION: 'SyndicationWatchlistItem', CREATOR: 'CreatorWatchlistItem', ASSET: 'AssetWatchlistItem' }[
-          type as 'SYNDICATION' | 'CREATOR' | 'ASSET'
-        ];
+        const typename = {
+          SYNDICATION: 'SyndicationWatchlistItem',
+          CREATOR: 'CreatorWatchlistItem',
+          ASSET: 'AssetWatchlistItem',
+        }[type as 'SYNDICATION' | 'CREATOR' | 'ASSET'];
         const entry: WatchlistEntry = {
           __typename: typename,
           type,
@@ -406,7 +469,9 @@ function resolvers(): Resolvers {
       },
       subscribeToSyndication: (_s, { id }, { store, user }) => {
         const bot = store.bot(id) ?? fail(`Syndication ${id} not found`);
-        const current = user.subscriptions.find((s) => s.syndicationId === bot.id && s.userStatus !== 'UNSUBSCRIBED');
+        const current = user.subscriptions.find(
+          (s) => s.syndicationId === bot.id && s.userStatus !== 'UNSUBSCRIBED',
+        );
         if (current) fail('The user is already subscribed to this syndication');
         const today = new Date();
         const subscription: BillingSubscription = {
@@ -425,7 +490,9 @@ function resolvers(): Resolvers {
         return { id: subscription.id };
       },
       unsubscribeFromSyndication: (_s, { id }, { user }) => {
-        const s = user.subscriptions.find((x) => x.syndicationId === id && x.userStatus === 'SUBSCRIBED') ?? fail('No subscription to cancel');
+        const s =
+          user.subscriptions.find((x) => x.syndicationId === id && x.userStatus === 'SUBSCRIBED') ??
+          fail('No subscription to cancel');
         s.userStatus = 'NO_RENEWAL';
         s.status = 'NEXT_CYCLE_CANCELLATION_PENDING';
         s.endTime = s.nextBillingTime;
@@ -461,7 +528,11 @@ function resolvers(): Resolvers {
         if (!code) fail('The referral id is missing');
         if (store.reservedReferralIds.has(code)) fail(`Referral id ${code} already exists`);
         store.reservedReferralIds.add(code);
-        user.account.promoterDetails = { id: store.reservedReferralIds.size, defaultRefId: code, email: user.account.email };
+        user.account.promoterDetails = {
+          id: store.reservedReferralIds.size,
+          defaultRefId: code,
+          email: user.account.email,
+        };
         return user.account.promoterDetails;
       },
       createCredential: (_s, { in: input }, { store, user }) => {
@@ -495,7 +566,8 @@ function resolvers(): Resolvers {
     Execution: {
       currencyPairDetails: (r: Run, _a, { store }) => store.market(r.marketId) ?? null,
       multiCoinCurrency: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.multiCoinCurrency ?? null,
-      multiCoinPackExecutions: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.multiCoinPackExecutions ?? null,
+      multiCoinPackExecutions: (r: Run, _a, { store }) =>
+        store.bot(r.syndicationId)?.multiCoinPackExecutions ?? null,
       isBasket: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.isBasket ?? false,
       syndication: (r: Run, _a, { store }) => store.bot(r.syndicationId) ?? null,
       syndicationMeasurements: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.measurements ?? null,
@@ -504,7 +576,12 @@ function resolvers(): Resolvers {
         r.script ? { name: scriptName(r.script), parameters: store.scriptTemplate.parameters } : null,
       realizedProfitsLog: (r: Run) =>
         r.startedAt
-          ? realizedLog(r.id, Math.min(daysSince(r.startedAt), 90), Number(r.allocation), Number(r.measurements?.absoluteProfit ?? 0))
+          ? realizedLog(
+              r.id,
+              Math.min(daysSince(r.startedAt), 90),
+              Number(r.allocation),
+              Number(r.measurements?.absoluteProfit ?? 0),
+            )
           : [],
       trades: (r: Run, { query, sortDirection }, { store, user }) => {
         const newestFirst = store.trades(user, r);
@@ -527,8 +604,10 @@ function resolvers(): Resolvers {
         user.subscriptions.find((s) => s.syndicationId === b.id && s.userStatus !== 'UNSUBSCRIBED') ?? null,
       pinnedUpdate: (b: Bot) => b.updates.find((u) => u.placement === 'PINNED') ?? null,
       analysis: (b: Bot) => analysisSeries(b.id, b.analysis, daysSince(b.startedAt)),
-      backtestAnalysis: (b: Bot) => (b.backtestAnalysis ? analysisSeries(`${b.id}-backtest`, b.backtestAnalysis, 365) : null),
-      analysisWithRange: (b: Bot, { rangeDays }) => analysisSeries(b.id, b.analysis, Math.max(1, Math.min(rangeDays, daysSince(b.startedAt)))),
+      backtestAnalysis: (b: Bot) =>
+        b.backtestAnalysis ? analysisSeries(`${b.id}-backtest`, b.backtestAnalysis, 365) : null,
+      analysisWithRange: (b: Bot, { rangeDays }) =>
+        analysisSeries(b.id, b.analysis, Math.max(1, Math.min(rangeDays, daysSince(b.startedAt)))),
       currentSubscriberRealizedProfits: (b: Bot, _a, { user }) => {
         const runs = user.runs.filter((r) => r.syndicationId === b.id && r.status === 'RUNNING');
         if (!runs.length) return null;
@@ -546,7 +625,14 @@ function resolvers(): Resolvers {
       },
       subscriberRealizedProfitsLog: (b: Bot, _a, { user }) => {
         const run = user.runs.find((r) => r.syndicationId === b.id && r.status === 'RUNNING');
-        return run ? realizedLog(run.id, Math.min(daysSince(run.startedAt), 90), Number(run.allocation), Number(run.measurements?.absoluteProfit ?? 0)) : null;
+        return run
+          ? realizedLog(
+              run.id,
+              Math.min(daysSince(run.startedAt), 90),
+              Number(run.allocation),
+              Number(run.measurements?.absoluteProfit ?? 0),
+            )
+          : null;
       },
       closedTrades: (b: Bot, { first, after, sortDirection }, { store }) => {
         const trades = store.botTrades(b).map(tradeView(store));
@@ -554,7 +640,9 @@ function resolvers(): Resolvers {
       },
       updates: (b: Bot, { first, after }) =>
         connection(
-          [...b.updates].sort((x, y) => y.createdAt.localeCompare(x.createdAt)).map((u) => ({ ...u, syndicationId: b.id })),
+          [...b.updates]
+            .sort((x, y) => y.createdAt.localeCompare(x.createdAt))
+            .map((u) => ({ ...u, syndicationId: b.id })),
           first,
           after,
         ),
@@ -562,9 +650,18 @@ function resolvers(): Resolvers {
 
     PublicUser: {
       syndicationsCount: (c: Creator, { filters }, { store }) => ({
-        count: applyFilters(store.bots.filter((b) => b.ownerId === c.id), botColumns(store), filters).length,
+        count: applyFilters(
+          store.bots.filter((b) => b.ownerId === c.id),
+          botColumns(store),
+          filters,
+        ).length,
       }),
-      syndications: (c: Creator, args, { store }) => listBots(store, store.bots.filter((b) => b.ownerId === c.id), args),
+      syndications: (c: Creator, args, { store }) =>
+        listBots(
+          store,
+          store.bots.filter((b) => b.ownerId === c.id),
+          args,
+        ),
     },
 
     SyndicationWatchlistItem: { syndication: (w: WatchlistEntry, _a, { store }) => store.bot(w.id) ?? null },
@@ -592,7 +689,9 @@ function resolvers(): Resolvers {
       }),
       watchlist: (_u, { filter, first, after }, { user }) =>
         connection(
-          user.watchlist.filter((w) => !filter?.type || w.type === filter.type).sort((a, b) => a.rank - b.rank),
+          user.watchlist
+            .filter((w) => !filter?.type || w.type === filter.type)
+            .sort((a, b) => a.rank - b.rank),
           first,
           after,
         ),
@@ -604,7 +703,12 @@ function resolvers(): Resolvers {
           after,
         ),
       portfolioRealizedProfitsLog: (_u, _a, { user }) =>
-        realizedLog(`portfolio-${user.account.id}`, 90, Number(user.portfolio.totalInvested), Number(user.portfolio.totalRealizedProfit)),
+        realizedLog(
+          `portfolio-${user.account.id}`,
+          90,
+          Number(user.portfolio.totalInvested),
+          Number(user.portfolio.totalRealizedProfit),
+        ),
     },
 
     Promoter: { leads: (_p, _a, { user }) => user.leads },

@@ -55,7 +55,13 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
   // The emulator has no use for the app's cookie.
   delete headers.cookie;
   const upstream = httpRequest(
-    { host: target.hostname, port: target.port, method: req.method, path: `/${(req.url ?? '').slice(USER_POOL_PATH.length)}`, headers },
+    {
+      host: target.hostname,
+      port: target.port,
+      method: req.method,
+      path: `/${(req.url ?? '').slice(USER_POOL_PATH.length)}`,
+      headers,
+    },
     (answer) => {
       res.writeHead(answer.statusCode ?? 502, answer.headers);
       answer.pipe(res);
@@ -134,7 +140,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   return {
     url: `http://127.0.0.1:${port}`,
-    users: SEED_USERS.map((u) => ({ email: u.email, password: u.password, smsSecondFactor: u.smsSecondFactor })),
+    users: SEED_USERS.map((u) => ({
+      email: u.email,
+      password: u.password,
+      smsSecondFactor: u.smsSecondFactor,
+    })),
     code: FIXED_CODE,
     stop,
   };

@@ -4,7 +4,9 @@ import { startSandbox } from './server';
 
 /** Runs the sandbox until Ctrl-C: npx tsx sandbox/start.ts --web <dir> [--port N] [--tick MS] */
 async function main(): Promise<void> {
-  const { values } = parseArgs({ options: { web: { type: 'string' }, port: { type: 'string' }, tick: { type: 'string' } } });
+  const { values } = parseArgs({
+    options: { web: { type: 'string' }, port: { type: 'string' }, tick: { type: 'string' } },
+  });
   if (!values.web) {
     console.error('Usage: tsx sandbox/start.ts --web <directory of the web export> [--port N] [--tick MS]');
     process.exit(2);

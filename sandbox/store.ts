@@ -15,8 +15,18 @@ type Figures = Record<string, string | number | null>;
 
 export type Market = (typeof market.markets)[number];
 export type Creator = (typeof creatorFixtures)[number];
-export type BotUpdate = { id: string; createdAt: string; updatedAt: string; placement: string; audience: string; update: string };
-export type Bot = Omit<(typeof botFixtures)[number], 'updates' | 'multiCoinPackExecutions' | 'backtestAnalysis' | 'backtestMeasurements'> & {
+export type BotUpdate = {
+  id: string;
+  createdAt: string;
+  updatedAt: string;
+  placement: string;
+  audience: string;
+  update: string;
+};
+export type Bot = Omit<
+  (typeof botFixtures)[number],
+  'updates' | 'multiCoinPackExecutions' | 'backtestAnalysis' | 'backtestMeasurements'
+> & {
   updates: BotUpdate[];
   multiCoinPackExecutions: { currency: string; percentage: string }[] | null;
   backtestAnalysis: Figures | null;
@@ -53,7 +63,11 @@ export type Run = {
   script: string | null;
   tradeCount: number;
   measurements: Figures | null;
-  analysis: { bestMonth: string | null; worstMonth: string | null; monthlyProfits: { firstMonth: string; values: string[] } | null } | null;
+  analysis: {
+    bestMonth: string | null;
+    worstMonth: string | null;
+    monthlyProfits: { firstMonth: string; values: string[] } | null;
+  } | null;
 };
 
 export type Order = {
@@ -158,7 +172,8 @@ export type UserData = {
   nextId: number;
 };
 
-export type ChangeEvent = { userId: string; kind: 'execution'; id: string } | { userId: string; kind: 'portfolio' };
+export type ChangeEvent =
+  { userId: string; kind: 'execution'; id: string } | { userId: string; kind: 'portfolio' };
 
 /** A small seeded random source, so generated histories are the same on every start. */
 export function randomSource(seedText: string): () => number {
@@ -320,20 +335,28 @@ export class Store {
   trades(user: UserData, run: Run): Trade[] {
     const cached = user.trades.get(run.id);
     if (cached) return cached;
-    const trades = generateTrades(run.id, run.tradeCount, run.marketId, Date.parse(run.startedAt ?? run.createdAt ?? '2024-01-01'));
+    const trades = generateTrades(
+      run.id,
+      run.tradeCount,
+      run.marketId,
+      Date.parse(run.startedAt ?? run.createdAt ?? '2024-01-01'),
+    );
     user.trades.set(run.id, trades);
     return trades;
   }
 
   botTrades(bot: Bot): Trade[] {
-    return generateTrades(bot.id, bot.closedTradeCount, bot.marketId, Date.parse(bot.startedAt)).filter((t) => t.isClosed);
+    return generateTrades(bot.id, bot.closedTradeCount, bot.marketId, Date.parse(bot.startedAt)).filter(
+      (t) => t.isClosed,
+    );
   }
 
   // ---- mutations of runs ----
 
   stopRun(user: UserData, id: string, stopStatus: string | null): Run {
     const run = this.requireRun(user, id);
-    if (run.status !== 'RUNNING' && run.status !== 'PENDING') throw new SandboxError('Only a running execution can be stopped');
+    if (run.status !== 'RUNNING' && run.status !== 'PENDING')
+      throw new SandboxError('Only a running execution can be stopped');
     run.status = stopStatus ?? 'STOPPING';
     this.emit({ userId: user.account.id, kind: 'execution', id });
     return run;
@@ -395,7 +418,10 @@ export class Store {
           m.absoluteProfit = decimal(profit);
           m.totalValue = decimal(allocation + profit);
           if (Number(m.positionAmount ?? 0) !== 0) {
-            m.positionProfitLoss = decimal(Number(m.positionProfitLoss ?? 0) + (this.random() - 0.5) * 0.3, 4);
+            m.positionProfitLoss = decimal(
+              Number(m.positionProfitLoss ?? 0) + (this.random() - 0.5) * 0.3,
+              4,
+            );
           }
           m.lastTick = new Date(now).toISOString();
           this.emit({ userId: user.account.id, kind: 'execution', id: run.id });
@@ -406,7 +432,8 @@ export class Store {
         p.totalBalance = decimal(Number(p.totalBalance) + moved);
         p.totalUnrealizedProfit = decimal(Number(p.totalUnrealizedProfit) + moved);
         const invested = Number(p.totalInvested);
-        if (invested > 0) p.totalUnrealizedProfitPerc = decimal((Number(p.totalUnrealizedProfit) / invested) * 100, 4);
+        if (invested > 0)
+          p.totalUnrealizedProfitPerc = decimal((Number(p.totalUnrealizedProfit) / invested) * 100, 4);
         p.currentRealizedProfits.assetsUnderManagement = p.totalBalance;
       }
       this.emit({ userId: user.account.id, kind: 'portfolio' });
@@ -414,7 +441,12 @@ export class Store {
   }
 }
 
-function generateTrades(seedText: string, count: number, marketId: string | null, startTime: number): Trade[] {
+function generateTrades(
+  seedText: string,
+  count: number,
+  marketId: string | null,
+  startTime: number,
+): Trade[] {
   const random = randomSource(seedText);
   const trades: Trade[] = [];
   let price = 100 + random() * 900;
@@ -444,7 +476,8 @@ function generateTrades(seedText: string, count: number, marketId: string | null
       marketId,
     });
     const orders = [order('BUY', entryTime, entryPrice, 'SIGNAL')];
-    if (isClosed) orders.push(order('SELL', exitTime, exitPrice, profit < 0 && random() < 0.5 ? 'STOPLOSS' : 'SIGNAL'));
+    if (isClosed)
+      orders.push(order('SELL', exitTime, exitPrice, profit < 0 && random() < 0.5 ? 'STOPLOSS' : 'SIGNAL'));
     trades.push({
       id: `${seedText}-trade-${i + 1}`,
       absoluteProfit: decimal(isClosed ? profit : 0, 4),
@@ -459,7 +492,12 @@ function generateTrades(seedText: string, count: number, marketId: string | null
 }
 
 /** Daily values ending today, a gentle random walk from `start`. */
-export function dailySeries(seedText: string, days: number, start: number, now = Date.now()): { day: string; value: number }[] {
+export function dailySeries(
+  seedText: string,
+  days: number,
+  start: number,
+  now = Date.now(),
+): { day: string; value: number }[] {
   const random = randomSource(seedText);
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   const series: { day: string; value: number }[] = [];

@@ -51,7 +51,10 @@ function writeSeed(dir: string, url: string): void {
   const now = new Date().toISOString();
   writeFileSync(
     join(dir, '.cognito', 'config.json'),
-    JSON.stringify({ TokenConfig: { IssuerDomain: url }, UserPoolDefaults: { UsernameAttributes: ['email'] } }),
+    JSON.stringify({
+      TokenConfig: { IssuerDomain: url },
+      UserPoolDefaults: { UsernameAttributes: ['email'] },
+    }),
   );
   writeFileSync(
     join(db, 'clients.json'),
@@ -159,7 +162,13 @@ export async function startUserPool(): Promise<UserPool> {
   writeSeed(dir, url);
   const child = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
     cwd: dir,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', CODE: FIXED_CODE, AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      CODE: FIXED_CODE,
+      AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1',
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));

@@ -34,7 +34,13 @@ function candles(count: number): Candle[] {
 const series = candles(1000);
 const indicators = ChartIndicator.fromIds(['SMA20', 'BB20']);
 const price = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-const date = new Intl.DateTimeFormat('en', { month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const date = new Intl.DateTimeFormat('en', {
+  month: 'numeric',
+  day: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
 const input = {
   candles: series,
   indicators,
@@ -53,4 +59,6 @@ for (let i = 0; i < 300; i++) {
 }
 times.sort((a, b) => a - b);
 const median = times[times.length >> 1];
-console.log(`drawing model, 1000 candles, 2 indicators: median ${median.toFixed(3)} ms over ${times.length} builds (frame: 16 ms)`);
+console.log(
+  `drawing model, 1000 candles, 2 indicators: median ${median.toFixed(3)} ms over ${times.length} builds (frame: 16 ms)`,
+);

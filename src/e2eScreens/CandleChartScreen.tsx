@@ -21,7 +21,13 @@ export function CandleChartScreen() {
   return (
     <GestureHandlerRootView style={styles.page}>
       <View style={styles.chart}>
-        <CandleChart candles={candles} onCandleSelected={setSelected} annotations={annotations} indicators={indicators} plotLines={plotLines} />
+        <CandleChart
+          candles={candles}
+          onCandleSelected={setSelected}
+          annotations={annotations}
+          indicators={indicators}
+          plotLines={plotLines}
+        />
       </View>
       <Text style={styles.selected} testID="selected-candle">
         {describeCandle(selected)}

@@ -5,6 +5,8 @@ import { localeName, type Locale } from '@/l10n/Locale';
 export const CodegenLoader = {
   async load(_path: string, locale: Locale): Promise<TranslationTable | undefined> {
     const name = localeName(locale);
-    return Object.hasOwn(translationTables, name) ? translationTables[name as keyof typeof translationTables] : undefined;
+    return Object.hasOwn(translationTables, name)
+      ? translationTables[name as keyof typeof translationTables]
+      : undefined;
   },
 };

@@ -57,8 +57,12 @@ describe('CountryLoader', () => {
     expect(new Set(countries.map((c) => c.code)).size).toBe(countries.length);
     expect(countries.every((c) => typeof c.name === 'string' && /^[A-Z]{2}$/.test(c.code ?? ''))).toBe(true);
     const typed = 'guIN';
-    const suggestions = countries.filter((c) => c.name!.toLowerCase().includes(typed.toLowerCase())).map(String);
-    expect(suggestions).toEqual(expect.arrayContaining(['Guinea', 'Guinea-Bissau', 'Equatorial Guinea', 'Papua New Guinea']));
+    const suggestions = countries
+      .filter((c) => c.name!.toLowerCase().includes(typed.toLowerCase()))
+      .map(String);
+    expect(suggestions).toEqual(
+      expect.arrayContaining(['Guinea', 'Guinea-Bissau', 'Equatorial Guinea', 'Papua New Guinea']),
+    );
   });
 });
 

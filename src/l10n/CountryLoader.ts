@@ -9,7 +9,8 @@ function bundledCountriesText(): Promise<string> {
 function optionalText(element: Record<string, unknown>, field: 'name' | 'code'): string | undefined {
   const value = element[field];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`Country ${field} is not a text: ${JSON.stringify(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`Country ${field} is not a text: ${JSON.stringify(value)}`);
   return value;
 }
 

@@ -18,7 +18,15 @@ describe('findLanguage', () => {
   });
 
   it('offers the seven locales in their order', () => {
-    expect(supportedLocales.map(localeName)).toEqual(['en_US', 'en_GB', 'es_ES', 'es_419', 'pt', 'pt_BR', 'zh_CN']);
+    expect(supportedLocales.map(localeName)).toEqual([
+      'en_US',
+      'en_GB',
+      'es_ES',
+      'es_419',
+      'pt',
+      'pt_BR',
+      'zh_CN',
+    ]);
   });
 });
 

@@ -7,7 +7,14 @@ export type Locale = {
 
 // Subtags that were renamed; a locale written with the old one is the same locale.
 const replacedLanguages: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
-const replacedCountries: Record<string, string> = { BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD' };
+const replacedCountries: Record<string, string> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
 
 function canonical(table: Record<string, string>, code: string | undefined): string | undefined {
   if (code === undefined) return undefined;

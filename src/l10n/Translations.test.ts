@@ -1,7 +1,13 @@
-import { sectionNames, type TranslationSection, type TranslationTable } from '@/gencode/l10n/TranslationTable';
+import {
+  sectionNames,
+  type TranslationSection,
+  type TranslationTable,
+} from '@/gencode/l10n/TranslationTable';
 import { lookup, pluralForm, Translations } from '@/l10n/Translations';
 
-function table(sections: Partial<Record<(typeof sectionNames)[number], TranslationSection>>): TranslationTable {
+function table(
+  sections: Partial<Record<(typeof sectionNames)[number], TranslationSection>>,
+): TranslationTable {
   return Object.fromEntries(sectionNames.map((s) => [s, sections[s] ?? {}])) as unknown as TranslationTable;
 }
 
@@ -123,7 +129,9 @@ describe('plural', () => {
 
   it('gives a plain text key its text for every number', () => {
     const pt = new Translations(portuguese, english, 'pt');
-    expect([0, 1, 7].map((n) => pt.plural('common.number_of_trades', n))).toEqual(Array(3).fill('Número de operações'));
+    expect([0, 1, 7].map((n) => pt.plural('common.number_of_trades', n))).toEqual(
+      Array(3).fill('Número de operações'),
+    );
   });
 
   it('uses the Chinese "other" text for 1, since the table has no "one" form', () => {
@@ -132,7 +140,11 @@ describe('plural', () => {
 
   it('takes only "other" from the English table when the locale table lacks the key', () => {
     const pt = new Translations(portuguese, english, 'pt');
-    expect([0, 1, 2].map((n) => pt.plural('common.entries', n))).toEqual(['0 entries', '1 entries', '2 entries']);
+    expect([0, 1, 2].map((n) => pt.plural('common.entries', n))).toEqual([
+      '0 entries',
+      '1 entries',
+      '2 entries',
+    ]);
   });
 
   it('gives the missing key itself', () => {

@@ -91,6 +91,9 @@ export class Translations {
     const own = form === 'other' || !this.primary ? undefined : lookup(this.primary, `${key}.${form}`);
     const text = own ?? this.text(`${key}.other`);
     const count = format ? format(n) : String(n);
-    return text.split('{count}').join(count).replace('{}', () => count);
+    return text
+      .split('{count}')
+      .join(count)
+      .replace('{}', () => count);
   }
 }

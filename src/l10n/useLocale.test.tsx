@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
-import { initLocalization, parseLocale, setLocale, setLocalizationLogLevels, translate, useLocale } from '@/l10n';
+import {
+  initLocalization,
+  parseLocale,
+  setLocale,
+  setLocalizationLogLevels,
+  translate,
+  useLocale,
+} from '@/l10n';
 import { resetLocalization } from '@/l10n/localization';
 import { installDeviceLocales } from '@/platform/deviceLocale/testing';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';

@@ -13,9 +13,19 @@ function isSameChild(a: ReactElement | null, b: ReactElement | null): boolean {
  * while the new one fades in, centred over each other. A child of the same type and key
  * simply replaces the old one.
  */
-export function CrossFade({ child, duration, testID }: { child: ReactElement | null; duration: number; testID?: string }) {
+export function CrossFade({
+  child,
+  duration,
+  testID,
+}: {
+  child: ReactElement | null;
+  duration: number;
+  testID?: string;
+}) {
   const nextId = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => [{ id: 0, element: child, opacity: new Animated.Value(1) }]);
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { id: 0, element: child, opacity: new Animated.Value(1) },
+  ]);
 
   useEffect(() => {
     setEntries((current) => {

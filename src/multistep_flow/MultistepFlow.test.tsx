@@ -122,15 +122,18 @@ describe('back requests', () => {
     [1, true, true, 1],
     [2, false, false, 1],
     [2, true, false, 1],
-  ])('at step %d with allowPop %s: route may close %s, step %d shows', (step, allowPop, mayClose, stepAfter) => {
-    const { flow } = renderFlow({ allowPop });
-    if (step === 2) act(() => flow.next());
-    const tracked = analytics.events.length;
+  ])(
+    'at step %d with allowPop %s: route may close %s, step %d shows',
+    (step, allowPop, mayClose, stepAfter) => {
+      const { flow } = renderFlow({ allowPop });
+      if (step === 2) act(() => flow.next());
+      const tracked = analytics.events.length;
 
-    expect(pressBack()).toBe(!mayClose);
-    expect(flow.currentStep).toBe(stepAfter);
-    expect(analytics.events.length).toBe(step === 2 ? tracked + 1 : tracked);
-  });
+      expect(pressBack()).toBe(!mayClose);
+      expect(flow.currentStep).toBe(stepAfter);
+      expect(analytics.events.length).toBe(step === 2 ? tracked + 1 : tracked);
+    },
+  );
 
   it('stops listening when the container goes', () => {
     const { unmount } = renderFlow();
@@ -161,7 +164,9 @@ describe('the container', () => {
     expect(screen.getByTestId('confirmStep')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(150));
-    const opacities = screen.getAllByTestId(/^multistepFlowStep\./).map((v) => StyleSheet.flatten(v.props.style).opacity);
+    const opacities = screen
+      .getAllByTestId(/^multistepFlowStep\./)
+      .map((v) => StyleSheet.flatten(v.props.style).opacity);
     expect(opacities[0]).toBeGreaterThan(0);
     expect(opacities[0]).toBeLessThan(1);
     expect(opacities[1]).toBeCloseTo(1 - opacities[0]);
@@ -179,7 +184,9 @@ describe('the container', () => {
 
   it('uses a controller registered before it and leaves it registered', () => {
     const flow = put(AllocationFlow, new AllocationFlow());
-    const { unmount } = render(<MultistepFlowContainer type={AllocationFlow} onCompletion={() => {}} allowPop />);
+    const { unmount } = render(
+      <MultistepFlowContainer type={AllocationFlow} onCompletion={() => {}} allowPop />,
+    );
     expect(flow.currentStepScreen).not.toBeNull();
     unmount();
     expect(find(AllocationFlow)).toBe(flow);
@@ -187,8 +194,8 @@ describe('the container', () => {
 
   it('fails to start when no controller of its type is registered', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<MultistepFlowContainer type={AllocationFlow} onCompletion={() => {}} allowPop />)).toThrow(
-      'AllocationFlow is not registered',
-    );
+    expect(() =>
+      render(<MultistepFlowContainer type={AllocationFlow} onCompletion={() => {}} allowPop />),
+    ).toThrow('AllocationFlow is not registered');
   });
 });

@@ -25,7 +25,12 @@ const StepView = observer(function StepView({ controller }: { controller: AnyFlo
 });
 
 /** Hosts a multistep flow: starts it, shows its current step and turns back requests into step backs. */
-export function MultistepFlowContainer<C extends AnyFlow>({ type, createController, onCompletion, allowPop }: Props<C>) {
+export function MultistepFlowContainer<C extends AnyFlow>({
+  type,
+  createController,
+  onCompletion,
+  allowPop,
+}: Props<C>) {
   const [controller] = useState(() => {
     createController?.();
     find(type).onCompletion = onCompletion as C['onCompletion'];
@@ -36,7 +41,10 @@ export function MultistepFlowContainer<C extends AnyFlow>({ type, createControll
 
   // A controller made for this container goes with it, so each opening starts afresh.
   const [ownsController] = useState(createController !== undefined);
-  useEffect(() => (ownsController ? () => void remove(type, undefined, controller) : undefined), [ownsController, type, controller]);
+  useEffect(
+    () => (ownsController ? () => void remove(type, undefined, controller) : undefined),
+    [ownsController, type, controller],
+  );
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

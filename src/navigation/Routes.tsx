@@ -49,7 +49,10 @@ function buildPages(): readonly RoutePage[] {
     { name: '/explore', screen: placeholderPage('OmniSearchScreen', { pushes: ['ExploreScreen'] }) },
     { name: '/portfolio', screen: placeholderPage('PortfolioScreen') },
     { name: '/news', screen: placeholderPage('NewsScreen') },
-    { name: '/account', screen: placeholderPage('AccountDashboardScreen', { pushes: ['ChangePasswordPage'] }) },
+    {
+      name: '/account',
+      screen: placeholderPage('AccountDashboardScreen', { pushes: ['ChangePasswordPage'] }),
+    },
     { name: '/account/exchanges', screen: placeholderPage('ExchangesScreen') },
     { name: '/account/subscriptions', screen: placeholderPage('SubscriptionsScreen') },
     { name: '/account/dev_settings', screen: placeholderPage('DevSettingsScreen') },

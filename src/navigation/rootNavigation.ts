@@ -30,5 +30,11 @@ export function replaceAboveFirstWith(name: string, params?: object): void {
   const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
   const first = state?.routes[0];
   if (!first) return;
-  rootNavigation.resetRoot({ index: 1, routes: [{ key: first.key, name: first.name, params: first.params }, { name, params }] });
+  rootNavigation.resetRoot({
+    index: 1,
+    routes: [
+      { key: first.key, name: first.name, params: first.params },
+      { name, params },
+    ],
+  });
 }

@@ -15,11 +15,21 @@ export type AppBarContentProps = {
 };
 
 /** The title row of a top bar: its title and its action buttons. */
-export function AppBarContent({ title, centerTitle, actions = [], titleOpacity = 1, actionsOpacity = 1, areActionsInert = false }: AppBarContentProps) {
+export function AppBarContent({
+  title,
+  centerTitle,
+  actions = [],
+  titleOpacity = 1,
+  actionsOpacity = 1,
+  areActionsInert = false,
+}: AppBarContentProps) {
   const isCentred = centerTitle ?? (Platform.OS === 'ios' && actions.length < 2);
   const titleNode =
     typeof title === 'string' ? (
-      <Text numberOfLines={1} style={[VaxelTheme.theme.textTheme.titleLarge, { color: VaxelTheme.theme.appBar.foregroundColor }]}>
+      <Text
+        numberOfLines={1}
+        style={[VaxelTheme.theme.textTheme.titleLarge, { color: VaxelTheme.theme.appBar.foregroundColor }]}
+      >
         {title}
       </Text>
     ) : (
@@ -35,7 +45,11 @@ export function AppBarContent({ title, centerTitle, actions = [], titleOpacity =
         {titleNode}
       </View>
       {actions.length > 0 ? (
-        <View testID="appBarActions" pointerEvents={areActionsInert ? 'none' : 'box-none'} style={[styles.actions, { opacity: actionsOpacity }]}>
+        <View
+          testID="appBarActions"
+          pointerEvents={areActionsInert ? 'none' : 'box-none'}
+          style={[styles.actions, { opacity: actionsOpacity }]}
+        >
           {actions}
         </View>
       ) : null}
@@ -46,6 +60,14 @@ export function AppBarContent({ title, centerTitle, actions = [], titleOpacity =
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leadingTitle: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
-  centredTitle: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  centredTitle: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -11,7 +11,11 @@ export const DYNAMIC_APP_BAR_HEIGHT = 56;
 const FADE_DISTANCE = 20;
 
 /** 0 before `appearOffset`, rising linearly to 1 over the next 20 pixels of scrolling. */
-export function dynamicAppBarOpacity(offset: number, appearOffset: number, fadeDistance = FADE_DISTANCE): number {
+export function dynamicAppBarOpacity(
+  offset: number,
+  appearOffset: number,
+  fadeDistance = FADE_DISTANCE,
+): number {
   if (offset < appearOffset) return 0;
   if (offset >= appearOffset + fadeDistance) return 1;
   return (offset - appearOffset) / fadeDistance;

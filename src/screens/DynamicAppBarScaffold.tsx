@@ -17,8 +17,17 @@ export function DynamicAppBarScaffold({ scrollController, body, ...bar }: Props)
   const primary = usePrimaryScrollController();
   const insets = useSafeAreaInsets();
   return (
-    <View testID="scaffold" style={[styles.page, { backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor }]}>
-      <View testID="scaffoldBody" style={[styles.page, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      testID="scaffold"
+      style={[styles.page, { backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor }]}
+    >
+      <View
+        testID="scaffoldBody"
+        style={[
+          styles.page,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         {body}
       </View>
       <View style={styles.bar}>

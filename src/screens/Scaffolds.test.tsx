@@ -15,7 +15,12 @@ function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('content'), { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
-function renderDynamic(props: { fadeTitle?: boolean; fadeActions?: boolean; onAction?: () => void; controller?: ScrollController | null }) {
+function renderDynamic(props: {
+  fadeTitle?: boolean;
+  fadeActions?: boolean;
+  onAction?: () => void;
+  controller?: ScrollController | null;
+}) {
   const controller = props.controller === undefined ? new ScrollController() : props.controller;
   render(
     <DynamicAppBarScaffold
@@ -38,12 +43,15 @@ describe('DynamicAppBar', () => {
     [110, 0.5, 'rgba(5, 14, 18, 0.502)'],
     [120, 1, 'rgba(5, 14, 18, 1)'],
     [900, 1, 'rgba(5, 14, 18, 1)'],
-  ])('at offset %d the bar and its title are at opacity %d (background %s)', (offset, opacity, background) => {
-    renderDynamic({});
-    scrollTo(offset);
-    expect(styleOf('dynamicAppBar').backgroundColor).toBe(background);
-    expect(styleOf('appBarTitle').opacity).toBe(opacity);
-  });
+  ])(
+    'at offset %d the bar and its title are at opacity %d (background %s)',
+    (offset, opacity, background) => {
+      renderDynamic({});
+      scrollTo(offset);
+      expect(styleOf('dynamicAppBar').backgroundColor).toBe(background);
+      expect(styleOf('appBarTitle').opacity).toBe(opacity);
+    },
+  );
 
   it('keeps a non-fading title fully visible over a transparent bar', () => {
     renderDynamic({ fadeTitle: false });
@@ -72,7 +80,11 @@ describe('DynamicAppBar', () => {
     const primary = new ScrollController();
     render(
       <PrimaryScrollController value={primary}>
-        <DynamicAppBarScaffold title="Account" appearOffset={10} body={<ScrollView testID="content" {...primary.scrollViewProps} />} />
+        <DynamicAppBarScaffold
+          title="Account"
+          appearOffset={10}
+          body={<ScrollView testID="content" {...primary.scrollViewProps} />}
+        />
       </PrimaryScrollController>,
     );
     scrollTo(40);
@@ -119,27 +131,33 @@ describe('a tap on the top bar', () => {
     return screen.getByTestId(kind === 'scaffold' ? 'appBar' : 'dynamicAppBar');
   }
 
-  test.each(['scaffold', 'dynamic'] as const)('of the %s scrolls the content back to the top in 0.3 s', (kind) => {
-    const controller = new ScrollController();
-    const scrollTo = jest.fn();
-    controller.attach({ scrollTo });
-    controller.setOffset(400);
+  test.each(['scaffold', 'dynamic'] as const)(
+    'of the %s scrolls the content back to the top in 0.3 s',
+    (kind) => {
+      const controller = new ScrollController();
+      const scrollTo = jest.fn();
+      controller.attach({ scrollTo });
+      controller.setOffset(400);
 
-    fireEvent.press(renderBar(kind, controller));
-    act(() => jest.advanceTimersByTime(150));
-    const midway = scrollTo.mock.calls.at(-1)![0].y;
-    expect(midway).toBeGreaterThan(0);
-    expect(midway).toBeLessThan(400);
+      fireEvent.press(renderBar(kind, controller));
+      act(() => jest.advanceTimersByTime(150));
+      const midway = scrollTo.mock.calls.at(-1)![0].y;
+      expect(midway).toBeGreaterThan(0);
+      expect(midway).toBeLessThan(400);
 
-    act(() => jest.advanceTimersByTime(200));
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
-  });
+      act(() => jest.advanceTimersByTime(200));
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: false });
+    },
+  );
 
-  test.each(['scaffold', 'dynamic'] as const)('of the %s does nothing while no scroll view is attached', (kind) => {
-    const controller = new ScrollController();
-    controller.setOffset(400);
-    expect(() => fireEvent.press(renderBar(kind, controller))).not.toThrow();
-    act(() => jest.advanceTimersByTime(400));
-    expect(controller.offset).toBe(400);
-  });
+  test.each(['scaffold', 'dynamic'] as const)(
+    'of the %s does nothing while no scroll view is attached',
+    (kind) => {
+      const controller = new ScrollController();
+      controller.setOffset(400);
+      expect(() => fireEvent.press(renderBar(kind, controller))).not.toThrow();
+      act(() => jest.advanceTimersByTime(400));
+      expect(controller.offset).toBe(400);
+    },
+  );
 });

@@ -46,7 +46,12 @@ export class ScrollController {
     this._animation?.stop();
     const position = new Animated.Value(this.offset);
     position.addListener(({ value }) => scrollable.scrollTo({ y: value, animated: false }));
-    const animation = Animated.timing(position, { toValue: target, duration: options.duration, easing: options.easing, useNativeDriver: false });
+    const animation = Animated.timing(position, {
+      toValue: target,
+      duration: options.duration,
+      easing: options.easing,
+      useNativeDriver: false,
+    });
     this._animation = animation;
     animation.start(() => {
       position.removeAllListeners();

@@ -29,7 +29,16 @@ export function appBarHeight(tabBar?: SizedElement): number {
 }
 
 /** The ordinary page frame: a flat app bar, an optional tab bar, and the body clear of the system insets. */
-export function VaxelScaffold({ title, centerTitle, actions, tabBar, hideAppBar = false, transparentAppBar = false, body, backgroundColor }: Props) {
+export function VaxelScaffold({
+  title,
+  centerTitle,
+  actions,
+  tabBar,
+  hideAppBar = false,
+  transparentAppBar = false,
+  body,
+  backgroundColor,
+}: Props) {
   const insets = useSafeAreaInsets();
   const scrollController = usePrimaryScrollController();
   const { theme } = VaxelTheme;
@@ -39,7 +48,10 @@ export function VaxelScaffold({ title, centerTitle, actions, tabBar, hideAppBar 
   };
 
   return (
-    <View testID="scaffold" style={[styles.page, { backgroundColor: backgroundColor ?? theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="scaffold"
+      style={[styles.page, { backgroundColor: backgroundColor ?? theme.scaffoldBackgroundColor }]}
+    >
       {hideAppBar ? null : (
         <Pressable
           testID="appBar"
@@ -65,7 +77,12 @@ export function VaxelScaffold({ title, centerTitle, actions, tabBar, hideAppBar 
         testID="scaffoldBody"
         style={[
           styles.body,
-          { paddingTop: hideAppBar ? insets.top : 0, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingTop: hideAppBar ? insets.top : 0,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
         ]}
       >
         {body}

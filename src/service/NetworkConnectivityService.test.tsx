@@ -37,7 +37,13 @@ function play(timeline: [number, Connectivity][], tail = 0) {
 const banners = () => screen.queryAllByTestId('noConnectionBanner');
 
 it('shows no banner when the connection is back within 3 s', () => {
-  play([[0, 'none'], [2000, 'wifi']], 5000);
+  play(
+    [
+      [0, 'none'],
+      [2000, 'wifi'],
+    ],
+    5000,
+  );
   expect(banners()).toHaveLength(0);
 });
 
@@ -48,16 +54,33 @@ it('shows the banner at the end of the third offline second', () => {
   expect(screen.getByText("Can't connect to the vaxel service")).toBeTruthy();
 });
 
-test.each<Connectivity>(['wifi', 'mobile', 'bluetooth', 'ethernet', 'other'])('slides the banner out as soon as %s is back', (kind) => {
-  play([[0, 'none']], 3000);
-  expect(banners()).toHaveLength(1);
-  play([[0, kind]], SNACKBAR_SLIDE_MS);
-  expect(banners()).toHaveLength(0);
-});
+test.each<Connectivity>(['wifi', 'mobile', 'bluetooth', 'ethernet', 'other'])(
+  'slides the banner out as soon as %s is back',
+  (kind) => {
+    play([[0, 'none']], 3000);
+    expect(banners()).toHaveLength(1);
+    play([[0, kind]], SNACKBAR_SLIDE_MS);
+    expect(banners()).toHaveLength(0);
+  },
+);
 
 test.each<[string, [number, Connectivity][]]>([
-  ['lost, back and lost again within 3 s', [[0, 'none'], [1000, 'wifi'], [1000, 'none']]],
-  ['"none" reported again while offline', [[0, 'none'], [1000, 'none'], [3000, 'none']]],
+  [
+    'lost, back and lost again within 3 s',
+    [
+      [0, 'none'],
+      [1000, 'wifi'],
+      [1000, 'none'],
+    ],
+  ],
+  [
+    '"none" reported again while offline',
+    [
+      [0, 'none'],
+      [1000, 'none'],
+      [3000, 'none'],
+    ],
+  ],
 ])('%s: one banner, closed by the reconnect', (_label, timeline) => {
   play(timeline, 10_000);
   expect(banners()).toHaveLength(1);
@@ -75,7 +98,13 @@ it('shows no new banner after a swipe until the connection has come back and gon
   play([[1000, 'none']], 5000);
   expect(banners()).toHaveLength(0);
 
-  play([[0, 'wifi'], [0, 'none']], 3000);
+  play(
+    [
+      [0, 'wifi'],
+      [0, 'none'],
+    ],
+    3000,
+  );
   expect(banners()).toHaveLength(1);
 });
 

@@ -26,9 +26,19 @@ function variantStyle(variant: ButtonVariant): ButtonStyle {
 /** A button with the theme's look of its variant, disabled when it has no `onPress`. */
 export function ThemedButton({ variant, buttonStyle, label, children, onPress, isDisabled, testID }: Props) {
   const disabled = isDisabled === true || onPress === undefined;
-  const { container, label: labelStyle } = resolveButtonStyle({ ...variantStyle(variant), ...buttonStyle }, disabled);
+  const { container, label: labelStyle } = resolveButtonStyle(
+    { ...variantStyle(variant), ...buttonStyle },
+    disabled,
+  );
   return (
-    <Pressable testID={testID} style={container} onPress={onPress} disabled={disabled} accessibilityRole="button" accessibilityState={{ disabled }}>
+    <Pressable
+      testID={testID}
+      style={container}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+    >
       {label !== undefined ? <Text style={labelStyle}>{label}</Text> : children}
     </Pressable>
   );

@@ -5,9 +5,21 @@ import { ThemedButton, type ButtonVariant } from '@/theme/ThemedButton';
 import { textFieldBorder, VaxelTheme, withOpacity, type ButtonStyle } from '@/theme/VaxelTheme';
 
 function renderButton(variant: ButtonVariant, isDisabled: boolean, buttonStyle?: ButtonStyle) {
-  render(<ThemedButton testID="button" variant={variant} label="Go" buttonStyle={buttonStyle} isDisabled={isDisabled} onPress={() => {}} />);
+  render(
+    <ThemedButton
+      testID="button"
+      variant={variant}
+      label="Go"
+      buttonStyle={buttonStyle}
+      isDisabled={isDisabled}
+      onPress={() => {}}
+    />,
+  );
   const button = screen.getByTestId('button');
-  return { container: StyleSheet.flatten(button.props.style), label: StyleSheet.flatten(screen.getByText('Go').props.style) };
+  return {
+    container: StyleSheet.flatten(button.props.style),
+    label: StyleSheet.flatten(screen.getByText('Go').props.style),
+  };
 }
 
 describe('buttons', () => {
@@ -40,7 +52,9 @@ describe('buttons', () => {
   });
 
   it('keeps the secondary background while disabled', () => {
-    expect(renderButton('elevated', true, VaxelTheme.secondaryElevatedButtonStyle).container.backgroundColor).toBe('#264E5A');
+    expect(
+      renderButton('elevated', true, VaxelTheme.secondaryElevatedButtonStyle).container.backgroundColor,
+    ).toBe('#264E5A');
   });
 });
 
@@ -59,7 +73,12 @@ describe('textFieldBorder', () => {
 describe('text styles', () => {
   it('derives line heights from the font size', () => {
     expect(VaxelTheme.theme.textTheme.titleLarge).toMatchObject({ fontSize: 19, lineHeight: 19 * 1.4 });
-    expect(VaxelTheme.authLabelStyle).toMatchObject({ fontSize: 18, fontWeight: '400', color: '#E5E5E5', lineHeight: 18 * 1.4 });
+    expect(VaxelTheme.authLabelStyle).toMatchObject({
+      fontSize: 18,
+      fontWeight: '400',
+      color: '#E5E5E5',
+      lineHeight: 18 * 1.4,
+    });
   });
 
   it('builds each member once', () => {

@@ -45,8 +45,20 @@ const white70 = withOpacity(palette.white, 0.7);
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
-function textStyle(fontSize: number, fontWeight: Weight, letterSpacing: number, color: string, lineHeight?: number): TextStyle {
-  return { fontSize, fontWeight, letterSpacing, color, ...(lineHeight ? { lineHeight: fontSize * lineHeight } : {}) };
+function textStyle(
+  fontSize: number,
+  fontWeight: Weight,
+  letterSpacing: number,
+  color: string,
+  lineHeight?: number,
+): TextStyle {
+  return {
+    fontSize,
+    fontWeight,
+    letterSpacing,
+    color,
+    ...(lineHeight ? { lineHeight: fontSize * lineHeight } : {}),
+  };
 }
 
 /** Overrides a style, keeping the line height a multiple of the (possibly new) font size. */
@@ -117,7 +129,10 @@ function resolveColor(color: StateColor | undefined, isDisabled: boolean): strin
 }
 
 /** The container and label styles of a button in its current state. */
-export function resolveButtonStyle(style: ButtonStyle, isDisabled: boolean): { container: ViewStyle; label: TextStyle } {
+export function resolveButtonStyle(
+  style: ButtonStyle,
+  isDisabled: boolean,
+): { container: ViewStyle; label: TextStyle } {
   const container: ViewStyle = {
     alignItems: 'center',
     justifyContent: 'center',
@@ -136,9 +151,14 @@ export function resolveButtonStyle(style: ButtonStyle, isDisabled: boolean): { c
 export type TextFieldState = { isFocused: boolean; hasError: boolean; isDisabled: boolean };
 
 /** Outlined border of a text field: error wins over focus, focus over the plain look. */
-export function textFieldBorder(state: TextFieldState): { borderWidth: number; borderColor: string; borderRadius: number } {
+export function textFieldBorder(state: TextFieldState): {
+  borderWidth: number;
+  borderColor: string;
+  borderRadius: number;
+} {
   const borderRadius = 10;
-  if (state.hasError) return { borderWidth: state.isFocused ? 2 : 1, borderColor: palette.fieldError, borderRadius };
+  if (state.hasError)
+    return { borderWidth: state.isFocused ? 2 : 1, borderColor: palette.fieldError, borderRadius };
   if (state.isDisabled) return { borderWidth: 1, borderColor: palette.textMedium, borderRadius };
   if (state.isFocused) return { borderWidth: 2, borderColor: palette.fieldLabel, borderRadius };
   return { borderWidth: 1, borderColor: palette.fieldBorder, borderRadius };
@@ -167,7 +187,12 @@ function buildTheme() {
     canvasColor: palette.card,
     divider: { color: palette.divider, thickness: 1, space: 1 },
     textTheme,
-    appBar: { backgroundColor: palette.background, foregroundColor: palette.white, iconColor: palette.appBarIcon, actionsIconColor: palette.appBarIcon },
+    appBar: {
+      backgroundColor: palette.background,
+      foregroundColor: palette.white,
+      iconColor: palette.appBarIcon,
+      actionsIconColor: palette.appBarIcon,
+    },
     elevatedButton: {
       backgroundColor: { enabled: palette.accent, disabled: palette.accentDisabled },
       foregroundColor: palette.white,
@@ -191,7 +216,11 @@ function buildTheme() {
       paddingHorizontal: 16,
       paddingVertical: 8,
     } satisfies ButtonStyle,
-    checkbox: { fill: { enabled: palette.white, disabled: palette.checkboxDisabled }, checkColor: palette.black, borderRadius: 5 },
+    checkbox: {
+      fill: { enabled: palette.white, disabled: palette.checkboxDisabled },
+      checkColor: palette.black,
+      borderRadius: 5,
+    },
     tabBar: {
       indicator: { color: palette.white, thickness: 3 },
       label: { ...textStyle(14, '500', 0.01, palette.white) },
@@ -201,7 +230,11 @@ function buildTheme() {
       labelColor: palette.fieldLabel,
       contentPadding: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 12 },
     },
-    textSelection: { cursorColor: palette.selection, handleColor: palette.selection, selectionColor: withOpacity(palette.selection, 128 / 255) },
+    textSelection: {
+      cursorColor: palette.selection,
+      handleColor: palette.selection,
+      selectionColor: withOpacity(palette.selection, 128 / 255),
+    },
     dialog: {
       backgroundColor: palette.dialog,
       borderRadius: 10,
@@ -209,7 +242,12 @@ function buildTheme() {
       contentStyle: restyle(textTheme.bodyLarge, {}),
     },
     bottomNavigationBar: { backgroundColor: palette.background },
-    bottomSheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+    bottomSheet: {
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+    },
     snackBar: { backgroundColor: palette.white },
     progressIndicatorColor: palette.accent,
   };
@@ -219,11 +257,21 @@ export type Theme = ReturnType<typeof buildTheme>;
 
 const theme = lazy(buildTheme);
 
-const largeButtonLabel = lazy(() => restyle(theme().textTheme.titleSmall, { fontSize: 15, fontWeight: '400' }, 1.4));
+const largeButtonLabel = lazy(() =>
+  restyle(theme().textTheme.titleSmall, { fontSize: 15, fontWeight: '400' }, 1.4),
+);
 
 const named = {
-  largeElevatedButtonStyle: lazy<ButtonStyle>(() => ({ ...theme().elevatedButton, minWidth: '100%', minHeight: 50, textStyle: largeButtonLabel() })),
-  secondaryElevatedButtonStyle: lazy<ButtonStyle>(() => ({ ...theme().elevatedButton, backgroundColor: palette.fieldBorder })),
+  largeElevatedButtonStyle: lazy<ButtonStyle>(() => ({
+    ...theme().elevatedButton,
+    minWidth: '100%',
+    minHeight: 50,
+    textStyle: largeButtonLabel(),
+  })),
+  secondaryElevatedButtonStyle: lazy<ButtonStyle>(() => ({
+    ...theme().elevatedButton,
+    backgroundColor: palette.fieldBorder,
+  })),
   largeSecondaryElevatedButtonStyle: lazy<ButtonStyle>(() => ({
     ...theme().elevatedButton,
     backgroundColor: palette.fieldBorder,
@@ -240,11 +288,26 @@ const named = {
     borderWidth: 2,
     borderColor: palette.watchlistRemoveBorder,
   })),
-  authLabelStyle: lazy<TextStyle>(() => restyle(theme().textTheme.titleMedium, { fontSize: 18, fontWeight: '400', color: palette.textLarge })),
-  authHeaderStyle: lazy<TextStyle>(() => restyle(theme().textTheme.headlineSmall, { fontSize: 25, fontWeight: '600', color: palette.white })),
-  authScreensClickableTextStyle: lazy<TextStyle>(() => ({ color: theme().colorScheme.secondary, textDecorationLine: 'underline' })),
-  selectedToggleTextStyle: lazy<TextStyle>(() => ({ ...theme().textTheme.titleSmall, color: palette.toggleSelected, fontWeight: '400' })),
-  unselectedToggleTextStyle: lazy<TextStyle>(() => ({ ...theme().textTheme.titleSmall, color: palette.textLarge, fontWeight: '400' })),
+  authLabelStyle: lazy<TextStyle>(() =>
+    restyle(theme().textTheme.titleMedium, { fontSize: 18, fontWeight: '400', color: palette.textLarge }),
+  ),
+  authHeaderStyle: lazy<TextStyle>(() =>
+    restyle(theme().textTheme.headlineSmall, { fontSize: 25, fontWeight: '600', color: palette.white }),
+  ),
+  authScreensClickableTextStyle: lazy<TextStyle>(() => ({
+    color: theme().colorScheme.secondary,
+    textDecorationLine: 'underline',
+  })),
+  selectedToggleTextStyle: lazy<TextStyle>(() => ({
+    ...theme().textTheme.titleSmall,
+    color: palette.toggleSelected,
+    fontWeight: '400',
+  })),
+  unselectedToggleTextStyle: lazy<TextStyle>(() => ({
+    ...theme().textTheme.titleSmall,
+    color: palette.textLarge,
+    fontWeight: '400',
+  })),
 };
 
 const members = { theme, ...named };

@@ -2,11 +2,27 @@ import { redactSecrets } from '@/utils/redactSecrets';
 
 describe('redactSecrets', () => {
   it.each([
-    ['exchange credentials', { apiKey: 'k', api_secret: 's', passphrase: 'p', name: 'Main' }, { apiKey: '[redacted]', api_secret: '[redacted]', passphrase: '[redacted]', name: 'Main' }],
-    ['keys in any case and spelling', { 'API-KEY': 'k', PrivateKey: 'p', newPassword: 'x' }, { 'API-KEY': '[redacted]', PrivateKey: '[redacted]', newPassword: '[redacted]' }],
-    ['nested objects and lists', { input: [{ token: 't', id: '1' }, null] }, { input: [{ token: '[redacted]', id: '1' }, null] }],
+    [
+      'exchange credentials',
+      { apiKey: 'k', api_secret: 's', passphrase: 'p', name: 'Main' },
+      { apiKey: '[redacted]', api_secret: '[redacted]', passphrase: '[redacted]', name: 'Main' },
+    ],
+    [
+      'keys in any case and spelling',
+      { 'API-KEY': 'k', PrivateKey: 'p', newPassword: 'x' },
+      { 'API-KEY': '[redacted]', PrivateKey: '[redacted]', newPassword: '[redacted]' },
+    ],
+    [
+      'nested objects and lists',
+      { input: [{ token: 't', id: '1' }, null] },
+      { input: [{ token: '[redacted]', id: '1' }, null] },
+    ],
     ['a whole object under a secret key', { secret: { a: 1 } }, { secret: '[redacted]' }],
-    ['confirmation codes, even when null', { confirmationCode: null, email: 'a@b.c' }, { confirmationCode: '[redacted]', email: 'a@b.c' }],
+    [
+      'confirmation codes, even when null',
+      { confirmationCode: null, email: 'a@b.c' },
+      { confirmationCode: '[redacted]', email: 'a@b.c' },
+    ],
     ['values that only look secret', { note: 'password', count: 3 }, { note: 'password', count: 3 }],
   ])('redacts %s', (_label, input, expected) => {
     expect(redactSecrets(input)).toEqual(expected);

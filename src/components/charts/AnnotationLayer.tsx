@@ -46,5 +46,12 @@ export function AnnotationLayer({ annotations, timeToX, valueToY, width, height 
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', width: 0, height: 0, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  anchor: {
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
 });

@@ -6,11 +6,14 @@ import { BarChart } from '@/components/charts/BarChart';
 import { ChartDataPoint } from '@/models/ChartDataPoint';
 import { DateTime } from '@/models/DateTime';
 
-const month = (m: number, value: number | null) => new ChartDataPoint({ date: DateTime.utc(2024, m + 1, 15), value });
+const month = (m: number, value: number | null) =>
+  new ChartDataPoint({ date: DateTime.utc(2024, m + 1, 15), value });
 
 function renderBars(points = [month(0, -0.03), month(1, 0.07), month(2, 0), month(3, NaN)]) {
   render(<BarChart points={points} />);
-  fireEvent(screen.getByTestId('bar-chart'), 'layout', { nativeEvent: { layout: { width: 360, height: 222 } } });
+  fireEvent(screen.getByTestId('bar-chart'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 222 } },
+  });
 }
 
 /** Which end of a column outline is rounded. */
@@ -39,6 +42,11 @@ it('draws no column for a month without a value', () => {
 it('shows the month and its profit when a column is tapped', () => {
   renderBars();
   // Four categories between 40 and 320: the second is centred near 145.
-  act(() => fireGestureHandler(getByGestureTestId('bar-chart-tap'), [{ state: State.BEGAN, x: 145, y: 50 }, { state: State.END, x: 145, y: 50 }]));
+  act(() =>
+    fireGestureHandler(getByGestureTestId('bar-chart-tap'), [
+      { state: State.BEGAN, x: 145, y: 50 },
+      { state: State.END, x: 145, y: 50 },
+    ]),
+  );
   expect(screen.getByTestId('bar-chart-tooltip')).toHaveTextContent('Feb 2024Profit: 7%');
 });

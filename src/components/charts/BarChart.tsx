@@ -65,17 +65,46 @@ export function BarChart({ points, style, testID = 'bar-chart' }: BarChartProps)
         {width > 0 && height > 0 ? (
           <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
             {drawing.valueTicks.map((t) => (
-              <Line key={`g${t.position}`} x1={0} x2={width} y1={t.position} y2={t.position} stroke={look.gridColor} strokeWidth={1} />
+              <Line
+                key={`g${t.position}`}
+                x1={0}
+                x2={width}
+                y1={t.position}
+                y2={t.position}
+                stroke={look.gridColor}
+                strokeWidth={1}
+              />
             ))}
-            <Line x1={0} x2={width} y1={drawing.plotHeight} y2={drawing.plotHeight} stroke={look.gridColor} strokeWidth={1} />
-            <Line x1={0} x2={width} y1={drawing.zeroY} y2={drawing.zeroY} stroke={argb(chartColors.zeroLine)} strokeWidth={1} />
+            <Line
+              x1={0}
+              x2={width}
+              y1={drawing.plotHeight}
+              y2={drawing.plotHeight}
+              stroke={look.gridColor}
+              strokeWidth={1}
+            />
+            <Line
+              x1={0}
+              x2={width}
+              y1={drawing.zeroY}
+              y2={drawing.zeroY}
+              stroke={argb(chartColors.zeroLine)}
+              strokeWidth={1}
+            />
             <G>
               {drawing.bars.map((b) => (
                 <Path key={b.index} d={b.path} fill={b.color} testID={`${testID}-column-${b.index}`} />
               ))}
             </G>
             {drawing.valueTicks.map((t) => (
-              <SvgText key={`v${t.position}`} x={width - 4} y={t.position - 3} textAnchor="end" fontSize={11} fill={look.axisLabel.color as string}>
+              <SvgText
+                key={`v${t.position}`}
+                x={width - 4}
+                y={t.position - 3}
+                textAnchor="end"
+                fontSize={11}
+                fill={look.axisLabel.color as string}
+              >
                 {t.label}
               </SvgText>
             ))}
@@ -92,14 +121,25 @@ export function BarChart({ points, style, testID = 'bar-chart' }: BarChartProps)
                 {t.label}
               </SvgText>
             ))}
-            {bar ? <Line x1={bar.centre} x2={bar.centre} y1={0} y2={drawing.plotHeight} stroke={look.trackballColor} strokeWidth={1} /> : null}
+            {bar ? (
+              <Line
+                x1={bar.centre}
+                x2={bar.centre}
+                y1={0}
+                y2={drawing.plotHeight}
+                stroke={look.trackballColor}
+                strokeWidth={1}
+              />
+            ) : null}
           </Svg>
         ) : null}
         {bar && point ? (
           <View style={[styles.tooltip, { left: bar.centre }]} pointerEvents="none">
             <View style={styles.tooltipBox} testID={`${testID}-tooltip`}>
               <Text style={look.tooltipText}>{formats.date(labelDate(point))}</Text>
-              <Text style={look.tooltipText}>{`${translate('common.profit')}: ${formats.value(drawnValue(point))}`}</Text>
+              <Text
+                style={look.tooltipText}
+              >{`${translate('common.profit')}: ${formats.value(drawnValue(point))}`}</Text>
             </View>
           </View>
         ) : null}
@@ -111,5 +151,12 @@ export function BarChart({ points, style, testID = 'bar-chart' }: BarChartProps)
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   tooltip: { position: 'absolute', top: 4, width: 0, alignItems: 'center', overflow: 'visible' },
-  tooltipBox: { backgroundColor: 'rgba(0, 0, 0, 0.87)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'center', minWidth: 90 },
+  tooltipBox: {
+    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    alignItems: 'center',
+    minWidth: 90,
+  },
 });

@@ -96,7 +96,9 @@ describe('candle selection', () => {
 
 it('draws the signal markers passed as annotations at their candles', () => {
   const marked = hourlyCandles([10, 11, 12], (i) =>
-    i === 1 ? { signal: new Signal({ time: DateTime.fromMillisecondsSinceEpoch(0), type: 'buy', value: 1 }) } : {},
+    i === 1
+      ? { signal: new Signal({ time: DateTime.fromMillisecondsSinceEpoch(0), type: 'buy', value: 1 }) }
+      : {},
   );
   renderChart({ candles: marked, annotations: signalAnnotations(marked, { isSpot: true }) });
   const key = `signal-${marked[1].timestamp.millisecondsSinceEpoch}`;

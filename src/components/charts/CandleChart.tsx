@@ -6,7 +6,14 @@ import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { AnnotationLayer, type CartesianAnnotation } from '@/components/charts/AnnotationLayer';
 import { buildCandleDrawing, type CandleDrawing } from '@/components/charts/candleDrawing';
 import { CandleSelection, type CandleSelectedCallback } from '@/components/charts/CandleSelection';
-import { fullZoom, highestPrice, maximumZoomLevel, panZoom, pinchZoom, type Zoom } from '@/components/charts/candleScales';
+import {
+  fullZoom,
+  highestPrice,
+  maximumZoomLevel,
+  panZoom,
+  pinchZoom,
+  type Zoom,
+} from '@/components/charts/candleScales';
 import { monthDayHourMinuteFormat, priceAxisFormat, type DateFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
 import { axisTime, type IndicatorInput } from '@/components/charts/chartInputs';
@@ -59,7 +66,17 @@ export function CandleChart({
   const formatDate = useMemo(() => dateFormatter ?? monthDayHourMinuteFormat(), [dateFormatter]);
   const formatPrice = useMemo(() => priceAxisFormat(currency, highestPrice(candles)), [currency, candles]);
   const drawing = useMemo(
-    () => buildCandleDrawing({ candles, indicators, plotLines, width: size.width, height: size.height, zoom, formatPrice, formatDate }),
+    () =>
+      buildCandleDrawing({
+        candles,
+        indicators,
+        plotLines,
+        width: size.width,
+        height: size.height,
+        zoom,
+        formatPrice,
+        formatDate,
+      }),
     [candles, indicators, plotLines, size, zoom, formatPrice, formatDate],
   );
 
@@ -99,7 +116,9 @@ export function CandleChart({
       .onStart(() => {
         gestureStart.current.pinch = latest.current.zoom;
       })
-      .onUpdate((e) => setZoom(pinchZoom(gestureStart.current.pinch, e.scale, e.focalX / width(), minFactor())))
+      .onUpdate((e) =>
+        setZoom(pinchZoom(gestureStart.current.pinch, e.scale, e.focalX / width(), minFactor())),
+      )
       .withTestId(`${testID}-pinch`);
     // Follows every touch to its end, whichever gesture (if any) took it.
     const touchGesture = Gesture.Manual()
@@ -113,7 +132,10 @@ export function CandleChart({
         selection.touchEnded();
       })
       .withTestId(`${testID}-touch`);
-    return Gesture.Simultaneous(touchGesture, Gesture.Race(trackballGesture, Gesture.Simultaneous(panGesture, pinchGesture)));
+    return Gesture.Simultaneous(
+      touchGesture,
+      Gesture.Race(trackballGesture, Gesture.Simultaneous(panGesture, pinchGesture)),
+    );
   }, [selection, testID]);
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -127,8 +149,21 @@ export function CandleChart({
         {size.width > 0 && size.height > 0 ? (
           <>
             <CandlePlot drawing={drawing} height={size.height} testID={testID} />
-            {trackball ? <TrackballLayer drawing={drawing} candles={candles} trackball={trackball} formatPrice={formatPrice} /> : null}
-            <AnnotationLayer annotations={annotations} timeToX={drawing.timeToX} valueToY={drawing.priceToY} width={drawing.width} height={drawing.plotHeight} />
+            {trackball ? (
+              <TrackballLayer
+                drawing={drawing}
+                candles={candles}
+                trackball={trackball}
+                formatPrice={formatPrice}
+              />
+            ) : null}
+            <AnnotationLayer
+              annotations={annotations}
+              timeToX={drawing.timeToX}
+              valueToY={drawing.priceToY}
+              width={drawing.width}
+              height={drawing.plotHeight}
+            />
           </>
         ) : null}
       </View>
@@ -137,26 +172,57 @@ export function CandleChart({
 }
 
 // Kept apart so that moving the trackball does not redraw every candle.
-const CandlePlot = memo(function CandlePlot({ drawing, height, testID }: { drawing: CandleDrawing; height: number; testID: string }) {
+const CandlePlot = memo(function CandlePlot({
+  drawing,
+  height,
+  testID,
+}: {
+  drawing: CandleDrawing;
+  height: number;
+  testID: string;
+}) {
   const look = chartLook();
   const { width, plotHeight, columnWidth } = drawing;
   const half = columnWidth / 2;
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       {drawing.priceTicks.map((t) => (
-        <Line key={`grid-${t.position}`} x1={0} x2={width} y1={t.position} y2={t.position} stroke={look.gridColor} strokeWidth={1} />
+        <Line
+          key={`grid-${t.position}`}
+          x1={0}
+          x2={width}
+          y1={t.position}
+          y2={t.position}
+          stroke={look.gridColor}
+          strokeWidth={1}
+        />
       ))}
       <Line x1={0} x2={width} y1={plotHeight} y2={plotHeight} stroke={look.gridColor} strokeWidth={1} />
       <G>
         {drawing.volumes.map((v) => (
-          <Rect key={`v${v.index}`} x={v.x - half} y={v.y} width={columnWidth} height={v.height} fill={argb(chartColors.volume)} />
+          <Rect
+            key={`v${v.index}`}
+            x={v.x - half}
+            y={v.y}
+            width={columnWidth}
+            height={v.height}
+            fill={argb(chartColors.volume)}
+          />
         ))}
       </G>
       <G testID={`${testID}-candles`}>
         {drawing.candles.map((c) => (
           <G key={`c${c.index}`}>
             <Line x1={c.x} x2={c.x} y1={c.wickTop} y2={c.wickBottom} stroke={c.color} strokeWidth={1} />
-            <Rect x={c.x - half} y={c.bodyTop} width={columnWidth} height={c.bodyHeight} fill={c.color} stroke={c.color} strokeWidth={1} />
+            <Rect
+              x={c.x - half}
+              y={c.bodyTop}
+              width={columnWidth}
+              height={c.bodyHeight}
+              fill={c.color}
+              stroke={c.color}
+              strokeWidth={1}
+            />
           </G>
         ))}
       </G>
@@ -174,7 +240,16 @@ const CandlePlot = memo(function CandlePlot({ drawing, height, testID }: { drawi
       )}
       {drawing.plotLines.map((l, i) => (
         <G key={`p${i}`}>
-          <Line x1={0} x2={width} y1={l.y} y2={l.y} stroke={l.color} strokeWidth={l.line.width} strokeOpacity={0.7} strokeDasharray="1 4" />
+          <Line
+            x1={0}
+            x2={width}
+            y1={l.y}
+            y2={l.y}
+            stroke={l.color}
+            strokeWidth={l.line.width}
+            strokeOpacity={0.7}
+            strokeDasharray="1 4"
+          />
           {l.label ? (
             <SvgText
               x={12}
@@ -203,10 +278,27 @@ const CandlePlot = memo(function CandlePlot({ drawing, height, testID }: { drawi
   );
 });
 
-function AxisText({ x, y, anchor, children }: { x: number; y: number; anchor: 'end' | 'middle'; children: ReactNode }) {
+function AxisText({
+  x,
+  y,
+  anchor,
+  children,
+}: {
+  x: number;
+  y: number;
+  anchor: 'end' | 'middle';
+  children: ReactNode;
+}) {
   const { axisLabel } = chartLook();
   return (
-    <SvgText x={x} y={y} textAnchor={anchor} fontSize={axisLabel.fontSize} fontWeight={axisLabel.fontWeight} fill={axisLabel.color as string}>
+    <SvgText
+      x={x}
+      y={y}
+      textAnchor={anchor}
+      fontSize={axisLabel.fontSize}
+      fontWeight={axisLabel.fontWeight}
+      fill={axisLabel.color as string}
+    >
       {children}
     </SvgText>
   );
@@ -232,11 +324,29 @@ function TrackballLayer({
   const price = formatPrice(drawing.yToPrice(y));
   const boxWidth = price.length * 6.5 + 8;
   return (
-    <Svg width={drawing.width} height={drawing.plotHeight} style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg
+      width={drawing.width}
+      height={drawing.plotHeight}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+    >
       <Line x1={x} x2={x} y1={0} y2={drawing.plotHeight} stroke={look.trackballColor} strokeWidth={1} />
       <Line x1={0} x2={drawing.width} y1={y} y2={y} stroke={look.trackballColor} strokeWidth={1} />
-      <Rect x={drawing.width - boxWidth} y={y - 9} width={boxWidth} height={18} rx={4} fill="rgba(0, 0, 0, 0.54)" />
-      <SvgText x={drawing.width - 4} y={y + 4} textAnchor="end" fontSize={11} fill={look.tooltipText.color as string}>
+      <Rect
+        x={drawing.width - boxWidth}
+        y={y - 9}
+        width={boxWidth}
+        height={18}
+        rx={4}
+        fill="rgba(0, 0, 0, 0.54)"
+      />
+      <SvgText
+        x={drawing.width - 4}
+        y={y + 4}
+        textAnchor="end"
+        fontSize={11}
+        fill={look.tooltipText.color as string}
+      >
         {price}
       </SvgText>
     </Svg>

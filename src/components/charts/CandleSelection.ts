@@ -10,7 +10,11 @@ export class CandleSelection {
   private _index: number | undefined;
 
   constructor(
-    private readonly _report: () => { candles: readonly Candle[]; onCandleSelected?: CandleSelectedCallback | null; onHaptic: () => void },
+    private readonly _report: () => {
+      candles: readonly Candle[];
+      onCandleSelected?: CandleSelectedCallback | null;
+      onHaptic: () => void;
+    },
   ) {}
 
   get index(): number | undefined {

@@ -6,7 +6,9 @@ import { DateTime } from '@/models/DateTime';
 import { Signal } from '@/models/Signal';
 
 function order(): string[] {
-  return screen.getByTestId('chart-annotation').children.map((c) => (typeof c === 'string' ? c : String(c.props.testID)));
+  return screen
+    .getByTestId('chart-annotation')
+    .children.map((c) => (typeof c === 'string' ? c : String(c.props.testID)));
 }
 
 test.each([
@@ -25,13 +27,34 @@ test.each(['above', 'below'] as const)('without an arrow only the label shows (%
 });
 
 it('takes a given text style but paints it in the marker colour', () => {
-  render(<ChartAnnotation placement="above" label="M" color={0xffcc6464} showArrow={false} textStyle={{ fontSize: 9, fontWeight: '600', color: 'white' }} />);
-  expect(screen.getByTestId('chart-annotation-label')).toHaveStyle({ fontSize: 9, fontWeight: '600', color: '#CC6464' });
+  render(
+    <ChartAnnotation
+      placement="above"
+      label="M"
+      color={0xffcc6464}
+      showArrow={false}
+      textStyle={{ fontSize: 9, fontWeight: '600', color: 'white' }}
+    />,
+  );
+  expect(screen.getByTestId('chart-annotation-label')).toHaveStyle({
+    fontSize: 9,
+    fontWeight: '600',
+    color: '#CC6464',
+  });
 });
 
 it('builds a signal marker in its kind colour at weight 600', () => {
-  render(<SignalAnnotation signal={new Signal({ time: DateTime.fromMillisecondsSinceEpoch(0), type: 'takeProfit', value: 1 })} exchange={{ isSpot: false }} testID="marker" />);
+  render(
+    <SignalAnnotation
+      signal={new Signal({ time: DateTime.fromMillisecondsSinceEpoch(0), type: 'takeProfit', value: 1 })}
+      exchange={{ isSpot: false }}
+      testID="marker"
+    />,
+  );
   expect(screen.getByTestId('marker-label')).toHaveTextContent('TP');
   expect(screen.getByTestId('marker-label')).toHaveStyle({ color: '#9C27B0', fontWeight: '600' });
-  expect(screen.getByTestId('marker').children.map((c) => typeof c !== 'string' && c.props.testID)).toEqual(['marker-label', 'marker-arrow']);
+  expect(screen.getByTestId('marker').children.map((c) => typeof c !== 'string' && c.props.testID)).toEqual([
+    'marker-label',
+    'marker-arrow',
+  ]);
 });

@@ -23,7 +23,15 @@ export type ChartAnnotationProps = {
 };
 
 /** A short coloured label, with an arrow pointing at the marked value when asked. */
-export function ChartAnnotation({ placement, label, color, showArrow, arrowSize = markerArrowSize, textStyle, testID = 'chart-annotation' }: ChartAnnotationProps) {
+export function ChartAnnotation({
+  placement,
+  label,
+  color,
+  showArrow,
+  arrowSize = markerArrowSize,
+  textStyle,
+  testID = 'chart-annotation',
+}: ChartAnnotationProps) {
   const css = argb(color);
   const style: TextStyle = textStyle
     ? { ...textStyle, color: css }
@@ -34,7 +42,9 @@ export function ChartAnnotation({ placement, label, color, showArrow, arrowSize 
     </Text>
   );
   if (!showArrow) return <View testID={testID}>{text}</View>;
-  const arrow = <Triangle color={css} size={arrowSize} pointsDown={placement === 'above'} testID={`${testID}-arrow`} />;
+  const arrow = (
+    <Triangle color={css} size={arrowSize} pointsDown={placement === 'above'} testID={`${testID}-arrow`} />
+  );
   return (
     <View style={styles.column} testID={testID}>
       {placement === 'above' ? text : arrow}
@@ -44,7 +54,17 @@ export function ChartAnnotation({ placement, label, color, showArrow, arrowSize 
 }
 
 /** A filled isosceles triangle with its apex at the top centre, or turned half a turn. */
-const Triangle = memo(function Triangle({ color, size, pointsDown, testID }: { color: string; size: ArrowSize; pointsDown: boolean; testID: string }) {
+const Triangle = memo(function Triangle({
+  color,
+  size,
+  pointsDown,
+  testID,
+}: {
+  color: string;
+  size: ArrowSize;
+  pointsDown: boolean;
+  testID: string;
+}) {
   const { width: w, height: h } = size;
   return (
     <View testID={testID} style={pointsDown ? styles.turned : undefined}>

@@ -17,7 +17,14 @@ export type DoughnutChartProps = {
 };
 
 /** Slices of a whole, as a ring. */
-export function DoughnutChart({ points, diameter, innerRatio = 0.7, stroke, style, testID = 'doughnut-chart' }: DoughnutChartProps) {
+export function DoughnutChart({
+  points,
+  diameter,
+  innerRatio = 0.7,
+  stroke,
+  style,
+  testID = 'doughnut-chart',
+}: DoughnutChartProps) {
   const slices = useMemo(() => doughnutSlices(points, diameter, innerRatio), [points, diameter, innerRatio]);
   return (
     <View style={[{ width: diameter, height: diameter }, style]} testID={testID}>

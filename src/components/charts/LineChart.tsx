@@ -22,7 +22,17 @@ export type LineChartProps = {
 };
 
 /** A spline (or area) series on the shared chart look. */
-export function LineChart({ points, color, lineWidth = 2, isArea = false, yDomain, formatValue, gridColor, style, testID = 'line-chart' }: LineChartProps) {
+export function LineChart({
+  points,
+  color,
+  lineWidth = 2,
+  isArea = false,
+  yDomain,
+  formatValue,
+  gridColor,
+  style,
+  testID = 'line-chart',
+}: LineChartProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const drawing = useMemo(
     () => buildLineDrawing({ points, width: size.width, height: size.height, yDomain, formatValue }),
@@ -44,13 +54,28 @@ export function LineChart({ points, color, lineWidth = 2, isArea = false, yDomai
             </LinearGradient>
           </Defs>
           {drawing.valueTicks.map((t) => (
-            <Line key={`g${t.position}`} x1={0} x2={size.width} y1={t.position} y2={t.position} stroke={gridColor ?? look.gridColor} strokeWidth={1} />
+            <Line
+              key={`g${t.position}`}
+              x1={0}
+              x2={size.width}
+              y1={t.position}
+              y2={t.position}
+              stroke={gridColor ?? look.gridColor}
+              strokeWidth={1}
+            />
           ))}
           {isArea ? <Path d={drawing.areaPath} fill={`url(#${testID}-area)`} /> : null}
           <Path d={drawing.path} stroke={color} strokeWidth={lineWidth} fill="none" />
           {formatValue
             ? drawing.valueTicks.map((t) => (
-                <SvgText key={`v${t.position}`} x={size.width - 4} y={t.position - 3} textAnchor="end" fontSize={11} fill={look.axisLabel.color as string}>
+                <SvgText
+                  key={`v${t.position}`}
+                  x={size.width - 4}
+                  y={t.position - 3}
+                  textAnchor="end"
+                  fontSize={11}
+                  fill={look.axisLabel.color as string}
+                >
                   {t.label}
                 </SvgText>
               ))

@@ -29,7 +29,13 @@ function useShimmerPhase(): number {
 }
 
 /** The loading shape of a line chart: a fixed rising spline and its grid under a shimmer. */
-export function ShimmeringLineChart({ style, testID = 'shimmering-line-chart' }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+export function ShimmeringLineChart({
+  style,
+  testID = 'shimmering-line-chart',
+}: {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const phase = useShimmerPhase();
   const onLayout = (e: LayoutChangeEvent) => {
@@ -46,7 +52,14 @@ export function ShimmeringLineChart({ style, testID = 'shimmering-line-chart' }:
       {width > 0 && height > 0 ? (
         <Svg width={width} height={height}>
           <Defs>
-            <LinearGradient id={`${testID}-sweep`} gradientUnits="userSpaceOnUse" x1={shift} y1={0} x2={shift + width} y2={height}>
+            <LinearGradient
+              id={`${testID}-sweep`}
+              gradientUnits="userSpaceOnUse"
+              x1={shift}
+              y1={0}
+              x2={shift + width}
+              y2={height}
+            >
               <Stop offset="0" stopColor={base} />
               <Stop offset="0.35" stopColor={base} />
               <Stop offset="0.5" stopColor={highlight} />
@@ -55,7 +68,15 @@ export function ShimmeringLineChart({ style, testID = 'shimmering-line-chart' }:
             </LinearGradient>
           </Defs>
           {drawing.valueTicks.map((t) => (
-            <Line key={t.position} x1={0} x2={width} y1={t.position} y2={t.position} stroke={paint} strokeWidth={1} />
+            <Line
+              key={t.position}
+              x1={0}
+              x2={width}
+              y1={t.position}
+              y2={t.position}
+              stroke={paint}
+              strokeWidth={1}
+            />
           ))}
           <Path d={drawing.path} stroke={paint} strokeWidth={2} fill="none" />
         </Svg>

@@ -27,7 +27,10 @@ export function SignalAnnotation({ signal, previousSignal, exchange, testID }: S
 }
 
 /** The candle chart's annotations for every candle that carries a signal. */
-export function signalAnnotations(candles: readonly Candle[], exchange: SignalExchange): CartesianAnnotation[] {
+export function signalAnnotations(
+  candles: readonly Candle[],
+  exchange: SignalExchange,
+): CartesianAnnotation[] {
   return signalMarkers(candles, exchange).map((m) => {
     const key = `signal-${axisTime(m.candle.timestamp)}`;
     return {
@@ -37,7 +40,14 @@ export function signalAnnotations(candles: readonly Candle[], exchange: SignalEx
       offsetY: m.offsetY,
       xAxisName: 'date_axis',
       yAxisName: 'currency_axis',
-      widget: <SignalAnnotation signal={m.signal} previousSignal={m.previousSignal} exchange={exchange} testID={key} />,
+      widget: (
+        <SignalAnnotation
+          signal={m.signal}
+          previousSignal={m.previousSignal}
+          exchange={exchange}
+          testID={key}
+        />
+      ),
     };
   });
 }

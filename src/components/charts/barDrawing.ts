@@ -45,7 +45,14 @@ export function drawnValue(point: ChartDataPoint | undefined): number {
   return v === undefined || v === null || !Number.isFinite(v) ? 0 : v;
 }
 
-export function buildBarDrawing({ points, width, height, renderColumn, formatValue, formatDate }: BarDrawingInput): BarDrawing {
+export function buildBarDrawing({
+  points,
+  width,
+  height,
+  renderColumn,
+  formatValue,
+  formatDate,
+}: BarDrawingInput): BarDrawing {
   const plotHeight = Math.max(0, height - barDateAxisHeight);
   const x = scaleBand<number>()
     .domain(points.map((_, i) => i))
@@ -66,7 +73,12 @@ export function buildBarDrawing({ points, width, height, renderColumn, formatVal
     const v = values[i];
     const top = Math.min(y(v), zeroY);
     const rect = { x: left, y: top, width: x.bandwidth(), height: Math.abs(y(v) - zeroY) };
-    bars.push({ index: i, centre: left + x.bandwidth() / 2, path: renderColumn(i, rect).path, color: argb(columnColor(p.value)) });
+    bars.push({
+      index: i,
+      centre: left + x.bandwidth() / 2,
+      path: renderColumn(i, rect).path,
+      color: argb(columnColor(p.value)),
+    });
   });
   const every = Math.max(1, Math.ceil((labelWidth * points.length) / Math.max(1, width - 2 * barPlotOffset)));
   const dateTicks = points

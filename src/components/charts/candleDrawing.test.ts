@@ -1,4 +1,9 @@
-import { bandPath, buildCandleDrawing, dateAxisHeight, polylinePath } from '@/components/charts/candleDrawing';
+import {
+  bandPath,
+  buildCandleDrawing,
+  dateAxisHeight,
+  polylinePath,
+} from '@/components/charts/candleDrawing';
 import { hourlyCandles } from '@/components/charts/testCandles';
 
 const formats = { formatPrice: String, formatDate: (d: Date) => d.toISOString() };
@@ -29,14 +34,33 @@ describe('candle drawing', () => {
 
   it('draws only the candles of the zoomed window and rounds its price range', () => {
     const candles = hourlyCandles(Array.from({ length: 100 }, (_, i) => i + 100));
-    const drawing = buildCandleDrawing({ candles, ...size, ...formats, zoom: { factor: 0.1, position: 0.5 } });
+    const drawing = buildCandleDrawing({
+      candles,
+      ...size,
+      ...formats,
+      zoom: { factor: 0.1, position: 0.5 },
+    });
     expect([drawing.first, drawing.last]).toEqual([49, 60]);
-    expect(drawing.priceTicks.map((t) => t.label)).toEqual(['148', '150', '152', '154', '156', '158', '160', '162']);
+    expect(drawing.priceTicks.map((t) => t.label)).toEqual([
+      '148',
+      '150',
+      '152',
+      '154',
+      '156',
+      '158',
+      '160',
+      '162',
+    ]);
     expect(drawing.candleAt(0)).toBe(49);
   });
 
   it('draws indicator lines only where their period is filled', () => {
-    const drawing = buildCandleDrawing({ candles: hourlyCandles([1, 2, 3, 4, 5]), ...size, ...formats, indicators: [{ type: 'sma', period: 3, colors: [0xff0773ed] }] });
+    const drawing = buildCandleDrawing({
+      candles: hourlyCandles([1, 2, 3, 4, 5]),
+      ...size,
+      ...formats,
+      indicators: [{ type: 'sma', period: 3, colors: [0xff0773ed] }],
+    });
     const [sma] = drawing.indicators;
     expect(sma).toMatchObject({ kind: 'line', color: '#0773ED' });
     // Three points: from the third candle on.

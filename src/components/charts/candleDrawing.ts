@@ -21,7 +21,12 @@ export type CandleShape = {
   readonly color: string;
 };
 
-export type VolumeShape = { readonly index: number; readonly x: number; readonly y: number; readonly height: number };
+export type VolumeShape = {
+  readonly index: number;
+  readonly x: number;
+  readonly y: number;
+  readonly height: number;
+};
 
 export type IndicatorShape =
   | { readonly kind: 'line'; readonly path: string; readonly color: string }
@@ -34,7 +39,12 @@ export type IndicatorShape =
 
 export type Tick = { readonly position: number; readonly label: string };
 
-export type PlotLineShape = { readonly y: number; readonly color: string; readonly label: string; readonly line: PlotLine };
+export type PlotLineShape = {
+  readonly y: number;
+  readonly color: string;
+  readonly label: string;
+  readonly line: PlotLine;
+};
 
 export type CandleDrawing = {
   readonly width: number;
@@ -108,7 +118,11 @@ export function polylinePath(xs: readonly number[], ys: readonly (number | undef
 }
 
 /** The area between two lines, one closed shape per run where both are defined. */
-export function bandPath(xs: readonly number[], upper: readonly (number | undefined)[], lower: readonly (number | undefined)[]): string {
+export function bandPath(
+  xs: readonly number[],
+  upper: readonly (number | undefined)[],
+  lower: readonly (number | undefined)[],
+): string {
   let path = '';
   let runStart = -1;
   const close = (end: number) => {
@@ -210,25 +224,34 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
     for (let i = from; i <= to; i++) ys.push(values[i] === undefined ? undefined : y(values[i] as number));
     return ys;
   };
-  const indicators: IndicatorShape[] = indicatorDrawings(drawnCloses(candles), input.indicators ?? []).map((d) => {
-    if (d.kind === 'line') return { kind: 'line', path: polylinePath(xs, ysOf(d.values)), color: d.color };
-    const upper = ysOf(d.upper);
-    const lower = ysOf(d.lower);
-    return {
-      kind: 'band',
-      fill: bandPath(xs, upper, lower),
-      fillColor: d.fillColor,
-      lines: [
-        { path: polylinePath(xs, upper), color: d.upperColor },
-        { path: polylinePath(xs, lower), color: d.lowerColor },
-        { path: polylinePath(xs, ysOf(d.middle)), color: d.middleColor },
-      ],
-    };
-  });
+  const indicators: IndicatorShape[] = indicatorDrawings(drawnCloses(candles), input.indicators ?? []).map(
+    (d) => {
+      if (d.kind === 'line') return { kind: 'line', path: polylinePath(xs, ysOf(d.values)), color: d.color };
+      const upper = ysOf(d.upper);
+      const lower = ysOf(d.lower);
+      return {
+        kind: 'band',
+        fill: bandPath(xs, upper, lower),
+        fillColor: d.fillColor,
+        lines: [
+          { path: polylinePath(xs, upper), color: d.upperColor },
+          { path: polylinePath(xs, lower), color: d.lowerColor },
+          { path: polylinePath(xs, ysOf(d.middle)), color: d.middleColor },
+        ],
+      };
+    },
+  );
 
   const priceTicks = y.ticks(5).map((p) => ({ position: y(p), label: input.formatPrice(p) }));
-  const dateTicks = x.ticks(Math.max(2, Math.floor(width / 90))).map((d) => ({ position: x(d), label: input.formatDate(d) }));
-  const plotLines = (input.plotLines ?? []).map((l) => ({ y: y(l.value), color: argb(l.color), label: l.label, line: l }));
+  const dateTicks = x
+    .ticks(Math.max(2, Math.floor(width / 90)))
+    .map((d) => ({ position: x(d), label: input.formatDate(d) }));
+  const plotLines = (input.plotLines ?? []).map((l) => ({
+    y: y(l.value),
+    color: argb(l.color),
+    label: l.label,
+    line: l,
+  }));
 
   const candleAt = (px: number): number | undefined => {
     if (last < first) return undefined;

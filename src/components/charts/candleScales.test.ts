@@ -1,4 +1,12 @@
-import { finiteOr0, fullZoom, highestPrice, maximumZoomLevel, panZoom, pinchZoom, volumeAxisMaximum } from '@/components/charts/candleScales';
+import {
+  finiteOr0,
+  fullZoom,
+  highestPrice,
+  maximumZoomLevel,
+  panZoom,
+  pinchZoom,
+  volumeAxisMaximum,
+} from '@/components/charts/candleScales';
 import { hourlyCandles } from '@/components/charts/testCandles';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
@@ -9,7 +17,14 @@ describe('volume axis', () => {
     [[7], 140],
     [[4, 4, 4, 400], 80],
   ])('volumes %j top out at %d (20 medians)', (volumes, maximum) => {
-    expect(volumeAxisMaximum(hourlyCandles(volumes.map(() => 1), (i) => ({ volume: volumes[i] })))).toBe(maximum);
+    expect(
+      volumeAxisMaximum(
+        hourlyCandles(
+          volumes.map(() => 1),
+          (i) => ({ volume: volumes[i] }),
+        ),
+      ),
+    ).toBe(maximum);
   });
 });
 

@@ -25,7 +25,11 @@ function intlLocale(): string {
 /** Month and day, then the 24-hour time: the candle chart's default date labels. */
 export function monthDayHourMinuteFormat(): DateFormat {
   const day = new Intl.DateTimeFormat(intlLocale(), { month: 'numeric', day: 'numeric' });
-  const time = new Intl.DateTimeFormat(intlLocale(), { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const time = new Intl.DateTimeFormat(intlLocale(), {
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
   return (date) => `${day.format(date)} ${time.format(date)}`;
 }
 

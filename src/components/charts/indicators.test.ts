@@ -1,4 +1,9 @@
-import { bollingerBands, exponentialMovingAverage, indicatorDrawings, simpleMovingAverage } from '@/components/charts/indicators';
+import {
+  bollingerBands,
+  exponentialMovingAverage,
+  indicatorDrawings,
+  simpleMovingAverage,
+} from '@/components/charts/indicators';
 import type { IndicatorInput } from '@/components/charts/chartInputs';
 
 const u = undefined;
@@ -35,11 +40,22 @@ describe('indicator colours', () => {
   it('gives a band of two colours its upper and lower lines, the rest the defaults', () => {
     const bb: IndicatorInput = { type: 'bb', period: 2, colors: [0xff74226c, 0xff0773ed] };
     const [drawing] = indicatorDrawings(closes, [bb]);
-    expect(drawing).toMatchObject({ kind: 'band', upperColor: '#74226C', lowerColor: '#0773ED', middleColor: '#4B87B9', fillColor: 'rgba(75, 135, 185, 0.102)' });
+    expect(drawing).toMatchObject({
+      kind: 'band',
+      upperColor: '#74226C',
+      lowerColor: '#0773ED',
+      middleColor: '#4B87B9',
+      fillColor: 'rgba(75, 135, 185, 0.102)',
+    });
   });
 
   it('draws an average without colours in the default blue and skips unknown kinds', () => {
-    const indicators = [{ type: 'sma', period: 2, colors: [] }, { type: 'rsi', period: 2, colors: [] }] as unknown as IndicatorInput[];
-    expect(indicatorDrawings(closes, indicators)).toEqual([{ kind: 'line', values: [u, 1.5, 2.5, 3.5], color: '#4B87B9' }]);
+    const indicators = [
+      { type: 'sma', period: 2, colors: [] },
+      { type: 'rsi', period: 2, colors: [] },
+    ] as unknown as IndicatorInput[];
+    expect(indicatorDrawings(closes, indicators)).toEqual([
+      { kind: 'line', values: [u, 1.5, 2.5, 3.5], color: '#4B87B9' },
+    ]);
   });
 });

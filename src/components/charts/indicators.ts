@@ -74,7 +74,10 @@ function colorAt(colors: readonly number[], index: number, fallback: number): st
 }
 
 /** The indicators over the candles' closes, in their order; unknown kinds are skipped. */
-export function indicatorDrawings(closes: readonly number[], indicators: readonly IndicatorInput[]): IndicatorDrawing[] {
+export function indicatorDrawings(
+  closes: readonly number[],
+  indicators: readonly IndicatorInput[],
+): IndicatorDrawing[] {
   const drawings: IndicatorDrawing[] = [];
   for (const indicator of indicators) {
     switch (indicator.type) {

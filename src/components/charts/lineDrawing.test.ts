@@ -16,7 +16,12 @@ it('draws slices only for positive values, in their order and colours', () => {
 
 it('leaves out points without a finite value and keeps a fixed value range', () => {
   const drawing = buildLineDrawing({
-    points: [{ x: 0, y: 0 }, { x: 1, y: NaN }, { x: 2, y: null }, { x: 3, y: 1000 }],
+    points: [
+      { x: 0, y: 0 },
+      { x: 1, y: NaN },
+      { x: 2, y: null },
+      { x: 3, y: 1000 },
+    ],
     width: 30,
     height: 100,
     yDomain: [0, 1000],

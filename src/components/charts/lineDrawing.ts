@@ -24,9 +24,16 @@ export type LineDrawingInput = {
   readonly formatValue?: (value: number) => string;
 };
 
-const hasValue = (p: XYPoint): p is { x: number; y: number } => typeof p.y === 'number' && Number.isFinite(p.y);
+const hasValue = (p: XYPoint): p is { x: number; y: number } =>
+  typeof p.y === 'number' && Number.isFinite(p.y);
 
-export function buildLineDrawing({ points, width, height, yDomain, formatValue = String }: LineDrawingInput): LineDrawing {
+export function buildLineDrawing({
+  points,
+  width,
+  height,
+  yDomain,
+  formatValue = String,
+}: LineDrawingInput): LineDrawing {
   const drawn = points.filter(hasValue);
   const xs = drawn.map((p) => p.x);
   const ys = drawn.map((p) => p.y);
@@ -55,17 +62,33 @@ export function buildLineDrawing({ points, width, height, yDomain, formatValue =
   };
 }
 
-export type DoughnutSlice = { readonly index: number; readonly path: string; readonly color: string; readonly label: string };
+export type DoughnutSlice = {
+  readonly index: number;
+  readonly path: string;
+  readonly color: string;
+  readonly label: string;
+};
 
 /** Slices of the points with a positive finite value, in their order, clockwise from the top. */
-export function doughnutSlices(points: readonly PieChartDataPoint[], diameter: number, innerRatio: number): DoughnutSlice[] {
+export function doughnutSlices(
+  points: readonly PieChartDataPoint[],
+  diameter: number,
+  innerRatio: number,
+): DoughnutSlice[] {
   const outer = diameter / 2;
   const shaped = arc<{ startAngle: number; endAngle: number }>()
     .innerRadius(outer * innerRatio)
     .outerRadius(outer);
-  const shown = points.map((p, index) => ({ p, index })).filter(({ p }) => typeof p.value === 'number' && p.value > 0 && Number.isFinite(p.value));
+  const shown = points
+    .map((p, index) => ({ p, index }))
+    .filter(({ p }) => typeof p.value === 'number' && p.value > 0 && Number.isFinite(p.value));
   const arcs = pie<{ p: PieChartDataPoint; index: number }>()
     .sort(null)
     .value(({ p }) => p.value as number)(shown);
-  return arcs.map((a) => ({ index: a.data.index, path: shaped(a) ?? '', color: argb(a.data.p.color), label: a.data.p.label }));
+  return arcs.map((a) => ({
+    index: a.data.index,
+    path: shaped(a) ?? '',
+    color: argb(a.data.p.color),
+    label: a.data.p.label,
+  }));
 }

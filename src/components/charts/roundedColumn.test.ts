@@ -1,4 +1,9 @@
-import { columnColor, roundedColumnRenderer, roundedCorners, roundedRectPath } from '@/components/charts/roundedColumn';
+import {
+  columnColor,
+  roundedColumnRenderer,
+  roundedCorners,
+  roundedRectPath,
+} from '@/components/charts/roundedColumn';
 
 const square = { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
 
@@ -25,6 +30,8 @@ describe('column outline', () => {
   });
 
   it('never rounds beyond half the column', () => {
-    expect(roundedRectPath({ x: 0, y: 0, width: 4, height: 2 }, roundedCorners(1, 5))).toBe('M1 0 H3 A1 1 0 0 1 4 1 V2 H0 V1 A1 1 0 0 1 1 0 Z');
+    expect(roundedRectPath({ x: 0, y: 0, width: 4, height: 2 }, roundedCorners(1, 5))).toBe(
+      'M1 0 H3 A1 1 0 0 1 4 1 V2 H0 V1 A1 1 0 0 1 1 0 Z',
+    );
   });
 });

@@ -21,13 +21,23 @@ export function roundedCorners(value: number, radius: number): Corners {
   return square;
 }
 
-export type ColumnRect = { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+export type ColumnRect = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
 
 /** An SVG path of the rectangle with circular corners, each no larger than the shape allows. */
 export function roundedRectPath({ x, y, width: w, height: h }: ColumnRect, corners: Corners): string {
   const limit = Math.max(0, Math.min(w / 2, h / 2));
   const r = (v: number) => Math.min(v, limit);
-  const [tl, tr, br, bl] = [r(corners.topLeft), r(corners.topRight), r(corners.bottomRight), r(corners.bottomLeft)];
+  const [tl, tr, br, bl] = [
+    r(corners.topLeft),
+    r(corners.topRight),
+    r(corners.bottomRight),
+    r(corners.bottomLeft),
+  ];
   return [
     `M${x + tl} ${y}`,
     `H${x + w - tr}`,

@@ -34,7 +34,11 @@ export const SignalUtils = {
     }
   },
 
-  placementForExchange(signal: Signal, exchange: SignalExchange, previousSignal?: Signal | null): AnnotationPlacement {
+  placementForExchange(
+    signal: Signal,
+    exchange: SignalExchange,
+    previousSignal?: Signal | null,
+  ): AnnotationPlacement {
     switch (signal.type) {
       case 'buy':
         return exchange.isSpot || isLong(signal) ? 'below' : 'above';

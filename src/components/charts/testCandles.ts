@@ -9,7 +9,10 @@ type CandleValues = ConstructorParameters<typeof Candle>[0];
 const utc = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
 
 /** Hourly candles from 10:00 UTC on 5 January 2024, one per close; each spans ±1 around its close. */
-export function hourlyCandles(closes: readonly number[], extra: (i: number) => Partial<CandleValues> = () => ({})): Candle[] {
+export function hourlyCandles(
+  closes: readonly number[],
+  extra: (i: number) => Partial<CandleValues> = () => ({}),
+): Candle[] {
   return closes.map(
     (close, i) =>
       new Candle({

@@ -6,11 +6,7 @@ import { SYNDICATION_FRAGMENT, SyndicationMixin } from '@/gencode/graphql/botCar
 import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { Exchange } from '@/gencode/graphql/enums';
-import {
-  ExecutionFieldComparison,
-  ExecutionFilter,
-  ExecutionSort,
-} from '@/gencode/graphql/runInputs';
+import { ExecutionFieldComparison, ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
 
 const exchangeList = field.list(field.enum(Exchange).orNull).orNull;
 const filterList = field.list(field.input(ExecutionFilter).orNull).orNull;

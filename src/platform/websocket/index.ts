@@ -23,7 +23,10 @@ export function createBrowserWebSocketFactory(): WebSocketFactory {
     open(url, { protocols, headers }, handlers) {
       const cookie = Object.entries(headers).find(([name]) => name.toLowerCase() === 'cookie')?.[1];
       if (cookie) applySessionCookie(cookie);
-      return whenOpen(new WebSocket(absoluteSocketUrl(url), protocols) as unknown as StandardWebSocket, handlers);
+      return whenOpen(
+        new WebSocket(absoluteSocketUrl(url), protocols) as unknown as StandardWebSocket,
+        handlers,
+      );
     },
   };
 }

@@ -110,7 +110,12 @@ describe('GraphQLClient requests', () => {
         data: { url: `${server.endpoint}/GetThing`, method: 'POST', variables: '{}', status_code: 200 },
       },
     ]);
-    expect(Object.keys(reporter.breadcrumbs[0].data ?? {})).toEqual(['url', 'method', 'variables', 'status_code']);
+    expect(Object.keys(reporter.breadcrumbs[0].data ?? {})).toEqual([
+      'url',
+      'method',
+      'variables',
+      'status_code',
+    ]);
   });
 
   it('sends the locale that was current when the client was made', async () => {
@@ -149,11 +154,15 @@ describe('GraphQLClient requests', () => {
       { variables: { input } },
     );
 
-    await makeClient(server.endpoint).client.execute(createCredential, { timeout: 30_000, retryOnTimeout: false });
+    await makeClient(server.endpoint).client.execute(createCredential, {
+      timeout: 30_000,
+      retryOnTimeout: false,
+    });
 
     expect(JSON.parse(server.received[0].body).variables).toEqual({ input });
     const crumb = JSON.stringify(reporter.breadcrumbs);
-    for (const secret of [input.apiKey, input.apiSecret, input.passphrase]) expect(crumb).not.toContain(secret);
+    for (const secret of [input.apiKey, input.apiSecret, input.passphrase])
+      expect(crumb).not.toContain(secret);
     expect(JSON.parse(String(reporter.breadcrumbs[0].data?.variables))).toEqual({
       input: { ...input, apiKey: '[redacted]', apiSecret: '[redacted]', passphrase: '[redacted]' },
     });
@@ -237,16 +246,19 @@ describe('GraphQLClient answers', () => {
     ['a JSON list', 200, '[]'],
     ['errors that are not a list', 200, '{"errors":"boom"}'],
     ['data that is not an object', 200, '{"data":5}'],
-  ])('retries %s as a response-format failure, with no breadcrumb and no session expiry', async (_label, status, body) => {
-    const server = await startServer(() => ({ status, body }));
-    const { client, auth } = makeClient(server.endpoint);
+  ])(
+    'retries %s as a response-format failure, with no breadcrumb and no session expiry',
+    async (_label, status, body) => {
+      const server = await startServer(() => ({ status, body }));
+      const { client, auth } = makeClient(server.endpoint);
 
-    await expect(client.execute(GET_THING)).rejects.toBeInstanceOf(GraphQLResponseFormatException);
+      await expect(client.execute(GET_THING)).rejects.toBeInstanceOf(GraphQLResponseFormatException);
 
-    expect(server.received).toHaveLength(3);
-    expect(reporter.breadcrumbs).toEqual([]);
-    expect(auth.expiries).toBe(0);
-  });
+      expect(server.received).toHaveLength(3);
+      expect(reporter.breadcrumbs).toEqual([]);
+      expect(auth.expiries).toBe(0);
+    },
+  );
 
   it('asks for the session expiry once for every 401 of one session, however many calls get one', async () => {
     const server = await startServer(() => ({ status: 401, body: { message: 'Unauthorized' } }));
@@ -288,7 +300,12 @@ describe('GraphQLClient failures', () => {
 
   it.each([
     ['a query whose data has an unreadable number', 3, 'query', new FormatException('"x" is not a number')],
-    ['a mutation whose data has an unreadable number', 1, 'mutation', new FormatException('"x" is not a number')],
+    [
+      'a mutation whose data has an unreadable number',
+      1,
+      'mutation',
+      new FormatException('"x" is not a number'),
+    ],
     ['a query whose data has the wrong shape', 1, 'query', new DecodingFault('type', 'expected a list')],
   ])('sends %s %i time(s)', async (_label, requests, kind, failure) => {
     const server = await startServer(() => ({ body: { data: { thing: { id: 'x' } } } }));
@@ -306,7 +323,9 @@ describe('GraphQLClient failures', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 
     it('is abandoned after 5 s and tried again by default', async () => {
-      const server = await startServer((n) => (n === 1 ? { delayMs: 6_000, body: { data: { n: 1 } } } : { body: { data: { n: 2 } } }));
+      const server = await startServer((n) =>
+        n === 1 ? { delayMs: 6_000, body: { data: { n: 1 } } } : { body: { data: { n: 2 } } },
+      );
       const { client, sleeps } = makeClient(server.endpoint);
 
       const call = client.execute(GET_THING);

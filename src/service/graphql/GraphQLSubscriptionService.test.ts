@@ -7,7 +7,10 @@ import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
 import { setCurrentLocaleName } from '@/l10n/localeState';
 import { installRecordingWebSocketFactory } from '@/platform/websocket/testing';
 import { webSocketFactoryPort } from '@/platform/websocket';
-import { GraphQLResponseFormatException, GraphQLSubscriptionException } from '@/service/graphql/GraphQLExceptions';
+import {
+  GraphQLResponseFormatException,
+  GraphQLSubscriptionException,
+} from '@/service/graphql/GraphQLExceptions';
 import { FormatException } from '@/service/graphql/GraphQLOperation';
 import { GraphQLSubscriptionService, type GraphQLStream } from '@/service/graphql/GraphQLSubscriptionService';
 import { operationPayload } from '@/service/graphql/graphQLWire';
@@ -168,10 +171,22 @@ describe('GraphQLSubscriptionService', () => {
     ['"ka"', () => ({ type: 'ka' }), []],
     ['an unknown type', () => ({ type: 'next', id: '?' }), []],
     ['"data" without id', () => ({ type: 'data', payload: { data: {} } }), []],
-    ['"data" with neither data nor errors', (id: string) => ({ type: 'data', id, payload: { extensions: {} } }), [GraphQLResponseFormatException]],
+    [
+      '"data" with neither data nor errors',
+      (id: string) => ({ type: 'data', id, payload: { extensions: {} } }),
+      [GraphQLResponseFormatException],
+    ],
     ['"data" without payload', (id: string) => ({ type: 'data', id }), [GraphQLResponseFormatException]],
-    ['"data" that cannot be read', (id: string) => ({ type: 'data', id, payload: { data: { unreadable: 1 } } }), [FormatException]],
-    ['"connection_error"', () => ({ type: 'connection_error', payload: { message: 'no' } }), [GraphQLSubscriptionException]],
+    [
+      '"data" that cannot be read',
+      (id: string) => ({ type: 'data', id, payload: { data: { unreadable: 1 } } }),
+      [FormatException],
+    ],
+    [
+      '"connection_error"',
+      () => ({ type: 'connection_error', payload: { message: 'no' } }),
+      [GraphQLSubscriptionException],
+    ],
   ])('after %s the stream stays open', async (_label, frame, failures) => {
     const { connection, execution, executionId } = await startTwo();
 
@@ -239,17 +254,24 @@ describe('GraphQLSubscriptionService', () => {
   });
 
   it.each([
-    ['the access token cannot be had', {}, (auth: FakeAuthService) => (auth.tokenError = new Error('Not signed in'))],
+    [
+      'the access token cannot be had',
+      {},
+      (auth: FakeAuthService) => (auth.tokenError = new Error('Not signed in')),
+    ],
     ['the handshake is refused with HTTP 401', { refuseWith: 401 }, () => {}],
-  ])('fails and ends the first subscription when %s, without expiring the session', async (_label, options, arrange) => {
-    const server = await startServer(options);
-    const { service, auth } = await startService(server.url);
-    arrange(auth);
+  ])(
+    'fails and ends the first subscription when %s, without expiring the session',
+    async (_label, options, arrange) => {
+      const server = await startServer(options);
+      const { service, auth } = await startService(server.url);
+      arrange(auth);
 
-    const execution = record(service.subscribeTo(GET_EXECUTION));
-    await until(() => execution.events.includes('done'));
+      const execution = record(service.subscribeTo(GET_EXECUTION));
+      await until(() => execution.events.includes('done'));
 
-    expect(execution.events).toEqual([{ error: expect.any(Error) }, 'done']);
-    expect(auth.expiries).toBe(0);
-  });
+      expect(execution.events).toEqual([{ error: expect.any(Error) }, 'done']);
+      expect(auth.expiries).toBe(0);
+    },
+  );
 });

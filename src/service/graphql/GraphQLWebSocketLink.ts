@@ -1,7 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
 
 import type { WebSocketConnection, WebSocketHandlers } from '@/platform/websocket';
-import { GraphQLResponseFormatException, GraphQLSubscriptionException } from '@/service/graphql/GraphQLExceptions';
+import {
+  GraphQLResponseFormatException,
+  GraphQLSubscriptionException,
+} from '@/service/graphql/GraphQLExceptions';
 import type { GraphQLOperation, GraphQLResult } from '@/service/graphql/GraphQLOperation';
 import {
   hasDataOrErrors,
@@ -91,7 +94,13 @@ export class GraphQLWebSocketLink {
       listener.onDone?.();
       return () => {};
     }
-    const request: ActiveRequest = { id: this._uuid(), operation, listener, isStarted: false, needsResend: false };
+    const request: ActiveRequest = {
+      id: this._uuid(),
+      operation,
+      listener,
+      isStarted: false,
+      needsResend: false,
+    };
     this._active.set(request.id, request);
     if (this.state === 'closed') void this.connect();
     else if (this.state === 'open') this.start(request);
@@ -114,7 +123,11 @@ export class GraphQLWebSocketLink {
     try {
       connection.socket = await this._connect({
         onMessage: (text) => isCurrent() && this.receive(text),
-        onError: (error) => isCurrent() && this.fail(new GraphQLSubscriptionException('The subscription socket failed', undefined, { cause: error })),
+        onError: (error) =>
+          isCurrent() &&
+          this.fail(
+            new GraphQLSubscriptionException('The subscription socket failed', undefined, { cause: error }),
+          ),
         onClose: () => isCurrent() && this.dropped(),
       });
     } catch (error) {
@@ -157,7 +170,9 @@ export class GraphQLWebSocketLink {
         break;
       case 'connection_error':
         // Otherwise a refused connection would leave every subscription silent.
-        this.fail(new GraphQLSubscriptionException('The server refused the subscription connection', message.payload));
+        this.fail(
+          new GraphQLSubscriptionException('The server refused the subscription connection', message.payload),
+        );
         break;
       case 'data':
       case 'error':
@@ -182,7 +197,8 @@ export class GraphQLWebSocketLink {
     let result: GraphQLResult<unknown>;
     try {
       const response = readGraphQLResponse(payload);
-      if (!hasDataOrErrors(response)) throw new GraphQLResponseFormatException('The update has neither data nor errors');
+      if (!hasDataOrErrors(response))
+        throw new GraphQLResponseFormatException('The update has neither data nor errors');
       result = toGraphQLResult(request.operation, response);
     } catch (error) {
       request.listener.onError?.(error);

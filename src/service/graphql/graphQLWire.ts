@@ -1,7 +1,11 @@
 import { print } from 'graphql';
 
 import { GraphQLResponseFormatException } from '@/service/graphql/GraphQLExceptions';
-import type { GraphQLOperation, GraphQLResponseError, GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import type {
+  GraphQLOperation,
+  GraphQLResponseError,
+  GraphQLResult,
+} from '@/service/graphql/GraphQLOperation';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -23,7 +27,9 @@ export function operationPayload(operation: GraphQLOperation<unknown>): {
 }
 
 export function isMutation(operation: GraphQLOperation<unknown>): boolean {
-  return operation.document.definitions.some((d) => d.kind === 'OperationDefinition' && d.operation === 'mutation');
+  return operation.document.definitions.some(
+    (d) => d.kind === 'OperationDefinition' && d.operation === 'mutation',
+  );
 }
 
 export type GraphQLResponse = {
@@ -55,7 +61,10 @@ export function hasDataOrErrors(response: GraphQLResponse): boolean {
 }
 
 /** The typed result: the operation's `parse` reads "data" where there is one. */
-export function toGraphQLResult<T>(operation: GraphQLOperation<T>, response: GraphQLResponse): GraphQLResult<T> {
+export function toGraphQLResult<T>(
+  operation: GraphQLOperation<T>,
+  response: GraphQLResponse,
+): GraphQLResult<T> {
   return {
     ...(response.data !== undefined ? { data: operation.parse(response.data) } : {}),
     ...(response.errors !== undefined ? { errors: response.errors } : {}),
