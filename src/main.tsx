@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
+import { registerRelativeTimeMessages } from '@/l10n/relativeTime';
 import { errorReporter } from '@/platform/errorReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { configureErrorReporting, startErrorReporting } from '@/service/errorReporting';
@@ -37,6 +38,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     setLocalizationLogLevels(['error']);
     await initServices((options.table ?? registrations)(store));
     configureErrorReporting();
+    registerRelativeTimeMessages();
     const config = tryFind(ConfigurationService);
     await startErrorReporting(config?.sentryDsn ?? '');
     if (config instanceof JsonConfigurationService && config.startupError !== undefined) {
