@@ -8,12 +8,25 @@ export type Scrollable = { scrollTo(options: { x?: number; y?: number; animated?
 /** Material's fast-out, slow-in curve. */
 export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
+export type ScrollPosition = {
+  /** How far the content is scrolled, in pixels. */
+  readonly pixels?: number;
+  /** The largest offset the content can be scrolled to without overscrolling; 0 when it fits. */
+  readonly maxScrollExtent?: number;
+};
+
+type Listener = () => void;
+
 /**
  * Follows the vertical offset of one scroll view and scrolls it. A screen hands
- * `scrollViewProps` to its scroll view; the top bars read `offset` and call `animateTo`.
+ * `scrollViewProps` to its scroll view; the top bars read `offset` and call `animateTo`;
+ * paging controllers listen for every change of `position`.
  */
 export class ScrollController {
   offset = 0;
+  /** Absent until the scroll view first reports. */
+  position?: ScrollPosition;
+  private _listeners: Listener[] = [];
   private _scrollable: Scrollable | null = null;
   private _animation: Animated.CompositeAnimation | null = null;
 
@@ -26,8 +39,30 @@ export class ScrollController {
   };
 
   readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.setOffset(event.nativeEvent.contentOffset.y);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    this.setOffset(contentOffset.y);
+    // Some callers hand over a partial event: without sizes the extent is unknown, not negative.
+    const maxScrollExtent =
+      contentSize && layoutMeasurement
+        ? Math.max(0, contentSize.height - layoutMeasurement.height)
+        : undefined;
+    this.jumpTo({ pixels: contentOffset.y, maxScrollExtent });
   };
+
+  addListener(listener: Listener): void {
+    this._listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const index = this._listeners.indexOf(listener);
+    if (index >= 0) this._listeners.splice(index, 1);
+  }
+
+  /** Records a new position and tells the listeners. */
+  jumpTo(position: ScrollPosition): void {
+    this.position = position;
+    [...this._listeners].forEach((listener) => listener());
+  }
 
   readonly scrollViewProps = { ref: this.attach, onScroll: this.onScroll, scrollEventThrottle: 16 };
 

@@ -2,7 +2,7 @@ import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { Controller } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
-import { ScrollController } from '@/utils/ScrollController';
+import { ScrollController } from '@/screens/ScrollController';
 
 class PagedController extends InfiniteScrollingController(Controller) {
   data: StatefulValue<number[]> = sv([1, 2, 3], Status.successWithMore);

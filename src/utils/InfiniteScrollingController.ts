@@ -1,6 +1,6 @@
 import type { StatefulValue } from '@/models/StatefulValue';
 import type { ControllerConstructor } from '@/utils/ControllerWithWorkers';
-import type { ScrollController } from '@/utils/ScrollController';
+import type { ScrollController } from '@/screens/ScrollController';
 
 /** How far down the scrollable extent a scroll must be before the next page is asked for. */
 const loadMoreThreshold = 0.9;
