@@ -1,12 +1,13 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 
-import { finiteOr0, fullZoom, volumeAxisMaximum, type Zoom } from '@/components/charts/candleScales';
+import { fullZoom, volumeAxisMaximum, type Zoom } from '@/components/charts/candleScales';
 import type { DateFormat, ValueFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors } from '@/components/charts/chartLook';
 import { drawnCloses, indicatorDrawings, type Series } from '@/components/charts/indicators';
 import { axisTime, type IndicatorInput } from '@/components/charts/chartInputs';
 import type { Candle } from '@/models/Candle';
 import type { PlotLine } from '@/models/PlotLine';
+import { safe } from '@/utils/numberUtils';
 
 /** Height kept under the plot for the date labels. */
 export const dateAxisHeight = 22;
@@ -178,8 +179,8 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
   let high = -Infinity;
   for (let i = first; i <= last; i++) {
     const c = candles[i];
-    low = Math.min(low, finiteOr0(c.low), finiteOr0(c.high), finiteOr0(c.open), finiteOr0(c.close));
-    high = Math.max(high, finiteOr0(c.high), finiteOr0(c.low), finiteOr0(c.open), finiteOr0(c.close));
+    low = Math.min(low, safe(c.low), safe(c.high), safe(c.open), safe(c.close));
+    high = Math.max(high, safe(c.high), safe(c.low), safe(c.open), safe(c.close));
   }
   if (!Number.isFinite(low)) [low, high] = [0, 1];
   if (low === high) [low, high] = [low - (Math.abs(low) || 1) * 0.01, high + (Math.abs(high) || 1) * 0.01];
@@ -193,8 +194,8 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
   const volumes: VolumeShape[] = [];
   for (let i = first; i <= last; i++) {
     const c = candles[i];
-    const open = finiteOr0(c.open);
-    const close = finiteOr0(c.close);
+    const open = safe(c.open);
+    const close = safe(c.close);
     const cx = timeToX(times[i]);
     const top = y(Math.max(open, close));
     const bottom = y(Math.min(open, close));
@@ -203,11 +204,11 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
       x: cx,
       bodyTop: top,
       bodyHeight: Math.max(1, bottom - top),
-      wickTop: y(Math.max(finiteOr0(c.high), open, close)),
-      wickBottom: y(Math.min(finiteOr0(c.low), open, close)),
+      wickTop: y(Math.max(safe(c.high), open, close)),
+      wickBottom: y(Math.min(safe(c.low), open, close)),
       color: close >= open ? bull : bear,
     });
-    const volume = finiteOr0(c.volume);
+    const volume = safe(c.volume);
     if (volumeMax > 0 && volume > 0) {
       const h = Math.min(1, volume / volumeMax) * plotHeight;
       volumes.push({ index: i, x: cx, y: plotHeight - h, height: h });

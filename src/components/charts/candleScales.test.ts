@@ -1,5 +1,4 @@
 import {
-  finiteOr0,
   fullZoom,
   highestPrice,
   maximumZoomLevel,
@@ -9,6 +8,7 @@ import {
 } from '@/components/charts/candleScales';
 import { hourlyCandles } from '@/components/charts/testCandles';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import { safe } from '@/utils/numberUtils';
 
 describe('volume axis', () => {
   test.each([
@@ -66,7 +66,7 @@ test.each([
   [-Infinity, 0],
   [2.5, 2.5],
 ])('a price of %d is drawn at %d', (value, drawn) => {
-  expect(finiteOr0(value)).toBe(drawn);
+  expect(safe(value)).toBe(drawn);
 });
 
 describe('zoom and pan', () => {

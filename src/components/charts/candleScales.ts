@@ -1,10 +1,5 @@
 import type { Candle } from '@/models/Candle';
 
-/** A price as drawn: a value that is NaN or infinite is drawn at 0. */
-export function finiteOr0(value: number): number {
-  return Number.isFinite(value) ? value : 0;
-}
-
 /** The largest `high` or `low` over the candles, starting from 0. */
 export function highestPrice(candles: readonly Candle[]): number {
   let highest = 0;

@@ -1,7 +1,7 @@
-import { finiteOr0 } from '@/components/charts/candleScales';
 import { argb, chartColors } from '@/components/charts/chartLook';
 import type { IndicatorInput } from '@/components/charts/chartInputs';
 import type { Candle } from '@/models/Candle';
+import { safe } from '@/utils/numberUtils';
 
 /** One value per input; `undefined` where the period is not yet filled. */
 export type Series = readonly (number | undefined)[];
@@ -112,5 +112,5 @@ export function indicatorDrawings(
 
 /** Closes as drawn, a non-finite close at 0 like its candle. */
 export function drawnCloses(candles: readonly Candle[]): number[] {
-  return candles.map((c) => finiteOr0(c.close));
+  return candles.map((c) => safe(c.close));
 }
