@@ -1,11 +1,11 @@
 import Svg, { Path } from 'react-native-svg';
 
-type IconProps = { color: string; size?: number };
+type IconProps = { color: string; size?: number; testID?: string };
 
 function icon(path: string) {
-  return function Icon({ color, size = 24 }: IconProps) {
+  return function Icon({ color, size = 24, testID }: IconProps) {
     return (
-      <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
         <Path fill={color} d={path} />
       </Svg>
     );

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
 import { AuthTextField } from '@/auth/components/AuthTextField';
@@ -8,6 +7,7 @@ import { LoginController } from '@/auth/controllers/LoginController';
 import { secondFactorFailure } from '@/auth/controllers/signInFailures';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { behindModalIndicator, finishSignIn, showAuthFailedDialog } from '@/auth/screens/signInSteps';
+import { ContentPasteIcon } from '@/components/Icons';
 import { translate } from '@/l10n';
 import { clipboard } from '@/platform/clipboard';
 import { find } from '@/service/registry';
@@ -71,7 +71,7 @@ export const SecondFactorCodePage = observer(function SecondFactorCodePage() {
             hitSlop={8}
             onPress={() => void paste(controller)}
           >
-            <PasteIcon />
+            <ContentPasteIcon color={palette.fieldLabel} />
           </Pressable>
         }
       />
@@ -79,18 +79,6 @@ export const SecondFactorCodePage = observer(function SecondFactorCodePage() {
     </AuthPageLayout>
   );
 });
-
-// The Material "content paste" glyph.
-const PASTE =
-  'M19 2h-4.18C14.4.84 13.3 0 12 0c-1.3 0-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm7 18H5V4h2v3h10V4h2v16z';
-
-function PasteIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path fill={palette.fieldLabel} d={PASTE} />
-    </Svg>
-  );
-}
 
 const styles = StyleSheet.create({
   message: { ...VaxelTheme.theme.textTheme.bodyLarge, marginTop: 16 },
