@@ -16,10 +16,10 @@ import { ConfigurationService } from '@/service/ConfigurationService';
 import { find, scheduleAfterFrame, tryFind } from '@/service/registry';
 import { extractScriptTypeFromUri } from '@/setups/models/extractScriptTypeFromUri';
 import { retry } from '@/utils/retry';
-import { PublicUserUtils, type PublicUserName } from '@/utils/PublicUserUtils';
+import { PublicUserUtils } from '@/utils/userDisplayNames';
 
 /** What a creator's short link reads of a public user. */
-export type SharedCreator = PublicUserName & {
+export type SharedCreator = Parameters<typeof PublicUserUtils.displayName>[0] & {
   nickname?: string | null;
   profilePhotoUrl?: string | null;
 };
