@@ -1,4 +1,5 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { AssetsService } from '@/assets/service/AssetsService';
 import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService';
 import { AuthService } from '@/auth/services/AuthService';
 import { AwsCognitoAuthService } from '@/auth/services/AwsCognitoAuthService';
@@ -8,7 +9,6 @@ import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import {
-  AssetsService,
   ExchangeAssetsService,
   ExecutionManagementService,
   ExecutionUpdatesService,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Asset } from '@/service/placeholderServices';
+import type { Asset } from '@/assets/models/Asset';
 
 /** An asset's logo centred in a square; its symbol's first letter until the catalogue gives logos. */
 export function AssetLogo({ asset, size }: { asset: Asset; size: number }) {

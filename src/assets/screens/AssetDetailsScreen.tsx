@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { pushOnTab } from '@/home_screen/BottomTabController';
 import { placeholderPage } from '@/navigation/placeholderPages';
 import { rootNavigation } from '@/navigation/rootNavigation';
-import type { Asset } from '@/service/placeholderServices';
+import type { Asset } from '@/assets/models/Asset';
 
 export const ASSET_DETAILS_ROUTE = 'AssetDetailsScreen';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Asset, AssetType } from '@/assets/models/Asset';
 import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
 import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
 import { GradientScroller } from '@/components/scrollers/GradientScroller';
@@ -62,7 +63,7 @@ describe('CurrencyPackBadge', () => {
   });
 
   test.each([
-    [true, [{ id: 'eth', symbol: 'ETH', name: 'ETH coin', type: 'crypto' }]],
+    [true, [new Asset({ id: 'eth', symbol: 'ETH', name: 'ETH coin', type: AssetType.crypto })]],
     [false, []],
   ])('with opensAssetOnTap %s, a tapped coin opens %o above the tabs', async (opensAssetOnTap, opened) => {
     const openOnRoot = jest.spyOn(AssetDetailsNavigation, 'openOnRoot').mockImplementation(() => undefined);

@@ -8,7 +8,7 @@ import { Tooltip } from '@/components/Tooltip';
 import type { Currency } from '@/gencode/graphql/enums';
 import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 import { find } from '@/service/registry';
-import { AssetsService } from '@/service/placeholderServices';
+import { AssetsService } from '@/assets/service/AssetsService';
 import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { find } from '@/service/registry';
-import { AssetsService, type Asset } from '@/service/placeholderServices';
+import type { Asset } from '@/assets/models/Asset';
+import { AssetsService } from '@/assets/service/AssetsService';
 
 /** The catalogue's asset of a symbol, looked up once; undefined while the answer is pending. */
 export function useAsset(symbol: string): Asset | undefined {

@@ -1,13 +1,15 @@
+import { Asset, AssetType } from '@/assets/models/Asset';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing';
 import { put } from '@/service/registry';
-import { AssetsService, type Asset } from '@/service/placeholderServices';
 
 /** An asset catalogue that names every symbol "<symbol> coin" and records what it was asked for. */
-export class NamingAssetsService extends AssetsService {
+export class NamingAssetsService extends FakeAssetsService {
   readonly asked: string[] = [];
 
-  async loadAssetWithSymbol(symbol: string): Promise<Asset> {
+  override async loadAssetWithSymbol(symbol: string): Promise<Asset> {
     this.asked.push(symbol);
-    return { id: symbol.toLowerCase(), symbol, name: `${symbol} coin`, type: 'crypto' };
+    return new Asset({ id: symbol.toLowerCase(), symbol, name: `${symbol} coin`, type: AssetType.crypto });
   }
 }
 

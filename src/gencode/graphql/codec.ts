@@ -50,6 +50,7 @@ import * as scalars from '@/gencode/graphql/scalars';
 import { jsonTypeOf } from '@/gencode/graphql/scalars';
 import type { DateTime } from '@/models/DateTime';
 import { DecodingFault, type GraphQLOperation } from '@/service/graphql/GraphQLOperation';
+import { hashText } from '@/utils/hashText';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -468,11 +469,6 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
-  return hash;
-}
 
 function hashOf(value: unknown, seed = 17): number {
   const combine = (hash: number, next: number) => (Math.imul(hash, 31) + next) | 0;
