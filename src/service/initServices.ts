@@ -1,9 +1,11 @@
+import { PresetsService } from '@/account/services/PresetsService';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService';
 import { AuthService } from '@/auth/services/AuthService';
 import { AwsCognitoAuthService } from '@/auth/services/AwsCognitoAuthService';
 import { LinkHandler } from '@/navigation/LinkHandler';
+import { NuxService } from '@/onboarding/NuxService';
 import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
@@ -14,8 +16,6 @@ import {
   ExecutionUpdatesService,
   NewsService,
   NoAssetsService,
-  NuxService,
-  PresetsService,
   SyndicationRepository,
   WatchlistService,
 } from '@/service/placeholderServices';

@@ -18,6 +18,4 @@ export class ExecutionManagementService extends StandInService {}
 export class ExchangeAssetsService extends StandInService {}
 export class NewsService extends StandInService {}
 export class WatchlistService extends StandInService {}
-export class NuxService extends StandInService {}
 export class SyndicationRepository extends StandInService {}
-export class PresetsService extends StandInService {}

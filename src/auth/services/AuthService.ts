@@ -36,6 +36,14 @@ export abstract class AuthService {
     });
   }
 
+  /**
+   * Replaces the signed-in user's account record with `next` (records are replaced, not
+   * patched, so that every observer of `account` hears of the change).
+   */
+  updateAccount(next: UserMixin): void {
+    this.setAccount(next);
+  }
+
   /** The user-pool access token of the current session; fails when signed out. */
   abstract accessToken(): Promise<string>;
   abstract isSignedIn(): Promise<boolean>;

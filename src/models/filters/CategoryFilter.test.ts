@@ -39,7 +39,7 @@ function category(values: Partial<CategoryFilterValues> = {}): CategoryFilter {
     ],
     sortOrder: byProfit,
     sortable: true,
-    appliesRiskPreference: true,
+    appliesPreferences: true,
     pageSize: 20,
     paginatable: true,
     supportsExchangeFilters: false,
@@ -53,8 +53,8 @@ describe('executionFilters', () => {
     ['adds the drawdown band of the risk answer', true, 'LOW', ['MAX_DRAWDOWN GREATER_THAN "-10"']],
     ['ignores the risk answer where it does not apply', false, 'LOW', []],
     ['ignores an answer the client does not know', true, 'YOLO', []],
-  ])('%s', (_, appliesRiskPreference, risk, added) => {
-    const filter = category({ appliesRiskPreference, preferences: preferences({ risk }) });
+  ])('%s', (_, appliesPreferences, risk, added) => {
+    const filter = category({ appliesPreferences, preferences: preferences({ risk }) });
     expect(entries(filter.executionFilters)).toEqual(['MONTHLY_FEE_USD LESS_THAN "0.01"', ...added]);
   });
 });
@@ -85,6 +85,16 @@ describe('copyWith', () => {
     expect(copy.preferences).toBeNull();
     expect(entries(copy.executionFilters)).toEqual(['MONTHLY_FEE_USD LESS_THAN "0.01"']);
     expect(copy.fieldComparisons).toEqual(original.fieldComparisons);
+  });
+
+  it('adds the risk band of its answers once, however often it is copied', () => {
+    const original = category({ preferences: preferences({ risk: 'LOW' }) });
+    const copy = original.copyWith({ searchText: 'a' }).copyWith({ searchText: '' });
+    expect(entries(copy.executionFilters)).toEqual([
+      'MONTHLY_FEE_USD LESS_THAN "0.01"',
+      'MAX_DRAWDOWN GREATER_THAN "-10"',
+    ]);
+    expect(copy.equals(original)).toBe(true);
   });
 });
 

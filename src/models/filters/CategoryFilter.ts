@@ -12,7 +12,8 @@ export type CategoryFilterValues = {
   id: string;
   /** Already translated. */
   name: string;
-  iconAssetPath: string;
+  /** Null for a category drawn without an icon. */
+  iconAssetPath?: string | null;
   /** The category's own API filters. */
   executionFilters: readonly ExecutionFilter[];
   fieldComparisons?: readonly ExecutionFieldComparison[] | null;
@@ -23,7 +24,7 @@ export type CategoryFilterValues = {
   sortOrder: SortOrder;
   sortable: boolean;
   /** Whether the user's risk answer adds a drawdown filter. */
-  appliesRiskPreference: boolean;
+  appliesPreferences: boolean;
   pageSize: number;
   paginatable: boolean;
   supportsExchangeFilters: boolean;
@@ -33,7 +34,7 @@ export type CategoryFilterValues = {
 export class CategoryFilter implements NamedFilter {
   readonly id: string;
   readonly name: string;
-  readonly iconAssetPath: string;
+  readonly iconAssetPath: string | null;
   private readonly ownExecutionFilters: readonly ExecutionFilter[];
   readonly fieldComparisons: readonly ExecutionFieldComparison[] | null;
   readonly searchText: string;
@@ -41,7 +42,7 @@ export class CategoryFilter implements NamedFilter {
   readonly preferences: UserOnboardingPreferences | null;
   readonly sortOrder: SortOrder;
   readonly sortable: boolean;
-  readonly appliesRiskPreference: boolean;
+  readonly appliesPreferences: boolean;
   readonly pageSize: number;
   readonly paginatable: boolean;
   readonly supportsExchangeFilters: boolean;
@@ -49,7 +50,7 @@ export class CategoryFilter implements NamedFilter {
   constructor(values: CategoryFilterValues) {
     this.id = values.id;
     this.name = values.name;
-    this.iconAssetPath = values.iconAssetPath;
+    this.iconAssetPath = values.iconAssetPath ?? null;
     this.ownExecutionFilters = [...values.executionFilters];
     this.fieldComparisons = values.fieldComparisons ?? null;
     this.searchText = values.searchText ?? '';
@@ -57,7 +58,7 @@ export class CategoryFilter implements NamedFilter {
     this.preferences = values.preferences ?? null;
     this.sortOrder = values.sortOrder;
     this.sortable = values.sortable;
-    this.appliesRiskPreference = values.appliesRiskPreference;
+    this.appliesPreferences = values.appliesPreferences;
     this.pageSize = values.pageSize;
     this.paginatable = values.paginatable;
     this.supportsExchangeFilters = values.supportsExchangeFilters;
@@ -66,7 +67,7 @@ export class CategoryFilter implements NamedFilter {
 
   /** The category's own filters, then the drawdown band of the user's risk answer where it applies. */
   get executionFilters(): ExecutionFilter[] {
-    const risk = this.appliesRiskPreference ? this.preferences?.risk : null;
+    const risk = this.appliesPreferences ? this.preferences?.risk : null;
     return [
       ...this.ownExecutionFilters,
       ...(risk ? MaxDrawdownFilters.executionFilters(MaxDrawdownFilters.fromRiskPreference(risk)) : []),
@@ -86,14 +87,15 @@ export class CategoryFilter implements NamedFilter {
       id: this.id,
       name: this.name,
       iconAssetPath: this.iconAssetPath,
-      executionFilters: this.executionFilters,
+      // Its own filters: the copy adds the risk band itself, as this one does.
+      executionFilters: this.ownExecutionFilters,
       fieldComparisons: this.fieldComparisons,
       searchText: args.searchText ?? this.searchText,
       exchanges: args.exchanges ?? this.exchanges,
       preferences: this.preferences,
       sortOrder: this.sortable && args.sortOrder ? args.sortOrder : this.sortOrder,
       sortable: this.sortable,
-      appliesRiskPreference: this.appliesRiskPreference,
+      appliesPreferences: this.appliesPreferences,
       pageSize: this.pageSize,
       paginatable: this.paginatable,
       supportsExchangeFilters: true,
@@ -115,7 +117,7 @@ export class CategoryFilter implements NamedFilter {
       this.searchText === other.searchText &&
       this.sortOrder.equals(other.sortOrder) &&
       this.sortable === other.sortable &&
-      this.appliesRiskPreference === other.appliesRiskPreference
+      this.appliesPreferences === other.appliesPreferences
     );
   }
 }

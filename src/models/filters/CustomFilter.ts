@@ -1,5 +1,6 @@
 import { ExecutionColumn, FilterType, type Exchange } from '@/gencode/graphql/enums';
-import { ExecutionFilter } from '@/gencode/graphql/runInputs';
+import type { ExecutionFilter } from '@/gencode/graphql/runInputs';
+import { executionFilter } from '@/models/filters/executionFilter';
 import type { FilterCopyArguments, Filterable } from '@/models/filters/Filterable';
 import { MaxDrawdown, MaxDrawdownFilters } from '@/models/filters/MaxDrawdown';
 import { ReturnsLevel } from '@/models/filters/ReturnsLevel';
@@ -28,10 +29,6 @@ export type CustomFilterCriteria = {
   sortOrder?: SortOrder;
 };
 
-function entry(filterKey: ExecutionColumn, filterType: FilterType, value: string): ExecutionFilter {
-  return new ExecutionFilter({ filterKey, filterType, value });
-}
-
 /** The shortest text that reads back as the same number, with at least one decimal ("1.0"). */
 function doubleText(value: number): string {
   const text = String(value);
@@ -49,11 +46,14 @@ function feeCeiling(fee: number): string {
 function returnsEntries(column: ExecutionColumn, level: ReturnsLevel): ExecutionFilter[] {
   switch (level) {
     case ReturnsLevel.low:
-      return [entry(column, FilterType.lessThan, '10.01')];
+      return [executionFilter(column, FilterType.lessThan, '10.01')];
     case ReturnsLevel.mid:
-      return [entry(column, FilterType.greaterThan, '10'), entry(column, FilterType.lessThan, '25.01')];
+      return [
+        executionFilter(column, FilterType.greaterThan, '10'),
+        executionFilter(column, FilterType.lessThan, '25.01'),
+      ];
     case ReturnsLevel.high:
-      return [entry(column, FilterType.greaterThan, '25')];
+      return [executionFilter(column, FilterType.greaterThan, '25')];
     case ReturnsLevel.any:
       return [];
   }
@@ -103,30 +103,38 @@ export class CustomFilter implements Filterable {
       ...returnsEntries(ExecutionColumn.avgMonthlyProfit, this.monthlyReturn),
       ...returnsEntries(ExecutionColumn.profitability, this.totalReturn),
       ...MaxDrawdownFilters.executionFilters(this.maxDrawdown),
-      entry(
+      executionFilter(
         ExecutionColumn.consistencyScore,
         FilterType.greaterThanOrEqual,
         String(this.minConsistencyScore),
       ),
     ];
     if (this.minRuntime > 0) {
-      filters.push(entry(ExecutionColumn.startedAt, FilterType.greaterThanDays, String(this.minRuntime)));
+      filters.push(
+        executionFilter(ExecutionColumn.startedAt, FilterType.greaterThanDays, String(this.minRuntime)),
+      );
     }
     // Without a ceiling the list keeps free bots only.
     const monthlyFeeCeiling = Number.isNaN(this.maxMonthlyFee) ? '0.01' : feeCeiling(this.maxMonthlyFee);
-    filters.push(entry(ExecutionColumn.monthlyFeeUsd, FilterType.lessThan, monthlyFeeCeiling));
+    filters.push(executionFilter(ExecutionColumn.monthlyFeeUsd, FilterType.lessThan, monthlyFeeCeiling));
     if (!Number.isNaN(this.maxAllocationFee)) {
       filters.push(
-        entry(ExecutionColumn.allocationFeePerc, FilterType.lessThan, feeCeiling(this.maxAllocationFee)),
+        executionFilter(
+          ExecutionColumn.allocationFeePerc,
+          FilterType.lessThan,
+          feeCeiling(this.maxAllocationFee),
+        ),
       );
     }
     if (!Number.isNaN(this.maxSuccessFee)) {
       filters.push(
-        entry(ExecutionColumn.successFeePerc, FilterType.lessThan, feeCeiling(this.maxSuccessFee)),
+        executionFilter(ExecutionColumn.successFeePerc, FilterType.lessThan, feeCeiling(this.maxSuccessFee)),
       );
     }
-    if (!this.includeLeverage) filters.push(entry(ExecutionColumn.leverage, FilterType.lessThan, '2'));
-    if (this.onlyMultiCoinPacks) filters.push(entry(ExecutionColumn.isMultiCoinPack, FilterType.isTrue, ''));
+    if (!this.includeLeverage)
+      filters.push(executionFilter(ExecutionColumn.leverage, FilterType.lessThan, '2'));
+    if (this.onlyMultiCoinPacks)
+      filters.push(executionFilter(ExecutionColumn.isMultiCoinPack, FilterType.isTrue, ''));
     return filters;
   }
 

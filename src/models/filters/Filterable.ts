@@ -38,7 +38,8 @@ export type NamedFilter = Filterable & {
   readonly id: string;
   /** Already translated. */
   readonly name: string;
-  readonly iconAssetPath: string;
+  /** An image asset path; null where the filter has no icon. */
+  readonly iconAssetPath: string | null;
   /** Whether the user may narrow it by exchange. */
   readonly supportsExchangeFilters: boolean;
 };

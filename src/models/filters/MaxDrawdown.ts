@@ -1,5 +1,6 @@
 import { ExecutionColumn, FilterType } from '@/gencode/graphql/enums';
-import { ExecutionFilter } from '@/gencode/graphql/runInputs';
+import type { ExecutionFilter } from '@/gencode/graphql/runInputs';
+import { executionFilter } from '@/models/filters/executionFilter';
 import type { UserRiskPreference } from '@/models/filters/UserOnboardingPreferences';
 
 /** A band of maximum drawdown in the filter form, `any` first. */
@@ -18,13 +19,7 @@ export const MaxDrawdownFilters = {
     const floor = floorByBand[band];
     return floor === undefined
       ? []
-      : [
-          new ExecutionFilter({
-            filterKey: ExecutionColumn.maxDrawdown,
-            filterType: FilterType.greaterThan,
-            value: floor,
-          }),
-        ];
+      : [executionFilter(ExecutionColumn.maxDrawdown, FilterType.greaterThan, floor)];
   },
 
   /** The band of an onboarding risk answer; an answer the client does not know sets no limit. */

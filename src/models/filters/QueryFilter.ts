@@ -13,7 +13,7 @@ export type QueryFilterValues = Omit<NamedFilter, 'copyWith' | 'equals'>;
 export abstract class QueryFilter<Result, Data = unknown> implements NamedFilter {
   readonly id: string;
   readonly name: string;
-  readonly iconAssetPath: string;
+  readonly iconAssetPath: string | null;
   readonly searchText: string;
   readonly exchanges: ReadonlySet<Exchange>;
   readonly executionFilters: readonly ExecutionFilter[];

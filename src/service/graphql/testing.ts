@@ -2,6 +2,7 @@ import { parse, type OperationDefinitionNode } from 'graphql';
 
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { SignedOutAuthService } from '@/auth/services/AuthService';
+import type { UserMixin } from '@/gencode/graphql/accountOperations';
 import type { GraphQLOperation } from '@/service/graphql/GraphQLOperation';
 
 /** A signed-in user whose token and sign-ins the test controls; counts expiry requests. */
@@ -18,6 +19,11 @@ export class FakeAuthService extends SignedOutAuthService {
   signIn(userId: string, token: string): void {
     this.token = token;
     this.setUserId(userId);
+  }
+
+  /** Holds `account` as the loaded account record. */
+  holdAccount(account: UserMixin | null): void {
+    this.setAccount(account);
   }
 
   override async accessToken(): Promise<string> {
