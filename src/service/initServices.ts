@@ -4,6 +4,12 @@ import { AssetsService } from '@/assets/service/AssetsService';
 import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService';
 import { AuthService } from '@/auth/services/AuthService';
 import { AwsCognitoAuthService } from '@/auth/services/AwsCognitoAuthService';
+import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { GraphQLExchangeAssetsService } from '@/exchanges/services/GraphQLExchangeAssetsService';
+import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { GraphQLExecutionManagementService } from '@/executions/services/GraphQLExecutionManagementService';
+import { GraphQLExecutionUpdatesService } from '@/executions/services/GraphQLExecutionUpdatesService';
 import { LinkHandler } from '@/navigation/LinkHandler';
 import { NuxService } from '@/onboarding/NuxService';
 import { bugReporter } from '@/platform/bugReporter';
@@ -11,9 +17,6 @@ import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import {
-  ExchangeAssetsService,
-  ExecutionManagementService,
-  ExecutionUpdatesService,
   NewsService,
   NoAssetsService,
   SyndicationRepository,
@@ -45,9 +48,9 @@ export function registrations(store: KeyValueStore): Registration[] {
     row(AuthService, () => new AwsCognitoAuthService({ store })),
     row(SettingsService, () => new GetStorageSettingsService(store)),
     row(AssetsService, () => new NoAssetsService()),
-    row(ExecutionUpdatesService, () => new ExecutionUpdatesService()),
-    row(ExecutionManagementService, () => new ExecutionManagementService()),
-    row(ExchangeAssetsService, () => new ExchangeAssetsService()),
+    row(ExecutionUpdatesService, () => new GraphQLExecutionUpdatesService()),
+    row(ExecutionManagementService, () => new GraphQLExecutionManagementService()),
+    row(ExchangeAssetsService, () => new GraphQLExchangeAssetsService()),
     row(NewsService, () => new NewsService()),
     row(WatchlistService, () => new WatchlistService()),
     row(GraphQLSubscriptionService, () => new GraphQLSubscriptionService()),

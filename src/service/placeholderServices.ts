@@ -13,9 +13,6 @@ abstract class StandInService {
 
 /** Until the market-data service is registered here, the catalogue is empty. */
 export class NoAssetsService extends FakeAssetsService {}
-export class ExecutionUpdatesService extends StandInService {}
-export class ExecutionManagementService extends StandInService {}
-export class ExchangeAssetsService extends StandInService {}
 export class NewsService extends StandInService {}
 export class WatchlistService extends StandInService {}
 export class SyndicationRepository extends StandInService {}

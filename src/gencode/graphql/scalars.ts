@@ -86,7 +86,11 @@ export function fromClientListNullabledoubleNullableToGraphQLListNullableDecimal
 const DATE_TIME_TEXT =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?$/;
 
-function parseDateTimeText(text: string, at: string | undefined): DateTime {
+/**
+ * An ISO-8601 date-time text: with "Z" or an offset (minutes included, "+05:30") it reads as
+ * UTC, without one as local time. Anything else is a `FormatException`.
+ */
+export function parseDateTimeText(text: string, at?: string): DateTime {
   const match = DATE_TIME_TEXT.exec(text);
   if (!match) throw new FormatException(`Invalid date-time text${describe(at)}`);
   const [

@@ -24,6 +24,7 @@ import {
   toGraphQLResult,
   type GraphQLResponse,
 } from '@/service/graphql/graphQLWire';
+import { resolveOnPageOrigin } from '@/service/http/pageUrl';
 import { find } from '@/service/registry';
 import { redactSecrets } from '@/utils/redactSecrets';
 import { backoffDelay } from '@/utils/retry';
@@ -126,7 +127,7 @@ export class GraphQLClient {
     const configuration = dependencies.configuration ?? find(ConfigurationService);
     this._endpoint = configuration.graphQLEndpoint;
     // The web build's sandbox names its endpoint by path, on the page's own origin.
-    this._url = new URL(this._endpoint, typeof location === 'undefined' ? undefined : location.origin).href;
+    this._url = resolveOnPageOrigin(this._endpoint);
     // Fixed now: a client kept by a controller keeps the locale it was made with.
     this._headers = clientHeaders(configuration, 'en');
     this._auth = dependencies.auth ?? find(AuthService);

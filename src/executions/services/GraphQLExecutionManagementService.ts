@@ -1,0 +1,83 @@
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import {
+  ArchiveExecutionArguments,
+  ArchiveExecutionMutation,
+  isArchiveChangeConfirmed,
+  RestoreExecutionArguments,
+  RestoreExecutionMutation,
+} from '@/gencode/graphql/archiveOperations';
+import type { ExecutionStatus } from '@/gencode/graphql/enums';
+import type { ExecutionDetailsMixin } from '@/gencode/graphql/runDetailsFragment';
+import {
+  CloseExecutionPositionArguments,
+  CloseExecutionPositionMutation,
+  RestartExecutionArguments,
+  RestartExecutionMutation,
+  StopExecutionArguments,
+  StopExecutionMutation,
+} from '@/gencode/graphql/runDetailsOperations';
+import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { Execution } from '@/models/Execution';
+import { GenericException, genericErrorMessage } from '@/models/GenericException';
+import { executeOnce } from '@/service/graphql/executeOnce';
+import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
+import { find } from '@/service/registry';
+
+/** An answer without errors must carry the changed run. */
+function changedRun(run: ExecutionDetailsMixin | null | undefined, operationName: string): Execution {
+  if (!run) throw new Error(`The ${operationName} answer has no run`);
+  return Execution.fromExecutionDetails(run);
+}
+
+/** Archiving and restoring report success only when the back end confirms the change. */
+function requireConfirmed(result: Parameters<typeof isArchiveChangeConfirmed>[0]): void {
+  if (!isArchiveChangeConfirmed(result)) throw new GenericException(genericErrorMessage);
+}
+
+/** Sends each run change as its own mutation on a client of its own, with the client's defaults. */
+export class GraphQLExecutionManagementService extends ExecutionManagementService {
+  async init(): Promise<this> {
+    return this;
+  }
+
+  async stopExecution(id: string, status: ExecutionStatus | null): Promise<Execution | undefined> {
+    const analytics = find(AnalyticsService);
+    const result = await executeOnce(
+      new StopExecutionMutation(new StopExecutionArguments({ executionID: id, stopStatus: status })),
+    );
+    if (hasGraphQLErrors(result)) {
+      analytics.track('StopLiveRunFailure', { execution: id, error: graphQLErrorText(result.errors) });
+      return undefined;
+    }
+    const run = changedRun(result.data?.stopExecution, 'StopExecution');
+    analytics.track('StopExecution', { execution: id });
+    return run;
+  }
+
+  async closePosition(id: string): Promise<Execution | undefined> {
+    const result = await executeOnce(
+      new CloseExecutionPositionMutation(new CloseExecutionPositionArguments({ executionId: id })),
+    );
+    if (hasGraphQLErrors(result)) return undefined;
+    return changedRun(result.data?.closeExecutionPosition, 'CloseExecutionPosition');
+  }
+
+  async resumeExecution(id: string): Promise<Execution | undefined> {
+    const analytics = find(AnalyticsService);
+    const result = await executeOnce(
+      new RestartExecutionMutation(new RestartExecutionArguments({ executionID: id })),
+    );
+    if (hasGraphQLErrors(result)) return undefined;
+    const run = changedRun(result.data?.restartExecution, 'RestartExecution');
+    analytics.track('RestartExecution', { execution: id });
+    return run;
+  }
+
+  async archiveExecution(id: string): Promise<void> {
+    requireConfirmed(await executeOnce(new ArchiveExecutionMutation(new ArchiveExecutionArguments({ id }))));
+  }
+
+  async restoreExecution(id: string): Promise<void> {
+    requireConfirmed(await executeOnce(new RestoreExecutionMutation(new RestoreExecutionArguments({ id }))));
+  }
+}
