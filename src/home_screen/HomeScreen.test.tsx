@@ -7,6 +7,7 @@ import { RecordingAnalyticsService } from '@/analytics/testing';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
+import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { addRouteObserver, resetRouteObservers, type RouteChange } from '@/navigation/routeObservers';
 import { readPackageInfo } from '@/platform/appInfo';
@@ -44,6 +45,7 @@ async function startRating(isDue: boolean): Promise<void> {
 
 async function openHome(): Promise<BottomTabController> {
   await act(async () => replaceAllWith('/home'));
+  await untilScreensLoaded();
   await settle();
   return find(BottomTabController);
 }

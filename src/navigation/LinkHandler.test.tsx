@@ -8,6 +8,7 @@ import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { LAST_SEEN_BUILD_KEY } from '@/auth/controllers/WhatsNewController';
 import { LinkHandler, type SharedSyndication } from '@/navigation/LinkHandler';
+import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
 import { replaceAllWith, rootNavigation } from '@/navigation/rootNavigation';
 import { resetRouteObservers } from '@/navigation/routeObservers';
 import { readPackageInfo } from '@/platform/appInfo';
@@ -109,6 +110,7 @@ beforeEach(async () => {
   render(<VaxelApp />);
   await settle();
   await act(async () => replaceAllWith('/home'));
+  await untilScreensLoaded();
   await settle();
   // Start away from the dashboard so that tab changes show.
   await act(async () => tabs().navigateToTab(TabId.news));

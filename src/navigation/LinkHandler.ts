@@ -6,7 +6,7 @@ import { GenericException } from '@/models/GenericException';
 import { linkTargetOf, pathSegments, type LinkTarget } from '@/navigation/linkRoutes';
 import { currentRoute } from '@/navigation/routeObservers';
 import { replaceAllWith } from '@/navigation/rootNavigation';
-import { Routes } from '@/navigation/Routes';
+import { RouteName } from '@/navigation/routeNames';
 import type { TabScreenName, TabScreenParams } from '@/navigation/tabScreens';
 import { appHostUrl, hostValidatorRegex, isAppHost } from '@/navigation/webHosts';
 import { errorReporter } from '@/platform/errorReporter';
@@ -297,6 +297,6 @@ export class LinkHandler {
   /** Signs out first, so the welcome page starts from a clean session with the referral code. */
   private async _goToWelcome(fpr: string | null): Promise<void> {
     await find(AuthService).logout();
-    replaceAllWith(Routes.welcome, { fpr });
+    replaceAllWith(RouteName.welcome, { fpr });
   }
 }

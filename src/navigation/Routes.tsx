@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { ASSET_DETAILS_ROUTE, AssetDetailsScreen } from '@/assets/screens/AssetDetailsScreen';
 import { AuthPage } from '@/auth/screens/authPages';
 import { LoginPage } from '@/auth/screens/LoginPage';
 import { SecondFactorCodePage } from '@/auth/screens/SecondFactorCodePage';
@@ -11,10 +10,11 @@ import { PasswordRecoveryPage } from '@/auth/screens/PasswordRecoveryPage';
 import { SignUpEmailStepPage } from '@/auth/screens/SignUpEmailStepPage';
 import { SignUpPage } from '@/auth/screens/SignUpPage';
 import { SignUpPasswordStepPage } from '@/auth/screens/SignUpPasswordStepPage';
-import { ONBOARDING_FLOW, SignUpSuccessPage } from '@/auth/screens/SignUpSuccessPage';
+import { SignUpSuccessPage } from '@/auth/screens/SignUpSuccessPage';
 import { VerificationPage } from '@/auth/screens/VerificationPage';
-import { HomeScreen } from '@/home_screen/HomeScreen';
-import { placeholderPage } from '@/navigation/placeholderPages';
+import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { RouteName } from '@/navigation/routeNames';
 
 /** How a page comes in; without one the platform's default transition is used. */
 export type RouteTransition = 'none' | 'fade';
@@ -26,38 +26,51 @@ export type RoutePage = {
   transition?: RouteTransition;
 };
 
+// The pages of signing in and up are imported here: they are what the first page leads to.
+// Every other page is fetched when first opened (see `lazyScreen`), so none of it is loaded
+// before the user is signed in.
 function buildPages(): readonly RoutePage[] {
   return [
-    { name: '/welcome', screen: WelcomePage, transition: 'none' },
+    { name: RouteName.welcome, screen: WelcomePage, transition: 'none' },
     { name: AuthPage.login, screen: LoginPage },
-    { name: '/reauth', screen: LoginPage, transition: 'none' },
+    { name: RouteName.reauth, screen: LoginPage, transition: 'none' },
     { name: AuthPage.signUp, screen: SignUpPage },
     { name: AuthStepPage.signUpEmail, screen: SignUpEmailStepPage },
     { name: AuthStepPage.signUpPassword, screen: SignUpPasswordStepPage },
     { name: AuthPage.emailVerification, screen: VerificationPage },
     { name: AuthPage.signUpSuccess, screen: SignUpSuccessPage },
-    { name: ONBOARDING_FLOW, screen: placeholderPage('OnboardingFlow') },
+    { name: RouteName.onboardingFlow, screen: lazyPlaceholder('OnboardingFlow') },
     { name: AuthPage.passwordRecovery, screen: PasswordRecoveryPage },
     { name: AuthStepPage.newPassword, screen: NewPasswordPage },
     { name: AuthPage.secondFactor, screen: SecondFactorCodePage },
-    { name: '/home', screen: HomeScreen, transition: 'fade' },
     {
-      name: '/dashboard',
-      screen: placeholderPage('DashboardScreen', { pushes: ['/watchlist', '/portfolio'] }),
+      name: RouteName.home,
+      screen: lazyScreen(() => import('@/home_screen/HomeScreen'), 'HomeScreen'),
+      transition: 'fade',
     },
-    { name: '/watchlist', screen: placeholderPage('WatchlistScreen') },
-    { name: '/explore', screen: placeholderPage('OmniSearchScreen', { pushes: ['ExploreScreen'] }) },
-    { name: '/portfolio', screen: placeholderPage('PortfolioScreen') },
-    { name: '/news', screen: placeholderPage('NewsScreen') },
     {
-      name: '/account',
-      screen: placeholderPage('AccountDashboardScreen', { pushes: ['ChangePasswordPage'] }),
+      name: RouteName.dashboard,
+      screen: lazyPlaceholder('DashboardScreen', { pushes: [RouteName.watchlist, RouteName.portfolio] }),
     },
-    { name: '/account/exchanges', screen: placeholderPage('ExchangesScreen') },
-    { name: '/account/subscriptions', screen: placeholderPage('SubscriptionsScreen') },
-    { name: '/account/dev_settings', screen: placeholderPage('DevSettingsScreen') },
+    { name: RouteName.watchlist, screen: lazyPlaceholder('WatchlistScreen') },
+    {
+      name: RouteName.explore,
+      screen: lazyPlaceholder('OmniSearchScreen', { pushes: ['ExploreScreen'] }),
+    },
+    { name: RouteName.portfolio, screen: lazyPlaceholder('PortfolioScreen') },
+    { name: RouteName.news, screen: lazyPlaceholder('NewsScreen') },
+    {
+      name: RouteName.account,
+      screen: lazyPlaceholder('AccountDashboardScreen', { pushes: ['ChangePasswordPage'] }),
+    },
+    { name: RouteName.accountExchanges, screen: lazyPlaceholder('ExchangesScreen') },
+    { name: RouteName.accountSubscriptions, screen: lazyPlaceholder('SubscriptionsScreen') },
+    { name: RouteName.devSettings, screen: lazyPlaceholder('DevSettingsScreen') },
     // Opened above the tabs as well as on a tab's stack.
-    { name: ASSET_DETAILS_ROUTE, screen: AssetDetailsScreen },
+    {
+      name: RouteName.assetDetails,
+      screen: lazyScreen(() => import('@/assets/screens/AssetDetailsScreen'), 'AssetDetailsScreen'),
+    },
   ];
 }
 
@@ -72,8 +85,8 @@ export function pageOptions(page: { transition?: RouteTransition }): {
 
 /** The app's one table of named pages, shared by the root stack and every tab's stack. */
 export const Routes = {
-  welcome: '/welcome',
-  home: '/home',
+  welcome: RouteName.welcome,
+  home: RouteName.home,
   /** Built on first use (the home page's tab stacks read this table too), never changed. */
   get pages(): readonly RoutePage[] {
     return (pages ??= buildPages());

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushOnTab } from '@/home_screen/BottomTabController';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
-type Options = {
+export type PlaceholderOptions = {
   /** Pages the real screen opens on its tab's stack. */
   pushes?: readonly string[];
 };
 
 /** A page of a feature that has not landed yet, named after the screen it stands for. */
-export function placeholderPage(name: string, { pushes = [] }: Options = {}): ComponentType {
+export function placeholderPage(name: string, { pushes = [] }: PlaceholderOptions = {}): ComponentType {
   const Page = () => (
     <View style={styles.page}>
       <PlaceholderScreen name={name} />

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordPage } from '@/auth/screens/ChangePasswordPage';
 import type { ExploreTab } from '@/explore/models/ExploreTab';
-import { placeholderPage } from '@/navigation/placeholderPages';
+import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { SetupScriptWire } from '@/setups/models/extractScriptTypeFromUri';
 
 /**
  * Detail screens that any tab's stack can push, by name, with ids rather than live objects
- * as params. Features add their screens here.
+ * as params. Features add their screens here, each loaded on demand through `lazyScreen`.
  */
 export type TabScreenParams = {
   ExploreScreen: { initialTab?: ExploreTab } | undefined;
@@ -26,14 +26,17 @@ export type TabScreenParams = {
 export type TabScreenName = keyof TabScreenParams;
 
 export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }[] = [
-  { name: 'ExploreScreen', screen: placeholderPage('ExploreScreen') },
-  { name: 'ExchangesScreen', screen: placeholderPage('ExchangesScreen') },
-  { name: 'SubscriptionsScreen', screen: placeholderPage('SubscriptionsScreen') },
-  { name: 'ReferralsScreen', screen: placeholderPage('ReferralsScreen') },
-  { name: 'UserSyndicationsScreen', screen: placeholderPage('UserSyndicationsScreen') },
-  { name: 'ExecutionDetailsScreen', screen: placeholderPage('ExecutionDetailsScreen') },
-  { name: 'SyndicationDetailsScreen', screen: placeholderPage('SyndicationDetailsScreen') },
-  { name: 'ProfileDetailsScreen', screen: placeholderPage('ProfileDetailsScreen') },
-  { name: 'SetupComposerScreen', screen: placeholderPage('SetupComposerScreen') },
-  { name: 'ChangePasswordPage', screen: ChangePasswordPage },
+  { name: 'ExploreScreen', screen: lazyPlaceholder('ExploreScreen') },
+  { name: 'ExchangesScreen', screen: lazyPlaceholder('ExchangesScreen') },
+  { name: 'SubscriptionsScreen', screen: lazyPlaceholder('SubscriptionsScreen') },
+  { name: 'ReferralsScreen', screen: lazyPlaceholder('ReferralsScreen') },
+  { name: 'UserSyndicationsScreen', screen: lazyPlaceholder('UserSyndicationsScreen') },
+  { name: 'ExecutionDetailsScreen', screen: lazyPlaceholder('ExecutionDetailsScreen') },
+  { name: 'SyndicationDetailsScreen', screen: lazyPlaceholder('SyndicationDetailsScreen') },
+  { name: 'ProfileDetailsScreen', screen: lazyPlaceholder('ProfileDetailsScreen') },
+  { name: 'SetupComposerScreen', screen: lazyPlaceholder('SetupComposerScreen') },
+  {
+    name: 'ChangePasswordPage',
+    screen: lazyScreen(() => import('@/auth/screens/ChangePasswordPage'), 'ChangePasswordPage'),
+  },
 ];

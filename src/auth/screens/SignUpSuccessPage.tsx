@@ -4,10 +4,8 @@ import { AuthButton } from '@/auth/components/authActions';
 import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
 import { translate } from '@/l10n';
 import { replaceAllWith } from '@/navigation/rootNavigation';
+import { RouteName } from '@/navigation/routeNames';
 import { VaxelTheme } from '@/theme/VaxelTheme';
-
-/** The onboarding questionnaire's page; the success page opens it in place of everything. */
-export const ONBOARDING_FLOW = 'OnboardingFlow';
 
 /** Greets a new account; its one button starts the onboarding questionnaire in place of everything. */
 export function SignUpSuccessPage() {
@@ -18,7 +16,7 @@ export function SignUpSuccessPage() {
         <AuthButton
           testID="getStarted"
           label={translate('onboarding.get_started_button')}
-          onPress={() => replaceAllWith(ONBOARDING_FLOW)}
+          onPress={() => replaceAllWith(RouteName.onboardingFlow)}
         />
       }
     >

@@ -21,7 +21,7 @@ import { AuthPage, pushAuthPage } from '@/auth/screens/authPages';
 import { PageIndicator } from '@/components/scrollers/PageIndicator';
 import { translate } from '@/l10n';
 import { replaceAllWith } from '@/navigation/rootNavigation';
-import { Routes } from '@/navigation/Routes';
+import { RouteName } from '@/navigation/routeNames';
 import { useController } from '@/service/useController';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
@@ -67,7 +67,7 @@ async function checkSessionStatus(controller: WelcomeController): Promise<void> 
     status = AuthStatus.loggedOut;
   }
   if (status === AuthStatus.loggedIn) {
-    replaceAllWith(Routes.home);
+    replaceAllWith(RouteName.home);
     handleLaunchLink();
     return;
   }

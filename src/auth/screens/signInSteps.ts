@@ -5,7 +5,7 @@ import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { translate } from '@/l10n';
 import { replaceAllWith } from '@/navigation/rootNavigation';
-import { Routes } from '@/navigation/Routes';
+import { RouteName } from '@/navigation/routeNames';
 import { autofill } from '@/platform/autofill';
 
 export type Outcome<T> = { isDone: true; value: T } | { isDone: false; error: unknown };
@@ -50,6 +50,6 @@ export function finishSignIn(controller: LoginController): void {
     replaceAllWith(AuthPage.signUpSuccess);
     return;
   }
-  replaceAllWith(Routes.home);
+  replaceAllWith(RouteName.home);
   handleLaunchLink();
 }

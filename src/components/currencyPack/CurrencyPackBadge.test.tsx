@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Asset, AssetType } from '@/assets/models/Asset';
-import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
+import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
 import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
 import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { registerAssets } from '@/components/testing/assetsFixture';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetLogo } from '@/assets/components/AssetLogo';
-import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
+import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
 import { useAsset } from '@/components/currencyPack/useAsset';
 import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { Tooltip } from '@/components/Tooltip';

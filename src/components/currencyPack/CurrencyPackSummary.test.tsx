@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
+import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
 import { CurrencyPackSummary } from '@/components/currencyPack/CurrencyPackSummary';
 import { registerAssets } from '@/components/testing/assetsFixture';
 import { multiCoinPack } from '@/components/testing/packFixture';

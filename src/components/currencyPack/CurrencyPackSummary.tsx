@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetLogo } from '@/assets/components/AssetLogo';
-import { AssetDetailsNavigation } from '@/assets/screens/AssetDetailsScreen';
+import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
 import { argb } from '@/components/charts/chartLook';
 import { DoughnutChart } from '@/components/charts/DoughnutChart';
 import { useAsset } from '@/components/currencyPack/useAsset';

@@ -582,6 +582,7 @@ export const en: TranslationTable = {
     share_setup: "Share setup",
     review: "Review",
     publish_live_setup: "Publish live setup",
+    retry: "Retry",
   },
   error: {
     generic: "An error occurred, please try again.",

@@ -533,6 +533,7 @@ export const es: TranslationTable = {
     avg_entry_after_commission: "Entrada media tras comisión {value}",
     avg_exit_after_commission: "Salida media tras comisión {value}",
     commission_paid: "Comisión pagada {value}",
+    retry: "Reintentar",
   },
   error: {
     generic: "Se ha producido un error, inténtalo de nuevo.",

@@ -533,6 +533,7 @@ export const pt: TranslationTable = {
     avg_entry_after_commission: "Entrada média após comissão {value}",
     avg_exit_after_commission: "Saída média após comissão {value}",
     commission_paid: "Comissão paga {value}",
+    retry: "Tentar novamente",
   },
   error: {
     generic: "Ocorreu um erro, tenta novamente.",

@@ -20,10 +20,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 815 English keys, 753 in each other table and 831 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(815);
-    expect(expectedKeys('es')).toHaveLength(753);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(831);
+  it('lists 816 English keys, 754 in each other table and 832 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(816);
+    expect(expectedKeys('es')).toHaveLength(754);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(832);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {

@@ -533,6 +533,7 @@ export const zh_CN: TranslationTable = {
     avg_entry_after_commission: "扣除手续费后平均入场 {value}",
     avg_exit_after_commission: "扣除手续费后平均出场 {value}",
     commission_paid: "已付手续费 {value}",
+    retry: "重试",
   },
   error: {
     generic: "出错了，请重试。",
