@@ -16,18 +16,14 @@ import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
-import {
-  NewsService,
-  NoAssetsService,
-  SyndicationRepository,
-  WatchlistService,
-} from '@/service/placeholderServices';
+import { NewsService, NoAssetsService, WatchlistService } from '@/service/placeholderServices';
 import { NetworkConnectivityService } from '@/service/NetworkConnectivityService';
 import { RatingService } from '@/service/rating/RatingService';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
 import { SettingsService } from '@/service/SettingsService';
 import { find, putAsync, type ServiceType } from '@/service/registry';
 import type { KeyValueStore } from '@/service/storage/KeyValueStore';
+import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 
 export type Registration = {
   type: ServiceType<unknown>;

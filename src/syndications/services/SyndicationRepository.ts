@@ -1,0 +1,169 @@
+import { actionBound, computed, makeObservable, observableRef } from 'mobx';
+
+import type { SyndicationMixin } from '@/gencode/graphql/botCardFragments';
+import {
+  GetPublicSyndicationsArguments,
+  GetPublicSyndicationsQuery,
+} from '@/gencode/graphql/botListOperations';
+import {
+  GetSyndicationDetailsArguments,
+  GetSyndicationDetailsQuery,
+} from '@/gencode/graphql/botDetailsOperations';
+import type { Filterable } from '@/models/filters/Filterable';
+import { QueryFilter } from '@/models/filters/QueryFilter';
+import { sv, type StatefulValue } from '@/models/StatefulValue';
+import { Status } from '@/models/Status';
+import { Syndication } from '@/models/Syndication';
+import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import { defaultSyndicationSort, executionFiltersFrom } from '@/syndications/models/executionFiltersFrom';
+
+/** A full page of the public list; fewer bots mean it was the last, whatever page size was asked. */
+const FULL_PAGE = 20;
+
+/** A list with a query of its own whose answer reads as bots, in either form. */
+export type SyndicationQueryFilter = QueryFilter<readonly (Syndication | SyndicationMixin)[], never>;
+
+/** A list the repository can load: the generic public-bot query, or a list with a query of its own. */
+export type SyndicationListFilter = Filterable | SyndicationQueryFilter;
+
+function hasErrors(result: GraphQLResult<unknown>): boolean {
+  return (result.errors?.length ?? 0) > 0;
+}
+
+/**
+ * The app's store of published bots: the paged public list the explore screen shows, an index
+ * of it by id that opened bots start from, and the loading of one bot in full.
+ */
+export class SyndicationRepository {
+  syndications: StatefulValue<Syndication[]> = sv<Syndication[]>([]);
+  private _clientInstance: GraphQLClient | undefined;
+  private _requestCounter = 0;
+
+  constructor(client?: GraphQLClient) {
+    this._clientInstance = client;
+    makeObservable<SyndicationRepository, '_syndicationsById' | '_store'>(this, {
+      syndications: observableRef,
+      _syndicationsById: computed,
+      _store: actionBound,
+    });
+  }
+
+  async init(): Promise<this> {
+    return this;
+  }
+
+  onClose(): void {
+    this._clientInstance?.dispose();
+  }
+
+  /** Made on first use: start-up registers the repository before anything is asked of it. */
+  private get _client(): GraphQLClient {
+    return (this._clientInstance ??= new GraphQLClient());
+  }
+
+  /** The listed bots by id; a later duplicate in the list wins. */
+  private get _syndicationsById(): ReadonlyMap<string, Syndication> {
+    return new Map((this.syndications.value ?? []).map((bot) => [bot.id, bot]));
+  }
+
+  /** The listed bot with this id, if the public list holds it. */
+  syndicationWithId(id: string): Syndication | undefined {
+    return this._syndicationsById.get(id);
+  }
+
+  /**
+   * The bot in full, or nothing when the back end refuses or answers without it. A listed bot
+   * is replaced by it in place; a bot that is not listed stays out of the list.
+   */
+  async loadSyndication(id: string): Promise<Syndication | undefined> {
+    const result = await this._client.execute(
+      new GetSyndicationDetailsQuery(new GetSyndicationDetailsArguments({ id })),
+    );
+    const fragment = result.data?.publicSyndication;
+    if (hasErrors(result) || !fragment) return undefined;
+    const bot = Syndication.fromSyndicationDetails(fragment);
+    const list = this.syndications.value ?? [];
+    const index = list.findIndex((listed) => listed.id === bot.id);
+    if (index >= 0) {
+      const replaced = [...list];
+      replaced[index] = bot;
+      this._store(sv(replaced, this.syndications.status));
+    }
+    return bot;
+  }
+
+  /**
+   * Loads a page of the public list: the first when `pageToken` (the id of the last listed bot)
+   * is absent. Only the answer to the latest request is stored. A list with a query of its own
+   * loads without being waited for.
+   */
+  loadSyndications(filter: SyndicationListFilter, pageToken?: string | null): Promise<void> {
+    if (filter instanceof QueryFilter) {
+      void this._loadFromQueryFilter(filter, pageToken).catch((error: unknown) =>
+        console.warn('The bot list could not be loaded', error),
+      );
+      return Promise.resolve();
+    }
+    const query = new GetPublicSyndicationsQuery(
+      new GetPublicSyndicationsArguments({
+        count: filter.pageSize,
+        from: pageToken ?? null,
+        filters: executionFiltersFrom(filter),
+        exchanges: [...filter.exchanges],
+        sort: filter.sortOrder.executionSort ?? defaultSyndicationSort(),
+        fieldComparisons: filter.fieldComparisons,
+      }),
+    );
+    return this._loadPage(pageToken, async () => {
+      const result = await this._client.execute(query);
+      const page = result.data?.publicSyndications;
+      if (hasErrors(result) || !page) return undefined;
+      const bots = page.filter((bot) => bot !== null).map((bot) => Syndication.fromSyndication(bot));
+      return { bots, hasMore: bots.length >= FULL_PAGE };
+    });
+  }
+
+  private _loadFromQueryFilter(filter: SyndicationQueryFilter, pageToken?: string | null): Promise<void> {
+    return this._loadPage(pageToken, async () => {
+      const result = await this._client.execute(filter.query);
+      if (hasErrors(result)) return undefined;
+      const items = filter.parse(result as never) ?? [];
+      const bots = items.map((item) =>
+        item instanceof Syndication ? item : Syndication.fromSyndication(item),
+      );
+      return { bots, hasMore: false };
+    });
+  }
+
+  /** One page request: the loading state, the counter, and the answer appended or the error set. */
+  private async _loadPage(
+    pageToken: string | null | undefined,
+    fetchPage: () => Promise<{ bots: Syndication[]; hasMore: boolean } | undefined>,
+  ): Promise<void> {
+    const isFirstPage = pageToken === undefined || pageToken === null;
+    this._store(
+      isFirstPage ? sv<Syndication[]>([], Status.loading) : this.syndications.copyWith(Status.loadingMore),
+    );
+    const request = ++this._requestCounter;
+    let page: { bots: Syndication[]; hasMore: boolean } | undefined;
+    try {
+      page = await fetchPage();
+    } catch (error) {
+      // A failed transport must not leave the list loading for ever.
+      if (request === this._requestCounter) this._store(this.syndications.copyWith(Status.error));
+      throw error;
+    }
+    if (request !== this._requestCounter) return;
+    if (!page) {
+      this._store(this.syndications.copyWith(Status.error));
+      return;
+    }
+    const status = page.hasMore ? Status.successWithMore : Status.success;
+    this._store(this.syndications.copyByAppending(page.bots, status));
+  }
+
+  private _store(value: StatefulValue<Syndication[]>): void {
+    this.syndications = value;
+  }
+}
