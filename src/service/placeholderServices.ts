@@ -1,8 +1,8 @@
-import { FakeAssetsService } from '@/assets/service/testing';
 import { observable, runInAction } from 'mobx';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { watchlistItemAnalyticsName } from '@/analytics/watchlistItemAnalyticsName';
+import { FakeAssetsService } from '@/assets/service/testing';
 import { AuthService } from '@/auth/services/AuthService';
 import { WatchlistType } from '@/gencode/graphql/enums';
 import {
@@ -18,7 +18,7 @@ import {
   WatchlistFilter,
 } from '@/gencode/graphql/watchlistOperations';
 import { GenericException, genericErrorMessage } from '@/models/GenericException';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { executeOnce } from '@/service/graphql/executeOnce';
 import type { GraphQLOperation } from '@/service/graphql/GraphQLOperation';
 import { find } from '@/service/registry';
 import { ever, type Disposer } from '@/utils/workers';
@@ -49,13 +49,8 @@ function watchedIdOf(node: unknown): string | null {
 }
 
 async function sendWatchlistChange<T>(change: GraphQLOperation<T>): Promise<void> {
-  const client = new GraphQLClient();
-  try {
-    const { errors } = await client.execute(change);
-    if (errors?.length) throw new GenericException(genericErrorMessage);
-  } finally {
-    client.dispose();
-  }
+  const { errors } = await executeOnce(change);
+  if (errors?.length) throw new GenericException(genericErrorMessage);
 }
 
 /**
@@ -129,9 +124,8 @@ export class WatchlistService extends StandInService {
   }
 
   private async _load(type: WatchlistType): Promise<void> {
-    const client = new GraphQLClient();
     try {
-      const { data } = await client.execute(
+      const { data } = await executeOnce(
         new GetWatchlistQuery(
           new GetWatchlistArguments({ filter: new WatchlistFilter({ type }), count: 100, after: null }),
         ),
@@ -143,8 +137,6 @@ export class WatchlistService extends StandInService {
       runInAction(() => this._ids.set(type, ids));
     } catch (error) {
       console.warn('The watchlist could not be loaded', error);
-    } finally {
-      client.dispose();
     }
   }
 }

@@ -75,9 +75,14 @@ function open(syndication: Syndication | string): SyndicationController {
   return controller;
 }
 
-/** Lets the loads that were started reach the local back end and come back. */
+/** Waits until the loads that were started have come back from the local back end. */
 async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  const isBusy = () =>
+    [controller!.syndicationState, controller!.syndicationUpdates, controller!.creatorSyndications].some(
+      ({ status }) => status.isLoading || status.isLoadingMore,
+    );
+  for (let i = 0; i < 400 && isBusy(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  if (isBusy()) throw new Error('The bot page is still loading');
 }
 
 beforeEach(() => {

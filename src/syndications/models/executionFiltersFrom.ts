@@ -1,23 +1,16 @@
 import { ExecutionColumn, FilterType, SortDirection } from '@/gencode/graphql/enums';
-import { ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
+import { ExecutionSort, type ExecutionFilter } from '@/gencode/graphql/runInputs';
+import { executionFilter } from '@/models/filters/executionFilter';
 import type { Filterable } from '@/models/filters/Filterable';
 import { lazy } from '@/utils/lazy';
 
 /** Only running bots are published. */
-export const runningFilter = lazy(
-  () =>
-    new ExecutionFilter({
-      filterKey: ExecutionColumn.status,
-      filterType: FilterType.equals,
-      value: 'RUNNING',
-    }),
+export const runningFilter = lazy(() =>
+  executionFilter(ExecutionColumn.status, FilterType.equals, 'RUNNING'),
 );
 
 /** Baskets have their own list. */
-export const notBasketFilter = lazy(
-  () =>
-    new ExecutionFilter({ filterKey: ExecutionColumn.isBasket, filterType: FilterType.isFalse, value: '' }),
-);
+export const notBasketFilter = lazy(() => executionFilter(ExecutionColumn.isBasket, FilterType.isFalse, ''));
 
 /** The order of the public list when the filter names none. */
 export const defaultSyndicationSort = lazy(
@@ -30,11 +23,7 @@ export const defaultSyndicationSort = lazy(
  */
 export function executionFiltersFrom(filter: Filterable): ExecutionFilter[] {
   return [
-    new ExecutionFilter({
-      filterKey: ExecutionColumn.scriptName,
-      filterType: FilterType.contains,
-      value: filter.searchText,
-    }),
+    executionFilter(ExecutionColumn.scriptName, FilterType.contains, filter.searchText),
     runningFilter(),
     notBasketFilter(),
     ...filter.executionFilters,

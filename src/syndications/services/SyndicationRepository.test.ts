@@ -2,7 +2,8 @@ import { installRecordingErrorReporter } from '@/platform/errorReporter/testing'
 import { MostPopularSyndicationsFilter } from '@/models/filters/MostPopularSyndicationsFilter';
 import { SortOrder } from '@/models/filters/SortOrder';
 import { ExecutionColumn, FilterType, SortDirection } from '@/gencode/graphql/enums';
-import { ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
+import { ExecutionSort } from '@/gencode/graphql/runInputs';
+import { executionFilter } from '@/models/filters/executionFilter';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import {
   botJson,
@@ -188,11 +189,7 @@ describe('one bot in full', () => {
 });
 
 function runningOnKraken() {
-  return new ExecutionFilter({
-    filterKey: ExecutionColumn.exchange,
-    filterType: FilterType.equals,
-    value: 'KRAKEN',
-  });
+  return executionFilter(ExecutionColumn.exchange, FilterType.equals, 'KRAKEN');
 }
 
 async function waitFor(condition: () => boolean): Promise<void> {
