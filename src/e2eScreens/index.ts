@@ -2,12 +2,14 @@ import type { ComponentType } from 'react';
 
 import { CandleChartScreen } from '@/e2eScreens/CandleChartScreen';
 import { ConfirmationSliderScreen } from '@/e2eScreens/ConfirmationSliderScreen';
+import { ExploreFilterFormScreen } from '@/e2eScreens/ExploreFilterFormScreen';
 import { OverlaysScreen } from '@/e2eScreens/OverlaysScreen';
 
 /** Screens the browser tests open by path instead of the app. */
 const screens: Record<string, ComponentType> = {
   '/e2e/candle-chart': CandleChartScreen,
   '/e2e/confirmation-slider': ConfirmationSliderScreen,
+  '/e2e/explore-filter-form': ExploreFilterFormScreen,
   '/e2e/overlays': OverlaysScreen,
 };
 
