@@ -14,8 +14,8 @@ type NativeWebSocketConstructor = new (
 function createNativeWebSocketFactory(): WebSocketFactory {
   const NativeWebSocket = WebSocket as unknown as NativeWebSocketConstructor;
   return {
-    open(url, { protocols, headers }, handlers) {
-      return whenOpen(new NativeWebSocket(url, protocols, { headers }), handlers);
+    open(url, { protocols, headers, signal }, handlers) {
+      return whenOpen(new NativeWebSocket(url, protocols, { headers }), handlers, signal);
     },
   };
 }

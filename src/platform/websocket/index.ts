@@ -20,12 +20,13 @@ export function absoluteSocketUrl(url: string): string {
 
 export function createBrowserWebSocketFactory(): WebSocketFactory {
   return {
-    open(url, { protocols, headers }, handlers) {
+    open(url, { protocols, headers, signal }, handlers) {
       const cookie = Object.entries(headers).find(([name]) => name.toLowerCase() === 'cookie')?.[1];
       if (cookie) applySessionCookie(cookie);
       return whenOpen(
         new WebSocket(absoluteSocketUrl(url), protocols) as unknown as StandardWebSocket,
         handlers,
+        signal,
       );
     },
   };

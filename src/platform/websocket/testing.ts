@@ -11,7 +11,7 @@ export class RecordingWebSocketFactory implements WebSocketFactory {
   open(url: string, options: WebSocketOpenOptions, handlers: WebSocketHandlers) {
     this.opened.push({ url, ...options });
     const socket = new WebSocket(url, options.protocols, { headers: options.headers });
-    return whenOpen(socket as unknown as StandardWebSocket, handlers);
+    return whenOpen(socket as unknown as StandardWebSocket, handlers, options.signal);
   }
 }
 

@@ -15,6 +15,8 @@ export type WebSocketOpenOptions = {
   protocols: string[];
   /** Sent with the handshake where the platform allows it (not in a browser). */
   headers: Record<string, string>;
+  /** Aborting it closes the socket, in whatever state it is, and fails an opening still under way. */
+  signal?: AbortSignal;
 };
 
 export type WebSocketFactory = {

@@ -19,10 +19,23 @@ function errorText(event: unknown): string | undefined {
 export function whenOpen(
   socket: StandardWebSocket,
   handlers: WebSocketHandlers,
+  signal?: AbortSignal,
 ): Promise<WebSocketConnection> {
   return new Promise((resolve, reject) => {
     let isOpen = false;
     let failure: string | undefined;
+    if (signal) {
+      const abort = () => {
+        // A handshake that never completes would otherwise hold the socket for good.
+        if (!isOpen) reject(new Error('The socket opening was cancelled'));
+        socket.close();
+      };
+      if (signal.aborted) {
+        abort();
+        return;
+      }
+      signal.addEventListener('abort', abort, { once: true });
+    }
     socket.onopen = () => {
       isOpen = true;
       resolve({ send: (text) => socket.send(text), close: (code, reason) => socket.close(code, reason) });

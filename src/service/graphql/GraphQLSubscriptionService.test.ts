@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { setTimeout as realSetTimeout } from 'node:timers';
 
 import { WebSocketServer, type WebSocket as ServerSocket } from 'ws';
@@ -30,15 +30,22 @@ type Connection = {
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const servers: WebSocketServer[] = [];
+/** Handshakes a stalling server took in and never answered. */
+const heldHandshakes: Socket[] = [];
 const services: GraphQLSubscriptionService[] = [];
 
-async function startServer(options: { refuseWith?: number } = {}) {
+async function startServer(options: { refuseWith?: number; isStallingHandshakes?: boolean } = {}) {
   const connections: Connection[] = [];
+  const switches = { isStallingHandshakes: options.isStallingHandshakes ?? false };
   const server = new WebSocketServer({
     host: '127.0.0.1',
     port: 0,
     handleProtocols: (protocols) => (protocols.has('graphql-ws') ? 'graphql-ws' : false),
-    ...(options.refuseWith ? { verifyClient: (_info, accept) => accept(false, options.refuseWith) } : {}),
+    verifyClient: (info, accept) => {
+      if (options.refuseWith) accept(false, options.refuseWith);
+      else if (switches.isStallingHandshakes) heldHandshakes.push(info.req.socket);
+      else accept(true);
+    },
   });
   servers.push(server);
   server.on('connection', (socket, request) => {
@@ -59,14 +66,15 @@ async function startServer(options: { refuseWith?: number } = {}) {
   });
   await new Promise<void>((resolve) => server.on('listening', resolve));
   const { port } = server.address() as AddressInfo;
-  return { url: `ws://127.0.0.1:${port}/subscriptions`, connections };
+  return { url: `ws://127.0.0.1:${port}/subscriptions`, connections, switches };
 }
 
-async function startService(url: string, auth = new FakeAuthService()) {
+async function startService(url: string, auth = new FakeAuthService(), uuid?: () => string) {
   const factory = installRecordingWebSocketFactory();
   const service = await new GraphQLSubscriptionService({
     configuration: new StaticConfigurationService({ graphQLSubscriptionEndpoint: url }),
     auth,
+    uuid,
   }).init();
   services.push(service);
   return { service, auth, factory };
@@ -106,6 +114,7 @@ afterEach(async () => {
   jest.useRealTimers();
   services.splice(0).forEach((service) => service.onClose());
   webSocketFactoryPort.install(undefined);
+  heldHandshakes.splice(0).forEach((socket) => socket.destroy());
   await Promise.all(
     servers.splice(0).map((server) => {
       server.clients.forEach((client) => client.terminate());
@@ -274,4 +283,71 @@ describe('GraphQLSubscriptionService', () => {
       expect(auth.expiries).toBe(0);
     },
   );
+
+  describe('a connection that is not acknowledged within 10 s', () => {
+    /** A handshake taken in by the server ends with the client's FIN; an open socket with its close. */
+    const whenClosed = (socket: Socket | ServerSocket, onClosed: () => void) =>
+      'readyState' in socket && typeof socket.readyState === 'number'
+        ? socket.once('close', onClosed)
+        : (socket as Socket).once('end', onClosed);
+
+    const fakeTime = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    it.each([
+      ['the handshake never completes', true],
+      ['the server never acknowledges', false],
+    ])(
+      'is closed when %s, keeps its streams without an error and starts them again once acknowledged',
+      async (_label, isStallingHandshakes) => {
+        const server = await startServer({ isStallingHandshakes });
+        fakeTime();
+        const { service } = await startService(server.url, undefined, () => 'stream-1');
+        const execution = record(service.subscribeTo(GET_EXECUTION));
+        const attempt = () => (isStallingHandshakes ? heldHandshakes[0] : server.connections[0]?.socket);
+        await until(
+          () =>
+            attempt() !== undefined && (isStallingHandshakes || server.connections[0].frames.length === 1),
+        );
+        let isClosed = false;
+        whenClosed(attempt()!, () => (isClosed = true));
+
+        jest.advanceTimersByTime(9_999);
+        await settle();
+        expect(isClosed).toBe(false);
+        jest.advanceTimersByTime(1);
+        await until(() => isClosed);
+        expect(execution.events).toEqual([]);
+
+        server.switches.isStallingHandshakes = false;
+        jest.advanceTimersByTime(10_000);
+        const next = () => server.connections[isStallingHandshakes ? 0 : 1];
+        await until(() => next()?.frames.length === 1);
+        next().send({ type: 'connection_ack' });
+        await until(() => next().frames.length === 2);
+
+        expect(next().frames[1]).toEqual({
+          type: 'start',
+          id: 'stream-1',
+          payload: operationPayload(GET_EXECUTION),
+        });
+        next().send({ type: 'data', id: 'stream-1', payload: { data: { n: 1 } } });
+        await until(() => execution.events.length === 1);
+        expect(execution.events).toEqual([{ data: { parsed: { n: 1 } } }]);
+      },
+    );
+
+    it('closes a socket whose handshake is still under way when the signed-in user changes', async () => {
+      const server = await startServer({ isStallingHandshakes: true });
+      const { service, auth } = await startService(server.url);
+      const execution = record(service.subscribeTo(GET_EXECUTION));
+      await until(() => heldHandshakes.length === 1);
+      let isClosed = false;
+      whenClosed(heldHandshakes[0], () => (isClosed = true));
+
+      auth.signIn('user-2', 'token-2');
+      await until(() => isClosed);
+
+      expect(execution.events).toEqual(['done']);
+    });
+  });
 });

@@ -70,11 +70,15 @@ export class GraphQLSubscriptionService {
     const headers = clientHeaders(configuration);
     return new GraphQLWebSocketLink({
       uuid: this._dependencies.uuid,
-      async connect(handlers) {
+      async connect(handlers, signal) {
         const token = await auth.accessToken();
         return factory.open(
           url,
-          { protocols: [SUBSCRIPTION_PROTOCOL], headers: { cookie: accessTokenCookie(token), ...headers } },
+          {
+            protocols: [SUBSCRIPTION_PROTOCOL],
+            headers: { cookie: accessTokenCookie(token), ...headers },
+            signal,
+          },
           handlers,
         );
       },

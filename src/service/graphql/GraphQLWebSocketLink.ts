@@ -31,8 +31,12 @@ export type GraphQLStream<T> = {
 export type ConnectionState = 'closed' | 'connecting' | 'open';
 
 export type GraphQLWebSocketLinkOptions = {
-  /** Opens one socket with the credentials of the moment; runs for every connection attempt. */
-  connect(handlers: WebSocketHandlers): Promise<WebSocketConnection>;
+  /**
+   * Opens one socket with the credentials of the moment; runs for every connection attempt.
+   * `signal` aborts an opening that is taking too long, closing the socket in whatever state it is.
+   */
+  connect(handlers: WebSocketHandlers, signal: AbortSignal): Promise<WebSocketConnection>;
+  /** Between reconnection attempts, and the time a connection has to be acknowledged. */
   reconnectInterval?: number;
   uuid?: () => string;
 };
@@ -45,6 +49,13 @@ type ActiveRequest = {
   isStarted: boolean;
   /** Started on an earlier socket: started again once the new one is acknowledged. */
   needsResend: boolean;
+};
+
+type Connection = {
+  socket?: WebSocketConnection;
+  readonly opening: AbortController;
+  /** Until the first frame: a socket that never opens, or is never acknowledged, is given up. */
+  deadline?: ReturnType<typeof setTimeout>;
 };
 
 const RECONNECT_INTERVAL = 10_000;
@@ -61,7 +72,7 @@ export class GraphQLWebSocketLink {
   private readonly _uuid: () => string;
   private readonly _active = new Map<string, ActiveRequest>();
   /** The connection being made or in use; frames of any other are ignored. */
-  private _connection: { socket?: WebSocketConnection } | undefined;
+  private _connection: Connection | undefined;
   private _reconnectTimer: ReturnType<typeof setInterval> | undefined;
   private _isDisposed = false;
 
@@ -80,10 +91,10 @@ export class GraphQLWebSocketLink {
     if (this._isDisposed) return;
     this._isDisposed = true;
     this.stopReconnecting();
-    const socket = this._connection?.socket;
+    const connection = this._connection;
     this._connection = undefined;
     this.state = 'closed';
-    socket?.close(NORMAL_CLOSURE);
+    if (connection) this.closeConnection(connection);
     const ended = [...this._active.values()];
     this._active.clear();
     ended.forEach((request) => request.listener.onDone?.());
@@ -116,22 +127,36 @@ export class GraphQLWebSocketLink {
 
   private async connect(): Promise<void> {
     this.state = 'connecting';
-    const connection: { socket?: WebSocketConnection } = {};
+    const connection: Connection = { opening: new AbortController() };
     this._connection = connection;
     const isCurrent = () => this._connection === connection;
     const isReconnecting = this._reconnectTimer !== undefined;
+    connection.deadline = setTimeout(() => {
+      if (!isCurrent()) return;
+      // The streams stay open: they are started again once a later connection is acknowledged.
+      this.closeConnection(connection);
+      this.dropped();
+    }, this._reconnectInterval);
     try {
-      connection.socket = await this._connect({
-        onMessage: (text) => isCurrent() && this.receive(text),
-        onError: (error) =>
-          isCurrent() &&
-          this.fail(
-            new GraphQLSubscriptionException('The subscription socket failed', undefined, { cause: error }),
-          ),
-        onClose: () => isCurrent() && this.dropped(),
-      });
+      connection.socket = await this._connect(
+        {
+          onMessage: (text) => isCurrent() && this.receive(text),
+          onError: (error) =>
+            isCurrent() &&
+            this.fail(
+              new GraphQLSubscriptionException('The subscription socket failed', undefined, { cause: error }),
+            ),
+          onClose: () => {
+            if (!isCurrent()) return;
+            clearTimeout(connection.deadline);
+            this.dropped();
+          },
+        },
+        connection.opening.signal,
+      );
     } catch (error) {
       if (!isCurrent()) return;
+      clearTimeout(connection.deadline);
       this._connection = undefined;
       this.state = 'closed';
       // While reconnecting the next tick tries again; a first connection fails its subscriptions.
@@ -149,6 +174,7 @@ export class GraphQLWebSocketLink {
   private receive(text: string): void {
     if (this.state === 'connecting') {
       this.state = 'open';
+      clearTimeout(this._connection?.deadline);
       this._active.forEach((request) => !request.needsResend && this.start(request));
     }
     let message: unknown;
@@ -240,6 +266,12 @@ export class GraphQLWebSocketLink {
     this._reconnectTimer = setInterval(() => {
       if (this.state === 'closed') void this.connect();
     }, this._reconnectInterval);
+  }
+
+  private closeConnection(connection: Connection): void {
+    clearTimeout(connection.deadline);
+    connection.socket?.close(NORMAL_CLOSURE);
+    connection.opening.abort();
   }
 
   private stopReconnecting(): void {
