@@ -259,6 +259,7 @@ export const SetUserTypeMutation = requestClass('SetUserTypeMutation', {
   operationName: 'SetUserType',
   result: SetUserType$Mutation,
   arguments: SetUserTypeArguments,
+  callOptions: { timeout: 15_000, retryOnTimeout: true },
 });
 export type SetUserTypeMutation = InstanceOf<typeof SetUserTypeMutation>;
 

@@ -7,7 +7,7 @@ import type { EnumMember } from '@/gencode/graphql/apiEnum';
 import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { PaymentProvider } from '@/gencode/graphql/enums';
-import type { ExecuteOptions } from '@/service/graphql/GraphQLClient';
+import type { ExecuteOptions } from '@/service/graphql/GraphQLOperation';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
 
 // --- SubscribeToSyndication
@@ -40,14 +40,6 @@ export const SubscribeToSyndicationArguments = argumentsClass('SubscribeToSyndic
 });
 export type SubscribeToSyndicationArguments = InstanceOf<typeof SubscribeToSyndicationArguments>;
 
-export const SubscribeToSyndicationMutation = requestClass('SubscribeToSyndicationMutation', {
-  document: SUBSCRIBE_TO_SYNDICATION_MUTATION_DOCUMENT,
-  operationName: 'SubscribeToSyndication',
-  result: SubscribeToSyndication$Mutation,
-  arguments: SubscribeToSyndicationArguments,
-});
-export type SubscribeToSyndicationMutation = InstanceOf<typeof SubscribeToSyndicationMutation>;
-
 /**
  * Subscribing charges the user: an attempt that timed out may still have gone through, so it
  * is not sent again.
@@ -56,6 +48,15 @@ export const SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS: Readonly<Required<ExecuteOpt
   timeout: 15_000,
   retryOnTimeout: false,
 });
+
+export const SubscribeToSyndicationMutation = requestClass('SubscribeToSyndicationMutation', {
+  document: SUBSCRIBE_TO_SYNDICATION_MUTATION_DOCUMENT,
+  operationName: 'SubscribeToSyndication',
+  result: SubscribeToSyndication$Mutation,
+  arguments: SubscribeToSyndicationArguments,
+  callOptions: SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS,
+});
+export type SubscribeToSyndicationMutation = InstanceOf<typeof SubscribeToSyndicationMutation>;
 
 /** A stored credit card is charged through Checkout.com; everything else goes through Rozaviro. */
 export function paymentProviderFor(

@@ -49,7 +49,7 @@ import type { GraphQLDocument, GraphQLFragment } from '@/gencode/graphql/documen
 import * as scalars from '@/gencode/graphql/scalars';
 import { jsonTypeOf } from '@/gencode/graphql/scalars';
 import type { DateTime } from '@/models/DateTime';
-import { DecodingFault, type GraphQLOperation } from '@/service/graphql/GraphQLOperation';
+import { DecodingFault, type ExecuteOptions, type GraphQLOperation } from '@/service/graphql/GraphQLOperation';
 import { hashText } from '@/utils/hashText';
 
 export type JsonObject = Record<string, unknown>;
@@ -657,6 +657,8 @@ export type RequestDefinition<R, A extends AnyWritableClass | undefined> = {
   readonly operationName: string;
   readonly result: ResponseClass<R>;
   readonly arguments?: A;
+  /** Kept with the operation so that no caller can forget them. */
+  readonly callOptions?: Readonly<ExecuteOptions>;
 };
 
 export type RequestInstance<R, A> = ValueObject &
@@ -674,6 +676,7 @@ export type RequestClass<R, A> = (A extends abstract new (...args: never) => inf
   readonly result: ResponseClass<R>;
   /** The arguments class, absent for an operation without variables. */
   readonly variablesClass: A;
+  readonly callOptions: Readonly<ExecuteOptions> | undefined;
 };
 
 /** A request binds the shared document and the operation's name to one call's arguments. */
@@ -687,9 +690,11 @@ export function requestClass<R, A extends AnyWritableClass | undefined = undefin
     static readonly operationName = definition.operationName;
     static readonly result = definition.result;
     static readonly variablesClass = definition.arguments;
+    static readonly callOptions = definition.callOptions;
 
     readonly document = definition.document;
     readonly operationName = definition.operationName;
+    readonly callOptions = definition.callOptions;
 
     constructor(readonly variables?: JsonWritable) {
       super();

@@ -113,6 +113,7 @@ export const GetCredentialsQuery = requestClass('GetCredentialsQuery', {
   operationName: 'GetCredentials',
   result: GetCredentials$RootQuery,
   arguments: GetCredentialsArguments,
+  callOptions: { timeout: 30_000, retryOnTimeout: true },
 });
 export type GetCredentialsQuery = InstanceOf<typeof GetCredentialsQuery>;
 
@@ -178,6 +179,7 @@ export const CreateCredentialMutation = requestClass('CreateCredentialMutation',
   operationName: 'CreateCredential',
   result: CreateCredential$Mutation,
   arguments: CreateCredentialArguments,
+  callOptions: { timeout: 30_000, retryOnTimeout: false },
 });
 export type CreateCredentialMutation = InstanceOf<typeof CreateCredentialMutation>;
 

@@ -165,6 +165,7 @@ export const GetPortfolioDailyLogQuery = requestClass('GetPortfolioDailyLogQuery
   operationName: 'GetPortfolioDailyLog',
   result: GetPortfolioDailyLog$RootQuery,
   arguments: GetPortfolioDailyLogArguments,
+  callOptions: { timeout: 30_000, retryOnTimeout: true },
 });
 export type GetPortfolioDailyLogQuery = InstanceOf<typeof GetPortfolioDailyLogQuery>;
 
@@ -216,5 +217,6 @@ export const GetPortfolioRealizedProfitsLogQuery = requestClass('GetPortfolioRea
   document: GET_PORTFOLIO_REALIZED_PROFITS_LOG_QUERY_DOCUMENT,
   operationName: 'GetPortfolioRealizedProfitsLog',
   result: GetPortfolioRealizedProfitsLog$RootQuery,
+  callOptions: { timeout: 60_000, retryOnTimeout: true },
 });
 export type GetPortfolioRealizedProfitsLogQuery = InstanceOf<typeof GetPortfolioRealizedProfitsLogQuery>;

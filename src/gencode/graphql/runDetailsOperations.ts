@@ -211,6 +211,7 @@ export const CreateExecutionMutation = requestClass('CreateExecutionMutation', {
   operationName: 'CreateExecution',
   result: CreateExecution$Mutation,
   arguments: CreateExecutionArguments,
+  callOptions: { timeout: 30_000, retryOnTimeout: false },
 });
 export type CreateExecutionMutation = InstanceOf<typeof CreateExecutionMutation>;
 

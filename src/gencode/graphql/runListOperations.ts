@@ -117,6 +117,7 @@ export const GetLiveRunsQuery = requestClass('GetLiveRunsQuery', {
   operationName: 'GetLiveRuns',
   result: GetLiveRuns$RootQuery,
   arguments: GetLiveRunsArguments,
+  callOptions: { timeout: 15_000, retryOnTimeout: true },
 });
 export type GetLiveRunsQuery = InstanceOf<typeof GetLiveRunsQuery>;
 
@@ -133,5 +134,6 @@ export const CreateSyndicationSubscriptionMutation = requestClass('CreateSyndica
   operationName: 'CreateSyndicationSubscription',
   result: CreateSyndicationSubscription$Mutation,
   arguments: CreateSyndicationSubscriptionArguments,
+  callOptions: { timeout: 15_000, retryOnTimeout: false },
 });
 export type CreateSyndicationSubscriptionMutation = InstanceOf<typeof CreateSyndicationSubscriptionMutation>;

@@ -5,7 +5,11 @@ import { print } from 'graphql';
 
 import { setCurrentLocaleName } from '@/l10n/localeState';
 import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { GraphQLClient, type GraphQLClientDependencies } from '@/service/graphql/GraphQLClient';
+import {
+  GraphQLClient,
+  MAX_ANSWER_BYTES,
+  type GraphQLClientDependencies,
+} from '@/service/graphql/GraphQLClient';
 import {
   GraphQLHttpStatusException,
   GraphQLResponseFormatException,
@@ -17,7 +21,13 @@ import { FakeAuthService, testOperation } from '@/service/graphql/testing';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 
 type Received = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
-type Answer = { status?: number; body?: string | object; delayMs?: number };
+type Answer = {
+  status?: number;
+  body?: string | object;
+  delayMs?: number;
+  isReset?: boolean;
+  isChunked?: boolean;
+};
 
 const servers: http.Server[] = [];
 
@@ -31,10 +41,18 @@ async function startServer(answer: (n: number) => Answer) {
     req.on('end', () => {
       received.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       waiters.splice(0).forEach((wake) => wake());
-      const { status = 200, body: reply = {}, delayMs } = answer(received.length);
+      const { status = 200, body: reply = {}, delayMs, isReset, isChunked } = answer(received.length);
+      if (isReset) {
+        req.socket.resetAndDestroy();
+        return;
+      }
       const send = () => {
-        res.writeHead(status, { 'content-type': 'application/json' });
-        res.end(typeof reply === 'string' ? reply : JSON.stringify(reply));
+        const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
+        res.writeHead(status, {
+          'content-type': 'application/json',
+          ...(isChunked ? {} : { 'content-length': Buffer.byteLength(text) }),
+        });
+        res.end(text);
       };
       if (delayMs) setTimeout(send, delayMs);
       else send();
@@ -65,6 +83,7 @@ function makeClient(endpoint: string, dependencies: GraphQLClientDependencies = 
 }
 
 const GET_THING = testOperation('query GetThing { thing { id } }');
+const START_THING = testOperation('mutation StartThing { startThing { id } }');
 
 let reporter: RecordingErrorReporter;
 
@@ -350,6 +369,69 @@ describe('GraphQLClient failures', () => {
       jest.advanceTimersByTime(1_000);
       expect(server.received).toHaveLength(1);
       expect(reporter.breadcrumbs).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['a connection reset', { isReset: true }, GraphQLTransportException],
+    ['an HTTP 502', { status: 502, body: {} }, GraphQLHttpStatusException],
+    ['an unreadable HTTP 200', { body: 'not json' }, GraphQLResponseFormatException],
+  ])('sends a mutation answered with %s once, a query three times', async (_label, answer, failure) => {
+    const server = await startServer(() => answer);
+    const { client } = makeClient(server.endpoint);
+
+    await expect(client.execute(START_THING)).rejects.toBeInstanceOf(failure);
+    expect(server.received).toHaveLength(1);
+
+    await expect(client.execute(GET_THING)).rejects.toBeInstanceOf(failure);
+    expect(server.received).toHaveLength(4);
+  });
+
+  it('sends a mutation again when the connection was refused', async () => {
+    const server = await startServer(() => ({}));
+    servers.splice(0).forEach((s) => s.close());
+    const { client, sleeps } = makeClient(server.endpoint);
+
+    await expect(client.execute(START_THING)).rejects.toMatchObject({
+      name: 'GraphQLTransportException',
+      isUnsent: true,
+    });
+    expect(sleeps).toHaveLength(2);
+  });
+
+  it.each([
+    ['with its length declared', false],
+    ['streamed without a length', true],
+  ])('fails an answer over 20 MB %s at once with a format failure', async (_label, isChunked) => {
+    const big = JSON.stringify({ data: { text: 'x'.repeat(MAX_ANSWER_BYTES) } });
+    const server = await startServer(() => ({ body: big, isChunked }));
+
+    await expect(makeClient(server.endpoint).client.execute(GET_THING)).rejects.toBeInstanceOf(
+      GraphQLResponseFormatException,
+    );
+    expect(server.received).toHaveLength(1);
+  });
+
+  describe('an operation that carries its own call options', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
+    it('waits its time-out and is not tried again, unless the call says otherwise', async () => {
+      const server = await startServer(() => ({ delayMs: 40_000, body: { data: {} } }));
+      const { client } = makeClient(server.endpoint);
+      const slow = { ...GET_THING, callOptions: { timeout: 30_000, retryOnTimeout: false } };
+
+      const outcome = client.execute(slow).catch((error: unknown) => error);
+      await server.waitForRequests(1);
+      jest.advanceTimersByTime(29_999);
+      await Promise.resolve();
+      jest.advanceTimersByTime(1);
+      expect(await outcome).toEqual(new GraphQLTimeoutException(30_000));
+      expect(server.received).toHaveLength(1);
+
+      const overridden = client.execute(slow, { timeout: 1_000 }).catch((error: unknown) => error);
+      await server.waitForRequests(2);
+      jest.advanceTimersByTime(1_000);
+      expect(await overridden).toEqual(new GraphQLTimeoutException(1_000));
     });
   });
 });

@@ -12,6 +12,7 @@ import {
 import {
   DecodingFault,
   FormatException,
+  type ExecuteOptions,
   type GraphQLOperation,
   type GraphQLResult,
 } from '@/service/graphql/GraphQLOperation';
@@ -30,12 +31,7 @@ import { redactSecrets } from '@/utils/redactSecrets';
 import { backoffDelay } from '@/utils/retry';
 import { ever } from '@/utils/workers';
 
-export type ExecuteOptions = {
-  /** Whether an attempt that timed out is tried again. Default true. */
-  retryOnTimeout?: boolean;
-  /** Per attempt, in milliseconds, token fetch and reading included. Default 5 s. */
-  timeout?: number;
-};
+export type { ExecuteOptions } from '@/service/graphql/GraphQLOperation';
 
 export type GraphQLClientDependencies = {
   configuration?: ConfigurationService;
@@ -54,6 +50,40 @@ export type ClientHeaders = {
 
 const MAX_ATTEMPTS = 3;
 const DEFAULT_TIMEOUT = 5_000;
+/** No answer of this API comes near it; a bigger one is a fault, not worth reading three times. */
+export const MAX_ANSWER_BYTES = 20 * 1024 * 1024;
+
+/** Failures to connect at all, as Node reports them; browsers and phones say no more than "failed". */
+const UNSENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'UND_ERR_CONNECT_TIMEOUT',
+]);
+
+function neverReachedServer(error: unknown, depth = 0): boolean {
+  if (depth > 4 || typeof error !== 'object' || error === null) return false;
+  const { code, cause, errors } = error as { code?: unknown; cause?: unknown; errors?: unknown };
+  if (typeof code === 'string' && UNSENT_CODES.has(code)) return true;
+  // Every address of the host refused (both IPv6 and IPv4 of "localhost", say).
+  if (Array.isArray(errors) && errors.length > 0 && errors.every((e) => neverReachedServer(e, depth + 1)))
+    return true;
+  return neverReachedServer(cause, depth + 1);
+}
+
+/**
+ * A mutation is sent again only when it certainly never reached the server: after a reset, a
+ * 5xx, an unreadable answer or a time-out it may have acted already (a run created, funds
+ * allocated), and the caller refreshes to see what happened.
+ */
+function mayTryAgain(error: unknown, isMutation: boolean, retryOnTimeout: boolean): boolean {
+  if (error instanceof DecodingFault) return false;
+  if (isMutation) return error instanceof GraphQLTransportException && error.isUnsent;
+  if (error instanceof GraphQLTimeoutException) return retryOnTimeout;
+  return true;
+}
 
 /** The client identity headers; without a known locale, `fallbackLocale` (if any) is sent. */
 export function clientHeaders(configuration: ConfigurationService, fallbackLocale?: string): ClientHeaders {
@@ -136,7 +166,8 @@ export class GraphQLClient {
   }
 
   async execute<T>(operation: GraphQLOperation<T>, options: ExecuteOptions = {}): Promise<GraphQLResult<T>> {
-    const { retryOnTimeout = true, timeout = DEFAULT_TIMEOUT } = options;
+    const retryOnTimeout = options.retryOnTimeout ?? operation.callOptions?.retryOnTimeout ?? true;
+    const timeout = options.timeout ?? operation.callOptions?.timeout ?? DEFAULT_TIMEOUT;
     if (this._isDisposed) throw new Error('GraphQLClient is disposed');
     const payload = operationPayload(operation);
     const attempt: Attempt = {
@@ -153,9 +184,8 @@ export class GraphQLClient {
         return await this.attempt(operation, attempt, timeout);
       } catch (error) {
         if (error instanceof FinalFailure) throw error.error;
-        const isRetryable =
-          error instanceof GraphQLTimeoutException ? retryOnTimeout : !(error instanceof DecodingFault);
-        if (!isRetryable || attempts >= MAX_ATTEMPTS || this._isDisposed) throw error;
+        if (!mayTryAgain(error, attempt.isMutation, retryOnTimeout)) throw error;
+        if (attempts >= MAX_ATTEMPTS || this._isDisposed) throw error;
         await this._sleep(backoffDelay(attempts, this._random()));
       }
     }
@@ -214,10 +244,13 @@ export class GraphQLClient {
       });
       status = response.status;
       reasonPhrase = response.statusText;
-      text = await response.text();
+      text = await readCapped(response);
     } catch (error) {
-      if (signal.aborted) throw error;
-      throw new GraphQLTransportException('The GraphQL request got no answer', { cause: error });
+      if (signal.aborted || error instanceof FinalFailure) throw error;
+      throw new GraphQLTransportException('The GraphQL request got no answer', {
+        cause: error,
+        isUnsent: neverReachedServer(error),
+      });
     }
     const response = readAnswer(status, text);
     if (status > 299 || !hasDataOrErrors(response)) {
@@ -250,6 +283,40 @@ export class GraphQLClient {
     if (extra.error_message !== undefined) data.error_message = extra.error_message;
     if (extra.reason_phrase !== undefined) data.reason_phrase = extra.reason_phrase;
     errorReporter.addBreadcrumb({ type: 'http', category: 'http', data });
+  }
+}
+
+function answerTooLarge(): FinalFailure {
+  return new FinalFailure(
+    new GraphQLResponseFormatException(`The answer is larger than ${MAX_ANSWER_BYTES} bytes`),
+  );
+}
+
+/** The body as text, refused as soon as it passes `MAX_ANSWER_BYTES`. */
+async function readCapped(response: Response): Promise<string> {
+  if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) {
+    void response.body?.cancel();
+    throw answerTooLarge();
+  }
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader();
+  if (!reader) {
+    // React Native's fetch has no body stream: the cap is checked once the text is in.
+    const text = await response.text();
+    if (text.length > MAX_ANSWER_BYTES) throw answerTooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      void reader.cancel();
+      throw answerTooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
   }
 }
 

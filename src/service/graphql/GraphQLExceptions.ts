@@ -1,6 +1,13 @@
 /** No answer: connection refused or reset, name not resolved, the body cut off. */
 export class GraphQLTransportException extends Error {
   override name = 'GraphQLTransportException';
+  /** The request certainly never reached the server: the connection was refused or never made. */
+  readonly isUnsent: boolean;
+
+  constructor(message: string, options: { cause?: unknown; isUnsent?: boolean } = {}) {
+    super(message, { cause: options.cause });
+    this.isUnsent = options.isUnsent ?? false;
+  }
 }
 
 /** The answer's body is not a JSON object, or not a readable GraphQL response. */

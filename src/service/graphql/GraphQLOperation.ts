@@ -1,5 +1,13 @@
 import type { DocumentNode } from 'graphql';
 
+/** How one call is sent. */
+export type ExecuteOptions = {
+  /** Whether an attempt that timed out is tried again. Default true; a mutation never is. */
+  retryOnTimeout?: boolean;
+  /** Per attempt, in milliseconds, token fetch and reading included. Default 5 s. */
+  timeout?: number;
+};
+
 /** The arguments object of an operation. */
 export type GraphQLVariables = { toJson(): Record<string, unknown> };
 
@@ -14,6 +22,8 @@ export type GraphQLOperation<TData> = {
   readonly variables?: GraphQLVariables;
   /** Reads the response's data object into the typed result. */
   parse(data: Record<string, unknown>): TData;
+  /** The time-out and retry this operation always needs; options given to a call come on top. */
+  readonly callOptions?: Readonly<ExecuteOptions>;
 };
 
 /** One entry of a response's "errors" list. */
