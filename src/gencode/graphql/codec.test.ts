@@ -229,6 +229,32 @@ describe('arguments and input classes', () => {
     expect(() => build().toJson()).toThrow(expect.objectContaining({ kind: 'argument' }));
   });
 
+  it.each([
+    ['a required value left out', () => new Args({} as never)],
+    ['a required value given as null', () => new Args({ count: null } as never)],
+    ['a required value of an input left out', () => new Args({ count: 1, sort: new Sort({} as never) })],
+  ])('refuses to build with %s', (_, build) => {
+    expect(build).toThrow(expect.objectContaining({ kind: 'missing' }));
+  });
+
+  describe('an amount', () => {
+    const Allocation = inputClass('Allocation', { initialCapital: field.amount });
+
+    it.each([NaN, Infinity, -Infinity, -50, -0.01])('refuses to write %s', (value) => {
+      expect(() => new Allocation({ initialCapital: value }).toJson()).toThrow(
+        expect.objectContaining({ kind: 'argument' }),
+      );
+    });
+
+    it.each([
+      [0, '0.0'],
+      [1500, '1500.0'],
+      [0.125, '0.125'],
+    ])('writes %s as %j', (value, text) => {
+      expect(new Allocation({ initialCapital: value }).toJson()).toEqual({ initialCapital: text });
+    });
+  });
+
   it('compares by value', () => {
     expect(new Args({ count: 1, from: 'x' }).equals(new Args({ count: 1, from: 'x' }))).toBe(true);
     expect(new Args({ count: 1 }).equals(new Args({ count: 1, from: 'x' }))).toBe(false);

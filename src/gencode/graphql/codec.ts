@@ -49,7 +49,11 @@ import type { GraphQLDocument, GraphQLFragment } from '@/gencode/graphql/documen
 import * as scalars from '@/gencode/graphql/scalars';
 import { jsonTypeOf } from '@/gencode/graphql/scalars';
 import type { DateTime } from '@/models/DateTime';
-import { DecodingFault, type ExecuteOptions, type GraphQLOperation } from '@/service/graphql/GraphQLOperation';
+import {
+  DecodingFault,
+  type ExecuteOptions,
+  type GraphQLOperation,
+} from '@/service/graphql/GraphQLOperation';
 import { hashText } from '@/utils/hashText';
 
 export type JsonObject = Record<string, unknown>;
@@ -127,7 +131,10 @@ function fieldType<R, W>(rule: FieldRule<R, W>, isNullable: boolean, jsonKey?: s
     write(value, mode, at) {
       if (value !== null && value !== undefined)
         return rule.writePresent(value as NonNullable<W | R>, mode, at);
-      return rule.absent ? rule.absent.write() : null;
+      if (rule.absent) return rule.absent.write();
+      // The server would take a null where it needs a value, or act on a default of its own.
+      if (mode === 'request' && !isNullable) throw missingFault(at);
+      return null;
     },
     get orNull() {
       return fieldType<R | null, W | null>(rule as FieldRule<R | null, W | null>, true, jsonKey);
@@ -274,6 +281,20 @@ export const field = {
     'decimal',
     (json, at) => scalars.fromGraphQLDecimalToClientdouble(json, at),
     scalars.fromClientdoubleToGraphQLDecimal,
+  ),
+  /** A `Decimal` sum of money the user chose: written only when it is finite and not negative. */
+  amount: fieldType<number, number>(
+    {
+      kind: 'decimal',
+      readPresent: (json, at) => scalars.fromGraphQLDecimalToClientdouble(json, at),
+      readMissing: (at) => scalars.fromGraphQLDecimalToClientdouble(null, at),
+      writePresent: (value, _mode, at) => {
+        if (!Number.isFinite(value) || value < 0)
+          throw new DecodingFault('argument', `Expected an amount of zero or more at ${at}, got ${value}`);
+        return scalars.fromClientdoubleToGraphQLDecimal(value);
+      },
+    },
+    false,
   ),
   /** A list of nullable `Decimal`s: null or missing reads as, and writes back as, an empty list. */
   decimalList: fieldType<(number | null)[], readonly (number | null)[]>(
@@ -469,7 +490,6 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
-
 function hashOf(value: unknown, seed = 17): number {
   const combine = (hash: number, next: number) => (Math.imul(hash, 31) + next) | 0;
   if (Array.isArray(value)) return value.reduce((hash: number, item) => combine(hash, hashOf(item)), seed);
@@ -631,7 +651,12 @@ export function argumentsClass<const F extends FieldMap>(className: string, fiel
     constructor(values: WriteShape<F>) {
       super();
       const given = values as Record<string, unknown>;
-      for (const { name } of entries) (this as Record<string, unknown>)[name] = given[name] ?? null;
+      for (const { name, type } of entries) {
+        // A required value left out fails here, before the object can be sent.
+        if (given[name] === null || given[name] === undefined)
+          type.write(null, 'request', `${className}.${name}`);
+        (this as Record<string, unknown>)[name] = given[name] ?? null;
+      }
       Object.freeze(this);
     }
 

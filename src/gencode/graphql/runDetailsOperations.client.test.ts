@@ -97,6 +97,22 @@ describe('run operations through the client', () => {
     expect(bodies).toHaveLength(1);
   });
 
+  it.each([NaN, Infinity, -50])('send nothing for an initial capital of %s', async (initialCapital) => {
+    const { client, bodies } = await serve({ createExecution: run });
+    const input = new ExecutionCreation({
+      exchange: Exchange.binance,
+      scriptRevisionId: 'rev-1',
+      currencyPair: CurrencyPair.btcUsdt,
+      initialCapital,
+      maxBuy: 1,
+      algorithmSettings: '{}',
+    });
+    await expect(
+      client.execute(new CreateExecutionMutation(new CreateExecutionArguments({ input }))),
+    ).rejects.toThrow(DecodingFault);
+    expect(bodies).toEqual([]);
+  });
+
   it('ask for a run whose answer does not read again, as a query changes nothing', async () => {
     const { client, bodies } = await serve({ execution: { ...run, allocation: 'lots' } });
     const query = new GetExecutionDetailsQuery(new GetExecutionDetailsArguments({ executionID: 'run-1' }));

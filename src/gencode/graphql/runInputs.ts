@@ -36,7 +36,7 @@ const executionCreationFields = {
   scriptRevisionId: field.text,
   performanceMode: field.enum(ExecutionPerformanceMode).orNull,
   currencyPair: field.enum(CurrencyPair),
-  initialCapital: field.decimal,
+  initialCapital: field.amount,
   maxBuy: field.decimal,
   minProfit: field.decimal,
   stopLossPercentage: field.decimal,
@@ -115,7 +115,7 @@ export class ExecutionCreation extends ExecutionCreationBase {
 export const SyndicationSubscriptionCreation = inputClass('SyndicationSubscriptionCreation', {
   type: field.enum(ExecutionType),
   /** The allocation. */
-  initialCapital: field.decimal,
+  initialCapital: field.amount,
   tags: neverSet,
   credentialId: field.text.orNull,
   syndicationId: field.text,
