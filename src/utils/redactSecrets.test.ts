@@ -1,4 +1,4 @@
-import { redactSecrets } from '@/utils/redactSecrets';
+import { redactSecrets, redactUrl } from '@/utils/redactSecrets';
 
 describe('redactSecrets', () => {
   it.each([
@@ -26,5 +26,15 @@ describe('redactSecrets', () => {
     ['values that only look secret', { note: 'password', count: 3 }, { note: 'password', count: 3 }],
   ])('redacts %s', (_label, input, expected) => {
     expect(redactSecrets(input)).toEqual(expected);
+  });
+});
+
+describe('redactUrl', () => {
+  test.each([
+    ['https://h/candles/BINANCE/BTC_USDT', 'https://h/candles/BINANCE/BTC_USDT'],
+    ['https://h/news?api_key=k1&q=btc#top', 'https://h/news?api_key=%5Bredacted%5D&q=btc#top'],
+    ['/prices?key=1&apiKey=k2', '/prices?key=1&apiKey=%5Bredacted%5D'],
+  ])('%s is written as %s', (url, written) => {
+    expect(redactUrl(url)).toBe(written);
   });
 });

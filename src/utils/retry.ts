@@ -14,12 +14,16 @@ export type RetryOptions = {
   /** Which failures are worth another attempt; others end the retries at once. */
   retryIf?: (error: unknown) => boolean;
   random?: () => number;
+  /** Waits between attempts. */
+  sleep?: (ms: number) => Promise<void>;
 };
+
+export const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Calls `fn` until it succeeds, backing off exponentially; the last failure reaches the caller. */
 export async function retry<T>(
   fn: () => T | Promise<T>,
-  { maxAttempts = 8, retryIf = () => true, random = Math.random }: RetryOptions = {},
+  { maxAttempts = 8, retryIf = () => true, random = Math.random, sleep = defaultSleep }: RetryOptions = {},
 ): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
@@ -27,6 +31,6 @@ export async function retry<T>(
     } catch (error) {
       if (attempt >= maxAttempts || !retryIf(error)) throw error;
     }
-    await new Promise((resolve) => setTimeout(resolve, backoffDelay(attempt, random())));
+    await sleep(backoffDelay(attempt, random()));
   }
 }

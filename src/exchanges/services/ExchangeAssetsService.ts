@@ -6,6 +6,7 @@ import type {
 import type { Currency, Exchange } from '@/gencode/graphql/enums';
 import type { ExchangeDetailsMixin } from '@/gencode/graphql/exchangeDetailsOperations';
 import type { StatefulValue } from '@/models/StatefulValue';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
 /** The text raised when the back end refuses to delete a credential. */
 export const deleteCredentialErrorMessage = 'An error occurred deleting the exchange, please try again';
@@ -25,11 +26,18 @@ export abstract class ExchangeAssetsService {
   abstract loadExchangeDetails(): Promise<void>;
   /** Completes with the list it stored, or an empty list (signed out, or the answer had errors). */
   abstract loadCredentials(): Promise<readonly GetCredentials$RootQuery$Credential[]>;
+
   /** The credential's free balance line of the currency, matched by credential id and currency symbol. */
-  abstract freeAssets(
+  freeAssets(
     credential: Pick<CredentialMixin, 'id'>,
     currency: Currency,
-  ): AssetDetailsMixin$Asset | undefined;
+  ): AssetDetailsMixin$Asset | undefined {
+    const symbol = CurrencyUtils.symbol(currency);
+    if (!symbol) return undefined;
+    const held = this.credentials.value?.find((each) => each.id === credential.id);
+    return held?.assets.free.find((line) => line?.currency === symbol) ?? undefined;
+  }
+
   /** Fails with `GenericException` (`deleteCredentialErrorMessage`) when the back end refuses. */
   abstract deleteCredential(credential: Pick<CredentialMixin, 'id' | 'exchange'>): Promise<void>;
 }

@@ -8,15 +8,17 @@ import {
   DeleteCredentialMutation,
   GetCredentialsArguments,
   GetCredentialsQuery,
-  type AssetDetailsMixin$Asset,
   type GetCredentials$RootQuery$Credential,
 } from '@/gencode/graphql/credentialOperations';
-import type { Currency, Exchange } from '@/gencode/graphql/enums';
+import type { Exchange } from '@/gencode/graphql/enums';
 import {
   GetExchangeDetailsQuery,
   type ExchangeDetailsMixin,
 } from '@/gencode/graphql/exchangeDetailsOperations';
-import { deleteCredentialErrorMessage, ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import {
+  deleteCredentialErrorMessage,
+  ExchangeAssetsService,
+} from '@/exchanges/services/ExchangeAssetsService';
 import { GenericException } from '@/models/GenericException';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
@@ -24,10 +26,9 @@ import { errorReporter } from '@/platform/errorReporter';
 import { executeOnce } from '@/service/graphql/executeOnce';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { find } from '@/service/registry';
-import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { ListUtils } from '@/utils/collectionUtils';
-import { retry } from '@/utils/retry';
+import { retry, type RetryOptions } from '@/utils/retry';
 import { ever, type Disposer } from '@/utils/workers';
 
 type Credential = GetCredentials$RootQuery$Credential;
@@ -35,10 +36,8 @@ type Credential = GetCredentials$RootQuery$Credential;
 /** Balances are synced with the exchange on every load, which can take a while. */
 const CREDENTIALS_TIMEOUT = 30_000;
 
-export type GraphQLExchangeAssetsServiceDependencies = {
-  /** Spreads the waits between catalogue attempts; uniform in [0, 1). */
-  random?: () => number;
-};
+/** How the catalogue's attempts back off. */
+export type GraphQLExchangeAssetsServiceDependencies = Pick<RetryOptions, 'random' | 'sleep'>;
 
 /** Loads the catalogue and the credentials through the GraphQL API, one client per request. */
 export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
@@ -49,7 +48,7 @@ export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
   credentials: StatefulValue<readonly Credential[]> = sv<readonly Credential[]>([], Status.empty);
 
   private readonly _analytics: AnalyticsService;
-  private readonly _random: () => number;
+  private readonly _backoff: GraphQLExchangeAssetsServiceDependencies;
   /** Counts credential loads, so that only the newest one's answer is stored. */
   private _credentialRequests = 0;
   private _catalogue: 'loading' | 'loaded' | 'failed' = 'loading';
@@ -58,7 +57,7 @@ export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
   constructor(dependencies: GraphQLExchangeAssetsServiceDependencies = {}) {
     super();
     this._analytics = find(AnalyticsService);
-    this._random = dependencies.random ?? Math.random;
+    this._backoff = dependencies;
     makeObservable<this, '_setCredentials'>(this, { credentials: observableRef, _setCredentials: true });
   }
 
@@ -120,13 +119,6 @@ export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
     return list;
   }
 
-  freeAssets(credential: Pick<CredentialMixin, 'id'>, currency: Currency): AssetDetailsMixin$Asset | undefined {
-    const symbol = CurrencyUtils.symbol(currency);
-    if (!symbol) return undefined;
-    const held = this.credentials.value?.find((each) => each.id === credential.id);
-    return held?.assets.free.find((line) => line?.currency === symbol) ?? undefined;
-  }
-
   async deleteCredential(credential: Pick<CredentialMixin, 'id' | 'exchange'>): Promise<void> {
     // The back end always sends an id; without one there is nothing to name in the request.
     if (credential.id === null) throw new GenericException(deleteCredentialErrorMessage);
@@ -160,7 +152,7 @@ export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
    */
   private _loadCatalogue(): void {
     this._catalogue = 'loading';
-    retry(() => this.loadExchangeDetails(), { random: this._random }).then(
+    retry(() => this.loadExchangeDetails(), this._backoff).then(
       () => {
         this._catalogue = 'loaded';
       },

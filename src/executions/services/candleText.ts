@@ -24,7 +24,8 @@ export type CandleRequest = {
 /** The candles URL: exchange, pair, whole minutes per candle, start and end, in that order. */
 export function formatCandleUrl(format: string, { exchange, pair, size, start, now }: CandleRequest): string {
   const from =
-    start ?? DateTime.fromMillisecondsSinceEpoch(now.millisecondsSinceEpoch - DEFAULT_WINDOW_MS, { isUtc: true });
+    start ??
+    DateTime.fromMillisecondsSinceEpoch(now.millisecondsSinceEpoch - DEFAULT_WINDOW_MS, { isUtc: true });
   return fillFormat(format, [
     ExchangeUtils.graphQLName(exchange),
     CurrencyPairUtils.graphQLName(pair),

@@ -2,13 +2,9 @@ import { AuthService } from '@/auth/services/AuthService';
 import { accessTokenCookie } from '@/service/graphql/GraphQLClient';
 import { HttpClient, type HttpResponse } from '@/service/http/HttpClient';
 import { find } from '@/service/registry';
-import { retry } from '@/utils/retry';
+import { retry, type RetryOptions } from '@/utils/retry';
 
-export type DataEndpointDependencies = {
-  auth?: AuthService;
-  /** Spreads the waits between attempts; uniform in [0, 1). */
-  random?: () => number;
-};
+export type DataEndpointDependencies = Pick<RetryOptions, 'random' | 'sleep'> & { auth?: AuthService };
 
 const ATTEMPT_TIMEOUT = 20_000;
 const MAX_ATTEMPTS = 8;
@@ -28,5 +24,6 @@ export async function getWithAccessToken(
   return retry(() => http.get(url, { cookie: accessTokenCookie(token) }, ATTEMPT_TIMEOUT), {
     maxAttempts: MAX_ATTEMPTS,
     random: dependencies.random,
+    sleep: dependencies.sleep,
   });
 }

@@ -28,7 +28,7 @@ import {
 import { resolveOnPageOrigin } from '@/service/http/pageUrl';
 import { find } from '@/service/registry';
 import { redactSecrets } from '@/utils/redactSecrets';
-import { backoffDelay } from '@/utils/retry';
+import { backoffDelay, defaultSleep } from '@/utils/retry';
 import { ever } from '@/utils/workers';
 
 export type { ExecuteOptions } from '@/service/graphql/GraphQLOperation';
@@ -136,8 +136,6 @@ type Attempt = {
   crumbVariables: string;
   isMutation: boolean;
 };
-
-const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Sends queries and mutations to the back end over HTTP, one operation per `execute`, with

@@ -1,0 +1,159 @@
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { AuthService } from '@/auth/services/AuthService';
+import { ExecutionStatus } from '@/gencode/graphql/enums';
+import { GraphQLExecutionManagementService } from '@/executions/services/GraphQLExecutionManagementService';
+import { GenericException, genericErrorMessage } from '@/models/GenericException';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import {
+  FakeAuthService,
+  startGraphQLTestServer,
+  type GraphQLTestServer,
+  type TestAnswer,
+} from '@/service/graphql/testing';
+import { put, resetRegistry } from '@/service/registry';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+
+const run = {
+  id: 'r1',
+  type: 'LIVE',
+  exchange: 'BINANCE',
+  currencyPair: 'BTC_USDT',
+  candleSize: '1h',
+  status: 'STOPPING',
+  allocation: '1500',
+  leverage: '1',
+  leverageShort: '1',
+};
+const refusal = { errors: [{ message: 'a' }, { message: 'b' }] };
+
+let server: GraphQLTestServer;
+let answer: TestAnswer;
+let analytics: RecordingAnalyticsService;
+const service = new GraphQLExecutionManagementService();
+
+beforeAll(async () => {
+  server = await startGraphQLTestServer(() => answer);
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetRegistry();
+  server.received.length = 0;
+  installRecordingErrorReporter();
+  put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: server.url }));
+  put(AuthService, new FakeAuthService());
+  analytics = put(AnalyticsService, new RecordingAnalyticsService()) as RecordingAnalyticsService;
+});
+
+const changes = [
+  [
+    'stop',
+    () => service.stopExecution('r1', null),
+    'StopExecution',
+    { executionID: 'r1', stopStatus: null },
+    'stopExecution',
+  ],
+  [
+    'close',
+    () => service.closePosition('r1'),
+    'CloseExecutionPosition',
+    { executionId: 'r1' },
+    'closeExecutionPosition',
+  ],
+  [
+    'resume',
+    () => service.resumeExecution('r1'),
+    'RestartExecution',
+    { executionID: 'r1' },
+    'restartExecution',
+  ],
+] as const;
+
+describe.each(changes)('%s', (_, call, operationName, variables, field) => {
+  it('sends its own variables and gives the changed run', async () => {
+    answer = { data: { [field]: run } };
+    const changed = await call();
+    expect(changed?.id).toBe('r1');
+    expect(changed?.hasDetails).toBe(true);
+    expect(server.received.map((each) => [each.operationName, each.variables])).toEqual([
+      [operationName, variables],
+    ]);
+  });
+
+  test.each([
+    ['an empty errors list', { data: { [field]: run }, errors: [] }, 'r1'],
+    ['a refusal', refusal, undefined],
+  ])('reads %s', async (__, reply, id) => {
+    answer = reply;
+    expect((await call())?.id).toBe(id);
+  });
+
+  it('fails on an answer without the run', async () => {
+    answer = { data: { [field]: null } };
+    await expect(call()).rejects.toThrow();
+  });
+});
+
+test.each([
+  [
+    'a stop',
+    () => service.stopExecution('r1', null),
+    'stopExecution',
+    { event: 'StopExecution', properties: { execution: 'r1' } },
+  ],
+  [
+    'a refused stop',
+    () => service.stopExecution('r1', null),
+    null,
+    { event: 'StopLiveRunFailure', properties: { execution: 'r1', error: 'a,b' } },
+  ],
+  [
+    'a resume',
+    () => service.resumeExecution('r1'),
+    'restartExecution',
+    { event: 'RestartExecution', properties: { execution: 'r1' } },
+  ],
+  ['a refused resume', () => service.resumeExecution('r1'), null, undefined],
+  ['a position closed', () => service.closePosition('r1'), 'closeExecutionPosition', undefined],
+  ['a refused close', () => service.closePosition('r1'), null, undefined],
+] as const)('%s tracks its event, if any', async (_, call, field, event) => {
+  answer = field ? { data: { [field]: run } } : refusal;
+  await call();
+  expect(analytics.events).toEqual(event ? [event] : []);
+});
+
+it('sends the stop status that says how the position is closed', async () => {
+  answer = { data: { stopExecution: run } };
+  await service.stopExecution('r1', ExecutionStatus.stoppingClosemarket);
+  expect(server.received[0].variables).toEqual({ executionID: 'r1', stopStatus: 'STOPPING_CLOSEMARKET' });
+});
+
+describe.each([
+  ['archive', () => service.archiveExecution('r1'), 'ArchiveExecution', 'deleteExecution'],
+  ['restore', () => service.restoreExecution('r1'), 'RestoreExecution', 'unarchiveExecution'],
+] as const)('%s', (_, call, operationName, field) => {
+  it('sends the run as "id" and completes when the back end confirms', async () => {
+    answer = { data: { [field]: true } };
+    await expect(call()).resolves.toBeUndefined();
+    expect(server.received.map((each) => [each.operationName, each.variables])).toEqual([
+      [operationName, { id: 'r1' }],
+    ]);
+    expect(analytics.events).toEqual([]);
+  });
+
+  test.each([
+    ['a refusal', refusal],
+    ['an unconfirmed change', { data: { [field]: false } }],
+  ])('raises the generic text on %s', async (__, reply) => {
+    answer = reply;
+    await expect(call()).rejects.toThrow(new GenericException(genericErrorMessage));
+  });
+});
+
+it('lets a request without an answer fail to the caller, tracking nothing', async () => {
+  answer = 'drop';
+  await expect(service.stopExecution('r1', null)).rejects.toThrow();
+  expect(analytics.events).toEqual([]);
+});
