@@ -38,3 +38,13 @@ export function replaceAboveFirstWith(name: string, params?: object): void {
     ],
   });
 }
+
+/**
+ * Pushes the page of `name` onto the root stack, above the tabs. The push names the root
+ * navigator as its target, since a tab's stack knows the same pages and would take it.
+ */
+export function pushOnRoot(name: string, params?: object): void {
+  const state = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+  if (!state) return;
+  rootNavigation.dispatch({ ...StackActions.push(name, params), target: state.key });
+}

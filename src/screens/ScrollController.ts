@@ -15,6 +15,9 @@ export type ScrollPosition = {
   readonly maxScrollExtent?: number;
 };
 
+/** What a scroll controller needs of a virtualised list (a FlatList). */
+export type ScrollableList = { scrollToOffset(options: { offset: number; animated?: boolean }): void };
+
 type Listener = () => void;
 
 /**
@@ -65,6 +68,16 @@ export class ScrollController {
   }
 
   readonly scrollViewProps = { ref: this.attach, onScroll: this.onScroll, scrollEventThrottle: 16 };
+
+  /** The same for a virtualised list, which scrolls by offset. */
+  readonly listProps = {
+    ref: (list: ScrollableList | null): void =>
+      this.attach(
+        list && { scrollTo: ({ y = 0, animated }) => list.scrollToOffset({ offset: y, animated }) },
+      ),
+    onScroll: this.onScroll,
+    scrollEventThrottle: 16,
+  };
 
   get hasClients(): boolean {
     return this._scrollable !== null;

@@ -1,7 +1,7 @@
 import {
   GetInvoicesArguments,
   GetInvoicesQuery,
-  type InvoiceMixin,
+  type GetInvoices$RootQuery$User$InvoiceConnection$InvoiceConnectionEdge$Invoice,
 } from '@/gencode/graphql/invoiceOperations';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 
@@ -9,8 +9,11 @@ import { CursorPagedListController, type CursorPage } from '@/billing/controller
 
 const PAGE_SIZE = 20;
 
+/** An invoice as the list holds it: decoded, so it can be written back for the details page. */
+export type Invoice = GetInvoices$RootQuery$User$InvoiceConnection$InvoiceConnectionEdge$Invoice;
+
 /** The signed-in user's invoices, paged. */
-export class InvoicesController extends CursorPagedListController<InvoiceMixin> {
+export class InvoicesController extends CursorPagedListController<Invoice> {
   constructor(private readonly _client: GraphQLClient = new GraphQLClient()) {
     super();
   }
@@ -23,7 +26,7 @@ export class InvoicesController extends CursorPagedListController<InvoiceMixin> 
     return this.loadPage(paginationToken);
   }
 
-  protected async fetchPage(after: string | null): Promise<CursorPage<InvoiceMixin>> {
+  protected async fetchPage(after: string | null): Promise<CursorPage<Invoice>> {
     const result = await this._client.execute(
       new GetInvoicesQuery(new GetInvoicesArguments({ count: PAGE_SIZE, after, filters: null })),
     );
