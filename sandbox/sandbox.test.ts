@@ -369,6 +369,35 @@ describe('GraphQL over HTTP', () => {
     expect(status).toBe(200);
     expect(body.errors[0].message).toContain('already subscribed');
   });
+
+  it('pages a year of billing history and cancels and renews a subscription in the store', async () => {
+    const demo = await signIn(DEMO);
+    const first = await graphql('GetMySubscriptions', { count: 20, after: null }, demo);
+    const page = first.body.data.me.subscriptions;
+    expect(page.edges).toHaveLength(20);
+    expect(page.pageInfo.hasNextPage).toBe(true);
+    const rest = await graphql('GetMySubscriptions', { count: 20, after: page.pageInfo.endCursor }, demo);
+    expect(rest.body.data.me.subscriptions.edges.length).toBeGreaterThan(0);
+    const invoices = await graphql('GetInvoices', { count: 20, after: null, filters: null }, demo);
+    expect(invoices.body.errors).toBeUndefined();
+    expect(invoices.body.data.me.invoices.pageInfo.hasNextPage).toBe(true);
+
+    const stateOf = async (id: string) => {
+      const all = await graphql('GetMySubscriptions', { count: 100, after: null }, demo);
+      return all.body.data.me.subscriptions.edges.find((e: Json) => e.node.id === id).node.statusDetails;
+    };
+    await graphql('UnsubscribeFromSyndication', { id: 'bot-1' }, demo);
+    expect(await stateOf('sub-1')).toMatchObject({
+      willBeCancelledAtEndOfCycle: true,
+      mayRevokeUnsubscription: true,
+    });
+    const renewed = await graphql('ResubscribeToSyndication', { id: 'sub-1' }, demo);
+    expect(renewed.body.data.abandonSubscriptionCancellation).toBe(true);
+    expect(await stateOf('sub-1')).toMatchObject({
+      willBeCancelledAtEndOfCycle: false,
+      mayUnsubscribe: true,
+    });
+  });
 });
 
 describe('subscriptions over "graphql-ws"', () => {

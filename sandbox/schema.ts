@@ -22,6 +22,7 @@ import {
   type PageQuery,
   type Sort,
 } from './listQuery';
+import { billingProduct, statusDetails } from './billing/billingResolvers';
 import {
   dailySeries,
   decimal,
@@ -161,46 +162,6 @@ function listBots(store: Store, bots: Bot[], args: Args): Bot[] {
   return pageById(applySort(filtered, columns, args.sort as Sort | null), args.query as PageQuery | null);
 }
 
-/** What the user may do with a subscription follows from its state. */
-function statusDetails(s: BillingSubscription) {
-  const pending = s.status === 'INITIAL_PAYMENT_PENDING' || s.status === 'INITIAL_REQUESTED';
-  const cancelling = s.userStatus === 'NO_RENEWAL';
-  const usable =
-    s.status === 'ACTIVE' || s.status === 'NEXT_CYCLE_CANCELLATION_PENDING' || s.status === 'REBILL_PENDING';
-  return {
-    creationFailure: null,
-    latestRenewalFailure: null,
-    mayUnsubscribe: usable && !cancelling,
-    mayRevokeUnsubscription: cancelling && usable,
-    mayUseEntitlements: usable,
-    hasPaymentPending: pending,
-    hasCreationFailed: false,
-    hasLatestRenewalFailed: false,
-    willBeCancelledAtEndOfCycle: cancelling,
-    userHasUnsubscribed: s.userStatus !== 'SUBSCRIBED',
-  };
-}
-
-function product(store: Store, s: { syndicationId: string; price: string; currency: string }) {
-  const bot = store.bot(s.syndicationId);
-  return {
-    __typename: 'Product',
-    id: `product-${s.syndicationId}`,
-    name: bot?.name ?? s.syndicationId,
-    price: s.price,
-    currency: s.currency,
-    entitlements: bot
-      ? [
-          {
-            __typename: 'SyndicationEntitlement',
-            id: `entitlement-${bot.id}`,
-            referenceId: bot.id,
-            syndication: bot,
-          },
-        ]
-      : [],
-  };
-}
 
 function analysisSeries(seedText: string, fixture: Record<string, unknown>, days: number) {
   const series = dailySeries(seedText, days, 1);
@@ -714,14 +675,14 @@ function resolvers(): Resolvers {
     Promoter: { leads: (_p, _a, { user }) => user.leads },
 
     BillingSubscription: {
-      product: (s: BillingSubscription, _a, { store }) => product(store, s),
+      product: (s: BillingSubscription, _a, { store }) => billingProduct(store, s),
       statusDetails: (s: BillingSubscription) => statusDetails(s),
     },
 
     InvoiceItem: {
       associations: (item: { subscriptionId: string | null }, _a, { store, user }) => {
         const s = user.subscriptions.find((x) => x.id === item.subscriptionId);
-        return s ? [product(store, s)] : [];
+        return s ? [billingProduct(store, s)] : [];
       },
       successFeeLineItemMetadata: (item: { successFee: unknown }) => item.successFee,
     },

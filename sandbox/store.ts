@@ -3,6 +3,7 @@ import botFixtures from './fixtures/bots.json';
 import content from './fixtures/content.json';
 import creatorFixtures from './fixtures/creators.json';
 import market from './fixtures/market.json';
+import { billingInvoices, billingSubscriptions } from './billing/billingFixtures';
 import { SEED_USERS } from './userPool';
 
 /**
@@ -118,7 +119,8 @@ export type WatchlistEntry = {
 
 export type BillingSubscription = {
   id: string;
-  syndicationId: string;
+  /** Null for a product that is not a bot (a plan). */
+  syndicationId: string | null;
   status: string;
   statusReason: string | null;
   userStatus: string;
@@ -127,6 +129,8 @@ export type BillingSubscription = {
   nextBillingTime: string | null;
   price: string;
   currency: string;
+  /** Old records that the billing service answers without their status details. */
+  hasNoStatusDetails?: boolean;
 };
 
 export type Invoice = (typeof accountTemplate.invoices)[number];
@@ -284,8 +288,8 @@ export class Store {
       myBots: withRecords ? (t.myBots as Run[]) : [],
       credentials: withRecords ? t.credentials : [],
       watchlist: withRecords ? t.watchlist : [],
-      subscriptions: withRecords ? t.subscriptions : [],
-      invoices: withRecords ? t.invoices : [],
+      subscriptions: withRecords ? [...t.subscriptions, ...billingSubscriptions()] : [],
+      invoices: withRecords ? [...t.invoices, ...billingInvoices()] : [],
       paymentSource: withRecords ? t.paymentSource : null,
       leads: withRecords ? t.leads : [],
       portfolio: withRecords ? t.portfolio : emptyPortfolio(),

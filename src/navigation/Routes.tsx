@@ -61,10 +61,20 @@ function buildPages(): readonly RoutePage[] {
     { name: RouteName.news, screen: lazyPlaceholder('NewsScreen') },
     {
       name: RouteName.account,
-      screen: lazyPlaceholder('AccountDashboardScreen', { pushes: ['ChangePasswordPage'] }),
+      screen: lazyPlaceholder('AccountDashboardScreen', {
+        pushes: ['ChangePasswordPage', 'SubscriptionsScreen', 'InvoicesScreen'],
+      }),
     },
     { name: RouteName.accountExchanges, screen: lazyPlaceholder('ExchangesScreen') },
-    { name: RouteName.accountSubscriptions, screen: lazyPlaceholder('SubscriptionsScreen') },
+    {
+      name: RouteName.accountSubscriptions,
+      screen: lazyScreen(() => import('@/billing/screens/SubscriptionsScreen'), 'SubscriptionsScreen'),
+    },
+    // Above the tabs: the statement of an invoice the invoices page holds.
+    {
+      name: RouteName.invoiceDetails,
+      screen: lazyScreen(() => import('@/billing/screens/InvoiceDetailsScreen'), 'InvoiceDetailsScreen'),
+    },
     { name: RouteName.devSettings, screen: lazyPlaceholder('DevSettingsScreen') },
     // Opened above the tabs as well as on a tab's stack.
     {

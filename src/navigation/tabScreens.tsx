@@ -13,6 +13,7 @@ export type TabScreenParams = {
   ExploreScreen: { initialTab?: ExploreTab } | undefined;
   ExchangesScreen: undefined;
   SubscriptionsScreen: undefined;
+  InvoicesScreen: undefined;
   ReferralsScreen: undefined;
   UserSyndicationsScreen: undefined;
   ExecutionDetailsScreen: { executionId: string };
@@ -28,7 +29,14 @@ export type TabScreenName = keyof TabScreenParams;
 export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }[] = [
   { name: 'ExploreScreen', screen: lazyPlaceholder('ExploreScreen') },
   { name: 'ExchangesScreen', screen: lazyPlaceholder('ExchangesScreen') },
-  { name: 'SubscriptionsScreen', screen: lazyPlaceholder('SubscriptionsScreen') },
+  {
+    name: 'SubscriptionsScreen',
+    screen: lazyScreen(() => import('@/billing/screens/SubscriptionsScreen'), 'SubscriptionsScreen'),
+  },
+  {
+    name: 'InvoicesScreen',
+    screen: lazyScreen(() => import('@/billing/screens/InvoicesScreen'), 'InvoicesScreen'),
+  },
   { name: 'ReferralsScreen', screen: lazyPlaceholder('ReferralsScreen') },
   { name: 'UserSyndicationsScreen', screen: lazyPlaceholder('UserSyndicationsScreen') },
   { name: 'ExecutionDetailsScreen', screen: lazyPlaceholder('ExecutionDetailsScreen') },

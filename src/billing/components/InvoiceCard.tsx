@@ -4,13 +4,12 @@ import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { StatusLabel } from '@/components/status/StatusLabel';
 import type { Invoice } from '@/billing/controllers/InvoicesController';
 import { pushOnRoot } from '@/navigation/rootNavigation';
+import { RouteName } from '@/navigation/routeNames';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { shortDateFormatter, usdCurrencyFormatter } from '@/utils/formatters';
 import { InvoiceStatusUtils } from '@/utils/InvoiceStatusUtils';
 import { InvoiceUtils } from '@/utils/InvoiceUtils';
 import { PublicUserMinimalDataUtils } from '@/utils/userDisplayNames';
-
-export const INVOICE_DETAILS_ROUTE = 'InvoiceDetailsScreen';
 
 /** One invoice of a bot subscription; an invoice that bills no bot shows nothing. */
 export function InvoiceCard({ invoice }: { invoice: Invoice }) {
@@ -25,7 +24,7 @@ export function InvoiceCard({ invoice }: { invoice: Invoice }) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={bot.name ?? ''}
-      onPress={() => pushOnRoot(INVOICE_DETAILS_ROUTE, { invoice: invoice.toJson() })}
+      onPress={() => pushOnRoot(RouteName.invoiceDetails, { invoice: invoice.toJson() })}
       style={[styles.card, { backgroundColor: InvoiceStatusUtils.backgroundColor(status) }]}
     >
       <Text numberOfLines={1} style={styles.name}>

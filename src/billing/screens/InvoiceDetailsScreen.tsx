@@ -98,19 +98,27 @@ function TotalRow({ label, value, isBold = false, isStruck = false, testID }: To
 export function InvoiceDetailsScreen() {
   const route = useRoute();
   const [invoice] = useState(() => readInvoice(route.params));
-  const [sections] = useState(() => invoice && invoiceSections(invoice.items));
-  if (!invoice || !sections) {
-    return (
-      <VaxelScaffold
-        title={translate('common.invoice')}
-        body={
+  return (
+    <VaxelScaffold
+      title={translate('common.invoice')}
+      body={
+        invoice ? (
+          <InvoiceStatement invoice={invoice} />
+        ) : (
           <Text testID="invoiceUnreadable" style={[styles.feeText, styles.unreadable]}>
             {translate('error.generic')}
           </Text>
-        }
-      />
-    );
-  }
+        )
+      }
+    />
+  );
+}
+
+export default InvoiceDetailsScreen;
+
+/** The statement's rows, worked out once: the page does not follow later changes. */
+export function InvoiceStatement({ invoice }: { invoice: Invoice }) {
+  const [sections] = useState(() => invoiceSections(invoice.items));
   const bot = InvoiceUtils.syndication(invoice);
   const isForgiven = invoice.status.name === 'forgiven';
   const currency = bot?.currencyPairDetails?.settleCurrency ?? Currency.usd;
@@ -161,103 +169,92 @@ export function InvoiceDetailsScreen() {
   };
 
   return (
-    <VaxelScaffold
-      title={translate('common.invoice')}
-      body={
-        <ScrollView testID="invoiceDetails">
-          <Header testID="invoicePeriod" label={translate('common.invoice_period')} value={period} />
-          <Header
-            testID="invoiceBilledTo"
-            label={translate('common.billed_to')}
-            value={account ? UserUtils.displayName(account) : ''}
-          />
-          <Header
-            testID="invoiceSubscription"
-            label={translate('common.subscription')}
-            value={bot?.name ?? undefined}
-          />
-          <Header
-            testID="invoiceCreator"
-            label={translate('common.creator')}
-            value={bot ? PublicUserMinimalDataUtils.displayName(bot.owner) : ''}
-          />
-          <HeaderWith testID="invoiceStatus" label={translate('common.status')}>
-            <StatusLabel
-              testID="invoiceStatusLabel"
-              label={InvoiceStatusUtils.label(invoice.status)}
-              color={InvoiceStatusUtils.color(invoice.status)}
-              badge={InvoiceStatusUtils.icon(invoice.status)}
+    <ScrollView testID="invoiceDetails">
+      <Header testID="invoicePeriod" label={translate('common.invoice_period')} value={period} />
+      <Header
+        testID="invoiceBilledTo"
+        label={translate('common.billed_to')}
+        value={account ? UserUtils.displayName(account) : ''}
+      />
+      <Header
+        testID="invoiceSubscription"
+        label={translate('common.subscription')}
+        value={bot?.name ?? undefined}
+      />
+      <Header
+        testID="invoiceCreator"
+        label={translate('common.creator')}
+        value={bot ? PublicUserMinimalDataUtils.displayName(bot.owner) : ''}
+      />
+      <HeaderWith testID="invoiceStatus" label={translate('common.status')}>
+        <StatusLabel
+          testID="invoiceStatusLabel"
+          label={InvoiceStatusUtils.label(invoice.status)}
+          color={InvoiceStatusUtils.color(invoice.status)}
+          badge={InvoiceStatusUtils.icon(invoice.status)}
+        />
+      </HeaderWith>
+      <Text style={[styles.header, styles.itemsHeading]}>{translate('common.items')}</Text>
+      {sections.generalItems.map((item, index) => (
+        <View key={item.id ?? index}>
+          <View style={styles.header}>
+            <LineItem
+              testID={`invoiceItem-${index}`}
+              label={item.description ?? ''}
+              value={usd(item.amount)}
+              emphasized
             />
-          </HeaderWith>
-          <Text style={[styles.header, styles.itemsHeading]}>{translate('common.items')}</Text>
-          {sections.generalItems.map((item, index) => (
-            <View key={item.id ?? index}>
-              <View style={styles.header}>
-                <LineItem
-                  testID={`invoiceItem-${index}`}
-                  label={item.description ?? ''}
-                  value={usd(item.amount)}
-                  emphasized
-                />
-              </View>
-              <Divider />
-            </View>
-          ))}
-          {sections.successFeeItems.length > 0 ? (
-            <View testID="invoiceSuccessFees">
-              <View style={styles.header}>
-                <LineItem
-                  testID="invoiceSuccessFeeTotal"
-                  label={translate('common.success_fee')}
-                  value={usd(sections.totalSuccessFees)}
-                  emphasized
-                />
-              </View>
-              {sections.successFeeItems.map(successFeeGroup)}
-              <View style={styles.gap} />
-              <Divider />
-            </View>
-          ) : null}
+          </View>
+          <Divider />
+        </View>
+      ))}
+      {sections.successFeeItems.length > 0 ? (
+        <View testID="invoiceSuccessFees">
+          <View style={styles.header}>
+            <LineItem
+              testID="invoiceSuccessFeeTotal"
+              label={translate('common.success_fee')}
+              value={usd(sections.totalSuccessFees)}
+              emphasized
+            />
+          </View>
+          {sections.successFeeItems.map(successFeeGroup)}
           <View style={styles.gap} />
-          <TotalRow
-            testID="invoiceSubtotal"
-            label={translate('common.subtotal')}
-            value={usd(invoice.total)}
-            isStruck={isForgiven}
-          />
+          <Divider />
+        </View>
+      ) : null}
+      <View style={styles.gap} />
+      <TotalRow
+        testID="invoiceSubtotal"
+        label={translate('common.subtotal')}
+        value={usd(invoice.total)}
+        isStruck={isForgiven}
+      />
+      <View style={styles.smallGap} />
+      <TotalRow
+        testID="invoiceTotal"
+        label={translate('common.invoice_total')}
+        value={usd(invoice.total)}
+        isBold
+        isStruck={isForgiven}
+      />
+      {invoice.totalPaid > 0 ? (
+        <>
           <View style={styles.smallGap} />
-          <TotalRow
-            testID="invoiceTotal"
-            label={translate('common.invoice_total')}
-            value={usd(invoice.total)}
-            isBold
-            isStruck={isForgiven}
-          />
-          {invoice.totalPaid > 0 ? (
-            <>
-              <View style={styles.smallGap} />
-              <TotalRow
-                testID="invoicePaid"
-                label={translate('common.paid')}
-                value={usd(invoice.totalPaid)}
-              />
-            </>
-          ) : null}
-          <Divider height={40} />
-          <TotalRow
-            testID="invoiceAmountDue"
-            label={translate('common.amount_due')}
-            value={usd(amountDue(invoice))}
-            isBold
-          />
-          <View style={styles.gap} />
-        </ScrollView>
-      }
-    />
+          <TotalRow testID="invoicePaid" label={translate('common.paid')} value={usd(invoice.totalPaid)} />
+        </>
+      ) : null}
+      <Divider height={40} />
+      <TotalRow
+        testID="invoiceAmountDue"
+        label={translate('common.amount_due')}
+        value={usd(amountDue(invoice))}
+        isBold
+      />
+      <View style={styles.gap} />
+    </ScrollView>
   );
 }
-
-export default InvoiceDetailsScreen;
 
 const { textTheme } = VaxelTheme.theme;
 const grey = '#A7A7A7';
