@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { InvoiceCard } from '@/billing/components/InvoiceCard';
 import { PagedListFooter } from '@/billing/components/PagedListFooter';
 import { InvoicesController, type Invoice } from '@/billing/controllers/InvoicesController';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
+import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { RetryView } from '@/components/RetryView';
 import { GUTTER } from '@/components/layout/WidgetGutter';
 import { translate } from '@/l10n';
@@ -26,12 +27,9 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
     created.attachToScrollController(scrollController);
     return created;
   });
-  const [isRefreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await controller.loadInvoices();
-    setRefreshing(false);
-  }, [controller]);
+  const { isRefreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => controller.loadInvoices(), [controller]),
+  );
 
   const { data } = controller;
   const view = statefulViewFor(data);
@@ -67,7 +65,7 @@ export const InvoicesScreen = observer(function InvoicesScreen() {
             }
             contentContainerStyle={styles.list}
             alwaysBounceVertical
-            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
           />
         }
       />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { PagedListFooter } from '@/billing/components/PagedListFooter';
@@ -7,6 +7,7 @@ import { SubscriptionTile } from '@/billing/components/SubscriptionTile';
 import { SubscriptionsController } from '@/billing/controllers/SubscriptionsController';
 import { EmptyListIllustration } from '@/components/EmptyListIllustration';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
+import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { RetryView } from '@/components/RetryView';
 import { ExploreTab } from '@/explore/models/ExploreTab';
 import type { SubscriptionMixin } from '@/gencode/graphql/subscriptionOperations';
@@ -61,12 +62,7 @@ export const SubscriptionsScreen = observer(function SubscriptionsScreen() {
     created.attachToScrollController(scrollController);
     return created;
   });
-  const [isRefreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await controller.refresh();
-    setRefreshing(false);
-  }, [controller]);
+  const { isRefreshing, onRefresh } = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
 
   return (
     <PrimaryScrollController value={scrollController}>
@@ -89,7 +85,7 @@ export const SubscriptionsScreen = observer(function SubscriptionsScreen() {
                 renderItem={renderTile}
                 ItemSeparatorComponent={Gap}
                 contentContainerStyle={styles.list}
-                refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+                refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
                 ListFooterComponent={
                   <PagedListFooter
                     testID="subscriptions"
