@@ -68,6 +68,10 @@ export abstract class ConfigurationService {
   abstract get shakeClientSecret(): string;
   abstract get nomicsApiKey(): string;
   abstract get newsApiKey(): string;
+  /** The news API's base address: HTTPS, or a path on the page's origin (the sandbox). */
+  abstract get newsApiBaseUrl(): string;
+  /** The product blog's base address: HTTPS, or a path on the page's origin (the sandbox). */
+  abstract get blogBaseUrl(): string;
   abstract get rudderStackWriteKey(): string;
   abstract get rudderStackDataPlaneUrl(): string;
   abstract get sentryDsn(): string;

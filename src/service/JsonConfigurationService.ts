@@ -21,6 +21,8 @@ const BLOCK_KEYS = [
   'shake_client_secret',
   'nomics_api_key',
   'news_api_key',
+  'news_api_base_url',
+  'blog_base_url',
   'rudderstack_write_key',
   'rudderstack_dataplane_url',
   'sentry_dsn',
@@ -172,6 +174,12 @@ export class JsonConfigurationService extends ConfigurationService {
   }
   get newsApiKey(): string {
     return this._value('news_api_key');
+  }
+  get newsApiBaseUrl(): string {
+    return this._value('news_api_base_url');
+  }
+  get blogBaseUrl(): string {
+    return this._value('blog_base_url');
   }
   get rudderStackWriteKey(): string {
     return this._value('rudderstack_write_key');

@@ -10,6 +10,8 @@ export type ConfigurationValues = {
   shakeClientSecret: string;
   nomicsApiKey: string;
   newsApiKey: string;
+  newsApiBaseUrl: string;
+  blogBaseUrl: string;
   rudderStackWriteKey: string;
   rudderStackDataPlaneUrl: string;
   sentryDsn: string;
@@ -25,6 +27,8 @@ const EMPTY: ConfigurationValues = {
   shakeClientSecret: '',
   nomicsApiKey: '',
   newsApiKey: '',
+  newsApiBaseUrl: '',
+  blogBaseUrl: '',
   rudderStackWriteKey: '',
   rudderStackDataPlaneUrl: '',
   sentryDsn: '',
@@ -70,6 +74,12 @@ export class StaticConfigurationService extends ConfigurationService {
   }
   get newsApiKey(): string {
     return this.values.newsApiKey;
+  }
+  get newsApiBaseUrl(): string {
+    return this.values.newsApiBaseUrl;
+  }
+  get blogBaseUrl(): string {
+    return this.values.blogBaseUrl;
   }
   get rudderStackWriteKey(): string {
     return this.values.rudderStackWriteKey;

@@ -1,4 +1,9 @@
-import { createBeforeSend, frameworkErrorLogEntry, SentryEventHint } from '@/service/errorReporting';
+import {
+  createBeforeSend,
+  frameworkErrorLogEntry,
+  redactBreadcrumb,
+  SentryEventHint,
+} from '@/service/errorReporting';
 
 const hint = new SentryEventHint('PortfolioCurrentRealizedProfits', true, 0.01);
 const event = { message: 'Invalid current realized profits.' };
@@ -67,5 +72,26 @@ describe('the framework error log entry', () => {
 
   it('counts the empty piece after a final line break', () => {
     expect(frameworkErrorLogEntry('E', `${trace(10)}\n`)).toBe(`Log: E\n${trace(10)}\n...1 more`);
+  });
+});
+
+describe('the breadcrumb filter', () => {
+  it.each([
+    [
+      'a fetch breadcrumb of the SDK',
+      { category: 'fetch', data: { url: 'https://news.example/api/v1?token=K&page=1', method: 'GET' } },
+      {
+        category: 'fetch',
+        data: { url: 'https://news.example/api/v1?token=[redacted]&page=1', method: 'GET' },
+      },
+    ],
+    [
+      'a navigation',
+      { category: 'navigation', data: { from: '/a?token=K', to: '/b' } },
+      { category: 'navigation', data: { from: '/a?token=[redacted]', to: '/b' } },
+    ],
+    ['a breadcrumb without data', { message: 'tapped' }, { message: 'tapped' }],
+  ])('redacts keys in the addresses of %s', (_name, breadcrumb, expected) => {
+    expect(redactBreadcrumb(breadcrumb)).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { bugReporter } from '@/platform/bugReporter';
-import { errorReporter, type BeforeSend, type ReportEvent } from '@/platform/errorReporter';
+import { errorReporter, type BeforeSend, type Breadcrumb, type ReportEvent } from '@/platform/errorReporter';
+import { redactUrl } from '@/utils/redactSecrets';
 
 /** Asks the event filter to send repeats of an event only now and then. */
 export class SentryEventHint {
@@ -35,8 +36,26 @@ export function createBeforeSend(random: () => number = Math.random): BeforeSend
   };
 }
 
+// Addresses a breadcrumb may carry: requests ("url") and navigations ("from", "to").
+const ADDRESS_FIELDS = ['url', 'from', 'to'];
+
+/**
+ * Keys in addresses (the news API takes its key as the "token" parameter) never reach a
+ * report: the SDK's own fetch breadcrumbs pass through here as well as the app's.
+ */
+export function redactBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  const { data } = breadcrumb;
+  if (!data) return breadcrumb;
+  const redacted = { ...data };
+  for (const field of ADDRESS_FIELDS) {
+    const value = redacted[field];
+    if (typeof value === 'string') redacted[field] = redactUrl(value);
+  }
+  return { ...breadcrumb, data: redacted };
+}
+
 export async function startErrorReporting(dsn: string): Promise<void> {
-  await errorReporter.start({ dsn, beforeSend: createBeforeSend() });
+  await errorReporter.start({ dsn, beforeSend: createBeforeSend(), beforeBreadcrumb: redactBreadcrumb });
 }
 
 const STACK_LINES = 10;

@@ -11,12 +11,13 @@ import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesS
 import { GraphQLExecutionManagementService } from '@/executions/services/GraphQLExecutionManagementService';
 import { GraphQLExecutionUpdatesService } from '@/executions/services/GraphQLExecutionUpdatesService';
 import { LinkHandler } from '@/navigation/LinkHandler';
+import { NewsService } from '@/news/services/NewsService';
 import { NuxService } from '@/onboarding/NuxService';
 import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
-import { NewsService, NoAssetsService, WatchlistService } from '@/service/placeholderServices';
+import { NoAssetsService, WatchlistService } from '@/service/placeholderServices';
 import { NetworkConnectivityService } from '@/service/NetworkConnectivityService';
 import { RatingService } from '@/service/rating/RatingService';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';

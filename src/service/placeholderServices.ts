@@ -36,7 +36,6 @@ abstract class StandInService {
 
 /** Until the market-data service is registered here, the catalogue is empty. */
 export class NoAssetsService extends FakeAssetsService {}
-export class NewsService extends StandInService {}
 
 const WATCHLIST_TYPES = [WatchlistType.syndication, WatchlistType.creator, WatchlistType.asset];
 

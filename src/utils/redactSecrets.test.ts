@@ -30,10 +30,15 @@ describe('redactSecrets', () => {
 });
 
 describe('redactUrl', () => {
+  // "[redacted]" is written as it is, so a breadcrumb reads "token=[redacted]".
   test.each([
     ['https://h/candles/BINANCE/BTC_USDT', 'https://h/candles/BINANCE/BTC_USDT'],
-    ['https://h/news?api_key=k1&q=btc#top', 'https://h/news?api_key=%5Bredacted%5D&q=btc#top'],
-    ['/prices?key=1&apiKey=k2', '/prices?key=1&apiKey=%5Bredacted%5D'],
+    ['https://h/news?api_key=k1&q=btc#top', 'https://h/news?api_key=[redacted]&q=btc#top'],
+    ['/prices?key=1&apiKey=k2', '/prices?key=1&apiKey=[redacted]'],
+    [
+      '/news/api/v1?token=K&page=1&sourceexclude=Fox+Business',
+      '/news/api/v1?token=[redacted]&page=1&sourceexclude=Fox+Business',
+    ],
   ])('%s is written as %s', (url, written) => {
     expect(redactUrl(url)).toBe(written);
   });

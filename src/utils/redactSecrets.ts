@@ -23,17 +23,18 @@ export function redactSecrets(value: unknown): unknown {
   return value;
 }
 
-/** The URL with the value of every query parameter that names a secret replaced; other text as it is. */
+/**
+ * The address with the value of every query parameter that names a secret replaced
+ * ("…?token=[redacted]&page=1"); the rest is left exactly as it was written.
+ */
 export function redactUrl(url: string): string {
-  const query = url.indexOf('?');
-  if (query < 0) return url;
-  const end = url.indexOf('#', query);
-  const search = new URLSearchParams(url.slice(query + 1, end < 0 ? undefined : end));
-  let isRedacted = false;
-  for (const key of new Set(search.keys())) {
-    if (!isSecretKey(key)) continue;
-    search.set(key, REDACTED);
-    isRedacted = true;
-  }
-  return isRedacted ? `${url.slice(0, query)}?${search.toString()}${end < 0 ? '' : url.slice(end)}` : url;
+  return url.replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, separator: string, name: string) => {
+    let key = name;
+    try {
+      key = decodeURIComponent(name.replace(/\+/g, ' '));
+    } catch {
+      // A malformed escape is compared as written.
+    }
+    return isSecretKey(key) ? `${separator}${name}=${REDACTED}` : whole;
+  });
 }

@@ -16,12 +16,18 @@ function toReportEvent(event: SentryEvent): ReportEvent {
 /** Sentry's React Native SDK; it runs on web too. */
 export function createSentryReporter(): ErrorReporter {
   return {
-    async start({ dsn, beforeSend }) {
+    async start({ dsn, beforeSend, beforeBreadcrumb }) {
       Sentry.init({
         dsn,
         debug: false,
         attachStacktrace: false,
         beforeSend: (event, hint) => (beforeSend(toReportEvent(event), hint?.data) === null ? null : event),
+        beforeBreadcrumb: beforeBreadcrumb
+          ? (breadcrumb) => {
+              const kept = beforeBreadcrumb(breadcrumb);
+              return kept === null ? null : { ...breadcrumb, ...kept };
+            }
+          : undefined,
       });
     },
     addBreadcrumb(breadcrumb) {

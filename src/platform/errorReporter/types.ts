@@ -20,9 +20,13 @@ export type ReportEvent = {
 
 export type BeforeSend = (event: ReportEvent, hint?: unknown) => ReportEvent | null;
 
+/** Sees every breadcrumb, the SDK's own (fetch, navigation) included, before it is kept. */
+export type BeforeBreadcrumb = (breadcrumb: Breadcrumb) => Breadcrumb | null;
+
 export type ErrorReporterOptions = {
   dsn: string;
   beforeSend: BeforeSend;
+  beforeBreadcrumb?: BeforeBreadcrumb;
 };
 
 export type ReportedUser = { id: string; email?: string; username?: string };
