@@ -24,10 +24,11 @@ async function appliedFilters(page: Page): Promise<string[]> {
   return ((await page.getByTestId('appliedFilters').textContent()) ?? '').split('\n');
 }
 
-test('the monthly-fee slider raised to its top lets in every fee; clear all goes back to free bots', async () => {
+test('in its sheet, the monthly-fee slider raised to its top lets in every fee; clear all goes back to free bots', async () => {
   const { page, pageErrors } = await openApp(context.browser, `${context.url}/e2e/explore-filter-form`);
+  await page.getByTestId('openFilterForm').click({ timeout: 30_000 });
   const header = page.getByTestId('filterHeaderValue-monthlyFee');
-  await header.waitFor({ timeout: 30_000 });
+  await header.waitFor();
   assert.equal(await header.textContent(), '$0.00');
   assert.equal(await page.getByTestId('filterMessage-monthlyFee').count(), 0);
 

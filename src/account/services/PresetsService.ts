@@ -15,7 +15,7 @@ import { CategoryFilter } from '@/models/filters/CategoryFilter';
 import { executionFilter } from '@/models/filters/executionFilter';
 import { MaxDrawdown, MaxDrawdownFilters } from '@/models/filters/MaxDrawdown';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { executeOnce } from '@/service/graphql/executeOnce';
 import { find } from '@/service/registry';
 import { ListUtils } from '@/utils/collectionUtils';
 import type { Disposer } from '@/utils/workers';
@@ -63,18 +63,13 @@ export class PresetsService {
    * the category; GraphQL errors fail with the server's first message and change nothing.
    */
   async updatePresets(input: UserOnboardingPreferencesInput): Promise<SavedPreferences> {
-    const client = new GraphQLClient();
-    let saved: SavedPreferences;
-    try {
-      const { data, errors } = await client.execute(
-        new SaveOnboardingPreferencesMutation(new SaveOnboardingPreferencesArguments({ input })),
-      );
-      if (errors?.length) throw new GenericException(errors[0]!.message);
-      if (!data) throw new GenericException(genericErrorMessage);
-      saved = data.saveUserPreferences;
-    } finally {
-      client.dispose();
-    }
+    const { data, errors } = await executeOnce(
+      new SaveOnboardingPreferencesMutation(new SaveOnboardingPreferencesArguments({ input })),
+    );
+    const [firstError] = errors ?? [];
+    if (firstError) throw new GenericException(firstError.message);
+    if (!data) throw new GenericException(genericErrorMessage);
+    const saved = data.saveUserPreferences;
     const auth = find(AuthService);
     if (auth.account) auth.updateAccount(copyAccount(auth.account, { preferences: saved.toJson() }));
     return saved;
