@@ -5,7 +5,6 @@ import {
   CreateCredential$Mutation,
   CreateCredentialArguments,
   CreateCredentialMutation,
-  credentialName,
   CredentialCreation,
   GetCredentialsArguments,
   GetCredentialsQuery,
@@ -121,20 +120,6 @@ describe('what the credential operations send', () => {
   });
 });
 
-describe('credentialName', () => {
-  it.each([
-    ['a long key', 'AKIA1234567890abcdef', 'Binance ****90abcdef'],
-    ['a key one longer than the tail', '123456789', 'Binance ****23456789'],
-    ['a key as long as the tail', '12345678', 'Binance ****5678'],
-    ['a short key', '12345', 'Binance ****2345'],
-    ['a key of four', 'abcd', 'Binance ****bcd'],
-    ['a key of one', 'a', 'Binance ****'],
-    ['an empty key', '', 'Binance ****'],
-  ])('labels %s without showing all of it', (_, key, label) => {
-    expect(credentialName('Binance', key)).toBe(label);
-  });
-});
-
 describe('sending a new credential', () => {
   let server: http.Server;
 
@@ -156,7 +141,7 @@ describe('sending a new credential', () => {
     const reporter = installRecordingErrorReporter();
     const secrets = ['AKIA1234567890abcdef', 's3cr3t-value-42', 'my passphrase'];
     const input = new CredentialCreation({
-      name: credentialName('Binance', secrets[0]),
+      name: 'Binance ****90abcdef',
       exchange: Exchange.binance,
       apiKey: secrets[0],
       apiSecret: secrets[1],

@@ -130,22 +130,6 @@ export const CredentialCreation = inputClass('CredentialCreation', {
 });
 export type CredentialCreation = InstanceOf<typeof CredentialCreation>;
 
-const LABEL_KEY_TAIL = 8;
-const SHORT_KEY_TAIL = 4;
-
-/**
- * The label a new credential carries: the exchange's name, " ****" and the end of the key as
- * typed. A key no longer than the usual tail shows at most its last 4 characters and never
- * all of them, so the label cannot give the key away.
- */
-export function credentialName(exchangeName: string, apiKey: string): string {
-  const shown =
-    apiKey.length > LABEL_KEY_TAIL
-      ? LABEL_KEY_TAIL
-      : Math.max(0, Math.min(SHORT_KEY_TAIL, apiKey.length - 1));
-  return `${exchangeName} ****${shown ? apiKey.slice(-shown) : ''}`;
-}
-
 export const CREATE_CREDENTIAL_MUTATION_DOCUMENT = graphqlDocument(
   `
   mutation CreateCredential($input: CredentialCreation!) {

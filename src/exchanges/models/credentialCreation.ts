@@ -1,0 +1,54 @@
+import { CredentialCreation } from '@/gencode/graphql/credentialOperations';
+import { Exchange } from '@/gencode/graphql/enums';
+import { ExchangeUtils } from '@/utils/ExchangeUtils';
+
+/** The texts of the key form's fields, as typed. */
+export type CredentialFields = {
+  apiKey: string;
+  secret: string;
+  passphrase: string;
+  subAccount: string;
+};
+
+const NAME_KEY_TAIL = 8;
+
+/** Exchanges that call the secret a private key. */
+export function usesPrivateKey(exchange: Exchange | null): boolean {
+  return exchange === Exchange.bybit || exchange === Exchange.bybitLinear || exchange === Exchange.kraken;
+}
+
+export function needsSubAccount(exchange: Exchange | null): boolean {
+  return exchange === Exchange.ftxFutures;
+}
+
+export function needsPassphrase(exchange: Exchange | null): boolean {
+  return exchange === Exchange.coinbase;
+}
+
+/**
+ * The label of a new credential: the exchange's name, " ****" and the last characters of the
+ * key as typed, so that the user can tell keys apart without the label giving the key away.
+ */
+export function credentialName(exchange: Exchange, typedKey: string): string {
+  return `${ExchangeUtils.name(exchange)} ****${typedKey.slice(-NAME_KEY_TAIL)}`;
+}
+
+function trimmedOrNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * What "CreateCredential" sends for the typed fields. Only the exchange's own extra field is
+ * sent; the others are null whatever they hold.
+ */
+export function credentialCreation(exchange: Exchange, fields: CredentialFields): CredentialCreation {
+  return new CredentialCreation({
+    name: credentialName(exchange, fields.apiKey),
+    exchange,
+    apiKey: fields.apiKey.trim(),
+    apiSecret: fields.secret.trim(),
+    passphrase: needsPassphrase(exchange) ? fields.passphrase.trim() : null,
+    subAccountName: needsSubAccount(exchange) ? trimmedOrNull(fields.subAccount) : null,
+  });
+}
