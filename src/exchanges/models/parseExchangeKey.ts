@@ -7,7 +7,6 @@ export type ScannedKey = ExchangeKey | typeof UNREADABLE;
 
 const MAX_VALUE_LENGTH = 512;
 // C0 and C1 controls, which no key or secret contains and which could hide text in a field.
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F]/;
 
 const binanceExchanges: readonly Exchange[] = [
