@@ -148,5 +148,18 @@ export async function handleGraphQL(
     operationName: request.operationName ?? undefined,
     contextValue: await contextFor(services, caller),
   });
-  sendJson(res, 200, result);
+  sendJson(res, 200, result.errors ? { ...result, errors: result.errors.flatMap(splitAggregate) } : result);
+}
+
+/** A resolver reports several errors of one field at once by throwing them as an `AggregateError`. */
+function splitAggregate(error: GraphQLError): GraphQLError[] {
+  const { originalError } = error;
+  if (!(originalError instanceof AggregateError)) return [error];
+  return originalError.errors.map(
+    (inner: unknown) =>
+      new GraphQLError(inner instanceof Error ? inner.message : String(inner), {
+        nodes: error.nodes,
+        path: error.path,
+      }),
+  );
 }

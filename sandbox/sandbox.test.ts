@@ -398,6 +398,33 @@ describe('GraphQL over HTTP', () => {
       mayUnsubscribe: true,
     });
   });
+
+  it('keeps a new credential masked, refuses a "FAIL" key with two errors and keeps a "KEEP" credential', async () => {
+    const token = await signIn(DEMO);
+    const input = (apiKey: string) => ({
+      input: {
+        name: 'Kraken ****',
+        exchange: 'KRAKEN',
+        apiKey,
+        apiSecret: 'S1',
+        passphrase: null,
+        subAccountName: null,
+      },
+    });
+    const refused = await graphql('CreateCredential', input('FAIL-1234567890'), token);
+    expect(refused.body.errors.map((e: { message: string }) => e.message)).toHaveLength(2);
+    expect(refused.body.data.createCredential).toBeNull();
+
+    const kept = (await graphql('CreateCredential', input('KEEP-1234567890'), token)).body.data
+      .createCredential;
+    expect(kept.maskedApiKey).toBe('KEEP****34567890');
+    const deleting = await graphql('DeleteCredential', { id: kept.id }, token);
+    expect(deleting.body.errors[0].message).toContain('cannot be deleted');
+    const listed = (await graphql('GetCredentials', { exchange: 'KRAKEN', syncAssets: null }, token)).body
+      .data;
+    expect(listed.credentials.map((c: { id: string }) => c.id)).toContain(kept.id);
+    expect(JSON.stringify(listed)).not.toContain('S1');
+  });
 });
 
 describe('subscriptions over "graphql-ws"', () => {

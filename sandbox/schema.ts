@@ -11,6 +11,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
+import { createCredential, deleteCredential } from './exchanges/credentials';
 import {
   applyFilters,
   applySort,
@@ -496,26 +497,8 @@ function resolvers(): Resolvers {
         };
         return user.account.promoterDetails;
       },
-      createCredential: (_s, { in: input }, { store, user }) => {
-        const apiKey = String(input.apiKey ?? '').trim();
-        if (!apiKey) fail('The API key is missing');
-        // Only a masked form of the key is kept; secrets and passphrases are dropped at once.
-        const credential = {
-          id: store.newId(user, 'cred'),
-          name: input.name,
-          exchange: input.exchange,
-          maskedApiKey: `${apiKey.slice(0, 4)}****${apiKey.slice(-8)}`,
-          status: 'ACTIVE',
-          assets: { updatedAt: new Date().toISOString(), total: [], allocated: [], free: [] },
-        };
-        user.credentials.push(credential);
-        return credential;
-      },
-      deleteCredential: (_s, { id }, { user }) => {
-        const index = user.credentials.findIndex((c) => c.id === id);
-        if (index < 0) fail(`Credential ${id} not found`);
-        return user.credentials.splice(index, 1)[0];
-      },
+      createCredential: (_s, { in: input }, { store, user }) => createCredential(store, user, input),
+      deleteCredential: (_s, { id }, { user }) => deleteCredential(user, id),
     },
 
     Subscription: {

@@ -9,6 +9,7 @@ type Props = Pick<
   TextInputProps,
   | 'autoComplete'
   | 'textContentType'
+  | 'importantForAutofill'
   | 'keyboardType'
   | 'returnKeyType'
   | 'onSubmitEditing'

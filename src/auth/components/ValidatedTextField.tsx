@@ -9,7 +9,15 @@ import type { ValidatedValue } from '@/models/ValidatedValue';
 import { clipboard } from '@/platform/clipboard';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-type Props = Pick<TextInputProps, 'autoComplete' | 'keyboardType' | 'returnKeyType' | 'onSubmitEditing'> & {
+type Props = Pick<
+  TextInputProps,
+  | 'autoComplete'
+  | 'textContentType'
+  | 'importantForAutofill'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+> & {
   testID: string;
   /** Shown above the field; the placeholder stays inside it. */
   label?: string;

@@ -1,5 +1,6 @@
 import { CredentialCreation } from '@/gencode/graphql/credentialOperations';
 import { Exchange } from '@/gencode/graphql/enums';
+import { StringUtils } from '@/utils/collectionUtils';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 
 /** The texts of the key form's fields, as typed. */
@@ -10,7 +11,12 @@ export type CredentialFields = {
   subAccount: string;
 };
 
-const NAME_KEY_TAIL = 8;
+const KEY_TAIL = 8;
+
+/** The end of a key that labels show: its last 8 characters, or all of a shorter one. */
+export function keyTail(key: string | null): string {
+  return StringUtils.lastChars(key ?? '', KEY_TAIL);
+}
 
 /** Exchanges that call the secret a private key. */
 export function usesPrivateKey(exchange: Exchange | null): boolean {
@@ -30,7 +36,7 @@ export function needsPassphrase(exchange: Exchange | null): boolean {
  * key as typed, so that the user can tell keys apart without the label giving the key away.
  */
 export function credentialName(exchange: Exchange, typedKey: string): string {
-  return `${ExchangeUtils.name(exchange)} ****${typedKey.slice(-NAME_KEY_TAIL)}`;
+  return `${ExchangeUtils.name(exchange)} ****${keyTail(typedKey)}`;
 }
 
 function trimmedOrNull(text: string): string | null {

@@ -1,0 +1,65 @@
+import { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { DeleteIcon } from '@/components/Icons';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+
+const REMOVE_RED = '#CC6464';
+const ACTION_WIDTH = 96;
+
+type Props = {
+  testID: string;
+  /** The text under the delete icon on the uncovered red background. */
+  actionLabel: string;
+  /**
+   * Asked once the row has been swiped open (or its action tapped). The row springs back
+   * whatever the answer: it goes only when its data does.
+   */
+  onRemoveRequested: () => void;
+  children: ReactNode;
+};
+
+/** A list row that can be swiped from the end towards the start to uncover a remove action. */
+export function SwipeRow({ testID, actionLabel, onRemoveRequested, children }: Props) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const request = () => {
+    swipeable.current?.close();
+    onRemoveRequested();
+  };
+  return (
+    <ReanimatedSwipeable
+      ref={swipeable}
+      testID={testID}
+      friction={1}
+      rightThreshold={ACTION_WIDTH / 2}
+      overshootRight={false}
+      onSwipeableOpen={request}
+      renderRightActions={() => (
+        <Pressable
+          testID={`${testID}-remove`}
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          onPress={request}
+          style={styles.action}
+        >
+          <DeleteIcon color={palette.white} />
+          <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.label]}>{actionLabel}</Text>
+        </Pressable>
+      )}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: {
+    width: ACTION_WIDTH,
+    backgroundColor: REMOVE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  label: { color: palette.white },
+});

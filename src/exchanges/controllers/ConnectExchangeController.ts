@@ -1,0 +1,127 @@
+import { actionBound, makeObservable, observableRef, runInAction } from 'mobx';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { formField, requiredFieldMessage } from '@/auth/controllers/validationMessages';
+import {
+  credentialCreation,
+  needsPassphrase,
+  needsSubAccount,
+  usesPrivateKey,
+} from '@/exchanges/models/credentialCreation';
+import {
+  CreateCredentialArguments,
+  CreateCredentialMutation,
+  type CreateCredential$Mutation$Credential,
+} from '@/gencode/graphql/credentialOperations';
+import type { Exchange } from '@/gencode/graphql/enums';
+import type { ExchangeKey } from '@/models/ExchangeKey';
+import { GraphQLException } from '@/models/GraphQLException';
+import { errorReporter } from '@/platform/errorReporter';
+import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { find } from '@/service/registry';
+import { ExchangeUtils } from '@/utils/ExchangeUtils';
+
+const CONNECT_TIMEOUT_MS = 30_000;
+
+const notBlank = (text: string) => text.trim() !== '';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The key form's state: the four fields and the last connection failure. The typed secrets
+ * live only here, in memory, and go with the form.
+ */
+export class ConnectExchangeController {
+  exchange: Exchange | null = null;
+  /** The text of the last failed connection; cleared when the next attempt starts. */
+  error: string | null = null;
+
+  readonly apiKey = formField(notBlank, () => requiredFieldMessage('exchange.api_key'));
+  readonly secret = formField(notBlank, () =>
+    requiredFieldMessage(this.usesPrivateKey ? 'exchange.private_key' : 'exchange.api_secret'),
+  );
+  readonly passphrase = formField(notBlank, () => requiredFieldMessage('exchange.passphrase'));
+  // May stay empty: the main account is used then.
+  readonly subAccount = formField();
+
+  private readonly _client: GraphQLClient;
+  private readonly _analytics: AnalyticsService;
+
+  constructor(client: GraphQLClient = new GraphQLClient()) {
+    this._client = client;
+    this._analytics = find(AnalyticsService);
+    makeObservable(this, {
+      exchange: observableRef,
+      error: observableRef,
+      setExchange: actionBound,
+      fillFromKey: actionBound,
+    });
+  }
+
+  get usesPrivateKey(): boolean {
+    return usesPrivateKey(this.exchange);
+  }
+
+  get needsSubAccount(): boolean {
+    return needsSubAccount(this.exchange);
+  }
+
+  get needsPassphrase(): boolean {
+    return needsPassphrase(this.exchange);
+  }
+
+  /** The fields the connect button checks: the passphrase only where the exchange asks for one. */
+  get requiredFields() {
+    return this.needsPassphrase ? [this.apiKey, this.secret, this.passphrase] : [this.apiKey, this.secret];
+  }
+
+  setExchange(exchange: Exchange | null): void {
+    this.exchange = exchange;
+  }
+
+  /** A scanned key fills the fields it holds and leaves the others as they are. */
+  fillFromKey(key: ExchangeKey): void {
+    if (key.apiKey !== null) this.apiKey.value = key.apiKey;
+    if (key.secret !== null) this.secret.value = key.secret;
+  }
+
+  /** Creates the credential; null when it failed, with `error` telling why. */
+  async connectExchange(): Promise<CreateCredential$Mutation$Credential | null> {
+    runInAction(() => (this.error = null));
+    const exchange = this.exchange;
+    try {
+      if (exchange === null) throw new Error('No exchange to connect');
+      const input = credentialCreation(exchange, {
+        apiKey: this.apiKey.value,
+        secret: this.secret.value,
+        passphrase: this.passphrase.value,
+        subAccount: this.subAccount.value,
+      });
+      const { data, errors } = await this._client.execute(
+        new CreateCredentialMutation(new CreateCredentialArguments({ input })),
+        { timeout: CONNECT_TIMEOUT_MS, retryOnTimeout: false },
+      );
+      if (errors?.length) throw new GraphQLException(errors);
+      const credential = data?.createCredential;
+      if (!credential) throw new Error('The new credential is missing from the answer');
+      this._analytics.track('CreateCredential', {
+        credential: credential.id,
+        exchange: ExchangeUtils.analyticsName(credential.exchange),
+      });
+      return credential;
+    } catch (error) {
+      this._analytics.track('CreateCredentialError', {
+        exchange: exchange ? ExchangeUtils.analyticsName(exchange) : '',
+      });
+      errorReporter.captureException(error);
+      runInAction(() => (this.error = errorText(error)));
+      return null;
+    }
+  }
+
+  onClose(): void {
+    this._client.dispose();
+  }
+}
