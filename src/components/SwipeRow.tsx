@@ -13,19 +13,24 @@ type Props = {
   /** The text under the delete icon on the uncovered red background. */
   actionLabel: string;
   /**
-   * Asked once the row has been swiped open (or its action tapped). The row springs back
-   * whatever the answer: it goes only when its data does.
+   * Asked once the row has been swiped open (or its action tapped), and not again until the
+   * request has been answered. The row springs back whatever the answer: it goes only when
+   * its data does.
    */
-  onRemoveRequested: () => void;
+  onRemoveRequested: () => Promise<void>;
   children: ReactNode;
 };
 
 /** A list row that can be swiped from the end towards the start to uncover a remove action. */
 export function SwipeRow({ testID, actionLabel, onRemoveRequested, children }: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
+  // A swipe that ends over the uncovered action would otherwise also count as a tap on it.
+  const isRequesting = useRef(false);
   const request = () => {
     swipeable.current?.close();
-    onRemoveRequested();
+    if (isRequesting.current) return;
+    isRequesting.current = true;
+    void onRemoveRequested().finally(() => (isRequesting.current = false));
   };
   return (
     <ReanimatedSwipeable

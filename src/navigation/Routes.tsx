@@ -62,10 +62,13 @@ function buildPages(): readonly RoutePage[] {
     {
       name: RouteName.account,
       screen: lazyPlaceholder('AccountDashboardScreen', {
-        pushes: ['ChangePasswordPage', 'SubscriptionsScreen', 'InvoicesScreen'],
+        pushes: ['ChangePasswordPage', 'ExchangesScreen', 'SubscriptionsScreen', 'InvoicesScreen'],
       }),
     },
-    { name: RouteName.accountExchanges, screen: lazyPlaceholder('ExchangesScreen') },
+    {
+      name: RouteName.accountExchanges,
+      screen: lazyScreen(() => import('@/exchanges/screens/ExchangesScreen'), 'ExchangesScreen'),
+    },
     {
       name: RouteName.accountSubscriptions,
       screen: lazyScreen(() => import('@/billing/screens/SubscriptionsScreen'), 'SubscriptionsScreen'),

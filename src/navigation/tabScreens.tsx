@@ -28,7 +28,10 @@ export type TabScreenName = keyof TabScreenParams;
 
 export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }[] = [
   { name: 'ExploreScreen', screen: lazyPlaceholder('ExploreScreen') },
-  { name: 'ExchangesScreen', screen: lazyPlaceholder('ExchangesScreen') },
+  {
+    name: 'ExchangesScreen',
+    screen: lazyScreen(() => import('@/exchanges/screens/ExchangesScreen'), 'ExchangesScreen'),
+  },
   {
     name: 'SubscriptionsScreen',
     screen: lazyScreen(() => import('@/billing/screens/SubscriptionsScreen'), 'SubscriptionsScreen'),

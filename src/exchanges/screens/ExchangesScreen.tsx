@@ -120,7 +120,7 @@ export const ExchangesScreen = observer(function ExchangesScreen() {
           <SwipeRow
             testID={`credentialRow-${item.id}`}
             actionLabel={translate('common.remove')}
-            onRemoveRequested={() => void remove(item)}
+            onRemoveRequested={() => remove(item)}
           >
             <CredentialRow credential={item} />
           </SwipeRow>

@@ -1,0 +1,124 @@
+import { ConnectExchangeController } from '@/exchanges/controllers/ConnectExchangeController';
+import { credentialJson, serveGraphQL, type Answer } from '@/exchanges/testing';
+import { Exchange } from '@/gencode/graphql/enums';
+import { GraphQLException } from '@/models/GraphQLException';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { resetRegistry } from '@/service/registry';
+
+let backEnd: Awaited<ReturnType<typeof serveGraphQL>>;
+
+async function controllerFor(exchange: Exchange, answer: Answer) {
+  backEnd = await serveGraphQL(() => answer);
+  const controller = new ConnectExchangeController();
+  controller.setExchange(exchange);
+  controller.apiKey.value = 'ABCDEFGHIJK \n';
+  controller.secret.value = ' S3CR3T-VALUE ';
+  controller.passphrase.value = 'PASS-PHRASE';
+  return controller;
+}
+
+beforeEach(() => resetRegistry());
+afterEach(async () => {
+  jest.useRealTimers();
+  await backEnd?.close();
+});
+
+describe('connectExchange', () => {
+  it('sends the trimmed key under a name with the typed ending and hands back the credential', async () => {
+    const reporter = installRecordingErrorReporter();
+    const controller = await controllerFor(Exchange.kraken, {
+      data: { createCredential: credentialJson('c9') },
+    });
+
+    const credential = await controller.connectExchange();
+
+    expect(credential?.id).toBe('c9');
+    expect(backEnd.received).toEqual([
+      {
+        operationName: 'CreateCredential',
+        query: expect.any(String),
+        variables: {
+          input: {
+            name: 'Kraken ****FGHIJK \n',
+            exchange: 'KRAKEN',
+            apiKey: 'ABCDEFGHIJK',
+            apiSecret: 'S3CR3T-VALUE',
+            passphrase: null,
+            subAccountName: null,
+          },
+        },
+      },
+    ]);
+    expect(backEnd.analytics.events).toEqual([
+      { event: 'CreateCredential', properties: { credential: 'c9', exchange: 'Kraken' } },
+    ]);
+    expect(controller.error).toBeNull();
+    const reported = JSON.stringify(reporter.breadcrumbs);
+    for (const secret of ['ABCDEFGHIJK', 'S3CR3T-VALUE', 'PASS-PHRASE'])
+      expect(reported).not.toContain(secret);
+  });
+
+  it('reports refused keys by the server messages, one per line, and keeps the typed fields', async () => {
+    const reporter = installRecordingErrorReporter();
+    const controller = await controllerFor(Exchange.coinbase, {
+      data: { createCredential: null },
+      errors: [{ message: 'a' }, { message: 'b' }],
+    });
+
+    expect(await controller.connectExchange()).toBeNull();
+
+    expect(controller.error).toBe('a\nb');
+    expect(backEnd.analytics.events).toEqual([
+      { event: 'CreateCredentialError', properties: { exchange: 'CoinbasePro' } },
+    ]);
+    expect(reporter.exceptions.map((e) => e.error)).toEqual([expect.any(GraphQLException)]);
+    expect(JSON.stringify(reporter.exceptions)).not.toMatch(/S3CR3T|PASS-PHRASE/);
+    expect(controller.apiKey.value).toBe('ABCDEFGHIJK \n');
+    expect(backEnd.received[0].variables.input).toMatchObject({ passphrase: 'PASS-PHRASE' });
+  });
+
+  it('gives up after one attempt of 30 s when the back end does not answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    installRecordingErrorReporter();
+    const controller = await controllerFor(Exchange.binance, 'hang');
+
+    let result: unknown = 'pending';
+    const connecting = controller.connectExchange().then((value) => (result = value));
+    while (backEnd.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(60_000);
+
+    expect(await connecting).toBeNull();
+    expect(backEnd.received).toHaveLength(1);
+    expect(controller.error).toContain('30000');
+    expect(backEnd.analytics.events).toEqual([
+      { event: 'CreateCredentialError', properties: { exchange: 'BinanceSpot' } },
+    ]);
+  });
+
+  it('clears the last failure when the next attempt starts', async () => {
+    const controller = await controllerFor(Exchange.kraken, {
+      data: { createCredential: credentialJson('c1') },
+    });
+    controller.error = 'earlier failure';
+    const connecting = controller.connectExchange();
+    expect(controller.error).toBeNull();
+    await connecting;
+  });
+});
+
+describe('the connect button checks', () => {
+  test.each<[string, Exchange, Partial<Record<'apiKey' | 'secret' | 'passphrase', string>>, string[]]>([
+    ['an empty API key', Exchange.kraken, { apiKey: '  ' }, ['API key cannot be empty.']],
+    ['a Kraken private key', Exchange.kraken, { secret: '' }, ['Private key cannot be empty.']],
+    ['a Binance secret', Exchange.binance, { secret: '' }, ['API secret cannot be empty.']],
+    ['a Coinbase passphrase', Exchange.coinbase, { passphrase: ' ' }, ['Passphrase cannot be empty.']],
+    ['no passphrase elsewhere', Exchange.ftxFutures, { passphrase: '' }, []],
+  ])('%s', async (_, exchange, values, messages) => {
+    const controller = await controllerFor(exchange, { data: null });
+    Object.entries(values).forEach(([name, text]) => (controller[name as 'apiKey'].value = text));
+    const failing = controller.requiredFields.filter((field) => !field.isValid({ bypassEdited: true }));
+    expect(failing.map((field) => field.validationMessage)).toEqual(messages);
+  });
+});
