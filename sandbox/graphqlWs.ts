@@ -181,5 +181,7 @@ export function graphqlWebSocket(services: Services, options: Options) {
       for (const client of server.clients) client.terminate();
       server.close(() => resolve());
     });
-  return { upgrade, close };
+  /** Ends every connection without a closing handshake. */
+  const dropAll = () => server.clients.forEach((client) => client.terminate());
+  return { upgrade, close, dropAll };
 }

@@ -555,12 +555,70 @@ describe('the user pool emulator', () => {
 });
 
 describe('the web origin', () => {
-  it('serves the web export with its deep routes and the placeholder data endpoints', async () => {
+  it('serves the web export with its deep routes, and the data endpoints only to a signed-in user', async () => {
     const page = await http('/home/some/deep/route');
     expect(page).toEqual({ status: 200, text: expect.stringContaining('<title>Vaxel</title>') });
-    expect((await http('/candles/BINANCE/BTC_USDT/60/1/2')).status).toBe(200);
-    expect(JSON.parse((await http('/signals/run-1/1/2')).text)).toEqual([]);
+    expect((await http('/candles/BINANCE/BTC_USDT/60/1/2')).status).toBe(401);
+    expect((await http('/signals/run-1/1/2')).status).toBe(401);
     expect((await http('/%E0%A4%A')).status).toBe(400);
+  });
+});
+
+describe('candles and signals', () => {
+  const get = async (path: string) =>
+    http(path, { headers: { cookie: `accessToken=${await signIn(DEMO)}` } });
+
+  it('serve the same seeded candles for a window on every request, overlapping windows agreeing', async () => {
+    const day = await get('/candles/BINANCE/BTC_USDT/60/2024-01-01T00:00:00.000Z/2024-01-02T00:00:00.000Z');
+    const again = await get('/candles/BINANCE/BTC_USDT/60/2024-01-01T00:00:00.000Z/2024-01-02T00:00:00.000Z');
+    const later = await get('/candles/BINANCE/BTC_USDT/60/2024-01-01T12:00:00.000Z/2024-01-02T00:00:00.000Z');
+    expect(day.status).toBe(200);
+    expect(again.text).toBe(day.text);
+    const lines = day.text.trimEnd().split('\n');
+    expect(lines[0]).toBe('2024-01-01T00:00:00.000Z');
+    expect(lines).toHaveLength(25);
+    lines.slice(1).forEach((line) => expect(line.split(',').map(Number).every(Number.isFinite)).toBe(true));
+    expect(later.text.trimEnd().split('\n').slice(1)).toEqual(lines.slice(13));
+  });
+
+  it.each([
+    [
+      'an unknown market',
+      '/candles/BINANCE/DOGE_BTC/60/2024-01-01T00:00:00.000Z/2024-01-02T00:00:00.000Z',
+      404,
+    ],
+    [
+      'a size that is not whole minutes',
+      '/candles/BINANCE/BTC_USDT/1.5/2024-01-01T00:00:00.000Z/2024-01-02T00:00:00.000Z',
+      400,
+    ],
+    [
+      'times out of order',
+      '/candles/BINANCE/BTC_USDT/60/2024-01-02T00:00:00.000Z/2024-01-01T00:00:00.000Z',
+      400,
+    ],
+    ['an unknown run', '/signals/run-999/2023-01-01T00:00:00.000Z/2025-01-01T00:00:00.000Z', 404],
+  ])('refuse %s', async (_, path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+
+  it("serve a run's signals from its trades: buys at entries, sells and one stop-loss at exits", async () => {
+    const { status, text } = await get('/signals/run-1/2024-01-01T00:00:00.000Z/2030-01-01T00:00:00.000Z');
+    expect(status).toBe(200);
+    const groups = JSON.parse(text) as Record<string, Record<string, number>>;
+    expect(Object.keys(groups)).toEqual([
+      'buyTimes',
+      'sellTimes',
+      'stopLossTimes',
+      'takeProfitTimes',
+      'liquidationTimes',
+    ]);
+    const count = (key: string) => Object.keys(groups[key]).length;
+    // run-1 has 12 trades, of which the newest may still be open.
+    expect(count('buyTimes')).toBe(12);
+    expect(count('sellTimes') + count('stopLossTimes')).toBeGreaterThanOrEqual(11);
+    expect(count('stopLossTimes')).toBeGreaterThanOrEqual(1);
+    expect(Object.values(groups.buyTimes).every((price) => typeof price === 'number')).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { staticHandler } from '../scripts/staticServer';
 
 import { accessTokenAuthenticator } from './auth';
+import { CANDLES_PREFIX, handleDataEndpoint, SIGNALS_PREFIX } from './executions/dataEndpoints';
 import { handleGraphQL, sendJson, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
 import { buildSandboxSchema } from './schema';
@@ -34,16 +35,13 @@ export type Sandbox = {
   /** The seeded users' e-mail addresses and passwords, and the fixed code of every confirmation. */
   users: { email: string; password: string; smsSecondFactor: boolean }[];
   code: string;
+  /** Tests only: drops every websocket connection at once, as a network failure would. */
+  dropWebSockets(): void;
   stop(): Promise<void>;
 };
 
-/**
- * Data endpoints that later features fill in; until then each answers with an empty result of its kind.
- * Candles come as text lines, the others as JSON lists.
- */
+/** Data endpoints that later features fill in; until then each answers with an empty JSON list. */
 const DATA_ENDPOINTS: { prefix: string; contentType: string; body: string }[] = [
-  { prefix: '/candles/', contentType: 'text/plain; charset=utf-8', body: '' },
-  { prefix: '/signals/', contentType: 'application/json', body: '[]' },
   { prefix: '/market-data/', contentType: 'application/json', body: '[]' },
   { prefix: '/news/', contentType: 'application/json', body: '[]' },
   { prefix: '/blog/', contentType: 'application/json', body: '[]' },
@@ -100,6 +98,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       proxyUserPool(poolUrl, req, res);
       return;
     }
+    if (path.startsWith(CANDLES_PREFIX) || path.startsWith(SIGNALS_PREFIX)) {
+      handleDataEndpoint(services, req, res, path).catch(() => {
+        if (!res.headersSent) res.writeHead(500).end();
+        else res.destroy();
+      });
+      return;
+    }
     const endpoint = DATA_ENDPOINTS.find((e) => path.startsWith(e.prefix));
     if (endpoint) {
       res.writeHead(200, { 'Content-Type': endpoint.contentType }).end(endpoint.body);
@@ -146,6 +151,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       smsSecondFactor: u.smsSecondFactor,
     })),
     code: FIXED_CODE,
+    dropWebSockets: () => websocket.dropAll(),
     stop,
   };
 }

@@ -33,9 +33,6 @@ import { ever, type Disposer } from '@/utils/workers';
 
 type Credential = GetCredentials$RootQuery$Credential;
 
-/** Balances are synced with the exchange on every load, which can take a while. */
-const CREDENTIALS_TIMEOUT = 30_000;
-
 /** How the catalogue's attempts back off. */
 export type GraphQLExchangeAssetsServiceDependencies = Pick<RetryOptions, 'random' | 'sleep'>;
 
@@ -99,9 +96,9 @@ export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
     this._setCredentials(this.credentials.copyWith(Status.loading));
     let result;
     try {
+      // The query carries its own 30 s per attempt: balances are synced with the exchange first.
       result = await executeOnce(
         new GetCredentialsQuery(new GetCredentialsArguments({ exchange: null, syncAssets: true })),
-        { timeout: CREDENTIALS_TIMEOUT, retryOnTimeout: true },
       );
     } catch (error) {
       if (isCurrent()) this._setCredentials(this.credentials.copyWith(new Status({ isError: true, error })));
