@@ -34,4 +34,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The app's bundle takes only the parts of big libraries that it uses.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing.ts', 'src/**/testing.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['../../*'], message: 'Import through @/ instead.' }],
+          paths: [
+            {
+              name: 'graphql',
+              message: "Import from 'graphql/language/…' (parser, printer, kinds, ast, visitor).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,18 +1,21 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
 
 import { main, Root } from '@/main';
 
-// Only the browser-test build carries the screens its tests open by path: the flag is inlined
-// at build time, so every other build drops this branch and the screens with it.
-const e2eScreen: ComponentType | undefined =
-  process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY === '1'
-    ? (require('@/e2eScreens') as typeof import('@/e2eScreens')).e2eScreenAt(globalThis.location?.pathname)
-    : undefined;
-
-if (e2eScreen) {
-  registerRootComponent(e2eScreen);
-} else {
+/** The app, or in the browser-test build a screen its tests open by path. */
+async function start(): Promise<void> {
+  // The flag is inlined at build time. The test screens sit behind `import()`, so the code of
+  // every other build keeps them in a file of their own that no page fetches.
+  if (process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY === '1') {
+    const { e2eScreenAt } = await import('@/e2eScreens');
+    const screen = e2eScreenAt(globalThis.location?.pathname);
+    if (screen) {
+      registerRootComponent(screen);
+      return;
+    }
+  }
   registerRootComponent(Root);
   void main();
 }
+
+void start();

@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,6 +10,24 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_fnames: true,
   keep_classnames: true,
+};
+
+// Sentry's browser SDK re-exports its session replay and feedback widget from its root module;
+// the app uses neither, so the web build gets a stand-in that keeps them out of the page.
+const sentryLeftOut = path.join(__dirname, 'src/platform/errorReporter/sentryLeftOut.ts');
+const leftOutOnWeb = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+// One copy of uuid: the Amplify packages pin an older major of the same API; they get the app's.
+const appRoot = path.join(__dirname, 'index.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && leftOutOnWeb.has(moduleName))
+    return { type: 'sourceFile', filePath: sentryLeftOut };
+  if (moduleName === 'uuid')
+    return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

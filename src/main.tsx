@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { GestureRoot } from '@/components/gestureRoot/GestureRoot';
 import { initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
 import { registerRelativeTimeMessages } from '@/l10n/relativeTime';
 import { errorReporter } from '@/platform/errorReporter';
@@ -77,11 +77,11 @@ export const Root = observer(function Root() {
   if (state.kind === 'starting') return <View style={styles.fill} testID="starting" />;
   // Charts, sliders and swipeable rows need the gesture root around the whole app.
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ErrorBoundary>
         <VaxelApp />
       </ErrorBoundary>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

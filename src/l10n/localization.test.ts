@@ -11,6 +11,7 @@ import {
   translate,
   type Locale,
 } from '@/l10n';
+import { CodegenLoader } from '@/l10n/CodegenLoader';
 import { currentLocaleName } from '@/l10n/localeState';
 import { initialLocale, rememberedLocaleKey, resetLocalization } from '@/l10n/localization';
 import { installDeviceLocales } from '@/platform/deviceLocale/testing';
@@ -140,5 +141,33 @@ describe('changing the locale', () => {
 
   it('refuses to change before start-up, since the choice could not be kept', async () => {
     await expect(setLocale(locale('pt'))).rejects.toThrow('initLocalization');
+  });
+});
+
+describe('tables that cannot be fetched', () => {
+  const offline = () =>
+    jest.spyOn(CodegenLoader, 'load').mockRejectedValue(new TypeError('Network request failed'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('fetches only the active locale’s table at start-up', async () => {
+    const load = jest.spyOn(CodegenLoader, 'load');
+    await startIn('pt');
+    expect(load.mock.calls.map(([, l]) => l)).toEqual([locale('pt')]);
+  });
+
+  it('starts in the chosen locale with the English texts when its table does not arrive', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    offline();
+    await startIn('es_ES');
+    expect(currentLocale()).toEqual(locale('es_ES'));
+    expect(translate('common.cancel')).toBe('Cancel');
+  });
+
+  it('a change of language whose table does not arrive fails and remembers nothing', async () => {
+    await startIn('en_US');
+    offline();
+    await expect(setLocale(locale('zh_CN'))).rejects.toThrow('Network request failed');
+    expect(currentLocale()).toEqual(locale('en_US'));
+    expect(translate('common.cancel')).toBe('Cancel');
   });
 });

@@ -1,4 +1,4 @@
-import { translationTables } from '@/gencode/l10n';
+import { englishTable } from '@/gencode/l10n';
 import { CodegenLoader } from '@/l10n/CodegenLoader';
 import { findLanguage, supportedLocales } from '@/l10n/Language';
 import { currentLocaleName, setCurrentLocaleName } from '@/l10n/localeState';
@@ -31,7 +31,7 @@ const delegate = new VaxelLocalizationDelegate();
 type State = { locale?: Locale; translations: Translations; store?: KeyValueStore };
 
 function englishOnly(): Translations {
-  return new Translations(translationTables.en, translationTables.en, 'en', warn);
+  return new Translations(englishTable, englishTable, 'en', warn);
 }
 
 // Lookups made before start-up (and in tests of other code) read the English table.
@@ -59,12 +59,15 @@ export function initialLocale(remembered: string | undefined, deviceTags: readon
   return fallbackLocale;
 }
 
-async function loadTranslations(locale: Locale): Promise<Translations> {
-  const own =
+async function loadTable(locale: Locale) {
+  return (
     (await CodegenLoader.load(translationsPath, locale)) ??
-    (await CodegenLoader.load(translationsPath, makeLocale(locale.languageCode)));
-  const fallback = (await CodegenLoader.load(translationsPath, fallbackLocale)) ?? translationTables.en;
-  return new Translations(own, fallback, locale.languageCode, warn);
+    (await CodegenLoader.load(translationsPath, makeLocale(locale.languageCode)))
+  );
+}
+
+async function loadTranslations(locale: Locale): Promise<Translations> {
+  return new Translations(await loadTable(locale), englishTable, locale.languageCode, warn);
 }
 
 /**
@@ -76,8 +79,7 @@ function uiLocale(locale: Locale): Locale {
   return supportedLocales.find((s) => s.languageCode === locale.languageCode) ?? supportedLocales[0];
 }
 
-async function apply(locale: Locale): Promise<void> {
-  const translations = await loadTranslations(locale);
+async function apply(locale: Locale, translations: Translations): Promise<void> {
   state = { ...state, locale, translations };
   // Observers re-render on this, after the new tables are in place.
   setCurrentLocaleName(localeName(locale));
@@ -88,17 +90,31 @@ async function apply(locale: Locale): Promise<void> {
 export async function initLocalization(store: KeyValueStore): Promise<Locale> {
   state = { ...state, store };
   const locale = initialLocale(store.getString(rememberedLocaleKey), deviceLocales.preferredLocaleTags());
-  await apply(locale);
+  let translations: Translations;
+  try {
+    translations = await loadTranslations(locale);
+  } catch (error) {
+    // A table that cannot be fetched (offline on the web) leaves the English texts in place
+    // rather than an app that cannot start.
+    if (enabledLogLevels.has('error'))
+      console.error(`[l10n] the ${localeName(locale)} texts did not load`, error);
+    translations = new Translations(undefined, englishTable, locale.languageCode, warn);
+  }
+  await apply(locale, translations);
   return locale;
 }
 
-/** Remembers the choice and switches the app's texts; ends once the new tables are loaded. */
+/**
+ * Remembers the choice and switches the app's texts; ends once the new tables are loaded. Fails,
+ * remembering nothing, when the language's table cannot be fetched.
+ */
 export async function setLocale(locale: Locale): Promise<void> {
   const { store } = state;
   if (!store) throw new Error('initLocalization must run before setLocale');
+  const translations = await loadTranslations(locale);
   await store.setString(rememberedLocaleKey, localeName(locale));
   await store.flush();
-  await apply(locale);
+  await apply(locale, translations);
 }
 
 /** The current locale (undefined before start-up); observers re-render when it changes. */

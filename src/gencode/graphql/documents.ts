@@ -4,15 +4,17 @@
  * the same everywhere. A document is built on first read and kept; the transport prints it
  * for every request.
  */
-import {
-  Kind,
-  parse,
-  type DefinitionNode,
-  type DocumentNode,
-  type FragmentDefinitionNode,
-  type OperationDefinitionNode,
-  type SelectionSetNode,
-} from 'graphql';
+// From the modules of their own: the package root brings the whole of graphql-js (validation,
+// execution, the type system), of which the app uses only the parser.
+import type {
+  DefinitionNode,
+  DocumentNode,
+  FragmentDefinitionNode,
+  OperationDefinitionNode,
+  SelectionSetNode,
+} from 'graphql/language/ast';
+import { Kind } from 'graphql/language/kinds';
+import { parse } from 'graphql/language/parser';
 
 import { lazy } from '@/utils/lazy';
 

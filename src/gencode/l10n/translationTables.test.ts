@@ -1,4 +1,5 @@
-import { sectionNames, translationTables, type TableName, type TranslationValue } from '@/gencode/l10n';
+import { sectionNames, type TableName, type TranslationValue } from '@/gencode/l10n';
+import { translationTables } from '@/gencode/l10n/translationTables';
 import { englishPlurals, englishSameForms, englishTexts, placeholders, sectionKeys } from '@/gencode/l10n/translationKeys.fixture';
 
 const otherTables: TableName[] = ['es', 'pt', 'zh_CN'];

@@ -1,10 +1,23 @@
-import * as Sentry from '@sentry/react-native';
+import type { Breadcrumb as SentryBreadcrumb, ErrorEvent, Event, EventHint } from '@sentry/core';
 
-import type { ErrorReporter, ReportEvent } from '@/platform/errorReporter/types';
+import type { Breadcrumb, ErrorReporter, ReportEvent, ReportedUser } from '@/platform/errorReporter/types';
 
-type SentryEvent = Parameters<NonNullable<Sentry.ReactNativeOptions['beforeSend']>>[0];
+/** What the reporter uses of a Sentry SDK: the browser one on the web, the React Native one on phones. */
+export type SentrySdk = {
+  init(options: {
+    dsn: string;
+    debug: boolean;
+    attachStacktrace: boolean;
+    beforeSend: (event: ErrorEvent, hint: EventHint) => ErrorEvent | null;
+    beforeBreadcrumb?: (breadcrumb: SentryBreadcrumb) => SentryBreadcrumb | null;
+  }): unknown;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  captureException(error: unknown, hint?: { extra: Record<string, unknown> }): unknown;
+  captureEvent(event: Event, hint?: EventHint): unknown;
+  setUser(user: ReportedUser | null): void;
+};
 
-function toReportEvent(event: SentryEvent): ReportEvent {
+function toReportEvent(event: Event): ReportEvent {
   return {
     message: event.message,
     level: event.level,
@@ -13,11 +26,10 @@ function toReportEvent(event: SentryEvent): ReportEvent {
   };
 }
 
-/** Sentry's React Native SDK; it runs on web too. */
-export function createSentryReporter(): ErrorReporter {
+export function createSentryReporter(sdk: SentrySdk): ErrorReporter {
   return {
     async start({ dsn, beforeSend, beforeBreadcrumb }) {
-      Sentry.init({
+      sdk.init({
         dsn,
         debug: false,
         attachStacktrace: false,
@@ -31,13 +43,13 @@ export function createSentryReporter(): ErrorReporter {
       });
     },
     addBreadcrumb(breadcrumb) {
-      Sentry.addBreadcrumb(breadcrumb);
+      sdk.addBreadcrumb(breadcrumb);
     },
     captureException(error, extra) {
-      Sentry.captureException(error, extra ? { extra } : undefined);
+      sdk.captureException(error, extra ? { extra } : undefined);
     },
     captureEvent(event, hint) {
-      Sentry.captureEvent(
+      sdk.captureEvent(
         {
           message: event.message,
           level: event.level,
@@ -48,7 +60,7 @@ export function createSentryReporter(): ErrorReporter {
       );
     },
     setUser(user) {
-      Sentry.setUser(user);
+      sdk.setUser(user);
     },
   };
 }

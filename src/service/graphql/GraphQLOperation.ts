@@ -1,4 +1,4 @@
-import type { DocumentNode } from 'graphql';
+import type { DocumentNode } from 'graphql/language/ast';
 
 /** How one call is sent. */
 export type ExecuteOptions = {
