@@ -315,8 +315,15 @@ describe('links in the app’s text', () => {
 describe('the launch link', () => {
   it('is read once and routed after the next frame', async () => {
     links.latestParams = branchLink('https://app.vaxel.com/t/alice');
+    // Frames are drawn when the test says, so "not before the next frame" holds on a slow machine.
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame));
     await act(() => handler.handleLaunchUrl());
     expect(shown().name).toBe('/news');
+    raf.mockRestore();
+    await act(async () => frames.splice(0).forEach((frame) => frame(0)));
     await settle();
     expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen' });
 
