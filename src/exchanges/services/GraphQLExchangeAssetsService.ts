@@ -1,4 +1,11 @@
-import { makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+import {
+  actionBound,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type ObservableMap,
+} from 'mobx';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { AuthService } from '@/auth/services/AuthService';
@@ -55,7 +62,10 @@ export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
     super();
     this._analytics = find(AnalyticsService);
     this._backoff = dependencies;
-    makeObservable<this, '_setCredentials'>(this, { credentials: observableRef, _setCredentials: true });
+    makeObservable<this, '_setCredentials'>(this, {
+      credentials: observableRef,
+      _setCredentials: actionBound,
+    });
   }
 
   async init(): Promise<this> {
