@@ -1,7 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-export type Answer = { status?: number; body?: string | object };
+export type Answer = {
+  status?: number;
+  body?: string | object;
+  /** The answer is sent once this settles. */
+  after?: Promise<unknown>;
+};
 
 export type JsonServer = {
   /** "http://127.0.0.1:<port>" */
@@ -19,9 +24,17 @@ export async function startJsonServer(answer: (url: URL, n: number) => Answer): 
   const server = http.createServer((req, res) => {
     received.push(req.url ?? '');
     waiters.splice(0).forEach((wake) => wake());
-    const { status = 200, body = {} } = answer(new URL(req.url ?? '/', 'http://localhost'), received.length);
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+    const {
+      status = 200,
+      body = {},
+      after,
+    } = answer(new URL(req.url ?? '/', 'http://localhost'), received.length);
+    const send = () => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(typeof body === 'string' ? body : JSON.stringify(body));
+    };
+    if (after) void after.finally(send);
+    else send();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

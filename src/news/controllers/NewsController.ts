@@ -1,0 +1,143 @@
+import { actionBound, makeObservable, observableRef } from 'mobx';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import type { Asset } from '@/assets/models/Asset';
+import { translate } from '@/l10n';
+import { sv, type StatefulValue } from '@/models/StatefulValue';
+import { Status } from '@/models/Status';
+import { BLOG_PAGE_SIZE, blogPostsUrl, parseBlogPost } from '@/news/models/blogPosts';
+import type { NewsArticle } from '@/news/models/NewsArticle';
+import type { NewsTopic } from '@/news/models/NewsTopic';
+import { NewsService } from '@/news/services/NewsService';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import { getJson } from '@/service/http/getJson';
+import { find } from '@/service/registry';
+import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
+import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { ever } from '@/utils/workers';
+
+const BLOG_TIMEOUT = 15_000;
+
+const symbolsOf = (assets: readonly Asset[]) => assets.map((asset) => asset.symbol).join(',');
+
+/**
+ * One news feed: the news API's articles for the selected assets and topic, or the product
+ * blog's posts while the topic "blog" is selected, page by page.
+ *
+ * A new selection or a refresh starts page 1 at once and the answer of the load it replaced
+ * is dropped; a next page is asked for only while nothing loads. Every load ends in success,
+ * empty or error, keeping the articles already shown, so the feed never stays loading.
+ */
+export class NewsController extends InfiniteScrollingController(ControllerWithWorkers(Controller)) {
+  data: StatefulValue<readonly NewsArticle[]> = sv<readonly NewsArticle[]>([]);
+  selectedAssets: readonly Asset[] = [];
+  selectedTopic: NewsTopic | null = null;
+  /** The page the next `loadMore` asks for. */
+  page = 1;
+  readonly newsService: NewsService;
+  private _request = 0;
+
+  constructor(assets: readonly Asset[] = []) {
+    super();
+    this.newsService = find(NewsService);
+    this.selectedAssets = [...assets];
+    makeObservable<NewsController, '_store'>(this, {
+      data: observableRef,
+      selectedAssets: observableRef,
+      selectedTopic: observableRef,
+      toggleTopic: actionBound,
+      setSelectedAssets: actionBound,
+      _store: actionBound,
+    });
+  }
+
+  override onInit(): void {
+    this.workers.push(
+      ever(
+        () => this.selectedTopic,
+        () => void this.loadNews(),
+      ),
+    );
+    void this.loadNews();
+  }
+
+  /** Loads one page of the current feed; completes once it is stored or dropped. */
+  async loadNews({ page = 1 }: { page?: number } = {}): Promise<void> {
+    const { status } = this.data;
+    // A next page waits for the load that runs; page 1 of a new selection replaces it.
+    if (page > 1 && (status.isLoading || status.isLoadingMore)) return;
+    const request = ++this._request;
+    const isBlog = this.selectedTopic?.isBlog ?? false;
+    this._store(request, page === 1 ? sv([], Status.loading) : this.data.copyWith(Status.loadingMore));
+    try {
+      const loaded = isBlog ? await this.loadBlogArticles(page) : await this._loadNewsPage(page);
+      if (loaded === null) {
+        this._store(request, this.data.copyWith(Status.error));
+        return;
+      }
+      const { articles, hasMore } = loaded;
+      this._store(
+        request,
+        this.data.copyByAppending(articles, hasMore ? Status.successWithMore : Status.success),
+      );
+      if (request === this._request) this.page = page + 1;
+    } catch (error) {
+      this._store(request, this.data.copyWith(new Status({ isError: true, error })));
+    }
+  }
+
+  /** One page of the blog: none when the feed gives no posts. */
+  async loadBlogArticles(page: number): Promise<{ articles: NewsArticle[]; hasMore: boolean } | null> {
+    const body = await getJson(blogPostsUrl(find(ConfigurationService).blogBaseUrl, page), {
+      timeout: BLOG_TIMEOUT,
+    });
+    if (!Array.isArray(body) || body.length === 0) return null;
+    find(AnalyticsService).track('NewsPageLoaded', { topics: 'blog', page: String(page) });
+    const source = translate('common.vaxel_blog');
+    const articles = body.map((post) => parseBlogPost(post, source)).filter((a) => a !== null);
+    return { articles, hasMore: articles.length >= BLOG_PAGE_SIZE };
+  }
+
+  toggleTopic(topic: NewsTopic): void {
+    const isSelected = this.selectedTopic?.equals(topic) ?? false;
+    this.selectedTopic = isSelected ? null : topic;
+    find(AnalyticsService).track(isSelected ? 'NewsTopicUnselected' : 'NewsTopicSelected', {
+      topic: topic.id,
+      assets: symbolsOf(this.selectedAssets),
+    });
+  }
+
+  setSelectedAssets(assets: readonly Asset[]): void {
+    this.selectedAssets = [...assets];
+    find(AnalyticsService).track('NewsAssetsSelected', {
+      topic: this.selectedTopic?.id ?? null,
+      assets: symbolsOf(assets),
+    });
+    void this.loadNews();
+  }
+
+  /** Pull-to-refresh: page 1 again. */
+  refresh(): Promise<void> {
+    return this.loadNews();
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadNews({ page: this.page });
+  }
+
+  private async _loadNewsPage(page: number): Promise<{ articles: NewsArticle[]; hasMore: boolean } | null> {
+    const articles = await this.newsService.loadNews({
+      assets: this.selectedAssets,
+      topics: this.selectedTopic ? [this.selectedTopic.id] : [],
+      page,
+    });
+    if (articles === null) return null;
+    // A page says more may follow whatever its size; an empty later one ends the feed.
+    return { articles, hasMore: page === 1 || articles.length > 0 };
+  }
+
+  /** Stores a value unless a newer load has started since `request`. */
+  private _store(request: number, value: StatefulValue<readonly NewsArticle[]>): void {
+    if (request === this._request) this.data = value;
+  }
+}
