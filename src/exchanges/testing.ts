@@ -58,5 +58,6 @@ export const credentialJson = (id: string, overrides: Record<string, unknown> = 
   exchange: 'KRAKEN',
   maskedApiKey: `kr9Z****${id}`,
   status: 'ACTIVE',
+  assets: { total: [], allocated: [], free: [], updatedAt: null },
   ...overrides,
 });

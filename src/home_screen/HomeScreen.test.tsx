@@ -7,6 +7,8 @@ import { RecordingAnalyticsService } from '@/analytics/testing';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
+import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { addRouteObserver, resetRouteObservers, type RouteChange } from '@/navigation/routeObservers';
@@ -79,6 +81,8 @@ beforeEach(async () => {
   analytics = new RecordingAnalyticsService();
   put(AnalyticsService, analytics);
   put(AuthService, new SignedOutAuthService());
+  // The account tab's exchanges page reads the user's credentials.
+  put(ExchangeAssetsService, new FakeExchangeAssetsService());
   await startRating(false);
   render(<VaxelApp />);
   await settle();

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { FlowWithCredentialController } from '@/exchanges/controllers/FlowWithCredentialController';
 import { ConnectExchangeSimpleForm } from '@/exchanges/screens/ConnectExchangeSimpleForm';
@@ -19,7 +19,11 @@ export class ConnectExchangeFlowController extends FlowWithCredentialController<
   constructor(presetExchange: Exchange | null = null) {
     super();
     this._exchange = presetExchange;
-    makeObservable<ConnectExchangeFlowController, '_exchange'>(this, { _exchange: observableRef });
+    makeObservable<ConnectExchangeFlowController, '_exchange'>(this, {
+      _exchange: observableRef,
+      selectExchange: actionBound,
+      goBack: actionBound,
+    });
   }
 
   get exchange(): Exchange | null {

@@ -62,7 +62,9 @@ const CredentialRow = function CredentialRow({ credential }: { credential: Crede
         >
           {credential.name}
         </Text>
-        <Text style={[textTheme.bodySmall, styles.key]}>{keyTail(credential.maskedApiKey)}</Text>
+        <Text testID={`credentialKey-${credential.id}`} style={[textTheme.bodySmall, styles.key]}>
+          {keyTail(credential.maskedApiKey)}
+        </Text>
       </View>
       <ExchangeLogo exchange={credential.exchange} height={20} />
     </View>
