@@ -4,6 +4,7 @@ import content from './fixtures/content.json';
 import creatorFixtures from './fixtures/creators.json';
 import market from './fixtures/market.json';
 import { billingInvoices, billingSubscriptions } from './billing/billingFixtures';
+import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { SEED_USERS } from './userPool';
 
 /**
@@ -234,8 +235,8 @@ export class SandboxError extends Error {}
 export class Store {
   readonly markets: Market[] = structuredClone(market.markets);
   readonly exchanges = structuredClone(market.exchanges);
-  readonly creators: Creator[] = structuredClone(creatorFixtures);
-  readonly bots: Bot[] = structuredClone(botFixtures) as Bot[];
+  readonly creators: Creator[] = [...structuredClone(creatorFixtures), structuredClone(GRID_CREATOR)];
+  readonly bots: Bot[] = [...(structuredClone(botFixtures) as Bot[]), ...generatedBots()];
   readonly announcement = structuredClone(content.announcement);
   readonly scriptTemplate = structuredClone(content.script);
   /** Referral codes in use: one promoter each. */

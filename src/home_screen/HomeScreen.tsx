@@ -10,9 +10,10 @@ import { BottomTabController } from '@/home_screen/BottomTabController';
 import { showCreateSetupSheet } from '@/home_screen/HomeSheets';
 import { TabIcon } from '@/home_screen/TabIcon';
 import { errorReporter } from '@/platform/errorReporter';
+import { LinkHandler } from '@/navigation/LinkHandler';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import { RatingService } from '@/service/rating/RatingService';
-import { find } from '@/service/registry';
+import { find, tryFind } from '@/service/registry';
 import { defaultKeyValueStore } from '@/service/storage/KeyValueStore';
 import { useController } from '@/service/useController';
 import { ThemedButton } from '@/theme/ThemedButton';
@@ -61,6 +62,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     void runFirstFrame(whatsNew);
+    tryFind(LinkHandler)?.onHomeReady();
   }, [whatsNew]);
 
   useFocusEffect(

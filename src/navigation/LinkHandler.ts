@@ -8,7 +8,7 @@ import { currentRoute } from '@/navigation/routeObservers';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import type { TabScreenName, TabScreenParams } from '@/navigation/tabScreens';
-import { appHostUrl, hostValidatorRegex, isAppHost } from '@/navigation/webHosts';
+import { appHostUrl, hostValidatorRegex, isAppLink } from '@/navigation/webHosts';
 import { errorReporter } from '@/platform/errorReporter';
 import { linkService, type LinkParams, type ShortLinkContent } from '@/platform/link';
 import { webBrowser, type WebBrowser } from '@/platform/webBrowser';
@@ -81,6 +81,8 @@ export class LinkHandler {
   /** Set once the launch link has been read; it is read at most once per process. */
   handled = false;
   private _unsubscribe: (() => void) | undefined;
+  /** A link that came while the home screen's code was still loading; routed once it is up. */
+  private _pendingLink: (() => Promise<void>) | undefined;
 
   async init(): Promise<this> {
     return this;
@@ -106,6 +108,13 @@ export class LinkHandler {
     this.handled = true;
     const params = await linkService.latestReferringParams();
     if (params) scheduleAfterFrame(() => this._handleParams(params));
+  }
+
+  /** The home screen is up: routes a link that came before it, after the next frame (its tabs are built by then). */
+  onHomeReady(): void {
+    const pending = this._pendingLink;
+    this._pendingLink = undefined;
+    if (pending) scheduleAfterFrame(() => void pending());
   }
 
   /** A tapped address in the app's text: a screen of the app on its own hosts, else the browser. */
@@ -221,7 +230,7 @@ export class LinkHandler {
     { defaultToBrowser = false, params = {} }: HandleUriOptions = {},
   ): Promise<void> {
     try {
-      if (!isAppHost(uri.hostname)) {
+      if (!isAppLink(uri)) {
         if (!defaultToBrowser) throw new GenericException('Invalid host');
         await this._openInBrowser(uri);
         return;
@@ -235,8 +244,11 @@ export class LinkHandler {
         await this._goToWelcome(referralCodeOf(uri, params));
         return;
       }
-      // Before the home screen exists there is nowhere to go; the launch link comes again after sign-in.
-      if (!tryFind(BottomTabController)) return;
+      // Before the home screen exists there is nowhere to go: it routes the link once it is up.
+      if (!tryFind(BottomTabController)) {
+        this._pendingLink = () => this._handleUri(uri, { defaultToBrowser, params });
+        return;
+      }
       const target = linkTargetOf(segments);
       if (target.kind === 'unknown' && defaultToBrowser) await this._openInBrowser(uri);
       else this._goTo(target, uri);

@@ -17,7 +17,8 @@ export type TabScreenParams = {
   ReferralsScreen: undefined;
   UserSyndicationsScreen: undefined;
   ExecutionDetailsScreen: { executionId: string };
-  SyndicationDetailsScreen: { syndicationId: string };
+  /** With `executionId` the page follows that run of the bot. */
+  SyndicationDetailsScreen: { syndicationId: string; executionId?: string };
   ProfileDetailsScreen: { nickname: string };
   /** The whole setup link, which the composer pre-fills itself from. */
   SetupComposerScreen: { uri: string; preloadedScript: SetupScriptWire };
@@ -43,7 +44,13 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
   { name: 'ReferralsScreen', screen: lazyPlaceholder('ReferralsScreen') },
   { name: 'UserSyndicationsScreen', screen: lazyPlaceholder('UserSyndicationsScreen') },
   { name: 'ExecutionDetailsScreen', screen: lazyPlaceholder('ExecutionDetailsScreen') },
-  { name: 'SyndicationDetailsScreen', screen: lazyPlaceholder('SyndicationDetailsScreen') },
+  {
+    name: 'SyndicationDetailsScreen',
+    screen: lazyScreen(
+      () => import('@/syndications/screens/SyndicationDetailsScreen'),
+      'SyndicationDetailsScreen',
+    ),
+  },
   { name: 'ProfileDetailsScreen', screen: lazyPlaceholder('ProfileDetailsScreen') },
   { name: 'SetupComposerScreen', screen: lazyPlaceholder('SetupComposerScreen') },
   {

@@ -38,3 +38,13 @@ export function appHostUrl(environment: Environment): string {
   const domain = environment === Environment.stg ? WebHosts.stagingDomain : WebHosts.productionDomain;
   return `https://app.${domain}`;
 }
+
+/** The origin the web build is served from; a phone has none. */
+function servedOrigin(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.origin;
+}
+
+/** Whether a link leads into the app: it is on one of the app's hosts, or on the origin the web build runs on. */
+export function isAppLink(uri: URL): boolean {
+  return isAppHost(uri.hostname) || uri.origin === servedOrigin();
+}

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AuthTextField } from '@/auth/components/AuthTextField';
 import type { TextFieldController } from '@/auth/controllers/TextFieldController';
+import { IconButton } from '@/components/IconButton';
 import { ContentPasteIcon, VisibilityIcon, VisibilityOffIcon } from '@/components/Icons';
 import type { ValidatedValue } from '@/models/ValidatedValue';
 import { clipboard } from '@/platform/clipboard';
@@ -126,15 +127,9 @@ export function FieldIconButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
+    <IconButton testID={testID} onPress={onPress} style={styles.iconButton}>
       {children}
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,0 +1,16 @@
+import { definePort } from '@/platform/port';
+import type { ShareService } from '@/platform/share/types';
+
+export * from '@/platform/share/types';
+
+type NavigatorWithShare = { share?: (data: { text: string }) => Promise<void> };
+
+export const sharePort = definePort<ShareService>(() => ({
+  async shareText(text) {
+    const browser = (globalThis as { navigator?: NavigatorWithShare }).navigator;
+    if (typeof browser?.share !== 'function') throw new Error('This browser cannot share');
+    await browser.share({ text });
+  },
+}));
+
+export const shareService: ShareService = sharePort.proxy;

@@ -1,0 +1,217 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+
+import { IconButton } from '@/components/IconButton';
+import { ShareIcon, WatchlistAddIcon, WatchlistRemoveIcon } from '@/components/Icons';
+import { showSnackbar } from '@/components/overlays/Snackbar';
+import { RetryView } from '@/components/RetryView';
+import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
+import { TabController } from '@/components/tabs/TabController';
+import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
+import { translate, useLocale } from '@/l10n';
+import { StatefulValueObx } from '@/models/StatefulValueObx';
+import type { Syndication } from '@/models/Syndication';
+import { LinkHandler } from '@/navigation/LinkHandler';
+import type { TabScreenParams } from '@/navigation/tabScreens';
+import { shareService } from '@/platform/share';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { VaxelScaffold } from '@/screens/VaxelScaffold';
+import { find } from '@/service/registry';
+import { useController } from '@/service/useController';
+import { SyndicationUpdatesTab } from '@/syndications/components/SyndicationUpdatesTab';
+import { SyndicationController } from '@/syndications/controllers/SyndicationController';
+import type { SyndicationTabView } from '@/syndications/models/syndicationTabs';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+
+const TAB_BAR_HEIGHT = 48;
+const ICON_SIZE = 20;
+
+/** The views that other features bring; until they land each tab shows a page named after its view. */
+const pendingViews: Record<Exclude<SyndicationTabView, 'updates'>, string> = {
+  performance: 'PerformanceScreen',
+  trades: 'TradesScreen',
+  details: 'SyndicationDetailsTab',
+  history: 'SyndicationHistoryTab',
+};
+
+function tabView(view: SyndicationTabView, syndicationId: string): ReactNode {
+  if (view === 'updates') return <SyndicationUpdatesTab syndicationId={syndicationId} />;
+  return <PlaceholderScreen name={pendingViews[view]} />;
+}
+
+/** While the bot is first loading: four empty tabs over the performance view's shape. */
+function LoadingPage() {
+  const [controller] = useState(() => new TabController(4));
+  const tabs = [0, 1, 2, 3].map((index) => ({ label: '', testID: `loadingTab-${index}` }));
+  return (
+    <VaxelScaffold
+      tabBar={{
+        element: <TabBar testID="loadingTabBar" controller={controller} tabs={tabs} isScrollable={false} />,
+        height: TAB_BAR_HEIGHT,
+      }}
+      body={<ShimmeringPerformanceScreen />}
+    />
+  );
+}
+
+function Header({ syndication }: { syndication: Syndication }) {
+  const { titleSmall } = VaxelTheme.theme.textTheme;
+  return (
+    <View testID="syndicationHeader" style={styles.header}>
+      <Text testID="syndicationName" numberOfLines={1} style={[titleSmall, styles.name]}>
+        {syndication.name}
+      </Text>
+      <Text testID="syndicationCreator" numberOfLines={1} style={[titleSmall, styles.creator]}>
+        {syndication.owner.displayName}
+      </Text>
+    </View>
+  );
+}
+
+const WatchlistButton = observer(function WatchlistButton({
+  controller,
+}: {
+  controller: SyndicationController;
+}) {
+  useLocale();
+  const isInWatchlist = controller.isInWatchlist();
+  const item = controller.syndication?.name ?? '';
+
+  const change = (action: () => Promise<void>, done: string, failed: string) => {
+    action().then(
+      () => showSnackbar(translate(done, { item })),
+      () => showSnackbar(translate(failed, { item })),
+    );
+  };
+
+  return isInWatchlist ? (
+    <IconButton
+      testID="watchlistRemoveButton"
+      label={translate('common.watchlist_remove')}
+      style={styles.iconButton}
+      onPress={() =>
+        change(
+          () => controller.removeFromWatchlist(),
+          'message.removed_from_watchlist',
+          'error.watchlist_remove_failed',
+        )
+      }
+    >
+      <WatchlistRemoveIcon color={palette.white} size={ICON_SIZE} />
+    </IconButton>
+  ) : (
+    <IconButton
+      testID="watchlistAddButton"
+      label={translate('common.watchlist_add')}
+      style={styles.iconButton}
+      onPress={() =>
+        change(() => controller.addToWatchlist(), 'message.added_to_watchlist', 'error.watchlist_add_failed')
+      }
+    >
+      <WatchlistAddIcon color={palette.white} size={ICON_SIZE} />
+    </IconButton>
+  );
+});
+
+function shareSyndication(syndication: Syndication): void {
+  find(LinkHandler)
+    .generateShortLinkForSyndication(syndication)
+    .then((link) => shareService.shareText(link))
+    .catch(() => showSnackbar(translate('error.generic')));
+}
+
+const SyndicationPage = observer(function SyndicationPage({
+  controller,
+  syndication,
+}: {
+  controller: SyndicationController;
+  syndication: Syndication;
+}) {
+  useLocale();
+  const tabController = controller.tabController;
+  if (!tabController) return null;
+  const { tabs, canSeePerformanceTab } = controller;
+  const isBasket = syndication.isBasket;
+  const items = tabs.map((tab) => ({ label: translate(tab.label), testID: `syndicationTab-${tab.view}` }));
+  return (
+    <VaxelScaffold
+      title={<Header syndication={syndication} />}
+      centerTitle
+      actions={[
+        <View key="start" style={styles.gap} />,
+        <WatchlistButton key="watchlist" controller={controller} />,
+        <IconButton
+          key="share"
+          testID="shareButton"
+          style={styles.iconButton}
+          label={translate('common.share')}
+          onPress={() => shareSyndication(syndication)}
+        >
+          <ShareIcon color={palette.white} size={ICON_SIZE} />
+        </IconButton>,
+        <View key="end" style={styles.gap} />,
+      ]}
+      tabBar={{
+        element: (
+          <TabBar
+            key={tabs.length}
+            testID="syndicationTabBar"
+            controller={tabController}
+            tabs={items}
+            isScrollable={canSeePerformanceTab || !isBasket}
+            indicatorSpansTab={!canSeePerformanceTab && isBasket}
+          />
+        ),
+        height: TAB_BAR_HEIGHT,
+      }}
+      body={
+        <TabViews
+          // New tabs get new pages; the same tabs keep theirs, with their scroll positions.
+          key={tabs.map((tab) => tab.view).join()}
+          testID="syndicationTabViews"
+          controller={tabController}
+          pages={tabs.map((tab) => tabView(tab.view, controller.syndicationId))}
+        />
+      }
+    />
+  );
+});
+
+/** The page of one published bot, opened by its id, and by a run of it with the run's id. */
+export const SyndicationDetailsScreen = observer(function SyndicationDetailsScreen() {
+  const { syndicationId } = useRoute<RouteProp<TabScreenParams, 'SyndicationDetailsScreen'>>().params;
+  const controller = useController(
+    () => SyndicationController.withSyndicationId(syndicationId),
+    syndicationId,
+  );
+  return (
+    <View testID="syndicationDetailsScreen" style={styles.screen}>
+      <StatefulValueObx
+        source={() => controller.syndicationState}
+        builder={(syndication) => <SyndicationPage controller={controller} syndication={syndication} />}
+        onLoading={() => <LoadingPage />}
+        onError={() => (
+          <VaxelScaffold
+            body={
+              <RetryView
+                testID="syndicationLoadFailed"
+                onRetry={() => void controller.refresh().catch(() => {})}
+              />
+            }
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { alignItems: 'center', maxWidth: '60%' },
+  name: { fontWeight: '600' },
+  creator: { fontSize: 13, color: withOpacity(palette.white, 0.7) },
+  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 8 },
+});
