@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { marketDataUrlRedactor } from '@/assets/service/nomicsWire';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { GestureRoot } from '@/components/gestureRoot/GestureRoot';
 import { initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
@@ -14,6 +15,7 @@ import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import { tryFind } from '@/service/registry';
 import { openDefaultStore, type KeyValueStore } from '@/service/storage/KeyValueStore';
 import { VaxelApp } from '@/VaxelApp';
+import { pageOrigin } from '@/service/http/pageUrl';
 
 type StartupState = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; message: string };
 
@@ -29,6 +31,10 @@ export type MainOptions = {
   table?: (store: KeyValueStore) => Registration[];
 };
 
+function marketDataRedactor(config: ConfigurationService) {
+  return marketDataUrlRedactor(config.marketDataBaseUrl, pageOrigin());
+}
+
 /** Starts the app: store, services in order, error handlers, error reporting, then the UI. */
 export async function main(options: MainOptions = {}): Promise<void> {
   try {
@@ -40,7 +46,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     configureErrorReporting();
     registerRelativeTimeMessages();
     const config = tryFind(ConfigurationService);
-    await startErrorReporting(config?.sentryDsn ?? '');
+    await startErrorReporting(config?.sentryDsn ?? '', config && marketDataRedactor(config));
     if (config instanceof JsonConfigurationService && config.startupError !== undefined) {
       errorReporter.captureException(config.startupError);
     }

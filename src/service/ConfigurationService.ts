@@ -67,6 +67,8 @@ export abstract class ConfigurationService {
   abstract get shakeClientId(): string;
   abstract get shakeClientSecret(): string;
   abstract get nomicsApiKey(): string;
+  /** The market-data vendor's base address: HTTPS, or a path on the page's origin (the sandbox). */
+  abstract get marketDataBaseUrl(): string;
   abstract get newsApiKey(): string;
   /** The news API's base address: HTTPS, or a path on the page's origin (the sandbox). */
   abstract get newsApiBaseUrl(): string;

@@ -20,6 +20,7 @@ const BLOCK_KEYS = [
   'shake_client_id',
   'shake_client_secret',
   'nomics_api_key',
+  'market_data_base_url',
   'news_api_key',
   'news_api_base_url',
   'blog_base_url',
@@ -171,6 +172,9 @@ export class JsonConfigurationService extends ConfigurationService {
   }
   get nomicsApiKey(): string {
     return this._value('nomics_api_key');
+  }
+  get marketDataBaseUrl(): string {
+    return this._value('market_data_base_url');
   }
   get newsApiKey(): string {
     return this._value('news_api_key');

@@ -9,6 +9,7 @@ export type ConfigurationValues = {
   shakeClientId: string;
   shakeClientSecret: string;
   nomicsApiKey: string;
+  marketDataBaseUrl: string;
   newsApiKey: string;
   newsApiBaseUrl: string;
   blogBaseUrl: string;
@@ -26,6 +27,7 @@ const EMPTY: ConfigurationValues = {
   shakeClientId: '',
   shakeClientSecret: '',
   nomicsApiKey: '',
+  marketDataBaseUrl: '',
   newsApiKey: '',
   newsApiBaseUrl: '',
   blogBaseUrl: '',
@@ -71,6 +73,9 @@ export class StaticConfigurationService extends ConfigurationService {
   }
   get nomicsApiKey(): string {
     return this.values.nomicsApiKey;
+  }
+  get marketDataBaseUrl(): string {
+    return this.values.marketDataBaseUrl;
   }
   get newsApiKey(): string {
     return this.values.newsApiKey;

@@ -1,8 +1,11 @@
+import { marketDataUrlRedactor } from '@/assets/service/nomicsWire';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import {
   createBeforeSend,
   frameworkErrorLogEntry,
   redactBreadcrumb,
   SentryEventHint,
+  startErrorReporting,
 } from '@/service/errorReporting';
 
 const hint = new SentryEventHint('PortfolioCurrentRealizedProfits', true, 0.01);
@@ -93,5 +96,21 @@ describe('the breadcrumb filter', () => {
     ['a breadcrumb without data', { message: 'tapped' }, { message: 'tapped' }],
   ])('redacts keys in the addresses of %s', (_name, breadcrumb, expected) => {
     expect(redactBreadcrumb(breadcrumb)).toEqual(expected);
+  });
+});
+
+describe('error reporting with the market-data base', () => {
+  it('takes the query off market-data addresses in breadcrumbs and event requests, and redacts the rest', async () => {
+    const reporter = installRecordingErrorReporter();
+    await startErrorReporting('dsn', marketDataUrlRedactor('/market-data', 'http://127.0.0.1:9'));
+    const { beforeBreadcrumb, redactEventRequestUrl } = reporter.options ?? {};
+    const crumb = (url: string) => beforeBreadcrumb?.({ category: 'xhr', data: { url } })?.data?.url;
+    expect(crumb('http://127.0.0.1:9/market-data/v1/currencies?key=s&ids=BTC')).toBe(
+      'http://127.0.0.1:9/market-data/v1/currencies',
+    );
+    expect(crumb('http://127.0.0.1:9/news?token=K')).toBe('http://127.0.0.1:9/news?token=[redacted]');
+    expect(redactEventRequestUrl?.('http://127.0.0.1:9/market-data/v1/exchanges?key=s')).toBe(
+      'http://127.0.0.1:9/market-data/v1/exchanges',
+    );
   });
 });

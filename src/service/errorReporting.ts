@@ -43,19 +43,35 @@ const ADDRESS_FIELDS = ['url', 'from', 'to'];
  * Keys in addresses (the news API takes its key as the "token" parameter) never reach a
  * report: the SDK's own fetch breadcrumbs pass through here as well as the app's.
  */
-export function redactBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+export function redactBreadcrumb(breadcrumb: Breadcrumb, redactAddress = redactUrl): Breadcrumb {
   const { data } = breadcrumb;
   if (!data) return breadcrumb;
   const redacted = { ...data };
   for (const field of ADDRESS_FIELDS) {
     const value = redacted[field];
-    if (typeof value === 'string') redacted[field] = redactUrl(value);
+    if (typeof value === 'string') redacted[field] = redactAddress(value);
   }
   return { ...breadcrumb, data: redacted };
 }
 
-export async function startErrorReporting(dsn: string): Promise<void> {
-  await errorReporter.start({ dsn, beforeSend: createBeforeSend(), beforeBreadcrumb: redactBreadcrumb });
+/**
+ * `stripMarketDataQuery` takes the query off addresses on the market-data vendor's base, whose
+ * key travels in the query under a name that is no secret's.
+ */
+export async function startErrorReporting(
+  dsn: string,
+  stripMarketDataQuery?: (url: string) => string,
+): Promise<void> {
+  const redactAddress = (url: string) => {
+    const redacted = redactUrl(url);
+    return stripMarketDataQuery ? stripMarketDataQuery(redacted) : redacted;
+  };
+  await errorReporter.start({
+    dsn,
+    beforeSend: createBeforeSend(),
+    beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb, redactAddress),
+    redactEventRequestUrl: redactAddress,
+  });
 }
 
 const STACK_LINES = 10;

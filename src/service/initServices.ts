@@ -1,6 +1,7 @@
 import { PresetsService } from '@/account/services/PresetsService';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { AssetsService } from '@/assets/service/AssetsService';
+import { NomicsAssetsService } from '@/assets/service/NomicsAssetsService';
 import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService';
 import { AuthService } from '@/auth/services/AuthService';
 import { AwsCognitoAuthService } from '@/auth/services/AwsCognitoAuthService';
@@ -17,7 +18,7 @@ import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
-import { NoAssetsService, WatchlistService } from '@/service/placeholderServices';
+import { WatchlistService } from '@/service/placeholderServices';
 import { NetworkConnectivityService } from '@/service/NetworkConnectivityService';
 import { RatingService } from '@/service/rating/RatingService';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
@@ -44,7 +45,7 @@ export function registrations(store: KeyValueStore): Registration[] {
     row(AnalyticsService, () => new MultiplexAnalyticsService()),
     row(AuthService, () => new AwsCognitoAuthService({ store })),
     row(SettingsService, () => new GetStorageSettingsService(store)),
-    row(AssetsService, () => new NoAssetsService()),
+    row(AssetsService, () => new NomicsAssetsService()),
     row(ExecutionUpdatesService, () => new GraphQLExecutionUpdatesService()),
     row(ExecutionManagementService, () => new GraphQLExecutionManagementService()),
     row(ExchangeAssetsService, () => new GraphQLExchangeAssetsService()),

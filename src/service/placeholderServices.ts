@@ -2,7 +2,6 @@ import { observable, runInAction } from 'mobx';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { watchlistItemAnalyticsName } from '@/analytics/watchlistItemAnalyticsName';
-import { FakeAssetsService } from '@/assets/service/testing';
 import { AuthService } from '@/auth/services/AuthService';
 import { WatchlistType } from '@/gencode/graphql/enums';
 import {
@@ -33,9 +32,6 @@ abstract class StandInService {
     return this;
   }
 }
-
-/** Until the market-data service is registered here, the catalogue is empty. */
-export class NoAssetsService extends FakeAssetsService {}
 
 const WATCHLIST_TYPES = [WatchlistType.syndication, WatchlistType.creator, WatchlistType.asset];
 

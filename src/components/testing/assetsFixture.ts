@@ -1,6 +1,6 @@
 import { Asset, AssetType } from '@/assets/models/Asset';
 import { AssetsService } from '@/assets/service/AssetsService';
-import { FakeAssetsService } from '@/assets/service/testing';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { put } from '@/service/registry';
 
 /** An asset catalogue that names every symbol "<symbol> coin" and records what it was asked for. */

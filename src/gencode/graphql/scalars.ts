@@ -39,6 +39,24 @@ function parseDecimalText(text: string, at: string | undefined): number {
   return Number(trimmed);
 }
 
+/** A decimal text as a number ("NaN" and "Infinity" included), or null when it is none. */
+export function tryParseDecimalText(text: string): number | null {
+  try {
+    return parseDecimalText(text, undefined);
+  } catch {
+    return null;
+  }
+}
+
+/** An ISO-8601 date-time text (UTC with a zone, local without), or null when it is none. */
+export function tryParseDateTimeText(text: string): DateTime | null {
+  try {
+    return parseDateTimeText(text, undefined);
+  } catch {
+    return null;
+  }
+}
+
 export function fromGraphQLDecimalToClientdouble(json: unknown, at?: string): number {
   if (json === null || json === undefined) throw missing('Decimal', at);
   if (typeof json !== 'string') throw wrongType('Decimal', json, at);

@@ -28,12 +28,18 @@ function toReportEvent(event: Event): ReportEvent {
 
 export function createSentryReporter(sdk: SentrySdk): ErrorReporter {
   return {
-    async start({ dsn, beforeSend, beforeBreadcrumb }) {
+    async start({ dsn, beforeSend, beforeBreadcrumb, redactEventRequestUrl }) {
       sdk.init({
         dsn,
         debug: false,
         attachStacktrace: false,
-        beforeSend: (event, hint) => (beforeSend(toReportEvent(event), hint?.data) === null ? null : event),
+        beforeSend: (event, hint) => {
+          if (beforeSend(toReportEvent(event), hint?.data) === null) return null;
+          if (redactEventRequestUrl && event.request?.url) {
+            event.request.url = redactEventRequestUrl(event.request.url);
+          }
+          return event;
+        },
         beforeBreadcrumb: beforeBreadcrumb
           ? (breadcrumb) => {
               const kept = beforeBreadcrumb(breadcrumb);

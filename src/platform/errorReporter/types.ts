@@ -27,6 +27,8 @@ export type ErrorReporterOptions = {
   dsn: string;
   beforeSend: BeforeSend;
   beforeBreadcrumb?: BeforeBreadcrumb;
+  /** Rewrites the address of an event's request, so that keys in queries never leave the device. */
+  redactEventRequestUrl?: (url: string) => string;
 };
 
 export type ReportedUser = { id: string; email?: string; username?: string };

@@ -1,7 +1,8 @@
-import { Asset, AssetType } from '@/assets/models/Asset';
+import type { Asset } from '@/assets/models/Asset';
 import type { AssetTicker } from '@/assets/models/AssetTicker';
 import { MarketExchange } from '@/assets/models/MarketExchange';
 import type { MarketTicker } from '@/assets/models/MarketTicker';
+import { fallbackAssetWithId, fallbackAssetWithSymbol } from '@/assets/service/assetCatalogue';
 import { AssetsService } from '@/assets/service/AssetsService';
 import type { Candle } from '@/models/Candle';
 import type { ChartDataPoint } from '@/models/ChartDataPoint';
@@ -39,11 +40,10 @@ export class FakeAssetsService extends AssetsService {
     return MarketExchange.fallback(id);
   }
   async loadAssetWithId(id: string): Promise<Asset> {
-    return new Asset({ type: AssetType.unknown, id, symbol: id });
+    return fallbackAssetWithId(id);
   }
   async loadAssetWithSymbol(symbol: string): Promise<Asset> {
-    const type = symbol === 'USD' || symbol === 'EUR' ? AssetType.fiat : AssetType.unknown;
-    return new Asset({ type, id: symbol, symbol });
+    return fallbackAssetWithSymbol(symbol);
   }
   async searchAssets(): Promise<Asset[]> {
     return [];
