@@ -166,8 +166,10 @@ class _NomicsApiClient {
   }
 }
 
+/** The error's type for logs; read by shape, as a native library's errors may come from another realm. */
 function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : typeof error;
 }
 
 const defaultRunInBackground = (task: Promise<unknown>): void => {

@@ -25,7 +25,8 @@ describe('serialDatabase', () => {
     const database = await tableWith(['old']);
     const batch = database.batch(refill, { continueOnError });
     if (continueOnError) await batch;
-    else await expect(batch).rejects.toThrow(/UNIQUE/);
+    // better-sqlite3's errors may come from another realm than this file's `Error`.
+    else await expect(batch).rejects.toHaveProperty('message', expect.stringMatching(/UNIQUE/));
     expect(await ids(database)).toEqual(expected);
   });
 
@@ -39,7 +40,10 @@ describe('serialDatabase', () => {
 
   it('keeps the queue going after a failed call', async () => {
     const database = await tableWith([]);
-    await expect(database.run('INSERT INTO Missing VALUES (?)', ['x'])).rejects.toThrow();
+    await expect(database.run('INSERT INTO Missing VALUES (?)', ['x'])).rejects.toHaveProperty(
+      'message',
+      expect.stringMatching(/no such table/),
+    );
     await expect(database.setUserVersion(1.5)).rejects.toThrow(RangeError);
     await database.setUserVersion(3);
     expect(await database.userVersion()).toBe(3);
