@@ -4,7 +4,8 @@ import { percentFormatter2Decimals } from '@/utils/formatters';
 
 test.each([
   [Currency.usd, 12, 1234.5, '$1,234.50'],
-  [Currency.usd, 5, 1.23456789, '$1.234568'],
+  [Currency.usd, 5, 1.23456789, '$1.2346'],
+  [Currency.usd, 0.5, 0.123456789, '$0.123457'],
   [Currency.usd, 0.5, 0.1, '$0.1'],
   [Currency.usd, 0.0000005, 0.00000012345, '$0.00000012345'],
   [Currency.eth, 1234.5, 1234.5, '1,234.5 ETH'],

@@ -13,7 +13,10 @@ export type ValueFormat = (value: number) => string;
 /** The price axis format of a currency for a chart whose highest price is `highest`. */
 export function priceAxisFormat(currency: Currency, highest: number): ValueFormat {
   const format = CurrencyUtils.formatterForValue(currency, highest);
-  return (value) => format.format(value);
+  // The axis has its own precision: the US-dollar format alone would give prices from 1 to 10
+  // six decimals.
+  const digits = CurrencyUtils.fractionDigitsForValue(highest);
+  return (value) => format.format(Number.isFinite(value) ? Number(value.toFixed(digits)) : value);
 }
 
 export type DateFormat = (date: Date) => string;
