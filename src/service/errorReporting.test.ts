@@ -94,6 +94,19 @@ describe('the breadcrumb filter', () => {
       { category: 'navigation', data: { from: '/a?token=[redacted]', to: '/b' } },
     ],
     ['a breadcrumb without data', { message: 'tapped' }, { message: 'tapped' }],
+    [
+      'a message and data values of any name',
+      {
+        category: 'console',
+        message: 'GET https://h/v1/x?key=SECRET&interval=1d',
+        data: { arguments: ['https://h/v1/x?key=SECRET&interval=1d'], currencyCode: 'USD' },
+      },
+      {
+        category: 'console',
+        message: 'GET https://h/v1/x?key=[redacted]&interval=1d',
+        data: { arguments: ['https://h/v1/x?key=[redacted]&interval=1d'], currencyCode: 'USD' },
+      },
+    ],
   ])('redacts keys in the addresses of %s', (_name, breadcrumb, expected) => {
     expect(redactBreadcrumb(breadcrumb)).toEqual(expected);
   });

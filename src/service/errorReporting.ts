@@ -1,6 +1,6 @@
 import { bugReporter } from '@/platform/bugReporter';
-import { errorReporter, type BeforeSend, type Breadcrumb, type ReportEvent } from '@/platform/errorReporter';
-import { redactUrl } from '@/utils/redactSecrets';
+import { errorReporter, type BeforeSend, type ReportEvent } from '@/platform/errorReporter';
+import { redactBreadcrumb, redactUrl } from '@/utils/redactSecrets';
 
 /** Asks the event filter to send repeats of an event only now and then. */
 export class SentryEventHint {
@@ -36,23 +36,12 @@ export function createBeforeSend(random: () => number = Math.random): BeforeSend
   };
 }
 
-// Addresses a breadcrumb may carry: requests ("url") and navigations ("from", "to").
-const ADDRESS_FIELDS = ['url', 'from', 'to'];
-
 /**
  * Keys in addresses (the news API takes its key as the "token" parameter) never reach a
- * report: the SDK's own fetch breadcrumbs pass through here as well as the app's.
+ * report: the SDK's own breadcrumbs (fetch, navigation, console) pass through here as well as
+ * the app's, with their message and every value of their data.
  */
-export function redactBreadcrumb(breadcrumb: Breadcrumb, redactAddress = redactUrl): Breadcrumb {
-  const { data } = breadcrumb;
-  if (!data) return breadcrumb;
-  const redacted = { ...data };
-  for (const field of ADDRESS_FIELDS) {
-    const value = redacted[field];
-    if (typeof value === 'string') redacted[field] = redactAddress(value);
-  }
-  return { ...breadcrumb, data: redacted };
-}
+export { redactBreadcrumb };
 
 /**
  * `stripMarketDataQuery` takes the query off addresses on the market-data vendor's base, whose
