@@ -266,6 +266,17 @@ describe('loginWithCredentials', () => {
     },
   );
 
+  it('still signs in without remembering the e-mail when the kept password cannot be deleted', async () => {
+    rememberEarlierSignIn();
+    secrets.deleteError = new Error('Keystore unavailable');
+    const auth = await start();
+    await expect(auth.loginWithCredentials(credentials, { rememberEmail: false })).resolves.toBe(
+      AuthStatus.loggedIn,
+    );
+    expect(auth.userId).toBe(SUB);
+    expect(auth.isBiometricLoginEnabled).toBe(false);
+  });
+
   it('still signs in when the password cannot be saved, and leaves no earlier password behind', async () => {
     rememberEarlierSignIn();
     secrets.saveError = new Error('The user cancelled');

@@ -217,8 +217,8 @@ export class AwsCognitoAuthService extends AuthService {
   ): Promise<void> {
     if (!rememberEmail) {
       this.storedEmail = null;
-      await this._store.setBoolean(BIOMETRICS_ENABLED_KEY, false);
-      await this._secrets.delete(PASSWORD_KEY);
+      // The user is signed in already: a store that fails here must not report the sign-in failed.
+      await this._disableBiometricLogin();
       return;
     }
     this.storedEmail = email;
