@@ -2,7 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { PendingVerification } from '@/auth/models/PendingVerification';
-import { SessionExpiredException } from '@/auth/models/SessionExpiredException';
 import {
   installAuthFakes,
   openPages,
@@ -127,10 +126,19 @@ it('asks for the second factor on its own page', async () => {
 });
 
 it('shows the session-expired message it was sent to "/reauth" with', async () => {
-  await openPages('/reauth', { error: new SessionExpiredException() });
+  await openPages('/reauth', { error: 'error.session_expired' });
 
   expect(screen.getByTestId('loginHandedError').props.children).toBe('Your session has expired');
   expect(screen.getByTestId('loginEmail')).toBeTruthy();
+});
+
+it.each([
+  ['a text that is not a message key', 'Call +1 555 to restore access'],
+  ['an object', { message: 'x' }],
+])('shows nothing for %s handed to "/reauth"', async (_label, error) => {
+  await openPages('/reauth', { error });
+
+  expect(screen.queryByTestId('loginHandedError')).toBeNull();
 });
 
 describe('biometrics', () => {

@@ -11,6 +11,7 @@ import { LoginController } from '@/auth/controllers/LoginController';
 import { credentialSignInFailure } from '@/auth/controllers/signInFailures';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { PendingVerification } from '@/auth/models/PendingVerification';
+import { HANDED_ERROR_KEYS } from '@/auth/models/sessionExpiry';
 import { AuthPage, pushAuthPage } from '@/auth/screens/authPages';
 import { behindModalIndicator, finishSignIn, showAuthFailedDialog } from '@/auth/screens/signInSteps';
 import { VisibilityIcon, VisibilityOffIcon } from '@/components/Icons';
@@ -52,10 +53,10 @@ async function loginUsingBiometrics(controller: LoginController): Promise<void> 
   else void showAuthFailedDialog(LOGIN_FAILED_TITLE, translate('error.login_failed'));
 }
 
-/** The error an expired session hands the page ("/reauth"), if any. */
+/** The message an expired session hands the page ("/reauth"), if any. */
 function handedErrorMessage(params: object | undefined): string | undefined {
   const error = (params as { error?: unknown } | undefined)?.error;
-  return error instanceof Error ? error.message : undefined;
+  return typeof error === 'string' && HANDED_ERROR_KEYS.includes(error) ? translate(error) : undefined;
 }
 
 /** Sign-in with e-mail and password ("/login", and "/reauth" after an expired session). */

@@ -5,7 +5,6 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { BiometricsException } from '@/auth/models/BiometricsException';
-import { SessionExpiredException } from '@/auth/models/SessionExpiredException';
 import { AuthService } from '@/auth/services/AuthService';
 import {
   AwsCognitoAuthService,
@@ -494,11 +493,10 @@ describe('biometric and automatic sign-in', () => {
     expect(secrets.prompts).toEqual([]);
   });
 
-  it('hands "/reauth" the session-expired error', async () => {
+  it('hands "/reauth" the key of the session-expired message', async () => {
     const auth = await start();
     await auth.expireSession();
-    expect(routes).toEqual([{ route: '/reauth', params: { error: new SessionExpiredException() } }]);
-    expect((routes[0].params as { error: Error }).error.message).toBe('Your session has expired');
+    expect(routes).toEqual([{ route: '/reauth', params: { error: 'error.session_expired' } }]);
   });
 });
 

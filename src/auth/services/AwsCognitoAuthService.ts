@@ -2,7 +2,7 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import type { AuthCredentials, LoginCredentials, SignUpCredentials } from '@/auth/models/AuthCredentials';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { BiometricsException, BiometricsExceptionCode } from '@/auth/models/BiometricsException';
-import { SessionExpiredException } from '@/auth/models/SessionExpiredException';
+import { SESSION_EXPIRED_MESSAGE_KEY } from '@/auth/models/sessionExpiry';
 import { AuthService, type LoginOptions } from '@/auth/services/AuthService';
 import { loadAccountInformation } from '@/auth/services/loadAccountInformation';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
@@ -303,7 +303,7 @@ export class AwsCognitoAuthService extends AuthService {
 
   async expireSession(): Promise<AuthStatus> {
     await this.logout();
-    this._replaceAllWith('/reauth', { error: new SessionExpiredException() });
+    this._replaceAllWith('/reauth', { error: SESSION_EXPIRED_MESSAGE_KEY });
     return AuthStatus.loggedOut;
   }
 

@@ -622,6 +622,7 @@ export const en: TranslationTable = {
     referral_id_exists: "This referral ID already exists, please choose a different one.",
     subscription_failed: "There was a problem subscribing to this Bot, please try again.",
     exchange_connection_failed_subtitle_markdown: "If this keeps happening, please [drop us a message on Discord](https://discord.gg/vaxel).",
+    session_expired: "Your session has expired",
   },
   login: {
     login_header: "Enter your login information",

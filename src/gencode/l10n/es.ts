@@ -573,6 +573,7 @@ export const es: TranslationTable = {
     referral_id_exists: "Este ID de referido ya existe, elige otro.",
     subscription_failed: "Ha habido un problema al suscribirte a este Bot, inténtalo de nuevo.",
     exchange_connection_failed_subtitle_markdown: "Si sigue ocurriendo, [escríbenos en Discord](https://discord.gg/vaxel).",
+    session_expired: "Tu sesión ha expirado",
   },
   login: {
     login_header: "Introduce tus datos de acceso",

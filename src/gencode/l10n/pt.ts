@@ -573,6 +573,7 @@ export const pt: TranslationTable = {
     referral_id_exists: "Este ID de referência já existe, escolhe outro.",
     subscription_failed: "Houve um problema ao subscrever este Bot, tenta novamente.",
     exchange_connection_failed_subtitle_markdown: "Se continuar a acontecer, [envia-nos uma mensagem no Discord](https://discord.gg/vaxel).",
+    session_expired: "Sua sessão expirou",
   },
   login: {
     login_header: "Introduz os teus dados de acesso",

@@ -17,7 +17,7 @@ export const sectionKeys: { readonly [section in SectionName]: SectionKeys } = {
     othersOnly: ['hours', 'days', 'max_allocation', 'number_trades', 'all_time_returns_label', 'live_returns_label', 'portfolio_value_label', 'minutes', 'ath_on_date', 'avg_loss_month', 'avg_entry_value', 'avg_exit_value', 'avg_entry_after_commission', 'avg_exit_after_commission', 'commission_paid'],
   },
   error: {
-    all: ['generic', 'invalid_email', 'invalid_email_password', 'login_failed', 'login_failed_title', 'invalid_session', 'signup_failed_title', 'invalid_password_message', 'wrong_confirmation_code', 'expired_confirmation_code', 'signup_attempt_limit_exceeded', 'confirmation_failed_title', 'wrong_mfa_code', 'invalid_mfa_code', 'verification_failed_title', 'new_password_error', 'change_password_failed', 'incorrect_password', 'password_reset_error', 'exchange_connection_failed', 'camera_access_denied_title', 'camera_access_denied_message', 'close_position_failed', 'close_all_positions_failed', 'stop_run_failed', 'stop_runs_failed', 'resume_run_failed', 'archive_run_failed', 'restore_run_failed', 'presets_save_failed', 'watchlist_add_failed', 'watchlist_remove_failed', 'cancel_subscription_failed', 'resubscribe_failed', 'referral_id_exists', 'subscription_failed', 'exchange_connection_failed_subtitle_markdown'],
+    all: ['generic', 'invalid_email', 'invalid_email_password', 'login_failed', 'login_failed_title', 'invalid_session', 'signup_failed_title', 'invalid_password_message', 'wrong_confirmation_code', 'expired_confirmation_code', 'signup_attempt_limit_exceeded', 'confirmation_failed_title', 'wrong_mfa_code', 'invalid_mfa_code', 'verification_failed_title', 'new_password_error', 'change_password_failed', 'incorrect_password', 'password_reset_error', 'exchange_connection_failed', 'camera_access_denied_title', 'camera_access_denied_message', 'close_position_failed', 'close_all_positions_failed', 'stop_run_failed', 'stop_runs_failed', 'resume_run_failed', 'archive_run_failed', 'restore_run_failed', 'presets_save_failed', 'watchlist_add_failed', 'watchlist_remove_failed', 'cancel_subscription_failed', 'resubscribe_failed', 'referral_id_exists', 'subscription_failed', 'exchange_connection_failed_subtitle_markdown', 'session_expired'],
     englishOnly: [],
     othersOnly: [],
   },
@@ -253,6 +253,7 @@ export const englishTexts: { readonly [key: string]: string } = {
   'error.referral_id_exists': "This referral ID already exists, please choose a different one.",
   'error.subscription_failed': "There was a problem subscribing to this Bot, please try again.",
   'error.exchange_connection_failed_subtitle_markdown': "If this keeps happening, please [drop us a message on Discord](https://discord.gg/vaxel).",
+  'error.session_expired': "Your session has expired",
   'validation.required_field': "{field} cannot be empty.",
   'validation.invalid_field': "Please enter a valid {field}.",
   'validation.password_too_short': "Password must be at least {n} characters.",

@@ -21,10 +21,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 816 English keys, 754 in each other table and 832 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(816);
-    expect(expectedKeys('es')).toHaveLength(754);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(832);
+  it('lists 817 English keys, 755 in each other table and 833 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(817);
+    expect(expectedKeys('es')).toHaveLength(755);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(833);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {

@@ -573,6 +573,7 @@ export const zh_CN: TranslationTable = {
     referral_id_exists: "这个推荐 ID 已被使用，请换一个。",
     subscription_failed: "订阅这个机器人时出现问题，请重试。",
     exchange_connection_failed_subtitle_markdown: "如果问题反复出现，请[在 Discord 上给我们留言](https://discord.gg/vaxel)。",
+    session_expired: "你的会话已过期",
   },
   login: {
     login_header: "输入你的登录信息",
