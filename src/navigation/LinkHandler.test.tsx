@@ -145,6 +145,16 @@ describe('opened links, signed in', () => {
     expect(errors.events).toEqual([]);
   });
 
+  test.each([
+    ['the app host with a trailing dot', 'https://app.vaxel.com./account', {}],
+    ['a loopback host of development', 'http://127.0.0.1:41234/account', { extraAppHosts: ['127.0.0.1'] }],
+  ])('%s opens the screen', async (_label, link, values) => {
+    configuration.values = { ...configuration.values, ...values };
+    await open(branchLink(link));
+    expect(shown()).toEqual({ tab: TabId.account, name: '/account', params: undefined });
+    expect(errors.events).toEqual([]);
+  });
+
   it('opens a screen on its tab from that tab’s root', async () => {
     await act(async () => pushOnTab('SubscriptionsScreen', undefined, TabId.account));
     await settle();
@@ -197,6 +207,20 @@ describe('links that lead nowhere', () => {
       branchLink('app.vaxel.com/t/alice'),
       'Invalid URL',
       'app.vaxel.com/t/alice',
+    ],
+    ...['javascript', 'intent', 'data', 'ftp'].map(
+      (scheme): [string, Record<string, unknown>, string, string] => [
+        `a ${scheme} link on the app host`,
+        branchLink(`${scheme}://app.vaxel.com/account`),
+        'Invalid host',
+        `${scheme}://app.vaxel.com/account`,
+      ],
+    ),
+    [
+      'an address over 8 KB',
+      branchLink(`https://app.vaxel.com/t/${'a'.repeat(2_000_000)}`),
+      'too long',
+      `https://app.vaxel.com/t/${'a'.repeat(8 * 1024 - 'https://app.vaxel.com/t/'.length)}`,
     ],
   ])('%s is reported and opens nothing', async (_, params, value, uri) => {
     await open(params);

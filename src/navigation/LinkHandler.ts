@@ -8,7 +8,7 @@ import { currentRoute } from '@/navigation/routeObservers';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import type { TabScreenName, TabScreenParams } from '@/navigation/tabScreens';
-import { appHostUrl, hostValidatorRegex, isAppLink } from '@/navigation/webHosts';
+import { appHostUrl, hostValidatorRegex, isAppLink, MAX_LINK_LENGTH } from '@/navigation/webHosts';
 import { errorReporter } from '@/platform/errorReporter';
 import { linkService, type LinkParams, type ShortLinkContent } from '@/platform/link';
 import { webBrowser, type WebBrowser } from '@/platform/webBrowser';
@@ -38,6 +38,12 @@ function assertBrowserScheme(uri: URL): void {
   if (!BROWSER_SCHEMES.includes(uri.protocol)) {
     throw new GenericException(`Links with the scheme ${uri.protocol} are not opened`);
   }
+}
+
+/** A link from outside as an address; a very long text is refused before the parser spends time on it. */
+function parseLink(text: string): URL {
+  if (text.length > MAX_LINK_LENGTH) throw new GenericException('The link is too long');
+  return new URL(text);
 }
 
 /** The referral code of a link: its own "fpr" query parameter, else the link service's. */
@@ -121,9 +127,9 @@ export class LinkHandler {
   openLink(text: string): void {
     let uri: URL;
     try {
-      uri = new URL(text);
+      uri = parseLink(text);
     } catch (error) {
-      console.debug('Not a link:', text, error);
+      console.debug('Not a link:', text.slice(0, 200), error);
       return;
     }
     void this._handleUri(uri, { defaultToBrowser: true });
@@ -132,7 +138,7 @@ export class LinkHandler {
   /** An article in the in-app browser tab. */
   openLinkInAppBrowser(text: string): void {
     const open = async () => {
-      const uri = new URL(text);
+      const uri = parseLink(text);
       assertBrowserScheme(uri);
       await this.browser.openInAppBrowser(uri.href);
     };
@@ -216,9 +222,9 @@ export class LinkHandler {
     if (!opened) return;
     let uri: URL;
     try {
-      uri = new URL(opened.url);
+      uri = parseLink(opened.url);
     } catch (error) {
-      this._reportInvalidLink(error, opened.url);
+      this._reportInvalidLink(error, opened.url.slice(0, MAX_LINK_LENGTH));
       return;
     }
     find(AnalyticsService).track('OpenDeeplink', opened.properties);
@@ -230,7 +236,7 @@ export class LinkHandler {
     { defaultToBrowser = false, params = {} }: HandleUriOptions = {},
   ): Promise<void> {
     try {
-      if (!isAppLink(uri)) {
+      if (!isAppLink(uri, find(ConfigurationService).extraAppHosts)) {
         if (!defaultToBrowser) throw new GenericException('Invalid host');
         await this._openInBrowser(uri);
         return;

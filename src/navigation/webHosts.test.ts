@@ -1,4 +1,4 @@
-import { appHostUrl, isAppHost } from '@/navigation/webHosts';
+import { appHostUrl, isAppHost, isAppLink } from '@/navigation/webHosts';
 import { Environment } from '@/service/ConfigurationService';
 
 const hostOf = (link: string) => new URL(link).hostname;
@@ -33,5 +33,32 @@ describe('the app hosts', () => {
     [Environment.dev, 'https://app.vaxel.com'],
   ])('shared links in %s live on %s', (environment, host) => {
     expect(appHostUrl(environment)).toBe(host);
+  });
+});
+
+describe('app links', () => {
+  test.each([
+    ['https://app.vaxel.com/account', true],
+    ['http://vaxel.com/account', true],
+    ['https://app.vaxel.com./account', true],
+    ['javascript://app.vaxel.com/account', false],
+    ['intent://app.vaxel.com/account', false],
+    ['data://app.vaxel.com/account', false],
+    ['ftp://app.vaxel.com/account', false],
+    ['vaxel://app.vaxel.com/account', false],
+    ['https://app.vaxel.com:8443/account', false],
+    ['https://app.vaxel.com../account', false],
+    ['http://127.0.0.1:8081/account', false],
+  ])('%s opens a screen: %s', (link, expected) => {
+    expect(isAppLink(new URL(link))).toBe(expected);
+  });
+
+  test.each([
+    ['http://127.0.0.1:41234/account', true],
+    ['http://LOCALHOST:8081/account', true],
+    ['javascript://127.0.0.1/account', false],
+    ['http://127.0.0.2:8081/account', false],
+  ])('with the loopback hosts of development, %s opens a screen: %s', (link, expected) => {
+    expect(isAppLink(new URL(link), ['127.0.0.1', 'localhost'])).toBe(expected);
   });
 });

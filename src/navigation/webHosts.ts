@@ -33,6 +33,9 @@ export function isAppHost(host: string): boolean {
   return hostValidatorRegex.test(host.toLowerCase());
 }
 
+/** Longer addresses are refused before they are parsed: none of the app's own comes near it. */
+export const MAX_LINK_LENGTH = 8 * 1024;
+
 /** The address of the app's web host: staging when the environment is `stg`, production otherwise. */
 export function appHostUrl(environment: Environment): string {
   const domain = environment === Environment.stg ? WebHosts.stagingDomain : WebHosts.productionDomain;
@@ -44,7 +47,16 @@ function servedOrigin(): string | undefined {
   return typeof location === 'undefined' ? undefined : location.origin;
 }
 
-/** Whether a link leads into the app: it is on one of the app's hosts, or on the origin the web build runs on. */
-export function isAppLink(uri: URL): boolean {
-  return isAppHost(uri.hostname) || uri.origin === servedOrigin();
+/**
+ * Whether an address opens a screen of the app: a web address (http or https) on one of the
+ * app's hosts at its default port, on the origin the web build runs on, or on one of
+ * `extraHosts` (the sandbox's loopback host in the development build) at any port. A trailing
+ * dot names the same host.
+ */
+export function isAppLink(uri: URL, extraHosts: readonly string[] = []): boolean {
+  if (uri.protocol !== 'https:' && uri.protocol !== 'http:') return false;
+  if (uri.origin === servedOrigin()) return true;
+  const host = uri.hostname.toLowerCase().replace(/\.$/, '');
+  if (extraHosts.includes(host)) return true;
+  return uri.port === '' && isAppHost(host);
 }

@@ -77,6 +77,10 @@ export abstract class ConfigurationService {
   abstract get rudderStackWriteKey(): string;
   abstract get rudderStackDataPlaneUrl(): string;
   abstract get sentryDsn(): string;
+  /** Hosts besides the app's own whose web addresses open screens of the app (development only). */
+  get extraAppHosts(): readonly string[] {
+    return [];
+  }
 
   abstract changeEnvironment(environment: Environment): Promise<void>;
 }

@@ -90,6 +90,18 @@ describe('JsonConfigurationService', () => {
     expect(config.graphQLEndpoint).toBe('https://prod.example/graphql');
   });
 
+  it('reads the hosts the development block adds for app links and refuses them in any other block', async () => {
+    const hosts = { app_hosts: ['127.0.0.1', 'LocalHost'] };
+    const config = await service(
+      new MemoryKeyValueStore(),
+      file({ dev: block('dev', hosts), stg: block('stg', hosts) }),
+    ).init();
+    expect(config.extraAppHosts).toEqual([]);
+    await expect(config.changeEnvironment(Environment.stg)).rejects.toThrow('"app_hosts"');
+    await config.changeEnvironment(Environment.dev);
+    expect(config.extraAppHosts).toEqual(['127.0.0.1', 'localhost']);
+  });
+
   it('switches at run time: the environment and the values change at once', async () => {
     const store = new MemoryKeyValueStore();
     const config = await service(store).init();

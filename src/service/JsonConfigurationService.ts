@@ -70,6 +70,7 @@ export class JsonConfigurationService extends ConfigurationService {
   private readonly _isIOS: () => boolean;
   private readonly _fallbackEnvironment: Environment;
   private _values: Values | undefined;
+  private _extraAppHosts: readonly string[] = [];
 
   constructor(deps: JsonConfigurationDeps) {
     super();
@@ -113,11 +114,30 @@ export class JsonConfigurationService extends ConfigurationService {
    * the previous selection and values in place and the app can still start next time.
    */
   async changeEnvironment(environment: Environment): Promise<void> {
-    const values = this._parseBlock(await this._loadAsset(), environment);
+    const text = await this._loadAsset();
+    const values = this._parseBlock(text, environment);
+    const extraAppHosts = this._parseExtraAppHosts(text, environment);
     this.setEnvironment(environment);
     await this._store.setString(SAVED_ENVIRONMENT_KEY, EnvironmentUtils.storedForm(environment));
     await this._store.flush();
     this._values = values;
+    this._extraAppHosts = extraAppHosts;
+  }
+
+  /**
+   * Only the sandbox's block may name more hosts for app links (its loopback host), so that
+   * launch links can be tried in a browser; any other block that does is refused.
+   */
+  private _parseExtraAppHosts(text: string, environment: Environment): readonly string[] {
+    const hosts = (JSON.parse(text) as Record<string, Record<string, unknown>>)[
+      EnvironmentUtils.name(environment)
+    ].app_hosts;
+    if (hosts === undefined || hosts === null) return [];
+    if (environment !== Environment.dev)
+      throw new ConfigurationFormatError(`Only the "dev" block may name "app_hosts"`);
+    if (!Array.isArray(hosts) || !hosts.every((host) => typeof host === 'string'))
+      throw new ConfigurationFormatError(`"app_hosts" of the "${environment}" block is not a list of texts`);
+    return hosts.map((host) => host.toLowerCase());
   }
 
   private _parseBlock(text: string, environment: Environment): Values {
@@ -193,5 +213,8 @@ export class JsonConfigurationService extends ConfigurationService {
   }
   get sentryDsn(): string {
     return this._value('sentry_dsn');
+  }
+  override get extraAppHosts(): readonly string[] {
+    return this._extraAppHosts;
   }
 }

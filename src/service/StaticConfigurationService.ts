@@ -16,6 +16,7 @@ export type ConfigurationValues = {
   rudderStackWriteKey: string;
   rudderStackDataPlaneUrl: string;
   sentryDsn: string;
+  extraAppHosts: readonly string[];
 };
 
 const EMPTY: ConfigurationValues = {
@@ -34,6 +35,7 @@ const EMPTY: ConfigurationValues = {
   rudderStackWriteKey: '',
   rudderStackDataPlaneUrl: '',
   sentryDsn: '',
+  extraAppHosts: [],
 };
 
 /** A configuration with fixed values, for tests and tools. */
@@ -94,6 +96,9 @@ export class StaticConfigurationService extends ConfigurationService {
   }
   get sentryDsn(): string {
     return this.values.sentryDsn;
+  }
+  override get extraAppHosts(): readonly string[] {
+    return this.values.extraAppHosts;
   }
 
   async changeEnvironment(environment: Environment): Promise<void> {
