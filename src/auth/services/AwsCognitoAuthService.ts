@@ -12,6 +12,7 @@ import { biometricSecretStore, type BiometricSecretStore } from '@/platform/biom
 import { bugReporter } from '@/platform/bugReporter';
 import { errorReporter } from '@/platform/errorReporter';
 import { linkService } from '@/platform/link';
+import { clearSessionCookie } from '@/platform/sessionCookie';
 import { AuthException, userPoolClient, type UserPoolClient } from '@/platform/userPool';
 import { ConfigurationService, Environment } from '@/service/ConfigurationService';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
@@ -93,6 +94,8 @@ export class AwsCognitoAuthService extends AuthService {
     this._disposeUserWatch = ever(
       () => this.userId,
       (userId) => {
+        // The cookie of the previous user must not reach the next one's requests.
+        clearSessionCookie();
         this._analytics.identify(userId);
         if (userId !== null) {
           this._store
@@ -298,6 +301,7 @@ export class AwsCognitoAuthService extends AuthService {
     }
     await this._userPool.signOut();
     this.setUserId(null);
+    clearSessionCookie();
     return AuthStatus.loggedOut;
   }
 

@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import type { SignInOutput } from '@aws-amplify/auth/cognito';
 
 import { createAmplifyUserPoolClient, signInOutcome } from '@/platform/userPool/amplifyUserPoolClient';
+import { createBrowserTokenStorage } from '@/platform/userPool/browserTokenStorage';
 import { AuthException, AuthExceptionName, type UserPoolClient } from '@/platform/userPool/types';
 
 /**
- * Amplify against the sandbox's user pool emulator, through the sandbox's own origin. The
- * emulator cannot resend a sign-up code; that call is only exercised against the fake.
+ * Amplify against the sandbox's user pool emulator, through the sandbox's own origin.
  */
 
 type SandboxModule = typeof import('../../../sandbox/server');
@@ -24,6 +24,35 @@ jest.setTimeout(60_000);
 
 const PASSWORD = 'Demo-pass-1';
 const CODE = '123456';
+
+/** The browser's local storage, as far as the token storage uses it. */
+class MemoryStorage implements Storage {
+  private readonly _items = new Map<string, string>();
+  get length() {
+    return this._items.size;
+  }
+  key(index: number) {
+    return [...this._items.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this._items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this._items.set(key, value);
+  }
+  removeItem(key: string) {
+    this._items.delete(key);
+  }
+  clear() {
+    this._items.clear();
+  }
+  values() {
+    return [...this._items.values()];
+  }
+}
+
+const JWT = /eyJ[\w-]+\.[\w-]+\.[\w-]+/;
+const storage = new MemoryStorage();
 
 let sandbox: Awaited<ReturnType<SandboxModule['startSandbox']>>;
 let pool: UserPoolClient;
@@ -52,7 +81,10 @@ async function rejection(promise: Promise<unknown>): Promise<AuthException> {
 
 beforeAll(async () => {
   sandbox = await startSandbox({ webDir: mkdtempSync(join(tmpdir(), 'vaxel-web-')), port: 0 });
-  pool = createAmplifyUserPoolClient({ baseUrl: sandbox.url });
+  pool = createAmplifyUserPoolClient({
+    baseUrl: sandbox.url,
+    tokenStorage: createBrowserTokenStorage(storage),
+  });
   // Amplify warns about every custom pool endpoint.
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await pool.configure(JSON.stringify(configuration.dev.amplify), { isSandbox: true });
@@ -68,8 +100,10 @@ afterAll(async () => {
 });
 
 describe('the Amplify user-pool client against the sandbox', () => {
-  it('signs in, hands out the session and signs out', async () => {
+  it('signs in, hands out the session and signs out, leaving no token in storage', async () => {
+    storage.setItem('mmkv.settings', '{"theme":"dark"}');
     expect(await pool.signIn('demo@vaxel.test', PASSWORD)).toEqual({ kind: 'signedIn' });
+    expect(storage.values().some((value) => JWT.test(value))).toBe(true);
     const session = await pool.fetchSession();
     expect(session.subjectId).toBe('0b6f2d1e-5d9a-4c1e-9f00-000000000001');
     expect(session.accessToken.split('.')).toHaveLength(3);
@@ -78,12 +112,20 @@ describe('the Amplify user-pool client against the sandbox', () => {
     await pool.signOut();
     expect(await pool.isSignedIn()).toBe(false);
     expect((await rejection(pool.fetchSession())).name).toBe(AuthExceptionName.noSession);
+    expect(storage.values()).toEqual(['{"theme":"dark"}']);
   });
 
-  it('reports a wrong password as a pool failure that does not carry it', async () => {
+  it('reports a wrong password as a real pool does, without carrying it', async () => {
     const error = await rejection(pool.signIn('demo@vaxel.test', 'Wrong-pass-9'));
-    expect(error.name).toMatch(/Exception$/);
-    expect(error.message).not.toContain('Wrong-pass-9');
+    expect(error.name).toBe('NotAuthorizedException');
+    expect(error.message).toBe('Incorrect username or password.');
+  });
+
+  it('resends the confirmation code of a new account, which stays the fixed one', async () => {
+    const email = newEmail();
+    await pool.signUp(email, PASSWORD, attributes);
+    await pool.resendSignUpCode(email);
+    expect(await pool.confirmSignUp(email, CODE)).toBe(true);
   });
 
   it('asks for the SMS code and signs in once it is confirmed', async () => {

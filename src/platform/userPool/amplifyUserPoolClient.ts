@@ -23,7 +23,7 @@ import {
 } from '@/platform/userPool/types';
 
 export type AmplifyUserPoolClientOptions = {
-  /** Where Amplify keeps its tokens; its own default (the browser's storage) when absent. */
+  /** Where Amplify keeps its tokens, all removed on sign-out; Amplify's own default when absent. */
   tokenStorage?: KeyValueStorageInterface;
   /** What a relative pool endpoint is resolved against. */
   baseUrl?: string;
@@ -106,7 +106,12 @@ export function createAmplifyUserPoolClient(options: AmplifyUserPoolClientOption
 
     async signOut() {
       configured();
-      await guarded(() => signOut());
+      try {
+        await guarded(() => signOut());
+      } finally {
+        // Whatever the pool answered, no token of this session stays on the device.
+        await options.tokenStorage?.clear();
+      }
     },
 
     async signUp(username, password, attributes) {
