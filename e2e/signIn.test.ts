@@ -29,6 +29,43 @@ test('an unknown user is told the sign-in failed and stays on the form', async (
   assert.deepEqual(pageErrors, []);
 });
 
+test('a wrong password for a real account is told as such, not as a failure to contact support', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await submitSignIn(page, 'demo@vaxel.test', 'Wrong-pass-9');
+
+  await page.getByTestId('alertDialog').waitFor({ timeout: 30_000 });
+  assert.equal(
+    await page.getByTestId('alertDialogContent').textContent(),
+    'Invalid email or password, please try again.',
+  );
+  assert.deepEqual(pageErrors, []);
+});
+
+test('signing out leaves no session behind: no token cookie, no token in any storage', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('placeholder-DashboardScreen').waitFor();
+  assert.match(await page.evaluate(() => document.cookie), /accessToken=/);
+
+  // A sign-up link signs the user out before the welcome page (the sandbox's host is an app host).
+  await page.goto(`${running.url}/register`);
+  await page.getByTestId('welcomePreSignIn').waitFor({ timeout: 30_000 });
+
+  const left = await page.evaluate(() => ({
+    cookie: document.cookie,
+    stored: [localStorage, sessionStorage].flatMap((storage) =>
+      Object.keys(storage).map((key) => `${key}=${storage.getItem(key)}`),
+    ),
+  }));
+  assert.doesNotMatch(left.cookie, /accessToken=/);
+  const jwt = /eyJ[\w-]+\.[\w-]+\.[\w-]+/;
+  assert.deepEqual(
+    left.stored.filter((entry) => jwt.test(entry)),
+    [],
+  );
+  assert.deepEqual(pageErrors, []);
+});
+
 test('the SMS user passes the second factor with the code the sandbox sends', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await submitSignIn(page, 'sms@vaxel.test');

@@ -31,6 +31,12 @@ test('a new user signs up, confirms the e-mail with the code and lands on the su
   await page.getByTestId('signUpPassword').fill('Grace-pass-1');
   await page.getByTestId('signUpCreateAccount').click();
 
+  await page.getByTestId('getNewCode').click();
+  await page.getByTestId('snackbarTitle').waitFor();
+  assert.equal(
+    await page.getByTestId('snackbarTitle').textContent(),
+    'A new code is on its way. Please check your inbox.',
+  );
   await page.getByTestId('verificationCode').fill(SANDBOX_CODE);
   await page.getByTestId('verifyEmail').click();
   await page.getByTestId('youreIn').waitFor();

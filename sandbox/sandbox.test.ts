@@ -543,14 +543,23 @@ describe('the user pool emulator', () => {
     expect(me.body.data.me.email).toBe(SMS.email);
   });
 
-  it('reports a wrong password as the emulator does', async () => {
+  it('reports a wrong password as a real user pool does', async () => {
     const { status, body } = await userPool('InitiateAuth', {
       AuthFlow: 'USER_PASSWORD_AUTH',
       ClientId: CLIENT_ID,
       AuthParameters: { USERNAME: DEMO.email, PASSWORD: 'wrong-password' },
     });
     expect(status).toBe(400);
-    expect(body.code ?? body.__type).toContain('InvalidPassword');
+    expect(body).toEqual({ __type: 'NotAuthorizedException', message: 'Incorrect username or password.' });
+  });
+
+  it('answers a request for a new confirmation code itself', async () => {
+    const { status, body } = await userPool('ResendConfirmationCode', {
+      ClientId: CLIENT_ID,
+      Username: DEMO.email,
+    });
+    expect(status).toBe(200);
+    expect(body.CodeDeliveryDetails).toMatchObject({ DeliveryMedium: 'EMAIL' });
   });
 });
 

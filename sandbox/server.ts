@@ -9,7 +9,14 @@ import { handleGraphQL, sendJson, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
 import { buildSandboxSchema } from './schema';
 import { Store } from './store';
-import { FIXED_CODE, SEED_USERS, startUserPool, USER_POOL_CLIENT_ID, USER_POOL_ID } from './userPool';
+import {
+  FIXED_CODE,
+  SEED_USERS,
+  startUserPool,
+  USER_POOL_CLIENT_ID,
+  USER_POOL_ID,
+  userPoolAnswers,
+} from './userPool';
 
 /**
  * The local back end on one loopback origin: the web export, POST /graphql and its "graphql-ws" websocket,
@@ -49,6 +56,18 @@ const DATA_ENDPOINTS: { prefix: string; contentType: string; body: string }[] = 
 
 /** Forwards /cognito/… to the emulator, so the web build's sign-in client stays on the page's origin. */
 function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): void {
+  const operation = String(req.headers['x-amz-target'] ?? '').replace(
+    /^AWSCognitoIdentityProviderService\./,
+    '',
+  );
+  const instead = userPoolAnswers.instead(operation);
+  if (instead) {
+    req.resume();
+    res
+      .writeHead(instead.status, { 'Content-Type': userPoolAnswers.contentType })
+      .end(JSON.stringify(instead.body));
+    return;
+  }
   const headers = { ...req.headers, host: target.host };
   // The emulator has no use for the app's cookie.
   delete headers.cookie;
@@ -61,8 +80,14 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
       headers,
     },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, answer.headers);
-      answer.pipe(res);
+      const status = answer.statusCode ?? 502;
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const body = userPoolAnswers.corrected(operation, status, Buffer.concat(chunks).toString('utf8'));
+        const { 'content-length': _length, 'transfer-encoding': _encoding, ...rest } = answer.headers;
+        res.writeHead(status, { ...rest, 'content-length': Buffer.byteLength(body) }).end(body);
+      });
     },
   );
   upstream.on('error', () => {

@@ -198,3 +198,39 @@ export async function startUserPool(): Promise<UserPool> {
     stop,
   };
 }
+
+const AMZ_JSON = 'application/x-amz-json-1.1';
+
+/**
+ * Where the emulator answers other than a real user pool does, the sandbox answers for it:
+ * it cannot resend a confirmation code (every code is the fixed one anyway), and it names a
+ * wrong password `InvalidPasswordException`, which a real pool keeps for password rules.
+ */
+export const userPoolAnswers = {
+  /** An answer given without asking the emulator, or undefined. */
+  instead(target: string): { status: number; body: unknown } | undefined {
+    if (target !== 'ResendConfirmationCode') return undefined;
+    return {
+      status: 200,
+      body: {
+        CodeDeliveryDetails: {
+          AttributeName: 'email',
+          DeliveryMedium: 'EMAIL',
+          Destination: 'e***@vaxel.test',
+        },
+      },
+    };
+  },
+  /** The emulator's answer to `target` as a real pool gives it. */
+  corrected(target: string, status: number, text: string): string {
+    if (target !== 'InitiateAuth' || status !== 400) return text;
+    try {
+      const body = JSON.parse(text) as { __type?: unknown };
+      if (body.__type !== 'InvalidPasswordException') return text;
+    } catch {
+      return text;
+    }
+    return JSON.stringify({ __type: 'NotAuthorizedException', message: 'Incorrect username or password.' });
+  },
+  contentType: AMZ_JSON,
+};

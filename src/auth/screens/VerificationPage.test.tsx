@@ -80,14 +80,20 @@ it('asks for a new code on every tap, and says so', async () => {
   expect(snackbar()).toBe(translate('signup.new_code_sent'));
 });
 
-it('tells of the pool refusing more codes', async () => {
-  page.auth.answers.resendVerificationCode = new AuthException(
-    'LimitExceededException',
-    'Attempt limit exceeded',
-  );
+it.each([
+  [
+    'the pool refusing more codes',
+    new AuthException('LimitExceededException', 'Attempt limit exceeded'),
+    'error.signup_attempt_limit_exceeded',
+  ],
+  ['any other failure to send one', new Error('HTTP 500'), 'error.generic'],
+])('tells of %s and stays on the page', async (_label, failure, key) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  page.auth.answers.resendVerificationCode = failure;
   await press('getNewCode');
-  expect(snackbar()).toBe(translate('error.signup_attempt_limit_exceeded'));
+  expect(snackbar()).toBe(translate(key));
   expect(rootRouteNames().at(-1)).toBe(AuthPage.emailVerification);
+  jest.restoreAllMocks();
 });
 
 describe('the mail-app button', () => {

@@ -66,9 +66,10 @@ const VerificationForm = observer(function VerificationForm({
   const resend = async () => {
     const outcome = await behindModalIndicator(() => controller.resendVerificationCode());
     if (!outcome.isDone) {
-      const { error } = outcome;
-      if (userPoolErrorName(error) !== UserPoolError.limitExceeded) throw error;
-      showSnackbar(translate('error.signup_attempt_limit_exceeded'));
+      const isLimit = userPoolErrorName(outcome.error) === UserPoolError.limitExceeded;
+      // Pressed from a button, so nothing above would catch it: the user is told instead.
+      if (!isLimit) console.warn('No new confirmation code was sent', outcome.error);
+      showSnackbar(translate(isLimit ? 'error.signup_attempt_limit_exceeded' : 'error.generic'));
       return;
     }
     showSnackbar(translate('signup.new_code_sent'));
