@@ -51,7 +51,11 @@ export async function openApp(browser: Browser, url: string): Promise<{ page: Pa
 }
 
 /** Serves the app and starts a browser before the file's tests, and stops both after them. */
-export function serveAppInBrowser(): { readonly url: string; readonly browser: Browser } {
+export function serveAppInBrowser(): {
+  readonly url: string;
+  readonly browser: Browser;
+  readonly sandbox: RunningApp;
+} {
   let app: RunningApp | undefined;
   let browser: Browser | undefined;
   before(async () => {
@@ -70,6 +74,10 @@ export function serveAppInBrowser(): { readonly url: string; readonly browser: B
     get browser() {
       if (!browser) throw new Error('The browser is not running');
       return browser;
+    },
+    get sandbox() {
+      if (!app) throw new Error('The app is not running');
+      return app;
     },
   };
 }

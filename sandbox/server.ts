@@ -7,6 +7,7 @@ import { accessTokenAuthenticator } from './auth';
 import { CANDLES_PREFIX, handleDataEndpoint, SIGNALS_PREFIX } from './executions/dataEndpoints';
 import { handleGraphQL, sendJson, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
+import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { buildSandboxSchema } from './schema';
 import { Store } from './store';
 import {
@@ -44,12 +45,13 @@ export type Sandbox = {
   code: string;
   /** Tests only: drops every websocket connection at once, as a network failure would. */
   dropWebSockets(): void;
+  /** Tests only: market-data paths that answer 500. */
+  marketDataFaults: MarketDataFaults;
   stop(): Promise<void>;
 };
 
 /** Data endpoints that later features fill in; until then each answers with an empty JSON list. */
 const DATA_ENDPOINTS: { prefix: string; contentType: string; body: string }[] = [
-  { prefix: '/market-data/', contentType: 'application/json', body: '[]' },
   { prefix: '/news/', contentType: 'application/json', body: '[]' },
   { prefix: '/blog/', contentType: 'application/json', body: '[]' },
 ];
@@ -107,6 +109,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     authenticate: accessTokenAuthenticator(pool, USER_POOL_CLIENT_ID),
   };
   const serveFile = staticHandler(options.webDir);
+  const marketDataFaults = new MarketDataFaults();
   const poolUrl = new URL(pool.url);
   const websocket = graphqlWebSocket(services, { keepAliveMs: options.keepAliveMs ?? 10_000 });
 
@@ -128,6 +131,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         if (!res.headersSent) res.writeHead(500).end();
         else res.destroy();
       });
+      return;
+    }
+    if (path.startsWith(MARKET_DATA_PREFIX)) {
+      try {
+        handleMarketData(marketDataFaults, req, res);
+      } catch {
+        if (!res.headersSent) sendJson(res, 500, { error: 'Internal error' });
+        else res.destroy();
+      }
       return;
     }
     const endpoint = DATA_ENDPOINTS.find((e) => path.startsWith(e.prefix));
@@ -176,6 +188,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       smsSecondFactor: u.smsSecondFactor,
     })),
     code: FIXED_CODE,
+    marketDataFaults,
     dropWebSockets: () => websocket.dropAll(),
     stop,
   };

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CandleChartScreen } from '@/e2eScreens/CandleChartScreen';
 import { ConfirmationSliderScreen } from '@/e2eScreens/ConfirmationSliderScreen';
 import { ExploreFilterFormScreen } from '@/e2eScreens/ExploreFilterFormScreen';
+import { MarketDataScreen } from '@/e2eScreens/MarketDataScreen';
 import { OverlaysScreen } from '@/e2eScreens/OverlaysScreen';
 
 /** Screens the browser tests open by path instead of the app. */
@@ -10,6 +11,7 @@ const screens: Record<string, ComponentType> = {
   '/e2e/candle-chart': CandleChartScreen,
   '/e2e/confirmation-slider': ConfirmationSliderScreen,
   '/e2e/explore-filter-form': ExploreFilterFormScreen,
+  '/e2e/market-data': MarketDataScreen,
   '/e2e/overlays': OverlaysScreen,
 };
 

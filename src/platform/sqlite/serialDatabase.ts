@@ -27,14 +27,20 @@ export function serialDatabase(driver: SqliteDriver): SqliteDatabase {
     const prepared = new Map<string, PreparedStatement>();
     try {
       for (const { sql, params } of statements) {
+        let statement = prepared.get(sql);
         try {
-          let statement = prepared.get(sql);
           if (!statement) {
             statement = await driver.prepare(sql);
             prepared.set(sql, statement);
           }
           await statement.run(params ?? []);
         } catch (error) {
+          // A statement is not run again after it failed: expo-sqlite's web worker resets it without
+          // awaiting the reset, whose rethrown error would then escape as an uncaught one.
+          if (statement) {
+            prepared.delete(sql);
+            await statement.finalize().catch(() => undefined);
+          }
           if (!continueOnError) throw error;
         }
       }
