@@ -81,6 +81,20 @@ export abstract class ConfigurationService {
   get extraAppHosts(): readonly string[] {
     return [];
   }
+  /** The e-mail ending (with its "@") of staff accounts, who see the developer options. */
+  abstract get staffEmailSuffix(): string;
+  /** The store-review account, which has a staff address but is not staff. */
+  abstract get reviewAccountEmail(): string;
+  /** The invite to the product community. */
+  abstract get communityInviteUrl(): string;
+  /** The help centre. */
+  abstract get helpCenterUrl(): string;
+  /** Where feedback e-mails go. */
+  abstract get feedbackEmail(): string;
+  /** The product web site, whose legal pages the account tab opens. */
+  abstract get websiteBaseUrl(): string;
+  /** The web app, on which referral links sign new users up. */
+  abstract get webAppBaseUrl(): string;
 
   abstract changeEnvironment(environment: Environment): Promise<void>;
 }

@@ -27,6 +27,13 @@ const BLOCK_KEYS = [
   'rudderstack_write_key',
   'rudderstack_dataplane_url',
   'sentry_dsn',
+  'staff_email_suffix',
+  'review_account_email',
+  'community_invite_url',
+  'help_center_url',
+  'feedback_email',
+  'website_base_url',
+  'web_app_base_url',
 ] as const;
 
 type BlockKey = (typeof BLOCK_KEYS)[number];
@@ -216,5 +223,26 @@ export class JsonConfigurationService extends ConfigurationService {
   }
   override get extraAppHosts(): readonly string[] {
     return this._extraAppHosts;
+  }
+  get staffEmailSuffix(): string {
+    return this._value('staff_email_suffix');
+  }
+  get reviewAccountEmail(): string {
+    return this._value('review_account_email');
+  }
+  get communityInviteUrl(): string {
+    return this._value('community_invite_url');
+  }
+  get helpCenterUrl(): string {
+    return this._value('help_center_url');
+  }
+  get feedbackEmail(): string {
+    return this._value('feedback_email');
+  }
+  get websiteBaseUrl(): string {
+    return this._value('website_base_url');
+  }
+  get webAppBaseUrl(): string {
+    return this._value('web_app_base_url');
   }
 }

@@ -17,6 +17,13 @@ export type ConfigurationValues = {
   rudderStackDataPlaneUrl: string;
   sentryDsn: string;
   extraAppHosts: readonly string[];
+  staffEmailSuffix: string;
+  reviewAccountEmail: string;
+  communityInviteUrl: string;
+  helpCenterUrl: string;
+  feedbackEmail: string;
+  websiteBaseUrl: string;
+  webAppBaseUrl: string;
 };
 
 const EMPTY: ConfigurationValues = {
@@ -36,6 +43,13 @@ const EMPTY: ConfigurationValues = {
   rudderStackDataPlaneUrl: '',
   sentryDsn: '',
   extraAppHosts: [],
+  staffEmailSuffix: '',
+  reviewAccountEmail: '',
+  communityInviteUrl: '',
+  helpCenterUrl: '',
+  feedbackEmail: '',
+  websiteBaseUrl: '',
+  webAppBaseUrl: '',
 };
 
 /** A configuration with fixed values, for tests and tools. */
@@ -103,5 +117,26 @@ export class StaticConfigurationService extends ConfigurationService {
 
   async changeEnvironment(environment: Environment): Promise<void> {
     this.setEnvironment(environment);
+  }
+  get staffEmailSuffix(): string {
+    return this.values.staffEmailSuffix;
+  }
+  get reviewAccountEmail(): string {
+    return this.values.reviewAccountEmail;
+  }
+  get communityInviteUrl(): string {
+    return this.values.communityInviteUrl;
+  }
+  get helpCenterUrl(): string {
+    return this.values.helpCenterUrl;
+  }
+  get feedbackEmail(): string {
+    return this.values.feedbackEmail;
+  }
+  get websiteBaseUrl(): string {
+    return this.values.websiteBaseUrl;
+  }
+  get webAppBaseUrl(): string {
+    return this.values.webAppBaseUrl;
   }
 }

@@ -31,6 +31,9 @@ function createShakeBugReporter(): BugReporter {
     unregisterUser() {
       Shake.unregisterUser();
     },
+    showReport() {
+      Shake.show();
+    },
   };
 }
 

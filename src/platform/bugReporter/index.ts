@@ -11,6 +11,7 @@ export function createNoopBugReporter(): BugReporter {
     logError() {},
     registerUser() {},
     unregisterUser() {},
+    showReport() {},
   };
 }
 

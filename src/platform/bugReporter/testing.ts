@@ -26,6 +26,10 @@ export class RecordingBugReporter implements BugReporter {
   unregisterUser(): void {
     this.user = null;
   }
+  reportsShown = 0;
+  showReport(): void {
+    this.reportsShown += 1;
+  }
 }
 
 export function installRecordingBugReporter(): RecordingBugReporter {

@@ -12,4 +12,6 @@ export type BugReporter = {
   logError(message: string): void;
   registerUser(user: BugReporterUser): void;
   unregisterUser(): void;
+  /** Opens the report screen, as a shake would. */
+  showReport(): void;
 };

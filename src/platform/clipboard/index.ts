@@ -11,6 +11,9 @@ function createExpoClipboard(): Clipboard {
       // A browser that refuses the read (no permission, no focus) pastes nothing.
       return ExpoClipboard.getStringAsync().catch(() => '');
     },
+    async setText(text) {
+      await ExpoClipboard.setStringAsync(text);
+    },
   };
 }
 
