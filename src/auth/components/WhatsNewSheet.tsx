@@ -1,20 +1,9 @@
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { parseReleaseNotes, type Span } from '@/auth/components/releaseNotesMarkdown';
+import { parseReleaseNotes } from '@/auth/components/releaseNotesMarkdown';
+import { Spans } from '@/components/MarkdownText';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { VaxelTheme } from '@/theme/VaxelTheme';
-
-function Spans({ spans, style }: { spans: Span[]; style: TextStyle }) {
-  return (
-    <Text style={style} selectable={false}>
-      {spans.map((span, i) => (
-        <Text key={i} style={span.isBold ? styles.bold : null}>
-          {span.text}
-        </Text>
-      ))}
-    </Text>
-  );
-}
 
 /** Release notes rendered from Markdown: headings in the small headline style, the rest in the large body style. */
 export function WhatsNewSheet({ markdown }: { markdown: string }) {
@@ -56,5 +45,4 @@ const styles = StyleSheet.create({
   block: { marginBottom: 12 },
   bulletRow: { flexDirection: 'row', marginBottom: 8, paddingLeft: 8 },
   bulletText: { flex: 1, marginLeft: 8 },
-  bold: { fontWeight: '700' },
 });

@@ -31,3 +31,27 @@ it('reads the shipped notes as a heading, paragraphs and a list', () => {
   const kinds = parseReleaseNotes(translate('meta.release_notes_v5_markup')).map((block) => block.kind);
   expect(kinds).toEqual(['heading', 'paragraph', 'bullet', 'bullet', 'bullet', 'paragraph']);
 });
+
+describe('links', () => {
+  it.each([
+    [
+      'By joining you agree to the [terms](https://vaxel.example/terms).',
+      [
+        { text: 'By joining you agree to the ', isBold: false },
+        { text: 'terms', isBold: false, url: 'https://vaxel.example/terms' },
+        { text: '.', isBold: false },
+      ],
+    ],
+    [
+      '**Note** [a](https://a.example)',
+      [
+        { text: 'Note', isBold: true },
+        { text: ' ', isBold: false },
+        { text: 'a', isBold: false, url: 'https://a.example' },
+      ],
+    ],
+    ['[unclosed](https://a.example', [{ text: '[unclosed](https://a.example', isBold: false }]],
+  ])('%j', (line, spans) => {
+    expect(parseSpans(line)).toEqual(spans);
+  });
+});

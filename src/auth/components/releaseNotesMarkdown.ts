@@ -1,13 +1,27 @@
-/** A run of text, bold or not. */
-export type Span = { text: string; isBold: boolean };
+/** A run of text, bold or not; a link's run carries its address. */
+export type Span = { text: string; isBold: boolean; url?: string };
 
 export type Block =
   | { kind: 'heading'; spans: Span[] }
   | { kind: 'paragraph'; spans: Span[] }
   | { kind: 'bullet'; spans: Span[] };
 
-/** Splits "**bold**" runs out of a line; an unclosed "**" stays as typed. */
+const LINK = /\[([^\]]+)\]\(([^)\s]+)\)/g;
+
+/** Splits "[text](url)" links, then "**bold**" runs, out of a line; what does not close stays as typed. */
 export function parseSpans(line: string): Span[] {
+  const spans: Span[] = [];
+  let last = 0;
+  for (const match of line.matchAll(LINK)) {
+    spans.push(...parseBold(line.slice(last, match.index)));
+    spans.push({ text: match[1]!, isBold: false, url: match[2]! });
+    last = match.index + match[0].length;
+  }
+  spans.push(...parseBold(line.slice(last)));
+  return spans;
+}
+
+function parseBold(line: string): Span[] {
   const spans: Span[] = [];
   let rest = line;
   for (let open = rest.indexOf('**'); open >= 0; open = rest.indexOf('**')) {
