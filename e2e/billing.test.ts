@@ -10,7 +10,7 @@ const running = serveAppInBrowser();
 
 async function openFromAccount(page: Page, screen: string): Promise<void> {
   await page.getByTestId('tab-105').click();
-  await page.getByTestId(`open-${screen}`).click();
+  await page.getByTestId(`account${screen}`).click();
 }
 
 async function chooseFromMenu(page: Page, tile: string, title: string): Promise<void> {
@@ -21,7 +21,7 @@ async function chooseFromMenu(page: Page, tile: string, title: string): Promise<
 test('a subscription is cancelled and renewed from its row menu', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await signInToHome(page);
-  await openFromAccount(page, 'SubscriptionsScreen');
+  await openFromAccount(page, 'Subscriptions');
 
   const tile = 'subscriptionTile-sub-1';
   const status = page.getByTestId(`${tile}-status-text`);
@@ -53,7 +53,7 @@ test('a subscription is cancelled and renewed from its row menu', async () => {
 test('the invoices page pages on scrolling and opens a statement with success fees per run', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await signInToHome(page);
-  await openFromAccount(page, 'InvoicesScreen');
+  await openFromAccount(page, 'Invoices');
 
   await page.getByTestId('invoiceCard-inv-3').waitFor();
   const list = page.getByTestId('invoicesList');

@@ -11,7 +11,7 @@ const running = serveAppInBrowser();
 async function openExchanges(page: Page): Promise<void> {
   await signInToHome(page);
   await page.getByTestId('tab-105').click();
-  await page.getByTestId('open-ExchangesScreen').click();
+  await page.getByTestId('accountExchanges').click();
   await page.getByTestId('exchangesList').waitFor();
 }
 

@@ -71,7 +71,7 @@ test('a signed-in user changes the password from the account tab', async () => {
   await signInToHome(page);
 
   await page.getByTestId('tab-105').click();
-  await page.getByTestId('open-ChangePasswordPage').click();
+  await page.getByTestId('accountChangePassword').click();
   // The emulator answers a wrong current password as a policy failure, so only the change itself is tried here.
   await page.getByTestId('currentPassword').fill(SANDBOX_PASSWORD);
   await page.getByTestId('newPassword').fill('Demo-pass-2');

@@ -163,7 +163,6 @@ function listBots(store: Store, bots: Bot[], args: Args): Bot[] {
   return pageById(applySort(filtered, columns, args.sort as Sort | null), args.query as PageQuery | null);
 }
 
-
 function analysisSeries(seedText: string, fixture: Record<string, unknown>, days: number) {
   const series = dailySeries(seedText, days, 1);
   const daily = series.map((p, i) => (i === 0 ? 0 : (p.value / series[i - 1].value - 1) * 100));
@@ -486,8 +485,10 @@ function resolvers(): Resolvers {
         return user.account.preferences;
       },
       createPromoterProfile: (_s, { refId }, { store, user }) => {
-        const code = String(refId).trim();
-        if (!code) fail('The referral id is missing');
+        // An empty id asks the programme to make one up.
+        const code =
+          String(refId ?? '').trim() ||
+          `${user.account.firstName.toLowerCase() || 'user'}${store.reservedReferralIds.size + 1}`;
         if (store.reservedReferralIds.has(code)) fail(`Referral id ${code} already exists`);
         store.reservedReferralIds.add(code);
         user.account.promoterDetails = {

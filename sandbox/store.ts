@@ -239,10 +239,11 @@ export class Store {
   readonly bots: Bot[] = [...(structuredClone(botFixtures) as Bot[]), ...generatedBots()];
   readonly announcement = structuredClone(content.announcement);
   readonly scriptTemplate = structuredClone(content.script);
-  /** Referral codes in use: one promoter each. */
-  readonly reservedReferralIds = new Set<string>(
-    SEED_USERS.flatMap((u) => (u.account.promoterDetails ? [u.account.promoterDetails.defaultRefId] : [])),
-  );
+  /** Referral codes in use: one promoter each, and "taken" by a promoter outside the seeded users. */
+  readonly reservedReferralIds = new Set<string>([
+    'taken',
+    ...SEED_USERS.flatMap((u) => (u.account.promoterDetails ? [u.account.promoterDetails.defaultRefId] : [])),
+  ]);
   private readonly users = new Map<string, UserData>();
   private readonly listeners = new Set<(event: ChangeEvent) => void>();
   private readonly random = randomSource('market tick');

@@ -19,6 +19,8 @@ import { installRecordingStoreReview } from '@/platform/storeReview/testing';
 import { installRecordingWebBrowser, type RecordingWebBrowser } from '@/platform/webBrowser/testing';
 import { ConfigurationService, Environment } from '@/service/ConfigurationService';
 import { RatingConditions } from '@/service/rating/RatingConditions';
+import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { SettingsService } from '@/service/SettingsService';
 import { RatingService } from '@/service/rating/RatingService';
 import { find, put, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
@@ -106,6 +108,8 @@ beforeEach(async () => {
   auth = new FakeAuthService();
   put(AuthService, auth);
   put(RatingService, await new RatingService(new RatingConditions(new MemoryPreferences())).init());
+  // The account tab's root reads the per-user preferences.
+  put(SettingsService, await new GetStorageSettingsService(store).init());
   handler = put(LinkHandler, await new LinkHandler().init());
   render(<VaxelApp />);
   await settle();

@@ -61,9 +61,7 @@ function buildPages(): readonly RoutePage[] {
     { name: RouteName.news, screen: lazyPlaceholder('NewsScreen') },
     {
       name: RouteName.account,
-      screen: lazyPlaceholder('AccountDashboardScreen', {
-        pushes: ['ChangePasswordPage', 'ExchangesScreen', 'SubscriptionsScreen', 'InvoicesScreen'],
-      }),
+      screen: lazyScreen(() => import('@/account/screens/AccountDashboardScreen'), 'AccountDashboardScreen'),
     },
     {
       name: RouteName.accountExchanges,
@@ -78,7 +76,10 @@ function buildPages(): readonly RoutePage[] {
       name: RouteName.invoiceDetails,
       screen: lazyScreen(() => import('@/billing/screens/InvoiceDetailsScreen'), 'InvoiceDetailsScreen'),
     },
-    { name: RouteName.devSettings, screen: lazyPlaceholder('DevSettingsScreen') },
+    {
+      name: RouteName.devSettings,
+      screen: lazyScreen(() => import('@/account/screens/DevSettingsScreen'), 'DevSettingsScreen'),
+    },
     // Opened above the tabs as well as on a tab's stack.
     {
       name: RouteName.assetDetails,

@@ -15,6 +15,8 @@ export type TabScreenParams = {
   SubscriptionsScreen: undefined;
   InvoicesScreen: undefined;
   ReferralsScreen: undefined;
+  AccountScreen: undefined;
+  LicencesScreen: undefined;
   UserSyndicationsScreen: undefined;
   ExecutionDetailsScreen: { executionId: string };
   /** With `executionId` the page follows that run of the bot. */
@@ -41,7 +43,18 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
     name: 'InvoicesScreen',
     screen: lazyScreen(() => import('@/billing/screens/InvoicesScreen'), 'InvoicesScreen'),
   },
-  { name: 'ReferralsScreen', screen: lazyPlaceholder('ReferralsScreen') },
+  {
+    name: 'ReferralsScreen',
+    screen: lazyScreen(() => import('@/account/screens/ReferralsScreen'), 'ReferralsScreen'),
+  },
+  {
+    name: 'AccountScreen',
+    screen: lazyScreen(() => import('@/account/screens/AccountScreen'), 'AccountScreen'),
+  },
+  {
+    name: 'LicencesScreen',
+    screen: lazyScreen(() => import('@/account/screens/LicencesScreen'), 'LicencesScreen'),
+  },
   { name: 'UserSyndicationsScreen', screen: lazyPlaceholder('UserSyndicationsScreen') },
   { name: 'ExecutionDetailsScreen', screen: lazyPlaceholder('ExecutionDetailsScreen') },
   {

@@ -46,7 +46,9 @@ export function LicencesScreen() {
           ListHeaderComponent={
             <View style={styles.header}>
               <VaxelLogoWithText />
-              {version !== undefined ? <Text style={[textTheme.bodyLarge, styles.centred]}>{version}</Text> : null}
+              {version !== undefined ? (
+                <Text style={[textTheme.bodyLarge, styles.centred]}>{version}</Text>
+              ) : null}
               <Text style={[textTheme.bodySmall, styles.centred]}>{translate('common.legalese')}</Text>
             </View>
           }

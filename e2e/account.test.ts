@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome } from './signIn';
+
+const running = serveAppInBrowser();
+
+test('the account tab edits the profile, joins the referral programme, changes the language and logs out', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('accountMenu').waitFor();
+  assert.equal(await page.getByTestId('accountEmail').textContent(), 'demo@vaxel.test');
+  await page.getByTestId('accountDevOptions').waitFor();
+
+  await page.getByTestId('accountGeneral').click();
+  await page.getByTestId('profile-discordUrl').fill('chat.example.com/abc');
+  await page.getByTestId('profileSave').click();
+  await page.getByText('Profile updated successfully.').waitFor();
+
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('accountReferrals').click();
+  const field = page.getByTestId('referralIdField');
+  await field.fill('A');
+  await page.getByText('Referral ID must be at least 2 characters long.').waitFor();
+  await field.fill('taken');
+  await page.getByTestId('joinReferralProgram').click();
+  await page.getByText('This referral ID already exists, please choose a different one.').waitFor();
+  await field.fill('myref');
+  await page.getByTestId('joinReferralProgram').click();
+  await page.getByTestId('referralLink').waitFor();
+  assert.match((await page.getByTestId('referralLink').textContent()) ?? '', /\/register\?fpr=myref$/);
+
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('accountLanguage').click();
+  await page.getByText('Español (España)').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="accountLanguage-value"]')?.textContent === 'Español (España)',
+  );
+  assert.equal(await page.getByTestId('accountLogout').textContent(), 'Cerrar sesión');
+
+  await page.getByTestId('accountLogout').click();
+  await page.getByTestId('alertDialogAction-0').click();
+  await page.getByTestId('alreadyHaveAccountButton').waitFor({ timeout: 30_000 });
+  assert.deepEqual(pageErrors, []);
+});
