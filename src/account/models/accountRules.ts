@@ -20,7 +20,6 @@ export function feedbackMailto(address: string): string {
 }
 
 // The accepted form of a link, as given; its `\:` and `\'` escapes only hold without the `u` flag.
-// eslint-disable-next-line no-useless-escape
 const WEBSITE =
   /^((((H|h)(T|t)|(F|f))(T|t)(P|p)((S|s)?))\:\/\/)?(www.|[a-zA-Z0-9].)[a-zA-Z0-9\-\.]+\.[a-zA-Z]{2,6}(\:[0-9]{1,5})*(\/($|[a-zA-Z0-9\.\,\;\?\'\\\+&amp;%\$#\=~_\-]+))*$/;
 
