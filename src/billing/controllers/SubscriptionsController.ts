@@ -1,11 +1,7 @@
-import { AnalyticsService } from '@/analytics/AnalyticsService';
 import {
   isCancellationWithdrawn,
-  isSubscriptionCancelled,
   ResubscribeToSyndicationArguments,
   ResubscribeToSyndicationMutation,
-  UnsubscribeFromSyndicationArguments,
-  UnsubscribeFromSyndicationMutation,
 } from '@/gencode/graphql/botSubscriptionOperations';
 import {
   GetMySubscriptionsArguments,
@@ -14,8 +10,8 @@ import {
 } from '@/gencode/graphql/subscriptionOperations';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { find } from '@/service/registry';
 import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
+import { cancelBotSubscription } from '@/syndications/services/cancelBotSubscription';
 
 import { keepBotSubscriptions } from '@/billing/models/billingLists';
 import { CursorPagedListController, type CursorPage } from '@/billing/controllers/CursorPagedListController';
@@ -26,8 +22,6 @@ const MONEY_ACTION = { retryOnTimeout: false } as const;
 
 /** The signed-in user's subscriptions to bots, paged, with cancelling and withdrawing a cancellation. */
 export class SubscriptionsController extends CursorPagedListController<SubscriptionMixin> {
-  private readonly _analytics = find(AnalyticsService);
-
   constructor(private readonly _client: GraphQLClient = new GraphQLClient()) {
     super();
   }
@@ -54,20 +48,12 @@ export class SubscriptionsController extends CursorPagedListController<Subscript
     };
   }
 
-  /** Cancels at the end of the billing cycle; the server addresses the bot, not the subscription. */
+  /** Cancels at the end of the billing cycle. */
   async cancelSubscription(subscription: SubscriptionMixin): Promise<void> {
-    const botId = SubscriptionUtils.syndication(subscription)?.id ?? '';
-    const result = await this._client.execute(
-      new UnsubscribeFromSyndicationMutation(new UnsubscribeFromSyndicationArguments({ id: botId })),
-      MONEY_ACTION,
-    );
-    const properties = { subscription: subscription.id ?? '', syndication: botId };
-    if (!isSubscriptionCancelled(result)) {
-      const error = (result.errors ?? []).map((e) => e.message).join(',');
-      this._analytics.track('CancelSubscriptionFailure', { ...properties, error });
-      throw new GenericException(genericErrorMessage);
-    }
-    this._analytics.track('CancelSubscription', properties);
+    await cancelBotSubscription(this._client, {
+      botId: SubscriptionUtils.syndication(subscription)?.id ?? '',
+      subscriptionId: subscription.id ?? '',
+    });
   }
 
   /** Withdraws a pending cancellation of this billing subscription. */

@@ -21,6 +21,7 @@ import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { DashboardController, WatchlistService } from '@/service/placeholderServices';
 import { find, scheduleAfterFrame, tryFind } from '@/service/registry';
 import { showSubscriptionFlow } from '@/syndications/components/showSubscriptionFlow';
+import { canSubscribeInApp } from '@/syndications/models/canSubscribeInApp';
 import { runningFilter } from '@/syndications/models/executionFiltersFrom';
 import { tabLayout, type SyndicationTab } from '@/syndications/models/syndicationTabs';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
@@ -236,12 +237,8 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     await find(WatchlistService).removeFromWatchlist(bot, bot.id, WatchlistType.syndication);
   }
 
-  /** Only a free bot with room left that the user does not use yet is subscribed to in the app. */
   canSubscribe(): boolean {
-    const bot = this.syndication;
-    if (!bot) return false;
-    const monthlyFee = bot.syndicationSettings?.monthlyFeeUsd ?? 0;
-    return !(monthlyFee > 0) && bot.hasAvailableAllocation && !bot.isSubscribed;
+    return canSubscribeInApp(this.syndication);
   }
 
   async startSubscriptionFlow(): Promise<void> {
