@@ -8,6 +8,7 @@ import { CANDLES_PREFIX, handleDataEndpoint, SIGNALS_PREFIX } from './executions
 import { handleGraphQL, sendJson, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
+import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
 import { buildSandboxSchema } from './schema';
 import { Store } from './store';
 import {
@@ -49,12 +50,6 @@ export type Sandbox = {
   marketDataFaults: MarketDataFaults;
   stop(): Promise<void>;
 };
-
-/** Data endpoints that later features fill in; until then each answers with an empty JSON list. */
-const DATA_ENDPOINTS: { prefix: string; contentType: string; body: string }[] = [
-  { prefix: '/news/', contentType: 'application/json', body: '[]' },
-  { prefix: '/blog/', contentType: 'application/json', body: '[]' },
-];
 
 /** Forwards /cognito/… to the emulator, so the web build's sign-in client stays on the page's origin. */
 function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): void {
@@ -110,6 +105,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   };
   const serveFile = staticHandler(options.webDir);
   const marketDataFaults = new MarketDataFaults();
+  const newsFeeds = seededNewsFeeds();
   const poolUrl = new URL(pool.url);
   const websocket = graphqlWebSocket(services, { keepAliveMs: options.keepAliveMs ?? 10_000 });
 
@@ -142,9 +138,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       }
       return;
     }
-    const endpoint = DATA_ENDPOINTS.find((e) => path.startsWith(e.prefix));
-    if (endpoint) {
-      res.writeHead(200, { 'Content-Type': endpoint.contentType }).end(endpoint.body);
+    if (path.startsWith(NEWS_PREFIX) || path.startsWith(BLOG_PREFIX)) {
+      handleNewsEndpoint(newsFeeds, req, res);
       return;
     }
     serveFile(req, res);
