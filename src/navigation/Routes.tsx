@@ -58,7 +58,7 @@ function buildPages(): readonly RoutePage[] {
       screen: lazyPlaceholder('OmniSearchScreen', { pushes: ['ExploreScreen'] }),
     },
     { name: RouteName.portfolio, screen: lazyPlaceholder('PortfolioScreen') },
-    { name: RouteName.news, screen: lazyPlaceholder('NewsScreen') },
+    { name: RouteName.news, screen: lazyScreen(() => import('@/news/screens/NewsScreen'), 'NewsScreen') },
     {
       name: RouteName.account,
       screen: lazyScreen(() => import('@/account/screens/AccountDashboardScreen'), 'AccountDashboardScreen'),

@@ -25,6 +25,8 @@ export type TabScreenParams = {
   /** The whole setup link, which the composer pre-fills itself from. */
   SetupComposerScreen: { uri: string; preloadedScript: SetupScriptWire };
   ChangePasswordPage: undefined;
+  /** One asset's news (or several assets'), by the assets' ids. */
+  NewsScreen: { assetIds: readonly string[] };
 };
 
 export type TabScreenName = keyof TabScreenParams;
@@ -70,4 +72,5 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
     name: 'ChangePasswordPage',
     screen: lazyScreen(() => import('@/auth/screens/ChangePasswordPage'), 'ChangePasswordPage'),
   },
+  { name: 'NewsScreen', screen: lazyScreen(() => import('@/news/screens/NewsScreen'), 'NewsScreen') },
 ];

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { InvoiceCard } from '@/billing/components/InvoiceCard';
-import { PagedListFooter } from '@/billing/components/PagedListFooter';
+import { PagedListFooter } from '@/components/PagedListFooter';
 import { InvoicesController, type Invoice } from '@/billing/controllers/InvoicesController';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { PagedListFooter } from '@/billing/components/PagedListFooter';
+import { PagedListFooter } from '@/components/PagedListFooter';
 import { SubscriptionTile } from '@/billing/components/SubscriptionTile';
 import { SubscriptionsController } from '@/billing/controllers/SubscriptionsController';
 import { EmptyListIllustration } from '@/components/EmptyListIllustration';

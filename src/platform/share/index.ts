@@ -1,5 +1,5 @@
 import { definePort } from '@/platform/port';
-import type { ShareService } from '@/platform/share/types';
+import { ShareUnavailableError, type ShareService } from '@/platform/share/types';
 
 export * from '@/platform/share/types';
 
@@ -8,7 +8,7 @@ type NavigatorWithShare = { share?: (data: { text: string }) => Promise<void> };
 export const sharePort = definePort<ShareService>(() => ({
   async shareText(text) {
     const browser = (globalThis as { navigator?: NavigatorWithShare }).navigator;
-    if (typeof browser?.share !== 'function') throw new Error('This browser cannot share');
+    if (typeof browser?.share !== 'function') throw new ShareUnavailableError('This browser cannot share');
     await browser.share({ text });
   },
 }));

@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import news from '../sandbox/fixtures/news.json';
+
+import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome } from './signIn';
+
+const running = serveAppInBrowser();
+
+/** The titles the sandbox gives, newest first, as the feed asks for them. */
+const fixtureTitles = (topic?: string) =>
+  news.data
+    .filter((a) => a.source_name !== 'Fox Business' && (topic === undefined || a.topics.includes(topic)))
+    .map((a) => a.title);
+
+const texts = (page: Page, prefix: string) =>
+  page.$$eval(`[data-testid^="${prefix}"][data-testid$="-title"]`, (nodes) =>
+    nodes.map((n) => n.textContent ?? ''),
+  );
+
+test('the news tab shows the feed, a topic, and the blog paged to its end', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  const blogPages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/blog/wp-json/wp/v2/posts') blogPages.push(url.searchParams.get('page') ?? '');
+  });
+  await signInToHome(page);
+
+  await page.getByTestId('tab-104').click();
+  await page.getByTestId('explainerDialogButton').click();
+  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+  await page.getByTestId('newsArticle-0-title').waitFor();
+  const all = await texts(page, 'newsArticle-');
+  assert.ok(all.length >= 10, `a page of news, not ${all.length} articles`);
+  assert.deepEqual(all, fixtureTitles().slice(0, all.length));
+
+  // 0 is the asset pill, 1 the blog, 2 "Futures".
+  await page.getByTestId('newsPills-2').click();
+  await page.waitForFunction(
+    (count) =>
+      document.querySelectorAll('[data-testid^="newsArticle-"][data-testid$="-title"]').length < count,
+    all.length,
+  );
+  const futures = await texts(page, 'newsArticle-');
+  assert.deepEqual(futures, fixtureTitles('Futures'));
+
+  await page.getByTestId('newsPills-1').click();
+  await page.getByTestId('blogArticle-0-title').waitFor();
+  assert.ok((await texts(page, 'blogArticle-')).includes('Bitcoin & Ether'));
+
+  const list = page.getByTestId('newsList');
+  for (let i = 0; i < 30 && (await page.getByTestId('blogArticle-24').count()) === 0; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(200);
+  }
+  await page.getByTestId('blogArticle-24').waitFor();
+  await page.mouse.wheel(0, 4000);
+  await page.waitForTimeout(1000);
+  assert.deepEqual(blogPages, ['1', '2']);
+  assert.equal(await page.getByTestId('blogArticle-25').count(), 0);
+  assert.deepEqual(pageErrors, []);
+});
