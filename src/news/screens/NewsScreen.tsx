@@ -30,7 +30,7 @@ import { availableTopics } from '@/news/models/NewsTopic';
 import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
 import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
-import { find } from '@/service/registry';
+import { find, scheduleAfterFrame } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -90,7 +90,8 @@ const NewsFeed = observer(function NewsFeed({ assets, tag }: { assets: readonly 
   useScrollToTop(TabId.news, scrollController);
   useFocusedInForeground(() => {
     const { seenKey, routeName } = explainerRoutes.news;
-    void showExplainerDialog(() => <NewsExplainerDialog />, seenKey, routeName);
+    // After the frame: the navigator that shows dialogs may not be ready while the page first mounts.
+    scheduleAfterFrame(() => void showExplainerDialog(() => <NewsExplainerDialog />, seenKey, routeName));
   });
   const { isRefreshing, onRefresh } = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
   const swipeGroup = useMemo(() => new SwipeGroup(), []);
