@@ -6,6 +6,7 @@ import { AuthStatus } from '@/auth/models/AuthStatus';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
+import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { LAST_SEEN_BUILD_KEY } from '@/auth/controllers/WhatsNewController';
 import { LinkHandler, type SharedSyndication } from '@/navigation/LinkHandler';
 import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
@@ -111,6 +112,8 @@ beforeEach(async () => {
   // The account tab's root reads the per-user preferences.
   put(SettingsService, await new GetStorageSettingsService(store).init());
   handler = put(LinkHandler, await new LinkHandler().init());
+  // The bot page that bot links open.
+  put(SyndicationRepository, new SyndicationRepository());
   render(<VaxelApp />);
   await settle();
   await act(async () => replaceAllWith('/home'));
@@ -254,6 +257,16 @@ describe('links that lead nowhere', () => {
     await open(branchLink('https://app.vaxel.com/t/alice'));
     expect(rootPages()).toEqual([{ name: '/welcome', params: undefined }]);
     expect(errors.events).toEqual([]);
+  });
+
+  it('a signed-in link that came before the home screen is routed once the home screen is up', async () => {
+    await act(async () => replaceAllWith('/welcome'));
+    await settle();
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    await act(async () => replaceAllWith('/home'));
+    await untilScreensLoaded();
+    await settle();
+    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
   });
 
   test.each([

@@ -15,6 +15,7 @@ import { VerificationPage } from '@/auth/screens/VerificationPage';
 import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { RouteName } from '@/navigation/routeNames';
+import { DashboardController } from '@/service/placeholderServices';
 
 /** How a page comes in; without one the platform's default transition is used. */
 export type RouteTransition = 'none' | 'fade';
@@ -50,7 +51,11 @@ function buildPages(): readonly RoutePage[] {
     },
     {
       name: RouteName.dashboard,
-      screen: lazyPlaceholder('DashboardScreen', { pushes: [RouteName.watchlist, RouteName.portfolio] }),
+      screen: lazyPlaceholder('DashboardScreen', {
+        pushes: [RouteName.watchlist, RouteName.portfolio],
+        // Actions elsewhere refresh the dashboard once they succeed; until it lands they find this one.
+        registers: () => new DashboardController(),
+      }),
     },
     { name: RouteName.watchlist, screen: lazyPlaceholder('WatchlistScreen') },
     {

@@ -62,3 +62,21 @@ describe('app links', () => {
     expect(isAppLink(new URL(link), ['127.0.0.1', 'localhost'])).toBe(expected);
   });
 });
+
+describe('links into the app', () => {
+  const served = { origin: 'http://127.0.0.1:8081' };
+  afterEach(() => {
+    delete (globalThis as { location?: unknown }).location;
+  });
+
+  test.each([
+    ['https://app.vaxel.com/t/alice', undefined, true],
+    ['http://127.0.0.1:8081/t/alice/bot-1', undefined, false],
+    ['http://127.0.0.1:8081/t/alice/bot-1', served, true],
+    ['http://127.0.0.1:9999/t/alice/bot-1', served, false],
+    ['https://evil.com/t/alice', served, false],
+  ])('%s, the web build served from %j: %s', (link, location, expected) => {
+    if (location) (globalThis as { location?: unknown }).location = location;
+    expect(isAppLink(new URL(link))).toBe(expected);
+  });
+});

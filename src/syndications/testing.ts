@@ -2,12 +2,18 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Exchange } from '@/gencode/graphql/enums';
+import { observable } from 'mobx';
+
+import { SyndicationMixin } from '@/gencode/graphql/botCardFragments';
+import { responseClass } from '@/gencode/graphql/codec';
+import type { Exchange, WatchlistType } from '@/gencode/graphql/enums';
 import type { ExecutionFieldComparison, ExecutionFilter } from '@/gencode/graphql/runInputs';
 import type { Filterable } from '@/models/filters/Filterable';
 import { SortOrder } from '@/models/filters/SortOrder';
+import { Syndication } from '@/models/Syndication';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { FakeAuthService } from '@/service/graphql/testing';
+import { WatchlistService } from '@/service/placeholderServices';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 
 export type Request = { operationName: string; variables: Record<string, unknown> };
@@ -16,6 +22,8 @@ export type Answer = { data?: unknown; errors?: { message: string }[]; status?: 
 export type Answerer = (request: Request) => Answer | Promise<Answer>;
 
 export type Backend = {
+  /** The GraphQL endpoint. */
+  url: string;
   client: GraphQLClient;
   requests: Request[];
   /** The requests of one operation, in the order they came. */
@@ -40,12 +48,14 @@ export async function startBackend(answer: Answerer): Promise<Backend> {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}/graphql`;
   const client = new GraphQLClient({
-    configuration: new StaticConfigurationService({ graphQLEndpoint: `http://127.0.0.1:${port}/graphql` }),
+    configuration: new StaticConfigurationService({ graphQLEndpoint: url }),
     auth: new FakeAuthService(),
     sleep: async () => {},
   });
   return {
+    url,
     client,
     requests,
     sent: (operationName) => requests.filter((r) => r.operationName === operationName),
@@ -142,4 +152,42 @@ export function listFilter(
     equals: (other) => other === filter,
   };
   return filter;
+}
+
+const Card = responseClass('Test$PublicSyndication', {}, { mixins: [SyndicationMixin] });
+/** A bot as a list shows it. */
+export const listBot = (id: string, json: Record<string, unknown> = {}) =>
+  Syndication.fromSyndication(Card.fromJson(botJson(id, json)));
+
+/** The watchlist as the bot page sees it: one list of ids. */
+export class FakeWatchlist extends WatchlistService {
+  readonly ids = observable.set<string>();
+  override onInit(): void {}
+  override isInWatchlist(item: { id: string }): boolean {
+    return this.ids.has(item.id);
+  }
+  override async addToWatchlist(_item: unknown, id: string, _type: WatchlistType): Promise<void> {
+    this.ids.add(id);
+  }
+  override async removeFromWatchlist(_item: unknown, id: string): Promise<void> {
+    this.ids.delete(id);
+  }
+}
+
+/** The answers of the bot page's three queries; each may be replaced. */
+export function answers(
+  overrides: Partial<Record<'details' | 'updates' | 'creator' | 'list', Answerer>> = {},
+  bot: Record<string, unknown> = {},
+): Answerer {
+  const table: Record<string, Answerer> = {
+    GetSyndicationDetails:
+      overrides.details ?? (() => ({ data: { publicSyndication: botJson('bot-1', bot) } })),
+    GetSyndicationUpdates:
+      overrides.updates ??
+      (() => ({ data: { publicSyndication: { updates: { edges: [{ node: updateJson('u-1') }] } } } })),
+    GetProfileSyndications:
+      overrides.creator ?? (() => ({ data: { publicProfile: { syndications: [botJson('bot-1')] } } })),
+    GetPublicSyndications: overrides.list ?? (() => ({ data: { publicSyndications: [botJson('bot-1')] } })),
+  };
+  return (request) => table[request.operationName]!(request);
 }

@@ -1,17 +1,17 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
-import { SyndicationMixin } from '@/gencode/graphql/botCardFragments';
-import { responseClass } from '@/gencode/graphql/codec';
-import type { WatchlistType } from '@/gencode/graphql/enums';
-import { Syndication } from '@/models/Syndication';
+import type { Syndication } from '@/models/Syndication';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { WatchlistService } from '@/service/placeholderServices';
 import { put, remove, resetRegistry } from '@/service/registry';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import {
+  answers,
   botJson,
   deferred,
+  FakeWatchlist,
+  listBot,
   listFilter,
   startBackend,
   subscriptionJson,
@@ -21,46 +21,9 @@ import {
   type Backend,
 } from '@/syndications/testing';
 
-const Card = responseClass('Test$PublicSyndication', {}, { mixins: [SyndicationMixin] });
-const listBot = (id: string, json: Record<string, unknown> = {}) =>
-  Syndication.fromSyndication(Card.fromJson(botJson(id, json)));
-
-/** The watchlist as the bot page sees it: one list of ids. */
-class FakeWatchlist extends WatchlistService {
-  ids = new Set<string>();
-  override onInit(): void {}
-  override isInWatchlist(item: { id: string }): boolean {
-    return this.ids.has(item.id);
-  }
-  override async addToWatchlist(_item: unknown, id: string, _type: WatchlistType): Promise<void> {
-    this.ids.add(id);
-  }
-  override async removeFromWatchlist(_item: unknown, id: string): Promise<void> {
-    this.ids.delete(id);
-  }
-}
-
 let backend: Backend;
 let controller: SyndicationController | undefined;
 let repository: SyndicationRepository;
-
-/** The answers of the bot page's three queries; each may be replaced. */
-function answers(
-  overrides: Partial<Record<'details' | 'updates' | 'creator' | 'list', Answerer>> = {},
-  bot: Record<string, unknown> = {},
-): Answerer {
-  const table: Record<string, Answerer> = {
-    GetSyndicationDetails:
-      overrides.details ?? (() => ({ data: { publicSyndication: botJson('bot-1', bot) } })),
-    GetSyndicationUpdates:
-      overrides.updates ??
-      (() => ({ data: { publicSyndication: { updates: { edges: [{ node: updateJson('u-1') }] } } } })),
-    GetProfileSyndications:
-      overrides.creator ?? (() => ({ data: { publicProfile: { syndications: [botJson('bot-1')] } } })),
-    GetPublicSyndications: overrides.list ?? (() => ({ data: { publicSyndications: [botJson('bot-1')] } })),
-  };
-  return (request) => table[request.operationName]!(request);
-}
 
 async function start(answer: Answerer) {
   backend = await startBackend(answer);

@@ -58,7 +58,7 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
   private _tabController: TabController | undefined = undefined;
   private _loadRelatedAfterDetails = false;
   private readonly _repository: SyndicationRepository;
-  private readonly _client: GraphQLClient;
+  private _clientInstance: GraphQLClient | undefined;
   // One counter per observable: only the answer to its latest request is stored.
   private _detailsRequest = 0;
   private _updatesRequest = 0;
@@ -68,7 +68,7 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
   constructor(syndication: Syndication | string, client?: GraphQLClient) {
     super();
     this._repository = find(SyndicationRepository);
-    this._client = client ?? new GraphQLClient();
+    this._clientInstance = client;
     this.syndicationId = typeof syndication === 'string' ? syndication : syndication.id;
     const shown =
       this._repository.syndicationWithId(this.syndicationId) ??
@@ -133,7 +133,11 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
 
   override onClose(): void {
     super.onClose();
-    this._client.dispose();
+    this._clientInstance?.dispose();
+  }
+
+  private get _client(): GraphQLClient {
+    return (this._clientInstance ??= new GraphQLClient());
   }
 
   async loadSyndicationDetails(): Promise<void> {

@@ -179,9 +179,12 @@ const SyndicationPage = observer(function SyndicationPage({
   );
 });
 
-/** The page of one published bot, opened by its id, and by a run of it with the run's id. */
-export const SyndicationDetailsScreen = observer(function SyndicationDetailsScreen() {
-  const { syndicationId } = useRoute<RouteProp<TabScreenParams, 'SyndicationDetailsScreen'>>().params;
+/** The page of one published bot by its id: its controller lives as long as the page. */
+export const SyndicationDetails = observer(function SyndicationDetails({
+  syndicationId,
+}: {
+  syndicationId: string;
+}) {
   const controller = useController(
     () => SyndicationController.withSyndicationId(syndicationId),
     syndicationId,
@@ -206,6 +209,12 @@ export const SyndicationDetailsScreen = observer(function SyndicationDetailsScre
     </View>
   );
 });
+
+/** The bot page as its route opens it, by the bot's id (and a run's, which its run views follow). */
+export function SyndicationDetailsScreen() {
+  const { syndicationId } = useRoute<RouteProp<TabScreenParams, 'SyndicationDetailsScreen'>>().params;
+  return <SyndicationDetails syndicationId={syndicationId} />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

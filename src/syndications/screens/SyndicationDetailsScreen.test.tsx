@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { AuthService } from '@/auth/services/AuthService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { OverlayTestApp, rootRouteNames } from '@/components/overlays/testing';
+import { LinkHandler } from '@/navigation/LinkHandler';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { installFakeLinkService } from '@/platform/link/testing';
+import { installRecordingShare } from '@/platform/share/testing';
+import { DashboardController, WatchlistService } from '@/service/placeholderServices';
+import { find, put, resetRegistry } from '@/service/registry';
+import { FakeAuthService } from '@/service/graphql/testing';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import { SyndicationController } from '@/syndications/controllers/SyndicationController';
+import { SyndicationSubscriptionFlowController } from '@/syndications/controllers/SyndicationSubscriptionFlowController';
+import { SyndicationDetails } from '@/syndications/screens/SyndicationDetailsScreen';
+import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import {
+  answers,
+  botJson,
+  deferred,
+  FakeWatchlist,
+  startBackend,
+  subscriptionJson,
+  type Answer,
+  type Answerer,
+  type Backend,
+} from '@/syndications/testing';
+
+class RecordingDashboard extends DashboardController {
+  refreshes = 0;
+  override async refresh(): Promise<void> {
+    this.refreshes += 1;
+  }
+}
+
+let backend: Backend;
+let watchlist: FakeWatchlist;
+
+async function openPage(answer: Answerer): Promise<void> {
+  backend = await startBackend(answer);
+  put(SyndicationRepository, new SyndicationRepository(backend.client));
+  // The page makes its controller's client itself; it reaches the same local back end.
+  put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: backend.url }));
+  put(AuthService, new FakeAuthService());
+  render(
+    <OverlayTestApp>
+      <SyndicationDetails syndicationId="bot-1" />
+    </OverlayTestApp>,
+  );
+}
+
+const tabLabels = () => screen.getAllByRole('tab').map((tab) => String(tab.props.testID));
+
+beforeEach(() => {
+  resetRegistry({ firstFrameDrawn: true });
+  installRecordingErrorReporter();
+  installFakeLinkService().failShortLinks('none on this platform');
+  put(AnalyticsService, new RecordingAnalyticsService());
+  watchlist = new FakeWatchlist();
+  put(WatchlistService, watchlist);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await backend.close();
+  jest.restoreAllMocks();
+});
+
+describe('the bot page', () => {
+  it('shows four empty tabs over the performance placeholder until a bot opened by id arrives', async () => {
+    const details = deferred<Answer>();
+    await openPage(answers({ details: () => details.promise }));
+    expect(await screen.findByTestId('loadingTabBar')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.getByTestId('shimmeringPerformanceScreen')).toBeTruthy();
+    details.resolve({ data: { publicSyndication: botJson('bot-1', { name: 'Grid' }) } });
+    expect(await screen.findByTestId('syndicationTabBar')).toBeTruthy();
+    expect(tabLabels()).toEqual([
+      'syndicationTab-details',
+      'syndicationTab-history',
+      'syndicationTab-trades',
+      'syndicationTab-updates',
+    ]);
+    expect(screen.getByTestId('syndicationName').props.children).toBe('Grid');
+  });
+
+  it('offers to try again when the bot cannot be loaded, and shows it once it can', async () => {
+    let isDown = true;
+    await openPage(
+      answers({
+        details: () =>
+          isDown ? { errors: [{ message: 'gone' }] } : { data: { publicSyndication: botJson('bot-1') } },
+      }),
+    );
+    const retry = await screen.findByTestId('syndicationLoadFailed-retry');
+    isDown = false;
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('syndicationTabBar')).toBeTruthy();
+  });
+
+  it.each([
+    ['adding', false, null, 'Bot bot-1 has been added to your watchlist.', 'watchlistRemoveButton'],
+    [
+      'a refused add',
+      false,
+      'add',
+      'There was a problem adding Bot bot-1 to your watchlist, please try again.',
+      'watchlistAddButton',
+    ],
+    ['removing', true, null, 'Bot bot-1 has been removed from your watchlist.', 'watchlistAddButton'],
+  ])(
+    'reports %s in the snackbar and shows the button of what can be done next',
+    async (_, isListed, refused, message, nextButton) => {
+      if (isListed) watchlist.ids.add('bot-1');
+      if (refused) jest.spyOn(watchlist, 'addToWatchlist').mockRejectedValue(new Error('refused'));
+      await openPage(answers());
+      fireEvent.press(await screen.findByTestId(isListed ? 'watchlistRemoveButton' : 'watchlistAddButton'));
+      expect((await screen.findByTestId('snackbarTitle')).props.children).toBe(message);
+      expect(screen.getByTestId(nextButton)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['shares the link of the bot as its only text', undefined, null],
+    ['reports a failed share', new Error('no share sheet'), 'An error occurred, please try again.'],
+  ])('%s', async (_, failure, message) => {
+    put(LinkHandler, new LinkHandler());
+    const share = installRecordingShare(failure);
+    await openPage(answers());
+    fireEvent.press(await screen.findByTestId('shareButton'));
+    if (message) expect((await screen.findByTestId('snackbarTitle')).props.children).toBe(message);
+    else await waitFor(() => expect(share.shared).toEqual(['https://app.vaxel.com/t/mayatrades/bot-1']));
+  });
+
+  it('after subscribing closes the sheet, refreshes the dashboard and opens the performance of the reloaded bot', async () => {
+    const dashboard = new RecordingDashboard();
+    put(DashboardController, dashboard);
+    let subscription: unknown = null;
+    await openPage(
+      answers({ details: () => ({ data: { publicSyndication: botJson('bot-1', { subscription }) } }) }),
+    );
+    await screen.findByTestId('syndicationTabBar');
+    const controller = find(SyndicationController, 'bot-1');
+    act(() => controller.tabController!.select(3));
+
+    await act(() => controller.startSubscriptionFlow());
+    expect(rootRouteNames()).toContain('SubscribeToSyndicationFlow');
+    subscription = subscriptionJson(true);
+    act(() => find(SyndicationSubscriptionFlowController).completeFlow(null));
+
+    await waitFor(() => expect(controller.tabControllerLength).toBe(5));
+    await waitFor(() => expect(rootRouteNames()).not.toContain('SubscribeToSyndicationFlow'));
+    expect(dashboard.refreshes).toBe(1);
+    expect(controller.tabController?.index).toBe(0);
+    expect(screen.getByTestId('syndicationTab-performance').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
