@@ -40,7 +40,10 @@ function buildPages(): readonly RoutePage[] {
     { name: AuthStepPage.signUpPassword, screen: SignUpPasswordStepPage },
     { name: AuthPage.emailVerification, screen: VerificationPage },
     { name: AuthPage.signUpSuccess, screen: SignUpSuccessPage },
-    { name: RouteName.onboardingFlow, screen: lazyPlaceholder('OnboardingFlow') },
+    {
+      name: RouteName.onboardingFlow,
+      screen: lazyScreen(() => import('@/onboarding/screens/OnboardingFlow'), 'OnboardingFlow'),
+    },
     { name: AuthPage.passwordRecovery, screen: PasswordRecoveryPage },
     { name: AuthStepPage.newPassword, screen: NewPasswordPage },
     { name: AuthPage.secondFactor, screen: SecondFactorCodePage },
