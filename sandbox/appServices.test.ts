@@ -1,11 +1,4 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { RecordingAnalyticsService } from '@/analytics/testing';
-import { AuthService } from '@/auth/services/AuthService';
 import { CurrencyPair, Exchange } from '@/gencode/graphql/enums';
 import type { ExecutionSubscriptionDataMixin } from '@/gencode/graphql/runUpdateSubscription';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
@@ -16,16 +9,11 @@ import { GraphQLExecutionUpdatesService } from '@/executions/services/GraphQLExe
 import { SignalService } from '@/executions/services/SignalService';
 import { CandleSize } from '@/models/CandleSize';
 import { DateTime } from '@/models/DateTime';
-import { installFakeAppLifecycle } from '@/platform/appLifecycle/testing';
-import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { installRecordingWebSocketFactory } from '@/platform/websocket/testing';
-import { ConfigurationService } from '@/service/ConfigurationService';
-import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
-import { FakeAuthService } from '@/service/graphql/testing';
-import { put, putAsync, remove, resetRegistry } from '@/service/registry';
-import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+import type { installRecordingWebSocketFactory } from '@/platform/websocket/testing';
+import { putAsync, remove } from '@/service/registry';
 
-import { startSandbox, USER_POOL_CLIENT_ID, type Sandbox } from './server';
+import { startSignedInSandbox, stopSignedInSandbox, until } from './appTesting';
+import type { Sandbox } from './server';
 
 /**
  * The exchange and run services of the app against the sandbox over real HTTP and a real websocket,
@@ -37,62 +25,11 @@ jest.setTimeout(60_000);
 let sandbox: Sandbox;
 let sockets: ReturnType<typeof installRecordingWebSocketFactory>;
 
-/** Signs in with the user pool's own JSON protocol, as the app's sign-in does, and gives the access token. */
-async function signIn(email: string, password: string): Promise<string> {
-  const response = await fetch(`${sandbox.url}/cognito/`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
-    },
-    body: JSON.stringify({
-      AuthFlow: 'USER_PASSWORD_AUTH',
-      ClientId: USER_POOL_CLIENT_ID,
-      AuthParameters: { USERNAME: email, PASSWORD: password },
-    }),
-  });
-  const body = (await response.json()) as { AuthenticationResult: { AccessToken: string } };
-  return body.AuthenticationResult.AccessToken;
-}
-
-async function until(isDone: () => boolean, what: string, ms = 20_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!isDone()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
 beforeAll(async () => {
-  const web = mkdtempSync(join(tmpdir(), 'vaxel-web-'));
-  writeFileSync(join(web, 'index.html'), '<!doctype html><title>Vaxel</title>');
-  sandbox = await startSandbox({ webDir: web, port: 0, tickMs: 200 });
-  resetRegistry();
-  installRecordingErrorReporter();
-  sockets = installRecordingWebSocketFactory();
-  installFakeAppLifecycle();
-  put(
-    ConfigurationService,
-    new StaticConfigurationService({
-      graphQLEndpoint: `${sandbox.url}/graphql`,
-      graphQLSubscriptionEndpoint: `${sandbox.url.replace('http', 'ws')}/graphql`,
-      candlesEndpointFormat: `${sandbox.url}/candles/%s/%s/%s/%s/%s`,
-      signalsEndpointFormat: `${sandbox.url}/signals/%s/%s/%s`,
-    }),
-  );
-  put(AnalyticsService, new RecordingAnalyticsService());
-  const demo = sandbox.users.find((user) => !user.smsSecondFactor)!;
-  const auth = new FakeAuthService(null);
-  put(AuthService, auth);
-  await putAsync(GraphQLSubscriptionService, () => new GraphQLSubscriptionService());
-  auth.signIn('demo', await signIn(demo.email, demo.password));
+  ({ sandbox, sockets } = await startSignedInSandbox());
 });
 
-afterAll(async () => {
-  remove(GraphQLSubscriptionService);
-  resetRegistry();
-  await sandbox?.stop();
-});
+afterAll(() => stopSignedInSandbox(sandbox));
 
 it('loads the credentials and the catalogue, and deletes a credential', async () => {
   const assets = await putAsync(ExchangeAssetsService, () => new GraphQLExchangeAssetsService());

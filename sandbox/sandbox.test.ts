@@ -623,9 +623,9 @@ describe('candles and signals', () => {
       'liquidationTimes',
     ]);
     const count = (key: string) => Object.keys(groups[key]).length;
-    // run-1 has 12 trades, of which the newest may still be open.
-    expect(count('buyTimes')).toBe(12);
-    expect(count('sellTimes') + count('stopLossTimes')).toBeGreaterThanOrEqual(11);
+    // run-1 has 47 trades, of which the newest may still be open.
+    expect(count('buyTimes')).toBe(47);
+    expect(count('sellTimes') + count('stopLossTimes')).toBeGreaterThanOrEqual(46);
     expect(count('stopLossTimes')).toBeGreaterThanOrEqual(1);
     expect(Object.values(groups.buyTimes).every((price) => typeof price === 'number')).toBe(true);
   });

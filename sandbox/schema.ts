@@ -25,6 +25,12 @@ import {
 } from './listQuery';
 import { billingProduct, statusDetails } from './billing/billingResolvers';
 import {
+  currentSubscriberProfits,
+  realizedLog,
+  runRealizedLog,
+  subscriberRealizedLog,
+} from './executions/runHistory';
+import {
   dailySeries,
   decimal,
   SandboxError,
@@ -176,24 +182,6 @@ function analysisSeries(seedText: string, fixture: Record<string, unknown>, days
       values: [...months.values()].map((v) => decimal(v, 4)),
     },
   };
-}
-
-function realizedLog(seedText: string, days: number, allocation: number, finalProfit: number) {
-  const series = dailySeries(seedText, days, 1);
-  const last = series[series.length - 1]?.value ?? 1;
-  return series.map((p) => {
-    const profit = ((p.value - 1) / (last - 1 || 1)) * finalProfit;
-    return {
-      logDate: p.day,
-      totalAllocation: decimal(allocation),
-      assetsUnderManagement: decimal(allocation + profit),
-      totalRealizedProfits: decimal(profit),
-      totalRealizedProfitability: decimal(allocation ? (profit / allocation) * 100 : 0, 4),
-      totalAllocationCarryForward: '0',
-      totalRealizedProfitsCarryForward: '0',
-      totalRealizedProfitabilityCarryForward: '0',
-    };
-  });
 }
 
 function daysSince(iso: string | null, now = Date.now()): number {
@@ -519,15 +507,7 @@ function resolvers(): Resolvers {
       credential: (r: Run, _a, { user }) => user.credentials.find((c) => c.id === r.credentialId) ?? null,
       scriptDetails: (r: Run, _a, { store }) =>
         r.script ? { name: scriptName(r.script), parameters: store.scriptTemplate.parameters } : null,
-      realizedProfitsLog: (r: Run) =>
-        r.startedAt
-          ? realizedLog(
-              r.id,
-              Math.min(daysSince(r.startedAt), 90),
-              Number(r.allocation),
-              Number(r.measurements?.absoluteProfit ?? 0),
-            )
-          : [],
+      realizedProfitsLog: (r: Run) => runRealizedLog(r),
       trades: (r: Run, { query, sortDirection }, { store, user }) => {
         const newestFirst = store.trades(user, r);
         const ordered = sortDirection === 'ASC' ? [...newestFirst].reverse() : newestFirst;
@@ -553,32 +533,8 @@ function resolvers(): Resolvers {
         b.backtestAnalysis ? analysisSeries(`${b.id}-backtest`, b.backtestAnalysis, 365) : null,
       analysisWithRange: (b: Bot, { rangeDays }) =>
         analysisSeries(b.id, b.analysis, Math.max(1, Math.min(rangeDays, daysSince(b.startedAt)))),
-      currentSubscriberRealizedProfits: (b: Bot, _a, { user }) => {
-        const runs = user.runs.filter((r) => r.syndicationId === b.id && r.status === 'RUNNING');
-        if (!runs.length) return null;
-        const allocation = runs.reduce((sum, r) => sum + Number(r.allocation), 0);
-        const profit = runs.reduce((sum, r) => sum + Number(r.measurements?.absoluteProfit ?? 0), 0);
-        return {
-          assetsUnderManagement: decimal(allocation + profit),
-          totalAllocation: decimal(allocation),
-          totalRealizedProfitability: decimal(allocation ? (profit / allocation) * 100 : 0, 4),
-          totalRealizedProfits: decimal(profit),
-          totalRealizedProfitsCarryForward: '0',
-          totalAllocationCarryForward: '0',
-          totalRealizedProfitabilityCarryForward: '0',
-        };
-      },
-      subscriberRealizedProfitsLog: (b: Bot, _a, { user }) => {
-        const run = user.runs.find((r) => r.syndicationId === b.id && r.status === 'RUNNING');
-        return run
-          ? realizedLog(
-              run.id,
-              Math.min(daysSince(run.startedAt), 90),
-              Number(run.allocation),
-              Number(run.measurements?.absoluteProfit ?? 0),
-            )
-          : null;
-      },
+      currentSubscriberRealizedProfits: (b: Bot, _a, { user }) => currentSubscriberProfits(user, b.id),
+      subscriberRealizedProfitsLog: (b: Bot, _a, { user }) => subscriberRealizedLog(user, b.id),
       closedTrades: (b: Bot, { first, after, sortDirection }, { store }) => {
         const trades = store.botTrades(b).map(tradeView(store));
         return connection(sortDirection === 'ASC' ? trades.reverse() : trades, first, after);

@@ -6,6 +6,7 @@ import market from './fixtures/market.json';
 import { billingInvoices, billingSubscriptions } from './billing/billingFixtures';
 import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { SEED_USERS } from './userPool';
+import { tradesStart } from './executions/runHistory';
 
 /**
  * The sandbox's data: the public catalogue (markets, creators, bots) shared by everybody, and each user's own
@@ -345,16 +346,19 @@ export class Store {
       run.id,
       run.tradeCount,
       run.marketId,
-      Date.parse(run.startedAt ?? run.createdAt ?? '2024-01-01'),
+      tradesStart(run.startedAt ?? run.createdAt, run.status === 'RUNNING', run.tradeCount),
     );
     user.trades.set(run.id, trades);
     return trades;
   }
 
   botTrades(bot: Bot): Trade[] {
-    return generateTrades(bot.id, bot.closedTradeCount, bot.marketId, Date.parse(bot.startedAt)).filter(
-      (t) => t.isClosed,
-    );
+    return generateTrades(
+      bot.id,
+      bot.closedTradeCount,
+      bot.marketId,
+      tradesStart(bot.startedAt, bot.status === 'RUNNING', bot.closedTradeCount),
+    ).filter((t) => t.isClosed);
   }
 
   // ---- mutations of runs ----
