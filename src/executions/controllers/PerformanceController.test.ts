@@ -28,7 +28,11 @@ import type { Execution } from '@/models/Execution';
 import { GenericException } from '@/models/GenericException';
 import { Signal } from '@/models/Signal';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { put, remove } from '@/service/registry';
+import { find, put, remove } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+import { DashboardChartType } from '@/models/DashboardChartType';
+import { TradesViewMode } from '@/models/TradesViewMode';
+import { runInAction } from 'mobx';
 import {
   botJson,
   deferred,
@@ -569,6 +573,25 @@ describe('figures of the open bot', () => {
     page.setHighlightedPoint(page.chartData[0]!);
     expect(page.totalInvested).toBe(1001);
     expect(page.remainingAllocation).toBe(0);
+  });
+
+  it("shows a basket's all-time returns in the basic trades view, whatever the user stored", async () => {
+    const settings = find(SettingsService);
+    runInAction(() => {
+      settings.selectedSyndicationChart = DashboardChartType.liveReturns;
+      settings.tradesViewMode = TradesViewMode.advanced;
+    });
+    await start(
+      answers({ GetSyndicationDetails: () => ({ data: { publicSyndication: bot({ isBasket: true }) } }) }, [
+        [],
+      ]),
+    );
+    const page = open(null);
+    await settle();
+    expect(page.selectedChartType).toBe(DashboardChartType.allTimeReturns);
+    expect(page.tradesViewMode).toBe(TradesViewMode.basic);
+    page.tradesViewMode = TradesViewMode.basic;
+    expect(settings.tradesViewMode).toBe(TradesViewMode.advanced);
   });
 
   it.each([
