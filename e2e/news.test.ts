@@ -48,6 +48,12 @@ test('the news tab shows the feed, a topic, and the blog paged to its end', asyn
   const futures = await texts(page, 'newsArticle-');
   assert.deepEqual(futures, fixtureTitles('Futures'));
 
+  // A tap opens the article in the browser (the outside site is stood in for).
+  await page.context().route('https://news.vaxel.example/**', (route) => route.fulfill({ body: 'article' }));
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('newsArticle-0').click()]);
+  assert.match(popup.url(), /^https:\/\/news\.vaxel\.example\//);
+  await popup.close();
+
   await page.getByTestId('newsPills-1').click();
   await page.getByTestId('blogArticle-0-title').waitFor();
   assert.ok((await texts(page, 'blogArticle-')).includes('Bitcoin & Ether'));

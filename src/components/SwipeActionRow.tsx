@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 /** Rows of one list: opening one closes the one open before; a scroll closes any. */
@@ -31,10 +31,11 @@ type Props = {
   children: ReactNode;
 };
 
-/** A list row that a swipe from the end side opens onto one action. */
+/** A list row that a swipe from the end side opens onto one action; a tap on the open row closes it. */
 export function SwipeActionRow({ testID, group, actionFraction = 0.25, renderAction, children }: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
   const width = useWindowDimensions().width * actionFraction;
+  const isOpen = useRef(false);
   const close = () => swipeable.current?.close();
   return (
     <ReanimatedSwipeable
@@ -43,11 +44,24 @@ export function SwipeActionRow({ testID, group, actionFraction = 0.25, renderAct
       friction={1}
       rightThreshold={width / 2}
       overshootRight={false}
-      onSwipeableWillOpen={() => swipeable.current && group.opened(swipeable.current)}
-      onSwipeableClose={() => swipeable.current && group.closed(swipeable.current)}
+      onSwipeableWillOpen={() => {
+        isOpen.current = true;
+        if (swipeable.current) group.opened(swipeable.current);
+      }}
+      onSwipeableClose={() => {
+        isOpen.current = false;
+        if (swipeable.current) group.closed(swipeable.current);
+      }}
       renderRightActions={() => renderAction(close, width)}
     >
-      {children}
+      {/* While open, a tap on the row is taken from its content and closes the row. */}
+      <View
+        testID={`${testID}-content`}
+        onStartShouldSetResponderCapture={() => isOpen.current}
+        onResponderRelease={close}
+      >
+        {children}
+      </View>
     </ReanimatedSwipeable>
   );
 }
