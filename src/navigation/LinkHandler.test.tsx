@@ -12,6 +12,8 @@ import { LinkHandler, type SharedSyndication } from '@/navigation/LinkHandler';
 import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
 import { replaceAllWith, rootNavigation } from '@/navigation/rootNavigation';
 import { resetRouteObservers } from '@/navigation/routeObservers';
+import { NewsService } from '@/news/services/NewsService';
+import { EmptyNewsService } from '@/news/services/testing';
 import { readPackageInfo } from '@/platform/appInfo';
 import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { installFakeLinkService, type FakeLinkService } from '@/platform/link/testing';
@@ -114,6 +116,9 @@ beforeEach(async () => {
   handler = put(LinkHandler, await new LinkHandler().init());
   // The bot page that bot links open.
   put(SyndicationRepository, new SyndicationRepository());
+  // The news tab that the links start from, its explainer already seen.
+  put(NewsService, new EmptyNewsService());
+  find(SettingsService).markMessageAsSeen('news_dialog');
   render(<VaxelApp />);
   await settle();
   await act(async () => replaceAllWith('/home'));

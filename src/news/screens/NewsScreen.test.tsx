@@ -9,6 +9,7 @@ import { registerSettings } from '@/components/testing/settingsFixture';
 import { NewsController } from '@/news/controllers/NewsController';
 import { emptyArticle, type NewsArticle } from '@/news/models/NewsArticle';
 import { NewsService, type LoadNewsOptions } from '@/news/services/NewsService';
+import { EmptyNewsService } from '@/news/services/testing';
 import { NewsScreen } from '@/news/screens/NewsScreen';
 import { installFakeAppLifecycle } from '@/platform/appLifecycle/testing';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
@@ -25,7 +26,7 @@ const articles = (name: string, count: number): NewsArticle[] =>
   }));
 
 /** Answers each page as the test says: a list, none, or a failure; held until released when asked. */
-class ScriptedNewsService extends NewsService {
+class ScriptedNewsService extends EmptyNewsService {
   readonly asked: LoadNewsOptions[] = [];
   answer: (options: LoadNewsOptions) => Promise<NewsArticle[] | null> = async () => articles('News', 3);
 
