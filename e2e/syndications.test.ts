@@ -82,12 +82,19 @@ test('a free bot opened by its link shows its tabs, its posts and joins the watc
   assert.deepEqual(pageErrors, []);
 });
 
-test('a bot the user is subscribed to opens on its performance, among five tabs', async () => {
-  const { page, pageErrors } = await openApp(running.browser, `${running.url}/t/mayatrades/bot-1`);
-  await signInToHome(page);
-  await page.getByTestId('syndicationTabBar').waitFor({ timeout: 30_000 });
-  assert.deepEqual(await tabLabels(page), ['Performance', 'Trades', 'Details', 'History', 'Updates']);
-  assert.equal(await isShown(page, 'placeholder-PerformanceScreen'), true);
-  assert.equal(await page.getByTestId('syndicationTab-performance').getAttribute('aria-selected'), 'true');
-  assert.deepEqual(pageErrors, []);
-});
+const subscribedBots: [string, string, string[]][] = [
+  ['an ordinary bot', 'mayatrades/bot-1', ['Performance', 'Trades', 'Details', 'History', 'Updates']],
+  ['a basket', 'tferreira/bot-3', ['Performance', 'Orders', 'Details', 'Updates']],
+];
+
+for (const [kind, path, labels] of subscribedBots) {
+  test(`${kind} the user holds a subscription to opens on its performance`, async () => {
+    const { page, pageErrors } = await openApp(running.browser, `${running.url}/t/${path}`);
+    await signInToHome(page);
+    await page.getByTestId('syndicationTabBar').waitFor({ timeout: 30_000 });
+    assert.deepEqual(await tabLabels(page), labels);
+    assert.equal(await isShown(page, 'placeholder-PerformanceScreen'), true);
+    assert.equal(await page.getByTestId('syndicationTab-performance').getAttribute('aria-selected'), 'true');
+    assert.deepEqual(pageErrors, []);
+  });
+}
