@@ -62,7 +62,11 @@ beforeEach(async () => {
   analytics = new RecordingAnalyticsService();
   put(AnalyticsService, analytics);
   watchlist = put(WatchlistService, new WatchlistService());
-  await waitFor(() => watchlist.isInWatchlist(listed, WatchlistType.syndication));
+  await waitFor(
+    () =>
+      watchlist.isInWatchlist(listed, WatchlistType.syndication) &&
+      watchlist.isInWatchlist({ id: 'bitcoin' }, WatchlistType.asset),
+  );
 });
 
 afterEach(() => backend.close());
@@ -77,7 +81,6 @@ describe('the watchlist', () => {
     expect(backend.sent('GetWatchlist').map((r) => r.variables)).toEqual(
       ['SYNDICATION', 'CREATOR', 'ASSET'].map((type) => ({ filter: { type }, count: 100, after: null })),
     );
-    expect(watchlist.isInWatchlist({ id: 'bitcoin' }, WatchlistType.asset)).toBe(true);
     expect(watchlist.isInWatchlist({ id: 'bitcoin' }, WatchlistType.syndication)).toBe(false);
   });
 
