@@ -18,7 +18,9 @@ import {
   type RouteInfo,
 } from '@/navigation/routeObservers';
 import { pageOptions, Routes } from '@/navigation/Routes';
+import { webLinking } from '@/navigation/webLinking';
 import { find, markFirstFrameDrawn } from '@/service/registry';
+import { navigationTheme } from '@/theme/navigationTheme';
 
 const Stack = createNativeStackNavigator();
 
@@ -49,6 +51,8 @@ export function VaxelApp() {
     <SafeAreaProvider>
       <NavigationContainer
         ref={rootNavigation}
+        theme={navigationTheme}
+        linking={webLinking}
         documentTitle={{ formatter: () => APP_TITLE }}
         onReady={() => reportRootPages(rootNavigation.getRootState())}
         onStateChange={reportRootPages}

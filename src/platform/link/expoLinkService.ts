@@ -11,15 +11,16 @@ export function nonBranchLinkParams(url: string): LinkParams {
  * Without Branch (web and tests) the page's own address is the only link: it opened the app,
  * and it never changes while the app runs, so there is no stream of later links. The bare
  * address of the app is how the web build is opened, not a link to a screen. Short links
- * are not available; the caller falls back to the long link.
+ * are not available; the caller falls back to the long link. `launchAddress` is the page's
+ * address as it was when the app started, where the page's own may have changed since.
  */
-export function createExpoLinkService(): LinkService {
+export function createExpoLinkService(launchAddress?: string): LinkService {
   return {
     listen() {
       return () => {};
     },
     async latestReferringParams() {
-      const url = await Linking.getInitialURL();
+      const url = launchAddress ?? (await Linking.getInitialURL());
       if (!url) return null;
       const { pathname, search } = new URL(url);
       return pathname === '/' && search === '' ? null : nonBranchLinkParams(url);

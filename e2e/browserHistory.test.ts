@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome } from './signIn';
+
+const running = serveAppInBrowser();
+
+const pathOf = (url: string) => new URL(url).pathname;
+
+test("browser Back after opening a pushed page returns to the tab's root, and Forward opens it again", async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+
+  await page.getByTestId('tab-103').click();
+  await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
+  await page.waitForURL((url) => pathOf(url.href) === '/explore');
+  await page.getByTestId('open-ExploreScreen').click();
+  await page.getByTestId('placeholder-ExploreScreen').waitFor();
+  assert.equal(pathOf(page.url()), '/explore/ExploreScreen');
+
+  await page.goBack();
+  await page.getByTestId('placeholder-ExploreScreen').waitFor({ state: 'detached' });
+  assert.equal(pathOf(page.url()), '/explore');
+  await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
+
+  await page.goForward();
+  await page.getByTestId('placeholder-ExploreScreen').waitFor();
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a reload opens the page the address names again, once signed in', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('open-ExchangesScreen').click();
+  await page.getByTestId('exchangesScreen').waitFor();
+  assert.equal(pathOf(page.url()), '/account/exchanges');
+
+  await page.reload();
+  await page.getByTestId('exchangesScreen').waitFor({ timeout: 30_000 });
+  assert.equal(pathOf(page.url()), '/account/exchanges');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a typed address of a signed-in page leads a signed-out user to the welcome page', async () => {
+  const { page, pageErrors } = await openApp(running.browser, `${running.url}/account/exchanges`);
+  await page.getByTestId('welcomePreSignIn').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('exchangesScreen').count(), 0);
+  assert.deepEqual(pageErrors, []);
+});
