@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { staticHandler } from '../scripts/staticServer';
 
 import { accessTokenAuthenticator } from './auth';
+import { devServerProxy } from './devServerProxy';
 import { CANDLES_PREFIX, handleDataEndpoint, SIGNALS_PREFIX } from './executions/dataEndpoints';
 import { handleGraphQL, sendJson, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
@@ -37,6 +38,8 @@ export type SandboxOptions = {
   tickMs?: number;
   /** How often the websocket sends "ka"; 10 s unless given. */
   keepAliveMs?: number;
+  /** Expo's dev server, which then serves the app in place of `webDir`. */
+  devServer?: string;
 };
 
 export type Sandbox = {
@@ -103,7 +106,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     pool,
     authenticate: accessTokenAuthenticator(pool, USER_POOL_CLIENT_ID),
   };
-  const serveFile = staticHandler(options.webDir);
+  const devServer = options.devServer === undefined ? undefined : devServerProxy(options.devServer);
+  const serveFile = devServer?.request ?? staticHandler(options.webDir);
   const marketDataFaults = new MarketDataFaults();
   const newsFeeds = seededNewsFeeds();
   const poolUrl = new URL(pool.url);
@@ -146,7 +150,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
   server.on('upgrade', (req, socket, head) => {
     if ((req.url ?? '').split('?')[0] !== GRAPHQL_PATH) {
-      socket.destroy();
+      if (devServer) devServer.upgrade(req, socket, head);
+      else socket.destroy();
       return;
     }
     websocket.upgrade(req, socket, head).catch(() => socket.destroy());

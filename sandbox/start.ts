@@ -2,13 +2,24 @@ import { parseArgs } from 'node:util';
 
 import { startSandbox } from './server';
 
-/** Runs the sandbox until Ctrl-C: npx tsx sandbox/start.ts --web <dir> [--port N] [--tick MS] */
+/**
+ * Runs the sandbox until Ctrl-C: npx tsx sandbox/start.ts --web <dir> [--port N] [--tick MS],
+ * or with --dev-server <Expo dev server URL> in place of --web to serve the app from it.
+ */
 async function main(): Promise<void> {
   const { values } = parseArgs({
-    options: { web: { type: 'string' }, port: { type: 'string' }, tick: { type: 'string' } },
+    options: {
+      web: { type: 'string' },
+      'dev-server': { type: 'string' },
+      port: { type: 'string' },
+      tick: { type: 'string' },
+    },
   });
-  if (!values.web) {
-    console.error('Usage: tsx sandbox/start.ts --web <directory of the web export> [--port N] [--tick MS]');
+  const devServer = values['dev-server'];
+  if (!values.web && !devServer) {
+    console.error(
+      'Usage: tsx sandbox/start.ts (--web <directory of the web export> | --dev-server <URL>) [--port N] [--tick MS]',
+    );
     process.exit(2);
   }
   const port = values.port === undefined ? 0 : Number(values.port);
@@ -21,7 +32,7 @@ async function main(): Promise<void> {
     console.error(`Not a tick interval in milliseconds (10 or more): ${values.tick}`);
     process.exit(2);
   }
-  const sandbox = await startSandbox({ webDir: values.web, port, tickMs });
+  const sandbox = await startSandbox({ webDir: values.web ?? '', port, tickMs, devServer });
   console.log(`Vaxel sandbox running at ${sandbox.url}`);
   for (const user of sandbox.users) {
     console.log(`  ${user.email} / ${user.password}${user.smsSecondFactor ? ' (SMS second factor)' : ''}`);
