@@ -33,7 +33,7 @@ test('a reload opens the page the address names again, once signed in', async ()
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await signInToHome(page);
   await page.getByTestId('tab-105').click();
-  await page.getByTestId('open-ExchangesScreen').click();
+  await page.getByTestId('accountExchanges').click();
   await page.getByTestId('exchangesScreen').waitFor();
   assert.equal(pathOf(page.url()), '/account/exchanges');
 
