@@ -71,3 +71,38 @@ test('the news tab shows the feed, a topic, and the blog paged to its end', asyn
   assert.equal(await page.getByTestId('blogArticle-25').count(), 0);
   assert.deepEqual(pageErrors, []);
 });
+
+test('choosing assets in the sheet reloads the feed with their news and marks the asset pill', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  const tickers: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/news/api/v1') tickers.push(url.searchParams.get('tickers') ?? '');
+  });
+  await signInToHome(page);
+  await page.getByTestId('tab-104').click();
+  await page.getByTestId('explainerDialogButton').click();
+  await page.getByTestId('newsArticle-0-title').waitFor();
+
+  await page.getByTestId('newsPills-0').click();
+  await page.getByTestId('assetSelector-search').fill('SOL');
+  await page.getByTestId('assetSelector-add-SOL').click();
+  await page.getByTestId('assetSelector-chip-SOL').waitFor();
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('assetSelector').waitFor({ state: 'detached' });
+
+  const solana = news.data
+    .filter((a) => a.source_name !== 'Fox Business' && a.tickers.includes('SOL'))
+    .map((a) => a.title);
+  await page.waitForFunction(
+    (first) => document.querySelector('[data-testid="newsArticle-0-title"]')?.textContent === first,
+    solana[0],
+  );
+  const shown = await texts(page, 'newsArticle-');
+  assert.deepEqual(shown, solana.slice(0, shown.length));
+  assert.deepEqual(tickers, ['SOL']);
+  // A selected pill is white.
+  const pill = await page.getByTestId('newsPills-0').evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(pill, 'rgb(255, 255, 255)');
+  assert.deepEqual(pageErrors, []);
+});
