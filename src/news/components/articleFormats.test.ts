@@ -2,7 +2,8 @@ import { DateTime } from '@/models/DateTime';
 import { formattedDate, normalizedSource } from '@/news/components/articleFormats';
 
 describe('formattedDate', () => {
-  const now = new Date('2024-03-31T12:00:00Z');
+  // Local noon, so the dates 30 days away are the same calendar days in every zone.
+  const now = new Date(2024, 2, 31, 12);
   const daysFromNow = (days: number) =>
     DateTime.fromMillisecondsSinceEpoch(now.getTime() + days * 86_400_000, { isUtc: true });
 
