@@ -1,5 +1,8 @@
 import {
   argumentsClass,
+  type ApiObject,
+  type JsonObject,
+  type ObjectReader,
   byTypename,
   field,
   fragmentMixin,
@@ -138,6 +141,14 @@ describe('reading and writing a response class', () => {
     expect(() => Run.fromJson({ ...runJson, ...patch })).toThrow(FormatException);
   });
 
+  it.each([
+    ['a tag not text', { tags: ['a', 'b', 7] }, 'Run.tags[2]'],
+    ['a market not an object', { markets: [market, market, 'm1'] }, 'Run.markets[2]'],
+    ['a nested field of an item', { markets: [market, { ...market, id: 1 }] }, 'Run$CurrencyPairDetails.id'],
+  ])('names where it failed: %s', (_, patch, at) => {
+    expect(() => Run.fromJson({ ...runJson, ...patch })).toThrow(` at ${at},`);
+  });
+
   it('fails a missing required enumeration with the supported values', () => {
     expect(() => Run.fromJson({ ...runJson, status: null })).toThrow(ExecutionStatus.missingValueMessage);
     expect(ExecutionStatus.missingValueMessage).toMatch(
@@ -176,6 +187,17 @@ describe('value equality', () => {
     const Item = responseClass('Item', { rank: field.int, name: field.text }, { props: ['name'] });
     expect(Item.fromJson({ rank: 1, name: 'a' }).equals(Item.fromJson({ rank: 2, name: 'a' }))).toBe(true);
     expect(Item.fromJson({ rank: 1, name: 'a' }).toJson()).toEqual({ rank: 1, name: 'a' });
+  });
+
+  it('hashes a value nested forty deep at once, the same for equal values', () => {
+    type Node = ApiObject & { next: Node | null };
+    const reader: ObjectReader<Node> = { className: 'Node', fromJson: (json) => Node.fromJson(json) as Node };
+    const Node: ObjectReader<ApiObject> = responseClass('Node', { next: field.object(reader).orNull });
+    const chain = (depth: number): JsonObject => (depth === 0 ? { next: null } : { next: chain(depth - 1) });
+    const [a, b] = [Node.fromJson(chain(40)), Node.fromJson(chain(40))];
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.hashCode).not.toBe(Node.fromJson(chain(39)).hashCode);
+    expect(a.hashCode).toBe(a.hashCode);
   });
 
   it('lets code hold any class that carries a fragment as its mixin type', () => {

@@ -257,7 +257,17 @@ function listField<R, W>(item: FieldType<R, W>): FieldType<R[], readonly W[]> {
       item: item as FieldType<unknown>,
       readPresent(json, at) {
         if (!Array.isArray(json)) throw typeFault('a list', json, at);
-        return json.map((element: unknown, index) => item.read(element, `${at}[${index}]`));
+        const values = new Array<R>(json.length);
+        let index = 0;
+        try {
+          for (; index < json.length; index++) values[index] = item.read(json[index], at);
+        } catch (fault) {
+          // The item's own path is only built for the item that failed: reading it again with
+          // that path raises the same fault, naming the item.
+          item.read(json[index], `${at}[${index}]`);
+          throw fault;
+        }
+        return values;
       },
       readMissing: (at) => {
         throw missingFault(at);
@@ -438,8 +448,15 @@ export abstract class ValueObject {
     );
   }
 
+  // A private field stays writable when the instance is frozen.
+  #hash: number | undefined = undefined;
+
   get hashCode(): number {
-    return hashOf(this.props, hashText(this.constructor.name));
+    if (this.#hash !== undefined) return this.#hash;
+    const hash = hashOf(this.props, hashText(this.constructor.name));
+    // A frozen value never changes, so its hash is worked out once.
+    if (Object.isFrozen(this)) this.#hash = hash;
+    return hash;
   }
 
   /** The class name. */
@@ -490,8 +507,11 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
+function combine(hash: number, next: number): number {
+  return (Math.imul(hash, 31) + next) | 0;
+}
+
 function hashOf(value: unknown, seed = 17): number {
-  const combine = (hash: number, next: number) => (Math.imul(hash, 31) + next) | 0;
   if (Array.isArray(value)) return value.reduce((hash: number, item) => combine(hash, hashOf(item)), seed);
   if (value instanceof Map) {
     // Order-free, as map equality is.
@@ -499,12 +519,10 @@ function hashOf(value: unknown, seed = 17): number {
     for (const [key, item] of value) sum = (sum + (hashOf(key) ^ hashOf(item))) | 0;
     return combine(seed, sum);
   }
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { hashCode?: unknown }).hashCode === 'number'
-  ) {
-    return combine(seed, (value as { hashCode: number }).hashCode);
+  if (typeof value === 'object' && value !== null) {
+    // Read once: the getter hashes the whole value below it.
+    const own = (value as { hashCode?: unknown }).hashCode;
+    if (typeof own === 'number') return combine(seed, own);
   }
   if (isPlainObject(value)) {
     let sum = 0;
@@ -535,22 +553,21 @@ export type ResponseClass<S> = Constructor<ApiObject & S> &
 /** The instance type of a response, arguments, input or request class. */
 export type InstanceOf<C> = C extends abstract new (...args: never) => infer I ? I : never;
 
-type Field = { name: string; key: string; type: FieldType<unknown, unknown> };
+type Field = { name: string; key: string; type: FieldType<unknown, unknown>; path: string };
 
-function toFields(entries: [string, FieldType<unknown, unknown>][]): Field[] {
-  return entries.map(([name, type]) => ({ name, key: type.jsonKey ?? name, type }));
+function toFields(entries: [string, FieldType<unknown, unknown>][], className: string): Field[] {
+  return entries.map(([name, type]) => ({
+    name,
+    key: type.jsonKey ?? name,
+    type,
+    path: `${className}.${name}`,
+  }));
 }
 
-function writeFields(
-  target: object,
-  fields: readonly Field[],
-  mode: WriteMode,
-  className: string,
-): JsonObject {
+function writeFields(target: object, fields: readonly Field[], mode: WriteMode): JsonObject {
   const json: JsonObject = {};
   const values = target as Record<string, unknown>;
-  for (const { name, key, type } of fields)
-    json[key] = type.write(values[name], mode, `${className}.${name}`);
+  for (const { name, key, type, path } of fields) json[key] = type.write(values[name], mode, path);
   return json;
 }
 
@@ -573,7 +590,7 @@ export function responseClass<
   options: { mixins?: M; props?: readonly P[] } = {},
 ): ResponseClass<ReadShape<F> & MixinShapes<M>> {
   const mixins = options.mixins ?? [];
-  const fields = toFields(collectFields(mixins, ownFields));
+  const fields = toFields(collectFields(mixins, ownFields), className);
   const propNames: readonly string[] = options.props ?? fields.map((f) => f.name);
   const isMutable = mixins.some((mixin) => mixin.isMutable);
 
@@ -584,12 +601,15 @@ export function responseClass<
 
     static fromJson(json: JsonObject): ApiObject {
       const object = new Cls() as unknown as Record<string, unknown>;
-      for (const { name, key, type } of fields) object[name] = type.read(json[key], `${className}.${name}`);
+      for (let i = 0; i < fields.length; i++) {
+        const { name, key, type, path } = fields[i];
+        object[name] = type.read(json[key], path);
+      }
       return (isMutable ? object : Object.freeze(object)) as unknown as ApiObject;
     }
 
     toJson(): JsonObject {
-      return writeFields(this, fields, 'response', className);
+      return writeFields(this, fields, 'response');
     }
 
     get props(): readonly unknown[] {
@@ -643,7 +663,7 @@ export type WritableClass<F extends FieldMap> = {
  * holds `unknown` is a fault of the caller and fails before anything is sent.
  */
 export function argumentsClass<const F extends FieldMap>(className: string, fields: F): WritableClass<F> {
-  const entries = toFields(collectFields([], fields));
+  const entries = toFields(collectFields([], fields), className);
   const Cls = class extends ValueObject {
     static readonly className = className;
     static readonly fields = fields;
@@ -651,17 +671,16 @@ export function argumentsClass<const F extends FieldMap>(className: string, fiel
     constructor(values: WriteShape<F>) {
       super();
       const given = values as Record<string, unknown>;
-      for (const { name, type } of entries) {
+      for (const { name, type, path } of entries) {
         // A required value left out fails here, before the object can be sent.
-        if (given[name] === null || given[name] === undefined)
-          type.write(null, 'request', `${className}.${name}`);
+        if (given[name] === null || given[name] === undefined) type.write(null, 'request', path);
         (this as Record<string, unknown>)[name] = given[name] ?? null;
       }
       Object.freeze(this);
     }
 
     toJson(): JsonObject {
-      return writeFields(this, entries, 'request', className);
+      return writeFields(this, entries, 'request');
     }
 
     get props(): readonly unknown[] {

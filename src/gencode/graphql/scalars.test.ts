@@ -49,16 +49,32 @@ describe('Decimal', () => {
     ['1E3', 1000],
     ['-NaN', NaN],
     ['+Infinity', Infinity],
+    ['05', 5],
+    ['-0.0', -0],
+    ['\u00a01.5', 1.5],
+    ['0e5', 0],
   ])('reads %j as %p', (text, value) => {
     expect(fromGraphQLDecimalToClientdouble(text)).toBe(value);
   });
 
-  it.each(['', ' ', '0x10', 'abc', '12abc', '1,5', '1e', 'inf', '1_000'])(
-    'fails %j as a format failure',
-    (text) => {
-      expect(() => fromGraphQLDecimalToClientdouble(text)).toThrow(FormatException);
-    },
-  );
+  it.each([
+    '',
+    ' ',
+    '0x10',
+    '0b1',
+    '0O7',
+    ' 0x10',
+    '+0x10',
+    '\u00a00x10',
+    'abc',
+    '12abc',
+    '1,5',
+    '1e',
+    'inf',
+    '1_000',
+  ])('fails %j as a format failure', (text) => {
+    expect(() => fromGraphQLDecimalToClientdouble(text)).toThrow(FormatException);
+  });
 
   it.each([
     [12, 'type'],

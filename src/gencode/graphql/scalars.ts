@@ -29,7 +29,21 @@ export function jsonTypeOf(value: unknown): string {
   return typeof value;
 }
 
+/** Whether `Number` reads the text as a Decimal would: it also reads "0x…", "0o…" and "0b…" literals. */
+function isPlainNumberText(text: string): boolean {
+  const first = text.charCodeAt(0);
+  // A digit, "+", "-" or ".": other starts (blanks, letters) take the full check.
+  if (!((first >= 48 && first <= 57) || first === 43 || first === 45 || first === 46)) return false;
+  if (first !== 48) return true;
+  const second = text.charCodeAt(1) | 32;
+  return second !== 120 && second !== 111 && second !== 98;
+}
+
 function parseDecimalText(text: string, at: string | undefined): number {
+  // Most texts are plain numbers that `Number` reads as they are. Zero and NaN take the full
+  // check: `Number` gives 0 for a blank text and NaN for any text it cannot read.
+  const value = Number(text);
+  if (value === value && value !== 0 && isPlainNumberText(text)) return value;
   const trimmed = text.trim();
   if (!DECIMAL_TEXT.test(trimmed)) {
     throw new FormatException(`Invalid Decimal text${describe(at)}`);
@@ -157,10 +171,12 @@ export function parseDateTimeText(text: string, at?: string): DateTime {
   }
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** In the proleptic Gregorian calendar, for any year (negative ones too). */
 function daysInMonth(year: number, month: number): number {
-  const lastDay = new Date(0);
-  lastDay.setUTCFullYear(year, month, 0);
-  return lastDay.getUTCDate();
+  if (month !== 2) return DAYS_IN_MONTH[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }
 
 function readDateTime(scalar: string, json: unknown, at: string | undefined): DateTime {

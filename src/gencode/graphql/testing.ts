@@ -209,3 +209,41 @@ export function expectRequestMatchesDocument(request: RequestLike): void {
 export function printedFragmentNames(document: GraphQLDocument): string[] {
   return [...print(document).matchAll(/^fragment (\w+) on/gm)].map((match) => match[1]);
 }
+
+/** The JSON text of a "GetTrades" answer with `count` closed trades of two orders each, as the server sends it. */
+export function tradesAnswerText(count: number): string {
+  const pair = (i: number) => ({
+    id: `pair-${i % 7}`,
+    exchange: 'BINANCE_FUTURES',
+    pair: 'BTC_PERP',
+    base: 'BTC',
+    quote: 'USDT',
+    settleCurrency: 'USDT',
+    positionCurrency: 'BTC',
+    orderRules: { minOrderAmount: '0.001', maxOrderAmount: '1000.0', minOrderValue: '5.0' },
+  });
+  const order = (i: number, side: 'BUY' | 'SELL') => ({
+    externalId: `ex-${i}-${side}`,
+    placedTime: new Date(Date.UTC(2024, 0, 1) + i * 3_600_000).toISOString(),
+    side,
+    source: side === 'BUY' ? 'SIGNAL' : 'TAKE_PROFIT',
+    filledPrice: (42000 + i * 1.25).toFixed(2),
+    effectivePrice: (42000.5 + i * 1.25).toFixed(2),
+    placedAmount: '0.015',
+    filledAmount: '0.015',
+    effectiveAmount: '0.0149',
+    commissionPaid: (0.42 + (i % 10) / 100).toFixed(4),
+    status: 'FILLED',
+    currencyPairDetails: pair(i),
+  });
+  const trades = Array.from({ length: count }, (_, i) => ({
+    id: `trade-${i}`,
+    absoluteProfit: ((i % 13) - 6).toFixed(3),
+    profitPercentage: (((i % 13) - 6) / 10).toFixed(4),
+    isProfitable: i % 13 > 6,
+    isClosed: true,
+    currencyPairDetails: pair(i),
+    orders: [order(i, 'BUY'), order(i, 'SELL')],
+  }));
+  return JSON.stringify({ execution: { trades } });
+}
