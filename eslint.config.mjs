@@ -35,6 +35,19 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/navigation/Routes.tsx', 'src/navigation/tabScreens.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message:
+            "Register the screen in src/navigation/featureScreens.ts and name it with featureScreen('…'): one on-demand file for all screens keeps their packages out of the first page.",
+        },
+      ],
+    },
+  },
+  {
     // The app's bundle takes only the parts of big libraries that it uses.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing.ts', 'src/**/testing.tsx'],

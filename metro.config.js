@@ -22,7 +22,14 @@ const leftOutOnWeb = new Set([
 ]);
 // One copy of uuid: the Amplify packages pin an older major of the same API; they get the app's.
 const appRoot = path.join(__dirname, 'index.ts');
+// The screens of the browser tests exist only in the build made for them. Elsewhere the entry's
+// `import()` of them gets an empty module, so no file of the export shares packages with them
+// (packages two on-demand files share would move into a file the first page loads).
+const testScreensOnly = process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY !== '1';
+const noTestScreens = path.join(__dirname, 'src/e2eScreens/none.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (testScreensOnly && moduleName === '@/e2eScreens')
+    return { type: 'sourceFile', filePath: noTestScreens };
   if (platform === 'web' && leftOutOnWeb.has(moduleName))
     return { type: 'sourceFile', filePath: sentryLeftOut };
   if (moduleName === 'uuid')

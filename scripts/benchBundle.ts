@@ -2,12 +2,15 @@
  * Exports the web build and prints what the first page loads: its JavaScript files (raw and
  * gzipped bytes, module count) and each file fetched later on demand, with the app's own
  * modules of the first page that belong to a feature's screens (there should be none).
+ * Then it opens the first page in Chromium beside a blank Expo app of the same versions and
+ * prints the median time to the first text of each, and the JavaScript fetched by then.
  *
- *   npm run bench:bundle            (exports to a temporary folder)
- *   npm run bench:bundle -- dist    (reads an export that exists, with source maps)
+ *   npm run bench:bundle                      (exports to a temporary folder)
+ *   npm run bench:bundle -- dist              (reads an export that exists, with source maps)
+ *   npm run bench:bundle -- --no-browser      (sizes only)
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +20,12 @@ type JsFile = { name: string; raw: number; gzip: number; modules: number; source
 const FEATURE_SCREEN = /^src\/[a-z_]+\/screens\//;
 const FIRST_PAGE_SCREENS = /^src\/auth\/screens\//;
 
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/harness';
+import { startSandbox } from '../sandbox/server';
+import { serveStatic } from './staticServer';
+
 function exportWeb(): string {
   const out = mkdtempSync(join(tmpdir(), 'vaxel-bench-web-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
@@ -24,6 +33,92 @@ function exportWeb(): string {
     env: { ...process.env, EXPO_PUBLIC_VAXEL_ENVIRONMENT: 'dev' },
   });
   return out;
+}
+
+/** A blank Expo app with this project's packages: one centred text. Returns its web export. */
+function exportBlankApp(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'vaxel-bench-blank-'));
+  symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'index.js' }),
+  );
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+const App = () => (
+  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <Text>Open up App.js to start working on your app!</Text>
+  </View>
+);
+registerRootComponent(App);
+`,
+  );
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return join(dir, 'dist');
+}
+
+type FirstText = { ms: number; scriptBytes: number };
+
+/** Opens `url` in a fresh context (nothing cached) and waits for the first text on the page. */
+async function firstText(browser: Browser, url: string, cpuSlowdown: number): Promise<FirstText> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const scripts: Promise<number>[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script')
+      scripts.push(request.sizes().then((sizes) => sizes.responseBodySize));
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (document.body?.innerText ?? '').trim().length > 0, undefined, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  const ms = await page.evaluate(() => performance.now());
+  const scriptBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  await context.close();
+  return { ms, scriptBytes };
+}
+
+async function compareFirstText(appDir: string): Promise<void> {
+  const blankDir = exportBlankApp();
+  const app = await startSandbox({ webDir: appDir, port: 0 });
+  const blank = await serveStatic(blankDir);
+  const browser = await launchBrowser();
+  try {
+    for (const slowdown of [1, 4]) {
+      const runs = { app: [] as FirstText[], blank: [] as FirstText[] };
+      // Alternating, so that a busy machine slows both alike; the first pair warms up.
+      for (let i = 0; i < 8; i++) {
+        const b = await firstText(browser, blank.url, slowdown);
+        const a = await firstText(browser, app.url, slowdown);
+        if (i === 0) continue;
+        runs.blank.push(b);
+        runs.app.push(a);
+      }
+      const median = (list: FirstText[]) => [...list].sort((x, y) => x.ms - y.ms)[list.length >> 1];
+      const [a, b] = [median(runs.app), median(runs.blank)];
+      console.log(
+        `first text, CPU slowed ${slowdown}×: app ${a.ms.toFixed(0)} ms (${kb(a.scriptBytes)} of script sent), ` +
+          `blank app ${b.ms.toFixed(0)} ms (${kb(b.scriptBytes)}): ${(a.ms / b.ms).toFixed(2)}×`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.stop();
+    await new Promise((done) => blank.server.close(done));
+  }
 }
 
 function readJs(root: string, path: string): JsFile {
@@ -47,7 +142,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const row = (f: JsFile) =>
   `  ${f.name.padEnd(58)} ${kb(f.raw).padStart(11)} raw ${kb(f.gzip).padStart(10)} gzip ${String(f.modules).padStart(5)} modules`;
 
-const root = process.argv[2] ?? exportWeb();
+const args = process.argv.slice(2);
+const root = args.find((a) => !a.startsWith('--')) ?? exportWeb();
 const html = readFileSync(join(root, 'index.html'), 'utf8');
 const firstPaths = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
 const first = firstPaths.map((p) => readJs(root, p));
@@ -79,3 +175,5 @@ if (sources.length > 0) {
   const top = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 15);
   console.log(`modules of the first page by package: ${top.map(([k, n]) => `${k} ${n}`).join(', ')}`);
 }
+
+if (!args.includes('--no-browser')) void compareFirstText(root);

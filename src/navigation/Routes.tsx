@@ -13,7 +13,7 @@ import { SignUpPasswordStepPage } from '@/auth/screens/SignUpPasswordStepPage';
 import { SignUpSuccessPage } from '@/auth/screens/SignUpSuccessPage';
 import { VerificationPage } from '@/auth/screens/VerificationPage';
 import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { featureScreen } from '@/navigation/featureScreen';
 import { RouteName } from '@/navigation/routeNames';
 import { DashboardController } from '@/service/placeholderServices';
 
@@ -49,7 +49,7 @@ function buildPages(): readonly RoutePage[] {
     { name: AuthPage.secondFactor, screen: SecondFactorCodePage },
     {
       name: RouteName.home,
-      screen: lazyScreen(() => import('@/home_screen/HomeScreen'), 'HomeScreen'),
+      screen: featureScreen('HomeScreen'),
       transition: 'fade',
     },
     {
@@ -69,29 +69,29 @@ function buildPages(): readonly RoutePage[] {
     { name: RouteName.news, screen: lazyScreen(() => import('@/news/screens/NewsScreen'), 'NewsScreen') },
     {
       name: RouteName.account,
-      screen: lazyScreen(() => import('@/account/screens/AccountDashboardScreen'), 'AccountDashboardScreen'),
+      screen: featureScreen('AccountDashboardScreen'),
     },
     {
       name: RouteName.accountExchanges,
-      screen: lazyScreen(() => import('@/exchanges/screens/ExchangesScreen'), 'ExchangesScreen'),
+      screen: featureScreen('ExchangesScreen'),
     },
     {
       name: RouteName.accountSubscriptions,
-      screen: lazyScreen(() => import('@/billing/screens/SubscriptionsScreen'), 'SubscriptionsScreen'),
+      screen: featureScreen('SubscriptionsScreen'),
     },
     // Above the tabs: the statement of an invoice the invoices page holds.
     {
       name: RouteName.invoiceDetails,
-      screen: lazyScreen(() => import('@/billing/screens/InvoiceDetailsScreen'), 'InvoiceDetailsScreen'),
+      screen: featureScreen('InvoiceDetailsScreen'),
     },
     {
       name: RouteName.devSettings,
-      screen: lazyScreen(() => import('@/account/screens/DevSettingsScreen'), 'DevSettingsScreen'),
+      screen: featureScreen('DevSettingsScreen'),
     },
     // Opened above the tabs as well as on a tab's stack.
     {
       name: RouteName.assetDetails,
-      screen: lazyScreen(() => import('@/assets/screens/AssetDetailsScreen'), 'AssetDetailsScreen'),
+      screen: featureScreen('AssetDetailsScreen'),
     },
   ];
 }

@@ -7,7 +7,7 @@ import type { PlaceholderOptions } from '@/navigation/placeholderPages';
 export function lazyPlaceholder(name: string, options?: PlaceholderOptions): ComponentType {
   return lazyScreen(
     () =>
-      import('@/navigation/placeholderPages').then((module) => ({
+      import('@/navigation/featureScreens').then((module) => ({
         [name]: module.placeholderPage(name, options),
       })),
     name,

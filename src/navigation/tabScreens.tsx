@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ExploreTab } from '@/explore/models/ExploreTab';
 import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { featureScreen } from '@/navigation/featureScreen';
 import type { SetupScriptWire } from '@/setups/models/extractScriptTypeFromUri';
 
 /**
@@ -35,42 +35,39 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
   { name: 'ExploreScreen', screen: lazyPlaceholder('ExploreScreen') },
   {
     name: 'ExchangesScreen',
-    screen: lazyScreen(() => import('@/exchanges/screens/ExchangesScreen'), 'ExchangesScreen'),
+    screen: featureScreen('ExchangesScreen'),
   },
   {
     name: 'SubscriptionsScreen',
-    screen: lazyScreen(() => import('@/billing/screens/SubscriptionsScreen'), 'SubscriptionsScreen'),
+    screen: featureScreen('SubscriptionsScreen'),
   },
   {
     name: 'InvoicesScreen',
-    screen: lazyScreen(() => import('@/billing/screens/InvoicesScreen'), 'InvoicesScreen'),
+    screen: featureScreen('InvoicesScreen'),
   },
   {
     name: 'ReferralsScreen',
-    screen: lazyScreen(() => import('@/account/screens/ReferralsScreen'), 'ReferralsScreen'),
+    screen: featureScreen('ReferralsScreen'),
   },
   {
     name: 'AccountScreen',
-    screen: lazyScreen(() => import('@/account/screens/AccountScreen'), 'AccountScreen'),
+    screen: featureScreen('AccountScreen'),
   },
   {
     name: 'LicencesScreen',
-    screen: lazyScreen(() => import('@/account/screens/LicencesScreen'), 'LicencesScreen'),
+    screen: featureScreen('LicencesScreen'),
   },
   { name: 'UserSyndicationsScreen', screen: lazyPlaceholder('UserSyndicationsScreen') },
   { name: 'ExecutionDetailsScreen', screen: lazyPlaceholder('ExecutionDetailsScreen') },
   {
     name: 'SyndicationDetailsScreen',
-    screen: lazyScreen(
-      () => import('@/syndications/screens/SyndicationDetailsScreen'),
-      'SyndicationDetailsScreen',
-    ),
+    screen: featureScreen('SyndicationDetailsScreen'),
   },
   { name: 'ProfileDetailsScreen', screen: lazyPlaceholder('ProfileDetailsScreen') },
   { name: 'SetupComposerScreen', screen: lazyPlaceholder('SetupComposerScreen') },
   {
     name: 'ChangePasswordPage',
-    screen: lazyScreen(() => import('@/auth/screens/ChangePasswordPage'), 'ChangePasswordPage'),
+    screen: featureScreen('ChangePasswordPage'),
   },
   { name: 'NewsScreen', screen: lazyScreen(() => import('@/news/screens/NewsScreen'), 'NewsScreen') },
 ];

@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { serialDatabase } from '@/platform/sqlite/serialDatabase';
 import type { SqlRow, SqlValue, SqliteDriver, SqliteOpener } from '@/platform/sqlite/types';
@@ -20,10 +20,14 @@ function expoDriver(database: SQLiteDatabase): SqliteDriver {
   };
 }
 
-/** expo-sqlite's asynchronous API: the phone's files, and on web its wasm worker over OPFS. */
+/**
+ * expo-sqlite's asynchronous API: the phone's files, and on web its wasm worker over OPFS.
+ * Fetched when a database is first opened, which no first page does.
+ */
 export function createExpoSqliteOpener(): SqliteOpener {
   return {
     async open(name) {
+      const { openDatabaseAsync } = await import('expo-sqlite');
       return serialDatabase(expoDriver(await openDatabaseAsync(name)));
     },
   };
