@@ -66,7 +66,7 @@ function buildPages(): readonly RoutePage[] {
       screen: lazyPlaceholder('OmniSearchScreen', { pushes: ['ExploreScreen'] }),
     },
     { name: RouteName.portfolio, screen: lazyPlaceholder('PortfolioScreen') },
-    { name: RouteName.news, screen: lazyScreen(() => import('@/news/screens/NewsScreen'), 'NewsScreen') },
+    { name: RouteName.news, screen: featureScreen('NewsScreen') },
     {
       name: RouteName.account,
       screen: featureScreen('AccountDashboardScreen'),

@@ -15,6 +15,7 @@ export { HomeScreen } from '@/home_screen/HomeScreen';
 export { InvoiceDetailsScreen } from '@/billing/screens/InvoiceDetailsScreen';
 export { InvoicesScreen } from '@/billing/screens/InvoicesScreen';
 export { LicencesScreen } from '@/account/screens/LicencesScreen';
+export { NewsScreen } from '@/news/screens/NewsScreen';
 export { ReferralsScreen } from '@/account/screens/ReferralsScreen';
 export { SubscriptionsScreen } from '@/billing/screens/SubscriptionsScreen';
 export { SyndicationDetailsScreen } from '@/syndications/screens/SyndicationDetailsScreen';

@@ -69,5 +69,5 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
     name: 'ChangePasswordPage',
     screen: featureScreen('ChangePasswordPage'),
   },
-  { name: 'NewsScreen', screen: lazyScreen(() => import('@/news/screens/NewsScreen'), 'NewsScreen') },
+  { name: 'NewsScreen', screen: featureScreen('NewsScreen') },
 ];
