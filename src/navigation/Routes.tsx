@@ -42,7 +42,7 @@ function buildPages(): readonly RoutePage[] {
     { name: AuthPage.signUpSuccess, screen: SignUpSuccessPage },
     {
       name: RouteName.onboardingFlow,
-      screen: lazyScreen(() => import('@/onboarding/screens/OnboardingFlow'), 'OnboardingFlow'),
+      screen: featureScreen('OnboardingFlow'),
     },
     { name: AuthPage.passwordRecovery, screen: PasswordRecoveryPage },
     { name: AuthStepPage.newPassword, screen: NewPasswordPage },

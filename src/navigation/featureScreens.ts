@@ -16,6 +16,7 @@ export { InvoiceDetailsScreen } from '@/billing/screens/InvoiceDetailsScreen';
 export { InvoicesScreen } from '@/billing/screens/InvoicesScreen';
 export { LicencesScreen } from '@/account/screens/LicencesScreen';
 export { NewsScreen } from '@/news/screens/NewsScreen';
+export { OnboardingFlow } from '@/onboarding/screens/OnboardingFlow';
 export { ReferralsScreen } from '@/account/screens/ReferralsScreen';
 export { SubscriptionsScreen } from '@/billing/screens/SubscriptionsScreen';
 export { SyndicationDetailsScreen } from '@/syndications/screens/SyndicationDetailsScreen';
