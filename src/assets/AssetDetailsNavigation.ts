@@ -5,9 +5,18 @@ import { rootNavigation } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import type { Asset } from '@/assets/models/Asset';
 
-const paramsOf = (asset: Asset) => ({ symbol: asset.symbol });
+/** The page's params: the asset's plain fields, since a ticker's asset need not be in the catalogue. */
+export type AssetDetailsParams = Pick<Asset, 'id' | 'symbol' | 'name' | 'logoUrl' | 'type'>;
 
-/** Opens the asset details page, naming the asset by symbol. */
+const paramsOf = ({ id, symbol, name, logoUrl, type }: Asset): AssetDetailsParams => ({
+  id,
+  symbol,
+  name,
+  logoUrl,
+  type,
+});
+
+/** Opens the asset details page for an asset. */
 export const AssetDetailsNavigation = {
   /** Above the tabs. */
   openOnRoot(asset: Asset): void {

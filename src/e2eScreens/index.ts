@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AssetSelectorScreen } from '@/e2eScreens/AssetSelectorScreen';
 import { CandleChartScreen } from '@/e2eScreens/CandleChartScreen';
 import { ConfirmationSliderScreen } from '@/e2eScreens/ConfirmationSliderScreen';
 import { ExploreFilterFormScreen } from '@/e2eScreens/ExploreFilterFormScreen';
@@ -8,6 +9,7 @@ import { OverlaysScreen } from '@/e2eScreens/OverlaysScreen';
 
 /** Screens the browser tests open by path instead of the app. */
 const screens: Record<string, ComponentType> = {
+  '/e2e/asset-selector': AssetSelectorScreen,
   '/e2e/candle-chart': CandleChartScreen,
   '/e2e/confirmation-slider': ConfirmationSliderScreen,
   '/e2e/explore-filter-form': ExploreFilterFormScreen,

@@ -57,6 +57,20 @@ export const compactUsdCurrencyFormatter = shared(
       }),
     ),
 );
+/** Short compact numbers of the locale ("1.2M"); the price-change table keeps at most two fractions. */
+export const compactNumberFormatter = shared(
+  () =>
+    new IntlNumberFormat(new Intl.NumberFormat(formatLocaleTag(formattingLocale()), { notation: 'compact' })),
+);
+export const compactNumberFormatter2Decimals = shared(
+  () =>
+    new IntlNumberFormat(
+      new Intl.NumberFormat(formatLocaleTag(formattingLocale()), {
+        notation: 'compact',
+        maximumFractionDigits: 2,
+      }),
+    ),
+);
 export const percentFormatter0Decimals = shared(
   () => new PatternNumberFormat({ locale: formattingLocale(), style: 'percent', maximumFractionDigits: 0 }),
 );

@@ -1,24 +1,62 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
 
+import { coinArt, eurArt, genericCoinArt, usdArt } from '@/assets/components/coinArt';
 import type { Asset } from '@/assets/models/Asset';
 
-/** An asset's logo centred in a square; its symbol's first letter until the catalogue gives logos. */
+export type LogoSource =
+  | { kind: 'usd' }
+  | { kind: 'eur' }
+  | { kind: 'coin'; key: string }
+  | { kind: 'svg'; url: string }
+  | { kind: 'image'; url: string }
+  | { kind: 'generic' };
+
+/** Which logo an asset gets: the fiat icons, a coin the app draws, its vendor logo, or the generic coin. */
+export function logoSource(asset: Pick<Asset, 'symbol' | 'logoUrl'>): LogoSource {
+  if (asset.symbol === 'USD') return { kind: 'usd' };
+  if (asset.symbol === 'EUR') return { kind: 'eur' };
+  const key = asset.symbol.toLowerCase();
+  if (Object.hasOwn(coinArt, key)) return { kind: 'coin', key };
+  const url = asset.logoUrl;
+  if (!url) return { kind: 'generic' };
+  return url.endsWith('svg') ? { kind: 'svg', url } : { kind: 'image', url };
+}
+
+/** An asset's logo centred in a square of `size`. */
 export function AssetLogo({ asset, size }: { asset: Asset; size: number }) {
+  const source = logoSource(asset);
+  let logo;
+  switch (source.kind) {
+    case 'usd':
+      logo = usdArt(size);
+      break;
+    case 'eur':
+      logo = eurArt(size);
+      break;
+    case 'coin':
+      logo = coinArt[source.key]!(size);
+      break;
+    case 'svg':
+      logo = <SvgUri uri={source.url} width={size} height={size} fallback={genericCoinArt(size)} />;
+      break;
+    case 'image':
+      logo = (
+        <Image source={{ uri: source.url }} style={{ width: size, height: size }} resizeMode="contain" />
+      );
+      break;
+    case 'generic':
+      logo = genericCoinArt(size);
+  }
   return (
-    <View testID={`assetLogo-${asset.symbol}`} style={[styles.square, { width: size, height: size }]}>
-      {asset.logoUrl ? (
-        <Image source={{ uri: asset.logoUrl }} style={{ width: size, height: size }} resizeMode="contain" />
-      ) : (
-        <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
-          <Text style={[styles.letter, { fontSize: size / 2 }]}>{asset.symbol.slice(0, 1)}</Text>
-        </View>
-      )}
+    <View
+      testID={`assetLogo-${asset.symbol}`}
+      accessibilityElementsHidden
+      style={[styles.square, { width: size, height: size }]}
+    >
+      {logo}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  square: { alignItems: 'center', justifyContent: 'center' },
-  disc: { backgroundColor: '#264E5A', alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#FFFFFF', fontWeight: '700' },
-});
+const styles = StyleSheet.create({ square: { alignItems: 'center', justifyContent: 'center' } });

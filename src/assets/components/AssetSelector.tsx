@@ -1,16 +1,21 @@
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { v4 as uuidv4 } from 'uuid';
 
 import { AssetLogo } from '@/assets/components/AssetLogo';
+import { AssetTile } from '@/assets/components/AssetWidgets';
+import { AssetSelectorController } from '@/assets/controllers/AssetSelectorController';
 import type { Asset } from '@/assets/models/Asset';
-import { AssetsService } from '@/assets/service/AssetsService';
 import { AddIcon, CloseIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
+import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
+import { RetryView } from '@/components/RetryView';
 import { translate } from '@/l10n';
-import { find } from '@/service/registry';
+import { statefulViewFor } from '@/models/StatefulValue';
+import { useScrollController } from '@/screens/ScrollController';
+import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
-
-const SEARCH_DELAY_MS = 300;
 
 type Props = {
   selection: readonly Asset[];
@@ -18,56 +23,54 @@ type Props = {
   onChanged: (assets: Asset[]) => void;
 };
 
-/**
- * Picks assets from the catalogue: a search field, the chosen assets as chips, and the first
- * page of matches that are not chosen yet. The latest text's answer wins.
- */
-export function AssetSelector({ selection, onChanged }: Props) {
-  const [selected, setSelected] = useState<Asset[]>([...selection]);
-  const [text, setText] = useState('');
-  const [results, setResults] = useState<Asset[] | null>(null);
-
-  useEffect(() => {
-    let isCurrent = true;
-    const timer = setTimeout(() => {
-      find(AssetsService)
-        .searchAssets(text.trim(), 0)
-        .then((assets) => isCurrent && setResults(assets))
-        .catch(() => isCurrent && setResults([]));
-    }, SEARCH_DELAY_MS);
-    return () => {
-      isCurrent = false;
-      clearTimeout(timer);
-    };
-  }, [text]);
-
-  const change = (next: Asset[]) => {
-    setSelected(next);
-    onChanged(next);
-  };
-  const shown = (results ?? []).filter((asset) => !selected.some((s) => s.equals(asset)));
+/** Picks assets from the catalogue: a search field, the chosen assets as chips, and the matches page by page. */
+export const AssetSelector = observer(function AssetSelector({ selection, onChanged }: Props) {
+  const [tag] = useState(() => uuidv4());
+  const scrollController = useScrollController();
+  const controller = useController(() => {
+    const created = new AssetSelectorController(selection, onChanged);
+    created.attachToScrollController(scrollController);
+    return created;
+  }, tag);
   const { textTheme } = VaxelTheme.theme;
+  const { data } = controller;
+  const view = statefulViewFor(data);
+  const shown = controller.assetList;
 
   return (
     <View testID="assetSelector" style={styles.sheet}>
-      <TextInput
-        testID="assetSelector-search"
-        value={text}
-        onChangeText={setText}
-        placeholder={translate('common.search_assets')}
-        placeholderTextColor={palette.textMedium}
-        autoCorrect={false}
-        style={[textTheme.bodyLarge, styles.field]}
-      />
-      {selected.length > 0 ? (
+      <View style={styles.field}>
+        <TextInput
+          testID="assetSelector-search"
+          value={controller.text}
+          onChangeText={controller.setText}
+          placeholder={translate('common.search_assets')}
+          placeholderTextColor={palette.textMedium}
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[textTheme.bodyLarge, styles.input]}
+        />
+        {controller.text !== '' ? (
+          <Pressable
+            testID="assetSelector-clear"
+            accessibilityRole="button"
+            accessibilityLabel={translate('common.clear_search')}
+            onPress={() => controller.setText('')}
+            hitSlop={8}
+          >
+            <CloseIcon color={palette.textMedium} size={18} />
+          </Pressable>
+        ) : null}
+      </View>
+      {controller.selectedAssets.length > 0 ? (
         <View style={styles.chips}>
-          {selected.map((asset) => (
+          {controller.selectedAssets.map((asset) => (
             <Pressable
               key={asset.id}
               testID={`assetSelector-chip-${asset.symbol}`}
               accessibilityRole="button"
               accessibilityLabel={asset.symbol}
-              onPress={() => change(selected.filter((s) => !s.equals(asset)))}
+              onPress={() => controller.unselectAsset(asset)}
               style={styles.chip}
             >
               <AssetLogo asset={asset} size={16} />
@@ -78,44 +81,50 @@ export function AssetSelector({ selection, onChanged }: Props) {
         </View>
       ) : null}
       <Divider />
-      {results !== null && shown.length === 0 ? (
+      {view === 'loading' ? (
+        <ActivityIndicator padding={{ padding: 16 }} />
+      ) : view === 'error' ? (
+        <RetryView testID="assetSelector-error" onRetry={() => void controller.search(0)} />
+      ) : shown.length === 0 ? (
         <Text testID="assetSelector-none" style={[textTheme.bodyMedium, styles.none]}>
           {translate('common.no_assets_found')}
         </Text>
       ) : (
         <FlatList
+          testID="assetSelector-results"
+          {...scrollController.listProps}
           data={shown}
           keyExtractor={(asset) => asset.id}
           keyboardShouldPersistTaps="handled"
+          // A page is 20: drawing it whole lets the list reach its end, where the next page loads.
+          initialNumToRender={20}
+          style={styles.list}
           renderItem={({ item }) => (
-            <Pressable
+            <AssetTile
               testID={`assetSelector-add-${item.symbol}`}
-              accessibilityRole="button"
-              onPress={() => change([...selected, item])}
-              style={styles.row}
-            >
-              <AssetLogo asset={item} size={20} />
-              <Text style={[textTheme.bodyLarge, styles.name]} numberOfLines={1}>
-                {item.name ?? item.symbol}
-              </Text>
-              <AddIcon color={palette.white} size={20} />
-            </Pressable>
+              asset={item}
+              onPress={() => controller.selectAsset(item)}
+              trailing={<AddIcon color={palette.white} size={20} />}
+            />
           )}
         />
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingBottom: 24, gap: 12, minHeight: 320 },
+  sheet: { paddingHorizontal: 24, paddingBottom: 24, gap: 12, minHeight: 320, maxHeight: 560 },
   field: {
+    flexDirection: 'row',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: palette.fieldBorder,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 44,
   },
+  input: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -127,6 +136,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
   },
   none: { textAlign: 'center', paddingVertical: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  name: { flex: 1 },
+  list: { flexGrow: 0 },
 });

@@ -45,7 +45,7 @@ export class FakeAssetsService extends AssetsService {
   async loadAssetWithSymbol(symbol: string): Promise<Asset> {
     return fallbackAssetWithSymbol(symbol);
   }
-  async searchAssets(): Promise<Asset[]> {
+  async searchAssets(_text: string, _page: number): Promise<Asset[]> {
     return [];
   }
 }
