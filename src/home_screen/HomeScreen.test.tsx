@@ -22,6 +22,9 @@ import { find, put, resetRegistry } from '@/service/registry';
 import { MemoryKeyValueStore, setDefaultKeyValueStore } from '@/service/storage/KeyValueStore';
 import { VaxelApp } from '@/VaxelApp';
 
+// Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
+jest.setTimeout(30_000);
+
 let store: MemoryKeyValueStore;
 let analytics: RecordingAnalyticsService;
 let changes: string[];

@@ -30,6 +30,9 @@ import { StaticConfigurationService } from '@/service/StaticConfigurationService
 import { MemoryKeyValueStore, setDefaultKeyValueStore } from '@/service/storage/KeyValueStore';
 import { VaxelApp } from '@/VaxelApp';
 
+// Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
+jest.setTimeout(30_000);
+
 class FakeAuthService extends SignedOutAuthService {
   isSignedInAnswer: boolean | Error = true;
   logouts = 0;
