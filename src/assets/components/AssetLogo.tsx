@@ -49,11 +49,7 @@ export function AssetLogo({ asset, size }: { asset: Asset; size: number }) {
       logo = genericCoinArt(size);
   }
   return (
-    <View
-      testID={`assetLogo-${asset.symbol}`}
-      accessibilityElementsHidden
-      style={[styles.square, { width: size, height: size }]}
-    >
+    <View testID={`assetLogo-${asset.symbol}`} style={[styles.square, { width: size, height: size }]}>
       {logo}
     </View>
   );
