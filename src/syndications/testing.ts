@@ -188,6 +188,8 @@ export function answers(
     GetProfileSyndications:
       overrides.creator ?? (() => ({ data: { publicProfile: { syndications: [botJson('bot-1')] } } })),
     GetPublicSyndications: overrides.list ?? (() => ({ data: { publicSyndications: [botJson('bot-1')] } })),
+    // The subscription flow reads the stored card when it opens.
+    GetPaymentSource: () => ({ data: { paymentSource: null } }),
   };
   return (request) => table[request.operationName]!(request);
 }

@@ -1,23 +1,219 @@
-import type { Syndication } from '@/models/Syndication';
-import { MultistepFlowController } from '@/multistep_flow/MultistepFlowController';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
-/**
- * The flow that subscribes the user to a bot. Its steps (terms, credential, allocation,
- * confirmation) come with the money flows; until then it shows one placeholder step.
- */
-export class SyndicationSubscriptionFlowController extends MultistepFlowController<unknown> {
-  constructor(readonly syndication: Syndication) {
-    super();
+import { ConnectExchangeSimpleForm } from '@/exchanges/screens/ConnectExchangeSimpleForm';
+import { SelectCredentialForm } from '@/exchanges/screens/SelectCredentialForm';
+import {
+  paymentProviderFor,
+  subscriptionOutcomeOf,
+  SubscribeToSyndicationArguments,
+  SubscribeToSyndicationMutation,
+} from '@/gencode/graphql/botSubscriptionOperations';
+import type { GetPaymentSource$RootQuery$PaymentSource } from '@/gencode/graphql/paymentSourceOperations';
+import { translate } from '@/l10n';
+import {
+  genericErrorMessage,
+  GenericException,
+  SubscriptionExecutionCreationFailureException,
+} from '@/models/GenericException';
+import { sv, type StatefulValue } from '@/models/StatefulValue';
+import { Status } from '@/models/Status';
+import type { Syndication } from '@/models/Syndication';
+import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
+import { AllocateToSyndicationForm } from '@/syndications/screens/AllocateToSyndicationForm';
+import { ConfirmSubscriptionForm } from '@/syndications/screens/ConfirmSubscriptionForm';
+import { RunChecklistForm } from '@/syndications/screens/RunChecklistForm';
+import { SubscribeToSyndicationForm } from '@/syndications/screens/SubscribeToSyndicationForm';
+import { createRun, isNotSubscribedAnswer, runCreationArguments } from '@/syndications/services/createRun';
+import { PaymentsService } from '@/syndications/services/PaymentsService';
+import {
+  FlowWithAllocationController,
+  type FlowTiming,
+} from '@/syndications/controllers/FlowWithAllocationController';
+import { backoffDelay } from '@/utils/retry';
+
+type PaymentSource = GetPaymentSource$RootQuery$PaymentSource;
+
+export const RUN_CREATION_ATTEMPTS = 5;
+/** The pause between the run's creation and the end of the flow, so the success shows. */
+export const COMPLETION_DELAY_MS = 3_000;
+
+/** The flow that subscribes the user to a bot, pays for it and starts its first live run. */
+export class SyndicationSubscriptionFlowController extends FlowWithAllocationController {
+  readonly client: GraphQLClient;
+  readonly paymentsService: PaymentsService;
+  paymentSource: StatefulValue<PaymentSource | null> = sv<PaymentSource | null>(null, Status.loading);
+  orderPlacementConfirmed = false;
+  protected readonly selectExchangeMessage = 'Exchange cannot be selected when subscribing to a Bot';
+
+  constructor(syndication: Syndication, timing: FlowTiming = {}) {
+    super(syndication, timing);
+    this.client = new GraphQLClient({ sleep: this.sleep, random: this.random });
+    this.paymentsService = new PaymentsService(new GraphQLClient({ sleep: this.sleep, random: this.random }));
+    makeObservable(this, {
+      paymentSource: observableRef,
+      orderPlacementConfirmed: observableRef,
+      setOrderPlacementConfirmed: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.analytics.track('StartSubscriptionFlow', { syndication: this.syndication.id });
+    void this.fetchPaymentSource();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.client.dispose();
+    this.paymentsService.dispose();
   }
 
   startFlow(): void {
-    this.showStep(1, <PlaceholderScreen name="SubscribeToSyndicationFlow" />, 1);
+    const credentials = this.exchangeCredentials;
+    runInAction(() => {
+      if (credentials.length === 1) this.takeCredential(credentials[0]!);
+    });
+    this.showStep(1, <SubscribeToSyndicationForm />, 1);
   }
 
-  canGoBack(): boolean {
-    return false;
+  continueSubscription(): void {
+    const credentials = this.exchangeCredentials;
+    if (credentials.length === 0) {
+      this.showStep(1, <ConnectExchangeSimpleForm flowType={SyndicationSubscriptionFlowController} />, 2);
+    } else if (credentials.length === 1) {
+      runInAction(() => this.takeCredential(credentials[0]!));
+      this.showStep(1, this.allocationForm(), 1);
+    } else {
+      this.showStep(
+        1,
+        <SelectCredentialForm exchange={this.exchange} flowType={SyndicationSubscriptionFlowController} />,
+        2,
+      );
+    }
   }
 
-  goBack(): void {}
+  connectNewExchange(): void {
+    this.showStep(
+      this.currentStep,
+      <ConnectExchangeSimpleForm flowType={SyndicationSubscriptionFlowController} />,
+    );
+  }
+
+  protected continueToAllocation(): void {
+    this.showStep(this.currentStep + 1, this.allocationForm());
+  }
+
+  private allocationForm() {
+    return <AllocateToSyndicationForm flowType={SyndicationSubscriptionFlowController} />;
+  }
+
+  setOrderPlacementConfirmed(value: boolean): void {
+    this.orderPlacementConfirmed = value;
+  }
+
+  async confirmAllocation(amount: number): Promise<void> {
+    if (this.isValidAllocation(amount)) runInAction(() => (this.allocation = amount));
+  }
+
+  completeAllocationStep(): void {
+    if (!this.hasValidAllocation) return;
+    this.showStep(this.currentStep + 1, <ConfirmSubscriptionForm />);
+  }
+
+  /** A failed read ends in the error status, so a card holder is never charged through a guess. */
+  async fetchPaymentSource(): Promise<void> {
+    runInAction(() => (this.paymentSource = this.paymentSource.copyWith(Status.loading)));
+    try {
+      const source = await this.paymentsService.fetchPaymentSource();
+      runInAction(() => (this.paymentSource = sv(source)));
+    } catch {
+      runInAction(() => (this.paymentSource = sv<PaymentSource | null>(null, Status.error)));
+    }
+  }
+
+  /** Whether the provider is known: the payment source has been read, with or without a card. */
+  get isPaymentSourceSettled(): boolean {
+    const { status } = this.paymentSource;
+    return status.isSuccess || status.isEmpty;
+  }
+
+  async confirmSubscription(): Promise<void> {
+    const credentialId = this.credential?.id;
+    if (!this.hasValidAllocation || !credentialId || !this.isPaymentSourceSettled)
+      throw new GenericException(genericErrorMessage);
+    const result = await this.client.execute(
+      new SubscribeToSyndicationMutation(
+        new SubscribeToSyndicationArguments({
+          id: this.syndication.id,
+          paymentProvider: paymentProviderFor(this.paymentSource.value),
+        }),
+      ),
+    );
+    const outcome = subscriptionOutcomeOf(result);
+    if (outcome.kind !== 'subscribed') {
+      this.analytics.track(outcome.kind === 'failed' ? outcome.event : 'CreateSubscriptionFailure', {
+        syndication: this.syndication.id,
+        allocation: this.allocationText,
+        currency: this.currencySymbol,
+        error: graphQLErrorText(result.errors),
+      });
+    }
+    if (outcome.kind === 'failed') throw new GenericException(translate(outcome.messageKey));
+    await this.createExecution(credentialId);
+  }
+
+  /**
+   * Creates the run of the new subscription. Only the back end's "not subscribed" answer (the
+   * subscription not yet visible to it) is asked again: a request that timed out or failed in
+   * transport may have created the run, so it is never re-sent. The user is subscribed either
+   * way, so every failure here is the run-creation failure.
+   */
+  private async createExecution(credentialId: string): Promise<void> {
+    const variables = runCreationArguments(this.syndication.id, credentialId, this.allocation);
+    let result;
+    try {
+      for (let attempt = 1; ; attempt += 1) {
+        result = await createRun(this.client, variables);
+        if (!isNotSubscribedAnswer(result) || attempt >= RUN_CREATION_ATTEMPTS) break;
+        await this.sleep(backoffDelay(attempt, this.random()));
+      }
+    } catch {
+      throw new SubscriptionExecutionCreationFailureException();
+    }
+    if (isNotSubscribedAnswer(result)) throw new SubscriptionExecutionCreationFailureException();
+    if (hasGraphQLErrors(result)) {
+      this.analytics.track('CreateLiveRunFailure', {
+        syndication: this.syndication.id,
+        allocation: this.allocationText,
+        error: graphQLErrorText(result.errors),
+      });
+      throw new SubscriptionExecutionCreationFailureException();
+    }
+    this.analytics.track('CreateSubscription', {
+      syndication: this.syndication.id,
+      allocation: this.allocationText,
+      currency: this.currencySymbol,
+    });
+    if (this.showsChecklist) this.showChecklist();
+    else void this.sleep(COMPLETION_DELAY_MS).then(() => this.completeFlow(null));
+  }
+
+  /** After the run-creation failure: the user is subscribed, so the flow moves on. */
+  goToChecklist(): void {
+    if (this.showsChecklist) this.showChecklist();
+    else this.completeFlow(null);
+  }
+
+  completeChecklistStep(): void {
+    this.completeFlow(null);
+  }
+
+  private showChecklist(): void {
+    const title = translate('message.subscription_success', { bot: this.syndication.name });
+    this.showStep(
+      this.currentStep,
+      <RunChecklistForm flowType={SyndicationSubscriptionFlowController} title={title} />,
+    );
+  }
 }

@@ -1,3 +1,5 @@
+import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
@@ -138,6 +140,7 @@ describe('the bot page', () => {
   it('after subscribing closes the sheet, refreshes the dashboard and opens the performance of the reloaded bot', async () => {
     const dashboard = new RecordingDashboard();
     put(DashboardController, dashboard);
+    put(ExchangeAssetsService, new FakeExchangeAssetsService());
     let subscription: unknown = null;
     await openPage(
       answers({ details: () => ({ data: { publicSyndication: botJson('bot-1', { subscription }) } }) }),

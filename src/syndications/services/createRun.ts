@@ -1,0 +1,42 @@
+import { ExecutionType } from '@/gencode/graphql/enums';
+import { SyndicationSubscriptionCreation } from '@/gencode/graphql/runInputs';
+import {
+  CreateSyndicationSubscriptionArguments,
+  CreateSyndicationSubscriptionMutation,
+  type CreateSyndicationSubscription$Mutation,
+} from '@/gencode/graphql/runListOperations';
+import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+
+/** A live run of the bot on the credential with the allocation as its capital. */
+export function runCreationArguments(
+  syndicationId: string,
+  credentialId: string,
+  allocation: number,
+): CreateSyndicationSubscriptionArguments {
+  return new CreateSyndicationSubscriptionArguments({
+    input: new SyndicationSubscriptionCreation({
+      type: ExecutionType.live,
+      initialCapital: allocation,
+      credentialId,
+      syndicationId,
+    }),
+  });
+}
+
+/**
+ * Sends one run creation with the operation's own call options: a time-out is never repeated,
+ * since the run may have been created all the same.
+ */
+export function createRun(
+  client: GraphQLClient,
+  variables: CreateSyndicationSubscriptionArguments,
+): Promise<GraphQLResult<CreateSyndicationSubscription$Mutation>> {
+  return client.execute(new CreateSyndicationSubscriptionMutation(variables));
+}
+
+/** The back end has not seen the subscription yet; any letter case. */
+export function isNotSubscribedAnswer(result: GraphQLResult<unknown>): boolean {
+  const message = result.errors?.[0]?.message;
+  return typeof message === 'string' && message.toLowerCase().includes('not subscribed');
+}
