@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import {
   separatedEntryAt,
@@ -57,4 +57,40 @@ it('builds each entry with its builder and index', () => {
   for (const id of ['header', 'item0', 'sep0', 'item1', 'sep1', 'footer'])
     expect(screen.getByTestId(id)).toBeTruthy();
   expect(screen.queryByTestId('sep2')).toBeNull();
+});
+
+it('keeps its row renderer, keys and data across renders, and shows what a new builder draws', () => {
+  const list = (label: string) => (
+    <SliverSeparatedChildBuilderDelegate
+      itemCount={3}
+      itemKey={(i) => `id-${i}`}
+      itemBuilder={(i) => <Text testID={`item${i}`}>{`${label}${i}`}</Text>}
+    />
+  );
+  const { rerender, UNSAFE_getByType } = render(list('a'));
+  const before = UNSAFE_getByType(FlatList).props;
+  rerender(list('b'));
+  const after = UNSAFE_getByType(FlatList).props;
+  expect([after.renderItem, after.keyExtractor, after.data]).toEqual([
+    before.renderItem,
+    before.keyExtractor,
+    before.data,
+  ]);
+  expect(after.keyExtractor(2)).toBe('id-2');
+  expect(screen.getByTestId('item2')).toHaveTextContent('b2');
+});
+
+test.each([
+  [{ itemHeight: 72 }, 3, 216],
+  [{ itemHeight: 72, separatorHeight: 1 }, 3, 219],
+  [{ itemHeight: 72, separatorHeight: 1, headerHeight: 40 }, 0, 40],
+])('rows of a fixed layout %j: row %i starts at %i', (fixedLayout, index, offset) => {
+  const { UNSAFE_getByType } = render(
+    <SliverSeparatedChildBuilderDelegate
+      itemCount={5}
+      fixedLayout={fixedLayout}
+      itemBuilder={() => <Text />}
+    />,
+  );
+  expect(UNSAFE_getByType(FlatList).props.getItemLayout(null, index)).toEqual({ length: 72, offset, index });
 });

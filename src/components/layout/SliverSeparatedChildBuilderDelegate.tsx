@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 
 export type SeparatedEntry =
   | { kind: 'header' }
@@ -42,47 +42,98 @@ export function separatedEntryAt(
   return isSeparator ? { kind: 'separator', index: k } : { kind: 'item', index: k };
 }
 
-function keyOf(entry: SeparatedEntry): string {
-  return entry.kind === 'item' || entry.kind === 'separator' ? `${entry.kind}-${entry.index}` : entry.kind;
-}
-
-type Props = Omit<FlatListProps<SeparatedEntry>, 'data' | 'renderItem' | 'keyExtractor'> & {
+type Props = Omit<
+  FlatListProps<number>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'getItemLayout'
+  | 'ItemSeparatorComponent'
+  | 'ListHeaderComponent'
+  | 'ListFooterComponent'
+> & {
   itemBuilder: (index: number) => ReactElement;
   itemCount: number;
   separatorBuilder?: (index: number) => ReactElement;
   headerBuilder?: () => ReactElement;
   footerBuilder?: () => ReactElement;
+  /** A stable key of the item at an index (its id), so rows keep their state when items move. */
+  itemKey?: (index: number) => string;
+  /** Where every row has the same height: rows are placed without being measured. */
+  fixedLayout?: { itemHeight: number; separatorHeight?: number; headerHeight?: number };
 };
 
-/** A lazily built list whose entries are laid out by `separatedEntryAt`. */
+const indexesOf = (count: number) => Array.from({ length: count }, (_, i) => i);
+
+/**
+ * The one virtualised list of the app's long lists, laid out as `separatedEntryAt` says: rows
+ * built on demand by index, separators between them (and before the footer), a header and a
+ * footer. The row renderer and keys stay the same across renders; a new `itemBuilder` redraws
+ * only the rows on screen. Paging: `onEndReached`.
+ */
 export function SliverSeparatedChildBuilderDelegate({
   itemBuilder,
   itemCount,
   separatorBuilder,
   headerBuilder,
   footerBuilder,
+  itemKey,
+  fixedLayout,
+  extraData,
   ...listProps
 }: Props) {
-  const layout: SeparatedLayout = {
-    itemCount,
-    hasSeparators: separatorBuilder !== undefined,
-    hasHeader: headerBuilder !== undefined,
-    hasFooter: footerBuilder !== undefined,
-  };
-  const entries = Array.from({ length: separatedEntryCount(layout) }, (_, p) => separatedEntryAt(p, layout));
-  const build = (entry: SeparatedEntry): ReactElement | null => {
-    switch (entry.kind) {
-      case 'header':
-        return headerBuilder?.() ?? null;
-      case 'footer':
-        return footerBuilder?.() ?? null;
-      case 'separator':
-        return separatorBuilder?.(entry.index) ?? null;
-      case 'item':
-        return itemBuilder(entry.index);
-    }
-  };
+  const data = useMemo(() => indexesOf(itemCount), [itemCount]);
+  // The latest builders, read by renderers that keep their identity.
+  const builders = useRef({ itemBuilder, separatorBuilder, itemKey });
+  builders.current = { itemBuilder, separatorBuilder, itemKey };
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<number>) => builders.current.itemBuilder(item),
+    [],
+  );
+  const keyExtractor = useCallback(
+    (index: number) => builders.current.itemKey?.(index) ?? `item-${index}`,
+    [],
+  );
+  const Separator = useMemo(
+    () =>
+      separatorBuilder === undefined
+        ? undefined
+        : function Separator({ leadingItem }: { leadingItem: number }) {
+            return builders.current.separatorBuilder?.(leadingItem) ?? null;
+          },
+    // Only whether there are separators changes the component; their content is read when drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [separatorBuilder === undefined],
+  );
+  const getItemLayout = useMemo(() => {
+    if (!fixedLayout) return undefined;
+    const { itemHeight, separatorHeight = 0, headerHeight = 0 } = fixedLayout;
+    return (_: ArrayLike<number> | null | undefined, index: number) => ({
+      length: itemHeight,
+      offset: headerHeight + index * (itemHeight + separatorHeight),
+      index,
+    });
+  }, [fixedLayout?.itemHeight, fixedLayout?.separatorHeight, fixedLayout?.headerHeight]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const footer =
+    footerBuilder === undefined ? undefined : (
+      <>
+        {separatorBuilder !== undefined && itemCount > 0 ? separatorBuilder(itemCount - 1) : null}
+        {footerBuilder()}
+      </>
+    );
   return (
-    <FlatList {...listProps} data={entries} keyExtractor={keyOf} renderItem={({ item }) => build(item)} />
+    <FlatList
+      {...listProps}
+      data={data}
+      extraData={[extraData, itemBuilder]}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={headerBuilder?.()}
+      ListFooterComponent={footer}
+      getItemLayout={getItemLayout}
+    />
   );
 }
