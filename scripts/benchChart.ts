@@ -1,8 +1,10 @@
 /**
  * Times the candle chart's drawing model: 1,000 candles with a moving average and a Bollinger
- * band, at a phone-sized plot. Prints the median of many builds; one frame is 16 ms.
+ * band, at a phone-sized plot. Prints the median of many builds; one frame is 16 ms. It first
+ * checks that the drawing holds every candle and both indicators, so that a drawing that lost
+ * them cannot pass for a faster one.
  *
- *   npx tsx scripts/benchChart.ts
+ *   npm run bench:chart
  */
 import { performance } from 'node:perf_hooks';
 
@@ -49,6 +51,14 @@ const input = {
   formatPrice: (v: number) => price.format(v),
   formatDate: (d: Date) => date.format(d),
 };
+
+// The figure must be of the full drawing: 1,000 candles and both indicators, or it means nothing.
+const check = buildCandleDrawing(input);
+const kinds = check.indicators.map((d) => d.kind).sort();
+if (check.candles.length !== 1000 || check.volumes.length !== 1000 || kinds.join() !== 'band,line')
+  throw new Error(
+    `the drawing is not the one timed: ${check.candles.length} candles, ${check.volumes.length} volumes, indicators ${kinds.join()}`,
+  );
 
 for (let i = 0; i < 50; i++) buildCandleDrawing(input);
 const times: number[] = [];

@@ -12,9 +12,15 @@ import { palette } from '@/theme/VaxelTheme';
 
 const plotLines = [new PlotLine({ value: 100, color: 0xffdc851f, label: 'Entry', textStyle: {} })];
 
+/** How many candles the page asks for ("?candles=1000" for the frame benchmark); 48 by default. */
+function candleCount(): number {
+  const asked = Number(new URLSearchParams(globalThis.location?.search ?? '').get('candles'));
+  return Number.isInteger(asked) && asked > 0 && asked <= 5000 ? asked : 48;
+}
+
 /** A seeded candle chart that writes the candle under the trackball below it. */
 export function CandleChartScreen() {
-  const candles = useMemo(seededCandles, []);
+  const candles = useMemo(() => seededCandles(candleCount()), []);
   const annotations = useMemo(() => signalAnnotations(candles, { isSpot: true }), [candles]);
   const indicators = useMemo(() => ChartIndicator.fromIds(['SMA20']), []);
   const [selected, setSelected] = useState<Candle | undefined>();

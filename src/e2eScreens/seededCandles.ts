@@ -6,7 +6,7 @@ const hour = 3_600_000;
 const utc = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true });
 
 /** A fixed series for the browser tests: 48 hourly candles from 1 March 2024, 00:00 UTC. */
-export function seededCandles(): Candle[] {
+export function seededCandles(count = 48): Candle[] {
   let seed = 17;
   const next = () => {
     seed = (seed * 16807) % 2147483647;
@@ -16,7 +16,7 @@ export function seededCandles(): Candle[] {
   const signals: Partial<Record<number, SignalType>> = { 10: 'buy', 30: 'sell' };
   const candles: Candle[] = [];
   let price = 100;
-  for (let i = 0; i < 48; i++) {
+  for (let i = 0; i < count; i++) {
     const open = price;
     const close = open + (next() - 0.5) * 4;
     const type = signals[i];

@@ -24,6 +24,8 @@ import type { Candle } from '@/models/Candle';
 import type { PlotLine } from '@/models/PlotLine';
 
 export const longPressMs = 500;
+/** Visible widths drawn beyond each edge while a pan moves the drawing. */
+const PAN_MARGIN = 1;
 
 export type CandleChartProps = {
   /** Oldest first; never empty (callers show their own empty state). */
@@ -62,6 +64,10 @@ export function CandleChart({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState<Zoom>(fullZoom);
   const [trackball, setTrackball] = useState<{ index: number; y: number } | undefined>();
+  // While a pan runs, the drawing of the zoom it started from (with a margin) is moved by `dx`
+  // pixels; the zoom is taken, and the drawing built for it, when the pan ends.
+  const [panShift, setPanShift] = useState<number | undefined>();
+  const isPanning = panShift !== undefined;
 
   const formatDate = useMemo(() => dateFormatter ?? monthDayHourMinuteFormat(), [dateFormatter]);
   const formatPrice = useMemo(() => priceAxisFormat(currency, highestPrice(candles)), [currency, candles]);
@@ -76,8 +82,9 @@ export function CandleChart({
         zoom,
         formatPrice,
         formatDate,
+        margin: isPanning ? PAN_MARGIN : 0,
       }),
-    [candles, indicators, plotLines, size, zoom, formatPrice, formatDate],
+    [candles, indicators, plotLines, size, zoom, formatPrice, formatDate, isPanning],
   );
 
   // Gesture callbacks are built once; they read what is current through this ref.
@@ -87,6 +94,8 @@ export function CandleChart({
   // The zoom each gesture started from. Kept in a ref: gesture callbacks are worklets, which
   // copy the plain values they close over, so onUpdate would never see what onStart set.
   const gestureStart = useRef({ pan: fullZoom, pinch: fullZoom });
+  // The zoom the running pan has reached.
+  const panTarget = useRef<Zoom | undefined>(undefined);
 
   const gesture = useMemo(() => {
     const minFactor = () => maximumZoomLevel(latest.current.candles.length);
@@ -108,8 +117,26 @@ export function CandleChart({
       .activeOffsetX([-10, 10])
       .onStart(() => {
         gestureStart.current.pan = latest.current.zoom;
+        panTarget.current = undefined;
+        setPanShift(0);
       })
-      .onUpdate((e) => setZoom(panZoom(gestureStart.current.pan, e.translationX / width(), minFactor())))
+      .onUpdate((e) => {
+        const target = panZoom(gestureStart.current.pan, e.translationX / width(), minFactor());
+        panTarget.current = target;
+        const drawn = latest.current.zoom;
+        const dx = ((drawn.position - target.position) / target.factor) * width();
+        // Beyond the drawn margin the drawing is built anew for where the pan has got to.
+        if (Math.abs(dx) > PAN_MARGIN * width() * 0.9) {
+          setZoom(target);
+          setPanShift(0);
+        } else setPanShift(dx);
+      })
+      .onFinalize(() => {
+        const target = panTarget.current;
+        panTarget.current = undefined;
+        if (target) setZoom(target);
+        setPanShift(undefined);
+      })
       .withTestId(`${testID}-pan`);
     const pinchGesture = Gesture.Pinch()
       .runOnJS(true)
@@ -148,7 +175,7 @@ export function CandleChart({
       <View style={[styles.fill, style]} onLayout={onLayout} testID={testID} collapsable={false}>
         {size.width > 0 && size.height > 0 ? (
           <>
-            <CandlePlot drawing={drawing} height={size.height} testID={testID} />
+            <CandlePlot drawing={drawing} height={size.height} shift={panShift ?? 0} testID={testID} />
             {trackball ? (
               <TrackballLayer
                 drawing={drawing}
@@ -157,13 +184,18 @@ export function CandleChart({
                 formatPrice={formatPrice}
               />
             ) : null}
-            <AnnotationLayer
-              annotations={annotations}
-              timeToX={drawing.timeToX}
-              valueToY={drawing.priceToY}
-              width={drawing.width}
-              height={drawing.plotHeight}
-            />
+            <View
+              style={[StyleSheet.absoluteFill, panShift ? { transform: [{ translateX: panShift }] } : null]}
+              pointerEvents="box-none"
+            >
+              <AnnotationLayer
+                annotations={annotations}
+                timeToX={drawing.timeToX}
+                valueToY={drawing.priceToY}
+                width={drawing.width}
+                height={drawing.plotHeight}
+              />
+            </View>
           </>
         ) : null}
       </View>
@@ -171,19 +203,21 @@ export function CandleChart({
   );
 }
 
-// Kept apart so that moving the trackball does not redraw every candle.
+// Kept apart so that moving the trackball does not redraw every candle; the layers that a pan
+// moves are memoised, so a pan frame changes one transform.
 const CandlePlot = memo(function CandlePlot({
   drawing,
   height,
+  shift,
   testID,
 }: {
   drawing: CandleDrawing;
   height: number;
+  shift: number;
   testID: string;
 }) {
   const look = chartLook();
-  const { width, plotHeight, columnWidth } = drawing;
-  const half = columnWidth / 2;
+  const { width, plotHeight } = drawing;
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
       {drawing.priceTicks.map((t) => (
@@ -198,34 +232,73 @@ const CandlePlot = memo(function CandlePlot({
         />
       ))}
       <Line x1={0} x2={width} y1={plotHeight} y2={plotHeight} stroke={look.gridColor} strokeWidth={1} />
-      <G>
-        {drawing.volumes.map((v) => (
+      <G transform={shift === 0 ? undefined : `translate(${shift}, 0)`}>
+        <VolumeLayer drawing={drawing} />
+        <CandleLayer drawing={drawing} testID={testID} />
+        <IndicatorLayer drawing={drawing} />
+        <DateAxisLayer drawing={drawing} />
+      </G>
+      <PlotLineLayer drawing={drawing} />
+      {drawing.priceTicks.map((t) => (
+        <AxisText key={`pt-${t.position}`} x={width - 4} y={t.position - 3} anchor="end">
+          {t.label}
+        </AxisText>
+      ))}
+    </Svg>
+  );
+});
+
+const VolumeLayer = memo(function VolumeLayer({ drawing }: { drawing: CandleDrawing }) {
+  const { columnWidth } = drawing;
+  const half = columnWidth / 2;
+  return (
+    <G>
+      {drawing.volumes.map((v) => (
+        <Rect
+          key={`v${v.index}`}
+          x={v.x - half}
+          y={v.y}
+          width={columnWidth}
+          height={v.height}
+          fill={argb(chartColors.volume)}
+        />
+      ))}
+    </G>
+  );
+});
+
+const CandleLayer = memo(function CandleLayer({
+  drawing,
+  testID,
+}: {
+  drawing: CandleDrawing;
+  testID: string;
+}) {
+  const { columnWidth } = drawing;
+  const half = columnWidth / 2;
+  return (
+    <G testID={`${testID}-candles`}>
+      {drawing.candles.map((c) => (
+        <G key={`c${c.index}`}>
+          <Line x1={c.x} x2={c.x} y1={c.wickTop} y2={c.wickBottom} stroke={c.color} strokeWidth={1} />
           <Rect
-            key={`v${v.index}`}
-            x={v.x - half}
-            y={v.y}
+            x={c.x - half}
+            y={c.bodyTop}
             width={columnWidth}
-            height={v.height}
-            fill={argb(chartColors.volume)}
+            height={c.bodyHeight}
+            fill={c.color}
+            stroke={c.color}
+            strokeWidth={1}
           />
-        ))}
-      </G>
-      <G testID={`${testID}-candles`}>
-        {drawing.candles.map((c) => (
-          <G key={`c${c.index}`}>
-            <Line x1={c.x} x2={c.x} y1={c.wickTop} y2={c.wickBottom} stroke={c.color} strokeWidth={1} />
-            <Rect
-              x={c.x - half}
-              y={c.bodyTop}
-              width={columnWidth}
-              height={c.bodyHeight}
-              fill={c.color}
-              stroke={c.color}
-              strokeWidth={1}
-            />
-          </G>
-        ))}
-      </G>
+        </G>
+      ))}
+    </G>
+  );
+});
+
+const IndicatorLayer = memo(function IndicatorLayer({ drawing }: { drawing: CandleDrawing }) {
+  return (
+    <>
       {drawing.indicators.map((d, i) =>
         d.kind === 'line' ? (
           <Path key={`i${i}`} d={d.path} stroke={d.color} strokeWidth={indicatorLineWidth} fill="none" />
@@ -238,6 +311,26 @@ const CandlePlot = memo(function CandlePlot({
           </G>
         ),
       )}
+    </>
+  );
+});
+
+const DateAxisLayer = memo(function DateAxisLayer({ drawing }: { drawing: CandleDrawing }) {
+  return (
+    <>
+      {drawing.dateTicks.map((t) => (
+        <AxisText key={`dt-${t.position}`} x={t.position} y={drawing.plotHeight + 15} anchor="middle">
+          {t.label}
+        </AxisText>
+      ))}
+    </>
+  );
+});
+
+const PlotLineLayer = memo(function PlotLineLayer({ drawing }: { drawing: CandleDrawing }) {
+  const { width } = drawing;
+  return (
+    <>
       {drawing.plotLines.map((l, i) => (
         <G key={`p${i}`}>
           <Line
@@ -264,17 +357,7 @@ const CandlePlot = memo(function CandlePlot({
           ) : null}
         </G>
       ))}
-      {drawing.priceTicks.map((t) => (
-        <AxisText key={`pt-${t.position}`} x={width - 4} y={t.position - 3} anchor="end">
-          {t.label}
-        </AxisText>
-      ))}
-      {drawing.dateTicks.map((t) => (
-        <AxisText key={`dt-${t.position}`} x={t.position} y={plotHeight + 15} anchor="middle">
-          {t.label}
-        </AxisText>
-      ))}
-    </Svg>
+    </>
   );
 });
 

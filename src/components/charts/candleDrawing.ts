@@ -77,6 +77,12 @@ export type CandleDrawingInput = {
   readonly zoom?: Zoom;
   readonly formatPrice: ValueFormat;
   readonly formatDate: DateFormat;
+  /**
+   * Candles, indicators and date labels also drawn this many visible widths beyond each edge,
+   * for a pan that moves the drawing instead of building it anew. The price scale and
+   * `first`/`last` stay those of the visible window.
+   */
+  readonly margin?: number;
 };
 
 /** The usual distance between two candles, so that one gap does not shrink every candle. */
@@ -187,12 +193,17 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
   const y = scaleLinear().domain([low, high]).range([plotHeight, 0]).nice(5);
   const priceToY = (p: number) => y(p);
 
+  const marginSpan = (input.margin ?? 0) * (visibleEnd - visibleStart);
+  const drawnFirst = marginSpan > 0 ? lowerBound(times, visibleStart - marginSpan - spacing / 2) : first;
+  const drawnLast =
+    marginSpan > 0 ? lowerBound(times, visibleEnd + marginSpan + spacing / 2, true) - 1 : last;
+
   const volumeMax = volumeAxisMaximum(candles);
   const bull = argb(chartColors.bullCandle);
   const bear = argb(chartColors.bearCandle);
   const candleShapes: CandleShape[] = [];
   const volumes: VolumeShape[] = [];
-  for (let i = first; i <= last; i++) {
+  for (let i = drawnFirst; i <= drawnLast; i++) {
     const c = candles[i];
     const open = safe(c.open);
     const close = safe(c.close);
@@ -216,8 +227,8 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
   }
 
   // One candle beyond each edge keeps the lines running out of the plot.
-  const from = Math.max(0, first - 1);
-  const to = Math.min(candles.length - 1, last + 1);
+  const from = Math.max(0, drawnFirst - 1);
+  const to = Math.min(candles.length - 1, drawnLast + 1);
   const xs: number[] = [];
   for (let i = from; i <= to; i++) xs.push(timeToX(times[i]));
   const ysOf = (values: Series) => {
@@ -244,9 +255,17 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
   );
 
   const priceTicks = y.ticks(5).map((p) => ({ position: y(p), label: input.formatPrice(p) }));
-  const dateTicks = x
-    .ticks(Math.max(2, Math.floor(width / 90)))
-    .map((d) => ({ position: x(d), label: input.formatDate(d) }));
+  const dateAxis =
+    marginSpan > 0
+      ? x
+          .copy()
+          .domain([visibleStart - marginSpan, visibleEnd + marginSpan])
+          .range([timeToX(visibleStart - marginSpan), timeToX(visibleEnd + marginSpan)])
+      : x;
+  const dateTickCount = Math.max(2, Math.floor(width / 90)) * (1 + 2 * (input.margin ?? 0));
+  const dateTicks = dateAxis
+    .ticks(Math.round(dateTickCount))
+    .map((d) => ({ position: dateAxis(d), label: input.formatDate(d) }));
   const plotLines = (input.plotLines ?? []).map((l) => ({
     y: y(l.value),
     color: argb(l.color),

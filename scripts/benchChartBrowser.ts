@@ -1,0 +1,87 @@
+/**
+ * Pans the seeded 1,000-candle chart of the browser-test build in Chromium with the CPU slowed
+ * 4× and prints the median frame time while the finger moves (a frame is 16 ms at 60 Hz).
+ * Needs that build: `npm run build:web:e2e` first.
+ *
+ *   npm run bench:chart
+ */
+import type { CDPSession } from 'playwright-core';
+
+import { launchBrowser, startApp } from '../e2e/harness';
+
+type Point = { x: number; y: number };
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+  });
+}
+
+async function run(): Promise<void> {
+  const app = await startApp();
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 700 } });
+    const page = await context.newPage();
+    await page.goto(`${app.url}/e2e/candle-chart?candles=1000`);
+    const chart = page.getByTestId('candle-chart');
+    await chart.waitFor({ timeout: 60_000 });
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('no chart');
+    const drawn = await chart.locator('[data-testid="candle-chart-candles"] > g').count();
+    const cdp = await context.newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const mid = box.x + box.width / 2;
+
+    // Zoom in with a two-finger spread, so that there is room to pan.
+    await touch(cdp, 'touchStart', [
+      { x: mid - 20, y },
+      { x: mid + 20, y },
+    ]);
+    for (let i = 1; i <= 10; i++)
+      await touch(cdp, 'touchMove', [
+        { x: mid - 20 - i * 15, y },
+        { x: mid + 20 + i * 15, y },
+      ]);
+    await touch(cdp, 'touchEnd', []);
+    await page.waitForTimeout(500);
+    const visible = await chart.locator('[data-testid="candle-chart-candles"] > g').count();
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // As text: the script runner's helpers do not exist in the page.
+    await page.evaluate(`(() => {
+      window.frameTimes = [];
+      let last = performance.now();
+      const tick = (now) => {
+        window.frameTimes.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    const firstDrawn = () =>
+      page.evaluate(
+        `document.querySelector('[data-testid="candle-chart-candles"] > g line')?.getAttribute('x1')`,
+      );
+    const before = await firstDrawn();
+    await touch(cdp, 'touchStart', [{ x: mid, y }]);
+    for (let i = 1; i <= 60; i++) await touch(cdp, 'touchMove', [{ x: mid + Math.sin(i / 6) * 120, y }]);
+    await touch(cdp, 'touchEnd', []);
+    await page.waitForTimeout(300);
+    const hasMoved = (await firstDrawn()) !== before;
+    const frames = (await page.evaluate('window.frameTimes.slice(1)')) as number[];
+    frames.sort((a, b) => a - b);
+    const median = frames[frames.length >> 1] ?? NaN;
+    console.log(
+      `chart pan in Chromium, CPU slowed 4×: ${drawn} candles drawn at full zoom, ${visible} after zooming in; ` +
+        `median frame ${median.toFixed(1)} ms over ${frames.length} frames (16 ms at 60 Hz)` +
+        (hasMoved ? '' : ' — the pan did not move the chart, so the figure says nothing'),
+    );
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+}
+
+void run();
