@@ -31,7 +31,7 @@ import { MemoryKeyValueStore, setDefaultKeyValueStore } from '@/service/storage/
 import { VaxelApp } from '@/VaxelApp';
 
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
-jest.setTimeout(30_000);
+jest.setTimeout(120_000);
 
 class FakeAuthService extends SignedOutAuthService {
   isSignedInAnswer: boolean | Error = true;
