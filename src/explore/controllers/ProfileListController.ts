@@ -1,0 +1,42 @@
+import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
+import { GetPublicProfilesQuery } from '@/gencode/graphql/creatorOperations';
+import type { Filterable } from '@/models/filters/Filterable';
+import { MostPopularCreatorsFilter } from '@/models/filters/MostPopularCreatorsFilter';
+import { OwnListController } from '@/explore/controllers/ExploreTabController';
+import { ProfilesTabBuilder } from '@/explore/components/ProfilesTabBuilder';
+import { CREATOR_PAGE_SIZE, nextPageToken, profileListArguments } from '@/explore/models/exploreRequests';
+
+/** The creators tab: the most popular creators, or creators with a running bot that meets the filter. */
+export class ProfileListController extends OwnListController<PublicUserMixin> {
+  protected initialFilter(): Filterable {
+    return ProfilesTabBuilder.mostPopularFilter;
+  }
+
+  protected nextPageToken(): string | null {
+    return nextPageToken(this.data.value);
+  }
+
+  loadData(pageToken?: string | null): Promise<void> {
+    const filter = this.filter;
+    if (filter instanceof MostPopularCreatorsFilter) {
+      void this.loadMostPopular(filter);
+      return Promise.resolve();
+    }
+    const query = new GetPublicProfilesQuery(profileListArguments(filter, pageToken));
+    return this.loadPage(pageToken === undefined || pageToken === null, async () => {
+      const result = await this.client.execute(query);
+      const page = result.data?.publicProfiles;
+      if (result.errors?.length || !page) return { kind: 'error', error: result.errors };
+      const items = page.filter((creator) => creator !== null);
+      return { kind: 'page', items, hasMore: items.length >= CREATOR_PAGE_SIZE };
+    });
+  }
+
+  private loadMostPopular(filter: MostPopularCreatorsFilter): Promise<void> {
+    return this.loadPage(true, async () => {
+      const result = await this.client.execute(filter.query);
+      if (result.errors?.length) return { kind: 'error', error: result.errors };
+      return { kind: 'page', items: filter.parse(result) ?? [], hasMore: false };
+    });
+  }
+}
