@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { ExploreTab } from '@/explore/models/ExploreTab';
+import type { ExploreFilterParam } from '@/explore/models/exploreFilterParam';
 import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
 import { featureScreen } from '@/navigation/featureScreen';
 import type { SetupScriptWire } from '@/setups/models/extractScriptTypeFromUri';
@@ -10,7 +11,7 @@ import type { SetupScriptWire } from '@/setups/models/extractScriptTypeFromUri';
  * as params. Features add their screens here, each loaded on demand through `lazyScreen`.
  */
 export type TabScreenParams = {
-  ExploreScreen: { initialTab?: ExploreTab } | undefined;
+  ExploreScreen: { initialTab?: ExploreTab; initialFilter?: ExploreFilterParam } | undefined;
   ExchangesScreen: undefined;
   SubscriptionsScreen: undefined;
   InvoicesScreen: undefined;
@@ -21,7 +22,8 @@ export type TabScreenParams = {
   ExecutionDetailsScreen: { executionId: string };
   /** With `executionId` the page follows that run of the bot. */
   SyndicationDetailsScreen: { syndicationId: string; executionId?: string };
-  ProfileDetailsScreen: { nickname: string };
+  /** `profile`: the creator record a card showed, as its JSON, shown while the page loads. */
+  ProfileDetailsScreen: { nickname: string; profile?: Record<string, unknown> };
   /** The whole setup link, which the composer pre-fills itself from. */
   SetupComposerScreen: { uri: string; preloadedScript: SetupScriptWire };
   ChangePasswordPage: undefined;
@@ -32,7 +34,10 @@ export type TabScreenParams = {
 export type TabScreenName = keyof TabScreenParams;
 
 export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }[] = [
-  { name: 'ExploreScreen', screen: lazyPlaceholder('ExploreScreen') },
+  {
+    name: 'ExploreScreen',
+    screen: lazyScreen(() => import('@/explore/screens/ExploreScreen'), 'ExploreScreen'),
+  },
   {
     name: 'ExchangesScreen',
     screen: featureScreen('ExchangesScreen'),

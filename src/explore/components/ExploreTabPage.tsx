@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { PagedListFooter } from '@/billing/components/PagedListFooter';
+import { EmptyListIllustration } from '@/components/EmptyListIllustration';
+import { Divider } from '@/components/layout/Divider';
+import { PillBar } from '@/components/PillBar';
+import { RetryView } from '@/components/RetryView';
+import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
+import { translate } from '@/l10n';
+import { statefulViewFor } from '@/models/StatefulValue';
+import { useScrollController } from '@/screens/ScrollController';
+import { ThemedButton } from '@/theme/ThemedButton';
+import { VaxelTheme } from '@/theme/VaxelTheme';
+import type { ExploreTabBuilder } from '@/explore/components/ExploreTabBuilder';
+
+const FILTER_BAR_HEIGHT = 72;
+const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
+
+/** The pinned pill bar of a tab; it follows the tab's filter. */
+const FilterBar = observer(function FilterBar({ builder }: { builder: ExploreTabBuilder<unknown> }) {
+  return (
+    <View style={styles.filterBar}>
+      <PillBar
+        ref={builder.pillBarRef}
+        items={builder.pillBarItems()}
+        padding={{ paddingLeft: 24, paddingRight: 24 }}
+        testID={`${builder.tab}-pillBar`}
+      />
+    </View>
+  );
+});
+
+function NoResults({ builder }: { builder: ExploreTabBuilder<unknown> }) {
+  return (
+    <View testID={`${builder.tab}-noResults`} style={styles.noResults}>
+      <EmptyListIllustration height={200} />
+      <Text style={styles.noResultsText}>{translate(builder.noResultsTextKey)}</Text>
+      <ThemedButton
+        testID={`${builder.tab}-clearFilters`}
+        variant="elevated"
+        buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+        label={translate(builder.noResultsButtonKey)}
+        onPress={() => builder.clearFilters()}
+      />
+    </View>
+  );
+}
+
+type Props = {
+  builder: ExploreTabBuilder<unknown>;
+  /** Every scroll of the list, for the header that hides while scrolling down. */
+  onScrollOffset?: (offset: number) => void;
+};
+
+/**
+ * One tab of the explore screen: the pinned filter bar, then the list with its loading, empty
+ * and error states, paged as it scrolls and refreshed by pulling.
+ */
+export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScrollOffset }: Props) {
+  const { controller, tab } = builder;
+  const scrollController = useScrollController();
+  controller.attachToScrollController(scrollController);
+  const { width } = useWindowDimensions();
+  const columns = builder.columns(width);
+  const { isRefreshing, onRefresh } = usePullToRefresh(
+    useCallback(() => controller.loadData(), [controller]),
+  );
+
+  const { data } = controller;
+  const view = statefulViewFor(data);
+  const items = data.value ?? [];
+  // A failed next page keeps what was shown; only a list with nothing to show shows the failure alone.
+  const shown = view === 'value' || (data.status.isError && items.length > 0) ? items : [];
+  const empty =
+    view === 'loading' ? (
+      <View testID={`${tab}-loading`}>
+        {SHIMMER_ROWS.map((row) => (
+          <ShimmeringTile key={row} />
+        ))}
+      </View>
+    ) : view === 'empty' ? (
+      <NoResults builder={builder} />
+    ) : view === 'error' ? (
+      <RetryView testID={`${tab}-error`} onRetry={() => void controller.loadData()} />
+    ) : null;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollController.onScroll(event);
+    onScrollOffset?.(event.nativeEvent.contentOffset.y);
+  };
+
+  return (
+    <FlatList
+      key={`columns-${columns}`}
+      testID={`${tab}-list`}
+      {...scrollController.listProps}
+      onScroll={onScroll}
+      data={shown}
+      numColumns={columns}
+      keyExtractor={(item) => builder.keyOf(item)}
+      renderItem={({ item }) => (
+        <View style={columns > 1 ? styles.gridCell : undefined}>{builder.contentCard(item)}</View>
+      )}
+      ItemSeparatorComponent={columns > 1 ? undefined : Divider}
+      ListHeaderComponent={builder.hasFilterBar ? <FilterBar builder={builder} /> : null}
+      stickyHeaderIndices={builder.hasFilterBar ? [0] : undefined}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        shown.length > 0 && (columns === 1 || data.status.isError) ? (
+          <PagedListFooter testID={tab} status={data.status} onRetry={() => void controller.loadMore()} />
+        ) : null
+      }
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          tintColor={VaxelTheme.theme.progressIndicatorColor}
+          colors={[VaxelTheme.theme.progressIndicatorColor]}
+        />
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 24 },
+  filterBar: { height: FILTER_BAR_HEIGHT, justifyContent: 'center', backgroundColor: '#000000' },
+  gridCell: { flex: 1 / 2 },
+  noResults: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 24 },
+  noResultsText: { ...VaxelTheme.theme.textTheme.headlineSmall, textAlign: 'center' },
+});

@@ -1,0 +1,189 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { CloseIcon } from '@/components/Icons';
+import type { TabController } from '@/components/tabs/TabController';
+import { translate } from '@/l10n';
+import { useController } from '@/service/useController';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { ExploreTabPage } from '@/explore/components/ExploreTabPage';
+import { ExploreController } from '@/explore/controllers/ExploreController';
+import { EXPLORE_TABS, ExploreTab, isExploreTab } from '@/explore/models/ExploreTab';
+import { filterFromParam } from '@/explore/models/exploreFilterParam';
+
+const TOOLBAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 64;
+const HEADER_HEIGHT = TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
+/** How far the list must move before the header follows, so a jitter does not flicker it. */
+const SCROLL_SLOP = 8;
+
+const TAB_LABEL_KEYS: Record<ExploreTab, string> = {
+  assets: 'common.assets',
+  profiles: 'common.creators',
+  baskets: 'common.baskets',
+  syndications: 'common.bots',
+};
+
+const SEARCH_PATH =
+  'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
+
+const SearchHeader = observer(function SearchHeader({ controller }: { controller: ExploreController }) {
+  const input = useRef<TextInput>(null);
+  return (
+    <View style={styles.search}>
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path fill={palette.textMedium} d={SEARCH_PATH} />
+      </Svg>
+      <TextInput
+        ref={input}
+        testID="exploreSearchField"
+        accessibilityLabel={translate('common.search')}
+        style={styles.searchInput}
+        value={controller.searchText}
+        onChangeText={(text) => controller.setSearchText(text)}
+        placeholder={translate('common.search')}
+        placeholderTextColor={palette.textMedium}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        onSubmitEditing={() => input.current?.blur()}
+      />
+      {controller.searchText !== '' ? (
+        <Pressable
+          testID="exploreSearchClear"
+          accessibilityRole="button"
+          accessibilityLabel={translate('common.clear_search')}
+          hitSlop={8}
+          onPress={() => controller.setSearchText('')}
+        >
+          <CloseIcon size={20} color={palette.textMedium} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const TabBar = observer(function TabBar({ tabController }: { tabController: TabController }) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {EXPLORE_TABS.map((tab, index) => {
+        const isSelected = tabController.index === index;
+        return (
+          <Pressable
+            key={tab}
+            testID={`exploreTab-${tab}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            style={[styles.tab, isSelected && styles.selectedTab]}
+            onPress={() => tabController.select(index)}
+          >
+            <Text style={[styles.tabLabel, !isSelected && styles.unselectedLabel]}>
+              {translate(TAB_LABEL_KEYS[tab])}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** The header hides as a list scrolls down and comes back as it scrolls up. */
+function useHidingHeader(): { height: Animated.Value; onScrollOffset: (offset: number) => void } {
+  const height = useRef(new Animated.Value(HEADER_HEIGHT)).current;
+  const state = useRef({ last: 0, shown: true });
+  const onScrollOffset = (offset: number) => {
+    const delta = offset - state.current.last;
+    if (Math.abs(delta) < SCROLL_SLOP) return;
+    state.current.last = offset;
+    const show = delta < 0 || offset <= HEADER_HEIGHT;
+    if (show === state.current.shown) return;
+    state.current.shown = show;
+    Animated.timing(height, {
+      toValue: show ? HEADER_HEIGHT : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  };
+  return { height, onScrollOffset };
+}
+
+/**
+ * The marketplace: assets, creators, baskets and bots, each a filtered, paged list, under one
+ * search field. Opened on a tab, optionally with a filter for that tab.
+ */
+export const ExploreScreen = observer(function ExploreScreen() {
+  const params = (useRoute().params ?? {}) as { initialTab?: unknown; initialFilter?: unknown };
+  const insets = useSafeAreaInsets();
+  const controller = useController(() => new ExploreController());
+  const [tabController] = useState(() => {
+    const created = controller.attachTabController();
+    const tab = isExploreTab(params.initialTab) ? params.initialTab : ExploreTab.assets;
+    controller.navigateToTab(tab, filterFromParam(params.initialFilter, tab));
+    return created;
+  });
+  const { height, onScrollOffset } = useHidingHeader();
+
+  return (
+    <View testID="exploreScreen" style={[styles.page, { paddingTop: insets.top }]}>
+      <Animated.View style={[styles.header, { height }]}>
+        <View style={styles.toolbar}>
+          <SearchHeader controller={controller} />
+        </View>
+        <TabBar tabController={tabController} />
+      </Animated.View>
+      <View style={styles.body}>
+        {controller.tabBuilders.map((builder, index) => (
+          <View
+            key={builder.tab}
+            testID={`explorePage-${builder.tab}`}
+            style={[styles.body, tabController.index !== index && styles.hidden]}
+          >
+            <ExploreTabPage builder={builder} onScrollOffset={onScrollOffset} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+export default ExploreScreen;
+
+const text = VaxelTheme.theme.textTheme;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VaxelTheme.theme.primaryColor },
+  header: { overflow: 'hidden' },
+  toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 40,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: palette.card,
+  },
+  searchInput: { ...text.titleMedium, flex: 1, paddingVertical: 0 },
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: palette.tabBarDivider,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: palette.accent },
+  tabLabel: { ...text.titleSmall },
+  unselectedLabel: { color: palette.tabUnselected },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});
