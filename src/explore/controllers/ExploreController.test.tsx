@@ -1,0 +1,105 @@
+import { act } from '@testing-library/react-native';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { FakeAssetsService } from '@/assets/service/testing';
+import { ScriptedClient } from '@/billing/controllers/billingTesting';
+import { rootRouteNames, withOverlayTestApp } from '@/components/overlays/testing';
+import { registerSettings } from '@/components/testing/settingsFixture';
+import { CategoryFilter } from '@/models/filters/CategoryFilter';
+import { markFirstFrameDrawn, put } from '@/service/registry';
+import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { AssetsTabBuilder } from '@/explore/components/AssetsTabBuilder';
+import { BasketsTabBuilder } from '@/explore/components/BasketsTabBuilder';
+import { ProfilesTabBuilder } from '@/explore/components/ProfilesTabBuilder';
+import { SyndicationsTabBuilder } from '@/explore/components/SyndicationsTabBuilder';
+import { AssetsListController } from '@/explore/controllers/AssetsListController';
+import { BasketListController } from '@/explore/controllers/BasketListController';
+import { ExploreController } from '@/explore/controllers/ExploreController';
+import { ProfileListController } from '@/explore/controllers/ProfileListController';
+import { SyndicationListController } from '@/explore/controllers/SyndicationListController';
+import { ExploreTab } from '@/explore/models/ExploreTab';
+import { syndicationCategories } from '@/explore/utils/searchFilters';
+
+let analytics: RecordingAnalyticsService;
+let controller: ExploreController;
+
+beforeEach(() => {
+  registerSettings('user-7');
+  markFirstFrameDrawn();
+  analytics = new RecordingAnalyticsService();
+  put(AnalyticsService, analytics);
+  const client = new ScriptedClient(() => ({
+    data: { publicSyndications: [], publicProfiles: [] },
+  })).asClient();
+  controller = new ExploreController((screen) => [
+    new AssetsTabBuilder(screen, new AssetsListController(client, new FakeAssetsService())),
+    new ProfilesTabBuilder(screen, new ProfileListController(client)),
+    new BasketsTabBuilder(screen, new BasketListController(client)),
+    new SyndicationsTabBuilder(
+      screen,
+      new SyndicationListController(new SyndicationRepository(client), client),
+    ),
+  ]);
+  controller.attachTabController();
+});
+
+afterEach(() => controller.onClose());
+
+withOverlayTestApp();
+
+const bitcoin = () => syndicationCategories().find((c) => c.id === 'BITCOIN') as CategoryFilter;
+const bots = () => controller.tabBuilders[3]!;
+
+test('opening the bots tab with a category selects the tab, applies the category, fills the search field and brings the pill into view', () => {
+  const focus = jest.spyOn(bots(), 'focusNamedFilter');
+  const filter = bitcoin().copyWith({ searchText: 'eth' });
+  act(() => controller.navigateToTab(ExploreTab.syndications, filter));
+  expect(controller.tabController?.index).toBe(3);
+  expect(controller.searchText).toBe('eth');
+  expect(bots().controller.filter.equals(filter)).toBe(true);
+  expect(focus).toHaveBeenCalledWith(filter);
+});
+
+test('a search reaches every list trimmed and is reported with the current tab', () => {
+  act(() => controller.setSearchText('  eth '));
+  expect(controller.tabBuilders.map((b) => b.controller.filter.searchText)).toEqual([
+    'eth',
+    'eth',
+    'eth',
+    'eth',
+  ]);
+  act(() => controller.setSearchText('   '));
+  expect(analytics.events).toEqual([
+    { event: 'Search', properties: { screen: 'searchAssets', query: 'eth' } },
+    { event: 'Search', properties: { screen: 'searchAssets', query: '' } },
+  ]);
+  act(() => controller.setSearchText(''));
+  expect(analytics.events).toHaveLength(2);
+});
+
+test('moving from creators to bots reports the move and shows the bots explainer only the first time', async () => {
+  const tabs = controller.tabController!;
+  act(() => tabs.select(1));
+  await act(async () => jest.runOnlyPendingTimers());
+  act(() => tabs.select(3));
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(analytics.screens.slice(-1)).toEqual([
+    { screen: 'searchSyndications', from: 'searchProfiles', isPop: false },
+  ]);
+  expect(rootRouteNames().filter((name) => name === 'BotsExplainerDialog')).toHaveLength(1);
+  act(() => tabs.select(0));
+  act(() => tabs.select(3));
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(rootRouteNames().filter((name) => name === 'BotsExplainerDialog')).toHaveLength(1);
+});
+
+test('closing the screen before the pill bar exists stops looking for it', () => {
+  act(() => controller.navigateToTab(ExploreTab.syndications, bitcoin()));
+  expect(jest.getTimerCount()).toBeGreaterThan(0);
+  controller.onClose();
+  act(() => jest.advanceTimersByTime(1000));
+  const focus = jest.spyOn(bots(), 'focusNamedFilter');
+  act(() => jest.advanceTimersByTime(1000));
+  expect(focus).not.toHaveBeenCalled();
+});
