@@ -63,6 +63,31 @@ function matches(actual: Value, filterType: string, expected: Value, now: number
   }
 }
 
+/**
+ * Refuses a filter, comparison or sort on a column the list does not know, so that a misspelt
+ * column fails the request instead of being passed over.
+ */
+export function requireKnownColumns<T>(
+  columns: Columns<T>,
+  {
+    filters,
+    comparisons,
+    sort,
+  }: {
+    filters?: readonly (Filter | null)[] | null;
+    comparisons?: readonly (FieldComparison | null)[] | null;
+    sort?: Sort | null;
+  },
+): void {
+  const named = [
+    ...(filters ?? []).map((f) => f?.filterKey),
+    ...(comparisons ?? []).flatMap((c) => [c?.field1, c?.field2]),
+    sort?.sortKey,
+  ];
+  const unknown = named.filter((column): column is string => column != null && !columns[column]);
+  if (unknown.length) throw new Error(`Unknown column: ${[...new Set(unknown)].join(', ')}`);
+}
+
 export function applyFilters<T>(
   items: readonly T[],
   columns: Columns<T>,

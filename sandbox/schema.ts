@@ -17,6 +17,7 @@ import {
   applySort,
   connection,
   pageById,
+  requireKnownColumns,
   type Columns,
   type FieldComparison,
   type Filter,
@@ -109,8 +110,11 @@ function figure(v: string | number | null | undefined): number | null {
 function botColumns(store: Store): Columns<Bot> {
   return {
     NAME: (b) => b.name,
+    SCRIPT_NAME: (b) => b.name,
     EXCHANGE: (b) => b.exchange,
-    CURRENCY_PAIR: (b) => b.currencyPair,
+    // A pack names its coins, so "contains BTC" finds the packs that hold it.
+    CURRENCY_PAIR: (b) =>
+      b.currencyPair ?? b.multiCoinPackExecutions?.map((s) => s.currency).join(' ') ?? null,
     CANDLE_SIZE: (b) => b.candleSize,
     STATUS: (b) => b.status,
     STARTED_AT: (b) => b.startedAt,
@@ -131,6 +135,11 @@ function botColumns(store: Store): Columns<Bot> {
     PERCENT_PROFITABLE_TRADES: (b) => figure(b.measurements.percentProfitableTrades),
     PERC_PROFITABLE_MONTHS: (b) => figure(b.measurements.percProfitableMonths),
     AVG_MONTHLY_PROFIT: (b) => figure(b.measurements.avgMonthlyProfit),
+    COMPOUND_DAILY_RETURNS: (b) => {
+      const monthly = figure(b.measurements.avgMonthlyProfit);
+      return monthly === null ? null : ((1 + monthly / 100) ** (1 / 30) - 1) * 100;
+    },
+    LEVERAGE: (b) => Number(b.leverageInfo?.maxLeverage ?? 1),
     SHARPE_RATIO: (b) => figure(b.measurements.sharpeRatio),
     SORTINO_RATIO: (b) => figure(b.measurements.sortinoRatio),
     CONSISTENCY_SCORE: (b) => figure(b.measurements.consistencyScore),
@@ -158,6 +167,11 @@ function listRuns(runs: Run[], args: Args): Run[] {
 
 function listBots(store: Store, bots: Bot[], args: Args): Bot[] {
   const columns = botColumns(store);
+  requireKnownColumns(columns, {
+    filters: args.filters as Filter[] | null,
+    comparisons: args.fieldComparisons as FieldComparison[] | null,
+    sort: args.sort as Sort | null,
+  });
   const exchanges = args.exchanges as (string | null)[] | null;
   const onExchanges = exchanges?.length ? bots.filter((b) => exchanges.includes(b.exchange)) : bots;
   const filtered = applyFilters(
@@ -312,6 +326,8 @@ function resolvers(): Resolvers {
               nameFilters.some((f) => applyFilters([c], creatorColumns, [f]).length === 1),
             )
           : store.creators;
+        requireKnownColumns(botColumns(store), { filters: args.executionFilters as Filter[] | null });
+        requireKnownColumns(creatorColumns, { sort: args.sort as Sort | null });
         const exchanges = args.exchanges as string[] | null;
         const onExchanges = exchanges?.length
           ? named.filter((c) => c.exchanges.some((e) => exchanges.includes(e)))

@@ -5,6 +5,7 @@ import creatorFixtures from './fixtures/creators.json';
 import market from './fixtures/market.json';
 import { billingInvoices, billingSubscriptions } from './billing/billingFixtures';
 import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
+import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
 import { tradesStart } from './executions/runHistory';
 
@@ -17,7 +18,14 @@ import { tradesStart } from './executions/runHistory';
 type Figures = Record<string, string | number | null>;
 
 export type Market = (typeof market.markets)[number];
-export type Creator = (typeof creatorFixtures)[number];
+export type Creator = Omit<
+  (typeof creatorFixtures)[number],
+  'profilePhotoUrl' | 'companyName' | 'country'
+> & {
+  profilePhotoUrl: string | null;
+  companyName: string | null;
+  country: string | null;
+};
 export type BotUpdate = {
   id: string;
   createdAt: string;
@@ -234,10 +242,19 @@ function emptyPortfolio(): Portfolio {
 export class SandboxError extends Error {}
 
 export class Store {
-  readonly markets: Market[] = structuredClone(market.markets);
+  private readonly seeded = seededMarketplace();
+  readonly markets: Market[] = [...structuredClone(market.markets), ...this.seeded.markets];
   readonly exchanges = structuredClone(market.exchanges);
-  readonly creators: Creator[] = [...structuredClone(creatorFixtures), structuredClone(GRID_CREATOR)];
-  readonly bots: Bot[] = [...(structuredClone(botFixtures) as Bot[]), ...generatedBots()];
+  readonly creators: Creator[] = [
+    ...structuredClone(creatorFixtures),
+    structuredClone(GRID_CREATOR),
+    ...this.seeded.creators,
+  ];
+  readonly bots: Bot[] = [
+    ...(structuredClone(botFixtures) as Bot[]),
+    ...generatedBots(),
+    ...this.seeded.bots,
+  ];
   readonly announcement = structuredClone(content.announcement);
   readonly scriptTemplate = structuredClone(content.script);
   /** Referral codes in use: one promoter each, and "taken" by a promoter outside the seeded users. */

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { PagedListFooter } from '@/billing/components/PagedListFooter';
+import { PagedListFooter } from '@/components/PagedListFooter';
 import { EmptyListIllustration } from '@/components/EmptyListIllustration';
 import { Divider } from '@/components/layout/Divider';
 import { PillBar } from '@/components/PillBar';

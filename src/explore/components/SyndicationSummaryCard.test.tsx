@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AssetsService } from '@/assets/service/AssetsService';
-import { FakeAssetsService } from '@/assets/service/testing';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { registerSettings } from '@/components/testing/settingsFixture';
 import { GetPublicSyndications$RootQuery$PublicSyndication } from '@/gencode/graphql/botListOperations';
 import { Syndication } from '@/models/Syndication';

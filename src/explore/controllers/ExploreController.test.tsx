@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
-import { FakeAssetsService } from '@/assets/service/testing';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { ScriptedClient } from '@/billing/controllers/billingTesting';
 import { rootRouteNames, withOverlayTestApp } from '@/components/overlays/testing';
 import { registerSettings } from '@/components/testing/settingsFixture';

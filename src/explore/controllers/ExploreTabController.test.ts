@@ -1,7 +1,7 @@
 import { Asset, AssetType } from '@/assets/models/Asset';
 import { AssetTicker } from '@/assets/models/AssetTicker';
 import type { TickerPage } from '@/assets/service/AssetsService';
-import { FakeAssetsService } from '@/assets/service/testing';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { AuthService } from '@/auth/services/AuthService';
 import { ScriptedClient } from '@/billing/controllers/billingTesting';
 import { CustomFilter } from '@/models/filters/CustomFilter';
