@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page, Request } from 'playwright-core';
+
+import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome } from './signIn';
+
+const running = serveAppInBrowser();
+
+const botCards = (page: Page) => page.locator('[data-testid^="botCard-"][data-testid$="-name"]');
+const visibleBotCards = (page: Page) =>
+  page.locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]');
+
+async function closeExplainer(page: Page): Promise<void> {
+  await page.getByTestId('explainerDialogButton').click();
+  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+}
+
+/** The bot-list filters of every "GetPublicSyndications" the page sends from now on, as "COLUMN OPERATOR value". */
+function recordBotRequests(page: Page): string[][] {
+  const sent: string[][] = [];
+  page.on('request', (request: Request) => {
+    const body = request.postDataJSON() as {
+      operationName?: string;
+      variables?: { filters?: { filterKey: string; filterType: string; value: string }[] };
+    } | null;
+    if (body?.operationName !== 'GetPublicSyndications') return;
+    sent.push((body.variables?.filters ?? []).map((f) => `${f.filterKey} ${f.filterType} ${f.value}`));
+  });
+  return sent;
+}
+
+const isBasketQuery = (filters: string[]) => filters.includes('IS_BASKET IS_TRUE ');
+
+test('explore: the bots tab pages, searches and filters by category; the creators tab shows its cards', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('tab-103').click();
+  await page.getByTestId('open-ExploreScreen').click();
+  await page.getByTestId('exploreScreen').waitFor();
+
+  await page.getByTestId('exploreTab-syndications').click();
+  await closeExplainer(page);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="botCard-"][data-testid$="-name"]').length === 20,
+  );
+
+  // The next page loads once the list is scrolled near its end.
+  const list = page.getByTestId('syndications-list');
+  for (let i = 0; i < 20 && (await botCards(page).count()) <= 20; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(200);
+  }
+  assert.ok((await botCards(page).count()) > 20, 'a second page is appended');
+
+  const requests = recordBotRequests(page);
+  await page.getByTestId('exploreSearchField').fill('btc');
+  await page.waitForFunction(() => {
+    const names = [
+      ...document.querySelectorAll(
+        '[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]',
+      ),
+    ];
+    return names.length > 0 && names.every((name) => /btc/i.test(name.textContent ?? ''));
+  });
+  const botSearches = requests.filter((filters) => !isBasketQuery(filters));
+  assert.equal(botSearches.length, 1, 'one request once the typing is quiet');
+  assert.equal(botSearches[0]?.[0], 'SCRIPT_NAME CONTAINS btc');
+
+  // The fifth pill is "FREE": filters, exchanges, most popular, top performers, free.
+  const free = page.getByTestId('syndications-pillBar-4');
+  assert.equal(await free.textContent(), 'Free');
+  await free.click();
+  await waitForRequests(page, requests, 2);
+  const freeFilters = requests.filter((filters) => !isBasketQuery(filters))[1]!;
+  assert.ok(
+    freeFilters.includes('ALLOCATION_FEE_PERC LESS_THAN 0.01'),
+    'the category asks for free bots only',
+  );
+  assert.ok(freeFilters.includes('SCRIPT_NAME CONTAINS btc'), 'the category keeps the search text');
+  await free.click();
+  await waitForRequests(page, requests, 3);
+  const defaultFilters = requests.filter((filters) => !isBasketQuery(filters))[2]!;
+  assert.ok(!defaultFilters.includes('ALLOCATION_FEE_PERC LESS_THAN 0.01'), 'back to the default filter');
+  assert.ok(defaultFilters.includes('MONTHLY_FEE_USD LESS_THAN 0.01'));
+  await visibleBotCards(page).first().waitFor();
+
+  await page.getByTestId('exploreTab-profiles').click();
+  await closeExplainer(page);
+  await page.getByTestId('exploreSearchClear').click();
+  await page.locator('[data-testid^="profileCard-"][data-testid$="-name"]').first().waitFor();
+  await page.getByTestId('exploreTab-assets').click();
+  await page.getByTestId('exploreTab-profiles').click();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('explainerDialog').count(), 0, 'the creators explainer shows once');
+  assert.deepEqual(pageErrors, []);
+});
+
+async function waitForRequests(page: Page, requests: string[][], count: number): Promise<void> {
+  for (let i = 0; i < 50 && requests.filter((filters) => !isBasketQuery(filters)).length < count; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(requests.filter((filters) => !isBasketQuery(filters)).length, count);
+}
