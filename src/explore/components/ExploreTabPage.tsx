@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -62,13 +62,15 @@ type Props = {
   builder: ExploreTabBuilder<unknown>;
   /** Every scroll of the list, for the header that hides while scrolling down. */
   onScrollOffset?: (offset: number) => void;
+  /** The list starts again from its first page. */
+  onReload?: () => void;
 };
 
 /**
  * One tab of the explore screen: the pinned filter bar, then the list with its loading, empty
  * and error states, paged as it scrolls and refreshed by pulling.
  */
-export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScrollOffset }: Props) {
+export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScrollOffset, onReload }: Props) {
   const { controller, tab } = builder;
   const scrollController = useScrollController();
   controller.attachToScrollController(scrollController);
@@ -80,6 +82,10 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
 
   const { data } = controller;
   const view = statefulViewFor(data);
+  const isReloading = data.status.isLoading;
+  useEffect(() => {
+    if (isReloading) onReload?.();
+  }, [isReloading, onReload]);
   const items = data.value ?? [];
   // A failed next page keeps what was shown; only a list with nothing to show shows the failure alone.
   const shown = view === 'value' || (data.status.isError && items.length > 0) ? items : [];

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -91,24 +91,43 @@ const TabBar = observer(function TabBar({ tabController }: { tabController: TabC
   );
 });
 
-/** The header hides as a list scrolls down and comes back as it scrolls up. */
-function useHidingHeader(): { height: Animated.Value; onScrollOffset: (offset: number) => void } {
+/**
+ * The header hides as a list scrolls down and comes back as it scrolls up, or when a list
+ * starts again from its top (a new filter, another tab), which may leave nothing to scroll.
+ */
+function useHidingHeader(): {
+  height: Animated.Value;
+  onScrollOffset: (offset: number) => void;
+  reveal: () => void;
+} {
   const height = useRef(new Animated.Value(HEADER_HEIGHT)).current;
   const state = useRef({ last: 0, shown: true });
-  const onScrollOffset = (offset: number) => {
-    const delta = offset - state.current.last;
-    if (Math.abs(delta) < SCROLL_SLOP) return;
-    state.current.last = offset;
-    const show = delta < 0 || offset <= HEADER_HEIGHT;
-    if (show === state.current.shown) return;
-    state.current.shown = show;
-    Animated.timing(height, {
-      toValue: show ? HEADER_HEIGHT : 0,
-      duration: 150,
-      useNativeDriver: false,
-    }).start();
-  };
-  return { height, onScrollOffset };
+  const setShown = useCallback(
+    (show: boolean) => {
+      if (show === state.current.shown) return;
+      state.current.shown = show;
+      Animated.timing(height, {
+        toValue: show ? HEADER_HEIGHT : 0,
+        duration: 150,
+        useNativeDriver: false,
+      }).start();
+    },
+    [height],
+  );
+  const onScrollOffset = useCallback(
+    (offset: number) => {
+      const delta = offset - state.current.last;
+      if (Math.abs(delta) < SCROLL_SLOP) return;
+      state.current.last = offset;
+      setShown(delta < 0 || offset <= HEADER_HEIGHT);
+    },
+    [setShown],
+  );
+  const reveal = useCallback(() => {
+    state.current.last = 0;
+    setShown(true);
+  }, [setShown]);
+  return { height, onScrollOffset, reveal };
 }
 
 /**
@@ -125,7 +144,9 @@ export const ExploreScreen = observer(function ExploreScreen() {
     controller.navigateToTab(tab, filterFromParam(params.initialFilter, tab));
     return created;
   });
-  const { height, onScrollOffset } = useHidingHeader();
+  const { height, onScrollOffset, reveal } = useHidingHeader();
+  const tabIndex = tabController.index;
+  useEffect(() => reveal(), [tabIndex, reveal]);
 
   return (
     <View testID="exploreScreen" style={[styles.page, { paddingTop: insets.top }]}>
@@ -142,7 +163,7 @@ export const ExploreScreen = observer(function ExploreScreen() {
             testID={`explorePage-${builder.tab}`}
             style={[styles.body, tabController.index !== index && styles.hidden]}
           >
-            <ExploreTabPage builder={builder} onScrollOffset={onScrollOffset} />
+            <ExploreTabPage builder={builder} onScrollOffset={onScrollOffset} onReload={reveal} />
           </View>
         ))}
       </View>
