@@ -11,6 +11,7 @@ export { AssetDetailsScreen } from '@/assets/screens/AssetDetailsScreen';
 export { ChangePasswordPage } from '@/auth/screens/ChangePasswordPage';
 export { DevSettingsScreen } from '@/account/screens/DevSettingsScreen';
 export { ExchangesScreen } from '@/exchanges/screens/ExchangesScreen';
+export { ExploreScreen } from '@/explore/screens/ExploreScreen';
 export { HomeScreen } from '@/home_screen/HomeScreen';
 export { InvoiceDetailsScreen } from '@/billing/screens/InvoiceDetailsScreen';
 export { InvoicesScreen } from '@/billing/screens/InvoicesScreen';

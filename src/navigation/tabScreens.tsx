@@ -34,10 +34,7 @@ export type TabScreenParams = {
 export type TabScreenName = keyof TabScreenParams;
 
 export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }[] = [
-  {
-    name: 'ExploreScreen',
-    screen: lazyScreen(() => import('@/explore/screens/ExploreScreen'), 'ExploreScreen'),
-  },
+  { name: 'ExploreScreen', screen: featureScreen('ExploreScreen') },
   {
     name: 'ExchangesScreen',
     screen: featureScreen('ExchangesScreen'),
