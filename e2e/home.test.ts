@@ -23,25 +23,25 @@ test('each tab keeps its own stack while the user switches tabs', async () => {
   await page.getByTestId('tab-103').click();
   await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
   await page.getByTestId('open-ExploreScreen').click();
-  await page.getByTestId('placeholder-ExploreScreen').waitFor();
+  await page.getByTestId('exploreScreen').waitFor();
 
   await page.getByTestId('tab-101').click();
   await page.waitForFunction(() =>
-    document.querySelector('[data-testid="placeholder-ExploreScreen"]')?.closest('[aria-hidden="true"]'),
+    document.querySelector('[data-testid="exploreScreen"]')?.closest('[aria-hidden="true"]'),
   );
   assert.equal(await isShown(page, 'placeholder-DashboardScreen'), true);
 
   await page.getByTestId('tab-103').click();
   await page.waitForFunction(
     () =>
-      !document.querySelector('[data-testid="placeholder-ExploreScreen"]')?.closest('[aria-hidden="true"]'),
+      !document.querySelector('[data-testid="exploreScreen"]')?.closest('[aria-hidden="true"]'),
   );
   assert.equal(await isShown(page, 'placeholder-DashboardScreen'), false);
 
   // Tapping the active tab again goes back to its root.
   await page.getByTestId('tab-103').click();
   await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
-  await page.getByTestId('placeholder-ExploreScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('exploreScreen').waitFor({ state: 'detached' });
 
   assert.deepEqual(pageErrors, []);
 });
