@@ -1,5 +1,5 @@
 import type { ExecutionRealizedProfitsMixin } from '@/gencode/graphql/botCardFragments';
-import type { AnalysisMixin$MonthlyChart, RealizedProfitsLogMixin } from '@/gencode/graphql/marketFragments';
+import type { RealizedProfitsLogMixin } from '@/gencode/graphql/marketFragments';
 import { AllocationBalanceChartDataPoint } from '@/models/AllocationBalanceChartDataPoint';
 import { ChartDataPoint } from '@/models/ChartDataPoint';
 import { ChartRange } from '@/models/ChartRange';
@@ -122,7 +122,9 @@ const monthPattern = /^(\d{4})-(\d{2})$/;
  * One bar a month from the first month on. A malformed first month gives no bars; the bars
  * end at the first value that is not a number.
  */
-export function monthlyBars(monthly: AnalysisMixin$MonthlyChart | null | undefined): ChartDataPoint[] {
+export function monthlyBars(
+  monthly: { firstMonth: string | null; values: readonly (number | null)[] } | null | undefined,
+): ChartDataPoint[] {
   const match = monthPattern.exec(monthly?.firstMonth ?? '');
   if (!monthly || !match) return [];
   const year = Number(match[1]);

@@ -1,0 +1,221 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+
+import type { SyndicationAnalysisMixin } from '@/gencode/graphql/botCardFragments';
+import {
+  GetSyndicationRangedDetailsArguments,
+  GetSyndicationRangedDetailsQuery,
+  type RangedSyndicationDetailsMixin$Analysis,
+  type RangedSyndicationDetailsMixin$SyndicationMeasurements,
+} from '@/gencode/graphql/botDetailsOperations';
+import type { SyndicationMeasurementsMixin } from '@/gencode/graphql/marketFragments';
+import type { ChartDataPoint } from '@/models/ChartDataPoint';
+import { CHART_RANGES, ChartRange } from '@/models/ChartRange';
+import { ChartRangeUtils } from '@/models/ChartRangeUtils';
+import { ChartType } from '@/models/ChartType';
+import { Status } from '@/models/Status';
+import type { Syndication } from '@/models/Syndication';
+import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import {
+  dailyPoints,
+  dateSpanLabel,
+  monthlyPoints,
+  rangeDays,
+  returnsBetween,
+} from '@/syndications/models/analysisSeries';
+import { HistoryDisplayMode } from '@/syndications/models/HistoryDisplayMode';
+import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
+
+type Analysis = SyndicationAnalysisMixin | RangedSyndicationDetailsMixin$Analysis;
+type Measurements = SyndicationMeasurementsMixin | RangedSyndicationDetailsMixin$SyndicationMeasurements;
+
+/** A bot's analysis over one range, and its measurements. */
+export type RangedDetails = { analysisWithRange: Analysis | null; measurements: Measurements | null };
+
+/** Every range but all: the live record of all time is the bot's own analysis. */
+export const RANGED_RANGES: readonly ChartRange[] = CHART_RANGES.filter((range) => range !== ChartRange.all);
+
+/**
+ * The state of a bot's history tab: live record or backtest, the range and chart kind shown, and
+ * the live analysis of each fixed range, loaded once. Registered under the bot id by the tab.
+ */
+export class SyndicationHistoryController extends ControllerWithWorkers(Controller) {
+  readonly syndication: Syndication;
+  status: Status = Status.empty;
+  displayMode: HistoryDisplayMode = HistoryDisplayMode.live;
+  chartRange: ChartRange = ChartRange.all;
+  chartType: ChartType = ChartType.bar;
+  highlightedPoint: ChartDataPoint | null = null;
+  rangedSyndications: ReadonlyMap<ChartRange, RangedDetails> = new Map();
+  private readonly _client: GraphQLClient;
+  private readonly _ownsClient: boolean;
+  private _loading: Promise<void> | undefined;
+
+  constructor(syndication: Syndication, client?: GraphQLClient) {
+    super();
+    this.syndication = syndication;
+    this._ownsClient = client === undefined;
+    this._client = client ?? new GraphQLClient();
+    makeObservable<SyndicationHistoryController, '_store'>(this, {
+      status: observableRef,
+      displayMode: observable,
+      chartRange: observable,
+      chartType: observable,
+      highlightedPoint: observableRef,
+      rangedSyndications: observableRef,
+      analysis: computed,
+      measurements: computed,
+      dailyChartData: computed,
+      monthlyChartData: computed,
+      allTimeReturns: computed,
+      periodReturns: computed,
+      chartProfitability: computed,
+      periodLabel: computed,
+      setDisplayMode: action,
+      setChartRange: action,
+      setChartType: action,
+      setHighlightedPoint: action,
+      _store: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadRangedSyndications();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (this._ownsClient) this._client.dispose();
+  }
+
+  /**
+   * Loads the live analysis of every fixed range: all eight requests at once, stored together
+   * only when every answer is sound. Loads again after a failure, never after a success.
+   */
+  loadRangedSyndications(): Promise<void> {
+    if (this.status.isSuccess) return Promise.resolve();
+    if (this._loading) return this._loading;
+    this._loading = this._load().finally(() => (this._loading = undefined));
+    return this._loading;
+  }
+
+  private async _load(): Promise<void> {
+    this._store({ status: Status.loading });
+    const id = this.syndication.id;
+    const requests = RANGED_RANGES.map((range) =>
+      this._client.execute(
+        new GetSyndicationRangedDetailsQuery(
+          new GetSyndicationRangedDetailsArguments({ id, rangeDays: rangeDays(range) }),
+        ),
+      ),
+    );
+    try {
+      const results = await Promise.all(requests);
+      // An answer with errors, or without its bot, fails the whole load: the map is filled
+      // completely or not at all.
+      const details = results.map((result) =>
+        result.errors?.length ? undefined : (result.data?.publicSyndication ?? undefined),
+      );
+      if (details.some((detail) => detail === undefined)) {
+        this._store({ status: Status.error });
+        return;
+      }
+      const stored = new Map<ChartRange, RangedDetails>();
+      RANGED_RANGES.forEach((range, index) => {
+        const detail = details[index]!;
+        stored.set(range, { analysisWithRange: detail.analysisWithRange, measurements: detail.measurements });
+      });
+      this._store({ status: Status.success, rangedSyndications: stored });
+    } catch (error) {
+      this._store({ status: new Status({ isError: true, error }) });
+    }
+  }
+
+  private _store(values: { status: Status; rangedSyndications?: ReadonlyMap<ChartRange, RangedDetails> }) {
+    this.status = values.status;
+    if (values.rangedSyndications) this.rangedSyndications = values.rangedSyndications;
+  }
+
+  setDisplayMode(mode: HistoryDisplayMode): void {
+    this.displayMode = mode;
+  }
+
+  setChartRange(range: ChartRange): void {
+    this.chartRange = range;
+  }
+
+  setChartType(type: ChartType): void {
+    this.chartType = type;
+  }
+
+  setHighlightedPoint(point: ChartDataPoint | null): void {
+    this.highlightedPoint = point;
+  }
+
+  /** The analysis the figures come from; none for a live range whose details are not loaded. */
+  get analysis(): Analysis | null {
+    if (this.displayMode === HistoryDisplayMode.backtest) return this.syndication.backtestAnalysis;
+    if (this.chartRange === ChartRange.all) return this.syndication.analysis;
+    return this.rangedSyndications.get(this.chartRange)?.analysisWithRange ?? null;
+  }
+
+  get measurements(): Measurements | null {
+    if (this.displayMode === HistoryDisplayMode.backtest) return this.syndication.backtestMeasurements;
+    if (this.chartRange === ChartRange.all) return this.syndication.measurements;
+    return this.rangedSyndications.get(this.chartRange)?.measurements ?? null;
+  }
+
+  get dailyChartData(): ChartDataPoint[] {
+    const daily = this.analysis?.dailyProfits;
+    const days = this.chartRange === ChartRange.all ? undefined : rangeDays(this.chartRange) - 1;
+    return dailyPoints(daily?.firstDay, daily?.values ?? [], days);
+  }
+
+  /** The months of the current mode's whole analysis, whatever the range. */
+  get monthlyChartData(): ChartDataPoint[] {
+    const analysis =
+      this.displayMode === HistoryDisplayMode.backtest
+        ? this.syndication.backtestAnalysis
+        : this.syndication.analysis;
+    const monthly = analysis?.monthlyProfits;
+    return monthlyPoints(monthly?.firstMonth, monthly?.values ?? []);
+  }
+
+  private get _firstValue(): number | null {
+    return this.dailyChartData[0]?.value ?? null;
+  }
+
+  get allTimeReturns(): number | null {
+    if (this.highlightedPoint) return this.highlightedPoint.value;
+    return this.analysis?.realizedProfitPerc ?? null;
+  }
+
+  get periodReturns(): number | null {
+    if (this.chartRange === ChartRange.all) return null;
+    const first = this._firstValue;
+    const end = this.highlightedPoint?.value ?? this.analysis?.realizedProfitPerc ?? null;
+    if (first === null || end === null) return null;
+    return returnsBetween(first, end);
+  }
+
+  /** The live returns over the visible days: the line's colour follows it in live mode. */
+  get chartProfitability(): number {
+    const live = this.syndication.analysis?.realizedProfitPerc ?? null;
+    const first = this._firstValue;
+    if (this.dailyChartData.length === 0 || first === null) return live ?? 0;
+    return returnsBetween(first, live ?? 0);
+  }
+
+  get periodLabel(): string {
+    if (this.chartType === ChartType.bar) return '';
+    const points = this.dailyChartData;
+    const first = points[0];
+    if (this.highlightedPoint) return first ? dateSpanLabel(first.date, this.highlightedPoint.date) : '';
+    if (this.chartRange === ChartRange.all) {
+      const last = points[points.length - 1];
+      return first && last ? dateSpanLabel(first.date, last.date) : '';
+    }
+    return this.displayMode === HistoryDisplayMode.backtest
+      ? ChartRangeUtils.finalLongLabel(this.chartRange)
+      : ChartRangeUtils.pastLongLabel(this.chartRange);
+  }
+}
