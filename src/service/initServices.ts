@@ -18,7 +18,7 @@ import { bugReporter } from '@/platform/bugReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
-import { WatchlistService } from '@/service/placeholderServices';
+import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { NetworkConnectivityService } from '@/service/NetworkConnectivityService';
 import { RatingService } from '@/service/rating/RatingService';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';

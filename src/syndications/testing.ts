@@ -13,7 +13,7 @@ import { SortOrder } from '@/models/filters/SortOrder';
 import { Syndication } from '@/models/Syndication';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { FakeAuthService } from '@/service/graphql/testing';
-import { WatchlistService } from '@/service/placeholderServices';
+import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 
 export type Request = { operationName: string; variables: Record<string, unknown> };

@@ -16,7 +16,7 @@ import {
   type GraphQLTestServer,
   type TestAnswer,
 } from '@/service/graphql/testing';
-import { WatchlistService } from '@/service/placeholderServices';
+import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { put, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { stepName } from '@/multistep_flow/MultistepFlowController';

@@ -26,7 +26,7 @@ import {
 import { errorReporter } from '@/platform/errorReporter';
 import { executeOnce } from '@/service/graphql/executeOnce';
 import { hasGraphQLErrors } from '@/service/graphql/resultErrors';
-import { WatchlistService } from '@/service/placeholderServices';
+import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { find } from '@/service/registry';
 
 import { ExchangeUpsellScreen } from '@/onboarding/screens/ExchangeUpsellScreen';

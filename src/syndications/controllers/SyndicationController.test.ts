@@ -2,7 +2,7 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import type { Syndication } from '@/models/Syndication';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { WatchlistService } from '@/service/placeholderServices';
+import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { put, remove, resetRegistry } from '@/service/registry';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
