@@ -9,7 +9,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { overlayScreens } from '@/components/overlays/overlayRoutes';
 import { SnackbarHost } from '@/components/overlays/Snackbar';
 import { navigationBreadcrumbObserver } from '@/navigation/navigationBreadcrumbs';
-import { rootNavigation } from '@/navigation/rootNavigation';
+import { applyPendingRootReplacement, rootNavigation } from '@/navigation/rootNavigation';
 import {
   addRouteObserver,
   diffRoutes,
@@ -54,7 +54,10 @@ export function VaxelApp() {
         theme={navigationTheme}
         linking={webLinking}
         documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={() => reportRootPages(rootNavigation.getRootState())}
+        onReady={() => {
+          applyPendingRootReplacement();
+          reportRootPages(rootNavigation.getRootState());
+        }}
         onStateChange={reportRootPages}
       >
         <Stack.Navigator

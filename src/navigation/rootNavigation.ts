@@ -8,8 +8,22 @@ export const rootNavigation = createNavigationContainerRef<Record<string, object
  * dispatched through the ref would be taken by the focused tab's stack, which knows the same pages.
  */
 export function replaceAllWith(name: string, params?: object): void {
-  if (!rootNavigation.isReady()) return;
+  if (!rootNavigation.isReady()) {
+    // Asked for before the first page is up (a session that expired while the app started):
+    // the navigator starts from it once ready, rather than the request being lost.
+    pendingReplacement = { name, params };
+    return;
+  }
+  pendingReplacement = undefined;
   rootNavigation.resetRoot({ index: 0, routes: [{ name, params }] });
+}
+
+let pendingReplacement: { name: string; params?: object } | undefined;
+
+/** For the navigation container's `onReady`: carries out a replacement asked for before it. */
+export function applyPendingRootReplacement(): void {
+  const pending = pendingReplacement;
+  if (pending) replaceAllWith(pending.name, pending.params);
 }
 
 /** The route on top of the root stack (not of a nested navigator). */
