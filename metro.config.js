@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker ships a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
+// Licence texts of what ships with the app, read as files when the licences page opens.
+config.resolver.assetExts.push('txt');
 // Sheets are named after their content's component, and analytics reports those names:
 // the minifier must leave function and class names as written.
 config.transformer.minifierConfig = {

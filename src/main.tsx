@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,8 +13,11 @@ import { ConfigurationService } from '@/service/ConfigurationService';
 import { configureErrorReporting, startErrorReporting } from '@/service/errorReporting';
 import { initServices, registrations, type Registration } from '@/service/initServices';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
+import { fontLicense } from '@/service/licenses/fontLicense';
+import { LicenseRegistry } from '@/service/licenses/LicenseRegistry';
 import { tryFind } from '@/service/registry';
 import { openDefaultStore, type KeyValueStore } from '@/service/storage/KeyValueStore';
+import { fontSources } from '@/theme/fonts';
 import { VaxelApp } from '@/VaxelApp';
 import { pageOrigin } from '@/service/http/pageUrl';
 
@@ -35,6 +39,15 @@ function marketDataRedactor(config: ConfigurationService) {
   return marketDataUrlRedactor(config.marketDataBaseUrl, pageOrigin());
 }
 
+/** Before the first screen; without the files the platform's font stands in. */
+async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync(fontSources());
+  } catch (error) {
+    console.warn('The fonts were not loaded', error);
+  }
+}
+
 /** Starts the app: store, services in order, error handlers, error reporting, then the UI. */
 export async function main(options: MainOptions = {}): Promise<void> {
   try {
@@ -45,6 +58,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
     await initServices((options.table ?? registrations)(store));
     configureErrorReporting();
     registerRelativeTimeMessages();
+    LicenseRegistry.add(fontLicense);
+    await loadFonts();
     const config = tryFind(ConfigurationService);
     await startErrorReporting(config?.sentryDsn ?? '', config && marketDataRedactor(config));
     if (config instanceof JsonConfigurationService && config.startupError !== undefined) {

@@ -1,5 +1,6 @@
 import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
+import { robotoFamily } from '@/theme/fonts';
 import { lazy } from '@/utils/lazy';
 
 /**
@@ -53,6 +54,7 @@ function textStyle(
   lineHeight?: number,
 ): TextStyle {
   return {
+    fontFamily: robotoFamily(fontWeight),
     fontSize,
     fontWeight,
     letterSpacing,
@@ -61,10 +63,14 @@ function textStyle(
   };
 }
 
-/** Overrides a style, keeping the line height a multiple of the (possibly new) font size. */
+/**
+ * Overrides a style, keeping the line height a multiple of the (possibly new) font size and the
+ * face that of the (possibly new) weight.
+ */
 export function restyle(base: TextStyle, overrides: TextStyle, lineHeight = 1.4): TextStyle {
   const merged = { ...base, ...overrides };
-  return { ...merged, lineHeight: (merged.fontSize ?? 14) * lineHeight };
+  const fontFamily = overrides.fontFamily ?? robotoFamily(merged.fontWeight);
+  return { ...merged, fontFamily, lineHeight: (merged.fontSize ?? 14) * lineHeight };
 }
 
 export type TextTheme = Record<
