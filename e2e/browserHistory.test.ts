@@ -16,16 +16,16 @@ test("browser Back after opening a pushed page returns to the tab's root, and Fo
   await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
   await page.waitForURL((url) => pathOf(url.href) === '/explore');
   await page.getByTestId('open-ExploreScreen').click();
-  await page.getByTestId('placeholder-ExploreScreen').waitFor();
+  await page.getByTestId('exploreScreen').waitFor();
   assert.equal(pathOf(page.url()), '/explore/ExploreScreen');
 
   await page.goBack();
-  await page.getByTestId('placeholder-ExploreScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('exploreScreen').waitFor({ state: 'detached' });
   assert.equal(pathOf(page.url()), '/explore');
   await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
 
   await page.goForward();
-  await page.getByTestId('placeholder-ExploreScreen').waitFor();
+  await page.getByTestId('exploreScreen').waitFor();
   assert.deepEqual(pageErrors, []);
 });
 

@@ -41,7 +41,7 @@ test('a new user signs up, confirms the e-mail with the code and lands on the su
   await page.getByTestId('verifyEmail').click();
   await page.getByTestId('youreIn').waitFor();
   await page.getByTestId('getStarted').click();
-  await page.getByTestId('placeholder-OnboardingFlow').waitFor();
+  await page.getByTestId('onboardingQuestion').waitFor({ timeout: 30_000 });
   assert.deepEqual(pageErrors, []);
 });
 
