@@ -115,11 +115,14 @@ export function readQuery(link: string): [string, string][] {
   return [...pairs];
 }
 
-type Parameter = { readonly fieldName: string; readonly readableName: string | null };
+type Parameter = { readonly fieldName: string | null; readonly readableName: string | null };
 
 /** The readable name of the script parameter "input_<n>", if the revision has one. */
-export function setupInputParameterName(n: number, parameters: readonly Parameter[]): string | undefined {
-  return parameters.find((p) => p.fieldName === `input_${n}`)?.readableName ?? undefined;
+export function setupInputParameterName(
+  n: number,
+  parameters: readonly (Parameter | null)[],
+): string | undefined {
+  return parameters.find((p) => p?.fieldName === `input_${n}`)?.readableName ?? undefined;
 }
 
 export const ENTRY_ORDINALS = ['1st', '2nd', '3rd', '4th', '5th'] as const;

@@ -1,0 +1,276 @@
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { testAccount } from '@/auth/models/testing';
+import { AuthService } from '@/auth/services/AuthService';
+import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { credentialFixture, FakeExchangeAssetsService } from '@/exchanges/services/testing';
+import { Exchange, PreloadedScript } from '@/gencode/graphql/enums';
+import { GetExchangeDetails$RootQuery$ExchangeDetails } from '@/gencode/graphql/exchangeDetailsOperations';
+import { Status } from '@/models/Status';
+import { LinkHandler } from '@/navigation/LinkHandler';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import {
+  FakeAuthService,
+  startGraphQLTestServer,
+  type GraphQLTestServer,
+  type TestAnswer,
+} from '@/service/graphql/testing';
+import { put, resetRegistry } from '@/service/registry';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
+
+let server: GraphQLTestServer;
+let answers: Record<string, TestAnswer>;
+let assets: FakeExchangeAssetsService;
+let analytics: RecordingAnalyticsService;
+let auth: FakeAuthService;
+
+const readable = [
+  '1st buy at',
+  '2nd buy at',
+  '3rd buy at',
+  '4th buy at',
+  '5th buy at',
+  'take profit at',
+  'stop loss at',
+];
+function scriptJson(kind: string) {
+  return {
+    data: {
+      me: {
+        preloadedScript: {
+          id: 's1',
+          name: 'Setup',
+          notes: null,
+          latestVersionNumber: 1,
+          preloadedScript: kind,
+          latestValid: {
+            id: 'rev-1',
+            body: '',
+            status: 'VALID',
+            parameters: ['input_0', ...readable].map((name, i) => ({
+              fieldName: `input_${i}`,
+              valueType: 'DOUBLE',
+              readableName: i === 0 ? null : name,
+              description: null,
+              defaultValue: null,
+              options: null,
+            })),
+            createdAt: '2024-01-01T00:00:00Z',
+            updatedAt: '2024-01-01T00:00:00Z',
+            errors: [],
+            warnings: [],
+            infos: [],
+          },
+        },
+      },
+    },
+  };
+}
+
+const pair = (exchange: string, name: string, settle: string) => ({
+  id: `${exchange}-${name}`,
+  exchange,
+  pair: name,
+  base: name.split('_')[0],
+  quote: name.split('_')[1],
+  settleCurrency: settle,
+  positionCurrency: name.split('_')[0],
+  orderRules: { minOrderAmount: '0.001', maxOrderAmount: '1000', minOrderValue: '10' },
+});
+
+beforeAll(async () => {
+  server = await startGraphQLTestServer(
+    ({ operationName }) => answers[operationName] ?? { errors: [{ message: 'no' }] },
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetRegistry();
+  server.received.length = 0;
+  answers = { GetPreloadedScript: scriptJson('SETUP_LONG') };
+  installRecordingErrorReporter();
+  put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: server.url }));
+  auth = new FakeAuthService();
+  auth.holdAccount(testAccount({ promoterDetails: { id: 1, defaultRefId: 'R', email: null } }));
+  put(AuthService, auth);
+  analytics = put(AnalyticsService, new RecordingAnalyticsService()) as RecordingAnalyticsService;
+  assets = new FakeExchangeAssetsService([
+    credentialFixture({
+      id: 'spot',
+      exchange: 'BINANCE',
+      free: [{ currency: 'USDT', amount: 1000 } as never],
+    }),
+    credentialFixture({
+      id: 'bybit',
+      exchange: 'BYBIT',
+      free: [{ currency: 'BTC', amount: 2 } as never, { currency: 'USDT', amount: 1000 } as never],
+    }),
+  ]);
+  for (const [exchange, pairs] of [
+    ['BINANCE', [pair('BINANCE', 'BTC_USDT', 'USDT')]],
+    ['BINANCE_FUTURES', [pair('BINANCE_FUTURES', 'BTC_USDT', 'USDT')]],
+    ['BYBIT', [pair('BYBIT', 'BTC_USD', 'BTC'), pair('BYBIT', 'ETH_USDT', 'USDT')]],
+  ] as const) {
+    const details = GetExchangeDetails$RootQuery$ExchangeDetails.fromJson({
+      id: exchange,
+      currencyPairs: pairs,
+      supportsMargin: false,
+    });
+    assets.exchangeDetails.set(details.id, details);
+  }
+  put(ExchangeAssetsService, assets);
+});
+
+async function composer(kind: PreloadedScript = PreloadedScript.setupLong, uri: string | null = null) {
+  answers.GetPreloadedScript = scriptJson(kind.wire);
+  const controller = new SetupComposerController(kind, uri, {
+    sleep: async () => undefined,
+    random: () => 0.5,
+  });
+  controller.onInit();
+  await controller.loadScript();
+  return controller;
+}
+
+describe('SetupComposerController defaults', () => {
+  it.each([
+    [PreloadedScript.setupSpot, Exchange.binance],
+    [PreloadedScript.setupLong, Exchange.binanceFutures],
+  ])('a %s composer starts on %s before credentials are known', (kind, exchange) => {
+    expect(new SetupComposerController(kind).exchange).toBe(exchange);
+  });
+
+  it('takes the first credential of the right kind, its first pair, and 1 for a bitcoin-settled pair', async () => {
+    const long = await composer();
+    expect(long.credential?.id).toBe('bybit');
+    expect(long.currencyPair?.pair.wire).toBe('BTC_USD');
+    expect(long.allocation.value).toBe(1);
+    expect(long.allocation.edited).toBe(false);
+    const spot = await composer(PreloadedScript.setupSpot);
+    expect(spot.allocation.value).toBe(1000);
+  });
+
+  it('ends in an error, not loading, when the credentials never finish loading', async () => {
+    assets.setCredentials([], Status.loading);
+    const controller = await composer();
+    expect(controller.script.status.isError).toBe(true);
+  });
+});
+
+describe('SetupComposerController rules', () => {
+  it('allows 98.01 % of the free balance', async () => {
+    const controller = await composer(PreloadedScript.setupSpot);
+    expect([980.1, 980.11, 0].map((a) => controller.isValidAllocation(a))).toEqual([true, false, false]);
+  });
+
+  it.each([
+    [
+      PreloadedScript.setupLong,
+      [100, 0],
+      200,
+      50,
+      'Stop loss value must be less than the smallest entry value.',
+      'stop',
+    ],
+    [
+      PreloadedScript.setupShort,
+      [100],
+      120,
+      150,
+      'Take profit value must be less than the smallest entry value.',
+      'take',
+    ],
+  ])('%s with entries %j and exits %p / %p says %s', async (kind, prices, tp, sl, message, which) => {
+    const controller = await composer(kind);
+    controller.entries.forEach((e) => controller.removeEntry(e.value.id));
+    prices.forEach((p) => controller.addEntry(p));
+    controller.takeProfitExit.value = tp;
+    controller.stopLossExit.value = sl;
+    const exit = which === 'stop' ? controller.stopLossExit : controller.takeProfitExit;
+    expect(exit.validationMessage).toBe(message);
+    expect(controller.isValid).toBe(false);
+  });
+
+  it('takes any positive exits without entries, and no buy amount above the allocation', async () => {
+    const controller = await composer();
+    controller.removeEntry(controller.entries[0]!.value.id);
+    controller.takeProfitExit.value = 5;
+    controller.stopLossExit.value = 5;
+    expect(controller.isValid).toBe(true);
+    controller.setBuyAmount(1.01);
+    expect(controller.isValid).toBe(false);
+  });
+});
+
+describe('creating a setup', () => {
+  it('sends the run with its settings, once, and tracks it', async () => {
+    answers.CreateExecution = { errors: [{ message: 'a' }, { message: 'b' }] };
+    const controller = await composer();
+    controller.setEntryPrice(controller.entries[0]!.value.id, 42000);
+    controller.takeProfitExit.value = 50000;
+    controller.stopLossExit.value = 38000;
+    controller.leverage.value = 3;
+    controller.setBuyAmount(0.25);
+    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    const sent = server.named('CreateExecution');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.variables.input).toMatchObject({
+      name: 'BTC / USD Bybit Inverse Futures Standard Setup - Long',
+      algorithmSettings:
+        '{"input_0":false,"input_1":42000.0,"input_2":"-0","input_3":"-0","input_4":"-0","input_5":"-0","input_6":50000.0,"input_7":38000.0}',
+      maxBuy: '25.0',
+      leverage: '3.0',
+      leverageShort: '1.0',
+      preloadedScript: 'SETUP_LONG',
+      strategySettings: { credentialId: 'bybit', buyType: 'MARKET', sellType: 'MARKET' },
+    });
+    expect(analytics.events.at(-1)).toEqual({
+      event: 'CreateLiveRunFailure',
+      properties: { allocation: '1', error: 'a,b', setupName: 'SETUP_LONG' },
+    });
+  });
+
+  it('refuses an invalid setup before sending anything', async () => {
+    const controller = await composer();
+    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    expect(server.named('CreateExecution')).toEqual([]);
+  });
+});
+
+describe('setup links', () => {
+  it('reads only sound values from a link', async () => {
+    const controller = await composer(
+      PreloadedScript.setupLong,
+      'https://app.vaxel.com/setups?exchange=binance&currencyPair=btc_usdt&MAXBUY=25&1st+buy+at=100&3rd%20buy%20at=90&2nd+long+at=0&4th+buy+at=abc&5th+buy+at=Infinity&take+profit+at=-3',
+    );
+    expect(controller.exchange).toBe(Exchange.binanceFutures);
+    expect(controller.currencyPair?.pair.wire).toBe('BTC_USDT');
+    expect(controller.buyAmount).toBe(0.25);
+    expect(controller.entries.map((e) => e.value.price)).toEqual([100, 90]);
+    expect(controller.takeProfitExit.value).toBe(0);
+    expect(analytics.events.map((e) => e.event)).toContain('OpenedSetupComposerFromUrlParameter');
+  });
+
+  it('keeps the default buy amount for one over the allocation', async () => {
+    const controller = await composer(PreloadedScript.setupLong, 'https://app.vaxel.com/setups?maxBuy=250');
+    expect(controller.buyAmount).toBe(1);
+  });
+
+  it('writes the composed setup with the referral code', async () => {
+    put(LinkHandler, { generateShortLink: async () => 'https://s/x?a=1' } as unknown as LinkHandler);
+    const controller = await composer();
+    controller.removeEntry(controller.entries[0]!.value.id);
+    controller.addEntry(100);
+    controller.addEntry(90);
+    controller.setBuyAmount(0.5);
+    controller.takeProfitExit.value = 120;
+    controller.stopLossExit.value = 80;
+    expect(controller.longLink()).toBe(
+      'https://app.vaxel.com/setups?preloadedScript=SETUP_LONG&exchange=BYBIT&currencyPair=BTC_USD&maxBuy=50.0&1st+buy+at=100.0&2nd+buy+at=90.0&3rd+buy+at=-0&4th+buy+at=-0&5th+buy+at=-0&take+profit+at=120.0&stop+loss+at=80.0',
+    );
+    expect(await controller.generateSharebaleUri()).toBe('https://s/x?a=1&fpr=R');
+  });
+});
