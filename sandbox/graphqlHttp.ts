@@ -90,7 +90,14 @@ export function prepare(
   return errors.length ? errors : document;
 }
 
-export type Services = { schema: GraphQLSchema; store: Store; pool: UserPool; authenticate: Authenticator };
+export type Services = {
+  schema: GraphQLSchema;
+  store: Store;
+  pool: UserPool;
+  authenticate: Authenticator;
+  /** Tests only: operations whose answer is held back this many milliseconds. */
+  answerDelays?: Map<string, number>;
+};
 
 /** The context of a verified caller: their own records, made on first use for a user the fixtures do not know. */
 export async function contextFor(
@@ -141,6 +148,8 @@ export async function handleGraphQL(
     sendJson(res, 400, { errors: [{ message: 'Subscriptions run over the websocket' }] });
     return;
   }
+  const delay = services.answerDelays?.get(request.operationName ?? '');
+  if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
   const result = await execute({
     schema: services.schema,
     document: prepared,

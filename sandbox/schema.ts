@@ -25,6 +25,7 @@ import {
   type Sort,
 } from './listQuery';
 import { billingProduct, statusDetails } from './billing/billingResolvers';
+import { isSetupScript, setupScriptParameters } from './setups/setupScripts';
 import {
   currentSubscriberProfits,
   realizedLog,
@@ -380,8 +381,9 @@ function resolvers(): Resolvers {
       unarchiveExecution: (_s, { id }, { store, user }) => store.setArchived(user, id, false),
       createExecution: (_s, { in: input }, { store, user }) => {
         if (!input) fail('An execution needs its creation input');
-        if (!user.credentials.some((c) => c.id === input.strategySettings?.credentialId))
-          fail('Unknown exchange credential');
+        const credential = user.credentials.find((c) => c.id === input.strategySettings?.credentialId);
+        if (!credential) fail('Unknown exchange credential');
+        if (credential.exchange !== input.exchange) fail('The credential is for another exchange');
         return store.addRun(user, runFromInput(store, input, null));
       },
       createSyndicationSubscription: (_s, { in: input }, { store, user }) => {
@@ -596,7 +598,7 @@ function resolvers(): Resolvers {
           id: `revision-${type}-1`,
           body: store.scriptTemplate.body,
           status: 'VALID',
-          parameters: store.scriptTemplate.parameters,
+          parameters: isSetupScript(type) ? setupScriptParameters(type) : store.scriptTemplate.parameters,
           createdAt: '2024-01-01T00:00:00Z',
           updatedAt: '2024-01-01T00:00:00Z',
           errors: [],

@@ -51,6 +51,8 @@ export type Sandbox = {
   dropWebSockets(): void;
   /** Tests only: market-data paths that answer 500. */
   marketDataFaults: MarketDataFaults;
+  /** Tests only: GraphQL operations whose answer is held back this many milliseconds. */
+  answerDelays: Map<string, number>;
   stop(): Promise<void>;
 };
 
@@ -100,11 +102,13 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const pool = await startUserPool();
   const store = new Store();
+  const answerDelays = new Map<string, number>();
   const services: Services = {
     schema: buildSandboxSchema(),
     store,
     pool,
     authenticate: accessTokenAuthenticator(pool, USER_POOL_CLIENT_ID),
+    answerDelays,
   };
   const devServer = options.devServer === undefined ? undefined : devServerProxy(options.devServer);
   const serveFile = devServer?.request ?? staticHandler(options.webDir);
@@ -189,6 +193,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     })),
     code: FIXED_CODE,
     marketDataFaults,
+    answerDelays,
     dropWebSockets: () => websocket.dropAll(),
     stop,
   };
