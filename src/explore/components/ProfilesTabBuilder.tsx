@@ -7,7 +7,7 @@ import { translate } from '@/l10n';
 import { find } from '@/service/registry';
 import { ExploreImage } from '@/explore/components/exploreImages';
 import { ExploreTabBuilder, type ExploreScreenPort } from '@/explore/components/ExploreTabBuilder';
-import { ProfileCard } from '@/explore/components/ProfileCards';
+import { ProfileCard } from '@/explore/components/ProfileCard';
 import { ProfileListController } from '@/explore/controllers/ProfileListController';
 import { ExploreTab } from '@/explore/models/ExploreTab';
 import { plainCustomFilter } from '@/explore/models/exploreRequests';

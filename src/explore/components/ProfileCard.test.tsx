@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ProfileCard, ProfileMiniCard, ProfileTile } from '@/explore/components/ProfileCards';
+import { ProfileCard } from '@/explore/components/ProfileCard';
+import { ProfileMiniCard } from '@/explore/components/ProfileMiniCard';
+import { ProfileTile } from '@/explore/components/ProfileTile';
 import type { CreatorRecord } from '@/explore/models/cardValues';
 
 const creator = (fields: Partial<CreatorRecord>): CreatorRecord => ({

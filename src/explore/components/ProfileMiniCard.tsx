@@ -1,0 +1,61 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { PublicUserUtils } from '@/utils/userDisplayNames';
+import { openCreatorPage } from '@/explore/components/creatorNavigation';
+import {
+  allocated,
+  count,
+  CountryLine,
+  Figure,
+  Picture,
+  styles,
+} from '@/explore/components/creatorCardParts';
+import { ProfileCardBackground } from '@/explore/components/ProfileCardBackground';
+import type { CreatorRecord } from '@/explore/models/cardValues';
+
+/** A small creator card of the search results. */
+export function ProfileMiniCard({
+  profile,
+  testID = 'profileMiniCard',
+}: {
+  profile: CreatorRecord;
+  testID?: string;
+}) {
+  const name = PublicUserUtils.displayName(profile);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.mini}
+      onPress={() => openCreatorPage(profile)}
+    >
+      <ProfileCardBackground profile={profile}>
+        <View style={styles.miniContent}>
+          <View style={styles.miniPicture}>
+            <Picture profile={profile} size={80} />
+          </View>
+          <Text numberOfLines={1} style={styles.miniName}>
+            {name}
+          </Text>
+          <CountryLine profile={profile} testID={testID} />
+          <View style={styles.spacer} />
+          <View style={styles.row}>
+            <Figure
+              beside
+              icon="assets/images/allocated-icon.svg"
+              value={allocated(profile)}
+              testID={`${testID}-allocated`}
+            />
+            <Figure
+              beside
+              icon="assets/images/subscribers-icon.svg"
+              value={count(profile.activeSubscribersCount, '-')}
+              testID={`${testID}-subscribers`}
+            />
+          </View>
+        </View>
+      </ProfileCardBackground>
+    </Pressable>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { PublicUserUtils } from '@/utils/userDisplayNames';
+import { openCreatorPage } from '@/explore/components/creatorNavigation';
+import {
+  allocated,
+  count,
+  CountryLine,
+  Figure,
+  Picture,
+  styles,
+} from '@/explore/components/creatorCardParts';
+import type { CreatorRecord } from '@/explore/models/cardValues';
+
+/** A creator as a list row. */
+export function ProfileTile({
+  profile,
+  trailingIcon,
+  testID = 'profileTile',
+}: {
+  profile: CreatorRecord;
+  trailingIcon?: ReactNode;
+  testID?: string;
+}) {
+  const name = PublicUserUtils.displayName(profile);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.tile}
+      onPress={() => openCreatorPage(profile)}
+    >
+      <Picture profile={profile} size={80} />
+      <View style={styles.tileColumn}>
+        <Text numberOfLines={1} style={styles.miniName}>
+          {name}
+        </Text>
+        <CountryLine profile={profile} testID={testID} />
+        <View style={styles.row}>
+          <Figure
+            beside
+            icon="assets/images/allocated-icon.svg"
+            value={allocated(profile)}
+            testID={`${testID}-allocated`}
+          />
+          <Figure
+            beside
+            icon="assets/images/subscribers-icon.svg"
+            value={count(profile.activeSubscribersCount, '-')}
+            testID={`${testID}-subscribers`}
+          />
+          <Figure
+            beside
+            icon="assets/images/watchlist-icon.svg"
+            value={count(profile.timesWatchlisted, '-')}
+            testID={`${testID}-watchers`}
+          />
+        </View>
+      </View>
+      {trailingIcon}
+    </Pressable>
+  );
+}
