@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from '@/auth/components/authActions';
 import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
+import { AccountReadyIllustration } from '@/auth/components/WelcomeIllustrations';
 import { translate } from '@/l10n';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
@@ -21,6 +22,9 @@ export function SignUpSuccessPage() {
       }
     >
       <View style={styles.centre}>
+        <View style={styles.illustration}>
+          <AccountReadyIllustration testID="signUpSuccessIllustration" />
+        </View>
         <Text testID="youreIn" style={[VaxelTheme.theme.textTheme.headlineSmall, styles.title]}>
           {translate('onboarding.youre_in')}
         </Text>
@@ -30,6 +34,7 @@ export function SignUpSuccessPage() {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', paddingTop: 96 },
+  centre: { alignItems: 'center', paddingTop: 48, gap: 32 },
+  illustration: { width: '100%', height: 240 },
   title: { textAlign: 'center' },
 });

@@ -51,6 +51,17 @@ test.each([
   expect(links.launchLinkRequests).toBe(0);
 });
 
+it('draws every slide an illustration that assistive technology passes over, named by no file', async () => {
+  auth.answers.automatic = AuthStatus.loggedOut;
+  await openPages('/welcome');
+
+  for (let index = 0; index < 5; index++) {
+    const area = screen.getByTestId(`welcomeIllustration-${index}`, { includeHiddenElements: true });
+    expect(area.props.accessibilityLabel).toBeUndefined();
+    expect(area.children).not.toHaveLength(0);
+  }
+});
+
 test.each([
   ['a "register" link', { fpr: 'FRIEND42' }, 'FRIEND42'],
   ['the plain route', undefined, null],

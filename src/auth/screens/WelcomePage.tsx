@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { VaxelLogoWithText, VaxelMark } from '@/auth/components/VaxelLogo';
+import { WelcomeIllustration, type WelcomeIllustrationName } from '@/auth/components/WelcomeIllustrations';
 import { carouselPosition, WELCOME_SLIDE_COUNT } from '@/auth/controllers/carouselPosition';
 import { handleLaunchLink } from '@/auth/controllers/handleLaunchLink';
 import { WelcomeController, WelcomeMode } from '@/auth/controllers/WelcomeController';
@@ -29,28 +30,28 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 export const CAROUSEL_INTERVAL_MS = 5000;
 const MAX_ILLUSTRATION_HEIGHT = 350;
 
-type Slide = { illustration: string; titleKey: string | null; bodyKey: string };
+type Slide = { illustration: WelcomeIllustrationName; titleKey: string | null; bodyKey: string };
 
 // A null title is the logo with the product's name. The last slide repeats the first.
 const FIRST: Slide = {
-  illustration: 'assets/illustrations/welcome-1.png',
+  illustration: 'botsTrade',
   titleKey: null,
   bodyKey: 'welcome.carousel_1_body',
 };
 const SLIDES: readonly Slide[] = [
   FIRST,
   {
-    illustration: 'assets/illustrations/welcome-2.png',
+    illustration: 'aroundTheClock',
     titleKey: 'welcome.carousel_2_title',
     bodyKey: 'welcome.carousel_2_body',
   },
   {
-    illustration: 'assets/illustrations/welcome-3.png',
+    illustration: 'creators',
     titleKey: 'welcome.carousel_3_title',
     bodyKey: 'welcome.carousel_3_body',
   },
   {
-    illustration: 'assets/illustrations/welcome-4.png',
+    illustration: 'liveUpdates',
     titleKey: 'welcome.carousel_4_title',
     bodyKey: 'welcome.carousel_4_body',
   },
@@ -196,14 +197,12 @@ function PreSignInView({ fpr }: { fpr: string | null }) {
 }
 
 function WelcomeSlide({ slide, index, width }: { slide: Slide; index: number; width: number }) {
+  const Illustration = WelcomeIllustration[slide.illustration];
   return (
     <View testID={`welcomeSlide-${index}`} style={[styles.slide, { width }]}>
-      {/* Stands where the slide's illustration goes; the artwork ships with the design assets. */}
-      <View
-        testID={`welcomeIllustration-${index}`}
-        accessibilityLabel={slide.illustration}
-        style={styles.illustration}
-      />
+      <View testID={`welcomeIllustration-${index}`} style={styles.illustration}>
+        <Illustration />
+      </View>
       <View style={styles.title}>
         {slide.titleKey === null ? (
           <VaxelLogoWithText testID={`welcomeSlideLogo-${index}`} />
