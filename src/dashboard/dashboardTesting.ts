@@ -1,6 +1,12 @@
 import { responseClass, type JsonObject } from '@/gencode/graphql/codec';
 import { ExecutionMixin } from '@/gencode/graphql/runListFragment';
 import { Execution } from '@/models/Execution';
+import type { GraphQLOperation } from '@/service/graphql/GraphQLOperation';
+import {
+  GraphQLSubscriptionService,
+  type GraphQLStream,
+  type GraphQLStreamListener,
+} from '@/service/graphql/GraphQLSubscriptionService';
 
 const ListRun = responseClass('DashboardTest$Execution', {}, { mixins: [ExecutionMixin] });
 
@@ -27,4 +33,34 @@ export function runJson(
 
 export function run(id: string, options: Parameters<typeof runJson>[1] = {}): Execution {
   return Execution.fromExecution(ListRun.fromJson(runJson(id, options)));
+}
+
+type Stream = {
+  operation: GraphQLOperation<unknown>;
+  listener?: GraphQLStreamListener<unknown>;
+  isCancelled: boolean;
+};
+
+/** The app's socket as the dashboard sees it: the test pushes raw data into the open streams of an operation. */
+export class RecordingSubscriptionService extends GraphQLSubscriptionService {
+  readonly streams: Stream[] = [];
+
+  override subscribeTo<T>(operation: GraphQLOperation<T>): GraphQLStream<T> {
+    const stream: Stream = { operation, isCancelled: false };
+    this.streams.push(stream);
+    return {
+      listen: (listener) => {
+        stream.listener = listener as GraphQLStreamListener<unknown>;
+        return () => (stream.isCancelled = true);
+      },
+    };
+  }
+
+  open(operationName: string): Stream[] {
+    return this.streams.filter((s) => !s.isCancelled && s.operation.operationName === operationName);
+  }
+
+  push(operationName: string, data: JsonObject): void {
+    this.open(operationName).forEach((s) => s.listener?.onData({ data: s.operation.parse(data) }));
+  }
 }

@@ -11,7 +11,7 @@ import { sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 
 const wire = (filters: ReturnType<typeof liveRunFilters>) =>
-  filters.map((f) => [f.filterKey.wire, f.filterType.wire, f.value]);
+  filters.map((f) => [f.filterKey?.wire, f.filterType?.wire, f.value]);
 
 const ended = ['ENDED', 'FAILED', 'PENDING', 'CANCELLED', 'LIQUIDATED', 'DELETING'].map((s) => [
   'STATUS',
