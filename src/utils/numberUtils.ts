@@ -36,3 +36,11 @@ export const DoubleUtils = {
     return !DoubleUtils.almostEquals(value, other) && value > other;
   },
 };
+
+/**
+ * A change as a fraction of a base's magnitude. A zero base has no ratio: the result is NaN
+ * rather than an infinity, so readers treat it as "not a number" instead of showing ±∞.
+ */
+export function ratioOver(change: number, base: number): number {
+  return base === 0 ? Number.NaN : change / Math.abs(base);
+}

@@ -1,7 +1,5 @@
 import {
-  addOrReplaceLastPoint,
   allTimeRangeDays,
-  hasEnoughPoints,
   periodLabel,
   portfolioSeries,
   returnsSeries,
@@ -11,12 +9,12 @@ import {
 } from '@/dashboard/models/dashboardSeries';
 import type { PortfolioDailyLogMixin, PortfolioMixin } from '@/gencode/graphql/portfolioOperations';
 import type { RealizedProfitsLogMixin } from '@/gencode/graphql/marketFragments';
-import type { AllocationBalanceChartDataPoint } from '@/models/AllocationBalanceChartDataPoint';
+import { AllocationBalanceChartDataPoint } from '@/models/AllocationBalanceChartDataPoint';
 import { ChartRange } from '@/models/ChartRange';
 import { DashboardChartType } from '@/models/DashboardChartType';
 import { DateTime } from '@/models/DateTime';
 
-const day = (iso: string) => DateTime.utc(...(iso.split('-').map(Number) as [number, number, number]));
+const day = (iso: string) => DateTime.local(...(iso.split('-').map(Number) as [number, number, number]));
 const daily = (logDate: string, usdValue: number | null): PortfolioDailyLogMixin =>
   ({
     id: logDate,
@@ -25,13 +23,8 @@ const daily = (logDate: string, usdValue: number | null): PortfolioDailyLogMixin
     btcValue: null,
     updatedAt: null,
   }) as PortfolioDailyLogMixin;
-const point = (date: DateTime, absoluteProfit: number, profitability = 0, balance = 0) => ({
-  date,
-  balance,
-  allocation: null,
-  absoluteProfit,
-  profitability,
-});
+const point = (date: DateTime, absoluteProfit: number, profitability = 0, balance = 0) =>
+  new AllocationBalanceChartDataPoint({ date, balance, absoluteProfit, profitability });
 const figures = (p: AllocationBalanceChartDataPoint) => [p.balance, p.absoluteProfit, p.profitability];
 
 describe('portfolioSeries', () => {
@@ -72,18 +65,9 @@ describe('returnsSeries', () => {
       totalRealizedProfitabilityCarryForward: Infinity,
     } as RealizedProfitsLogMixin;
     const { allTimeReturns, liveReturns } = returnsSeries([entry], DateTime.utc(2024, 1, 1));
-    expect(allTimeReturns).toEqual([point(entry.logDate!, 40, 0, 0)].map((p) => ({ ...p, allocation: 500 })));
+    expect(allTimeReturns.map(figures)).toEqual([[0, 40, 0]]);
+    expect(allTimeReturns[0]!.allocation).toBe(500);
     expect(liveReturns.map(figures)).toEqual([[0, 5, 0.01]]);
-  });
-});
-
-describe('addOrReplaceLastPoint', () => {
-  const series = [point(DateTime.utc(2024, 1, 1), 1), point(DateTime.utc(2024, 1, 2, 23), 2)];
-  it.each([
-    ['replaces a point of the same UTC day', DateTime.utc(2024, 1, 2, 1), [1, 3]],
-    ['appends on the next UTC day', DateTime.utc(2024, 1, 3, 0, 30), [1, 2, 3]],
-  ])('%s', (_, date, expected) => {
-    expect(addOrReplaceLastPoint(series, point(date, 3)).map((p) => p.absoluteProfit)).toEqual(expected);
   });
 });
 
@@ -185,15 +169,6 @@ describe('ticker figures', () => {
     });
     expect(figures.profitability).toBeNaN();
     expect(figures.profitValue).toBe(5);
-  });
-
-  it.each([
-    [ChartRange.week, 7, false],
-    [ChartRange.week, 8, true],
-    [ChartRange.day, 2, true],
-    [ChartRange.all, 5000, false],
-  ])('%s with %i points ending today has enough: %s', (range, count, expected) => {
-    expect(hasEnoughPoints(days(count), range, now)).toBe(expected);
   });
 });
 

@@ -1,43 +1,45 @@
-import type { PortfolioMixin, PortfolioDailyLogMixin } from '@/gencode/graphql/portfolioOperations';
+import {
+  addOrReplaceLastPoint,
+  hasEnoughPointsForRelativeProfits,
+  isSameCalendarDay,
+  periodChange,
+} from '@/executions/models/performanceSeries';
 import type { RealizedProfitsLogMixin } from '@/gencode/graphql/marketFragments';
-import type { AllocationBalanceChartDataPoint } from '@/models/AllocationBalanceChartDataPoint';
+import type { PortfolioDailyLogMixin, PortfolioMixin } from '@/gencode/graphql/portfolioOperations';
+import { AllocationBalanceChartDataPoint } from '@/models/AllocationBalanceChartDataPoint';
 import { ChartRange } from '@/models/ChartRange';
 import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { DashboardChartType } from '@/models/DashboardChartType';
 import type { DateTime } from '@/models/DateTime';
-import { DateTimeUtils } from '@/utils/DateTimeUtils';
 import { abbreviatedDateFormatter } from '@/utils/formatters';
-import { isSafe, safe } from '@/utils/numberUtils';
+import { isSafe, ratioOver, safe } from '@/utils/numberUtils';
 
 type Point = AllocationBalanceChartDataPoint;
 type RealizedProfits = Omit<RealizedProfitsLogMixin, 'logDate'>;
+type ReturnsKind = 'live' | 'allTime';
 
-/**
- * A change over a base. A zero base has no ratio: the result is NaN rather than an infinity,
- * so every reader treats it as "not a number" instead of showing ±∞.
- */
-export function ratioOver(change: number, base: number): number {
-  return base === 0 ? Number.NaN : change / Math.abs(base);
-}
-
-function realizedPoint(date: DateTime, r: RealizedProfits, kind: 'live' | 'allTime'): Point {
+function realizedPoint(date: DateTime, r: RealizedProfits, kind: ReturnsKind): Point {
   const isAllTime = kind === 'allTime';
-  return {
+  return new AllocationBalanceChartDataPoint({
     date,
     balance: safe(r.assetsUnderManagement),
     allocation: safe(r.totalAllocation),
     absoluteProfit: safe(isAllTime ? r.totalRealizedProfitsCarryForward : r.totalRealizedProfits),
     profitability: safe(isAllTime ? r.totalRealizedProfitabilityCarryForward : r.totalRealizedProfitability),
-  };
+  });
 }
 
+/** The entries dated on or after the start's day, in the order received. */
 function inRange<E extends { logDate: DateTime | null }>(log: readonly E[], start: DateTime) {
-  return log.filter((entry): entry is E & { logDate: DateTime } =>
-    entry.logDate ? DateTimeUtils.isOnOrAfter(entry.logDate, start) : false,
-  );
+  return log.filter((entry): entry is E & { logDate: DateTime } => {
+    const date = entry.logDate;
+    return (
+      !!date && (isSameCalendarDay(date, start) || date.millisecondsSinceEpoch > start.millisecondsSinceEpoch)
+    );
+  });
 }
 
-/** Both returns series of the realized-profit entries dated on or after `start` (UTC days). */
+/** Both returns series of the realized-profit entries dated on or after `start`. */
 export function returnsSeries(
   log: readonly RealizedProfitsLogMixin[],
   start: DateTime,
@@ -51,13 +53,12 @@ export function returnsSeries(
 
 function portfolioPoint(date: DateTime, usdValue: number | null, base: PortfolioDailyLogMixin): Point {
   const change = safe((usdValue ?? 0) - (base.usdValue ?? 0));
-  return {
+  return new AllocationBalanceChartDataPoint({
     date,
     balance: safe(usdValue),
-    allocation: null,
     absoluteProfit: change,
     profitability: ratioOver(change, safe(base.usdValue)),
-  };
+  });
 }
 
 /**
@@ -68,13 +69,6 @@ export function portfolioSeries(log: readonly PortfolioDailyLogMixin[], start: D
   const base = log[0];
   if (!base) return [];
   return inRange(log, start).map((entry) => portfolioPoint(entry.logDate, entry.usdValue, base));
-}
-
-/** The series with `point` as its last: it replaces a last point of the same UTC day. */
-export function addOrReplaceLastPoint(series: readonly Point[], point: Point): Point[] {
-  const last = series[series.length - 1];
-  if (last && DateTimeUtils.isSameDate(last.date, point.date)) return [...series.slice(0, -1), point];
-  return [...series, point];
 }
 
 export type ChartSeries = Record<DashboardChartType, readonly Point[]>;
@@ -112,18 +106,10 @@ export function withLivePoints(
   return { series: next, isValid };
 }
 
-/** Whether the series reaches back far enough to compare the period's end with its start. */
-export function hasEnoughPoints(data: readonly Point[], range: ChartRange, now: DateTime): boolean {
-  const last = data[data.length - 1];
-  let need = ChartRangeUtils.pointsNeededToCalculateReturns(range, now);
-  // Today's live point is not a day of history.
-  if (last && DateTimeUtils.isSameDate(last.date, now)) need += 1;
-  return data.length >= need;
-}
-
 export type TickerFigures = {
   value: number;
   profitValue: number;
+  /** NaN when the period starts from nothing: there is no ratio to show. */
   profitability: number;
   /** Only its sign is used: the line is red below 0, green otherwise (NaN included). */
   chartProfitability: number;
@@ -147,21 +133,15 @@ export function tickerFigures({
   const last = data[data.length - 1];
   if (!first || !last) return { value: 0, profitValue: 0, profitability: 0, chartProfitability: 0 };
   const shown = highlighted ?? last;
-  const value = type === DashboardChartType.portfolio ? shown.balance : shown.absoluteProfit;
-  if (!hasEnoughPoints(data, range, now)) {
-    return {
-      value,
-      profitValue: shown.absoluteProfit,
-      profitability: shown.profitability,
-      chartProfitability: last.profitability,
-    };
-  }
-  const profitValue = shown.absoluteProfit - first.absoluteProfit;
+  const hasEnough = hasEnoughPointsForRelativeProfits(data, range, null, now);
+  const change = periodChange(data, highlighted, hasEnough);
   return {
-    value,
-    profitValue,
-    profitability: ratioOver(profitValue, first.absoluteProfit),
-    chartProfitability: last.absoluteProfit - first.absoluteProfit,
+    value: safe(type === DashboardChartType.portfolio ? shown.balance : shown.absoluteProfit),
+    profitValue: change.value,
+    profitability: change.profitability,
+    chartProfitability: hasEnough
+      ? safe(last.absoluteProfit) - safe(first.absoluteProfit)
+      : (last.profitability ?? Number.NaN),
   };
 }
 

@@ -6,7 +6,7 @@ import { ChartRange } from '@/models/ChartRange';
 import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
-import { safe } from '@/utils/numberUtils';
+import { ratioOver, safe } from '@/utils/numberUtils';
 
 const msPerDay = 24 * 60 * 60 * 1000;
 
@@ -168,5 +168,5 @@ export function periodChange(
   const profit = safe(point.absoluteProfit);
   if (!hasEnoughPoints) return { value: profit, profitability: safe(point.profitability) };
   const value = profit - safe(first.absoluteProfit);
-  return { value, profitability: value / Math.abs(safe(first.absoluteProfit)) };
+  return { value, profitability: ratioOver(value, safe(first.absoluteProfit)) };
 }
