@@ -269,7 +269,9 @@ const realized = {
 };
 
 describe('chart', () => {
-  const today = new Date().toISOString().slice(0, 10);
+  // A log day names the user's own calendar day.
+  const local = new Date();
+  const today = `${local.getFullYear()}-${String(local.getMonth() + 1).padStart(2, '0')}-${String(local.getDate()).padStart(2, '0')}`;
 
   beforeEach(() => {
     answer = ({ operationName }) => {
