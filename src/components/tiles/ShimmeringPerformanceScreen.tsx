@@ -5,8 +5,7 @@ import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import { Divider, DividerGutter } from '@/components/layout/Divider';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { LineItem } from '@/components/tiles/LineItem';
-import { Currency } from '@/gencode/graphql/enums';
-import { PortfolioTicker } from '@/portfolio/components/PortfolioTicker';
+import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
 
 // Fixed English: they only give the shimmer its shapes and are never read.
 const items = [
@@ -20,15 +19,7 @@ const items = [
 export function ShimmeringPerformanceScreen({ testID = 'shimmeringPerformanceScreen' }: { testID?: string }) {
   return (
     <ScrollView testID={testID} contentContainerStyle={styles.list}>
-      {WidgetGutter.gutter(
-        <PortfolioTicker
-          change={0.1234}
-          title="All time returns"
-          value={1000}
-          currency={Currency.usd}
-          shimmer
-        />,
-      )}
+      {WidgetGutter.gutter(<ShimmeringTicker />)}
       <View style={styles.chart}>
         <ShimmeringLineChart />
       </View>
