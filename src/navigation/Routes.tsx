@@ -15,7 +15,6 @@ import { VerificationPage } from '@/auth/screens/VerificationPage';
 import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
 import { featureScreen } from '@/navigation/featureScreen';
 import { RouteName } from '@/navigation/routeNames';
-import { DashboardController } from '@/service/placeholderServices';
 
 /** How a page comes in; without one the platform's default transition is used. */
 export type RouteTransition = 'none' | 'fade';
@@ -54,11 +53,7 @@ function buildPages(): readonly RoutePage[] {
     },
     {
       name: RouteName.dashboard,
-      screen: lazyPlaceholder('DashboardScreen', {
-        pushes: [RouteName.watchlist, RouteName.portfolio],
-        // Actions elsewhere refresh the dashboard once they succeed; until it lands they find this one.
-        registers: () => new DashboardController(),
-      }),
+      screen: featureScreen('DashboardScreen'),
     },
     { name: RouteName.watchlist, screen: lazyPlaceholder('WatchlistScreen') },
     {

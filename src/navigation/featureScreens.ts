@@ -9,6 +9,7 @@ export { AccountDashboardScreen } from '@/account/screens/AccountDashboardScreen
 export { AccountScreen } from '@/account/screens/AccountScreen';
 export { AssetDetailsScreen } from '@/assets/screens/AssetDetailsScreen';
 export { ChangePasswordPage } from '@/auth/screens/ChangePasswordPage';
+export { DashboardScreen } from '@/dashboard/screens/DashboardScreen';
 export { DevSettingsScreen } from '@/account/screens/DevSettingsScreen';
 export { ExchangesScreen } from '@/exchanges/screens/ExchangesScreen';
 export { ExploreScreen } from '@/explore/screens/ExploreScreen';

@@ -20,6 +20,8 @@ export type TabScreenParams = {
   LicencesScreen: undefined;
   UserSyndicationsScreen: undefined;
   ExecutionDetailsScreen: { executionId: string };
+  /** The user's runs, ended ones included. */
+  ExecutionListScreen: undefined;
   /** With `executionId` the page follows that run of the bot. */
   SyndicationDetailsScreen: { syndicationId: string; executionId?: string };
   /** `profile`: the creator record a card showed, as its JSON, shown while the page loads. */
@@ -61,6 +63,7 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
   },
   { name: 'UserSyndicationsScreen', screen: lazyPlaceholder('UserSyndicationsScreen') },
   { name: 'ExecutionDetailsScreen', screen: lazyPlaceholder('ExecutionDetailsScreen') },
+  { name: 'ExecutionListScreen', screen: lazyPlaceholder('ExecutionListScreen') },
   {
     name: 'SyndicationDetailsScreen',
     screen: featureScreen('SyndicationDetailsScreen'),

@@ -18,7 +18,7 @@ import { Syndication } from '@/models/Syndication';
 import { overlayKindOf } from '@/components/overlays/overlayRoutes';
 import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { DashboardController } from '@/service/placeholderServices';
+import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { find, scheduleAfterFrame, tryFind } from '@/service/registry';
 import { showSubscriptionFlow } from '@/syndications/components/showSubscriptionFlow';

@@ -64,9 +64,10 @@ test('loads the eight ranges at once and reads a live range from them', async ()
   const sent = backend.sent('GetSyndicationRangedDetails').map((r) => r.variables);
   const now = DateTime.fromMillisecondsSinceEpoch(Date.now());
   expect(sent).toEqual(
-    [2, 8, rangeDays(ChartRange.mtd, now), 31, 91, 181, rangeDays(ChartRange.ytd, now), 366].map(
-      (days) => ({ id: 'bot-1', rangeDays: days }),
-    ),
+    [2, 8, rangeDays(ChartRange.mtd, now), 31, 91, 181, rangeDays(ChartRange.ytd, now), 366].map((days) => ({
+      id: 'bot-1',
+      rangeDays: days,
+    })),
   );
   expect(controller.status.isSuccess).toBe(true);
   controller.setChartRange(ChartRange.week);

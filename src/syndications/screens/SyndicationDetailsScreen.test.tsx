@@ -10,7 +10,7 @@ import { LinkHandler } from '@/navigation/LinkHandler';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { installFakeLinkService } from '@/platform/link/testing';
 import { installRecordingShare } from '@/platform/share/testing';
-import { DashboardController } from '@/service/placeholderServices';
+import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { find, put, resetRegistry } from '@/service/registry';
 import { FakeAuthService } from '@/service/graphql/testing';
@@ -34,6 +34,8 @@ import {
 
 class RecordingDashboard extends DashboardController {
   refreshes = 0;
+  // Only its refreshes matter here: it loads nothing.
+  override onInit(): void {}
   override async refresh(): Promise<void> {
     this.refreshes += 1;
   }

@@ -1,0 +1,249 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyListIllustration } from '@/components/EmptyListIllustration';
+import { LoadingView } from '@/components/LoadingView';
+import { WidgetGutter } from '@/components/layout/WidgetGutter';
+import { showSnackbar } from '@/components/overlays/Snackbar';
+import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
+import { RetryView } from '@/components/RetryView';
+import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
+import {
+  AnnouncementBanner,
+  CategoryToggle,
+  ChartBlock,
+  LiveRunsHeader,
+  NewsTeaser,
+  OutstandingInvoices,
+  ReferralsCard,
+  TickerBlock,
+  TotalsBlock,
+  type RunsMenuChoice,
+} from '@/dashboard/components/DashboardSections';
+import { DashboardController } from '@/dashboard/controllers/DashboardController';
+import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
+import { Currency } from '@/gencode/graphql/enums';
+import { TabId } from '@/home_screen/BottomTab';
+import { pushOnTab } from '@/home_screen/BottomTabController';
+import { useScrollToTop } from '@/home_screen/useScrollToTop';
+import { translate } from '@/l10n';
+import type { Execution } from '@/models/Execution';
+import { statefulViewFor } from '@/models/StatefulValue';
+import { RouteName } from '@/navigation/routeNames';
+import { PortfolioHeader } from '@/portfolio/components/PortfolioHeader';
+import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
+import {
+  PrimaryScrollController,
+  useScrollController,
+  type ScrollController,
+} from '@/screens/ScrollController';
+import { useController } from '@/service/useController';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { isSafe } from '@/utils/numberUtils';
+
+const text = VaxelTheme.theme.textTheme;
+
+const AppBarTitle = observer(function AppBarTitle({ controller }: { controller: DashboardController }) {
+  const change = controller.currentPeriodProfitability;
+  return WidgetGutter.privacyAware(
+    <PortfolioHeader
+      value={controller.currentMainTickerValue}
+      change={isSafe(change) ? change : null}
+      currency={Currency.usd}
+    />,
+  );
+});
+
+function AppBarAction({ route, label, glyph }: { route: string; label: string; glyph: string }) {
+  return (
+    <Pressable
+      key={route}
+      testID={`open-${route}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={() => pushOnTab(route)}
+      style={styles.action}
+    >
+      <Text style={[text.titleMedium, styles.glyph]}>{glyph}</Text>
+    </Pressable>
+  );
+}
+
+function openConnectExchange(controller: DashboardController): void {
+  showConnectExchangeFlow({
+    onConnected: () => {
+      closeAllOverlays();
+      showSnackbar(translate('exchange.connection_success'));
+      void controller.refresh().catch(() => undefined);
+    },
+  });
+}
+
+function WelcomePage({ controller }: { controller: DashboardController }) {
+  return (
+    <View testID="dashboardWelcome" style={styles.welcome}>
+      <EmptyListIllustration height={300} />
+      <Text style={[text.headlineSmall, styles.centred]}>{translate('dashboard.welcome_title')}</Text>
+      <Text style={[text.bodyLarge, styles.centred]}>{translate('dashboard.welcome_message')}</Text>
+      <Pressable
+        testID="dashboardWelcome-connect"
+        accessibilityRole="button"
+        onPress={() => openConnectExchange(controller)}
+        style={styles.connect}
+      >
+        <Text style={[text.titleMedium, styles.bold]}>{translate('exchange.connect_exchange_button')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function openRunsMenuChoice(choice: RunsMenuChoice): void {
+  pushOnTab(choice === 'endedRuns' ? 'ExecutionListScreen' : 'SubscriptionsScreen');
+}
+
+/** Everything above the runs: banners, ticker, chart, totals, news, the runs' own header. */
+function ListHeader({ controller }: { controller: DashboardController }) {
+  return (
+    <View style={styles.header}>
+      <AnnouncementBanner controller={controller} />
+      <ReferralsCard controller={controller} onOpen={() => pushOnTab('ReferralsScreen')} />
+      <OutstandingInvoices controller={controller} />
+      <TickerBlock controller={controller} />
+      <ChartBlock controller={controller} />
+      <TotalsBlock controller={controller} />
+      <NewsTeaser controller={controller} />
+      <LiveRunsHeader controller={controller} onMenu={openRunsMenuChoice} />
+      <CategoryToggle controller={controller} />
+    </View>
+  );
+}
+
+/** A plain row of a run until the runs list brings its own. */
+function RunTile({ run }: { run: Execution }) {
+  return WidgetGutter.gutter(
+    <View testID={`dashboardRun-${run.id}`} style={styles.run}>
+      <Text numberOfLines={1} style={[text.titleMedium, styles.grow]}>
+        {run.displayName}
+      </Text>
+      <Text style={text.bodySmall}>{run.status.wire}</Text>
+    </View>,
+    { vertical: 6 },
+  );
+}
+
+const RunsFooter = observer(function RunsFooter({ controller }: { controller: DashboardController }) {
+  const runs = controller.executions;
+  switch (statefulViewFor(runs)) {
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+      return <RetryView onRetry={() => void controller.refresh().catch(() => undefined)} />;
+    case 'empty':
+      return (
+        <Text testID="dashboardRuns-empty" style={[text.bodyMedium, styles.centred, styles.footer]}>
+          {translate('common.no_runs_found')}
+        </Text>
+      );
+    default:
+      return runs.status.isLoadingMore ? <LoadingView /> : null;
+  }
+});
+
+const DashboardContent = observer(function DashboardContent({
+  controller,
+  scrollController,
+}: {
+  controller: DashboardController;
+  scrollController: ScrollController;
+}) {
+  const [isRefreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    // A failed reload shows in the lists themselves.
+    void controller
+      .refresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [controller]);
+  const refreshControl = (
+    <RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} tintColor={palette.white} />
+  );
+  if (controller.isEmpty) return <WelcomePage controller={controller} />;
+  if (controller.isLoading) return <ShimmeringPerformanceScreen testID="dashboardShimmer" />;
+  const runs = controller.executions;
+  return (
+    <FlatList
+      testID="dashboardList"
+      {...scrollController.listProps}
+      data={runs.status.isLoading ? [] : (runs.value ?? [])}
+      keyExtractor={(run) => run.id}
+      renderItem={({ item }) => <RunTile run={item} />}
+      ListHeaderComponent={<ListHeader controller={controller} />}
+      ListFooterComponent={<RunsFooter controller={controller} />}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+    />
+  );
+});
+
+/** The dashboard tab's root page: the portfolio, its chart and totals, news and the user's runs. */
+export const DashboardScreen = observer(function DashboardScreen() {
+  const controller = useController(() => new DashboardController());
+  const scrollController = useScrollController();
+  useScrollToTop(TabId.dashboard, scrollController);
+  useEffect(() => controller.attachToScrollController(scrollController), [controller, scrollController]);
+  return (
+    <PrimaryScrollController value={scrollController}>
+      <DynamicAppBarScaffold
+        title={<AppBarTitle controller={controller} />}
+        centerTitle
+        appearOffset={100}
+        actions={[
+          <AppBarAction
+            key="portfolio"
+            route={RouteName.portfolio}
+            label={translate('common.portfolio')}
+            glyph="◔"
+          />,
+          <AppBarAction
+            key="watchlist"
+            route={RouteName.watchlist}
+            label={translate('common.watchlist_title')}
+            glyph="☆"
+          />,
+        ]}
+        body={
+          <View testID="dashboardScreen" style={styles.grow}>
+            <DashboardContent controller={controller} scrollController={scrollController} />
+          </View>
+        }
+      />
+    </PrimaryScrollController>
+  );
+});
+
+export default DashboardScreen;
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  bold: { fontWeight: '700' },
+  centred: { textAlign: 'center' },
+  header: { paddingTop: 72 },
+  list: { paddingBottom: 24 },
+  footer: { padding: 24 },
+  run: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: palette.card,
+  },
+  action: { paddingHorizontal: 8 },
+  glyph: { fontSize: 22, color: palette.appBarIcon },
+  welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  connect: { backgroundColor: palette.accent, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 14 },
+});

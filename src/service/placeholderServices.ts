@@ -1,4 +1,0 @@
-/** The dashboard's controller as the actions of other screens use it: they refresh it once they succeed. */
-export class DashboardController {
-  async refresh(): Promise<void> {}
-}
