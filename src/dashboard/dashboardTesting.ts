@@ -1,6 +1,16 @@
 import { responseClass, type JsonObject } from '@/gencode/graphql/codec';
 import { ExecutionMixin } from '@/gencode/graphql/runListFragment';
+import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { FakeExecutionUpdatesService } from '@/executions/services/testing';
 import { Execution } from '@/models/Execution';
+import type { NewsArticle } from '@/news/models/NewsArticle';
+import { NewsService, type LoadNewsOptions } from '@/news/services/NewsService';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { isRegistered, put, type ServiceType } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 import type { GraphQLOperation } from '@/service/graphql/GraphQLOperation';
 import {
   GraphQLSubscriptionService,
@@ -63,4 +73,29 @@ export class RecordingSubscriptionService extends GraphQLSubscriptionService {
   push(operationName: string, data: JsonObject): void {
     this.open(operationName).forEach((s) => s.listener?.onData({ data: s.operation.parse(data) }));
   }
+}
+
+/** A news service that answers every load with `answer` and records what it was asked. */
+export class FakeNewsService extends NewsService {
+  readonly asked: LoadNewsOptions[] = [];
+  answer: NewsArticle[] | null = [];
+  override async loadNews(options: LoadNewsOptions = {}): Promise<NewsArticle[] | null> {
+    this.asked.push(options);
+    return this.answer;
+  }
+}
+
+/**
+ * What the dashboard needs beside the signed-in user, for tests that open the home screen:
+ * the back end at `graphQLEndpoint`, settings, the socket and live updates, each only where
+ * the test has not registered its own. Without a news service the teaser stays hidden.
+ */
+export function registerDashboardServices(graphQLEndpoint: string): void {
+  const ensure = <T>(type: ServiceType<T>, create: () => T) => {
+    if (!isRegistered(type)) put(type, create());
+  };
+  ensure(ConfigurationService, () => new StaticConfigurationService({ graphQLEndpoint }));
+  ensure(SettingsService, () => new GetStorageSettingsService(new MemoryKeyValueStore()));
+  ensure(GraphQLSubscriptionService, () => new RecordingSubscriptionService());
+  ensure(ExecutionUpdatesService, () => new FakeExecutionUpdatesService());
 }

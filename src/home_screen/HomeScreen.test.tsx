@@ -7,6 +7,7 @@ import { RecordingAnalyticsService } from '@/analytics/testing';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
+import { registerDashboardServices } from '@/dashboard/dashboardTesting';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
 import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
@@ -18,6 +19,7 @@ import { MemoryPreferences } from '@/platform/preferences/testing';
 import { installRecordingStoreReview } from '@/platform/storeReview/testing';
 import { RatingConditions, RatingKeys } from '@/service/rating/RatingConditions';
 import { RatingService } from '@/service/rating/RatingService';
+import { startGraphQLTestServer, type GraphQLTestServer } from '@/service/graphql/testing';
 import { find, put, resetRegistry } from '@/service/registry';
 import { MemoryKeyValueStore, setDefaultKeyValueStore } from '@/service/storage/KeyValueStore';
 import { VaxelApp } from '@/VaxelApp';
@@ -67,9 +69,13 @@ const push = async (name: string) => {
   await act(async () => pushOnTab(name));
 };
 
+let backend: GraphQLTestServer;
+
 beforeAll(async () => {
   buildNumber = (await readPackageInfo()).buildNumber;
+  backend = await startGraphQLTestServer(() => ({ errors: [{ message: 'not in this test' }] }));
 });
+afterAll(() => backend.close());
 
 beforeEach(async () => {
   resetRegistry();
@@ -86,6 +92,7 @@ beforeEach(async () => {
   put(AuthService, new SignedOutAuthService());
   // The account tab's exchanges page reads the user's credentials.
   put(ExchangeAssetsService, new FakeExchangeAssetsService());
+  registerDashboardServices(backend.url);
   await startRating(false);
   render(<VaxelApp />);
   await settle();

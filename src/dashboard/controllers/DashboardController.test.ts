@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 
 import { AuthService } from '@/auth/services/AuthService';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
-import { RecordingSubscriptionService, runJson } from '@/dashboard/dashboardTesting';
+import { FakeNewsService, RecordingSubscriptionService, runJson } from '@/dashboard/dashboardTesting';
 import { executionUpdateFixture, FakeExecutionUpdatesService } from '@/executions/services/testing';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
 import { DashboardChartType } from '@/models/DashboardChartType';
 import type { NewsArticle } from '@/news/models/NewsArticle';
-import { NewsService, type LoadNewsOptions } from '@/news/services/NewsService';
+import { NewsService } from '@/news/services/NewsService';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/appLifecycle/testing';
 import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
@@ -25,15 +25,6 @@ import { SettingsService } from '@/service/SettingsService';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 import { PORTFOLIO_CURRENT_REALIZED_PROFITS_HINT } from '@/service/errorReporting';
-
-class FakeNewsService extends NewsService {
-  readonly asked: LoadNewsOptions[] = [];
-  answer: NewsArticle[] | null = [];
-  override async loadNews(options: LoadNewsOptions = {}): Promise<NewsArticle[] | null> {
-    this.asked.push(options);
-    return this.answer;
-  }
-}
 
 let server: GraphQLTestServer;
 let answer: (operation: ReceivedOperation) => TestAnswer | Promise<TestAnswer>;
