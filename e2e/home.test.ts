@@ -18,7 +18,7 @@ async function isShown(page: Page, testID: string): Promise<boolean> {
 test('each tab keeps its own stack while the user switches tabs', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await enterHome(page);
-  await page.getByTestId('placeholder-DashboardScreen').waitFor();
+  await page.getByTestId('dashboardScreen').waitFor();
 
   await page.getByTestId('tab-103').click();
   await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
@@ -29,14 +29,14 @@ test('each tab keeps its own stack while the user switches tabs', async () => {
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="exploreScreen"]')?.closest('[aria-hidden="true"]'),
   );
-  assert.equal(await isShown(page, 'placeholder-DashboardScreen'), true);
+  assert.equal(await isShown(page, 'dashboardScreen'), true);
 
   await page.getByTestId('tab-103').click();
   await page.waitForFunction(
     () =>
       !document.querySelector('[data-testid="exploreScreen"]')?.closest('[aria-hidden="true"]'),
   );
-  assert.equal(await isShown(page, 'placeholder-DashboardScreen'), false);
+  assert.equal(await isShown(page, 'dashboardScreen'), false);
 
   // Tapping the active tab again goes back to its root.
   await page.getByTestId('tab-103').click();

@@ -9,7 +9,7 @@ const running = serveAppInBrowser();
 test('the demo user signs in and lands on the home screen', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await signInToHome(page);
-  await page.getByTestId('placeholder-DashboardScreen').waitFor();
+  await page.getByTestId('dashboardScreen').waitFor();
   assert.deepEqual(pageErrors, []);
 });
 
@@ -44,7 +44,7 @@ test('a wrong password for a real account is told as such, not as a failure to c
 test('signing out leaves no session behind: no token cookie, no token in any storage', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await signInToHome(page);
-  await page.getByTestId('placeholder-DashboardScreen').waitFor();
+  await page.getByTestId('dashboardScreen').waitFor();
   assert.match(await page.evaluate(() => document.cookie), /accessToken=/);
 
   // A sign-up link signs the user out before the welcome page (the sandbox's host is an app host).

@@ -36,7 +36,7 @@ function rootFieldOf(document: DocumentNode, operationName?: string): string | u
 
 /** Whether a change concerns what this subscription selects. */
 function concerns(active: Active, result: ExecutionResult, event: ChangeEvent): boolean {
-  if (event.kind === 'portfolio') return active.rootField === 'portfolio';
+  if (event.kind === 'portfolio' || event.kind === 'announcement') return active.rootField === event.kind;
   const run = (result.data as { execution?: { id?: string } | null } | null | undefined)?.execution;
   return active.rootField === 'execution' && run?.id === event.id;
 }
@@ -56,9 +56,9 @@ function serveConnection(services: Services, socket: WebSocket, context: Context
     }) as Promise<ExecutionResult>;
 
   const unsubscribe = services.store.onChange(async (event) => {
-    if (event.userId !== context.user.account.id) return;
+    if (event.userId !== null && event.userId !== context.user.account.id) return;
     for (const [id, subscription] of active) {
-      if (event.kind === 'portfolio' && subscription.rootField !== 'portfolio') continue;
+      if (event.kind !== 'execution' && subscription.rootField !== event.kind) continue;
       const result = await run(subscription);
       if (active.get(id) === subscription && concerns(subscription, result, event))
         send(socket, { type: 'data', id, payload: result });

@@ -161,9 +161,14 @@ const creatorColumns: Columns<Creator> = {
   EXCHANGES: (c) => c.exchanges.join(' '),
 };
 
-function listRuns(runs: Run[], args: Args): Run[] {
-  const filtered = applyFilters(runs, runColumns, args.filters as Filter[] | null);
-  return pageById(applySort(filtered, runColumns, args.sort as Sort | null), args.query as PageQuery | null);
+function listRuns(store: Store, runs: Run[], args: Args): Run[] {
+  // A run is a basket run when its bot is a basket.
+  const columns: Columns<Run> = {
+    ...runColumns,
+    IS_BASKET: (r) => store.bot(r.syndicationId)?.isBasket ?? false,
+  };
+  const filtered = applyFilters(runs, columns, args.filters as Filter[] | null);
+  return pageById(applySort(filtered, columns, args.sort as Sort | null), args.query as PageQuery | null);
 }
 
 function listBots(store: Store, bots: Bot[], args: Args): Bot[] {
@@ -299,8 +304,8 @@ function resolvers(): Resolvers {
     RootQuery: {
       me: (_s, _a, { user }) => user.account,
       execution: (_s, { id }, { store, user }) => store.run(user, id) ?? null,
-      strategies: (_s, args, { user }) => listRuns(user.runs, args),
-      syndications: (_s, args, { user }) => listRuns(user.myBots, args),
+      strategies: (_s, args, { store, user }) => listRuns(store, user.runs, args),
+      syndications: (_s, args, { store, user }) => listRuns(store, user.myBots, args),
       publicSyndication: (_s, { id }, { store }) => store.bot(id) ?? null,
       publicSyndications: (_s, args, { store }) => listBots(store, store.bots, args),
       mostPopularSyndications: (_s, { first }, { store }) =>

@@ -53,6 +53,8 @@ export type Sandbox = {
   marketDataFaults: MarketDataFaults;
   /** Tests only: GraphQL operations whose answer is held back this many milliseconds. */
   answerDelays: Map<string, number>;
+  /** Tests only: pushes a new announcement, with an end time, to every announcement stream. */
+  pushAnnouncement(message: string, endsInMs: number): void;
   stop(): Promise<void>;
 };
 
@@ -195,6 +197,15 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     marketDataFaults,
     answerDelays,
     dropWebSockets: () => websocket.dropAll(),
+    pushAnnouncement: (message, endsInMs) =>
+      store.pushAnnouncement({
+        id: `announcement-${Date.now()}`,
+        message,
+        type: 'OUTAGE',
+        createdAt: new Date().toISOString(),
+        endTime: new Date(Date.now() + endsInMs).toISOString(),
+        isActive: true,
+      }),
     stop,
   };
 }

@@ -4,6 +4,7 @@ import content from './fixtures/content.json';
 import creatorFixtures from './fixtures/creators.json';
 import market from './fixtures/market.json';
 import { billingInvoices, billingSubscriptions } from './billing/billingFixtures';
+import { dashboardRuns } from './dashboard/dashboardRuns';
 import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
@@ -187,7 +188,10 @@ export type UserData = {
 };
 
 export type ChangeEvent =
-  { userId: string; kind: 'execution'; id: string } | { userId: string; kind: 'portfolio' };
+  | { userId: string; kind: 'execution'; id: string }
+  | { userId: string; kind: 'portfolio' }
+  /** For every user. */
+  | { userId: null; kind: 'announcement' };
 
 /** A small seeded random source, so generated histories are the same on every start. */
 export function randomSource(seedText: string): () => number {
@@ -239,6 +243,15 @@ function emptyPortfolio(): Portfolio {
   };
 }
 
+export type Announcement = {
+  id: string;
+  message: string;
+  type: string;
+  createdAt: string;
+  endTime: string | null;
+  isActive: boolean;
+};
+
 export class SandboxError extends Error {}
 
 export class Store {
@@ -255,7 +268,7 @@ export class Store {
     ...generatedBots(),
     ...this.seeded.bots,
   ];
-  readonly announcement = structuredClone(content.announcement);
+  announcement: Announcement | null = structuredClone(content.announcement);
   readonly scriptTemplate = structuredClone(content.script);
   /** Referral codes in use: one promoter each, and "taken" by a promoter outside the seeded users. */
   readonly reservedReferralIds = new Set<string>([
@@ -304,7 +317,7 @@ export class Store {
     const t = structuredClone(accountTemplate);
     const data: UserData = {
       account,
-      runs: withRecords ? (t.runs as Run[]) : [],
+      runs: withRecords ? [...(t.runs as Run[]), ...dashboardRuns(t.runs[0] as Run)] : [],
       myBots: withRecords ? (t.myBots as Run[]) : [],
       credentials: withRecords ? t.credentials : [],
       watchlist: withRecords ? t.watchlist : [],
@@ -323,6 +336,12 @@ export class Store {
   onChange(listener: (event: ChangeEvent) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** Tests only: pushes `announcement` to every listener of the announcement stream. */
+  pushAnnouncement(announcement: Announcement | null): void {
+    this.announcement = announcement;
+    this.emit({ userId: null, kind: 'announcement' });
   }
 
   private emit(event: ChangeEvent): void {

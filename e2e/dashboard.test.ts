@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import content from '../sandbox/fixtures/content.json';
+
+import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome } from './signIn';
+
+const running = serveAppInBrowser();
+
+const textOf = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).first().textContent()) ?? '';
+
+/** Waits until the text of `testID` is no longer `before`. */
+async function changed(page: Page, testID: string, before: string, timeout = 15_000): Promise<string> {
+  await page.waitForFunction(
+    ([id, old]) => {
+      const node = document.querySelector(`[data-testid="${id}"]`);
+      return node !== null && node.textContent !== old;
+    },
+    [testID, before] as const,
+    { timeout },
+  );
+  return textOf(page, testID);
+}
+
+const blurCount = (page: Page) =>
+  page.locator('[data-testid="dashboardTickerBlock"] [data-testid="privacyBlur"]').count();
+
+async function longPress(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + 20, box.y + box.height - 20);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('the dashboard shows the portfolio, its chart, news and runs, and follows the live portfolio', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+
+  await page.getByTestId('dashboardScreen').waitFor();
+  assert.equal(await textOf(page, 'dashboardAnnouncement'), content.announcement.message);
+  await page.getByTestId('dashboardChart').waitFor();
+  const value = await textOf(page, 'dashboardTicker-value');
+  assert.match(value, /^\$[\d,]+/);
+  await page.getByTestId('dashboardNews-card-4').waitFor();
+  assert.equal(await page.locator('[data-testid^="dashboardNews-card-"][data-testid$="-title"]').count(), 5);
+
+  // The sandbox moves the portfolio on its tick: the headline follows the push.
+  await changed(page, 'dashboardTicker-value', value);
+
+  // A newer announcement replaces the banner and ends at its end time.
+  running.sandbox.pushAnnouncement('Exchange outage: orders are delayed.', 4_000);
+  await changed(page, 'dashboardAnnouncement', content.announcement.message);
+  await page.getByTestId('dashboardAnnouncement').waitFor({ state: 'detached', timeout: 15_000 });
+
+  const period = await textOf(page, 'dashboardTicker-period');
+  const portfolioValue = await textOf(page, 'dashboardTicker-value');
+  await page.getByTestId('dashboardChartType-entry-2').click();
+  const allTime = await changed(page, 'dashboardTicker-value', portfolioValue);
+  assert.match(allTime, /^-?\$/);
+
+  await page.getByTestId('dashboardRange-1').click();
+  assert.notEqual(await changed(page, 'dashboardTicker-period', period), period);
+
+  await longPress(page, 'dashboardTickerBlock');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="privacyBlur"]').length > 0);
+  assert.ok((await blurCount(page)) >= 1);
+  await longPress(page, 'dashboardTickerBlock');
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid="dashboardTickerBlock"] [data-testid="privacyBlur"]').length ===
+      0,
+  );
+
+  await page.getByTestId('dashboardCategory-0').click();
+  await page.getByTestId('dashboardRun-run-2').waitFor();
+  assert.equal(await page.locator('[data-testid^="dashboardRun-"]').count(), 1);
+
+  await page.getByTestId('dashboardCategory-2').click();
+  await page.getByTestId('dashboardRun-dash-run-failed-1').waitFor();
+  await page.getByTestId('dashboardOpenPositionsPill').waitFor();
+
+  assert.deepEqual(pageErrors, []);
+});
