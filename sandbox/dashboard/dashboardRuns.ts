@@ -15,7 +15,8 @@ function runLike(template: Run, changes: Partial<Run>): Run {
  */
 export function dashboardRuns(template: Run, now = Date.now()): Run[] {
   const iso = (ms: number) => new Date(ms).toISOString();
-  const bots = ['bot-1', 'bot-2', 'bot-4'];
+  // Bots of their own, so the seeded bots' pages keep showing only the seeded runs.
+  const bots = ['bot-6', 'bot-7', 'bot-8'];
   const live = Array.from({ length: 22 }, (_, i) => {
     const started = now - (i + 1) * 5 * day - (i % 3) * hour;
     const inPosition = i % 2 === 0;

@@ -3,7 +3,7 @@ import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { AuthService } from '@/auth/services/AuthService';
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { OverlayTestApp, rootRouteNames } from '@/components/overlays/testing';
 import { LinkHandler } from '@/navigation/LinkHandler';
@@ -11,6 +11,7 @@ import { installRecordingErrorReporter } from '@/platform/errorReporter/testing'
 import { installFakeLinkService } from '@/platform/link/testing';
 import { installRecordingShare } from '@/platform/share/testing';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
+import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { find, put, resetRegistry } from '@/service/registry';
 import { FakeAuthService } from '@/service/graphql/testing';
@@ -35,6 +36,14 @@ import {
 class RecordingDashboard extends DashboardController {
   refreshes = 0;
   // Only its refreshes matter here: it loads nothing.
+  constructor() {
+    super(
+      new GraphQLClient({
+        configuration: new StaticConfigurationService({ graphQLEndpoint: 'http://127.0.0.1:9/graphql' }),
+        auth: new SignedOutAuthService(),
+      }),
+    );
+  }
   override onInit(): void {}
   override async refresh(): Promise<void> {
     this.refreshes += 1;
