@@ -1,5 +1,5 @@
 import type { AssetTicker } from '@/assets/models/AssetTicker';
-import { AssetTickerTile } from '@/explore/components/AssetTickerTile';
+import { AssetTickerTile } from '@/assets/components/AssetWidgets';
 import { ExploreTabBuilder, type ExploreScreenPort } from '@/explore/components/ExploreTabBuilder';
 import { AssetsListController } from '@/explore/controllers/AssetsListController';
 import { ExploreTab } from '@/explore/models/ExploreTab';
