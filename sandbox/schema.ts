@@ -24,6 +24,7 @@ import {
   type PageQuery,
   type Sort,
 } from './listQuery';
+import { addToWatchlist, removeFromWatchlist, updateWatchlistItem } from './watchlist/watchlistMutations';
 import { billingProduct, statusDetails } from './billing/billingResolvers';
 import { isSetupScript, setupScriptParameters } from './setups/setupScripts';
 import {
@@ -402,43 +403,10 @@ function resolvers(): Resolvers {
         if (!(amount >= min && amount <= max)) fail(`The allocation must be between ${min} and ${max}`);
         return store.addRun(user, runFromInput(store, input, bot.id));
       },
-      addToWatchlist: (_s, { type, id, fields }, { user }) => {
-        const existing = user.watchlist.find((w) => w.type === type && w.id === id);
-        if (existing) return existing;
-        const typename = {
-          SYNDICATION: 'SyndicationWatchlistItem',
-          CREATOR: 'CreatorWatchlistItem',
-          ASSET: 'AssetWatchlistItem',
-        }[type as 'SYNDICATION' | 'CREATOR' | 'ASSET'];
-        const entry: WatchlistEntry = {
-          __typename: typename,
-          type,
-          id,
-          rank: user.watchlist.filter((w) => w.type === type).length,
-          updatedAt: new Date().toISOString(),
-          assetName: fields?.assetName ?? null,
-          assetSymbol: fields?.assetSymbol ?? null,
-          assetType: fields?.assetType ?? (type === 'ASSET' ? 'CRYPTOCURRENCY' : null),
-        };
-        user.watchlist.push(entry);
-        return entry;
-      },
-      removeFromWatchlist: (_s, { type, id }, { user }) => {
-        const index = user.watchlist.findIndex((w) => w.type === type && w.id === id);
-        if (index < 0) return null;
-        const [removed] = user.watchlist.splice(index, 1);
-        user.watchlist.filter((w) => w.type === type).forEach((w, rank) => (w.rank = rank));
-        return removed;
-      },
-      updateWatchlistItem: (_s, { id, rank, type }, { user }) => {
-        const list = user.watchlist.filter((w) => w.type === type).sort((a, b) => a.rank - b.rank);
-        const entry = list.find((w) => w.id === id) ?? fail('Watchlist item not found');
-        const others = list.filter((w) => w !== entry);
-        others.splice(Math.max(0, Math.min(rank, others.length)), 0, entry);
-        others.forEach((w, r) => (w.rank = r));
-        entry.updatedAt = new Date().toISOString();
-        return entry;
-      },
+      addToWatchlist: (_s, args, { user }) => addToWatchlist(user, args),
+      removeFromWatchlist: (_s, args, { user }) => removeFromWatchlist(user, args),
+      updateWatchlistItem: (_s, args, { user }) =>
+        updateWatchlistItem(user, args) ?? fail('Watchlist item not found'),
       subscribeToSyndication: (_s, { id }, { store, user }) => {
         const bot = store.bot(id) ?? fail(`Syndication ${id} not found`);
         const current = user.subscriptions.find(
