@@ -20,7 +20,7 @@ const asset = (id: string) => new Asset({ type: AssetType.crypto, id, symbol: id
 class Tickers extends FakeAssetsService {
   readonly asked: string[][] = [];
   fail = false;
-  override async loadTickersForAssetIds(ids: readonly string[]): Promise<AssetTicker[]> {
+  override async loadTickersForAssetIds(ids: readonly string[] = []): Promise<AssetTicker[]> {
     this.asked.push([...ids]);
     if (this.fail) throw new Error('vendor down');
     return ids

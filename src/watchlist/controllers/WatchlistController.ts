@@ -20,7 +20,7 @@ export class WatchlistController extends ControllerWithWorkers(Controller) {
   readonly tickers: ObservableMap<string, AssetTicker> = observable.map([], { deep: false });
   private _timer: ReturnType<typeof setInterval> | undefined;
 
-  onInit(): void {
+  override onInit(): void {
     this._loadTickers();
     this.workers.push(
       ever(
