@@ -55,7 +55,7 @@ function buildPages(): readonly RoutePage[] {
       name: RouteName.dashboard,
       screen: featureScreen('DashboardScreen'),
     },
-    { name: RouteName.watchlist, screen: lazyPlaceholder('WatchlistScreen') },
+    { name: RouteName.watchlist, screen: featureScreen('WatchlistScreen') },
     {
       name: RouteName.explore,
       screen: lazyPlaceholder('OmniSearchScreen', { pushes: ['ExploreScreen'] }),

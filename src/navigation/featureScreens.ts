@@ -22,4 +22,5 @@ export { OnboardingFlow } from '@/onboarding/screens/OnboardingFlow';
 export { ReferralsScreen } from '@/account/screens/ReferralsScreen';
 export { SubscriptionsScreen } from '@/billing/screens/SubscriptionsScreen';
 export { SyndicationDetailsScreen } from '@/syndications/screens/SyndicationDetailsScreen';
+export { WatchlistScreen } from '@/watchlist/screens/WatchlistScreen';
 export { placeholderPage } from '@/navigation/placeholderPages';
