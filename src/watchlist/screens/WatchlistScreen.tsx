@@ -12,7 +12,7 @@ import { SwipeGroup } from '@/components/SwipeActionRow';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { TabController } from '@/components/tabs/TabController';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
-import { ProfileTile } from '@/explore/components/ProfileCards';
+import { ProfileTile } from '@/explore/components/ProfileTile';
 import { SyndicationSummaryCard } from '@/explore/components/SyndicationSummaryCard';
 import { ExploreTab } from '@/explore/models/ExploreTab';
 import { WatchlistType } from '@/gencode/graphql/enums';

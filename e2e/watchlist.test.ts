@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome } from './signIn';
+
+const running = serveAppInBrowser();
+
+async function openWatchlist(page: Page): Promise<void> {
+  await page.getByTestId('open-/watchlist').click({ timeout: 30_000 });
+  await page.getByTestId('watchlistTabBar').waitFor({ timeout: 30_000 });
+}
+
+/** The bot cards of one sub-tab (their parts carry longer test ids). */
+const botCards = (page: Page, subTab: string) =>
+  page
+    .getByTestId(`watchlistPage-${subTab}`)
+    .locator('[data-testid^="watchlistBot-"]')
+    .evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid') ?? '').filter((id) => /^watchlistBot-bot-\d+$/.test(id)),
+    );
+const count = (page: Page, selector: string) => page.locator(selector).count();
+
+/** Drags a row towards the start with a finger (touch events, as on a phone) until its action shows. */
+async function swipeOpen(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(`${testID}-content`).boundingBox();
+  assert.ok(box, `${testID} is on screen`);
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  const touch = await page.context().newCDPSession(page);
+  const at = (dx: number) => [{ x: x - dx, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 20; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((step * box.width) / 40),
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the watchlist shows priced assets, creators, baskets and bots, and a removed creator stays gone', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await openWatchlist(page);
+
+  await page.getByTestId('assetTickerTile-BTC').waitFor();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="assetTickerTile-BTC"]')?.textContent?.includes('$0.00'),
+  );
+  const assets = await page
+    .getByTestId('watchlistPage-assets')
+    .locator('[data-testid^="assetTickerTile-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  assert.deepEqual(assets, ['assetTickerTile-BTC', 'assetTickerTile-ETH', 'assetTickerTile-QNTX']);
+  assert.match((await page.getByTestId('assetTickerTile-ETH').textContent()) ?? '', /\$[1-9]/);
+
+  await page.getByTestId('watchlistTab-baskets').click();
+  await page.getByTestId('watchlistBot-bot-3').waitFor();
+  assert.deepEqual(await botCards(page, 'baskets'), ['watchlistBot-bot-3', 'watchlistBot-bot-59']);
+  await page.getByTestId('watchlistTab-bots').click();
+  await page.getByTestId('watchlistBot-bot-4').waitFor();
+  assert.deepEqual(await botCards(page, 'bots'), [
+    'watchlistBot-bot-4',
+    'watchlistBot-bot-9',
+    'watchlistBot-bot-10',
+  ]);
+
+  await page.getByTestId('watchlistTab-creators').click();
+  await page.getByTestId('watchlistCreator-creator-2').waitFor();
+  await swipeOpen(page, 'watchlistRow-creator-creator-2');
+  await page.getByTestId('watchlistRow-creator-creator-2-remove').click();
+  await page.getByTestId('watchlistRow-creator-creator-2-row').waitFor({ state: 'detached' });
+  await page.getByTestId('watchlistCreator-creator-3').waitFor();
+
+  await page.reload();
+  await openWatchlist(page);
+  await page.getByTestId('watchlistTab-creators').click();
+  await page.getByTestId('watchlistCreator-creator-3').waitFor();
+  assert.equal(await count(page, '[data-testid="watchlistCreator-creator-2"]'), 0);
+  assert.deepEqual(pageErrors, []);
+});
