@@ -12,6 +12,7 @@ import {
 } from 'graphql';
 
 import { createCredential, deleteCredential } from './exchanges/credentials';
+import { checkRunCreation } from './syndications/runCreation';
 import {
   applyFilters,
   applySort,
@@ -392,15 +393,12 @@ function resolvers(): Resolvers {
         if (credential.exchange !== input.exchange) fail('The credential is for another exchange');
         return store.addRun(user, runFromInput(store, input, null));
       },
-      createSyndicationSubscription: (_s, { in: input }, { store, user }) => {
+      createSyndicationSubscription: async (_s, { in: input }, { store, user }) => {
         if (!input) fail('A subscription needs its creation input');
         const bot = store.bot(input.syndicationId) ?? fail(`Syndication ${input.syndicationId} not found`);
         if (input.credentialId && !user.credentials.some((c) => c.id === input.credentialId))
           fail('Unknown exchange credential');
-        const min = Number(bot.syndicationSettings.minAllocation);
-        const max = Number(bot.syndicationSettings.maxAllocation);
-        const amount = Number(input.initialCapital);
-        if (!(amount >= min && amount <= max)) fail(`The allocation must be between ${min} and ${max}`);
+        await checkRunCreation(bot, input.initialCapital);
         return store.addRun(user, runFromInput(store, input, bot.id));
       },
       addToWatchlist: (_s, args, { user }) => addToWatchlist(user, args),

@@ -39,6 +39,9 @@ type BotSeed = {
   allocated: number;
   subscribers: number;
   description: string;
+  /** BINANCE unless given. */
+  exchange?: string;
+  maxLeverage?: number;
 };
 
 const SEEDS: BotSeed[] = [
@@ -90,6 +93,20 @@ const SEEDS: BotSeed[] = [
     subscribers: 9,
     description: 'Rides the intraday momentum of SOL with tight stops.',
   },
+  {
+    id: 'bot-9',
+    name: 'Free BTC Perp Swing',
+    currencyPair: 'BTC_USDT',
+    candleSize: '4h',
+    startedAt: '2023-11-10T00:00:00Z',
+    monthlyFeeUsd: '0',
+    maxAllocation: 25_000,
+    allocated: 4_000,
+    subscribers: 17,
+    description: 'Swings BTC perpetuals on Bybit with up to 2x leverage.',
+    exchange: 'BYBIT_LINEAR',
+    maxLeverage: 2,
+  },
 ];
 
 const POST_TEXTS = [
@@ -140,9 +157,9 @@ function botOf(seed: BotSeed, now: number): Bot {
     id: seed.id,
     name: seed.name,
     ownerId: GRID_CREATOR.id,
-    exchange: 'BINANCE',
+    exchange: seed.exchange ?? 'BINANCE',
     currencyPair: seed.currencyPair,
-    marketId: `BINANCE:${seed.currencyPair}`,
+    marketId: `${seed.exchange ?? 'BINANCE'}:${seed.currencyPair}`,
     multiCoinCurrency: null,
     multiCoinPackExecutions: null,
     isBasket: false,
@@ -151,7 +168,11 @@ function botOf(seed: BotSeed, now: number): Bot {
     subExecutionsCount: 0,
     startedAt: seed.startedAt,
     status: 'RUNNING',
-    leverageInfo: { avgLeverage: '1', minLeverage: '1', maxLeverage: '1' },
+    leverageInfo: {
+      avgLeverage: '1',
+      minLeverage: '1',
+      maxLeverage: decimal(seed.maxLeverage ?? 1, 0),
+    },
     analysis: {
       avgEquityPeakDays: figure(5, 30),
       bestMonth: figure(5, 20),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { SyncIcon } from '@/components/Icons';
@@ -77,7 +77,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
         currentStep={flow.currentStep}
         stepCount={flow.stepCount}
       />
-      <ScrollView style={styles.middle} contentContainerStyle={styles.middleContent}>
+      <View style={styles.middle}>
         <Text testID="allocationAmount" style={[styles.amount, { color: amountColor }]}>
           {keypad.formattedAllocation}{' '}
           <Text style={[styles.symbol, { color: symbolColor }]}>{CurrencyUtils.symbol(currency)}</Text>
@@ -120,7 +120,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
             {translate('common.max_allocation_message', { pct: percent.format(MAX_PRESET) })}
           </Text>
         ) : null}
-      </ScrollView>
+      </View>
       <AllocationGauge
         min={settings?.minAllocation ?? 0}
         max={allocationCeiling(settings)}
@@ -149,8 +149,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
 
 const styles = StyleSheet.create({
   form: { flexShrink: 1 },
-  middle: { flexShrink: 1 },
-  middleContent: { paddingHorizontal: GUTTER, paddingVertical: 16, alignItems: 'center', gap: 12 },
+  middle: { paddingHorizontal: GUTTER, paddingVertical: 16, alignItems: 'center', gap: 12 },
   amount: { fontSize: 36, fontWeight: '700' },
   symbol: { fontSize: 18 },
   shareRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
