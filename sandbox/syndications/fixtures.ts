@@ -94,7 +94,7 @@ const SEEDS: BotSeed[] = [
     description: 'Rides the intraday momentum of SOL with tight stops.',
   },
   {
-    id: 'bot-9',
+    id: 'bot-perp-1',
     name: 'Free BTC Perp Swing',
     currencyPair: 'BTC_USDT',
     candleSize: '4h',

@@ -3,7 +3,7 @@ import { generatedBots } from './fixtures';
 import { checkRunCreation, NOT_SUBSCRIBED_MESSAGE, runCreationSwitches } from './runCreation';
 
 // The free margin bot: minimum 100, per-subscriber ceiling 25 000 / 4.
-const bot = generatedBots(0).find((each) => each.id === 'bot-9')!;
+const bot = generatedBots(0).find((each) => each.id === 'bot-perp-1')!;
 
 afterEach(() => {
   runCreationSwitches.notSubscribedAnswers = 0;
