@@ -40,6 +40,30 @@ async function swipeOpen(page: Page, testID: string): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The asset rows in the order they stand on screen. */
+const assetOrder = (page: Page) =>
+  page
+    .getByTestId('watchlistPage-assets')
+    .locator('[data-testid^="assetTickerTile-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((n) => ({ id: n.getAttribute('data-testid') ?? '', y: n.getBoundingClientRect().y }))
+        .filter(({ id }) => /^assetTickerTile-[A-Z]+$/.test(id))
+        .sort((a, b) => a.y - b.y)
+        .map(({ id }) => id),
+    );
+
+async function dragBelow(page: Page, handle: string, target: string): Promise<void> {
+  const from = await page.getByTestId(handle).boundingBox();
+  const to = await page.getByTestId(target).boundingBox();
+  assert.ok(from && to, 'both handles are on screen');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height, { steps: 20 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
 test('the watchlist shows priced assets, creators, baskets and bots, and a removed creator stays gone', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await signInToHome(page);
@@ -49,12 +73,28 @@ test('the watchlist shows priced assets, creators, baskets and bots, and a remov
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="assetTickerTile-BTC"]')?.textContent?.includes('$0.00'),
   );
-  const assets = await page
-    .getByTestId('watchlistPage-assets')
-    .locator('[data-testid^="assetTickerTile-"]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  assert.deepEqual(assets, ['assetTickerTile-BTC', 'assetTickerTile-ETH', 'assetTickerTile-QNTX']);
+  assert.deepEqual(await assetOrder(page), [
+    'assetTickerTile-BTC',
+    'assetTickerTile-ETH',
+    'assetTickerTile-QNTX',
+  ]);
   assert.match((await page.getByTestId('assetTickerTile-ETH').textContent()) ?? '', /\$[1-9]/);
+
+  // Hold the first asset's handle and drop it below the last: the sandbox keeps the order.
+  await dragBelow(page, 'watchlistRow-asset-BTC-handle', 'watchlistRow-asset-QNTX-handle');
+  assert.deepEqual(await assetOrder(page), [
+    'assetTickerTile-ETH',
+    'assetTickerTile-QNTX',
+    'assetTickerTile-BTC',
+  ]);
+  await page.reload();
+  await openWatchlist(page);
+  await page.getByTestId('assetTickerTile-BTC').waitFor();
+  assert.deepEqual(await assetOrder(page), [
+    'assetTickerTile-ETH',
+    'assetTickerTile-QNTX',
+    'assetTickerTile-BTC',
+  ]);
 
   await page.getByTestId('watchlistTab-baskets').click();
   await page.getByTestId('watchlistBot-bot-3').waitFor();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
 
 import type { Asset } from '@/assets/models/Asset';
 import { AssetTickerTile, AssetTile } from '@/assets/components/AssetWidgets';
@@ -174,6 +175,18 @@ function rowContent(entry: WatchlistItem, controller: WatchlistController): Reac
   );
 }
 
+/** Held and dragged, it lifts its row to a new place in the list. */
+function DragHandle({ testID }: { testID: string }) {
+  const drag = useReorderableDrag();
+  return (
+    <Pressable testID={testID} accessibilityRole="adjustable" onPressIn={drag} style={styles.handle}>
+      {[0, 1, 2].map((line) => (
+        <View key={line} style={styles.handleLine} />
+      ))}
+    </Pressable>
+  );
+}
+
 const rowKey = (entry: WatchlistItem) => `${entry.type.name}-${entry.item.id}`;
 
 /** One sub-tab: follows the service's list of its type. */
@@ -210,19 +223,24 @@ const WatchlistPage = observer(function WatchlistPage({
   const entries = tab.filter ? tab.filter(value ?? []) : (value ?? []);
   if (entries.length === 0) return <EmptyState tab={tab} />;
   return (
-    <FlatList
+    <ReorderableList
       testID={testID}
-      data={entries}
+      data={[...entries]}
       keyExtractor={rowKey}
       onScrollBeginDrag={swipeGroup.closeAll}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+      // The list reports the final index; the move takes the drop position before the row left.
+      onReorder={({ from, to }) => void moveItem(tab.type, entries, from, to > from ? to + 1 : to)}
       renderItem={({ item: entry }) => (
         <RemovableRow
           testID={`watchlistRow-${rowKey(entry)}`}
           group={swipeGroup}
           onRemove={() => void removeItem(tab.type, entry.item)}
         >
-          {rowContent(entry, controller)}
+          <View style={styles.draggable}>
+            <DragHandle testID={`watchlistRow-${rowKey(entry)}-handle`} />
+            <View style={styles.content}>{rowContent(entry, controller)}</View>
+          </View>
         </RemovableRow>
       )}
     />
@@ -273,4 +291,8 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   button: { marginVertical: 40 },
   card: { paddingHorizontal: 16, paddingVertical: 8 },
+  draggable: { flexDirection: 'row', alignItems: 'center' },
+  content: { flex: 1 },
+  handle: { paddingLeft: 12, paddingVertical: 16, gap: 3 },
+  handleLine: { width: 14, height: 2, borderRadius: 1, backgroundColor: '#5B6B73' },
 });
