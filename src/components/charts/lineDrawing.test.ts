@@ -1,4 +1,4 @@
-import { buildLineDrawing, doughnutSlices } from '@/components/charts/lineDrawing';
+import { buildLineDrawing, doughnutSlices, nearestPointIndex } from '@/components/charts/lineDrawing';
 
 it('draws slices only for positive values, in their order and colours', () => {
   const points = [
@@ -28,4 +28,28 @@ it('leaves out points without a finite value and keeps a fixed value range', () 
   });
   expect(drawing.path).toBe('M0,100L30,0');
   expect(drawing.valueTicks.map((t) => t.label)).toEqual(['0', '200', '400', '600', '800', '1000']);
+});
+
+describe('nearestPointIndex', () => {
+  // x 0..30 on 300 px; the point at x 20 has no value, so it is never snapped to.
+  const points = [
+    { x: 0, y: 1 },
+    { x: 10, y: 2 },
+    { x: 20, y: null },
+    { x: 30, y: 3 },
+  ];
+  it.each([
+    [-20, 0],
+    [40, 0],
+    [60, 1],
+    [190, 1],
+    [210, 3],
+    [400, 3],
+  ])('a trackball at %p px snaps to point %p', (offset, index) => {
+    expect(nearestPointIndex(points, 300, offset)).toBe(index);
+  });
+
+  it('snaps to nothing when no point is drawn', () => {
+    expect(nearestPointIndex([{ x: 0, y: null }], 300, 10)).toBeUndefined();
+  });
 });

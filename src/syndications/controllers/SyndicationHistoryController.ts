@@ -19,8 +19,9 @@ import {
   dailyPoints,
   dateSpanLabel,
   monthlyPoints,
+  periodReturnsFrom,
   rangeDays,
-  returnsBetween,
+  visibleReturns,
 } from '@/syndications/models/analysisSeries';
 import { HistoryDisplayMode } from '@/syndications/models/HistoryDisplayMode';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
@@ -180,10 +181,6 @@ export class SyndicationHistoryController extends ControllerWithWorkers(Controll
     return monthlyPoints(monthly?.firstMonth, monthly?.values ?? []);
   }
 
-  private get _firstValue(): number | null {
-    return this.dailyChartData[0]?.value ?? null;
-  }
-
   get allTimeReturns(): number | null {
     if (this.highlightedPoint) return this.highlightedPoint.value;
     return this.analysis?.realizedProfitPerc ?? null;
@@ -191,18 +188,13 @@ export class SyndicationHistoryController extends ControllerWithWorkers(Controll
 
   get periodReturns(): number | null {
     if (this.chartRange === ChartRange.all) return null;
-    const first = this._firstValue;
-    const end = this.highlightedPoint?.value ?? this.analysis?.realizedProfitPerc ?? null;
-    if (first === null || end === null) return null;
-    return returnsBetween(first, end);
+    const end = this.highlightedPoint?.value ?? this.analysis?.realizedProfitPerc;
+    return periodReturnsFrom(this.dailyChartData, end);
   }
 
   /** The live returns over the visible days: the line's colour follows it in live mode. */
   get chartProfitability(): number {
-    const live = this.syndication.analysis?.realizedProfitPerc ?? null;
-    const first = this._firstValue;
-    if (this.dailyChartData.length === 0 || first === null) return live ?? 0;
-    return returnsBetween(first, live ?? 0);
+    return visibleReturns(this.dailyChartData, this.syndication.analysis?.realizedProfitPerc);
   }
 
   get periodLabel(): string {

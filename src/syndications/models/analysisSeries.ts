@@ -90,3 +90,26 @@ export function roundedCount(value: number): number {
 export function wholeDaysBetween(start: DateTime, now: DateTime): number {
   return Math.floor((now.millisecondsSinceEpoch - start.millisecondsSinceEpoch) / msPerDay);
 }
+
+/** The returns from the first visible point to `end`; none when either is missing. */
+export function periodReturnsFrom(
+  points: readonly ChartDataPoint[],
+  end: number | null | undefined,
+): number | null {
+  const first = points[0]?.value;
+  if (first === null || first === undefined || end === null || end === undefined) return null;
+  return returnsBetween(first, end);
+}
+
+/** The returns over the visible points up to `realized`; `realized` (or 0) when none show. */
+export function visibleReturns(points: readonly ChartDataPoint[], realized: number | null | undefined): number {
+  return periodReturnsFrom(points, realized ?? 0) ?? realized ?? 0;
+}
+
+/** Gains (or no number) green, losses red: the colour of a returns line. */
+export function returnsLineColor(returns: number): string {
+  return returns < 0 ? '#CC6464' : '#3ED282';
+}
+
+/** The line of a backtest, whatever its returns. */
+export const BACKTEST_LINE_COLOR = '#448AFF';
