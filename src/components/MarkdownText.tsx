@@ -5,7 +5,15 @@ import { LinkHandler } from '@/navigation/LinkHandler';
 import { tryFind } from '@/service/registry';
 
 /** Runs of one line; a link opens through the link handler, which only hands web addresses to the browser. */
-export function Spans({ spans, style }: { spans: Span[]; style: TextStyle }) {
+export function Spans({
+  spans,
+  style,
+  boldStyle,
+}: {
+  spans: Span[];
+  style: TextStyle;
+  boldStyle?: TextStyle;
+}) {
   return (
     <Text style={style} selectable={false}>
       {spans.map((span, i) =>
@@ -19,7 +27,7 @@ export function Spans({ spans, style }: { spans: Span[]; style: TextStyle }) {
             {span.text}
           </Text>
         ) : (
-          <Text key={i} style={span.isBold ? styles.bold : null}>
+          <Text key={i} style={span.isBold ? [styles.bold, boldStyle] : null}>
             {span.text}
           </Text>
         ),
@@ -29,13 +37,24 @@ export function Spans({ spans, style }: { spans: Span[]; style: TextStyle }) {
 }
 
 /** A translated text written in Markdown: its paragraphs, bold runs and links, in one style. */
-export function MarkdownText({ markdown, style, testID }: { markdown: string; style: TextStyle; testID?: string }) {
+export function MarkdownText({
+  markdown,
+  style,
+  boldStyle,
+  testID,
+}: {
+  markdown: string;
+  style: TextStyle;
+  /** Added to the bold runs' weight, e.g. a colour. */
+  boldStyle?: TextStyle;
+  testID?: string;
+}) {
   const spans = parseReleaseNotes(markdown).flatMap((block, i) =>
     i === 0 ? block.spans : [{ text: '\n', isBold: false }, ...block.spans],
   );
   return (
     <Text testID={testID}>
-      <Spans spans={spans} style={style} />
+      <Spans spans={spans} style={style} boldStyle={boldStyle} />
     </Text>
   );
 }

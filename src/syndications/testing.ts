@@ -190,6 +190,12 @@ export function answers(
     GetPublicSyndications: overrides.list ?? (() => ({ data: { publicSyndications: [botJson('bot-1')] } })),
     // The subscription flow reads the stored card when it opens.
     GetPaymentSource: () => ({ data: { paymentSource: null } }),
+    // The history tab asks for the live record of each fixed range.
+    GetSyndicationRangedDetails: () => ({
+      data: {
+        publicSyndication: { id: 'bot-1', exchange: 'BINANCE', analysisWithRange: null, measurements: null },
+      },
+    }),
   };
   return (request) => table[request.operationName]!(request);
 }

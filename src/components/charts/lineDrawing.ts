@@ -97,11 +97,17 @@ export function doughnutSlices(
  * The index of the point a trackball at `offset` (0..width) snaps to: the nearest by x among
  * the points that are drawn, on the same x scale as `buildLineDrawing`; none without any.
  */
-export function nearestPointIndex(points: readonly XYPoint[], width: number, offset: number): number | undefined {
+export function nearestPointIndex(
+  points: readonly XYPoint[],
+  width: number,
+  offset: number,
+): number | undefined {
   const drawn = points.flatMap((p, index) => (hasValue(p) ? [{ x: p.x, index }] : []));
   if (drawn.length === 0) return undefined;
   const xs = drawn.map((p) => p.x);
-  const x = scaleLinear().domain([Math.min(...xs), Math.max(...xs)]).range([0, width]);
+  const x = scaleLinear()
+    .domain([Math.min(...xs), Math.max(...xs)])
+    .range([0, width]);
   let nearest = drawn[0]!;
   for (const p of drawn) {
     if (Math.abs(x(p.x) - offset) < Math.abs(x(nearest.x) - offset)) nearest = p;

@@ -272,6 +272,7 @@ export const en: TranslationTable = {
     indicators_based_on_time_range_message: "Indicators are calculated based on the candles available in the time range selected in the chart.",
     no_candle_data_available: "No candle data available.",
     view_line_chart: "View line chart",
+    view_bar_chart: "View bar chart",
     no_bots_for_asset: "There are no Bots trading {asset}.",
     interested_in_bots_for_asset: "I'm interested in Bots for this",
     "24h_volume": "24h Volume",

@@ -272,6 +272,7 @@ export const pt: TranslationTable = {
     indicators_based_on_time_range_message: "Os indicadores são calculados com as velas do período selecionado.",
     no_candle_data_available: "Não há dados do gráfico para este período.",
     view_line_chart: "Ver gráfico de linhas",
+    view_bar_chart: "Ver gráfico de barras",
     no_bots_for_asset: "Ainda não há Bots negociando {asset}.",
     interested_in_bots_for_asset: "Tenho interesse em Bots para isto",
     "24h_volume": "Volume 24 h",

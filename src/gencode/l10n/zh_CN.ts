@@ -272,6 +272,7 @@ export const zh_CN: TranslationTable = {
     indicators_based_on_time_range_message: "指标根据所选时间范围内的 K 线计算。",
     no_candle_data_available: "该时间范围内暂无图表数据。",
     view_line_chart: "查看折线图",
+    view_bar_chart: "查看柱状图",
     no_bots_for_asset: "目前还没有交易 {asset} 的机器人。",
     interested_in_bots_for_asset: "我对这方面的机器人感兴趣",
     "24h_volume": "24 小时交易量",

@@ -102,7 +102,10 @@ export function periodReturnsFrom(
 }
 
 /** The returns over the visible points up to `realized`; `realized` (or 0) when none show. */
-export function visibleReturns(points: readonly ChartDataPoint[], realized: number | null | undefined): number {
+export function visibleReturns(
+  points: readonly ChartDataPoint[],
+  realized: number | null | undefined,
+): number {
   return periodReturnsFrom(points, realized ?? 0) ?? realized ?? 0;
 }
 

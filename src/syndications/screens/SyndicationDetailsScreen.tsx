@@ -20,49 +20,34 @@ import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
+import { SyndicationDetailsTab } from '@/syndications/components/SyndicationDetailsTab';
+import { SyndicationHistoryTab } from '@/syndications/components/SyndicationHistoryTab';
 import { SyndicationUpdatesTab } from '@/syndications/components/SyndicationUpdatesTab';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
 import type { SyndicationTabView } from '@/syndications/models/syndicationTabs';
-import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 const TAB_BAR_HEIGHT = 48;
 const ICON_SIZE = 20;
 
 /** The views that other features bring; until they land each tab shows a page named after its view. */
-const pendingViews: Record<Exclude<SyndicationTabView, 'updates'>, string> = {
+const pendingViews: Record<Exclude<SyndicationTabView, 'updates' | 'details' | 'history'>, string> = {
   performance: 'PerformanceScreen',
   trades: 'TradesScreen',
-  details: 'SyndicationDetailsTab',
-  history: 'SyndicationHistoryTab',
 };
 
 function tabView(view: SyndicationTabView, syndicationId: string): ReactNode {
-  if (view === 'updates') return <SyndicationUpdatesTab syndicationId={syndicationId} />;
-  if (view === 'details') return <PendingDetailsTab syndicationId={syndicationId} />;
-  return <PlaceholderScreen name={pendingViews[view]} />;
+  switch (view) {
+    case 'updates':
+      return <SyndicationUpdatesTab syndicationId={syndicationId} />;
+    case 'details':
+      return <SyndicationDetailsTab syndicationId={syndicationId} />;
+    case 'history':
+      return <SyndicationHistoryTab syndicationId={syndicationId} />;
+    default:
+      return <PlaceholderScreen name={pendingViews[view]} />;
+  }
 }
-
-/** Until the details tab lands, its page keeps the way into the subscription flow. */
-const PendingDetailsTab = observer(function PendingDetailsTab({ syndicationId }: { syndicationId: string }) {
-  const controller = find(SyndicationController, syndicationId);
-  return (
-    <View style={styles.pendingDetails}>
-      <PlaceholderScreen name={pendingViews.details} />
-      {controller.canSubscribe() ? (
-        <View style={styles.subscribeFooter}>
-          <ThemedButton
-            testID="subscribeButton"
-            variant="elevated"
-            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
-            label={translate('common.subscribe')}
-            onPress={() => void controller.startSubscriptionFlow()}
-          />
-        </View>
-      ) : null}
-    </View>
-  );
-});
 
 /** While the bot is first loading: four empty tabs over the performance view's shape. */
 function LoadingPage() {
@@ -240,8 +225,6 @@ export function SyndicationDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  pendingDetails: { flex: 1 },
-  subscribeFooter: { padding: 16 },
   screen: { flex: 1 },
   header: { alignItems: 'center', maxWidth: '60%' },
   name: { fontWeight: '600' },
