@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { WatchlistService } from '@/service/placeholderServices';
+import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { put, remove, resetRegistry } from '@/service/registry';
 import { SyndicationDetailsTab } from '@/syndications/components/SyndicationDetailsTab';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';

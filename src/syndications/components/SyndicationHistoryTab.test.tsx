@@ -6,7 +6,7 @@ import { RecordingAnalyticsService } from '@/analytics/testing';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { FakeAuthService } from '@/service/graphql/testing';
-import { WatchlistService } from '@/service/placeholderServices';
+import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { put, remove, resetRegistry } from '@/service/registry';
 import { SyndicationHistoryTab } from '@/syndications/components/SyndicationHistoryTab';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
