@@ -9,6 +9,9 @@ import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { registerSettings } from '@/components/testing/settingsFixture';
 import { WatchlistType } from '@/gencode/graphql/enums';
+import { bottomTab, TabId } from '@/home_screen/BottomTab';
+import { BottomTabController } from '@/home_screen/BottomTabController';
+import { navigatorKey, type BottomTabNavigatorState } from '@/home_screen/BottomTabNavigatorState';
 import { GenericException, genericErrorMessage } from '@/models/GenericException';
 import { Status } from '@/models/Status';
 import { sv } from '@/models/StatefulValue';
@@ -124,6 +127,29 @@ describe('WatchlistScreen', () => {
     expect(screen.getByTestId('snackbarTitle')).toHaveTextContent('An error occurred, please try again.');
     expect(errors.exceptions).toHaveLength(1);
     jest.useRealTimers();
+  });
+});
+
+describe('the empty state', () => {
+  afterEach(() => {
+    navigatorKey(TabId.explore).current = null;
+  });
+
+  it("opens the explore tab at its root, then the explore screen on the sub-tab's list", async () => {
+    const calls: unknown[][] = [];
+    navigatorKey(TabId.explore).current = {
+      popToFirstRoute: () => calls.push(['popToFirstRoute']),
+      push: (name: string, params?: object) => calls.push(['push', name, params]),
+    } as unknown as BottomTabNavigatorState;
+    const tabs = put(
+      BottomTabController,
+      new BottomTabController([bottomTab({ id: TabId.dashboard }), bottomTab({ id: TabId.explore })]),
+    );
+    await show();
+    open('creators');
+    fireEvent.press(screen.getByTestId('watchlistExplore-creators'));
+    expect(tabs.activeTab.id).toBe(TabId.explore);
+    expect(calls).toEqual([['popToFirstRoute'], ['push', 'ExploreScreen', { initialTab: 'profiles' }]]);
   });
 });
 
