@@ -27,7 +27,7 @@ export type TabScreenParams = {
   /** `profile`: the creator record a card showed, as its JSON, shown while the page loads. */
   ProfileDetailsScreen: { nickname: string; profile?: Record<string, unknown> };
   /** The whole setup link, which the composer pre-fills itself from. */
-  SetupComposerScreen: { uri: string; preloadedScript: SetupScriptWire };
+  SetupComposerScreen: { preloadedScript: SetupScriptWire; uri?: string };
   ChangePasswordPage: undefined;
   /** One asset's news (or several assets'), by the assets' ids. */
   NewsScreen: { assetIds: readonly string[] };
@@ -69,7 +69,7 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
     screen: featureScreen('SyndicationDetailsScreen'),
   },
   { name: 'ProfileDetailsScreen', screen: lazyPlaceholder('ProfileDetailsScreen') },
-  { name: 'SetupComposerScreen', screen: lazyPlaceholder('SetupComposerScreen') },
+  { name: 'SetupComposerScreen', screen: featureScreen('SetupComposerScreen') },
   {
     name: 'ChangePasswordPage',
     screen: featureScreen('ChangePasswordPage'),

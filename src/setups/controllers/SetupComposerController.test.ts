@@ -1,84 +1,21 @@
-import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
-import { testAccount } from '@/auth/models/testing';
-import { AuthService } from '@/auth/services/AuthService';
-import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
-import { credentialFixture, FakeExchangeAssetsService } from '@/exchanges/services/testing';
+import type { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { Exchange, PreloadedScript } from '@/gencode/graphql/enums';
-import { GetExchangeDetails$RootQuery$ExchangeDetails } from '@/gencode/graphql/exchangeDetailsOperations';
 import { Status } from '@/models/Status';
 import { LinkHandler } from '@/navigation/LinkHandler';
-import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { ConfigurationService } from '@/service/ConfigurationService';
 import {
-  FakeAuthService,
   startGraphQLTestServer,
   type GraphQLTestServer,
   type TestAnswer,
 } from '@/service/graphql/testing';
 import { put, resetRegistry } from '@/service/registry';
-import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
+import { installComposerServices, scriptJson } from '@/setups/controllers/testing';
 
 let server: GraphQLTestServer;
 let answers: Record<string, TestAnswer>;
 let assets: FakeExchangeAssetsService;
 let analytics: RecordingAnalyticsService;
-let auth: FakeAuthService;
-
-const readable = [
-  '1st buy at',
-  '2nd buy at',
-  '3rd buy at',
-  '4th buy at',
-  '5th buy at',
-  'take profit at',
-  'stop loss at',
-];
-function scriptJson(kind: string) {
-  return {
-    data: {
-      me: {
-        preloadedScript: {
-          id: 's1',
-          name: 'Setup',
-          notes: null,
-          latestVersionNumber: 1,
-          preloadedScript: kind,
-          latestValid: {
-            id: 'rev-1',
-            body: '',
-            status: 'VALID',
-            parameters: ['input_0', ...readable].map((name, i) => ({
-              fieldName: `input_${i}`,
-              valueType: 'DOUBLE',
-              readableName: i === 0 ? null : name,
-              description: null,
-              defaultValue: null,
-              options: null,
-            })),
-            createdAt: '2024-01-01T00:00:00Z',
-            updatedAt: '2024-01-01T00:00:00Z',
-            errors: [],
-            warnings: [],
-            infos: [],
-          },
-        },
-      },
-    },
-  };
-}
-
-const pair = (exchange: string, name: string, settle: string) => ({
-  id: `${exchange}-${name}`,
-  exchange,
-  pair: name,
-  base: name.split('_')[0],
-  quote: name.split('_')[1],
-  settleCurrency: settle,
-  positionCurrency: name.split('_')[0],
-  orderRules: { minOrderAmount: '0.001', maxOrderAmount: '1000', minOrderValue: '10' },
-});
 
 beforeAll(async () => {
   server = await startGraphQLTestServer(
@@ -91,37 +28,7 @@ beforeEach(() => {
   resetRegistry();
   server.received.length = 0;
   answers = { GetPreloadedScript: scriptJson('SETUP_LONG') };
-  installRecordingErrorReporter();
-  put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: server.url }));
-  auth = new FakeAuthService();
-  auth.holdAccount(testAccount({ promoterDetails: { id: 1, defaultRefId: 'R', email: null } }));
-  put(AuthService, auth);
-  analytics = put(AnalyticsService, new RecordingAnalyticsService()) as RecordingAnalyticsService;
-  assets = new FakeExchangeAssetsService([
-    credentialFixture({
-      id: 'spot',
-      exchange: 'BINANCE',
-      free: [{ currency: 'USDT', amount: 1000 } as never],
-    }),
-    credentialFixture({
-      id: 'bybit',
-      exchange: 'BYBIT',
-      free: [{ currency: 'BTC', amount: 2 } as never, { currency: 'USDT', amount: 1000 } as never],
-    }),
-  ]);
-  for (const [exchange, pairs] of [
-    ['BINANCE', [pair('BINANCE', 'BTC_USDT', 'USDT')]],
-    ['BINANCE_FUTURES', [pair('BINANCE_FUTURES', 'BTC_USDT', 'USDT')]],
-    ['BYBIT', [pair('BYBIT', 'BTC_USD', 'BTC'), pair('BYBIT', 'ETH_USDT', 'USDT')]],
-  ] as const) {
-    const details = GetExchangeDetails$RootQuery$ExchangeDetails.fromJson({
-      id: exchange,
-      currencyPairs: pairs,
-      supportsMargin: false,
-    });
-    assets.exchangeDetails.set(details.id, details);
-  }
-  put(ExchangeAssetsService, assets);
+  ({ analytics, assets } = installComposerServices(server.url));
 });
 
 async function composer(kind: PreloadedScript = PreloadedScript.setupLong, uri: string | null = null) {

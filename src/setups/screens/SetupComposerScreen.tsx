@@ -1,0 +1,418 @@
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator as Spinner, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { v4 as uuidv4 } from 'uuid';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
+import { ArrowForwardIcon, ShareIcon, SyncIcon } from '@/components/Icons';
+import { InfoMessage } from '@/components/InfoMessage';
+import { Divider } from '@/components/layout/Divider';
+import { LoadingView } from '@/components/LoadingView';
+import { MarkdownText } from '@/components/MarkdownText';
+import { RetryView } from '@/components/RetryView';
+import { SwipeRow } from '@/components/SwipeRow';
+import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
+import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
+import { PreloadedScript } from '@/gencode/graphql/enums';
+import { translate } from '@/l10n';
+import type { ValidatedValue } from '@/models/ValidatedValue';
+import type { TabScreenParams } from '@/navigation/tabScreens';
+import { errorReporter } from '@/platform/errorReporter';
+import { VaxelScaffold } from '@/screens/VaxelScaffold';
+import { find } from '@/service/registry';
+import { useController } from '@/service/useController';
+import { decimalFormatterNoMaxFractional } from '@/setups/components/composerFormats';
+import { SetupCredentialTile } from '@/setups/components/SetupCredentialTile';
+import { INVALID_RED, ValueBox } from '@/setups/components/ValueBox';
+import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
+import type { ConditionalEntry } from '@/setups/models/ConditionalEntry';
+import { doubleText } from '@/setups/models/setupFormats';
+import { composerActions, type ComposerActions } from '@/setups/screens/setupComposerActions';
+import { ThemedButton } from '@/theme/ThemedButton';
+import { VaxelTheme } from '@/theme/VaxelTheme';
+import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import { decimalFormatter, percentFormatter0Decimals } from '@/utils/formatters';
+
+export const MAX_ENTRIES = 5;
+export const BUY_AMOUNTS = [0.2, 0.25, 0.3333, 0.5, 1.0] as const;
+const BUY_AMOUNT_LABELS = ['20%', '25%', '33%', '50%', '100%'];
+const MUTED = '#9E9E9E';
+
+/** "Create Spot setup": fixed English, as the marketing texts name the kinds. */
+export function composerTitle(kind: PreloadedScript): string {
+  const name =
+    kind === PreloadedScript.setupSpot
+      ? 'Spot'
+      : kind === PreloadedScript.setupShort
+        ? 'Short'
+        : kind === PreloadedScript.setupLong
+          ? 'Long'
+          : 'Standard Setup';
+  return `Create ${name} setup`;
+}
+
+function Line({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label?: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.line}>
+      {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={styles.lineValue}>{children}</View>
+    </Pressable>
+  );
+}
+
+function NumberLine({
+  testID,
+  label,
+  prefix,
+  value,
+  isValid,
+  unit,
+  onPress,
+  format = (v) => decimalFormatterNoMaxFractional().safeFormat(v),
+}: {
+  testID: string;
+  label: string;
+  prefix?: string;
+  value: number;
+  isValid: boolean;
+  unit: string;
+  onPress: () => void;
+  format?: (value: number) => string;
+}) {
+  return (
+    <Line testID={testID} label={label} onPress={onPress}>
+      {prefix ? <Text style={styles.muted}>{prefix}</Text> : null}
+      <ValueBox testID={`${testID}-value`} text={format(value)} isValid={isValid} />
+      <Text style={styles.muted}>{unit}</Text>
+    </Line>
+  );
+}
+
+function Message({ testID, text }: { testID: string; text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <Text testID={testID} numberOfLines={2} style={styles.error}>
+      {text}
+    </Text>
+  );
+}
+
+const ExitLine = observer(function ExitLine({
+  testID,
+  label,
+  exit,
+  unit,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  exit: ValidatedValue<number>;
+  unit: string;
+  onPress: () => void;
+}) {
+  return (
+    <>
+      <NumberLine testID={testID} label={label} value={exit.value} isValid={exit.isValid()} unit={unit} onPress={onPress} />
+      <Message testID={`${testID}-message`} text={exit.validationMessage} />
+      <Divider />
+    </>
+  );
+});
+
+const ComposerBody = observer(function ComposerBody({
+  controller,
+  actions,
+}: {
+  controller: SetupComposerController;
+  actions: ComposerActions;
+}) {
+  const analytics = find(AnalyticsService);
+  const { credential, allocation, leverage, entries } = controller;
+  const settle = controller.settleCurrency;
+  const quoteUnit = CurrencyUtils.symbol(controller.quoteCurrency);
+  const allocationMessage = allocation.isValid()
+    ? undefined
+    : allocation.value > 0 || Number.isNaN(allocation.value)
+      ? translate('validation.allocation_too_high')
+      : translate('validation.negative_allocation');
+  const isSpot = controller.scriptType === PreloadedScript.setupSpot;
+  const connect = () =>
+    showConnectExchangeFlow({
+      presetExchange: controller.exchange,
+      onConnected: () => void controller.updateAvailableAssets(),
+    });
+  return (
+    <ScrollView testID="setupComposerBody" alwaysBounceVertical contentContainerStyle={styles.body}>
+      {credential ? (
+        <Line testID="setupCredentialLine">
+          <SetupCredentialTile credential={credential} />
+          <ArrowForwardIcon color={MUTED} size={16} />
+        </Line>
+      ) : (
+        <Line testID="setupExchangeLine" label={translate('common.exchange')}>
+          <ExchangeLogo exchange={controller.exchange} height={20} />
+          <ArrowForwardIcon color={MUTED} size={16} />
+        </Line>
+      )}
+      <Divider />
+      <Line testID="setupPairLine" label={translate('common.trading_pair')}>
+        <Text testID="setupPair" style={styles.value}>
+          {controller.currencyPair ? CurrencyPairUtils.name(controller.currencyPair.pair) : ''}
+        </Text>
+        <ArrowForwardIcon color={MUTED} size={16} />
+      </Line>
+      <Divider />
+      <View testID="setupAllocationSection">
+        <NumberLine
+          testID="setupAllocation"
+          label={translate('common.allocation')}
+          value={allocation.value}
+          isValid={allocation.isValid()}
+          unit={CurrencyUtils.symbol(settle)}
+          onPress={actions.showAllocationSheet}
+        />
+        {credential ? (
+          <View style={styles.available}>
+            <Text testID="setupAvailable" style={styles.muted}>
+              {translate('common.amount_available', {
+                amount: CurrencyUtils.format(settle, controller.availableAssetsAmount),
+              })}
+            </Text>
+            {controller.isUpdatingAssets ? (
+              <Spinner testID="setupAvailableSpinner" size="small" color={VaxelTheme.theme.progressIndicatorColor} />
+            ) : (
+              <Pressable
+                testID="setupAvailableRefresh"
+                accessibilityRole="button"
+                accessibilityLabel={translate('common.retry')}
+                hitSlop={8}
+                onPress={() =>
+                  void controller.updateAvailableAssets().catch((e: unknown) => errorReporter.captureException(e))
+                }
+              >
+                <SyncIcon size={16} color={MUTED} />
+              </Pressable>
+            )}
+          </View>
+        ) : null}
+        <Message testID="setupAllocation-message" text={allocationMessage} />
+        <Divider />
+        {isSpot ? null : (
+          <>
+            <NumberLine
+              testID="setupLeverage"
+              label={translate('common.leverage')}
+              value={leverage.value}
+              isValid={leverage.validator(leverage.value)}
+              unit="x"
+              format={(v) => decimalFormatter().safeFormat(v)}
+              onPress={actions.showLeverageSheet}
+            />
+            <Message
+              testID="setupLeverage-message"
+              text={leverage.validator(leverage.value) ? undefined : translate('validation.negative_leverage')}
+            />
+            <Divider />
+          </>
+        )}
+        <Line testID="setupBuyAmountLine" label={translate('common.buy_amount_on_each_entry')}>
+          <MarkdownText
+            testID="setupBuyAmount"
+            markdown={translate('common.percentage_of_allocation_markdown', {
+              percentage: percentFormatter0Decimals().safeFormat(controller.buyAmount),
+            })}
+            style={styles.value}
+          />
+        </Line>
+        <View style={styles.toggles}>
+          <ToggleButtonGroup
+            testID="setupBuyAmountButtons"
+            selectedValue={BUY_AMOUNTS.find((a) => a === controller.buyAmount)}
+            items={BUY_AMOUNTS.map((value, i) => ({
+              label: BUY_AMOUNT_LABELS[i],
+              value,
+              isEnabled: true,
+              minHeight: 32,
+            }))}
+            onChanged={(item) => {
+              if (item.value === undefined) return;
+              controller.setBuyAmount(item.value);
+              analytics.track('SelectSetupBuyAmountOnEntry', { amount: doubleText(item.value) });
+            }}
+          />
+        </View>
+      </View>
+      <Divider />
+      <View testID="setupEntries">
+        <View style={styles.header}>
+          <Text style={styles.heading}>{translate('common.conditional_entry')}</Text>
+          <Text style={styles.muted}>{translate('common.up_to_n', { count: String(MAX_ENTRIES) })}</Text>
+        </View>
+        {entries.map((entry, i) => (
+          <SwipeRow
+            key={entry.value.id}
+            testID={`setupEntryRow-${i}`}
+            actionLabel={translate('common.remove')}
+            onRemoveRequested={async () => {
+              controller.removeEntry(entry.value.id);
+              analytics.track('RemoveSetupsEntry');
+            }}
+          >
+            <EntryLine index={i} entry={entry} unit={quoteUnit} onPress={() => actions.showEntrySheet(i)} />
+          </SwipeRow>
+        ))}
+        <View style={styles.addEntry}>
+          <ThemedButton
+            testID="setupAddEntry"
+            variant="text"
+            label={translate('common.add_entry')}
+            isDisabled={entries.length >= MAX_ENTRIES}
+            onPress={() => {
+              controller.addEntry(entries[entries.length - 1]?.value.price ?? 0);
+              analytics.track('AddSetupsEntry');
+            }}
+          />
+        </View>
+      </View>
+      {controller.buyAmountErrorMessage ? (
+        <InfoMessage testID="setupBuyAmountHint" message={controller.buyAmountErrorMessage} />
+      ) : null}
+      <View testID="setupExits">
+        <Text style={[styles.heading, styles.exitHeading]}>{translate('common.exit')}</Text>
+        <ExitLine
+          testID="setupTakeProfit"
+          label={translate('common.take_profit_price')}
+          exit={controller.takeProfitExit}
+          unit={quoteUnit}
+          onPress={actions.showTakeProfitSheet}
+        />
+        <ExitLine
+          testID="setupStopLoss"
+          label={translate('common.stop_loss_price')}
+          exit={controller.stopLossExit}
+          unit={quoteUnit}
+          onPress={actions.showStopLossSheet}
+        />
+      </View>
+      <View style={styles.buttons}>
+        {credential ? (
+          <ThemedButton
+            testID="setupReviewButton"
+            variant="elevated"
+            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+            label={translate('common.review')}
+            isDisabled={!controller.isValid}
+            onPress={actions.reviewSetup}
+          />
+        ) : (
+          <ThemedButton
+            testID="setupConnectExchangeButton"
+            variant="elevated"
+            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+            label={translate('exchange.connect_exchange_button')}
+            onPress={connect}
+          />
+        )}
+        <ThemedButton
+          testID="setupShareButton"
+          variant="elevated"
+          buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
+          onPress={() => void actions.shareSetup().catch((e: unknown) => errorReporter.captureException(e))}
+        >
+          <View style={styles.share}>
+            <ShareIcon size={18} color={VaxelTheme.theme.textTheme.bodyLarge.color as string} />
+            <Text style={VaxelTheme.theme.textTheme.labelLarge}>{translate('common.share_setup')}</Text>
+          </View>
+        </ThemedButton>
+      </View>
+    </ScrollView>
+  );
+});
+
+const EntryLine = observer(function EntryLine({
+  index,
+  entry,
+  unit,
+  onPress,
+}: {
+  index: number;
+  entry: ValidatedValue<ConditionalEntry>;
+  unit: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.entryRow}>
+      <NumberLine
+        testID={`setupEntry-${index}`}
+        label={translate('common.entry_number', { n: String(index + 1) })}
+        prefix={translate('common.at')}
+        value={entry.value.price}
+        isValid={entry.isValid()}
+        unit={unit}
+        onPress={onPress}
+      />
+      <Message
+        testID={`setupEntry-${index}-message`}
+        text={entry.isValid() ? undefined : translate('validation.negative_entry')}
+      />
+    </View>
+  );
+});
+
+type Props = { preloadedScript: string; uri?: string };
+
+/** Composes a setup: its values as lines, each opening its sheet, then review and share. */
+export const SetupComposer = observer(function SetupComposer({ preloadedScript, uri }: Props) {
+  const [tag] = useState(() => uuidv4());
+  const controller = useController(
+    () => new SetupComposerController(PreloadedScript.fromWire(preloadedScript), uri ?? null),
+    tag,
+  );
+  const [actions] = useState(() => composerActions(controller));
+  const { script } = controller;
+  const body = script.status.isSuccess ? (
+    <ComposerBody controller={controller} actions={actions} />
+  ) : script.status.isError ? (
+    <RetryView testID="setupComposerRetry" onRetry={() => void controller.retryLoad()} />
+  ) : (
+    <LoadingView testID="setupComposerLoading" />
+  );
+  return <VaxelScaffold title={composerTitle(controller.scriptType)} body={body} />;
+});
+
+export function SetupComposerScreen() {
+  const { preloadedScript, uri } = useRoute<RouteProp<TabScreenParams, 'SetupComposerScreen'>>().params;
+  return <SetupComposer preloadedScript={preloadedScript} uri={uri} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, paddingBottom: 32 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  label: { flex: 1, color: MUTED },
+  lineValue: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  value: { color: '#FFFFFF' },
+  muted: { color: MUTED },
+  error: { color: INVALID_RED, paddingHorizontal: 16, paddingBottom: 8 },
+  available: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  toggles: { paddingHorizontal: 16, paddingBottom: 12 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16 },
+  heading: { color: '#FFFFFF', fontWeight: 'bold' },
+  exitHeading: { paddingHorizontal: 16, paddingTop: 16 },
+  entryRow: { backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor },
+  addEntry: { alignItems: 'flex-start', paddingHorizontal: 8 },
+  buttons: { padding: 16, gap: 12 },
+  share: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,120 @@
+import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
+import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
+import { showSnackbar } from '@/components/overlays/Snackbar';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { refreshDashboard } from '@/dashboard/refreshDashboard';
+import { activeTab } from '@/home_screen/BottomTabController';
+import { translate } from '@/l10n';
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { shareService } from '@/platform/share';
+import { errorReporter } from '@/platform/errorReporter';
+import { find } from '@/service/registry';
+import type { SetupComposerController } from '@/setups/controllers/SetupComposerController';
+import { AmountInputSheet } from '@/setups/components/AmountInputSheet';
+import { setupKindName } from '@/setups/models/setupFormats';
+import { SetupReviewSheet } from '@/setups/components/SetupReviewSheet';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
+
+function showAmountSheet(
+  title: string,
+  initialValue: number,
+  onChanged: (amount: number) => void,
+  { prefix, unit }: { prefix?: string; unit?: string } = {},
+): void {
+  VaxelBottomSheet.show(
+    <AmountInputSheet title={title} prefix={prefix} unit={unit} initialValue={initialValue} onChanged={onChanged} />,
+    { showCloseButton: false, routeName: 'AmountInputSheet' },
+  );
+}
+
+/** The composer's actions on its values and on the whole setup. */
+export function composerActions(controller: SetupComposerController) {
+  const settleUnit = () => CurrencyUtils.symbol(controller.settleCurrency);
+  let isPublishing = false;
+
+  const createSetup = async (): Promise<void> => {
+    // A money mutation: taps while one runs must not create a second run.
+    if (isPublishing) return;
+    isPublishing = true;
+    ActivityIndicator.showModal();
+    try {
+      await controller.createSetup();
+    } catch (error) {
+      ActivityIndicator.popModal();
+      showSnackbar(error instanceof Error ? error.message : translate('error.generic'));
+      return;
+    } finally {
+      isPublishing = false;
+    }
+    closeAllOverlays();
+    activeTab().current?.maybePop();
+    showSnackbar(translate('message.setup_creation_success'));
+    refreshDashboard();
+  };
+
+  return {
+    showAllocationSheet: () =>
+      showAmountSheet(
+        translate('common.allocation'),
+        controller.allocation.value,
+        (amount) => (controller.allocation.value = amount),
+        { unit: settleUnit() },
+      ),
+    showLeverageSheet: () =>
+      showAmountSheet(
+        translate('common.leverage'),
+        controller.leverage.value,
+        (amount) => (controller.leverage.value = amount),
+        { unit: 'x' },
+      ),
+    showEntrySheet: (index: number) => {
+      const entry = controller.entries[index];
+      if (!entry) return;
+      const id = entry.value.id;
+      showAmountSheet(
+        translate('common.entry_number', { n: String(index + 1) }),
+        entry.value.price,
+        (amount) => controller.setEntryPrice(id, amount),
+        { prefix: translate('common.at'), unit: settleUnit() },
+      );
+    },
+    showTakeProfitSheet: () =>
+      showAmountSheet(
+        translate('common.take_profit_price'),
+        controller.takeProfitExit.value,
+        (amount) => (controller.takeProfitExit.value = amount),
+        { unit: settleUnit() },
+      ),
+    showStopLossSheet: () =>
+      showAmountSheet(
+        translate('common.stop_loss_price'),
+        controller.stopLossExit.value,
+        (amount) => (controller.stopLossExit.value = amount),
+        { unit: settleUnit() },
+      ),
+    reviewSetup: () =>
+      VaxelBottomSheet.show(<SetupReviewSheet controller={controller} onPublish={createSetup} />, {
+        showCloseButton: false,
+        showDragHandle: true,
+        routeName: 'SetupReviewSheet',
+      }),
+    createSetup,
+    shareSetup: async (): Promise<void> => {
+      const link = await controller.generateSharebaleUri();
+      if (!link) return;
+      try {
+        await shareService.shareText(link);
+      } catch (error) {
+        errorReporter.captureException(error);
+        return;
+      }
+      find(AnalyticsService).track('SharedSetupLink', {
+        name: setupKindName(controller.scriptType),
+        url: link,
+        source: 'composer',
+      });
+    },
+  };
+}
+
+export type ComposerActions = ReturnType<typeof composerActions>;
