@@ -584,6 +584,7 @@ export const en: TranslationTable = {
     review: "Review",
     publish_live_setup: "Publish live setup",
     retry: "Retry",
+    run_actions: "Run actions",
   },
   error: {
     generic: "An error occurred, please try again.",

@@ -535,6 +535,7 @@ export const es: TranslationTable = {
     avg_exit_after_commission: "Salida media tras comisión {value}",
     commission_paid: "Comisión pagada {value}",
     retry: "Reintentar",
+    run_actions: "Acciones de la ejecución",
   },
   error: {
     generic: "Se ha producido un error, inténtalo de nuevo.",

@@ -535,6 +535,7 @@ export const pt: TranslationTable = {
     avg_exit_after_commission: "Saída média após comissão {value}",
     commission_paid: "Comissão paga {value}",
     retry: "Tentar novamente",
+    run_actions: "Ações da execução",
   },
   error: {
     generic: "Ocorreu um erro, tente novamente.",

@@ -535,6 +535,7 @@ export const zh_CN: TranslationTable = {
     avg_exit_after_commission: "扣除手续费后平均出场 {value}",
     commission_paid: "已付手续费 {value}",
     retry: "重试",
+    run_actions: "运行操作",
   },
   error: {
     generic: "出错了，请重试。",
