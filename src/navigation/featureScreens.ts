@@ -12,6 +12,7 @@ export { ChangePasswordPage } from '@/auth/screens/ChangePasswordPage';
 export { DashboardScreen } from '@/dashboard/screens/DashboardScreen';
 export { DevSettingsScreen } from '@/account/screens/DevSettingsScreen';
 export { ExchangesScreen } from '@/exchanges/screens/ExchangesScreen';
+export { ExecutionDetailsScreen } from '@/executions/screens/ExecutionDetailsScreen';
 export { ExploreScreen } from '@/explore/screens/ExploreScreen';
 export { HomeScreen } from '@/home_screen/HomeScreen';
 export { InvoiceDetailsScreen } from '@/billing/screens/InvoiceDetailsScreen';

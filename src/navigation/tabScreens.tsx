@@ -62,7 +62,7 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
     screen: featureScreen('LicencesScreen'),
   },
   { name: 'UserSyndicationsScreen', screen: lazyPlaceholder('UserSyndicationsScreen') },
-  { name: 'ExecutionDetailsScreen', screen: lazyPlaceholder('ExecutionDetailsScreen') },
+  { name: 'ExecutionDetailsScreen', screen: featureScreen('ExecutionDetailsScreen') },
   { name: 'ExecutionListScreen', screen: lazyPlaceholder('ExecutionListScreen') },
   {
     name: 'SyndicationDetailsScreen',

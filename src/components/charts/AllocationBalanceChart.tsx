@@ -1,11 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { LineChart } from '@/components/charts/LineChart';
 import { nearestPointIndex } from '@/components/charts/lineDrawing';
@@ -71,7 +65,14 @@ export function AllocationBalanceChart({
     onPointSelected?.(null);
   };
 
-  const trackX = trackedIndex === null ? null : positionOf(model.points.map((p) => p.x), trackedIndex, width);
+  const trackX =
+    trackedIndex === null
+      ? null
+      : positionOf(
+          model.points.map((p) => p.x),
+          trackedIndex,
+          width,
+        );
 
   return (
     <View
@@ -90,7 +91,11 @@ export function AllocationBalanceChart({
         />
       </View>
       {trackX !== null ? (
-        <View testID={`${testID}-trackball`} pointerEvents="none" style={[styles.trackball, { left: trackX }]} />
+        <View
+          testID={`${testID}-trackball`}
+          pointerEvents="none"
+          style={[styles.trackball, { left: trackX }]}
+        />
       ) : null}
       <View
         testID={`${testID}-touch`}

@@ -41,7 +41,17 @@ function Chip({ label, testID }: { label: string; testID?: string }) {
   );
 }
 
-function ComparisonRow({ label, value, reference, testID }: { label: string; value: number; reference?: number; testID: string }) {
+function ComparisonRow({
+  label,
+  value,
+  reference,
+  testID,
+}: {
+  label: string;
+  value: number;
+  reference?: number;
+  testID: string;
+}) {
   const percent = percentFormatter2Decimals();
   const difference = reference === undefined ? undefined : value - reference;
   return (
@@ -59,7 +69,15 @@ function ComparisonRow({ label, value, reference, testID }: { label: string; val
   );
 }
 
-function ExplanationSheet({ title, label, explanation, value, liveValue, backtestValue, isOverallValue }: Props) {
+function ExplanationSheet({
+  title,
+  label,
+  explanation,
+  value,
+  liveValue,
+  backtestValue,
+  isOverallValue,
+}: Props) {
   return (
     <View testID="performanceBadgeSheet" style={styles.sheet}>
       <View style={styles.row}>
@@ -119,20 +137,28 @@ export function PerformanceBadge(props: Props) {
 
 type Verdicts = { better: string; worse: string; sheet: Record<BadgeLevel, string> };
 
-function verdictBadge(
-  { title, value, live, backtest, verdicts, isOverallValue, testID }: {
-    title: string;
-    value: number;
-    live: number | null | undefined;
-    backtest: number | null | undefined;
-    verdicts: Verdicts;
-    isOverallValue: boolean;
-    testID: string;
-  },
-) {
+function verdictBadge({
+  title,
+  value,
+  live,
+  backtest,
+  verdicts,
+  isOverallValue,
+  testID,
+}: {
+  title: string;
+  value: number;
+  live: number | null | undefined;
+  backtest: number | null | undefined;
+  verdicts: Verdicts;
+  isOverallValue: boolean;
+  testID: string;
+}) {
   const backtestValue = safe(backtest);
   const level = badgeLevel(value, backtestValue);
-  const label = { better: verdicts.better, asExpected: 'common.as_expected_badge', worse: verdicts.worse }[level];
+  const label = { better: verdicts.better, asExpected: 'common.as_expected_badge', worse: verdicts.worse }[
+    level
+  ];
   return (
     <PerformanceBadge
       testID={testID}

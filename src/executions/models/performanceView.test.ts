@@ -83,10 +83,16 @@ describe('balanceChartModel', () => {
 
 describe('run actions', () => {
   test.each([
-    [{ isAggregate: true, isBasket: false, isInPosition: true, canStopRuns: true }, ['common.stop_all_runs', 'common.close_all_positions']],
+    [
+      { isAggregate: true, isBasket: false, isInPosition: true, canStopRuns: true },
+      ['common.stop_all_runs', 'common.close_all_positions'],
+    ],
     [{ isAggregate: false, isBasket: false, isInPosition: false, canStopRuns: true }, ['common.stop_run']],
     [{ isAggregate: false, isBasket: true, isInPosition: true, canStopRuns: true }, ['common.stop_run']],
-    [{ isAggregate: false, isBasket: false, isInPosition: true, canStopRuns: false }, ['common.close_all_positions']],
+    [
+      { isAggregate: false, isBasket: false, isInPosition: true, canStopRuns: false },
+      ['common.close_all_positions'],
+    ],
   ])('the menu of %p', (state, titles) => {
     expect(runActions(state).map((entry) => entry.titleKey)).toEqual(titles);
   });
@@ -101,20 +107,35 @@ describe('run actions', () => {
       ['common.stop_after_next_close', 'common.stop_market_close', 'common.stop_leave_open'],
       [ExecutionStatus.stoppingNextclose, ExecutionStatus.stoppingClosemarket, null],
     ],
-  ])('basket %p, in position %p, overall %p: choices %p', (isBasket, isInPosition, isAggregate, labels, statuses) => {
-    const dialog = stopDialogChoices(isBasket, isInPosition, isAggregate);
-    expect(dialog.choices.map((c) => c.labelKey)).toEqual(labels);
-    expect(dialog.choices.map((c) => c.status)).toEqual(statuses);
-  });
+  ])(
+    'basket %p, in position %p, overall %p: choices %p',
+    (isBasket, isInPosition, isAggregate, labels, statuses) => {
+      const dialog = stopDialogChoices(isBasket, isInPosition, isAggregate);
+      expect(dialog.choices.map((c) => c.labelKey)).toEqual(labels);
+      expect(dialog.choices.map((c) => c.status)).toEqual(statuses);
+    },
+  );
 
   test.each([
     ['stop', 'overall', 'success', 'message.runs_stopped_success', { dashboard: true, performance: false }],
     ['stop', 'single', 'failure', 'error.stop_run_failed', { dashboard: false, performance: true }],
-    ['close', 'single', 'failure', 'error.close_all_positions_failed', { dashboard: false, performance: true }],
+    [
+      'close',
+      'single',
+      'failure',
+      'error.close_all_positions_failed',
+      { dashboard: false, performance: true },
+    ],
     ['resume', 'single', 'success', null, { dashboard: true, performance: true }],
     ['resume', 'single', 'failure', 'error.resume_run_failed', { dashboard: false, performance: false }],
     ['resubscribe', 'overall', 'success', null, { dashboard: true, performance: true }],
-    ['cancelSubscription', 'overall', 'success', 'message.cancel_subscription_success', { dashboard: true, performance: true }],
+    [
+      'cancelSubscription',
+      'overall',
+      'success',
+      'message.cancel_subscription_success',
+      { dashboard: true, performance: true },
+    ],
   ] as const)('%s (%s) after %s: snackbar %p', (action, scope, outcome, key, refreshes) => {
     expect(actionSnackbar(action, scope, outcome)).toBe(key);
     expect(actionRefreshes(action, outcome)).toEqual(refreshes);
@@ -129,9 +150,12 @@ describe('the status row', () => {
     ['FAILED', true, true, false],
     ['FAILED', false, false, false],
     ['RUNNING', false, true, false],
-  ])('a %s run (archived %p, subscribed %p) may be resumed: %p', (status, isArchived, isSubscribed, expected) => {
-    expect(canResumeRun(run('r', { status, isArchived }), isSubscribed)).toBe(expected);
-  });
+  ])(
+    'a %s run (archived %p, subscribed %p) may be resumed: %p',
+    (status, isArchived, isSubscribed, expected) => {
+      expect(canResumeRun(run('r', { status, isArchived }), isSubscribed)).toBe(expected);
+    },
+  );
 
   test.each([
     ['2024-03-04T13:00:00Z', 3],

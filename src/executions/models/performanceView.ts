@@ -85,7 +85,10 @@ export type RunActionsState = {
 export function runActions(state: RunActionsState): { titleKey: string; value: RunMenuValue }[] {
   const entries: { titleKey: string; value: RunMenuValue }[] = [];
   if (state.canStopRuns)
-    entries.push({ titleKey: state.isAggregate ? 'common.stop_all_runs' : 'common.stop_run', value: 'stopRun' });
+    entries.push({
+      titleKey: state.isAggregate ? 'common.stop_all_runs' : 'common.stop_run',
+      value: 'stopRun',
+    });
   if (state.isInPosition && !state.isBasket)
     entries.push({ titleKey: 'common.close_all_positions', value: 'closePosition' });
   return entries;
@@ -100,12 +103,18 @@ export type StopDialog = {
 };
 
 /** Open positions of a non-basket bot or run can be closed on the way out; otherwise one plain stop. */
-export function stopDialogChoices(isBasket: boolean, isInPosition: boolean, isAggregate: boolean): StopDialog {
+export function stopDialogChoices(
+  isBasket: boolean,
+  isInPosition: boolean,
+  isAggregate: boolean,
+): StopDialog {
   const titleKey = isAggregate ? 'common.stop_all_runs' : 'common.stop_run';
   if (isBasket || !isInPosition) {
     return {
       titleKey,
-      contentKey: isAggregate ? 'common.stop_all_runs_confirmation_message' : 'common.stop_run_confirmation_message',
+      contentKey: isAggregate
+        ? 'common.stop_all_runs_confirmation_message'
+        : 'common.stop_run_confirmation_message',
       choices: [{ labelKey: titleKey, status: null }],
     };
   }
@@ -142,7 +151,10 @@ const snackbarKeys: Record<RunAction, Record<ActionOutcome, Record<ActionScope, 
     failure: { overall: 'error.resubscribe_failed', single: 'error.resubscribe_failed' },
   },
   cancelSubscription: {
-    success: { overall: 'message.cancel_subscription_success', single: 'message.cancel_subscription_success' },
+    success: {
+      overall: 'message.cancel_subscription_success',
+      single: 'message.cancel_subscription_success',
+    },
     failure: { overall: 'error.cancel_subscription_failed', single: 'error.cancel_subscription_failed' },
   },
 };

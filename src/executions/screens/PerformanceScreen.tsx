@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -152,7 +160,9 @@ const Chart = observer(function Chart({ controller }: Props) {
       emptyMessage={translate('common.bot_has_not_made_trades')}
       seriesName="Invested amount"
       valueType={
-        controller.isBasket ? AllocationBalanceChartValueType.balance : AllocationBalanceChartValueType.absoluteProfit
+        controller.isBasket
+          ? AllocationBalanceChartValueType.balance
+          : AllocationBalanceChartValueType.absoluteProfit
       }
       onPointSelected={(point) => controller.setHighlightedPoint(point)}
     />
@@ -186,7 +196,11 @@ const RangeRow = observer(function RangeRow({ controller }: Props) {
           label={translate(isBar ? 'common.view_line_chart' : 'common.view_bar_chart')}
           onPress={() => (controller.performanceChartType = isBar ? ChartType.line : ChartType.bar)}
         >
-          {isBar ? <ShowChartIcon color={palette.white} size={16} /> : <BarChartIcon color={palette.white} size={16} />}
+          {isBar ? (
+            <ShowChartIcon color={palette.white} size={16} />
+          ) : (
+            <BarChartIcon color={palette.white} size={16} />
+          )}
         </IconButton>
       ) : null}
     </View>
@@ -196,7 +210,11 @@ const RangeRow = observer(function RangeRow({ controller }: Props) {
 function MoreButton({ controller }: Props) {
   if (!controller.isInPosition && !controller.canStopRuns) return null;
   return (
-    <IconButton testID="runActionsButton" label={translate('common.run_actions')} onPress={() => showRunActionsMenu(controller)}>
+    <IconButton
+      testID="runActionsButton"
+      label={translate('common.run_actions')}
+      onPress={() => showRunActionsMenu(controller)}
+    >
       <MoreVertIcon color={palette.white} />
     </IconButton>
   );
@@ -205,7 +223,9 @@ function MoreButton({ controller }: Props) {
 function statusMarkdown(run: Execution, isBasket: boolean): string | null {
   if (run.status === ExecutionStatus.running) {
     if (isBasket && run.startedAt)
-      return translate('common.live_since_date_markdown', { date: mediumDateFormatter().format(run.startedAt.toLocal()) });
+      return translate('common.live_since_date_markdown', {
+        date: mediumDateFormatter().format(run.startedAt.toLocal()),
+      });
     const key = positionStatusKey(run.measurements?.positionState);
     return key ? translate(key) : null;
   }
@@ -264,7 +284,9 @@ const RunStatus = observer(function RunStatus({ controller }: Props) {
 const LiveRunsNote = observer(function LiveRunsNote({ controller }: Props) {
   const count = controller.liveRunsCount;
   if (count <= 0) return null;
-  const key = controller.isBasket ? 'common.basket_has_live_runs_markdown' : 'common.bot_has_live_runs_markdown';
+  const key = controller.isBasket
+    ? 'common.basket_has_live_runs_markdown'
+    : 'common.bot_has_live_runs_markdown';
   return (
     <View testID="liveRunsNote" style={[styles.block, styles.row]}>
       <View style={styles.flex}>
@@ -286,7 +308,9 @@ const PendingCancellation = observer(function PendingCancellation({ controller }
       />
       {subscription.nextBillingTime ? (
         <Text style={VaxelTheme.theme.textTheme.bodyMedium}>
-          {translate('common.ending_on_date', { date: mediumDateFormatter().format(subscription.nextBillingTime.toLocal()) })}
+          {translate('common.ending_on_date', {
+            date: mediumDateFormatter().format(subscription.nextBillingTime.toLocal()),
+          })}
         </Text>
       ) : null}
       <ThemedButton
@@ -353,13 +377,17 @@ const Figures = observer(function Figures({ controller }: Props) {
         testID="avgMonthlyReturnsRow"
         value={percent.safeFormat(controller.avgMonthlyProfit)}
         label={translate('common.avg_monthly_returns')}
-        trailing={hasBadges && bot ? <ProfitPerformanceBadge syndication={bot} executions={comparedRuns} /> : null}
+        trailing={
+          hasBadges && bot ? <ProfitPerformanceBadge syndication={bot} executions={comparedRuns} /> : null
+        }
       />
       <FigureRow
         testID="maxDrawdownRow"
         value={percent.safeFormat(controller.maxDrawdown)}
         label={translate('common.max_drawdown')}
-        trailing={hasBadges && bot ? <MddPerformanceBadge syndication={bot} executions={comparedRuns} /> : null}
+        trailing={
+          hasBadges && bot ? <MddPerformanceBadge syndication={bot} executions={comparedRuns} /> : null
+        }
       />
       {controller.isAggregate ? (
         <Text testID="findMoreMetrics" style={styles.smallCentred}>
@@ -372,19 +400,47 @@ const Figures = observer(function Figures({ controller }: Props) {
           collapseLabel={translate('common.advanced_metrics')}
           collapseLabelPosition={ExpandablePanelLabelPosition.top}
         >
-          <LineItem label={translate('common.profitable_months')} value={percent.safeFormat(measurements?.percProfitableMonths)} />
-          <LineItem label={translate('common.profitable_trades')} value={percent.safeFormat(measurements?.percentProfitableTrades)} />
-          <LineItem label={translate('common.avg_win_month')} value={percent.safeFormat(measurements?.avgWinMonth)} />
-          <LineItem label={translate('common.avg_lose_month')} value={percent.safeFormat(measurements?.avgLoseMonth)} />
-          <LineItem label={translate('common.buy_hold_return')} value={percent.safeFormat(measurements?.buyHoldReturn)} />
-          <LineItem label={translate('common.sharpe_ratio')} value={decimalFormatter().safeFormat(measurements?.sharpeRatio)} />
+          <LineItem
+            label={translate('common.profitable_months')}
+            value={percent.safeFormat(measurements?.percProfitableMonths)}
+          />
+          <LineItem
+            label={translate('common.profitable_trades')}
+            value={percent.safeFormat(measurements?.percentProfitableTrades)}
+          />
+          <LineItem
+            label={translate('common.avg_win_month')}
+            value={percent.safeFormat(measurements?.avgWinMonth)}
+          />
+          <LineItem
+            label={translate('common.avg_lose_month')}
+            value={percent.safeFormat(measurements?.avgLoseMonth)}
+          />
+          <LineItem
+            label={translate('common.buy_hold_return')}
+            value={percent.safeFormat(measurements?.buyHoldReturn)}
+          />
+          <LineItem
+            label={translate('common.sharpe_ratio')}
+            value={decimalFormatter().safeFormat(measurements?.sharpeRatio)}
+          />
         </ExpandablePanel>
       )}
     </View>
   );
 });
 
-function FigureRow({ value, label, trailing, testID }: { value: string; label: string; trailing: ReactNode; testID: string }) {
+function FigureRow({
+  value,
+  label,
+  trailing,
+  testID,
+}: {
+  value: string;
+  label: string;
+  trailing: ReactNode;
+  testID: string;
+}) {
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.flex}>
@@ -460,7 +516,12 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
   const { status, isAggregate, isBasket } = controller;
   if (status.isLoading || status.isLoadingMore) return <ShimmeringPerformanceScreen />;
   if (status.isError) {
-    return <RetryView testID="performanceLoadFailed" onRetry={() => void controller.refresh().catch(() => undefined)} />;
+    return (
+      <RetryView
+        testID="performanceLoadFailed"
+        onRetry={() => void controller.refresh().catch(() => undefined)}
+      />
+    );
   }
   if (status.isEmpty || !status.isSuccess) return <View testID="performanceEmpty" />;
 
@@ -470,7 +531,8 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
   const selected = isAggregate ? bot : run;
   const hasChart = controller.chartData.length > 0;
   const rebalance = controller.nextBasketRebalanceDate;
-  const showsRebalance = isBasket && !isAggregate && run?.status === ExecutionStatus.running && rebalance !== null;
+  const showsRebalance =
+    isBasket && !isAggregate && run?.status === ExecutionStatus.running && rebalance !== null;
   const currency = settleCurrency(controller);
 
   const blocks: ReactNode[] = [];
@@ -524,7 +586,11 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
   if (pack) {
     blocks.push(
       WidgetGutter.gutter(
-        <LineItem testID="tradingRow" label={translate('common.trading')} valueWidget={<CurrencyPackBadge currencyPackDetails={pack} />} />,
+        <LineItem
+          testID="tradingRow"
+          label={translate('common.trading')}
+          valueWidget={<CurrencyPackBadge currencyPackDetails={pack} />}
+        />,
       ),
     );
   }

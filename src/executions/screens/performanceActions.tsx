@@ -72,7 +72,10 @@ async function perform(
   if (key && action === 'cancelSubscription' && outcome === 'success') showSnackbar(translate(key));
 }
 
-export function stopRun(controller: PerformanceActionsController, status: ExecutionStatus | null): Promise<void> {
+export function stopRun(
+  controller: PerformanceActionsController,
+  status: ExecutionStatus | null,
+): Promise<void> {
   return perform(controller, 'stop', () => controller.stopExecution(status));
 }
 

@@ -10,6 +10,7 @@ import { RetryView } from '@/components/RetryView';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { TabController } from '@/components/tabs/TabController';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
+import { SyndicationPerformanceTab } from '@/executions/screens/PerformanceTab';
 import { translate, useLocale } from '@/l10n';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
 import type { Syndication } from '@/models/Syndication';
@@ -31,12 +32,14 @@ const TAB_BAR_HEIGHT = 48;
 const ICON_SIZE = 20;
 
 /** The views that other features bring; until they land each tab shows a page named after its view. */
-const pendingViews: Record<Exclude<SyndicationTabView, 'updates' | 'details' | 'history'>, string> = {
-  performance: 'PerformanceScreen',
+const pendingViews: Record<
+  Exclude<SyndicationTabView, 'updates' | 'details' | 'history' | 'performance'>,
+  string
+> = {
   trades: 'TradesScreen',
 };
 
-function tabView(view: SyndicationTabView, syndicationId: string): ReactNode {
+function tabView(view: SyndicationTabView, syndicationId: string, executionId?: string): ReactNode {
   switch (view) {
     case 'updates':
       return <SyndicationUpdatesTab syndicationId={syndicationId} />;
@@ -44,6 +47,8 @@ function tabView(view: SyndicationTabView, syndicationId: string): ReactNode {
       return <SyndicationDetailsTab syndicationId={syndicationId} />;
     case 'history':
       return <SyndicationHistoryTab syndicationId={syndicationId} />;
+    case 'performance':
+      return <SyndicationPerformanceTab syndicationId={syndicationId} executionId={executionId} />;
     default:
       return <PlaceholderScreen name={pendingViews[view]} />;
   }
@@ -133,9 +138,11 @@ function shareSyndication(syndication: Syndication): void {
 const SyndicationPage = observer(function SyndicationPage({
   controller,
   syndication,
+  executionId,
 }: {
   controller: SyndicationController;
   syndication: Syndication;
+  executionId?: string;
 }) {
   useLocale();
   const tabController = controller.tabController;
@@ -180,7 +187,7 @@ const SyndicationPage = observer(function SyndicationPage({
           key={tabs.map((tab) => tab.view).join()}
           testID="syndicationTabViews"
           controller={tabController}
-          pages={tabs.map((tab) => tabView(tab.view, controller.syndicationId))}
+          pages={tabs.map((tab) => tabView(tab.view, controller.syndicationId, executionId))}
         />
       }
     />
@@ -190,8 +197,10 @@ const SyndicationPage = observer(function SyndicationPage({
 /** The page of one published bot by its id: its controller lives as long as the page. */
 export const SyndicationDetails = observer(function SyndicationDetails({
   syndicationId,
+  executionId,
 }: {
   syndicationId: string;
+  executionId?: string;
 }) {
   const controller = useController(
     () => SyndicationController.withSyndicationId(syndicationId),
@@ -201,7 +210,9 @@ export const SyndicationDetails = observer(function SyndicationDetails({
     <View testID="syndicationDetailsScreen" style={styles.screen}>
       <StatefulValueObx
         source={() => controller.syndicationState}
-        builder={(syndication) => <SyndicationPage controller={controller} syndication={syndication} />}
+        builder={(syndication) => (
+          <SyndicationPage controller={controller} syndication={syndication} executionId={executionId} />
+        )}
         onLoading={() => <LoadingPage />}
         onError={() => (
           <VaxelScaffold
@@ -220,8 +231,9 @@ export const SyndicationDetails = observer(function SyndicationDetails({
 
 /** The bot page as its route opens it, by the bot's id (and a run's, which its run views follow). */
 export function SyndicationDetailsScreen() {
-  const { syndicationId } = useRoute<RouteProp<TabScreenParams, 'SyndicationDetailsScreen'>>().params;
-  return <SyndicationDetails syndicationId={syndicationId} />;
+  const { syndicationId, executionId } =
+    useRoute<RouteProp<TabScreenParams, 'SyndicationDetailsScreen'>>().params;
+  return <SyndicationDetails syndicationId={syndicationId} executionId={executionId} />;
 }
 
 const styles = StyleSheet.create({
