@@ -93,7 +93,7 @@ for (const [kind, path, labels] of subscribedBots) {
     await signInToHome(page);
     await page.getByTestId('syndicationTabBar').waitFor({ timeout: 30_000 });
     assert.deepEqual(await tabLabels(page), labels);
-    assert.equal(await isShown(page, 'placeholder-PerformanceScreen'), true);
+    assert.equal(await isShown(page, 'performanceScreen'), true);
     assert.equal(await page.getByTestId('syndicationTab-performance').getAttribute('aria-selected'), 'true');
     assert.deepEqual(pageErrors, []);
   });

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome } from './signIn';
+
+const running = serveAppInBrowser();
+
+/** Records the operation names the app sends to the back end. */
+function recordOperations(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const name = /"operationName":"([^"]+)"/.exec(request.postData() ?? '')?.[1];
+    if (name) sent.push(name);
+  });
+  return sent;
+}
+
+test('the subscribed bot shows its balance chart, follows the finger and stops its running run', async () => {
+  const { page, pageErrors } = await openApp(running.browser, `${running.url}/t/mayatrades/bot-1`);
+  const sent = recordOperations(page);
+  await signInToHome(page);
+
+  const screen = page.getByTestId('performanceScreen');
+  await screen.getByTestId('allocationBalanceChart').waitFor({ timeout: 30_000 });
+  await screen.getByTestId('chartTypeSnapList').waitFor();
+  assert.equal(await screen.getByTestId('performanceTicker-title').count(), 0);
+  assert.equal(await screen.getByTestId('findMoreMetrics').count(), 1);
+  assert.equal(await screen.getByTestId('chartKindToggle').count(), 0);
+
+  // A finger across the chart: the header follows the picked day and lets go when lifted.
+  const ticker = screen.getByTestId('performanceTicker');
+  const before = await ticker.textContent();
+  const box = (await screen.getByTestId('allocationBalanceChart-touch').boundingBox())!;
+  await page.mouse.move(box.x + 5, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 5 });
+  await screen.getByTestId('allocationBalanceChart-trackball').waitFor();
+  assert.match((await screen.getByTestId('performanceTicker-period').textContent()) ?? '', / - /);
+  assert.notEqual(await ticker.textContent(), before);
+  await page.mouse.up();
+  await screen.getByTestId('allocationBalanceChart-trackball').waitFor({ state: 'detached' });
+
+  // Cancelling the dialog sends nothing.
+  await screen.getByTestId('liveRunsNote').getByTestId('runActionsButton').click();
+  await page.getByTestId('bottomSheetMenu').getByText('Stop all runs').click();
+  await page.getByTestId('alertDialog').waitFor();
+  assert.equal(await page.getByTestId('alertDialogAction-3').textContent(), 'Cancel');
+  await page.getByTestId('alertDialogAction-3').click();
+  await page.getByTestId('alertDialog').waitFor({ state: 'detached' });
+  assert.equal(sent.includes('StopExecution'), false);
+
+  // Stopping after the next close: the spinner goes, the snackbar says so and the run is no longer live.
+  await screen.getByTestId('liveRunsNote').getByTestId('runActionsButton').click();
+  await page.getByTestId('bottomSheetMenu').getByText('Stop all runs').click();
+  await page.getByTestId('alertDialog').getByText('Stop after next close').click();
+  await page.getByTestId('snackbarTitle').waitFor();
+  assert.equal(await page.getByTestId('modalActivityIndicator').count(), 0);
+  assert.equal(
+    await page.getByTestId('snackbarTitle').textContent(),
+    'All runs have been stopped, but it may take a few minutes for the status to be updated.',
+  );
+  assert.equal(sent.filter((name) => name === 'StopExecution').length, 1);
+  await screen.getByTestId('liveRunsNote').waitFor({ state: 'detached', timeout: 15_000 });
+
+  // The run's own view: its status line tells it is stopping or has ended.
+  await screen.getByTestId('executionSelector').click();
+  await page.getByTestId('bottomSheetMenu').getByText('Run #1').click();
+  await screen.getByTestId('runStatusText').waitFor();
+  assert.match((await screen.getByTestId('runStatusText').textContent()) ?? '', /Stopping|Ended/);
+  assert.equal(await screen.getByTestId('chartKindToggle').count(), 1);
+
+  assert.deepEqual(pageErrors, []);
+});
