@@ -197,5 +197,10 @@ export function answers(
       },
     }),
   };
-  return (request) => table[request.operationName]!(request);
+  // The tabs' own views (the performance of a subscribed bot) are not what these tests look at.
+  const unserved: Answerer = (request) => ({
+    data: null,
+    errors: [{ message: `${request.operationName} is not served` }],
+  });
+  return (request) => (table[request.operationName] ?? unserved)(request);
 }

@@ -2,6 +2,12 @@ import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsServic
 import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { FakeExecutionUpdatesService } from '@/executions/services/testing';
+import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { SettingsService } from '@/service/SettingsService';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
@@ -158,6 +164,9 @@ describe('the bot page', () => {
       answers({ details: () => ({ data: { publicSyndication: botJson('bot-1', { subscription }) } }) }),
     );
     await screen.findByTestId('syndicationTabBar');
+    // The subscribed bot opens on its performance, which reads the user's settings and follows its runs.
+    put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
+    put(ExecutionUpdatesService, new FakeExecutionUpdatesService());
     const controller = find(SyndicationController, 'bot-1');
     act(() => controller.tabController!.select(3));
 
