@@ -27,7 +27,8 @@ test('the subscribed bot shows its balance chart, follows the finger and stops i
   const screen = page.getByTestId('performanceScreen');
   await screen.getByTestId('allocationBalanceChart').waitFor({ timeout: 30_000 });
   await screen.getByTestId('chartTypeSnapList').waitFor();
-  assert.equal(await screen.getByTestId('performanceTicker-title').count(), 0);
+  // The chart types' list is the header's title: the ticker has none of its own.
+  assert.doesNotMatch((await screen.getByTestId('performanceTicker').textContent()) ?? '', /returns/i);
   assert.equal(await screen.getByTestId('findMoreMetrics').count(), 1);
   assert.equal(await screen.getByTestId('chartKindToggle').count(), 0);
 
