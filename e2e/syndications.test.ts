@@ -47,13 +47,13 @@ test('a free bot opened by its link shows its tabs, its posts and joins the watc
   assert.equal(await page.getByTestId('syndicationName').textContent(), 'Free ETH Grid');
   assert.equal(await page.getByTestId('syndicationCreator').textContent(), 'Gridline Capital');
   assert.deepEqual(await tabLabels(page), ['Details', 'History', 'Trades', 'Updates']);
-  assert.equal(await isShown(page, 'placeholder-SyndicationDetailsTab'), true);
+  assert.equal(await isShown(page, 'detailsTab'), true);
 
   await page.getByTestId('syndicationTab-updates').click();
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="syndicationUpdatesTab"]')?.closest('[aria-hidden="true"]'),
   );
-  assert.equal(await isShown(page, 'placeholder-SyndicationDetailsTab'), false);
+  assert.equal(await isShown(page, 'detailsTab'), false);
   const tab = page.getByTestId('syndicationUpdatesTab');
   await tab.getByTestId('pinnedUpdate').waitFor();
   // The pinned post leads, then the newest ten posts of the dozen.

@@ -179,7 +179,12 @@ function botOf(seed: BotSeed, now: number): Bot {
       worstMonth: `-${figure(1, 9)}`,
       realizedProfitPerc: profit,
     },
-    backtestAnalysis: null,
+    // The free bot shows a year of backtest beside its live record; fixed figures keep the
+    // seeded sequence of every other value as it was.
+    backtestAnalysis:
+      seed.id === 'bot-5'
+        ? { avgEquityPeakDays: '12.5', bestMonth: '14.2', worstMonth: '-4.1', realizedProfitPerc: '38.6' }
+        : null,
     measurements: {
       profitability: profit,
       subscriptionAllocation: decimal(seed.allocated, 0),
@@ -193,7 +198,17 @@ function botOf(seed: BotSeed, now: number): Bot {
       sortinoRatio: figure(0.8, 3),
       consistencyScore: Math.floor(40 + random() * 50),
     },
-    backtestMeasurements: null,
+    backtestMeasurements:
+      seed.id === 'bot-5'
+        ? {
+            percProfitableMonths: '75',
+            avgMonthlyProfit: '2.8',
+            maxDrawdown: '-8.4',
+            riskScore: '3',
+            sharpeRatio: '1.9',
+            consistencyScore: 72,
+          }
+        : null,
     syndicationSettings: {
       description: seed.description,
       minAllocation: '100',

@@ -140,7 +140,11 @@ function TrackballLineChart({ points, color, onHighlight }: LineProps) {
 
 const Chart = observer(function Chart({ model, dailyPoints, lineColor }: Props) {
   if (model.chartType === ChartType.bar)
-    return <BarChart points={model.monthlyChartData} style={styles.chart} testID="returnsChart-bar" />;
+    return (
+      <View style={styles.chart}>
+        <BarChart points={model.monthlyChartData} testID="returnsChart-bar" />
+      </View>
+    );
   return (
     <TrackballLineChart
       points={dailyPoints}
