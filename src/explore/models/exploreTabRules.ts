@@ -2,7 +2,7 @@ import { CategoryFilter } from '@/models/filters/CategoryFilter';
 import { CustomFilter } from '@/models/filters/CustomFilter';
 import { isNamedFilter, type Filterable } from '@/models/filters/Filterable';
 import { MostPopularFilter } from '@/models/filters/MostPopularFilter';
-import { FilterSection } from '@/explore/models/FilterSection';
+import { defaultFilterSections, FilterSection } from '@/explore/models/FilterSection';
 import { ExploreTab } from '@/explore/models/ExploreTab';
 import { plainCustomFilter } from '@/explore/models/exploreRequests';
 
@@ -15,24 +15,9 @@ const basketSections: readonly FilterSection[] = Object.freeze([
   FilterSection.successFee,
 ]);
 
-const listSections: readonly FilterSection[] = Object.freeze([
-  FilterSection.exchanges,
-  FilterSection.divider,
-  FilterSection.monthlyReturn,
-  FilterSection.consistencyScore,
-  FilterSection.minRuntime,
-  FilterSection.divider,
-  FilterSection.monthlyFee,
-  FilterSection.allocationFee,
-  FilterSection.successFee,
-  FilterSection.divider,
-  FilterSection.multiCoinPacks,
-  FilterSection.includeLeverage,
-]);
-
 /** The sections of a tab's filter form: baskets have no returns, consistency or coin-pack criteria. */
 export function filterSectionsFor(tab: ExploreTab): readonly FilterSection[] {
-  return tab === ExploreTab.baskets ? basketSections : listSections;
+  return tab === ExploreTab.baskets ? basketSections : defaultFilterSections;
 }
 
 /** What the filter sheets edit: the custom filter itself, or a fresh one keeping the text and exchanges. */
