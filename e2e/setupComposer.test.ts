@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { serveAppInBrowser } from './harness';
-import { signInToHome } from './signIn';
+import { submitSignIn } from './signIn';
 
 const running = serveAppInBrowser();
 
@@ -24,10 +24,32 @@ test('a setup link opens the composer; the user types an allowed allocation, pub
     });
   `);
   await page.goto(`${running.url}${LINK}`);
-  await signInToHome(page);
+  // The composer opens with the release notes over it and its tour over both.
+  await submitSignIn(page, 'demo@vaxel.test');
 
   const body = page.getByTestId('setupComposerBody');
   await body.waitFor({ timeout: 30_000 });
+  // The first opening in this browser walks through the tour; every tap lands on its dimmed layer.
+  const titles: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    const title = page.getByTestId('guidedTour-title');
+    await title.waitFor();
+    titles.push((await title.textContent()) ?? '');
+    await page.getByTestId('guidedTour').click();
+    await page.getByText(titles[i]!, { exact: true }).waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(titles, [
+    'Select your exchange',
+    'Set your allocation',
+    'Add entries',
+    'Set your exit conditions',
+    'Publish your setup  🎉',
+    'Share with your community',
+  ]);
+  await page.getByTestId('guidedTour').waitFor({ state: 'detached' });
+  await page.getByTestId('whats-new-sheet').waitFor();
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
   await page.getByText('Create Spot setup').waitFor();
   assert.equal(await page.getByTestId('setupCredentialName').textContent(), 'Binance ****7Q2bX9kd');
   assert.equal(await page.getByTestId('setupPair').textContent(), 'BTC / USDT');

@@ -4,6 +4,8 @@ import { OverlayTestApp } from '@/components/overlays/testing';
 import type { RecordingAnalyticsService } from '@/analytics/testing';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { snackbars } from '@/components/overlays/Snackbar';
+import { tapThroughTour } from '@/components/tour/testing';
+import { installMemoryPreferences } from '@/platform/preferences/testing';
 import { startGraphQLTestServer, type GraphQLTestServer } from '@/service/graphql/testing';
 import { resetRegistry } from '@/service/registry';
 import { installComposerServices, scriptJson } from '@/setups/controllers/testing';
@@ -24,6 +26,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   resetRegistry();
   ({ analytics } = installComposerServices(server.url));
+  // Each test is a fresh device, so the composer's tour opens again.
+  installMemoryPreferences();
 });
 afterEach(() => {
   act(() => closeAllOverlays());
@@ -129,4 +133,22 @@ test('a long setup with leverage 2.5 and three entries shows them in review', as
     'Entry #3',
   ]);
   expect(sheet.queryByTestId('reviewEntry-3')).toBeNull();
+});
+
+test('the first opening on a device walks through the six tour steps, later ones do not', async () => {
+  await open('SETUP_SPOT');
+  expect(await tapThroughTour(6)).toEqual([
+    'Select your exchange',
+    'Set your allocation',
+    'Add entries',
+    'Set your exit conditions',
+    'Publish your setup  🎉',
+    'Share with your community',
+  ]);
+  expect(screen.queryByTestId('guidedTour')).toBeNull();
+  screen.unmount();
+
+  await open('SETUP_LONG');
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(screen.queryByTestId('guidedTour')).toBeNull();
 });

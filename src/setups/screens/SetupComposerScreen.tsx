@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator as Spinner, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -14,6 +14,7 @@ import { MarkdownText } from '@/components/MarkdownText';
 import { RetryView } from '@/components/RetryView';
 import { SwipeRow } from '@/components/SwipeRow';
 import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
+import { GuidedTour, type TourStep } from '@/components/tour/GuidedTour';
 import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
 import { PreloadedScript } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
@@ -59,14 +60,16 @@ function Line({
   label,
   onPress,
   children,
+  ref,
 }: {
   testID: string;
   label?: string;
   onPress?: () => void;
   children: ReactNode;
+  ref?: Ref<View>;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.line}>
+    <Pressable ref={ref} testID={testID} accessibilityRole="button" onPress={onPress} style={styles.line}>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <View style={styles.lineValue}>{children}</View>
     </Pressable>
@@ -125,12 +128,66 @@ const ExitLine = observer(function ExitLine({
 }) {
   return (
     <>
-      <NumberLine testID={testID} label={label} value={exit.value} isValid={exit.isValid()} unit={unit} onPress={onPress} />
+      <NumberLine
+        testID={testID}
+        label={label}
+        value={exit.value}
+        isValid={exit.isValid()}
+        unit={unit}
+        onPress={onPress}
+      />
       <Message testID={`${testID}-message`} text={exit.validationMessage} />
       <Divider />
     </>
   );
 });
+
+/** The composer's tour: fixed English, like the marketing pages it echoes. */
+const TOUR_TEXTS = [
+  ['below', 'Select your exchange', 'Connect a new exchange, or select an existing one.'],
+  [
+    'below',
+    'Set your allocation',
+    'Set your allocation and select what percentage of it to use on each entry.',
+  ],
+  ['above', 'Add entries', 'Add up to 5 entries, swipe left to delete.'],
+  [
+    'above',
+    'Set your exit conditions',
+    'Add risk and profit management that triggers at a specific stop loss or take profit price.',
+  ],
+  ['above', 'Publish your setup  🎉', "When you're done, review and publish your setup."],
+  [
+    'above',
+    'Share with your community',
+    'Share your setup and earn rewards for every new trader that follows you.',
+  ],
+] as const;
+// The exits sit below the fold: the body scrolls to its end before they are pointed at.
+const EXITS_STEP = 3;
+const EXITS_DELAY_MS = 600;
+
+function useComposerTour() {
+  const scroll = useRef<ScrollView>(null);
+  const line1 = useRef<View>(null);
+  const allocation = useRef<View>(null);
+  const entries = useRef<View>(null);
+  const exits = useRef<View>(null);
+  const primary = useRef<View>(null);
+  const share = useRef<View>(null);
+  const steps = useMemo<TourStep[]>(() => {
+    const targets = [line1, allocation, entries, exits, primary, share];
+    return TOUR_TEXTS.map(([side, title, text], i) => ({
+      target: targets[i],
+      side,
+      title,
+      text,
+      delayMs: i === EXITS_STEP ? EXITS_DELAY_MS : undefined,
+      onLeave: i === EXITS_STEP - 1 ? () => scroll.current?.scrollToEnd({ animated: true }) : undefined,
+    }));
+  }, []);
+  return { steps, refs: { scroll, line1, allocation, entries, exits, primary, share } };
+}
 
 const ComposerBody = observer(function ComposerBody({
   controller,
@@ -140,6 +197,7 @@ const ComposerBody = observer(function ComposerBody({
   actions: ComposerActions;
 }) {
   const analytics = find(AnalyticsService);
+  const { steps, refs } = useComposerTour();
   const { credential, allocation, leverage, entries } = controller;
   const settle = controller.settleCurrency;
   const quoteUnit = CurrencyUtils.symbol(controller.quoteCurrency);
@@ -155,190 +213,211 @@ const ComposerBody = observer(function ComposerBody({
       onConnected: () => void controller.updateAvailableAssets(),
     });
   return (
-    <ScrollView testID="setupComposerBody" alwaysBounceVertical contentContainerStyle={styles.body}>
-      {credential ? (
-        <Line testID="setupCredentialLine">
-          <SetupCredentialTile credential={credential} />
-          <ArrowForwardIcon color={MUTED} size={16} />
-        </Line>
-      ) : (
-        <Line testID="setupExchangeLine" label={translate('common.exchange')}>
-          <ExchangeLogo exchange={controller.exchange} height={20} />
-          <ArrowForwardIcon color={MUTED} size={16} />
-        </Line>
-      )}
-      <Divider />
-      <Line testID="setupPairLine" label={translate('common.trading_pair')}>
-        <Text testID="setupPair" style={styles.value}>
-          {controller.currencyPair ? CurrencyPairUtils.name(controller.currencyPair.pair) : ''}
-        </Text>
-        <ArrowForwardIcon color={MUTED} size={16} />
-      </Line>
-      <Divider />
-      <View testID="setupAllocationSection">
-        <NumberLine
-          testID="setupAllocation"
-          label={translate('common.allocation')}
-          value={allocation.value}
-          isValid={allocation.isValid()}
-          unit={CurrencyUtils.symbol(settle)}
-          onPress={actions.showAllocationSheet}
-        />
+    <GuidedTour tourId="setup_composer_nux" version={1} steps={steps} autoStart>
+      <ScrollView
+        ref={refs.scroll}
+        testID="setupComposerBody"
+        alwaysBounceVertical
+        contentContainerStyle={styles.body}
+      >
         {credential ? (
-          <View style={styles.available}>
-            <Text testID="setupAvailable" style={styles.muted}>
-              {translate('common.amount_available', {
-                amount: CurrencyUtils.format(settle, controller.availableAssetsAmount),
-              })}
-            </Text>
-            {controller.isUpdatingAssets ? (
-              <Spinner testID="setupAvailableSpinner" size="small" color={VaxelTheme.theme.progressIndicatorColor} />
-            ) : (
-              <Pressable
-                testID="setupAvailableRefresh"
-                accessibilityRole="button"
-                accessibilityLabel={translate('common.retry')}
-                hitSlop={8}
-                onPress={() =>
-                  void controller.updateAvailableAssets().catch((e: unknown) => errorReporter.captureException(e))
+          <Line ref={refs.line1} testID="setupCredentialLine">
+            <SetupCredentialTile credential={credential} />
+            <ArrowForwardIcon color={MUTED} size={16} />
+          </Line>
+        ) : (
+          <Line ref={refs.line1} testID="setupExchangeLine" label={translate('common.exchange')}>
+            <ExchangeLogo exchange={controller.exchange} height={20} />
+            <ArrowForwardIcon color={MUTED} size={16} />
+          </Line>
+        )}
+        <Divider />
+        <Line testID="setupPairLine" label={translate('common.trading_pair')}>
+          <Text testID="setupPair" style={styles.value}>
+            {controller.currencyPair ? CurrencyPairUtils.name(controller.currencyPair.pair) : ''}
+          </Text>
+          <ArrowForwardIcon color={MUTED} size={16} />
+        </Line>
+        <Divider />
+        <View ref={refs.allocation} testID="setupAllocationSection">
+          <NumberLine
+            testID="setupAllocation"
+            label={translate('common.allocation')}
+            value={allocation.value}
+            isValid={allocation.isValid()}
+            unit={CurrencyUtils.symbol(settle)}
+            onPress={actions.showAllocationSheet}
+          />
+          {credential ? (
+            <View style={styles.available}>
+              <Text testID="setupAvailable" style={styles.muted}>
+                {translate('common.amount_available', {
+                  amount: CurrencyUtils.format(settle, controller.availableAssetsAmount),
+                })}
+              </Text>
+              {controller.isUpdatingAssets ? (
+                <Spinner
+                  testID="setupAvailableSpinner"
+                  size="small"
+                  color={VaxelTheme.theme.progressIndicatorColor}
+                />
+              ) : (
+                <Pressable
+                  testID="setupAvailableRefresh"
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('common.retry')}
+                  hitSlop={8}
+                  onPress={() =>
+                    void controller
+                      .updateAvailableAssets()
+                      .catch((e: unknown) => errorReporter.captureException(e))
+                  }
+                >
+                  <SyncIcon size={16} color={MUTED} />
+                </Pressable>
+              )}
+            </View>
+          ) : null}
+          <Message testID="setupAllocation-message" text={allocationMessage} />
+          <Divider />
+          {isSpot ? null : (
+            <>
+              <NumberLine
+                testID="setupLeverage"
+                label={translate('common.leverage')}
+                value={leverage.value}
+                isValid={leverage.validator(leverage.value)}
+                unit="x"
+                format={(v) => decimalFormatter().safeFormat(v)}
+                onPress={actions.showLeverageSheet}
+              />
+              <Message
+                testID="setupLeverage-message"
+                text={
+                  leverage.validator(leverage.value) ? undefined : translate('validation.negative_leverage')
                 }
-              >
-                <SyncIcon size={16} color={MUTED} />
-              </Pressable>
+              />
+              <Divider />
+            </>
+          )}
+          <Line testID="setupBuyAmountLine" label={translate('common.buy_amount_on_each_entry')}>
+            <MarkdownText
+              testID="setupBuyAmount"
+              markdown={translate('common.percentage_of_allocation_markdown', {
+                percentage: percentFormatter0Decimals().safeFormat(controller.buyAmount),
+              })}
+              style={styles.value}
+            />
+          </Line>
+          <View style={styles.toggles}>
+            <ToggleButtonGroup
+              testID="setupBuyAmountButtons"
+              selectedValue={BUY_AMOUNTS.find((a) => a === controller.buyAmount)}
+              items={BUY_AMOUNTS.map((value, i) => ({
+                label: BUY_AMOUNT_LABELS[i],
+                value,
+                isEnabled: true,
+                minHeight: 32,
+              }))}
+              onChanged={(item) => {
+                if (item.value === undefined) return;
+                controller.setBuyAmount(item.value);
+                analytics.track('SelectSetupBuyAmountOnEntry', { amount: doubleText(item.value) });
+              }}
+            />
+          </View>
+        </View>
+        <Divider />
+        <View ref={refs.entries} testID="setupEntries">
+          <View style={styles.header}>
+            <Text style={styles.heading}>{translate('common.conditional_entry')}</Text>
+            <Text style={styles.muted}>{translate('common.up_to_n', { count: String(MAX_ENTRIES) })}</Text>
+          </View>
+          {entries.map((entry, i) => (
+            <SwipeRow
+              key={entry.value.id}
+              testID={`setupEntryRow-${i}`}
+              actionLabel={translate('common.remove')}
+              onRemoveRequested={async () => {
+                controller.removeEntry(entry.value.id);
+                analytics.track('RemoveSetupsEntry');
+              }}
+            >
+              <EntryLine index={i} entry={entry} unit={quoteUnit} onPress={() => actions.showEntrySheet(i)} />
+            </SwipeRow>
+          ))}
+          <View style={styles.addEntry}>
+            <ThemedButton
+              testID="setupAddEntry"
+              variant="text"
+              label={translate('common.add_entry')}
+              isDisabled={entries.length >= MAX_ENTRIES}
+              onPress={() => {
+                controller.addEntry(entries[entries.length - 1]?.value.price ?? 0);
+                analytics.track('AddSetupsEntry');
+              }}
+            />
+          </View>
+        </View>
+        {controller.buyAmountErrorMessage ? (
+          <InfoMessage testID="setupBuyAmountHint" message={controller.buyAmountErrorMessage} />
+        ) : null}
+        <View ref={refs.exits} testID="setupExits">
+          <Text style={[styles.heading, styles.exitHeading]}>{translate('common.exit')}</Text>
+          <ExitLine
+            testID="setupTakeProfit"
+            label={translate('common.take_profit_price')}
+            exit={controller.takeProfitExit}
+            unit={quoteUnit}
+            onPress={actions.showTakeProfitSheet}
+          />
+          <ExitLine
+            testID="setupStopLoss"
+            label={translate('common.stop_loss_price')}
+            exit={controller.stopLossExit}
+            unit={quoteUnit}
+            onPress={actions.showStopLossSheet}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <View ref={refs.primary} collapsable={false}>
+            {credential ? (
+              <ThemedButton
+                testID="setupReviewButton"
+                variant="elevated"
+                buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+                label={translate('common.review')}
+                isDisabled={!controller.isValid}
+                onPress={actions.reviewSetup}
+              />
+            ) : (
+              <ThemedButton
+                testID="setupConnectExchangeButton"
+                variant="elevated"
+                buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+                label={translate('exchange.connect_exchange_button')}
+                onPress={connect}
+              />
             )}
           </View>
-        ) : null}
-        <Message testID="setupAllocation-message" text={allocationMessage} />
-        <Divider />
-        {isSpot ? null : (
-          <>
-            <NumberLine
-              testID="setupLeverage"
-              label={translate('common.leverage')}
-              value={leverage.value}
-              isValid={leverage.validator(leverage.value)}
-              unit="x"
-              format={(v) => decimalFormatter().safeFormat(v)}
-              onPress={actions.showLeverageSheet}
-            />
-            <Message
-              testID="setupLeverage-message"
-              text={leverage.validator(leverage.value) ? undefined : translate('validation.negative_leverage')}
-            />
-            <Divider />
-          </>
-        )}
-        <Line testID="setupBuyAmountLine" label={translate('common.buy_amount_on_each_entry')}>
-          <MarkdownText
-            testID="setupBuyAmount"
-            markdown={translate('common.percentage_of_allocation_markdown', {
-              percentage: percentFormatter0Decimals().safeFormat(controller.buyAmount),
-            })}
-            style={styles.value}
-          />
-        </Line>
-        <View style={styles.toggles}>
-          <ToggleButtonGroup
-            testID="setupBuyAmountButtons"
-            selectedValue={BUY_AMOUNTS.find((a) => a === controller.buyAmount)}
-            items={BUY_AMOUNTS.map((value, i) => ({
-              label: BUY_AMOUNT_LABELS[i],
-              value,
-              isEnabled: true,
-              minHeight: 32,
-            }))}
-            onChanged={(item) => {
-              if (item.value === undefined) return;
-              controller.setBuyAmount(item.value);
-              analytics.track('SelectSetupBuyAmountOnEntry', { amount: doubleText(item.value) });
-            }}
-          />
-        </View>
-      </View>
-      <Divider />
-      <View testID="setupEntries">
-        <View style={styles.header}>
-          <Text style={styles.heading}>{translate('common.conditional_entry')}</Text>
-          <Text style={styles.muted}>{translate('common.up_to_n', { count: String(MAX_ENTRIES) })}</Text>
-        </View>
-        {entries.map((entry, i) => (
-          <SwipeRow
-            key={entry.value.id}
-            testID={`setupEntryRow-${i}`}
-            actionLabel={translate('common.remove')}
-            onRemoveRequested={async () => {
-              controller.removeEntry(entry.value.id);
-              analytics.track('RemoveSetupsEntry');
-            }}
-          >
-            <EntryLine index={i} entry={entry} unit={quoteUnit} onPress={() => actions.showEntrySheet(i)} />
-          </SwipeRow>
-        ))}
-        <View style={styles.addEntry}>
-          <ThemedButton
-            testID="setupAddEntry"
-            variant="text"
-            label={translate('common.add_entry')}
-            isDisabled={entries.length >= MAX_ENTRIES}
-            onPress={() => {
-              controller.addEntry(entries[entries.length - 1]?.value.price ?? 0);
-              analytics.track('AddSetupsEntry');
-            }}
-          />
-        </View>
-      </View>
-      {controller.buyAmountErrorMessage ? (
-        <InfoMessage testID="setupBuyAmountHint" message={controller.buyAmountErrorMessage} />
-      ) : null}
-      <View testID="setupExits">
-        <Text style={[styles.heading, styles.exitHeading]}>{translate('common.exit')}</Text>
-        <ExitLine
-          testID="setupTakeProfit"
-          label={translate('common.take_profit_price')}
-          exit={controller.takeProfitExit}
-          unit={quoteUnit}
-          onPress={actions.showTakeProfitSheet}
-        />
-        <ExitLine
-          testID="setupStopLoss"
-          label={translate('common.stop_loss_price')}
-          exit={controller.stopLossExit}
-          unit={quoteUnit}
-          onPress={actions.showStopLossSheet}
-        />
-      </View>
-      <View style={styles.buttons}>
-        {credential ? (
-          <ThemedButton
-            testID="setupReviewButton"
-            variant="elevated"
-            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
-            label={translate('common.review')}
-            isDisabled={!controller.isValid}
-            onPress={actions.reviewSetup}
-          />
-        ) : (
-          <ThemedButton
-            testID="setupConnectExchangeButton"
-            variant="elevated"
-            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
-            label={translate('exchange.connect_exchange_button')}
-            onPress={connect}
-          />
-        )}
-        <ThemedButton
-          testID="setupShareButton"
-          variant="elevated"
-          buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
-          onPress={() => void actions.shareSetup().catch((e: unknown) => errorReporter.captureException(e))}
-        >
-          <View style={styles.share}>
-            <ShareIcon size={18} color={VaxelTheme.theme.textTheme.bodyLarge.color as string} />
-            <Text style={VaxelTheme.theme.textTheme.labelLarge}>{translate('common.share_setup')}</Text>
+          <View ref={refs.share} collapsable={false}>
+            <ThemedButton
+              testID="setupShareButton"
+              variant="elevated"
+              buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
+              onPress={() =>
+                void actions.shareSetup().catch((e: unknown) => errorReporter.captureException(e))
+              }
+            >
+              <View style={styles.share}>
+                <ShareIcon size={18} color={VaxelTheme.theme.textTheme.bodyLarge.color as string} />
+                <Text style={VaxelTheme.theme.textTheme.labelLarge}>{translate('common.share_setup')}</Text>
+              </View>
+            </ThemedButton>
           </View>
-        </ThemedButton>
-      </View>
-    </ScrollView>
+        </View>
+      </ScrollView>
+    </GuidedTour>
   );
 });
 
