@@ -67,6 +67,7 @@ export type ExecutionFields = {
   leverageShort: number;
   preloadedScript: PreloadedScript | null;
   algorithmSettings: AlgorithmSettings;
+  algorithmSettingsText: string | null;
   credential: CredentialMixin | null;
   scriptParameters: readonly ScriptParameterDetailsMixin[];
   hasDetails: boolean;
@@ -131,6 +132,8 @@ export class Execution {
   readonly leverageShort: number;
   readonly preloadedScript: PreloadedScript | null;
   readonly algorithmSettings: AlgorithmSettings;
+  /** The settings as the server wrote them: decoding loses whether a number had a decimal point. */
+  readonly algorithmSettingsText: string | null;
   /** The exchange API-key credential the run trades with. */
   readonly credential: CredentialMixin | null;
   readonly scriptParameters: readonly ScriptParameterDetailsMixin[];
@@ -163,6 +166,7 @@ export class Execution {
     this.leverageShort = fields.leverageShort;
     this.preloadedScript = fields.preloadedScript;
     this.algorithmSettings = fields.algorithmSettings;
+    this.algorithmSettingsText = fields.algorithmSettingsText;
     this.credential = fields.credential;
     this.scriptParameters = fields.scriptParameters;
     this.hasDetails = fields.hasDetails;
@@ -180,6 +184,7 @@ export class Execution {
       leverageShort: 0,
       preloadedScript: null,
       algorithmSettings: noSettings,
+      algorithmSettingsText: null,
       credential: null,
       scriptParameters: noScriptParameters,
       hasDetails: false,
@@ -197,6 +202,7 @@ export class Execution {
       leverageShort: fragment.leverageShort,
       preloadedScript: fragment.preloadedScript,
       algorithmSettings: parseAlgorithmSettings(fragment.algorithmSettings),
+      algorithmSettingsText: fragment.algorithmSettings,
       credential: fragment.credential,
       scriptParameters: present(fragment.scriptDetails?.parameters),
       hasDetails: true,

@@ -1,7 +1,6 @@
 import { actionBound, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { AuthService } from '@/auth/services/AuthService';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
 import type { GetCredentials$RootQuery$Credential } from '@/gencode/graphql/credentialOperations';
 import { Currency, Exchange, OrderType, PreloadedScript } from '@/gencode/graphql/enums';
@@ -19,8 +18,6 @@ import { genericErrorMessage, GenericException } from '@/models/GenericException
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { ValidatedValue } from '@/models/ValidatedValue';
-import { LinkHandler } from '@/navigation/LinkHandler';
-import { appHostUrl } from '@/navigation/webHosts';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText } from '@/service/graphql/resultErrors';
@@ -31,7 +28,6 @@ import {
   buyAmountHint,
   doubleText,
   EMPTY_SLOT,
-  encodeQueryComponent,
   ENTRY_ORDINALS,
   parseLinkNumber,
   readQuery,
@@ -39,6 +35,7 @@ import {
   setupKindName,
   setupLabel,
 } from '@/setups/models/setupFormats';
+import { setupLinkText, shareableSetupLink } from '@/setups/models/setupLinks';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
 import { graphQLNameOf } from '@/utils/enumNames';
@@ -438,8 +435,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
     if (takeProfit) query.push([takeProfit, doubleText(this.takeProfitExit.value)]);
     const stopLoss = setupInputParameterName(7, parameters);
     if (stopLoss) query.push([stopLoss, doubleText(this.stopLossExit.value)]);
-    const host = appHostUrl(find(ConfigurationService).environment);
-    return `${host}/setups?${query.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&')}`;
+    return setupLinkText(query, find(ConfigurationService).environment);
   }
 
   /** The link to share: shortened where the link service can, with the user's referral code. */
@@ -449,13 +445,6 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
     const description = `${CurrencyPairUtils.name(this.currencyPair.pair)} ${ExchangeUtils.name(this.exchange)} ${setupLabel(
       this.script.value?.preloadedScript,
     )}`;
-    let text = await find(LinkHandler).generateShortLink(new URL(long), description, long);
-    const refId = find(AuthService).account?.promoterDetails?.defaultRefId;
-    if (refId) text += `${text.includes('?') ? '&' : '?'}fpr=${encodeQueryComponent(refId)}`;
-    try {
-      return new URL(text).href;
-    } catch {
-      return undefined;
-    }
+    return shareableSetupLink(long, description);
   }
 }
