@@ -13,11 +13,23 @@ export function hourlyCandles(
   closes: readonly number[],
   extra: (i: number) => Partial<CandleValues> = () => ({}),
 ): Candle[] {
+  return candleSeries(closes, { extra });
+}
+
+/** Candles of `width` ms from `startMs`, one per close; each opens 0.5 below and spans ±1 around its close. */
+export function candleSeries(
+  closes: readonly number[],
+  {
+    width = hour,
+    startMs = start,
+    extra = () => ({}),
+  }: { width?: number; startMs?: number; extra?: (i: number) => Partial<CandleValues> } = {},
+): Candle[] {
   return closes.map(
     (close, i) =>
       new Candle({
-        timestamp: utc(start + i * hour),
-        end: utc(start + (i + 1) * hour),
+        timestamp: utc(startMs + i * width),
+        end: utc(startMs + (i + 1) * width),
         open: close - 0.5,
         close,
         high: close + 1,

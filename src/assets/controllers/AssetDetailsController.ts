@@ -1,0 +1,549 @@
+import { actionBound, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+
+import type { Asset } from '@/assets/models/Asset';
+import type { AssetTicker } from '@/assets/models/AssetTicker';
+import {
+  EDGE_VALUE_PERIODS,
+  edgeValues,
+  headerFigures,
+  updateLatestCandle,
+  type EdgeValuePeriod,
+  type HeaderFigures,
+} from '@/assets/models/assetDetailsFigures';
+import { IntervalDuration } from '@/assets/models/Interval';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { defaultSyndicationFilter } from '@/explore/utils/searchFilters';
+import { GetPublicSyndicationsArguments, GetPublicSyndicationsQuery } from '@/gencode/graphql/botListOperations';
+import { ExecutionColumn, FilterType, WatchlistType } from '@/gencode/graphql/enums';
+import type { Candle } from '@/models/Candle';
+import { CandleSize } from '@/models/CandleSize';
+import { ChartDataPoint } from '@/models/ChartDataPoint';
+import { ChartIndicator } from '@/models/ChartIndicator';
+import { ChartRange } from '@/models/ChartRange';
+import { ChartRangeUtils } from '@/models/ChartRangeUtils';
+import { ChartType } from '@/models/ChartType';
+import type { DateTime } from '@/models/DateTime';
+import { EdgeValue } from '@/models/EdgeValue';
+import type { CustomFilter } from '@/models/filters/CustomFilter';
+import { executionFilter } from '@/models/filters/executionFilter';
+import { StatefulValue, sv } from '@/models/StatefulValue';
+import { Status } from '@/models/Status';
+import { Syndication } from '@/models/Syndication';
+import type { NewsArticle } from '@/news/models/NewsArticle';
+import { NewsService } from '@/news/services/NewsService';
+import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { find } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
+import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { ever } from '@/utils/workers';
+import { WatchlistService } from '@/watchlist/services/WatchlistService';
+
+/** Bots and news come 20 to a page; a full page means another may follow. */
+export const ASSET_DETAILS_PAGE_SIZE = 20;
+export const ASSET_REFRESH_INTERVAL_MS = 10_000;
+
+type CandleData = { readonly candleSize: CandleSize; readonly candles: Candle[] };
+
+const failed = (error: unknown) => new Status({ isError: true, error });
+
+/** Without a start date the vendor answers with the last day, which is what `day` shows. */
+function startDateFor(range: ChartRange): DateTime | null {
+  return range === ChartRange.day ? null : ChartRangeUtils.startDate(range);
+}
+
+function initialEdgeValues(): [EdgeValuePeriod, StatefulValue<EdgeValue>][] {
+  return EDGE_VALUE_PERIODS.map((period) => [period, sv(new EdgeValue({ low: 0, high: 0 }), Status.success)]);
+}
+
+/**
+ * The state of one open asset page: the live ticker, the chart as a line or candles with a cache
+ * per range, the header figures, the period highs and lows, the sentiment, and the asset's news
+ * and running bots page by page.
+ *
+ * Every load takes a number and its answer is applied only while no newer load of the same
+ * value has started, so a slow answer for an earlier range never replaces a later one. A failed
+ * load keeps what was shown and ends in the error status, so nothing stays loading.
+ */
+export class AssetDetailsController extends InfiniteScrollingController(ControllerWithWorkers(Controller)) {
+  readonly asset: Asset;
+  private readonly _assetsService: AssetsService;
+  ticker: StatefulValue<AssetTicker> = sv<AssetTicker>(undefined);
+  chartRange: ChartRange = ChartRange.day;
+  chartType: ChartType = ChartType.candle;
+  candleSize: CandleSize = CandleSize.oneHour;
+  sparkline: StatefulValue<ChartDataPoint[]> = sv<ChartDataPoint[]>([]);
+  candles: StatefulValue<Candle[]> = sv<Candle[]>([]);
+  highlightedCandle: Candle | null = null;
+  highlightedPointIndex: number | null = null;
+  filter: CustomFilter;
+  edgeValuePeriod: ChartRange = ChartRange.year;
+  readonly edgeValues: ObservableMap<ChartRange, StatefulValue<EdgeValue>> = observable.map(
+    initialEdgeValues(),
+    { deep: false },
+  );
+  sentimentScore: StatefulValue<number> = sv<number>(undefined);
+  /** The asset's news. */
+  data: StatefulValue<readonly NewsArticle[]> = sv<readonly NewsArticle[]>([]);
+  /** The news page the next `loadMore` asks for. */
+  page = 1;
+  syndications: StatefulValue<Syndication[]> = sv<Syndication[]>([]);
+  /** In the order they were added. */
+  readonly indicators = observable.set<ChartIndicator>([], { deep: false });
+
+  private readonly _client: GraphQLClient;
+  private readonly _sparklineCache = new Map<ChartRange, ChartDataPoint[]>();
+  private readonly _candleDataCache = new Map<ChartRange, CandleData>();
+  /** Candle requests on their way, so the chart and the period figures share one. */
+  private readonly _pendingCandles = new Map<string, Promise<CandleData | null>>();
+  private _refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly _requests = {
+    ticker: 0,
+    sparkline: 0,
+    candles: 0,
+    sentiment: 0,
+    edgeValues: 0,
+    syndications: 0,
+    news: 0,
+  };
+
+  constructor(asset: Asset, client?: GraphQLClient) {
+    super();
+    this.asset = asset;
+    this._assetsService = find(AssetsService);
+    this._client = client ?? new GraphQLClient();
+    this.filter = defaultSyndicationFilter();
+    makeObservable<AssetDetailsController, '_set'>(this, {
+      ticker: observableRef,
+      chartRange: observableRef,
+      chartType: observableRef,
+      candleSize: observableRef,
+      sparkline: observableRef,
+      candles: observableRef,
+      highlightedCandle: observableRef,
+      highlightedPointIndex: observableRef,
+      filter: observableRef,
+      edgeValuePeriod: observableRef,
+      sentimentScore: observableRef,
+      data: observableRef,
+      syndications: observableRef,
+      setChartRange: actionBound,
+      setChartType: actionBound,
+      setCandleSize: actionBound,
+      setHighlightedCandle: actionBound,
+      setHighlightedPointIndex: actionBound,
+      setFilter: actionBound,
+      setEdgeValuePeriod: actionBound,
+      toggleIndicator: actionBound,
+      removeIndicator: actionBound,
+      _set: actionBound,
+    });
+  }
+
+  override onInit(): void {
+    const settings = find(SettingsService);
+    runInAction(() => {
+      ChartIndicator.fromIds(settings.assetChartIndicatorIds).forEach((i) => this.indicators.add(i));
+    });
+    void this.loadTicker();
+    void this.loadChartData();
+    void this.loadSyndications();
+    void this.loadNewsArticles();
+    void this.loadSentimentScore();
+    this.workers.push(
+      ever(
+        () => this.chartType,
+        () => void this.loadChartData(),
+      ),
+      ever(
+        () => this.chartRange,
+        () => void this.loadChartData(),
+      ),
+      ever(
+        () => this.filter,
+        () => void this.loadSyndications(),
+      ),
+      ever(
+        () => this.candleSize.duration,
+        () => void this.loadChartData(),
+      ),
+      ever(
+        () => this.ticker,
+        () => void this._calculateEdgeValues(),
+      ),
+      ever(
+        () => [...this.indicators].map((indicator) => indicator.id),
+        (ids) => settings.assetChartIndicatorIds.replace(ids),
+      ),
+    );
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._client.dispose();
+  }
+
+  // --- what the screen changes
+
+  setChartRange(range: ChartRange): void {
+    this.chartRange = range;
+  }
+
+  setChartType(type: ChartType): void {
+    this.chartType = type;
+  }
+
+  setCandleSize(size: CandleSize): void {
+    this.candleSize = size;
+  }
+
+  setHighlightedCandle(candle: Candle | null | undefined): void {
+    this.highlightedCandle = candle ?? null;
+  }
+
+  setHighlightedPointIndex(index: number | null | undefined): void {
+    this.highlightedPointIndex = index ?? null;
+  }
+
+  setFilter(filter: CustomFilter): void {
+    this.filter = filter;
+  }
+
+  setEdgeValuePeriod(period: ChartRange): void {
+    this.edgeValuePeriod = period;
+  }
+
+  toggleIndicator(indicator: ChartIndicator): void {
+    if (!this.indicators.delete(indicator)) this.indicators.add(indicator);
+  }
+
+  removeIndicator(indicator: ChartIndicator): void {
+    this.indicators.delete(indicator);
+  }
+
+  // --- loads
+
+  async loadTicker({ loadingStatus = Status.loading }: { loadingStatus?: Status } = {}): Promise<void> {
+    const request = ++this._requests.ticker;
+    this._set('ticker', this.ticker.copyWith(loadingStatus));
+    try {
+      const [ticker] = await this._assetsService.loadTickersForAssetIds([this.asset.id]);
+      if (request !== this._requests.ticker) return;
+      this._set('ticker', ticker ? sv(ticker, Status.success) : sv<AssetTicker>(undefined, Status.error));
+    } catch (error) {
+      if (request === this._requests.ticker) this._set('ticker', this.ticker.copyWith(failed(error)));
+    }
+  }
+
+  /** Starts the load of what the chart type shows and returns at once. */
+  loadChartData(): Promise<void> {
+    if (this.chartType === ChartType.line) void this._loadLineChartData();
+    else if (this.chartType === ChartType.candle) void this._loadCandleChartData();
+    return Promise.resolve();
+  }
+
+  private async _loadLineChartData(): Promise<void> {
+    const range = this.chartRange;
+    const request = ++this._requests.sparkline;
+    const cached = this._sparklineCache.get(range);
+    if (cached) {
+      this._set('sparkline', sv(cached, Status.success));
+      return;
+    }
+    this._set('sparkline', this.sparkline.copyWith(Status.loading));
+    try {
+      const points = await this._assetsService.loadAssetPriceSparkline(this.asset, startDateFor(range));
+      // The points belong to the range they were asked for, whatever is shown now.
+      if (points) this._sparklineCache.set(range, points);
+      if (!this._isCurrentChart(request, 'sparkline', range)) return;
+      this._set('sparkline', points ? sv(points, Status.success) : sv<ChartDataPoint[]>(undefined, Status.error));
+    } catch (error) {
+      if (this._isCurrentChart(request, 'sparkline', range))
+        this._set('sparkline', this.sparkline.copyWith(failed(error)));
+    }
+  }
+
+  private async _loadCandleChartData(): Promise<void> {
+    const range = this.chartRange;
+    const size = this.candleSize;
+    const sizes = CandleSize.sizesForNomicsRange(range);
+    const first = sizes[0]!;
+    const last = sizes[sizes.length - 1]!;
+    if (size.duration < first.duration || size.duration > last.duration) {
+      // The size worker loads again with the range's own size.
+      this._set('candleSize', ChartRangeUtils.defaultNomicsCandleSize(range));
+      return;
+    }
+    const request = ++this._requests.candles;
+    this._set('candles', this.candles.copyWith(Status.loading));
+    const isCurrent = () =>
+      this._isCurrentChart(request, 'candles', range) && this.candleSize.duration === size.duration;
+    try {
+      const data = await this._loadCandleData(range, size);
+      if (!isCurrent()) return;
+      this._set('candles', data ? sv(data.candles, Status.success) : sv<Candle[]>([], Status.error));
+    } catch (error) {
+      if (isCurrent()) this._set('candles', this.candles.copyWith(failed(error)));
+    }
+  }
+
+  /** The range's candles of this size from the cache, or from the vendor into the cache. */
+  private _loadCandleData(range: ChartRange, size: CandleSize): Promise<CandleData | null> {
+    const cached = this._candleDataCache.get(range);
+    if (cached && cached.candleSize.duration === size.duration) return Promise.resolve(cached);
+    const key = `${range}/${size.duration}`;
+    const pending = this._pendingCandles.get(key);
+    if (pending) return pending;
+    const load = (async () => {
+      try {
+        const candles = await this._assetsService.loadCandles(
+          this.asset,
+          startDateFor(range),
+          IntervalDuration.fromCandleSize(size),
+        );
+        const data = { candleSize: size, candles: [...candles] };
+        this._candleDataCache.set(range, data);
+        return data;
+      } finally {
+        this._pendingCandles.delete(key);
+      }
+    })();
+    this._pendingCandles.set(key, load);
+    return load;
+  }
+
+  private _isCurrentChart(request: number, kind: 'sparkline' | 'candles', range: ChartRange): boolean {
+    const type = kind === 'sparkline' ? ChartType.line : ChartType.candle;
+    return request === this._requests[kind] && this.chartRange === range && this.chartType === type;
+  }
+
+  startRefreshing(): void {
+    this.stopRefreshing();
+    this._refreshTimer = setInterval(() => void this._refreshLatest(), ASSET_REFRESH_INTERVAL_MS);
+  }
+
+  stopRefreshing(): void {
+    if (this._refreshTimer !== null) clearInterval(this._refreshTimer);
+    this._refreshTimer = null;
+  }
+
+  private async _refreshLatest(): Promise<void> {
+    void this.loadTicker({ loadingStatus: Status.refreshing });
+    let candle: Candle | null;
+    try {
+      candle = await this._assetsService.loadLatestCandle(
+        this.asset,
+        IntervalDuration.fromCandleSize(this.candleSize),
+      );
+    } catch {
+      // The next tick tries again.
+      return;
+    }
+    const list = this.candles.value;
+    if (list && list.length > 0) updateLatestCandle(list, candle);
+    this._updateLatestSparklinePoint();
+  }
+
+  /** Moves the newest point to the ticker's price, in place; the line chart redraws on the ticker. */
+  private _updateLatestSparklinePoint(): void {
+    const points = this.sparkline.value;
+    const ticker = this.ticker.value;
+    const last = points?.[points.length - 1];
+    if (!points || !last || !ticker) return;
+    points[points.length - 1] = new ChartDataPoint({ date: last.date, value: ticker.price });
+  }
+
+  /** Pull-to-refresh: everything again, the charts from the vendor. */
+  async refresh(): Promise<void> {
+    this._sparklineCache.clear();
+    this._candleDataCache.clear();
+    await Promise.all([
+      this.loadTicker(),
+      this.loadChartData(),
+      this.loadSyndications(),
+      this.loadNewsArticles(),
+      this.loadSentimentScore(),
+    ]);
+  }
+
+  /** One page of the running public bots that trade the asset; the first without `from`. */
+  async loadSyndications({ from = null }: { from?: string | null } = {}): Promise<void> {
+    const { status } = this.syndications;
+    if (status.isLoading || status.isLoadingMore) return;
+    const filter = this.filter;
+    const query = new GetPublicSyndicationsQuery(
+      new GetPublicSyndicationsArguments({
+        count: ASSET_DETAILS_PAGE_SIZE,
+        from,
+        filters: [
+          ...filter.executionFilters,
+          executionFilter(ExecutionColumn.currencyPair, FilterType.contains, this.asset.symbol),
+          executionFilter(ExecutionColumn.status, FilterType.equals, 'RUNNING'),
+        ],
+        exchanges: [...filter.exchanges],
+        sort: filter.sortOrder.executionSort,
+        fieldComparisons: null,
+      }),
+    );
+    const request = ++this._requests.syndications;
+    this._set(
+      'syndications',
+      from === null ? sv<Syndication[]>([], Status.loading) : this.syndications.copyWith(Status.loadingMore),
+    );
+    try {
+      const result = await this._client.execute(query);
+      if (request !== this._requests.syndications) return;
+      const page = result.data?.publicSyndications;
+      if ((result.errors?.length ?? 0) > 0 || !page) {
+        this._set('syndications', this.syndications.copyWith(Status.error));
+        return;
+      }
+      const bots = page.filter((bot) => bot !== null).map((bot) => Syndication.fromSyndication(bot));
+      const more = bots.length >= ASSET_DETAILS_PAGE_SIZE ? Status.successWithMore : Status.success;
+      this._set('syndications', this.syndications.copyByAppending(bots, more));
+    } catch (error) {
+      if (request === this._requests.syndications)
+        this._set('syndications', this.syndications.copyWith(failed(error)));
+    }
+  }
+
+  /** The page after the last listed bot; the first page again while none is listed. */
+  loadMoreSyndications(): Promise<void> {
+    const list = this.syndications.value ?? [];
+    return this.loadSyndications({ from: list[list.length - 1]?.id ?? null });
+  }
+
+  async loadNewsArticles({ page = 1 }: { page?: number } = {}): Promise<void> {
+    const { status } = this.data;
+    if (status.isLoading || status.isLoadingMore) return;
+    this.page = page;
+    const request = ++this._requests.news;
+    this._set('data', page === 1 ? sv<readonly NewsArticle[]>([], Status.loading) : this.data.copyWith(Status.loadingMore));
+    try {
+      const articles = await find(NewsService).loadNews({ assets: [this.asset], page });
+      if (request !== this._requests.news) return;
+      if (!articles) {
+        this._set('data', this.data.copyWith(Status.error));
+        return;
+      }
+      const more = articles.length >= ASSET_DETAILS_PAGE_SIZE ? Status.successWithMore : Status.success;
+      this._set('data', this.data.copyByAppending(articles, more));
+      this.page = page + 1;
+    } catch (error) {
+      if (request === this._requests.news) this._set('data', this.data.copyWith(failed(error)));
+    }
+  }
+
+  loadMore(): Promise<void> {
+    return this.loadNewsArticles({ page: this.page });
+  }
+
+  async loadSentimentScore(): Promise<void> {
+    const request = ++this._requests.sentiment;
+    this._set('sentimentScore', this.sentimentScore.copyWith(Status.loading));
+    try {
+      const score = await find(NewsService).loadSentiment(this.asset);
+      if (request !== this._requests.sentiment) return;
+      this._set('sentimentScore', score === null ? sv<number>(undefined, Status.error) : sv(score, Status.success));
+    } catch (error) {
+      if (request === this._requests.sentiment)
+        this._set('sentimentScore', this.sentimentScore.copyWith(failed(error)));
+    }
+  }
+
+  /** The period highs and lows from the daily candles of all time, which the `all` chart shares. */
+  private async _calculateEdgeValues(): Promise<void> {
+    const request = ++this._requests.edgeValues;
+    const setAll = (
+      next: (current: StatefulValue<EdgeValue>, period: EdgeValuePeriod) => StatefulValue<EdgeValue>,
+    ) =>
+      runInAction(() =>
+        EDGE_VALUE_PERIODS.forEach((period) =>
+          this.edgeValues.set(period, next(this.edgeValues.get(period)!, period)),
+        ),
+      );
+    setAll((current) => current.copyWith(Status.loading));
+    let data: CandleData | null;
+    try {
+      data = await this._loadCandleData(ChartRange.all, CandleSize.oneDay);
+    } catch (error) {
+      if (request === this._requests.edgeValues) setAll((current) => current.copyWith(failed(error)));
+      return;
+    }
+    if (request !== this._requests.edgeValues) return;
+    const computed = data ? edgeValues(data.candles, this.ticker.value) : null;
+    if (!computed) {
+      setAll((current) => current.copyWith(Status.empty));
+      return;
+    }
+    setAll((_current, period) => sv(computed.get(period)!, Status.success));
+  }
+
+  // --- watchlist
+
+  isInWatchlist(): boolean {
+    return find(WatchlistService).isInWatchlist(this.asset, WatchlistType.asset);
+  }
+
+  addToWatchlist(): Promise<void> {
+    return find(WatchlistService).addToWatchlist(this.asset, this.asset.id, WatchlistType.asset);
+  }
+
+  removeFromWatchlist(): Promise<void> {
+    return find(WatchlistService).removeFromWatchlist(this.asset, this.asset.id, WatchlistType.asset);
+  }
+
+  // --- header figures
+
+  private get _figures(): HeaderFigures {
+    return headerFigures({
+      ticker: this.ticker.value,
+      chartType: this.chartType,
+      chartRange: this.chartRange,
+      points: this.sparkline.value ?? [],
+      candles: this.candles.value ?? [],
+      highlightedCandle: this.highlightedCandle,
+      highlightedPointIndex: this.highlightedPointIndex,
+    });
+  }
+
+  get price(): number {
+    return this._figures.price;
+  }
+
+  get priceChange(): number {
+    return this._figures.priceChange;
+  }
+
+  get priceChangePercentage(): number {
+    return this._figures.priceChangePercentage;
+  }
+
+  get priceChangeLabel(): string {
+    return this._figures.priceChangeLabel;
+  }
+
+  get dateLabel(): string {
+    return this._figures.dateLabel;
+  }
+
+  get relevantCandle(): Candle | null {
+    return this._figures.relevantCandle;
+  }
+
+  get highlightedDate(): DateTime | null {
+    if (this.highlightedPointIndex === null) return null;
+    return this.sparkline.value?.[this.highlightedPointIndex]?.date ?? null;
+  }
+
+  get selectedPeriodEdgeValue(): StatefulValue<EdgeValue> | undefined {
+    return this.edgeValues.get(this.edgeValuePeriod);
+  }
+
+  private _set<K extends 'ticker' | 'sparkline' | 'candles' | 'sentimentScore' | 'data' | 'syndications' | 'candleSize'>(
+    key: K,
+    value: this[K],
+  ): void {
+    this[key] = value;
+  }
+}
