@@ -7,7 +7,7 @@ import { WhatsNewController } from '@/auth/controllers/WhatsNewController';
 import { bottomTab, TabId, type BottomTab } from '@/home_screen/BottomTab';
 import { BottomTabbedView } from '@/home_screen/BottomTabbedView';
 import { BottomTabController } from '@/home_screen/BottomTabController';
-import { showCreateSetupSheet } from '@/home_screen/HomeSheets';
+import { showCreateSetupSheet } from '@/setups/components/showCreateSetupSheet';
 import { TabIcon } from '@/home_screen/TabIcon';
 import { errorReporter } from '@/platform/errorReporter';
 import { LinkHandler } from '@/navigation/LinkHandler';

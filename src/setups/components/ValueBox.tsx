@@ -8,10 +8,7 @@ const BORDER = '#3A4146';
 /** A number in bold in a bordered box; the border turns red while the value is invalid. */
 export function ValueBox({ text, isValid, testID }: { text: string; isValid: boolean; testID?: string }) {
   return (
-    <View
-      testID={testID}
-      style={[styles.box, { borderColor: isValid ? BORDER : INVALID_RED }]}
-    >
+    <View testID={testID} style={[styles.box, { borderColor: isValid ? BORDER : INVALID_RED }]}>
       <Text testID={testID ? `${testID}-text` : undefined} style={styles.text}>
         {text}
       </Text>
