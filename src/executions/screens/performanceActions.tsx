@@ -4,7 +4,6 @@ import { overlayKindOf } from '@/components/overlays/overlayRoutes';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { refreshDashboard } from '@/dashboard/refreshDashboard';
-import { CreateRunFlowController } from '@/executions/controllers/CreateRunFlowController';
 import type { PerformanceController } from '@/executions/controllers/PerformanceController';
 import {
   actionRefreshes,
@@ -20,6 +19,7 @@ import { translate } from '@/l10n';
 import { MultistepFlowContainer } from '@/multistep_flow/MultistepFlowContainer';
 import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
 import { put } from '@/service/registry';
+import { CreateRunFlowController } from '@/syndications/controllers/CreateRunFlowController';
 
 /** What the run actions need of the performance controller. */
 export type PerformanceActionsController = Pick<
