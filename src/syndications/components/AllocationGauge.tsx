@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 
 import type { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
@@ -77,11 +78,13 @@ function FillBar({
 }) {
   return (
     <View style={width === undefined ? styles.flex : { width }}>
-      <View
-        testID={testID}
-        style={[styles.fillBox, { width: `${fraction * 100}%`, backgroundColor: withOpacity(color, 0.2) }]}
-      >
+      <View testID={testID} style={[styles.fillBox, { width: `${fraction * 100}%` }]}>
         <View style={[styles.fillTop, { backgroundColor: color }]} />
+        <LinearGradient
+          testID={`${testID}-gradient`}
+          style={styles.flex}
+          colors={[withOpacity(color, 0.2), withOpacity(color, 0)]}
+        />
       </View>
     </View>
   );
