@@ -1,18 +1,164 @@
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 
+import { WarningIcon } from '@/components/Icons';
+import { RetryView } from '@/components/RetryView';
+import { ShimmeringTabbedPage, TAB_BAR_HEIGHT } from '@/components/tabs/ShimmeringTabbedPage';
+import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
+import { TabController } from '@/components/tabs/TabController';
+import { ExecutionController } from '@/executions/controllers/ExecutionController';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
+import { useLocale } from '@/l10n';
+import type { Execution } from '@/models/Execution';
+import { StatefulValueObx } from '@/models/StatefulValueObx';
 import type { TabScreenParams } from '@/navigation/tabScreens';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
+import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 
-/** A run opened on its own (a link or a runs list): its performance, by the run's id. */
+const RED = '#CC6464';
+
+/** The tag of the performance controller of a run opened on its own page. */
+export function executionPerformanceTag(executionId: string): string {
+  return `E{${executionId}}`;
+}
+
+/** The run's status in capitals; a run with an error text shows it in red behind a warning. */
+export function StatusHeader({ run }: { run: Execution }) {
+  const hasError = !!run.error;
+  const status = ExecutionStatusUtils.name(run.status).toUpperCase();
+  return (
+    <View testID="executionStatusHeader" style={styles.statusRow}>
+      {hasError ? (
+        <View testID="executionStatusHeader-warning" style={styles.warning}>
+          <WarningIcon size={12} color={RED} />
+        </View>
+      ) : null}
+      <Text
+        testID="executionStatusHeader-text"
+        style={[styles.status, { color: hasError ? RED : ExecutionStatusUtils.color(run.status) }]}
+      >
+        {status}
+      </Text>
+    </View>
+  );
+}
+
+function Header({ run }: { run: Execution }) {
+  useLocale();
+  return (
+    <View testID="executionHeader" style={styles.header}>
+      <Text testID="executionName" numberOfLines={1} style={VaxelTheme.theme.textTheme.titleLarge}>
+        {run.displayName}
+      </Text>
+      <StatusHeader run={run} />
+    </View>
+  );
+}
+
+/** Two tabs under the run's header; the first is selected at the start. */
+function TwoTabPage({
+  header,
+  labels,
+  pages,
+}: {
+  header: ReactNode;
+  labels: readonly [string, string];
+  pages: readonly [ReactNode, ReactNode];
+}) {
+  const [tabController] = useState(() => new TabController(2));
+  return (
+    <VaxelScaffold
+      title={header}
+      centerTitle
+      tabBar={{
+        element: (
+          <TabBar
+            testID="executionTabBar"
+            controller={tabController}
+            tabs={labels.map((label, index) => ({ label, testID: `executionTab-${index}` }))}
+            isScrollable={false}
+          />
+        ),
+        height: TAB_BAR_HEIGHT,
+      }}
+      body={<TabViews testID="executionTabViews" controller={tabController} pages={pages} />}
+    />
+  );
+}
+
+/** The header follows the run's live updates, which reach the performance controller. */
+const LiveHeader = observer(function LiveHeader({
+  controller,
+  run,
+}: {
+  controller: PerformanceController;
+  run: Execution;
+}) {
+  return <Header run={controller.execution.value ?? run} />;
+});
+
+/** A bot's run or a script's run: its performance and its trades. */
+function BotRunPage({ run }: { run: Execution }) {
+  const controller = useController(
+    () => PerformanceController.withExecution(run),
+    executionPerformanceTag(run.id),
+  );
+  return (
+    <TwoTabPage
+      header={<LiveHeader controller={controller} run={run} />}
+      // Fixed English texts: the tabs of this page are not translated.
+      labels={['Run Performance', 'Trades']}
+      pages={[
+        <PerformanceScreen key="performance" controller={controller} />,
+        <PlaceholderScreen key="trades" name="TradesScreen" />,
+      ]}
+    />
+  );
+}
+
+/**
+ * A run of a preloaded script made from a setup: the setup's live view and its settings. They
+ * come with the setups feature; until then each tab names its view.
+ */
+function SetupRunPage({ run }: { run: Execution }) {
+  return (
+    <TwoTabPage
+      header={<Header run={run} />}
+      labels={['Performance', 'Settings']}
+      pages={[
+        <PlaceholderScreen key="performance" name="SetupPerformanceScreen" />,
+        <PlaceholderScreen key="settings" name="SetupSettingsScreen" />,
+      ]}
+    />
+  );
+}
+
+/** A run opened on its own (a link, a runs list), by its id. */
 export function ExecutionDetails({ executionId }: { executionId: string }) {
-  const controller = useController(() => new PerformanceController(executionId, null), `E${executionId}`);
+  const controller = useController(() => new ExecutionController(executionId), executionId);
   return (
     <View testID="executionDetailsScreen" style={styles.screen}>
-      <VaxelScaffold body={<PerformanceScreen controller={controller} />} />
+      <StatefulValueObx
+        source={() => controller.execution}
+        builder={(run) => (run.preloadedScript ? <SetupRunPage run={run} /> : <BotRunPage run={run} />)}
+        onLoading={() => <ShimmeringTabbedPage tabCount={2} testID="executionLoadingTabBar" />}
+        onError={() => (
+          <VaxelScaffold
+            body={
+              <RetryView
+                testID="executionLoadFailed"
+                onRetry={() => void controller.loadExecutionDetails().catch(() => {})}
+              />
+            }
+          />
+        )}
+      />
     </View>
   );
 }
@@ -24,4 +170,8 @@ export function ExecutionDetailsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  header: { alignItems: 'center' },
+  statusRow: { flexDirection: 'row', alignItems: 'center' },
+  warning: { marginRight: 4 },
+  status: restyle(VaxelTheme.theme.textTheme.labelSmall, { fontWeight: '700', letterSpacing: 0.5 }),
 });

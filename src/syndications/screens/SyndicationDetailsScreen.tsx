@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
@@ -7,9 +7,8 @@ import { IconButton } from '@/components/IconButton';
 import { ShareIcon, WatchlistAddIcon, WatchlistRemoveIcon } from '@/components/Icons';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
+import { ShimmeringTabbedPage, TAB_BAR_HEIGHT } from '@/components/tabs/ShimmeringTabbedPage';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
-import { TabController } from '@/components/tabs/TabController';
-import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
 import { SyndicationPerformanceTab } from '@/executions/screens/PerformanceTab';
 import { translate, useLocale } from '@/l10n';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
@@ -28,7 +27,6 @@ import { SyndicationController } from '@/syndications/controllers/SyndicationCon
 import type { SyndicationTabView } from '@/syndications/models/syndicationTabs';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
-const TAB_BAR_HEIGHT = 48;
 const ICON_SIZE = 20;
 
 /** The views that other features bring; until they land each tab shows a page named after its view. */
@@ -52,21 +50,6 @@ function tabView(view: SyndicationTabView, syndicationId: string, executionId?: 
     default:
       return <PlaceholderScreen name={pendingViews[view]} />;
   }
-}
-
-/** While the bot is first loading: four empty tabs over the performance view's shape. */
-function LoadingPage() {
-  const [controller] = useState(() => new TabController(4));
-  const tabs = [0, 1, 2, 3].map((index) => ({ label: '', testID: `loadingTab-${index}` }));
-  return (
-    <VaxelScaffold
-      tabBar={{
-        element: <TabBar testID="loadingTabBar" controller={controller} tabs={tabs} isScrollable={false} />,
-        height: TAB_BAR_HEIGHT,
-      }}
-      body={<ShimmeringPerformanceScreen />}
-    />
-  );
 }
 
 function Header({ syndication }: { syndication: Syndication }) {
@@ -213,7 +196,7 @@ export const SyndicationDetails = observer(function SyndicationDetails({
         builder={(syndication) => (
           <SyndicationPage controller={controller} syndication={syndication} executionId={executionId} />
         )}
-        onLoading={() => <LoadingPage />}
+        onLoading={() => <ShimmeringTabbedPage tabCount={4} testID="loadingTabBar" />}
         onError={() => (
           <VaxelScaffold
             body={

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
+import { registerSettings } from '@/components/testing/settingsFixture';
+import { ExecutionTile } from '@/executions/components/ExecutionTile';
+import { run } from '@/executions/controllers/performanceTesting';
+import type { JsonObject } from '@/gencode/graphql/codec';
+import { put } from '@/service/registry';
+
+const RED = '#CC6464';
+const tile = (json: JsonObject) => render(<ExecutionTile run={run('r', json)} testID="tile" />);
+
+beforeEach(() => {
+  registerSettings();
+  put(AssetsService, new FakeAssetsService());
+});
+
+describe('ExecutionTile', () => {
+  it('shows a failed run with a warning, a red status line and its error', () => {
+    tile({ status: 'FAILED', endedAt: '2024-01-02T00:00:00Z', error: 'Insufficient balance' });
+    expect(screen.getByTestId('tile-warning')).toBeTruthy();
+    expect(screen.getByTestId('tile-status')).toHaveStyle({ color: RED });
+    expect(screen.getByTestId('tile-error')).toHaveTextContent('Insufficient balance');
+  });
+
+  test.each([
+    ['a failed run without an error text', { status: 'FAILED', error: '' }],
+    ['a running run with an error text', { error: 'Order rejected' }],
+  ])('shows no error line for %s', (_, json) => {
+    tile(json);
+    expect(screen.queryByTestId('tile-error')).toBeNull();
+  });
+
+  test.each([
+    ['a running run', {}, 'LONG'],
+    ['a basket run', { isBasket: true }, null],
+  ])('shows the position side of %s', (_, json, side) => {
+    tile({ measurements: { positionState: 'long' }, ...json });
+    const position = screen.queryByTestId('tile-position');
+    if (side) expect(position).toHaveTextContent(side);
+    else expect(position).toBeNull();
+  });
+
+  it("shows a user's own bot by its allocation, and does not open it", () => {
+    tile({ type: 'SYNDICATION', syndicationMeasurements: { subscriptionAllocation: '2500' } });
+    expect(screen.getByTestId('tile-allocation')).toHaveTextContent('2.5K USDTTotal allocated');
+    expect(screen.queryByTestId('tile-ticker')).toBeNull();
+    expect(screen.getByTestId('tile').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('shows the figures of a run in the ticker', () => {
+    tile({ measurements: { profitability: '12.5' } });
+    expect(screen.getByTestId('tile-ticker-text')).toHaveTextContent('12.5%');
+    expect(screen.getByTestId('tile').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});

@@ -1,0 +1,218 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WarningIcon } from '@/components/Icons';
+import { ExchangeCurrencyBadge } from '@/components/exchanges/ExchangeCurrencyBadge';
+import { ProfilePicture } from '@/components/profiles/ProfilePicture';
+import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
+import { TickerValue } from '@/components/tickers/TickerValue';
+import {
+  formatTotalAllocation,
+  openPositionState,
+  positionCurrencyOf,
+  settleCurrencyOf,
+  statusLine,
+  tileDestination,
+} from '@/executions/models/runTile';
+import { ExecutionStatus, ExecutionType } from '@/gencode/graphql/enums';
+import { pushOnTab } from '@/home_screen/BottomTabController';
+import { translate, useLocale } from '@/l10n';
+import { DateTime } from '@/models/DateTime';
+import type { Execution } from '@/models/Execution';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
+import { percentFormatter2Decimals } from '@/utils/formatters';
+import type { NumberFormat } from '@/utils/NumberFormat';
+import { PublicUserUtils } from '@/utils/userDisplayNames';
+
+const RED = '#CC6464';
+const GREY = '#A7A7A7';
+const GREEN = '#25A962';
+
+type Props = {
+  run: Execution;
+  /** For allocations outside USD; the lists pass the locale's short compact format. */
+  compactFormat?: NumberFormat;
+  testID?: string;
+};
+
+/** Opens the run's bot on that run, or the run's own page; a bot of the user's own opens nothing. */
+export function openExecutionTile(run: Execution): void {
+  const destination = tileDestination(run);
+  if (destination.kind === 'bot')
+    pushOnTab('SyndicationDetailsScreen', {
+      syndicationId: destination.syndicationId,
+      executionId: destination.executionId,
+    });
+  else if (destination.kind === 'run')
+    pushOnTab('ExecutionDetailsScreen', { executionId: destination.executionId });
+}
+
+function tickerValues(run: Execution): TickerValue[] {
+  const m = run.measurements;
+  const settle = (value: number | null | undefined) =>
+    CurrencyUtils.formatterForValue(settleCurrencyOf(run), value);
+  const percent = (value: number | null | undefined) =>
+    value === null || value === undefined ? value : value / 100;
+  const profitability = new TickerValue(
+    percentFormatter2Decimals(),
+    translate('common.profitability'),
+    percent(m?.profitability),
+  );
+  const profit = new TickerValue(
+    settle(m?.absoluteProfit),
+    translate('common.total_profit_loss'),
+    m?.absoluteProfit,
+  );
+  const balance = new TickerValue(settle(m?.totalValue), translate('common.total_balance'), m?.totalValue, {
+    isAbsolute: true,
+  });
+  if (run.isBasket) return [balance, profitability, profit];
+  const positionSize = new TickerValue(
+    CurrencyUtils.formatterForValue(positionCurrencyOf(run), m?.positionAmount),
+    translate('common.open_position_size'),
+    m?.positionAmount,
+    { isAbsolute: true, isUnavailable: run.currencyPackDetails.isMultiCoin },
+  );
+  const positionProfit = new TickerValue(
+    settle(m?.positionAbsoluteProfit),
+    translate('common.open_position_profit_loss'),
+    m?.positionAbsoluteProfit,
+  );
+  return [profitability, profit, balance, positionSize, positionProfit];
+}
+
+function Figures({
+  run,
+  compactFormat,
+  testID,
+}: {
+  run: Execution;
+  compactFormat?: NumberFormat;
+  testID: string;
+}) {
+  const { textTheme } = VaxelTheme.theme;
+  if (run.type === ExecutionType.syndication)
+    return (
+      <View testID={`${testID}-allocation`} style={styles.allocation}>
+        <Text style={[textTheme.titleSmall, styles.bold]}>{formatTotalAllocation(run, compactFormat)}</Text>
+        <Text style={[textTheme.bodySmall, styles.grey]}>{translate('common.total_allocated')}</Text>
+      </View>
+    );
+  return (
+    <InteractiveTicker
+      testID={`${testID}-ticker`}
+      groupKey={run.isBasket ? 'basketExecutionsGroup' : 'executionsGroup'}
+      values={tickerValues(run)}
+    />
+  );
+}
+
+function StatusRows({ run, testID }: { run: Execution; testID: string }) {
+  const { textTheme } = VaxelTheme.theme;
+  const isFailed = run.status === ExecutionStatus.failed;
+  const position = run.isBasket ? null : openPositionState(run);
+  const now = DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true });
+  return (
+    <View style={styles.status}>
+      <View style={styles.row}>
+        {isFailed ? (
+          <View testID={`${testID}-warning`} style={styles.warning}>
+            <WarningIcon size={16} color={RED} />
+          </View>
+        ) : null}
+        <Text
+          testID={`${testID}-status`}
+          numberOfLines={1}
+          style={[textTheme.bodySmall, styles.grow, { color: isFailed ? RED : GREY }]}
+        >
+          {statusLine(run, now)}
+        </Text>
+        {position ? (
+          <View testID={`${testID}-position`} style={styles.row}>
+            <View style={styles.dot} />
+            <Text style={[textTheme.bodySmall, styles.position]}>{position}</Text>
+          </View>
+        ) : null}
+      </View>
+      {isFailed && run.error ? (
+        <Text testID={`${testID}-error`} numberOfLines={10} style={[textTheme.bodySmall, styles.error]}>
+          {run.error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The card of one run in every list of runs: its name and bot owner, market, figures, status
+ * line and, for a failed run, the error. A tap opens the run's bot on the run, or the run itself.
+ */
+export const ExecutionTile = memo(function ExecutionTile({
+  run,
+  compactFormat,
+  testID = `executionTile-${run.id}`,
+}: Props) {
+  useLocale();
+  const { textTheme } = VaxelTheme.theme;
+  const owner = run.syndication?.owner;
+  const isTappable = tileDestination(run).kind !== 'none';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={isTappable ? 'button' : undefined}
+      accessibilityLabel={run.displayName}
+      disabled={!isTappable}
+      onPress={() => openExecutionTile(run)}
+      style={[styles.tile, { backgroundColor: ExecutionStatusUtils.backgroundColor(run.status) }]}
+    >
+      <View style={styles.row}>
+        {owner ? (
+          <View style={styles.owner}>
+            <ProfilePicture
+              testID={`${testID}-owner`}
+              userId={owner.id ?? ''}
+              name={PublicUserUtils.displayName(owner)}
+              photoUrl={owner.profilePhotoUrl}
+              radius={10}
+              size={20}
+            />
+          </View>
+        ) : null}
+        <Text testID={`${testID}-name`} numberOfLines={1} style={[textTheme.titleSmall, styles.grow]}>
+          {run.displayName}
+        </Text>
+      </View>
+      <View style={[styles.row, styles.figures]}>
+        <View style={styles.grow}>
+          <ExchangeCurrencyBadge
+            exchange={run.exchange}
+            currencyPackDetails={run.currencyPackDetails}
+            maxCurrencies={run.isBasket ? 10 : 3}
+          />
+        </View>
+        <View style={styles.gap} />
+        <Figures run={run} compactFormat={compactFormat} testID={testID} />
+      </View>
+      <StatusRows run={run} testID={testID} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { paddingHorizontal: 24, paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  owner: { marginRight: 8 },
+  grow: { flex: 1 },
+  figures: { marginTop: 12 },
+  gap: { width: 24 },
+  allocation: { alignItems: 'flex-end' },
+  bold: { fontWeight: '700' },
+  grey: { color: GREY },
+  status: { marginTop: 8 },
+  warning: { marginRight: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GREEN, marginRight: 6, marginLeft: 8 },
+  position: { color: palette.white, fontWeight: '500' },
+  error: { color: RED, marginTop: 8 },
+});

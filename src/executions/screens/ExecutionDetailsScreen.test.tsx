@@ -1,0 +1,104 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
+import { AuthService } from '@/auth/services/AuthService';
+import { OverlayTestApp } from '@/components/overlays/testing';
+import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
+import { ExecutionController } from '@/executions/controllers/ExecutionController';
+import { PerformanceController } from '@/executions/controllers/PerformanceController';
+import { runJson } from '@/executions/controllers/performanceTesting';
+import { ExecutionDetails } from '@/executions/screens/ExecutionDetailsScreen';
+import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { FakeExecutionUpdatesService } from '@/executions/services/testing';
+import type { JsonObject } from '@/gencode/graphql/codec';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { FakeAuthService } from '@/service/graphql/testing';
+import { find, put, resetRegistry } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { botJson, startBackend, type Backend } from '@/syndications/testing';
+
+let backend: Backend | undefined;
+
+/** Opens the page of run-9, answered with `run`; null refuses it. */
+async function openRun(run: JsonObject | null): Promise<void> {
+  backend = await startBackend(({ operationName }) => {
+    if (operationName === 'GetExecutionDetails')
+      return run ? { data: { execution: run } } : { errors: [{ message: 'no such run' }] };
+    if (operationName === 'GetSyndicationDetails') return { data: { publicSyndication: botJson('bot-1') } };
+    return { errors: [{ message: `not served: ${operationName}` }] };
+  });
+  put(SyndicationRepository, new SyndicationRepository(backend.client));
+  put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: backend.url }));
+  render(
+    <OverlayTestApp>
+      <ExecutionDetails executionId="run-9" />
+    </OverlayTestApp>,
+  );
+}
+
+beforeEach(() => {
+  resetRegistry({ firstFrameDrawn: true });
+  installRecordingErrorReporter();
+  put(AnalyticsService, new RecordingAnalyticsService());
+  put(AuthService, new FakeAuthService());
+  put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
+  put(ExecutionUpdatesService, new FakeExecutionUpdatesService());
+  put(ExchangeAssetsService, new FakeExchangeAssetsService());
+  put(AssetsService, new FakeAssetsService());
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await backend?.close();
+  backend = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('the run page', () => {
+  it("shows a bot run's performance and trades, with its controllers under the run's tags", async () => {
+    await openRun(runJson('run-9'));
+    await screen.findByTestId('executionTabBar');
+    expect(screen.getByTestId('executionTab-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('executionName')).toHaveTextContent('Bot bot-1');
+    expect(find(ExecutionController, 'run-9').id).toBe('run-9');
+    expect(find(PerformanceController, 'E{run-9}').executionId).toBe('run-9');
+    await waitFor(() => expect(backend!.sent('GetSyndicationDetails').length).toBeGreaterThan(0));
+    expect(screen.getByTestId('executionTab-0')).toHaveTextContent('Run Performance');
+    expect(screen.getByTestId('executionTab-1')).toHaveTextContent('Trades');
+  });
+
+  it("shows a setup run's live view and settings", async () => {
+    await openRun(runJson('run-9', { syndication: null, preloadedScript: 'SETUP_LONG', name: 'ETH setup' }));
+    await screen.findByTestId('executionTabBar');
+    expect(screen.getByTestId('executionTab-0')).toHaveTextContent('Performance');
+    expect(screen.getByTestId('executionTab-1')).toHaveTextContent('Settings');
+    expect(screen.getByTestId('placeholder-SetupPerformanceScreen')).toBeTruthy();
+    expect(backend!.sent('GetSyndicationDetails')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a running run with an error text', { error: 'Order rejected' }, 'LIVE', true],
+    ['a running run', {}, 'LIVE', false],
+    ['an ended run', { status: 'ENDED', endedAt: '2024-02-01T00:00:00Z' }, 'ENDED', false],
+  ])('heads %s with its status', async (_, json, status, isWarned) => {
+    await openRun(runJson('run-9', { syndication: null, ...json }));
+    const text = await screen.findByTestId('executionStatusHeader-text');
+    expect(text).toHaveTextContent(status);
+    expect(screen.queryByTestId('executionStatusHeader-warning') !== null).toBe(isWarned);
+    if (isWarned) expect(text).toHaveStyle({ color: '#CC6464' });
+  });
+
+  it('offers a retry when the run cannot be loaded', async () => {
+    await openRun(null);
+    expect(await screen.findByTestId('executionLoadFailed')).toBeTruthy();
+  });
+});
