@@ -83,8 +83,11 @@ describe('TimeMagnitudeExt.localizedUnit', () => {
     [TimeMagnitude.minutes, 1, 'minute'],
     [TimeMagnitude.hours, 2, 'hours'],
     [TimeMagnitude.days, 3, 'days'],
-    [TimeMagnitude.seconds, 1, 'seconds'],
-    [TimeMagnitude.months, 1, 'months'],
+    [TimeMagnitude.seconds, 1, 'second'],
+    [TimeMagnitude.seconds, 30, 'seconds'],
+    [TimeMagnitude.months, 1, 'month'],
+    [TimeMagnitude.months, 12, 'months'],
+    [TimeMagnitude.years, 1, 'year'],
     [TimeMagnitude.years, 5, 'years'],
   ])('names %p for %p as %p', (magnitude, count, text) => {
     expect(TimeMagnitudeExt.localizedUnit(magnitude, count)).toBe(text);

@@ -11,16 +11,18 @@ export const TimeMagnitude = {
 } as const;
 export type TimeMagnitude = (typeof TimeMagnitude)[keyof typeof TimeMagnitude];
 
-const unitKeys: Partial<Record<TimeMagnitude, string>> = {
+const unitKeys: Record<TimeMagnitude, string> = {
+  seconds: 'common.seconds_time_unit',
   minutes: 'common.minutes_time_unit',
   hours: 'common.hours_time_unit',
   days: 'common.days_time_unit',
+  months: 'common.months_time_unit',
+  years: 'common.years_time_unit',
 };
 
 export const TimeMagnitudeExt = {
-  /** The unit's name for `count`: translated for minutes, hours and days, English otherwise. */
+  /** The unit's name in the form for `count` ("1 year", "2 years"). */
   localizedUnit(magnitude: TimeMagnitude, count: number): string {
-    const key = unitKeys[magnitude];
-    return key ? plural(key, count) : magnitude;
+    return plural(unitKeys[magnitude], count);
   },
 };

@@ -1,54 +1,32 @@
 import { testAccount } from '@/auth/models/testing';
-import { AuthService } from '@/auth/services/AuthService';
-import { AssetsService } from '@/assets/service/AssetsService';
-import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { candles, utc } from '@/executions/controllers/performanceTesting';
-import { CandleService } from '@/executions/services/CandleService';
-import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
-import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
-import { SignalService } from '@/executions/services/SignalService';
 import {
   executionUpdateFixture,
   FakeExecutionUpdatesService,
   RecordingExecutionManagementService,
 } from '@/executions/services/testing';
-import { ExecutionStatus, type CurrencyPair, type Exchange } from '@/gencode/graphql/enums';
+import { ExecutionStatus } from '@/gencode/graphql/enums';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import type { Candle } from '@/models/Candle';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
-import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import { Signal } from '@/models/Signal';
 import { LinkHandler } from '@/navigation/LinkHandler';
-import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { ConfigurationService } from '@/service/ConfigurationService';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { put, remove } from '@/service/registry';
-import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
-import { setupRun } from '@/setups/controllers/setupRunTesting';
+import {
+  installSetupRunServices,
+  registerSetupRun,
+  setupRun,
+  type FakeCandleService,
+  type FakeSignalService,
+  type SetupRunServices,
+} from '@/setups/controllers/setupRunTesting';
 import { deferred, startBackend, type Answerer, type Backend } from '@/syndications/testing';
 
 const NOW = '2024-03-01T00:00:00Z';
-
-/** Candles from a list the test sets (or a promise per call); every call is recorded. */
-class FakeCandleService extends CandleService {
-  result: Candle[] = candles('2024-02-20T00:00:00Z', 9 * 24, 60);
-  next: Promise<Candle[]>[] = [];
-  readonly calls: { start: DateTime | null | undefined; size: number }[] = [];
-  override async loadCandles(_p: CurrencyPair, _e: Exchange, start: DateTime | null | undefined, size: number) {
-    this.calls.push({ start, size });
-    return this.next.shift() ?? this.result;
-  }
-}
-
-class FakeSignalService extends SignalService {
-  result: Signal[] = [];
-  override async getSignalsForRun(): Promise<Signal[]> {
-    return this.result;
-  }
-}
 
 let backend: Backend;
 let controller: SetupPerformanceController | undefined;
@@ -57,6 +35,7 @@ let management: RecordingExecutionManagementService;
 let candleService: FakeCandleService;
 let signalService: FakeSignalService;
 let auth: FakeAuthService;
+let services: SetupRunServices;
 
 const tradeJson = (id: string) => ({ id, absoluteProfit: '1', profitPercentage: '1', isProfitable: true, isClosed: true, orders: [] });
 const orderJson = (id: string) => ({
@@ -90,12 +69,7 @@ function answers(overrides: Partial<Record<string, Answerer>> = {}): Answerer {
 
 async function open(json: JsonObject = {}, answer: Answerer = answers()): Promise<SetupPerformanceController> {
   backend = await startBackend(answer);
-  controller = new SetupPerformanceController(setupRun('42', json), {
-    client: backend.client,
-    candleService,
-    signalService,
-  });
-  put(SetupPerformanceController, controller, '42');
+  controller = registerSetupRun(setupRun('42', json), backend.client, services);
   await settle();
   return controller;
 }
@@ -108,17 +82,8 @@ async function settle(page = controller!): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: Date.parse(NOW), doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
-  installRecordingErrorReporter();
-  updates = new FakeExecutionUpdatesService();
-  management = new RecordingExecutionManagementService();
-  candleService = new FakeCandleService();
-  signalService = new FakeSignalService();
-  auth = new FakeAuthService();
-  put(ExecutionUpdatesService, updates);
-  put(ExecutionManagementService, management);
-  put(AssetsService, new FakeAssetsService());
-  put(AuthService, auth);
-  put(ConfigurationService, new StaticConfigurationService());
+  services = installSetupRunServices();
+  ({ updates, management, candleService, signalService, auth } = services);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 

@@ -1,7 +1,28 @@
 /** Small fixtures of setup runs as the back end gives them, for the setup run's tests. */
-import { run, runJson } from '@/executions/controllers/performanceTesting';
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
+import { AuthService } from '@/auth/services/AuthService';
+import { candles, run, runJson } from '@/executions/controllers/performanceTesting';
+import { CandleService } from '@/executions/services/CandleService';
+import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { SignalService } from '@/executions/services/SignalService';
+import { FakeExecutionUpdatesService, RecordingExecutionManagementService } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
+import type { CurrencyPair, Exchange } from '@/gencode/graphql/enums';
+import type { Candle } from '@/models/Candle';
+import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
+import type { Signal } from '@/models/Signal';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { FakeAuthService } from '@/service/graphql/testing';
+import { put } from '@/service/registry';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 
 const readableNames = ['1st buy at', '2nd buy at', '3rd buy at', '4th buy at', '5th buy at', 'take profit at', 'stop loss at'];
 
@@ -40,4 +61,60 @@ export function setupRunJson(id: string, json: JsonObject = {}): JsonObject {
 
 export function setupRun(id: string, json: JsonObject = {}): Execution {
   return run(id, setupRunJson(id, json));
+}
+
+/** Candles from a list the test sets (or one promise per call); every call is recorded. */
+export class FakeCandleService extends CandleService {
+  result: Candle[] = candles('2024-02-20T00:00:00Z', 9 * 24, 60);
+  next: Promise<Candle[]>[] = [];
+  readonly calls: { start: DateTime | null | undefined; size: number }[] = [];
+  override async loadCandles(_p: CurrencyPair, _e: Exchange, start: DateTime | null | undefined, size: number) {
+    this.calls.push({ start, size });
+    return this.next.shift() ?? this.result;
+  }
+}
+
+export class FakeSignalService extends SignalService {
+  result: Signal[] = [];
+  override async getSignalsForRun(): Promise<Signal[]> {
+    return this.result;
+  }
+}
+
+export type SetupRunServices = {
+  updates: FakeExecutionUpdatesService;
+  management: RecordingExecutionManagementService;
+  auth: FakeAuthService;
+  analytics: RecordingAnalyticsService;
+  candleService: FakeCandleService;
+  signalService: FakeSignalService;
+};
+
+/** The app-wide services a setup run's controller and screens use, as recording fakes. */
+export function installSetupRunServices(): SetupRunServices {
+  installRecordingErrorReporter();
+  const services: SetupRunServices = {
+    updates: new FakeExecutionUpdatesService(),
+    management: new RecordingExecutionManagementService(),
+    auth: new FakeAuthService(),
+    analytics: new RecordingAnalyticsService(),
+    candleService: new FakeCandleService(),
+    signalService: new FakeSignalService(),
+  };
+  put(ExecutionUpdatesService, services.updates);
+  put(ExecutionManagementService, services.management);
+  put(AssetsService, new FakeAssetsService());
+  put(AuthService, services.auth);
+  put(AnalyticsService, services.analytics);
+  put(ConfigurationService, new StaticConfigurationService());
+  return services;
+}
+
+/** Registers the run's controller under its id, as the run page does, talking to `client`. */
+export function registerSetupRun(
+  run: Execution,
+  client: GraphQLClient,
+  { candleService, signalService }: SetupRunServices,
+): SetupPerformanceController {
+  return put(SetupPerformanceController, new SetupPerformanceController(run, { client, candleService, signalService }), run.id);
 }
