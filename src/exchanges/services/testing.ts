@@ -13,7 +13,7 @@ import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 
 type Credential = GetCredentials$RootQuery$Credential;
-type Balance = Pick<AssetMixin, 'currency'> & { amount: number };
+type Balance = Pick<AssetMixin, 'currency'> & { amount: number; usdValue?: number; btcValue?: number };
 
 /** A credential as "GetCredentials" reads it; balances are given as numbers. */
 export function credentialFixture(
@@ -28,11 +28,11 @@ export function credentialFixture(
   } = {},
 ): Credential {
   const lines = (balances: Balance[] = []) =>
-    balances.map(({ currency, amount }) => ({
+    balances.map(({ currency, amount, usdValue, btcValue }) => ({
       currency,
       amount: String(amount),
-      usdValue: null,
-      btcValue: null,
+      usdValue: usdValue === undefined ? null : String(usdValue),
+      btcValue: btcValue === undefined ? null : String(btcValue),
     }));
   const id = values.id ?? 'cred-1';
   return GetCredentials$RootQuery$Credential.fromJson({
