@@ -480,7 +480,10 @@ export class Store {
         const invested = Number(p.totalInvested);
         if (invested > 0)
           p.totalUnrealizedProfitPerc = decimal((Number(p.totalUnrealizedProfit) / invested) * 100, 4);
-        p.currentRealizedProfits.assetsUnderManagement = p.totalBalance;
+        // What the runs manage moves with them; the free balances stay as they are.
+        p.currentRealizedProfits.assetsUnderManagement = decimal(
+          Number(p.currentRealizedProfits.assetsUnderManagement) + moved,
+        );
       }
       this.emit({ userId: user.account.id, kind: 'portfolio' });
     }

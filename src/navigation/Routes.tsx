@@ -60,7 +60,7 @@ function buildPages(): readonly RoutePage[] {
       name: RouteName.explore,
       screen: lazyPlaceholder('OmniSearchScreen', { pushes: ['ExploreScreen'] }),
     },
-    { name: RouteName.portfolio, screen: lazyPlaceholder('PortfolioScreen') },
+    { name: RouteName.portfolio, screen: featureScreen('PortfolioScreen') },
     { name: RouteName.news, screen: featureScreen('NewsScreen') },
     {
       name: RouteName.account,

@@ -20,6 +20,7 @@ export { InvoicesScreen } from '@/billing/screens/InvoicesScreen';
 export { LicencesScreen } from '@/account/screens/LicencesScreen';
 export { NewsScreen } from '@/news/screens/NewsScreen';
 export { OnboardingFlow } from '@/onboarding/screens/OnboardingFlow';
+export { PortfolioScreen } from '@/portfolio/screens/PortfolioScreen';
 export { SetupComposerScreen } from '@/setups/screens/SetupComposerScreen';
 export { ReferralsScreen } from '@/account/screens/ReferralsScreen';
 export { SubscriptionsScreen } from '@/billing/screens/SubscriptionsScreen';

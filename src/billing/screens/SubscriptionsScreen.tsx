@@ -10,22 +10,18 @@ import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { RetryView } from '@/components/RetryView';
 import { ExploreTab } from '@/explore/models/ExploreTab';
+import { openExploreOn } from '@/explore/openExploreOn';
 import type { SubscriptionMixin } from '@/gencode/graphql/subscriptionOperations';
-import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { translate } from '@/l10n';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
 import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
-import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
-const EXPLORE_TAB_ID = 103;
-
 function exploreBots(): void {
-  find(BottomTabController).navigateToTab(EXPLORE_TAB_ID);
-  pushOnTab('ExploreScreen', { initialTab: ExploreTab.syndications }, EXPLORE_TAB_ID);
+  openExploreOn(ExploreTab.syndications);
 }
 
 function EmptySubscriptions() {

@@ -12,9 +12,22 @@ export type DoughnutChartProps = {
   innerRatio?: number;
   /** A line of this colour and width between the slices. */
   stroke?: { color: string; width: number };
+  /** The slice drawn fully opaque while the others fade to half; none draws all alike. */
+  selectedIndex?: number | null;
+  /** A press on a slice, by its index in `points`. */
+  onSlicePress?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+const UNSELECTED_OPACITY = 0.5;
+
+/** Every slice is opaque until one is selected; then only that one. */
+export function sliceOpacity(index: number, selectedIndex: number | null | undefined): number {
+  return selectedIndex === null || selectedIndex === undefined || index === selectedIndex
+    ? 1
+    : UNSELECTED_OPACITY;
+}
 
 /** Slices of a whole, as a ring. */
 export function DoughnutChart({
@@ -22,6 +35,8 @@ export function DoughnutChart({
   diameter,
   innerRatio = 0.7,
   stroke,
+  selectedIndex = null,
+  onSlicePress,
   style,
   testID = 'doughnut-chart',
 }: DoughnutChartProps) {
@@ -37,6 +52,8 @@ export function DoughnutChart({
               fill={s.color}
               stroke={stroke?.color}
               strokeWidth={stroke?.width}
+              opacity={sliceOpacity(s.index, selectedIndex)}
+              onPress={onSlicePress ? () => onSlicePress(s.index) : undefined}
               testID={`${testID}-slice-${s.index}`}
             />
           ))}

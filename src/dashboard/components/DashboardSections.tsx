@@ -14,6 +14,7 @@ import {
 import { AnimatedToggle } from '@/components/AnimatedToggle';
 import { CheckIcon, CloseIcon, InfoOutlineIcon, ArrowForwardIcon, WarningIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
+import { togglePrivacyMode } from '@/components/layout/togglePrivacyMode';
 import { GUTTER, WidgetGutter } from '@/components/layout/WidgetGutter';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { GradientScroller } from '@/components/scrollers/GradientScroller';
@@ -33,7 +34,6 @@ import { CHART_RANGES } from '@/models/ChartRange';
 import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { DashboardChartTypeUtils } from '@/models/DashboardChartType';
 import { NewsArticleCard } from '@/news/components/NewsArticleCard';
-import { haptics } from '@/platform/haptics';
 import { PortfolioTicker } from '@/portfolio/components/PortfolioTicker';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
@@ -132,12 +132,6 @@ function openChartHelp(): void {
     </View>,
     { routeName: 'DashboardChartHelp', showCloseButton: false, showDragHandle: true },
   );
-}
-
-function togglePrivacyMode(): void {
-  const settings = find(SettingsService);
-  runInAction(() => (settings.privacyModeActive = !settings.privacyModeActive));
-  haptics.selectionClick();
 }
 
 const DashboardTicker = observer(function DashboardTicker({ controller }: Props) {

@@ -8,7 +8,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { AllocationBalanceChart } from '@/components/charts/AllocationBalanceChart';
@@ -29,6 +28,7 @@ import {
   WarningIcon,
 } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
+import { togglePrivacyMode } from '@/components/layout/togglePrivacyMode';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { MarkdownText } from '@/components/MarkdownText';
 import { RetryView } from '@/components/RetryView';
@@ -61,9 +61,6 @@ import { DashboardChartTypeUtils } from '@/models/DashboardChartType';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import { PortfolioTicker } from '@/portfolio/components/PortfolioTicker';
-import { haptics } from '@/platform/haptics';
-import { find } from '@/service/registry';
-import { SettingsService } from '@/service/SettingsService';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
@@ -109,13 +106,8 @@ const Header = observer(function Header({ controller }: Props) {
     : showsSnapList
       ? undefined
       : DashboardChartTypeUtils.label(chartTypes[0]);
-  const togglePrivacy = () => {
-    const settings = find(SettingsService);
-    runInAction(() => (settings.privacyModeActive = !settings.privacyModeActive));
-    haptics.selectionClick();
-  };
   return (
-    <Pressable testID="performanceHeader" onLongPress={togglePrivacy} style={styles.header}>
+    <Pressable testID="performanceHeader" onLongPress={togglePrivacyMode} style={styles.header}>
       {showsSnapList ? (
         <HorizontalTextSnapList
           testID="chartTypeSnapList"

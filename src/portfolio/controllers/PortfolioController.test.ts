@@ -50,24 +50,42 @@ describe('totals', () => {
     ['no portfolio yet', null, [0, 0, 0]],
     [
       'the safe managed assets',
-      { totalBalance: '1000', totalInvested: '500', totalUnrealizedProfit: '20', currentRealizedProfits: { assetsUnderManagement: '600' } },
+      {
+        totalBalance: '1000',
+        totalInvested: '500',
+        totalUnrealizedProfit: '20',
+        currentRealizedProfits: { assetsUnderManagement: '600' },
+      },
       [1000, 600, 400],
     ],
     [
       'a NaN managed amount',
-      { totalBalance: '1000', totalInvested: '500', totalUnrealizedProfit: '20', currentRealizedProfits: { assetsUnderManagement: 'NaN' } },
+      {
+        totalBalance: '1000',
+        totalInvested: '500',
+        totalUnrealizedProfit: '20',
+        currentRealizedProfits: { assetsUnderManagement: 'NaN' },
+      },
       [1000, 520, 480],
     ],
-    ['no realized profits', { totalBalance: '1000', totalInvested: '500', totalUnrealizedProfit: '-20' }, [1000, 480, 520]],
-    ['missing figures', { totalBalance: null, totalInvested: null, totalUnrealizedProfit: '20' }, [0, 20, -20]],
+    [
+      'no realized profits',
+      { totalBalance: '1000', totalInvested: '500', totalUnrealizedProfit: '-20' },
+      [1000, 480, 520],
+    ],
+    [
+      'missing figures',
+      { totalBalance: null, totalInvested: null, totalUnrealizedProfit: '20' },
+      [0, 20, -20],
+    ],
   ])('with %s: total, allocated and free', (_, json, [total, allocated, free]) => {
     const controller = start();
     runInAction(() => portfolio.set(portfolioOf(json)));
-    expect([controller.totalAssetsValue, controller.allocatedAssetsValue, controller.freeAssetsValue]).toEqual([
-      total,
-      allocated,
-      free,
-    ]);
+    expect([
+      controller.totalAssetsValue,
+      controller.allocatedAssetsValue,
+      controller.freeAssetsValue,
+    ]).toEqual([total, allocated, free]);
     expect(controller.chartData.map((point) => [point.label, point.value, point.color])).toEqual([
       ['Allocated', allocated, 0xff25a962],
       ['Unallocated', free, 0xff00c5d1],

@@ -52,7 +52,9 @@ export class PortfolioController extends ControllerWithWorkers(Controller) {
   private readonly _extractions = new Map<AssetStatus, number>();
 
   /** `portfolio` gives the live totals; by default the dashboard's, as the page is reached from it. */
-  constructor(portfolio: () => PortfolioMixin | null = () => tryFind(DashboardController)?.portfolio ?? null) {
+  constructor(
+    portfolio: () => PortfolioMixin | null = () => tryFind(DashboardController)?.portfolio ?? null,
+  ) {
     super();
     this._exchangeAssets = find(ExchangeAssetsService);
     this._portfolio = portfolio;
@@ -70,7 +72,7 @@ export class PortfolioController extends ControllerWithWorkers(Controller) {
     });
   }
 
-  onInit(): void {
+  override onInit(): void {
     const { credentials } = this._exchangeAssets;
     if (credentials.status.isSuccess) this._extractAll(credentials.value ?? []);
     this.workers.push(

@@ -7,7 +7,11 @@ export type Credential = GetCredentials$RootQuery$Credential;
 /** Which balances of a credential are shown. */
 export const AssetStatus = { any: 'any', allocated: 'allocated', free: 'free' } as const;
 export type AssetStatus = (typeof AssetStatus)[keyof typeof AssetStatus];
-export const ASSET_STATUSES: readonly AssetStatus[] = [AssetStatus.any, AssetStatus.allocated, AssetStatus.free];
+export const ASSET_STATUSES: readonly AssetStatus[] = [
+  AssetStatus.any,
+  AssetStatus.allocated,
+  AssetStatus.free,
+];
 
 /** How the balances are listed; the screen's toggle follows this order. */
 export const AssetGrouping = { none: 'none', exchange: 'exchange', currency: 'currency' } as const;
@@ -32,7 +36,12 @@ export class AssetValue implements Amounts {
   }
 
   copyByAdding({ amount, btcValue, usdValue }: Amounts): AssetValue {
-    return new AssetValue(this.asset, this.amount + amount, this.usdValue + usdValue, this.btcValue + btcValue);
+    return new AssetValue(
+      this.asset,
+      this.amount + amount,
+      this.usdValue + usdValue,
+      this.btcValue + btcValue,
+    );
   }
 }
 
@@ -124,22 +133,24 @@ export async function extractAssets(
   for (const credential of credentials) {
     const own: AssetValue[] = [];
     for (const balance of balancesOf(credential, scope)) {
-      if (DoubleUtils.almostZero(balance.amount)) continue;
+      const code = balance.currency;
+      // A line without a currency code names nothing that could be listed.
+      if (!code || DoubleUtils.almostZero(balance.amount)) continue;
       const amounts = {
         amount: safe(balance.amount),
         usdValue: safe(balance.usdValue),
         btcValue: safe(balance.btcValue),
       };
-      let total = totals.get(balance.currency);
+      let total = totals.get(code);
       if (!total) {
-        total = new AssetValue(await lookup(balance.currency), 0, 0, 0);
-        totals.set(balance.currency, total);
+        total = new AssetValue(await lookup(code), 0, 0, 0);
+        totals.set(code, total);
       }
-      const holdings = byCurrency.get(balance.currency) ?? [];
+      const holdings = byCurrency.get(code) ?? [];
       holdings.push(new CredentialValue(credential, amounts.amount, amounts.usdValue, amounts.btcValue));
-      byCurrency.set(balance.currency, holdings);
+      byCurrency.set(code, holdings);
       own.push(new AssetValue(total.asset, amounts.amount, amounts.usdValue, amounts.btcValue));
-      totals.set(balance.currency, total.copyByAdding(amounts));
+      totals.set(code, total.copyByAdding(amounts));
     }
     byCredential.push(new CredentialAssets(credential, own.sort(byUsdValue)));
   }
@@ -147,7 +158,9 @@ export async function extractAssets(
     assets: [...totals.values()].sort(byUsdValue),
     assetsByCredential: byCredential.sort(byTotalUsdValue),
     assetsByCurrency: [...byCurrency.entries()]
-      .map(([code, holdings]) => new AssetCredentialValues(totals.get(code)!.asset, holdings.sort(byUsdValue)))
+      .map(
+        ([code, holdings]) => new AssetCredentialValues(totals.get(code)!.asset, holdings.sort(byUsdValue)),
+      )
       .sort(byTotalUsdValue),
   };
 }

@@ -16,8 +16,8 @@ import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { ProfileTile } from '@/explore/components/ProfileTile';
 import { SyndicationSummaryCard } from '@/explore/components/SyndicationSummaryCard';
 import { ExploreTab } from '@/explore/models/ExploreTab';
+import { openExploreOn } from '@/explore/openExploreOn';
 import { WatchlistType } from '@/gencode/graphql/enums';
-import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { translate } from '@/l10n';
 import type { Profile } from '@/models/Profile';
 import type { Syndication } from '@/models/Syndication';
@@ -34,7 +34,6 @@ import type { WatchedItem, WatchedType, WatchlistItem } from '@/watchlist/models
 import { targetPosition, toWholeListIndex } from '@/watchlist/models/watchlistPositions';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 
-const EXPLORE_TAB_ID = 103;
 const TAB_BAR_HEIGHT = 48;
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, index) => index);
 
@@ -121,11 +120,6 @@ export async function moveItem(
   }
 }
 
-function exploreOn(tab: ExploreTab): void {
-  find(BottomTabController).navigateToTab(EXPLORE_TAB_ID);
-  pushOnTab('ExploreScreen', { initialTab: tab }, EXPLORE_TAB_ID);
-}
-
 function EmptyState({ tab }: { tab: SubTab }) {
   return (
     <View testID={`watchlistEmpty-${tab.key}`} style={styles.empty}>
@@ -141,7 +135,7 @@ function EmptyState({ tab }: { tab: SubTab }) {
           variant="elevated"
           buttonStyle={VaxelTheme.largeElevatedButtonStyle}
           label={translate(tab.exploreLabel)}
-          onPress={() => exploreOn(tab.explore)}
+          onPress={() => openExploreOn(tab.explore)}
         />
       </View>
     </View>
