@@ -40,16 +40,16 @@ test('the portfolio shows the total, its split and the balances by scope and gro
   await page.getByTestId('portfolioListTitle').waitFor({ timeout: 30_000 });
   assert.match(await textOf(page, 'portfolioTotal'), /^\$[\d,]+\.\d\d$/);
   await page.getByTestId('portfolioChart-slice-0').waitFor();
-  await titleReads(page, en.portfolio.all_assets);
+  await titleReads(page, String(en.portfolio.all_assets));
   // The zero balance is left out; the code the catalogue does not know is listed under itself.
   await page.getByTestId('portfolioAsset-VXLT').waitFor();
   assert.equal(await page.getByTestId('portfolioAsset-ETH').count(), 0);
 
   await tapFirstSlice(page);
-  await titleReads(page, en.portfolio.allocated_assets);
+  await titleReads(page, String(en.portfolio.allocated_assets));
   await page.getByTestId('portfolioLegend-free-dimmed').waitFor();
   await tapFirstSlice(page);
-  await titleReads(page, en.portfolio.all_assets);
+  await titleReads(page, String(en.portfolio.all_assets));
 
   await page.getByTestId('portfolioGrouping-1').click();
   for (const credential of account.credentials)
