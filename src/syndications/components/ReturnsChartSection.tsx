@@ -1,22 +1,16 @@
-import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { BarChart } from '@/components/charts/BarChart';
-import { LineChart } from '@/components/charts/LineChart';
-import { nearestPointIndex, type XYPoint } from '@/components/charts/lineDrawing';
+import { ChartRangePills } from '@/components/ChartRangePills';
+import { TrackballLineChart } from '@/components/charts/TrackballLineChart';
 import { BarChartIcon, ShowChartIcon } from '@/components/Icons';
-import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { TickerSize } from '@/components/tickers/TickerSize';
 import { ValueChangeTicker } from '@/components/tickers/ValueChangeTicker';
-import { ToggleButtonGroup, type ToggleButtonGroupItem } from '@/components/ToggleButtonGroup';
 import { translate, useLocale } from '@/l10n';
 import type { ChartDataPoint } from '@/models/ChartDataPoint';
-import { CHART_RANGES, type ChartRange } from '@/models/ChartRange';
-import { ChartRangeUtils } from '@/models/ChartRangeUtils';
+import type { ChartRange } from '@/models/ChartRange';
 import { ChartType } from '@/models/ChartType';
-import { haptics } from '@/platform/haptics';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { percentFormatter2Decimals } from '@/utils/formatters';
 
@@ -68,74 +62,8 @@ const ReturnsHeader = observer(function ReturnsHeader({ model }: { model: Return
   );
 });
 
-type LineProps = {
-  points: readonly ChartDataPoint[];
-  color: string;
-  onHighlight: (point: ChartDataPoint | null) => void;
-};
-
-/** The daily line with a trackball: a press or a hover highlights the nearest day. */
-function TrackballLineChart({ points, color, onHighlight }: LineProps) {
-  const [width, setWidth] = useState(0);
-  const [trackball, setTrackball] = useState<number | undefined>();
-  const xy = useMemo<XYPoint[]>(
-    () => points.map((p) => ({ x: p.date.millisecondsSinceEpoch, y: p.value })),
-    [points],
-  );
-  const latest = useRef({ xy, points, width, onHighlight });
-  latest.current = { xy, points, width, onHighlight };
-  const lastIndex = useRef<number | undefined>(undefined);
-  const gesture = useMemo(() => {
-    const move = (offset: number) => {
-      const now = latest.current;
-      const index = nearestPointIndex(now.xy, now.width, offset);
-      if (index === undefined) return;
-      if (index !== lastIndex.current) {
-        haptics.selectionClick();
-        lastIndex.current = index;
-      }
-      setTrackball(offset);
-      now.onHighlight(now.points[index] ?? null);
-    };
-    const end = () => {
-      lastIndex.current = undefined;
-      setTrackball(undefined);
-      latest.current.onHighlight(null);
-    };
-    const press = Gesture.Pan()
-      .runOnJS(true)
-      .minDistance(0)
-      .onBegin((e) => move(e.x))
-      .onUpdate((e) => move(e.x))
-      .onFinalize(end);
-    const hover = Gesture.Hover()
-      .runOnJS(true)
-      .onUpdate((e) => move(e.x))
-      .onEnd(end);
-    return Gesture.Simultaneous(press, hover);
-  }, []);
-  const format = useMemo(() => {
-    const percent = percentFormatter2Decimals();
-    return (v: number) => percent.format(v);
-  }, []);
-  return (
-    <GestureDetector gesture={gesture}>
-      <View
-        style={styles.chart}
-        collapsable={false}
-        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      >
-        <LineChart points={xy} color={color} formatValue={format} testID="returnsChart-line" />
-        {trackball !== undefined ? (
-          <View
-            pointerEvents="none"
-            style={[styles.trackball, { left: trackball }]}
-            testID="returnsChart-trackball"
-          />
-        ) : null}
-      </View>
-    </GestureDetector>
-  );
+function formatPercent(value: number): string {
+  return percentFormatter2Decimals().format(value);
 }
 
 const Chart = observer(function Chart({ model, dailyPoints, lineColor }: Props) {
@@ -149,7 +77,10 @@ const Chart = observer(function Chart({ model, dailyPoints, lineColor }: Props) 
     <TrackballLineChart
       points={dailyPoints}
       color={lineColor}
-      onHighlight={(point) => model.setHighlightedPoint(point)}
+      formatValue={formatPercent}
+      onHighlightChanged={(index) => model.setHighlightedPoint(index === null ? null : (dailyPoints[index] ?? null))}
+      style={styles.chart}
+      testID="returnsChart-line"
     />
   );
 });
@@ -157,23 +88,15 @@ const Chart = observer(function Chart({ model, dailyPoints, lineColor }: Props) 
 const RangeRow = observer(function RangeRow({ model, disabledRanges = [] }: Props) {
   useLocale();
   const isBar = model.chartType === ChartType.bar;
-  const items: ToggleButtonGroupItem<ChartRange>[] = CHART_RANGES.map((range) => ({
-    label: ChartRangeUtils.displayName(range),
-    value: range,
-    isEnabled: !disabledRanges.includes(range),
-    minHeight: 32,
-  }));
   return (
     <View style={styles.rangeRow}>
       <View style={styles.ranges}>
-        <GradientScroller fadeColor={palette.background} testID="returnsRange-scroller">
-          <ToggleButtonGroup
-            items={items}
-            selectedValue={model.chartRange}
-            onChanged={(item) => item.value && model.setChartRange(item.value)}
-            testID="returnsRange"
-          />
-        </GradientScroller>
+        <ChartRangePills
+          selected={model.chartRange}
+          onSelected={(range) => model.setChartRange(range)}
+          disabledRanges={disabledRanges}
+          testID="returnsRange"
+        />
         {isBar ? (
           // The ranges apply to the daily line only; the cover takes their taps.
           <Pressable style={styles.cover} testID="returnsRange-cover" />
@@ -212,13 +135,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, gap: 4, alignItems: 'flex-start' },
   periodRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 18 },
   chart: { height: CHART_HEIGHT, alignSelf: 'stretch' },
-  trackball: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: StyleSheet.hairlineWidth,
-    backgroundColor: withOpacity(palette.white, 0.5),
-  },
   rangeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 8 },
   ranges: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(palette.black, 0.87) },
