@@ -15,3 +15,9 @@ const g = globalThis as unknown as { __nodeFetch?: typeof fetch };
 if (g.__nodeFetch) {
   globalThis.fetch = g.__nodeFetch;
 }
+
+// The animation player draws natively; in tests it is a plain view that keeps its props.
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
