@@ -1,0 +1,166 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ArrowForwardIcon, ShareIcon } from '@/components/Icons';
+import { IconButton } from '@/components/IconButton';
+import { Divider } from '@/components/layout/Divider';
+import { WaitingAnimation } from '@/components/WaitingAnimation';
+import { OrderSide, type Exchange } from '@/gencode/graphql/enums';
+import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
+import { showShareTradeDialog } from '@/executions/components/ShareTradeView';
+import { TradeSideLabel } from '@/executions/components/TradeSideLabel';
+import { showTradeDetails } from '@/executions/components/TradeDetailsPanel';
+import {
+  earliestPlacedTime,
+  entryTypeLabel,
+  exitDecoration,
+  formattedPlacedAmount,
+  ordersOnSide,
+  quoteOf,
+  safeMean,
+  settleOf,
+} from '@/executions/models/tradeSummaries';
+import { translate } from '@/l10n';
+import type { Execution } from '@/models/Execution';
+import type { Syndication } from '@/models/Syndication';
+import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { ColorUtils } from '@/utils/ColorUtils';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import { fullDateFormatter, percentFormatter2Decimals } from '@/utils/formatters';
+import { statusColors } from '@/utils/statusColors';
+
+export type TradeTileProps = {
+  trade: TradeMixin;
+  exchange: Exchange;
+  /** The run view: the tile opens the trade's details and shows exit types. */
+  detailsEnabled: boolean;
+  tradeNumber?: number | null;
+  execution?: Execution | null;
+  syndication?: Syndication | null;
+  testID?: string;
+};
+
+/** One half of the tile: the side's mean fill price, when it began and, for a lone exit, its type. */
+function TradeEventSummary({
+  trade,
+  side,
+  detailsEnabled,
+  testID,
+}: {
+  trade: TradeMixin;
+  side: OrderSide;
+  detailsEnabled: boolean;
+  testID: string;
+}) {
+  const { bodySmall } = VaxelTheme.theme.textTheme;
+  const orders = ordersOnSide(trade, side);
+  const price = safeMean(orders, (order) => order.filledPrice);
+  const date = earliestPlacedTime(orders);
+  const decoration =
+    detailsEnabled && side === OrderSide.sell && orders.length === 1 ? exitDecoration(orders[0]) : undefined;
+  return (
+    <View testID={testID} style={styles.summary}>
+      <Text testID={`${testID}-price`} style={styles.price}>
+        {CurrencyUtils.format(quoteOf(trade.currencyPairDetails), price)}
+      </Text>
+      <Text style={bodySmall}>{fullDateFormatter().safeFormat(date?.toLocal())}</Text>
+      <View style={styles.sideLabel}>
+        <TradeSideLabel side={side} decoration={decoration} testID={`${testID}-side`} />
+      </View>
+    </View>
+  );
+}
+
+/** One trade of the trades list: entry side and size, entry and exit, and once closed its result and a share button. */
+export const TradeTile = memo(function TradeTile({
+  trade,
+  exchange,
+  detailsEnabled,
+  tradeNumber,
+  execution,
+  syndication,
+  testID = 'tradeTile',
+}: TradeTileProps) {
+  const { bodySmall, titleSmall } = VaxelTheme.theme.textTheme;
+  const isClosed = trade.isClosed === true;
+  const percent = trade.profitPercentage;
+  const openDetails = () => showTradeDetails({ trade, exchange, tradeNumber, execution, syndication });
+  return (
+    <Pressable
+      testID={testID}
+      onPress={detailsEnabled ? openDetails : undefined}
+      disabled={!detailsEnabled}
+      accessibilityRole={detailsEnabled ? 'button' : undefined}
+      style={styles.card}
+    >
+      <Text testID={`${testID}-title`} style={styles.title}>
+        {`${entryTypeLabel(trade, exchange)} ${formattedPlacedAmount(trade)}`}
+      </Text>
+      <View style={styles.events}>
+        <TradeEventSummary
+          trade={trade}
+          side={OrderSide.buy}
+          detailsEnabled={detailsEnabled}
+          testID={`${testID}-entry`}
+        />
+        <ArrowForwardIcon color={statusColors.lightGrey} size={16} />
+        {isClosed ? (
+          <TradeEventSummary
+            trade={trade}
+            side={OrderSide.sell}
+            detailsEnabled={detailsEnabled}
+            testID={`${testID}-exit`}
+          />
+        ) : (
+          <View style={styles.waiting}>
+            <WaitingAnimation testID={`${testID}-waiting`} />
+          </View>
+        )}
+      </View>
+      {isClosed && (
+        <>
+          <Divider />
+          <View testID={`${testID}-profit`} style={styles.profitRow}>
+            <Text style={[bodySmall, styles.profitLabel]}>{translate('common.realized_profit_loss')}</Text>
+            <Text style={[titleSmall, styles.bold]}>
+              {CurrencyUtils.format(settleOf(trade.currencyPairDetails), trade.absoluteProfit)}
+            </Text>
+            <Text style={[titleSmall, styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}>
+              {percentFormatter2Decimals().safeFormat(percent)}
+            </Text>
+          </View>
+          <View style={styles.share}>
+            <IconButton
+              testID={`${testID}-share`}
+              label={translate('common.share')}
+              onPress={() => showShareTradeDialog({ trade, execution, syndication })}
+            >
+              <ShareIcon color={statusColors.lightGrey} size={16} />
+            </IconButton>
+          </View>
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: VaxelTheme.theme.divider.color,
+    borderRadius: 10,
+    padding: 16,
+    backgroundColor: VaxelTheme.theme.cardColor,
+  },
+  title: restyle(VaxelTheme.theme.textTheme.titleLarge, { fontWeight: '700', color: palette.white }),
+  events: { flexDirection: 'row', alignItems: 'center', marginVertical: 16, gap: 8 },
+  summary: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center' },
+  price: restyle(VaxelTheme.theme.textTheme.titleSmall, { fontWeight: '700' }),
+  sideLabel: { marginTop: 12 },
+  profitRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
+  profitLabel: { flex: 1 },
+  bold: { fontWeight: '700', color: palette.white },
+  percent: { marginLeft: 12 },
+  share: { position: 'absolute', top: 4, right: 4 },
+});
