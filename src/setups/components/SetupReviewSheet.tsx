@@ -6,7 +6,7 @@ import { LineItem } from '@/components/tiles/LineItem';
 import { PreloadedScript } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import type { SetupComposerController } from '@/setups/controllers/SetupComposerController';
-import { SetupCredentialTile } from '@/setups/components/SetupCredentialTile';
+import { CredentialTile } from '@/setups/components/CredentialTile';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
@@ -35,9 +35,7 @@ export function SetupReviewSheet({ controller, onPublish }: Props) {
     <View testID="setupReviewSheet" style={styles.sheet}>
       <ScrollView style={styles.list}>
         {snapshot.credential ? (
-          <View style={styles.tile}>
-            <SetupCredentialTile credential={snapshot.credential} />
-          </View>
+          <CredentialTile testID="reviewCredential" credential={snapshot.credential} />
         ) : null}
         <Divider />
         <LineItem
@@ -109,7 +107,6 @@ export function SetupReviewSheet({ controller, onPublish }: Props) {
 const styles = StyleSheet.create({
   sheet: { width: '100%', flexShrink: 1 },
   list: { flexShrink: 1 },
-  tile: { paddingHorizontal: 16, paddingVertical: 12 },
   heading: { fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   muted: { color: '#9E9E9E' },
   bold: { fontWeight: 'bold' },

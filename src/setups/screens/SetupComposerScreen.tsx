@@ -15,7 +15,6 @@ import { RetryView } from '@/components/RetryView';
 import { SwipeRow } from '@/components/SwipeRow';
 import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
 import { GuidedTour, type TourStep } from '@/components/tour/GuidedTour';
-import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
 import { PreloadedScript } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import type { ValidatedValue } from '@/models/ValidatedValue';
@@ -25,11 +24,12 @@ import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { decimalFormatterNoMaxFractional } from '@/setups/components/composerFormats';
-import { SetupCredentialTile } from '@/setups/components/SetupCredentialTile';
+import { CredentialTile } from '@/setups/components/CredentialTile';
 import { INVALID_RED, ValueBox } from '@/setups/components/ValueBox';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import type { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import { doubleText } from '@/setups/models/setupFormats';
+import { pickerActions, type PickerActions } from '@/setups/screens/composerPickerActions';
 import { composerActions, type ComposerActions } from '@/setups/screens/setupComposerActions';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { VaxelTheme } from '@/theme/VaxelTheme';
@@ -192,9 +192,11 @@ function useComposerTour() {
 const ComposerBody = observer(function ComposerBody({
   controller,
   actions,
+  pickers,
 }: {
   controller: SetupComposerController;
   actions: ComposerActions;
+  pickers: PickerActions;
 }) {
   const analytics = find(AnalyticsService);
   const { steps, refs } = useComposerTour();
@@ -207,11 +209,6 @@ const ComposerBody = observer(function ComposerBody({
       ? translate('validation.allocation_too_high')
       : translate('validation.negative_allocation');
   const isSpot = controller.scriptType === PreloadedScript.setupSpot;
-  const connect = () =>
-    showConnectExchangeFlow({
-      presetExchange: controller.exchange,
-      onConnected: () => void controller.updateAvailableAssets(),
-    });
   return (
     <GuidedTour tourId="setup_composer_nux" version={1} steps={steps} autoStart>
       <ScrollView
@@ -221,18 +218,31 @@ const ComposerBody = observer(function ComposerBody({
         contentContainerStyle={styles.body}
       >
         {credential ? (
-          <Line ref={refs.line1} testID="setupCredentialLine">
-            <SetupCredentialTile credential={credential} />
-            <ArrowForwardIcon color={MUTED} size={16} />
-          </Line>
+          <View ref={refs.line1} collapsable={false}>
+            <CredentialTile
+              testID="setupCredential"
+              credential={credential}
+              trailing={<ArrowForwardIcon color={MUTED} size={16} />}
+              onTap={pickers.showCredentialList}
+            />
+          </View>
         ) : (
-          <Line ref={refs.line1} testID="setupExchangeLine" label={translate('common.exchange')}>
+          <Line
+            ref={refs.line1}
+            testID="setupExchangeLine"
+            label={translate('common.exchange')}
+            onPress={pickers.showExchangeList}
+          >
             <ExchangeLogo exchange={controller.exchange} height={20} />
             <ArrowForwardIcon color={MUTED} size={16} />
           </Line>
         )}
         <Divider />
-        <Line testID="setupPairLine" label={translate('common.trading_pair')}>
+        <Line
+          testID="setupPairLine"
+          label={translate('common.trading_pair')}
+          onPress={pickers.showTradingPairSheet}
+        >
           <Text testID="setupPair" style={styles.value}>
             {controller.currencyPair ? CurrencyPairUtils.name(controller.currencyPair.pair) : ''}
           </Text>
@@ -396,7 +406,7 @@ const ComposerBody = observer(function ComposerBody({
                 variant="elevated"
                 buttonStyle={VaxelTheme.largeElevatedButtonStyle}
                 label={translate('exchange.connect_exchange_button')}
-                onPress={connect}
+                onPress={pickers.connectExchange}
               />
             )}
           </View>
@@ -461,9 +471,10 @@ export const SetupComposer = observer(function SetupComposer({ preloadedScript, 
     tag,
   );
   const [actions] = useState(() => composerActions(controller));
+  const [pickers] = useState(() => pickerActions(controller));
   const { script } = controller;
   const body = script.status.isSuccess ? (
-    <ComposerBody controller={controller} actions={actions} />
+    <ComposerBody controller={controller} actions={actions} pickers={pickers} />
   ) : script.status.isError ? (
     <RetryView testID="setupComposerRetry" onRetry={() => void controller.retryLoad()} />
   ) : (
