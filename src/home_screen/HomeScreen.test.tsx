@@ -118,11 +118,21 @@ describe('the home screen tabs', () => {
     await openHome();
     await tap('tab-103');
     await tap('tab-106');
-    expect(screen.getByTestId('create-setup-sheet')).toBeTruthy();
+    // The first opening shows the setups explainer over the sheet.
+    expect(screen.getByTestId('create-setup-sheet', { includeHiddenElements: true })).toBeTruthy();
     expect(analytics.events).toEqual([
       { event: 'ShowCreateSetupSheet', properties: { referrer: 'tab_bar_button' } },
     ]);
     expect(controller().activeTab.id).toBe(TabId.explore);
+
+    await act(async () => fireEvent.press(screen.getByText("Let's go!")));
+    await settle();
+    // A template opens its composer on the tab the user is in.
+    await tap('createSetupTemplate-SETUP_SHORT');
+    await settle();
+    expect(screen.queryByTestId('create-setup-sheet')).toBeNull();
+    expect(stackOf(TabId.explore).at(-1)).toBe('SetupComposerScreen');
+    expect(stackOf(TabId.dashboard)).toEqual(['/dashboard']);
   });
 
   it('reports only the dashboard root once the tabs are ready, not the other roots', async () => {
