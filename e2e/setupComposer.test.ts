@@ -37,6 +37,12 @@ test('a setup link opens the composer; the user types an allowed allocation, pub
     titles.push((await title.textContent()) ?? '');
     await page.getByTestId('guidedTour').click();
     await page.getByText(titles[i]!, { exact: true }).waitFor({ state: 'detached' });
+    // Leaving the entries step brings the exits, below the fold, into view.
+    if (i === 2) {
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="setupComposerBody"]')?.scrollTop ?? 0) > 0,
+      );
+    }
   }
   assert.deepEqual(titles, [
     'Select your exchange',

@@ -20,6 +20,12 @@ import { translate } from '@/l10n';
 import type { ValidatedValue } from '@/models/ValidatedValue';
 import type { TabScreenParams } from '@/navigation/tabScreens';
 import { errorReporter } from '@/platform/errorReporter';
+import {
+  fastOutSlowIn,
+  PrimaryScrollController,
+  useScrollController,
+  type ScrollController,
+} from '@/screens/ScrollController';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
@@ -167,8 +173,11 @@ const TOUR_TEXTS = [
 const EXITS_STEP = 3;
 const EXITS_DELAY_MS = 600;
 
-function useComposerTour() {
-  const scroll = useRef<ScrollView>(null);
+const SCROLL_TO_END_MS = 200;
+
+function useComposerTour(scroll: ScrollController) {
+  // The body's heights, for the offset of its end.
+  const extent = useRef({ content: 0, viewport: 0 });
   const line1 = useRef<View>(null);
   const allocation = useRef<View>(null);
   const entries = useRef<View>(null);
@@ -183,23 +192,32 @@ function useComposerTour() {
       title,
       text,
       delayMs: i === EXITS_STEP ? EXITS_DELAY_MS : undefined,
-      onLeave: i === EXITS_STEP - 1 ? () => scroll.current?.scrollToEnd({ animated: true }) : undefined,
+      onLeave:
+        i === EXITS_STEP - 1
+          ? () =>
+              scroll.animateTo(Math.max(0, extent.current.content - extent.current.viewport), {
+                duration: SCROLL_TO_END_MS,
+                easing: fastOutSlowIn,
+              })
+          : undefined,
     }));
-  }, []);
-  return { steps, refs: { scroll, line1, allocation, entries, exits, primary, share } };
+  }, [scroll]);
+  return { steps, extent, refs: { line1, allocation, entries, exits, primary, share } };
 }
 
 const ComposerBody = observer(function ComposerBody({
   controller,
   actions,
   pickers,
+  scroll,
 }: {
   controller: SetupComposerController;
   actions: ComposerActions;
   pickers: PickerActions;
+  scroll: ScrollController;
 }) {
   const analytics = find(AnalyticsService);
-  const { steps, refs } = useComposerTour();
+  const { steps, extent, refs } = useComposerTour(scroll);
   const { credential, allocation, leverage, entries } = controller;
   const settle = controller.settleCurrency;
   const quoteUnit = CurrencyUtils.symbol(controller.quoteCurrency);
@@ -212,7 +230,9 @@ const ComposerBody = observer(function ComposerBody({
   return (
     <GuidedTour tourId="setup_composer_nux" version={1} steps={steps} autoStart>
       <ScrollView
-        ref={refs.scroll}
+        {...scroll.scrollViewProps}
+        onLayout={(e) => (extent.current.viewport = e.nativeEvent.layout.height)}
+        onContentSizeChange={(_w, height) => (extent.current.content = height)}
         testID="setupComposerBody"
         alwaysBounceVertical
         contentContainerStyle={styles.body}
@@ -472,15 +492,20 @@ export const SetupComposer = observer(function SetupComposer({ preloadedScript, 
   );
   const [actions] = useState(() => composerActions(controller));
   const [pickers] = useState(() => pickerActions(controller));
+  const scroll = useScrollController();
   const { script } = controller;
   const body = script.status.isSuccess ? (
-    <ComposerBody controller={controller} actions={actions} pickers={pickers} />
+    <ComposerBody controller={controller} actions={actions} pickers={pickers} scroll={scroll} />
   ) : script.status.isError ? (
     <RetryView testID="setupComposerRetry" onRetry={() => void controller.retryLoad()} />
   ) : (
     <LoadingView testID="setupComposerLoading" />
   );
-  return <VaxelScaffold title={composerTitle(controller.scriptType)} body={body} />;
+  return (
+    <PrimaryScrollController value={scroll}>
+      <VaxelScaffold title={composerTitle(controller.scriptType)} body={body} />
+    </PrimaryScrollController>
+  );
 });
 
 export function SetupComposerScreen() {
