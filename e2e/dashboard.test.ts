@@ -5,6 +5,9 @@ import type { Page } from 'playwright-core';
 
 import content from '../sandbox/fixtures/content.json';
 
+import { en } from '../src/gencode/l10n/en';
+
+import { swipeOpen } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -84,6 +87,35 @@ test('the dashboard shows the portfolio, its chart, news and runs, and follows t
   await page.getByTestId('dashboardCategory-2').click();
   await page.getByTestId('dashboardRun-dash-run-failed-1').waitFor();
   await page.getByTestId('dashboardOpenPositionsPill').waitFor();
+
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a running bot run in position is stopped from its row, closing at the market price', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('dashboardCategory-2').click();
+  await page.getByTestId('dashboardRun-dash-run-1').waitFor({ timeout: 30_000 });
+
+  await swipeOpen(page, 'dashboardRunRow-dash-run-1');
+  await page.getByTestId('dashboardRunAction-dash-run-1-stop').click();
+  const choices = await page.locator('[data-testid^="alertDialogAction-"]').allTextContents();
+  assert.deepEqual(choices, [
+    en.common.stop_after_next_close,
+    en.common.stop_market_close,
+    en.common.stop_leave_open,
+    en.common.cancel,
+  ]);
+  await page.getByTestId('alertDialogAction-1').click();
+  await page.getByText(String(en.message.run_stopped_success)).waitFor();
+
+  // The sandbox's tick ends the stopping run; the next load of live runs leaves it out.
+  await page.waitForTimeout(3_500);
+  await page.getByTestId('dashboardCategory-0').click();
+  await page.getByTestId('dashboardCategory-2').click();
+  await page.getByTestId('dashboardRun-dash-run-failed-1').waitFor();
+  await page.getByTestId('dashboardRun-dash-run-3').waitFor();
+  assert.equal(await page.getByTestId('dashboardRun-dash-run-1').count(), 0);
 
   assert.deepEqual(pageErrors, []);
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { swipeOpen } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -22,23 +23,6 @@ const botCards = (page: Page, subTab: string) =>
       nodes.map((n) => n.getAttribute('data-testid') ?? '').filter((id) => /^watchlistBot-bot-\d+$/.test(id)),
     );
 const count = (page: Page, selector: string) => page.locator(selector).count();
-
-/** Drags a row towards the start with a finger (touch events, as on a phone) until its action shows. */
-async function swipeOpen(page: Page, testID: string): Promise<void> {
-  const box = await page.getByTestId(`${testID}-content`).boundingBox();
-  assert.ok(box, `${testID} is on screen`);
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 20;
-  const touch = await page.context().newCDPSession(page);
-  const at = (dx: number) => [{ x: x - dx, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= 20; step++)
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at((step * box.width) / 40),
-    });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** The asset rows in the order they stand on screen. */
 const assetOrder = (page: Page) =>

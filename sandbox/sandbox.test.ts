@@ -360,6 +360,15 @@ describe('GraphQL over HTTP', () => {
     ).toBe(true);
   });
 
+  it('refuses to close the position of a run that has none, and closes an open one', async () => {
+    const demo = await signIn(DEMO);
+    const refused = await graphql('CloseExecutionPosition', { executionId: 'dash-run-2' }, demo);
+    expect(refused.body.errors[0].message).toContain('no open position');
+    const closed = await graphql('CloseExecutionPosition', { executionId: 'dash-run-21' }, demo);
+    expect(closed.body.errors).toBeUndefined();
+    expect(Number(closed.body.data.closeExecutionPosition.measurements.positionAmount)).toBe(0);
+  });
+
   it('answers a refused change as a GraphQL error with HTTP 200', async () => {
     const { status, body } = await graphql(
       'SubscribeToSyndication',

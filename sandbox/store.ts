@@ -419,6 +419,8 @@ export class Store {
 
   closePosition(user: UserData, id: string): Run {
     const run = this.requireRun(user, id);
+    if (Number(run.measurements?.positionAmount ?? 0) === 0)
+      throw new SandboxError('The execution has no open position to close');
     if (run.measurements) {
       run.measurements.positionAmount = '0';
       run.measurements.positionProfitLoss = '0';

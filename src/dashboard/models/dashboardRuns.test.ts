@@ -79,6 +79,8 @@ describe('composeExecutions', () => {
     ['only in position', list([F]), list([L]), true, ['F'], Status.success],
     ['nothing live, failed error', list([F], Status.error), list([]), false, ['F'], Status.error],
     ['nothing at all', list([]), list([]), false, [], Status.empty],
+    ['live failed, nothing failed', list([]), list([], Status.error), false, [], Status.error],
+    ['live failed after failed runs', list([F]), list([], Status.error), false, ['F'], Status.error],
   ])('%s', (_, failed, live, onlyInPosition, expected, status) => {
     const composed = composeExecutions(failed, live, onlyInPosition);
     expect(ids(composed.value)).toEqual(expected);

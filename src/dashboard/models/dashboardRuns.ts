@@ -51,6 +51,9 @@ export const dashboardExecutionFilters = lazy((): readonly CategoryFilter[] =>
   ]),
 );
 
+/** The index of the "setups" category, whose list ends with a button to create one. */
+export const SETUPS_CATEGORY_INDEX = 0;
+
 /** The index of the "bots" category, the only one with the open-positions pill. */
 export const BOTS_CATEGORY_INDEX = 2;
 
@@ -118,6 +121,8 @@ export function composeExecutions(
   const failedRuns = failed.value ?? [];
   let status: Status;
   if (live.status.isLoadingMore) status = Status.loadingMore;
+  // Live runs that failed to load are not "no live runs".
+  else if (live.status.isError && liveRuns.length === 0) status = Status.error;
   else if (liveRuns.length === 0) status = failedRuns.length === 0 ? Status.empty : failed.status;
   else status = live.status;
   const runs = [...failedRuns, ...liveRuns];

@@ -3,12 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyListIllustration } from '@/components/EmptyListIllustration';
-import { LoadingView } from '@/components/LoadingView';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
-import { RetryView } from '@/components/RetryView';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
+import { RunDivider, RunRow, RunsFooter, useSwipeGroup } from '@/dashboard/components/DashboardRuns';
 import {
   AnnouncementBanner,
   CategoryToggle,
@@ -28,8 +27,6 @@ import { TabId } from '@/home_screen/BottomTab';
 import { pushOnTab } from '@/home_screen/BottomTabController';
 import { useScrollToTop } from '@/home_screen/useScrollToTop';
 import { translate } from '@/l10n';
-import type { Execution } from '@/models/Execution';
-import { statefulViewFor } from '@/models/StatefulValue';
 import { RouteName } from '@/navigation/routeNames';
 import { PortfolioHeader } from '@/portfolio/components/PortfolioHeader';
 import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
@@ -120,37 +117,6 @@ function ListHeader({ controller }: { controller: DashboardController }) {
   );
 }
 
-/** A plain row of a run until the runs list brings its own. */
-function RunTile({ run }: { run: Execution }) {
-  return WidgetGutter.gutter(
-    <View testID={`dashboardRun-${run.id}`} style={styles.run}>
-      <Text numberOfLines={1} style={[text.titleMedium, styles.grow]}>
-        {run.displayName}
-      </Text>
-      <Text style={text.bodySmall}>{run.status.wire}</Text>
-    </View>,
-    { vertical: 6 },
-  );
-}
-
-const RunsFooter = observer(function RunsFooter({ controller }: { controller: DashboardController }) {
-  const runs = controller.executions;
-  switch (statefulViewFor(runs)) {
-    case 'loading':
-      return <LoadingView />;
-    case 'error':
-      return <RetryView onRetry={() => void controller.refresh().catch(() => undefined)} />;
-    case 'empty':
-      return (
-        <Text testID="dashboardRuns-empty" style={[text.bodyMedium, styles.centred, styles.footer]}>
-          {translate('common.no_runs_found')}
-        </Text>
-      );
-    default:
-      return runs.status.isLoadingMore ? <LoadingView /> : null;
-  }
-});
-
 const DashboardContent = observer(function DashboardContent({
   controller,
   scrollController,
@@ -158,6 +124,7 @@ const DashboardContent = observer(function DashboardContent({
   controller: DashboardController;
   scrollController: ScrollController;
 }) {
+  const swipeGroup = useSwipeGroup();
   const [isRefreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -177,9 +144,15 @@ const DashboardContent = observer(function DashboardContent({
     <FlatList
       testID="dashboardList"
       {...scrollController.listProps}
+      onScroll={(event) => {
+        swipeGroup.closeAll();
+        scrollController.listProps.onScroll(event);
+      }}
+      onTouchStart={swipeGroup.closeAll}
       data={runs.status.isLoading ? [] : (runs.value ?? [])}
-      keyExtractor={(run) => run.id}
-      renderItem={({ item }) => <RunTile run={item} />}
+      keyExtractor={(run) => `Slidable${run.id}`}
+      renderItem={({ item }) => <RunRow controller={controller} run={item} group={swipeGroup} />}
+      ItemSeparatorComponent={RunDivider}
       ListHeaderComponent={<ListHeader controller={controller} />}
       ListFooterComponent={<RunsFooter controller={controller} />}
       refreshControl={refreshControl}
@@ -233,15 +206,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   header: { paddingTop: 72 },
   list: { paddingBottom: 24 },
-  footer: { padding: 24 },
-  run: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: palette.card,
-  },
   action: { paddingHorizontal: 8 },
   glyph: { fontSize: 22, color: palette.appBarIcon },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -271,7 +271,7 @@ const ListFooter = observer(function ListFooter({ controller }: Props) {
 
 function AssetRow({ value, leadingSpace }: { value: AssetValue; leadingSpace: number }) {
   const testID = `portfolioAsset-${value.asset.symbol}`;
-  return (
+  return WidgetGutter.gutter(
     <AssetTile
       asset={value.asset}
       testID={testID}
@@ -284,7 +284,7 @@ function AssetRow({ value, leadingSpace }: { value: AssetValue; leadingSpace: nu
           testID={`${testID}-ticker`}
         />
       }
-    />
+    />,
   );
 }
 

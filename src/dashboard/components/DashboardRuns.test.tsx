@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
+import { OverlayTestApp, rootRouteNames } from '@/components/overlays/testing';
+import { SwipeGroup } from '@/components/SwipeActionRow';
+import { closePosition, RunRow, stopExecution } from '@/dashboard/components/DashboardRuns';
+import type { DashboardController } from '@/dashboard/controllers/DashboardController';
+import { run } from '@/dashboard/dashboardTesting';
+import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { RecordingExecutionManagementService } from '@/executions/services/testing';
+import { ExecutionStatus } from '@/gencode/graphql/enums';
+import { translate } from '@/l10n';
+import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { put, resetRegistry } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+
+let service: RecordingExecutionManagementService;
+const refresh = jest.fn(async () => undefined);
+const controller = { refresh } as unknown as DashboardController;
+
+beforeEach(() => {
+  resetRegistry();
+  refresh.mockClear();
+  put(AuthService, new SignedOutAuthService());
+  put(AnalyticsService, new RecordingAnalyticsService());
+  put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
+  service = new RecordingExecutionManagementService();
+  put(ExecutionManagementService, service);
+});
+
+const snackbarText = () => screen.queryByTestId('snackbarTitle')?.props.children ?? null;
+
+describe('an action', () => {
+  const inPosition = run('r1', { position: 1 });
+
+  it.each([
+    [
+      'a stop answered with none',
+      () => stopExecution(controller, inPosition, null),
+      undefined,
+      'error.stop_run_failed',
+      0,
+    ],
+    [
+      'a stop whose request fails',
+      () => stopExecution(controller, inPosition, null),
+      new Error('offline'),
+      'error.stop_run_failed',
+      0,
+    ],
+    [
+      'a close answered with none',
+      () => closePosition(controller, inPosition),
+      undefined,
+      'error.close_position_failed',
+      1,
+    ],
+    [
+      'a close that succeeds',
+      () => closePosition(controller, inPosition),
+      inPosition,
+      'message.position_closed_success',
+      1,
+    ],
+  ])(
+    '%s: closes the spinner, reports and reloads as it calls for',
+    async (_, act_, answer, text, refreshes) => {
+      render(<OverlayTestApp />);
+      if (answer instanceof Error) service.failure = answer;
+      else service.result = answer;
+      await act(act_);
+      expect(screen.queryByTestId('modalActivityIndicator')).toBeNull();
+      expect(snackbarText()).toBe(translate(text));
+      expect(refresh).toHaveBeenCalledTimes(refreshes);
+    },
+  );
+});
+
+describe('a row', () => {
+  const renderRow = (execution = run('r1', { position: 1 })) =>
+    render(
+      <OverlayTestApp>
+        <RunRow controller={controller} run={execution} group={new SwipeGroup()} />
+      </OverlayTestApp>,
+    );
+  const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+  it('stops a run in position the way chosen in the dialog', async () => {
+    renderRow();
+    await press('dashboardRunAction-r1-stop');
+    expect(
+      screen.getAllByTestId(/^alertDialogAction-/).map((b) => b.props.accessibilityLabel ?? ''),
+    ).toHaveLength(4);
+    service.result = run('r1');
+    await press('alertDialogAction-1');
+    expect(service.calls).toEqual([
+      { action: 'stop', id: 'r1', status: ExecutionStatus.stoppingClosemarket },
+    ]);
+    expect(snackbarText()).toBe(translate('message.run_stopped_success'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('resumes a cancelled run at once, without a dialog', async () => {
+    renderRow(run('r2').copyWith({ status: ExecutionStatus.cancelled }));
+    await press('dashboardRunAction-r2-resume');
+    expect(rootRouteNames()).not.toContain('AlertDialog');
+    expect(service.calls).toEqual([{ action: 'resume', id: 'r2' }]);
+  });
+
+  it('draws a pending run without position as a plain tile', () => {
+    renderRow(run('r3').copyWith({ status: ExecutionStatus.pending }));
+    expect(screen.getByTestId('dashboardRun-r3')).toBeTruthy();
+    expect(screen.queryByTestId('dashboardRunRow-r3')).toBeNull();
+  });
+});

@@ -1,0 +1,281 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ArchiveIcon, CloseIcon, PlayArrowIcon, StopIcon } from '@/components/Icons';
+import { Divider } from '@/components/layout/Divider';
+import { GUTTER, WidgetGutter } from '@/components/layout/WidgetGutter';
+import { LoadingView } from '@/components/LoadingView';
+import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
+import { showAlertDialog } from '@/components/overlays/AlertDialog';
+import { showSnackbar } from '@/components/overlays/Snackbar';
+import { RetryView } from '@/components/RetryView';
+import { SwipeActionRow, SwipeGroup } from '@/components/SwipeActionRow';
+import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
+import { SETUPS_CATEGORY_INDEX } from '@/dashboard/models/dashboardRuns';
+import type { DashboardController } from '@/dashboard/controllers/DashboardController';
+import {
+  actionPaneFraction,
+  actionsFor,
+  emptyRunsContent,
+  runActionResult,
+  RUNS_LIST_REFERRER,
+  type RunAction,
+  type RunActionOutcome,
+} from '@/dashboard/models/runActions';
+import { ExecutionTile } from '@/executions/components/ExecutionTile';
+import { stopDialogChoices } from '@/executions/models/performanceView';
+import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { openExploreOn } from '@/explore/openExploreOn';
+import type { ExecutionStatus } from '@/gencode/graphql/enums';
+import { translate } from '@/l10n';
+import type { Execution } from '@/models/Execution';
+import { statefulViewFor } from '@/models/StatefulValue';
+import { find } from '@/service/registry';
+import { showCreateSetupSheet } from '@/setups/components/showCreateSetupSheet';
+import { ThemedButton } from '@/theme/ThemedButton';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { compactNumberFormatter } from '@/utils/formatters';
+
+const { textTheme } = VaxelTheme.theme;
+const SHIMMER_TILES = [0, 1, 2, 3, 4];
+
+type Props = { controller: DashboardController };
+type IconType = ComponentType<{ size?: number; color: string }>;
+
+const actionLooks: Record<RunAction, { labelKey: string; Icon: IconType; color: string }> = {
+  stop: { labelKey: 'common.stop', Icon: StopIcon, color: VaxelTheme.theme.colorScheme.secondary },
+  resume: { labelKey: 'common.resume', Icon: PlayArrowIcon, color: '#25A962' },
+  close: { labelKey: 'common.close_position', Icon: CloseIcon, color: '#CC6464' },
+  archive: { labelKey: 'common.archive_run', Icon: ArchiveIcon, color: '#043976' },
+};
+
+function refresh(controller: DashboardController): void {
+  void controller.refresh().catch(() => undefined);
+}
+
+/** Runs one action's request behind the modal spinner, then reports it and reloads as it calls for. */
+async function perform(
+  controller: DashboardController,
+  action: RunAction,
+  request: (service: ExecutionManagementService) => Promise<unknown>,
+): Promise<void> {
+  ActivityIndicator.showModal();
+  let outcome: RunActionOutcome;
+  try {
+    // Stop, resume and close answer none when refused; archive throws then.
+    outcome =
+      (await request(find(ExecutionManagementService))) === undefined && action !== 'archive'
+        ? 'refused'
+        : 'success';
+  } catch {
+    outcome = action === 'archive' ? 'refused' : 'failed';
+  } finally {
+    ActivityIndicator.popModal();
+  }
+  const { snackbarKey, refreshes } = runActionResult(action, outcome);
+  if (snackbarKey) showSnackbar(translate(snackbarKey));
+  if (refreshes) refresh(controller);
+}
+
+export function stopExecution(
+  controller: DashboardController,
+  run: Execution,
+  status: ExecutionStatus | null,
+): Promise<void> {
+  return perform(controller, 'stop', (service) => service.stopExecution(run.id, status));
+}
+
+export function resumeExecution(controller: DashboardController, run: Execution): Promise<void> {
+  return perform(controller, 'resume', (service) => service.resumeExecution(run.id));
+}
+
+export function closePosition(controller: DashboardController, run: Execution): Promise<void> {
+  return perform(controller, 'close', (service) => service.closePosition(run.id));
+}
+
+export function archiveExecution(controller: DashboardController, run: Execution): Promise<void> {
+  return perform(controller, 'archive', (service) => service.archiveExecution(run.id));
+}
+
+function confirmStopExecution(controller: DashboardController, run: Execution): void {
+  const dialog = stopDialogChoices(run.isBasket, run.isInPosition, false);
+  void showAlertDialog(
+    {
+      title: translate(dialog.titleKey),
+      content: translate(dialog.contentKey),
+      actions: [
+        ...dialog.choices.map((choice) => ({
+          label: translate(choice.labelKey),
+          isDestructive: true,
+          onPress: () => void stopExecution(controller, run, choice.status),
+        })),
+        { label: translate('common.cancel') },
+      ],
+    },
+    { routeName: 'StopRunDialog' },
+  );
+}
+
+function confirm(titleKey: string, contentKey: string, confirmKey: string, onConfirm: () => void): void {
+  void showAlertDialog({
+    title: translate(titleKey),
+    content: translate(contentKey),
+    actions: [
+      { label: translate(confirmKey), isDestructive: true, onPress: onConfirm },
+      { label: translate('common.cancel') },
+    ],
+  });
+}
+
+function runAction(controller: DashboardController, run: Execution, action: RunAction): void {
+  switch (action) {
+    case 'stop':
+      return confirmStopExecution(controller, run);
+    case 'resume':
+      return void resumeExecution(controller, run);
+    case 'close':
+      return confirm(
+        'common.close_position',
+        'common.close_position_confirmation_message',
+        'common.close_position',
+        () => void closePosition(controller, run),
+      );
+    case 'archive':
+      return confirm(
+        'common.archive_run',
+        'common.archive_run_confirmation_message',
+        'common.archive',
+        () => void archiveExecution(controller, run),
+      );
+  }
+}
+
+function ActionPane({
+  controller,
+  run,
+  close,
+  width,
+}: Props & { run: Execution; close: () => void; width: number }) {
+  const actions = actionsFor(run);
+  return (
+    <View style={[styles.pane, { width }]}>
+      {actions.map((action) => {
+        const { labelKey, Icon, color } = actionLooks[action];
+        return (
+          <Pressable
+            key={action}
+            testID={`dashboardRunAction-${run.id}-${action}`}
+            accessibilityRole="button"
+            accessibilityLabel={translate(labelKey)}
+            onPress={() => {
+              close();
+              runAction(controller, run, action);
+            }}
+            style={[styles.action, { backgroundColor: color }]}
+          >
+            <Icon size={22} color={palette.white} />
+            <Text numberOfLines={2} style={[textTheme.bodySmall, styles.actionLabel]}>
+              {translate(labelKey)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** One run of the list; swiped towards the start it uncovers the actions its state allows. */
+export function RunRow({ controller, run, group }: Props & { run: Execution; group: SwipeGroup }) {
+  const tile = (
+    <View testID={`dashboardRun-${run.id}`} style={styles.tile}>
+      <ExecutionTile run={run} compactFormat={compactNumberFormatter()} />
+    </View>
+  );
+  const fraction = actionPaneFraction(run);
+  if (fraction === 0) return tile;
+  return (
+    <SwipeActionRow
+      key={`Slidable${run.id}`}
+      testID={`dashboardRunRow-${run.id}`}
+      group={group}
+      actionFraction={fraction}
+      renderAction={(close, width) => (
+        <ActionPane controller={controller} run={run} close={close} width={width} />
+      )}
+    >
+      {tile}
+    </SwipeActionRow>
+  );
+}
+
+/** The list's one swipe group, kept as long as the list. */
+export function useSwipeGroup(): SwipeGroup {
+  const [group] = useState(() => new SwipeGroup());
+  return group;
+}
+
+export function RunDivider() {
+  return <Divider indent={GUTTER} endIndent={GUTTER} />;
+}
+
+function EmptyRuns({ controller }: Props) {
+  const content = emptyRunsContent(controller.executionFiltersIndex);
+  const { opens } = content;
+  return (
+    <View testID="dashboardRuns-empty" style={styles.empty}>
+      <Text style={[textTheme.bodyLarge, styles.centred]}>{translate(content.messageKey)}</Text>
+      <ThemedButton
+        testID="dashboardRuns-empty-button"
+        variant="elevated"
+        buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+        label={translate(content.buttonKey)}
+        onPress={() =>
+          opens.kind === 'createSetup' ? showCreateSetupSheet(opens.referrer) : openExploreOn(opens.tab)
+        }
+      />
+    </View>
+  );
+}
+
+/** Under the rows: placeholders while loading, the empty section, a retry, or what ends the list. */
+export const RunsFooter = observer(function RunsFooter({ controller }: Props) {
+  const runs = controller.executions;
+  switch (statefulViewFor(runs)) {
+    case 'loading':
+      return (
+        <View testID="dashboardRuns-loading">
+          {SHIMMER_TILES.map((i) => (
+            <ShimmeringTile key={i} />
+          ))}
+        </View>
+      );
+    case 'error':
+      // A failure is not "you have none": it says so and offers another try.
+      return <RetryView testID="dashboardRuns-error" onRetry={() => refresh(controller)} />;
+    case 'empty':
+      return <EmptyRuns controller={controller} />;
+    default:
+      if (runs.status.isLoadingMore) return <LoadingView />;
+      if (controller.executionFiltersIndex !== SETUPS_CATEGORY_INDEX) return null;
+      return WidgetGutter.gutter(
+        <ThemedButton
+          testID="dashboardRuns-createSetup"
+          variant="elevated"
+          buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+          label={translate('common.create_a_setup')}
+          onPress={() => showCreateSetupSheet(RUNS_LIST_REFERRER)}
+        />,
+        { vertical: 16 },
+      );
+  }
+});
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor },
+  pane: { flexDirection: 'row' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, padding: 4 },
+  actionLabel: { color: palette.white, textAlign: 'center' },
+  empty: { paddingTop: 20, paddingHorizontal: GUTTER, gap: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});
