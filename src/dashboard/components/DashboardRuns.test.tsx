@@ -5,13 +5,16 @@ import { RecordingAnalyticsService } from '@/analytics/testing';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { OverlayTestApp, rootRouteNames } from '@/components/overlays/testing';
 import { SwipeGroup } from '@/components/SwipeActionRow';
-import { closePosition, RunRow, stopExecution } from '@/dashboard/components/DashboardRuns';
+import { closePosition, RunRow, RunsFooter, stopExecution } from '@/dashboard/components/DashboardRuns';
 import type { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { run } from '@/dashboard/dashboardTesting';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { RecordingExecutionManagementService } from '@/executions/services/testing';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
+import type { Execution } from '@/models/Execution';
+import { sv } from '@/models/StatefulValue';
+import { Status } from '@/models/Status';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
 import { put, resetRegistry } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
@@ -114,5 +117,38 @@ describe('a row', () => {
     renderRow(run('r3').copyWith({ status: ExecutionStatus.pending }));
     expect(screen.getByTestId('dashboardRun-r3')).toBeTruthy();
     expect(screen.queryByTestId('dashboardRunRow-r3')).toBeNull();
+  });
+});
+
+describe('under the rows', () => {
+  const footer = (index: number, runs: Execution[], status: Status) => {
+    const state = { refresh, executionFiltersIndex: index, executions: sv(runs, status) };
+    render(
+      <OverlayTestApp>
+        <RunsFooter controller={state as unknown as DashboardController} />
+      </OverlayTestApp>,
+    );
+  };
+
+  it.each([
+    ['loading', 2, [], Status.loading, 'dashboardRuns-loading'],
+    ['a failure', 2, [], Status.error, 'dashboardRuns-error'],
+    ['no runs', 1, [], Status.empty, 'dashboardRuns-empty'],
+    ['the setups', 0, [run('r1')], Status.success, 'dashboardRuns-createSetup'],
+  ])('%s of category %i shows %s', (_, index, runs, status, shown) => {
+    footer(index, runs, status);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it('retries a failed load with a reload, not an invitation', async () => {
+    footer(2, [], Status.error);
+    expect(screen.queryByTestId('dashboardRuns-empty')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('dashboardRuns-error-retry')));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends other categories with nothing once all runs are in', () => {
+    footer(2, [run('r1')], Status.success);
+    expect(screen.queryByTestId('dashboardRuns-createSetup')).toBeNull();
   });
 });

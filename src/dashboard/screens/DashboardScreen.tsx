@@ -148,7 +148,6 @@ const DashboardContent = observer(function DashboardContent({
         swipeGroup.closeAll();
         scrollController.listProps.onScroll(event);
       }}
-      onTouchStart={swipeGroup.closeAll}
       data={runs.status.isLoading ? [] : (runs.value ?? [])}
       keyExtractor={(run) => `Slidable${run.id}`}
       renderItem={({ item }) => <RunRow controller={controller} run={item} group={swipeGroup} />}
