@@ -169,7 +169,10 @@ function listRuns(store: Store, runs: Run[], args: Args): Run[] {
     ...runColumns,
     IS_BASKET: (r) => store.bot(r.syndicationId)?.isBasket ?? false,
   };
-  const filtered = applyFilters(runs, columns, args.filters as Filter[] | null);
+  const filters = args.filters as Filter[] | null;
+  // Archived runs are hidden from every list that does not ask about them.
+  const shown = filters?.some((f) => f?.filterKey === 'ARCHIVED') ? runs : runs.filter((r) => !r.isArchived);
+  const filtered = applyFilters(shown, columns, filters);
   return pageById(applySort(filtered, columns, args.sort as Sort | null), args.query as PageQuery | null);
 }
 
@@ -492,7 +495,9 @@ function resolvers(): Resolvers {
         store.bot(r.syndicationId)?.multiCoinPackExecutions ?? null,
       isBasket: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.isBasket ?? false,
       syndication: (r: Run, _a, { store }) => store.bot(r.syndicationId) ?? null,
-      syndicationMeasurements: (r: Run, _a, { store }) => store.bot(r.syndicationId)?.measurements ?? null,
+      syndicationMeasurements: (r: Run, _a, { store }) =>
+        store.bot(r.syndicationId)?.measurements ??
+        (r.subscriptionAllocation ? { subscriptionAllocation: r.subscriptionAllocation } : null),
       credential: (r: Run, _a, { user }) => user.credentials.find((c) => c.id === r.credentialId) ?? null,
       scriptDetails: (r: Run, _a, { store }) =>
         r.script ? { name: scriptName(r.script), parameters: store.scriptTemplate.parameters } : null,

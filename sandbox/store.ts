@@ -5,6 +5,7 @@ import creatorFixtures from './fixtures/creators.json';
 import market from './fixtures/market.json';
 import { billingInvoices, billingSubscriptions } from './billing/billingFixtures';
 import { dashboardRuns } from './dashboard/dashboardRuns';
+import { finishedRuns, ownBots } from './executions/finishedRuns';
 import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
@@ -75,6 +76,8 @@ export type Run = {
   script: string | null;
   tradeCount: number;
   measurements: Figures | null;
+  /** A bot of the user's own: what its subscribers have allocated to it. */
+  subscriptionAllocation?: string;
   analysis: {
     bestMonth: string | null;
     worstMonth: string | null;
@@ -317,8 +320,10 @@ export class Store {
     const t = structuredClone(accountTemplate);
     const data: UserData = {
       account,
-      runs: withRecords ? [...(t.runs as Run[]), ...dashboardRuns(t.runs[0] as Run)] : [],
-      myBots: withRecords ? (t.myBots as Run[]) : [],
+      runs: withRecords
+        ? [...(t.runs as Run[]), ...dashboardRuns(t.runs[0] as Run), ...finishedRuns(t.runs[0] as Run)]
+        : [],
+      myBots: withRecords ? [...(t.myBots as Run[]), ...ownBots(t.myBots[0] as Run)] : [],
       credentials: withRecords ? t.credentials : [],
       watchlist: withRecords ? t.watchlist : [],
       subscriptions: withRecords ? [...t.subscriptions, ...billingSubscriptions()] : [],

@@ -61,9 +61,9 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
     name: 'LicencesScreen',
     screen: featureScreen('LicencesScreen'),
   },
-  { name: 'UserSyndicationsScreen', screen: lazyPlaceholder('UserSyndicationsScreen') },
+  { name: 'UserSyndicationsScreen', screen: featureScreen('UserSyndicationsScreen') },
   { name: 'ExecutionDetailsScreen', screen: featureScreen('ExecutionDetailsScreen') },
-  { name: 'ExecutionListScreen', screen: lazyPlaceholder('ExecutionListScreen') },
+  { name: 'ExecutionListScreen', screen: featureScreen('ExecutionListScreen') },
   {
     name: 'SyndicationDetailsScreen',
     screen: featureScreen('SyndicationDetailsScreen'),

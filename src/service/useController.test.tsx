@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { find, isRegistered, resetRegistry } from '@/service/registry';
@@ -32,4 +33,38 @@ it('registers a tagged controller for the screen and its parts, and closes it wi
   expect(controller.closed).toBe(true);
   expect(isRegistered(RunController, '1')).toBe(false);
   expect(find(RunController, '2').closed).toBe(false);
+});
+
+it('closes the controller of a first render that React threw away', async () => {
+  const created: RunController[] = [];
+  let isReady = false;
+  let resolve = () => {};
+  const ready = new Promise<void>((r) => (resolve = r)).then(() => {
+    isReady = true;
+  });
+  function Suspending() {
+    if (!isReady) throw ready;
+    return null;
+  }
+  function CountedScreen() {
+    useController(() => {
+      const controller = new RunController('1');
+      created.push(controller);
+      return controller;
+    }, '1');
+    return <RunPart runId="1" />;
+  }
+  render(
+    <Suspense fallback={<Text>loading</Text>}>
+      <CountedScreen />
+      <Suspending />
+    </Suspense>,
+  );
+  await act(async () => {
+    resolve();
+    await ready;
+  });
+  expect(created.length).toBeGreaterThan(1);
+  const shown = find(RunController, '1');
+  expect(created.filter((controller) => !controller.closed)).toEqual([shown]);
 });
