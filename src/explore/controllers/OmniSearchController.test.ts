@@ -67,7 +67,8 @@ async function start(answer: Answerer = everything, assets = new RecordingAssets
   backend = await startBackend(answer);
   controller = new OmniSearchController(backend.client, assets);
   controller.onInit();
-  await until(() => backend!.requests.length === 3);
+  // A query that fails as a whole is tried again, so more than the first three may have gone out.
+  await until(() => backend!.requests.length >= 3);
   await until(() => !controller!.botResults.status.isLoading);
   return { server: backend, search: controller, assets };
 }
