@@ -11,6 +11,7 @@ import { TabController } from '@/components/tabs/TabController';
 import { ExecutionController } from '@/executions/controllers/ExecutionController';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
+import { TradesScreen } from '@/executions/screens/TradesScreen';
 import { useLocale } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
@@ -116,7 +117,7 @@ function BotRunPage({ run }: { run: Execution }) {
       labels={['Run Performance', 'Trades']}
       pages={[
         <PerformanceScreen key="performance" controller={controller} />,
-        <PlaceholderScreen key="trades" name="TradesScreen" />,
+        <TradesScreen key="trades" controller={controller} />,
       ]}
     />
   );

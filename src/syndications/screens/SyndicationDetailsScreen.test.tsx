@@ -65,6 +65,9 @@ async function openPage(answer: Answerer): Promise<void> {
   // The page makes its controller's client itself; it reaches the same local back end.
   put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: backend.url }));
   put(AuthService, new FakeAuthService());
+  // Every layout has a trades or performance tab, which read the settings and follow runs live.
+  put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
+  put(ExecutionUpdatesService, new FakeExecutionUpdatesService());
   render(
     <OverlayTestApp>
       <SyndicationDetails syndicationId="bot-1" />
@@ -165,8 +168,6 @@ describe('the bot page', () => {
     );
     await screen.findByTestId('syndicationTabBar');
     // The subscribed bot opens on its performance, which reads the user's settings and follows its runs.
-    put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
-    put(ExecutionUpdatesService, new FakeExecutionUpdatesService());
     const controller = find(SyndicationController, 'bot-1');
     act(() => controller.tabController!.select(3));
 

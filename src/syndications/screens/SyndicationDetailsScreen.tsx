@@ -9,14 +9,13 @@ import { showSnackbar } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
 import { ShimmeringTabbedPage, TAB_BAR_HEIGHT } from '@/components/tabs/ShimmeringTabbedPage';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
-import { SyndicationPerformanceTab } from '@/executions/screens/PerformanceTab';
+import { SyndicationPerformanceTab, SyndicationTradesTab } from '@/executions/screens/PerformanceTab';
 import { translate, useLocale } from '@/l10n';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
 import type { Syndication } from '@/models/Syndication';
 import { LinkHandler } from '@/navigation/LinkHandler';
 import type { TabScreenParams } from '@/navigation/tabScreens';
 import { shareService } from '@/platform/share';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
@@ -29,14 +28,6 @@ import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 const ICON_SIZE = 20;
 
-/** The views that other features bring; until they land each tab shows a page named after its view. */
-const pendingViews: Record<
-  Exclude<SyndicationTabView, 'updates' | 'details' | 'history' | 'performance'>,
-  string
-> = {
-  trades: 'TradesScreen',
-};
-
 function tabView(view: SyndicationTabView, syndicationId: string, executionId?: string): ReactNode {
   switch (view) {
     case 'updates':
@@ -47,8 +38,8 @@ function tabView(view: SyndicationTabView, syndicationId: string, executionId?: 
       return <SyndicationHistoryTab syndicationId={syndicationId} />;
     case 'performance':
       return <SyndicationPerformanceTab syndicationId={syndicationId} executionId={executionId} />;
-    default:
-      return <PlaceholderScreen name={pendingViews[view]} />;
+    case 'trades':
+      return <SyndicationTradesTab syndicationId={syndicationId} executionId={executionId} />;
   }
 }
 

@@ -1,0 +1,161 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { AssetCandleTicker } from '@/assets/components/AssetCandleTicker';
+import { AssetHeader } from '@/assets/components/AssetWidgets';
+import { CandleChart } from '@/components/charts/CandleChart';
+import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
+import { signalAnnotations } from '@/components/charts/SignalAnnotation';
+import { Divider } from '@/components/layout/Divider';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { GradientScroller } from '@/components/scrollers/GradientScroller';
+import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
+import type { PerformanceController } from '@/executions/controllers/PerformanceController';
+import { Currency } from '@/gencode/graphql/enums';
+import { translate } from '@/l10n';
+import { CandleSize } from '@/models/CandleSize';
+import { ChartRange } from '@/models/ChartRange';
+import { ChartRangeUtils } from '@/models/ChartRangeUtils';
+import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
+import { ThemedButton } from '@/theme/ThemedButton';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { ExchangeUtils } from '@/utils/ExchangeUtils';
+
+const CHART_HEIGHT = 200;
+
+const RANGES: readonly ChartRange[] = [
+  ChartRange.day,
+  ChartRange.week,
+  ChartRange.mtd,
+  ChartRange.month,
+  ChartRange.threeMonths,
+  ChartRange.sixMonths,
+  ChartRange.ytd,
+  ChartRange.year,
+  ChartRange.all,
+];
+
+/**
+ * The sizes the picker offers for a range: the range's own, with the bot's or run's default
+ * in place of the one of equal duration, or slotted in when it lies between them.
+ */
+export function candleSizeOptions(defaultSize: CandleSize, range: ChartRange): readonly CandleSize[] {
+  return CandleSize.sizesByAddingIfInRange(defaultSize, CandleSize.sizesForRange(range));
+}
+
+type Props = { controller: PerformanceController };
+
+const Ticker = observer(function Ticker({ controller }: Props) {
+  const { candles, asset, highlightedCandle } = controller;
+  if (candles.status.isError) return null;
+  if (candles.status.isLoading) {
+    return <ShimmeringTicker header={asset ? <AssetHeader asset={asset} /> : undefined} />;
+  }
+  if (!asset) return <ShimmeringTicker />;
+  const loaded = candles.value ?? [];
+  return (
+    <AssetCandleTicker
+      asset={asset}
+      candle={highlightedCandle ?? loaded[loaded.length - 1]}
+      price={highlightedCandle ? null : controller.assetPrice}
+      showsOhlc={highlightedCandle !== null}
+      currency={controller.currencyPairDetails?.quote ?? Currency.usd}
+    />
+  );
+});
+
+const Chart = observer(function Chart({ controller }: Props) {
+  const { candles } = controller;
+  if (candles.status.isError) return <View style={styles.chart} />;
+  if (candles.status.isLoading) return <ShimmeringLineChart style={styles.chart} />;
+  const loaded = candles.value ?? [];
+  const exchange = { isSpot: ExchangeUtils.isSpot(controller.exchange) };
+  return (
+    <CandleChart
+      testID="tradesCandleChart"
+      style={styles.chart}
+      candles={loaded}
+      annotations={signalAnnotations(loaded, exchange)}
+      currency={controller.currencyPairDetails?.quote ?? Currency.usd}
+      onCandleSelected={(candle) => controller.setHighlightedCandle(candle ?? null)}
+    />
+  );
+});
+
+const CandleSizePicker = observer(function CandleSizePicker({ controller }: Props) {
+  const current = controller.candleSize;
+  if (current === null) return null;
+  const isAggregate = controller.isAggregate;
+  const resolution =
+    (isAggregate ? controller.syndication.value?.candleSize : controller.execution.value?.candleSize) ?? '';
+  // Fixed English, as the controller's own default size writes it.
+  const suffix = isAggregate ? ' (Bot default)' : ' (Run default)';
+  const options = candleSizeOptions(
+    CandleSize.fromResolution(resolution, suffix),
+    controller.tradesChartRange,
+  );
+  const open = () =>
+    VaxelBottomSheet.showMenu<CandleSize>(
+      (size) => controller.setCandleSize(size),
+      options.map((size) => ({ title: size.longLabel, value: size, isSelected: size.equals(current) })),
+      { header: translate('common.candle_size'), routeName: 'CandleSizeMenu' },
+    );
+  return (
+    <ThemedButton
+      variant="outlined"
+      testID="candleSizeButton"
+      buttonStyle={{ paddingHorizontal: 10, paddingVertical: 4, minHeight: 28 }}
+      onPress={open}
+    >
+      <Text style={styles.sizeLabel}>{current.shortLabel}</Text>
+    </ThemedButton>
+  );
+});
+
+/** The traded market's candles with the bot's signals marked on them, and the range and candle-size pickers. */
+export const TradesCandleSection = observer(function TradesCandleSection({ controller }: Props) {
+  return (
+    <View testID="tradesCandleSection">
+      <View style={styles.ticker}>
+        <Ticker controller={controller} />
+      </View>
+      <Chart controller={controller} />
+      <View style={styles.rangeRow}>
+        <View style={styles.flex}>
+          <GradientScroller fadeColor={palette.black}>
+            <ToggleButtonGroup
+              testID="tradesRanges"
+              items={RANGES.map((range) => ({
+                label: ChartRangeUtils.displayName(range),
+                value: range,
+                isEnabled: true,
+                minHeight: 32,
+              }))}
+              selectedValue={controller.tradesChartRange}
+              onChanged={(item) => item.value !== undefined && controller.setTradesChartRange(item.value)}
+            />
+          </GradientScroller>
+        </View>
+        <View style={styles.sizePicker}>
+          <CandleSizePicker controller={controller} />
+        </View>
+      </View>
+      <Divider />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  ticker: { paddingHorizontal: 24, paddingVertical: 12 },
+  chart: { height: CHART_HEIGHT },
+  rangeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 24,
+    paddingRight: 24,
+    paddingVertical: 8,
+  },
+  sizePicker: { marginLeft: 24 },
+  sizeLabel: { ...VaxelTheme.theme.textTheme.labelLarge, color: palette.white },
+});

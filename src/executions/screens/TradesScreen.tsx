@@ -1,0 +1,447 @@
+import { useCallback, type ReactElement } from 'react';
+import { ActivityIndicator as Spinner, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { AnimatedToggle } from '@/components/AnimatedToggle';
+import { IconButton } from '@/components/IconButton';
+import { CloseIcon, MoreVertIcon } from '@/components/Icons';
+import { InfoMessage, InfoMessageCtaStyle } from '@/components/InfoMessage';
+import { Divider } from '@/components/layout/Divider';
+import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
+import { showAlertDialog } from '@/components/overlays/AlertDialog';
+import { showSnackbar } from '@/components/overlays/Snackbar';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { LineItem } from '@/components/tiles/LineItem';
+import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
+import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
+import { refreshDashboard } from '@/dashboard/refreshDashboard';
+import { ExecutionSelector } from '@/executions/components/ExecutionSelector';
+import { OrderTile } from '@/executions/components/OrderTile';
+import { WinRatePerformanceBadge } from '@/executions/components/PerformanceBadge';
+import { TradesCandleSection } from '@/executions/components/TradesCandleSection';
+import { TradesChart } from '@/executions/components/TradesChart';
+import { TradeTile } from '@/executions/components/TradeTile';
+import type { PerformanceController, TradeOrder } from '@/executions/controllers/PerformanceController';
+import { Currency } from '@/gencode/graphql/enums';
+import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
+import { plural, translate, useLocale } from '@/l10n';
+import { TRADES_VIEW_MODES, TradesViewMode } from '@/models/TradesViewMode';
+import { find, isRegistered } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+import { SyndicationController } from '@/syndications/controllers/SyndicationController';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { ColorUtils } from '@/utils/ColorUtils';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import { percentFormatter2Decimals } from '@/utils/formatters';
+
+type Props = { controller: PerformanceController };
+
+/** The number a trade shows: counted down from the total, none while the total is unknown. */
+export function tradeNumberAt(totalTradesCount: number | null, index: number): number | null {
+  return totalTradesCount === null ? null : totalTradesCount - index;
+}
+
+/** The win-rate line appears once more than ten trades have closed. */
+export const showsWinRate = (closedTradesCount: number) => closedTradesCount > 10;
+
+function settleCurrency(controller: PerformanceController): Currency {
+  return controller.currencyPairDetails?.settleCurrency ?? Currency.usd;
+}
+
+async function closeAllPositions(controller: PerformanceController): Promise<void> {
+  ActivityIndicator.showModal();
+  try {
+    await controller.closePosition();
+    ActivityIndicator.popModal();
+    showSnackbar(translate('message.all_positions_closed_success'));
+    refreshDashboard();
+  } catch {
+    ActivityIndicator.popModal();
+    showSnackbar(translate('error.close_all_positions_failed'));
+    void controller.refresh().catch(() => undefined);
+  }
+}
+
+function confirmClosePosition(controller: PerformanceController): void {
+  void showAlertDialog(
+    {
+      title: translate('common.close_all_positions'),
+      content: translate('common.close_all_positions_confirmation_message'),
+      actions: [
+        {
+          label: translate('common.close_all_positions'),
+          isDestructive: true,
+          onPress: () => void closeAllPositions(controller),
+        },
+        { label: translate('common.cancel') },
+      ],
+    },
+    { routeName: 'CloseAllPositionsDialog' },
+  );
+}
+
+function showPositionMenu(controller: PerformanceController): void {
+  if (!controller.isInPosition) return;
+  VaxelBottomSheet.showMenu<string>(
+    (value) => value === 'closePosition' && confirmClosePosition(controller),
+    [
+      {
+        title: translate('common.close_all_positions'),
+        value: 'closePosition',
+        leading: <CloseIcon color={palette.white} size={20} />,
+      },
+    ],
+    { routeName: 'PositionMenu' },
+  );
+}
+
+function startSubscriptionFlow(controller: PerformanceController): void {
+  const botId = controller.syndication.value?.id;
+  if (botId && isRegistered(SyndicationController, botId)) {
+    void find(SyndicationController, botId).startSubscriptionFlow();
+  }
+}
+
+const smallHeader = {
+  ...VaxelTheme.theme.textTheme.labelSmall,
+  fontWeight: '700' as const,
+  color: palette.textMedium,
+};
+
+const PerformanceBlock = observer(function PerformanceBlock({ controller }: Props) {
+  const settings = find(SettingsService);
+  const { closedTradesCount } = controller;
+  const run = controller.execution.value;
+  const bot = controller.syndication.value;
+  const profit = controller.totalPositionProfit;
+  const hasBacktest = !!bot?.backtestMeasurements;
+  return (
+    <View testID="tradesPerformance">
+      <View style={styles.headerRow}>
+        <Text style={styles.heading}>{translate('common.performance')}</Text>
+        <Text style={smallHeader}>
+          {plural('common.last_closed_trades', closedTradesCount).toUpperCase()}
+        </Text>
+      </View>
+      {settings.showRunPerformanceDisclaimer ? (
+        <View style={styles.gutter}>
+          <InfoMessage
+            testID="performanceDisclaimer"
+            message={translate('common.performance_reminder_message')}
+            cta={{
+              label: translate('common.dont_show_again'),
+              style: InfoMessageCtaStyle.link,
+              action: () => (settings.showRunPerformanceDisclaimer = false),
+            }}
+          />
+        </View>
+      ) : null}
+      {!controller.isAggregate && run?.isInPosition ? (
+        <>
+          <View testID="unrealizedProfit" style={[styles.gutter, styles.row]}>
+            <View style={styles.flex}>
+              <Text style={[styles.figure, { color: ColorUtils.profitabilityTextColor(profit ?? 0) }]}>
+                {CurrencyUtils.format(settleCurrency(controller), profit)}
+              </Text>
+              <Text style={VaxelTheme.theme.textTheme.bodySmall}>
+                {translate('common.unrealized_profit_loss')}
+              </Text>
+            </View>
+            {controller.isInPosition ? (
+              <IconButton
+                testID="positionMenuButton"
+                label={translate('common.close_all_positions')}
+                onPress={() => showPositionMenu(controller)}
+              >
+                <MoreVertIcon color={palette.white} />
+              </IconButton>
+            ) : null}
+          </View>
+          <Divider />
+        </>
+      ) : null}
+      {showsWinRate(closedTradesCount) && bot ? (
+        <View style={styles.gutter}>
+          <LineItem
+            testID="winRate"
+            title={percentFormatter2Decimals().safeFormat(controller.percentProfitableTrades)}
+            label={translate('common.win_rate')}
+            valueWidget={
+              hasBacktest ? (
+                <WinRatePerformanceBadge
+                  syndication={bot}
+                  winRate={controller.percentProfitableTrades}
+                  isAggregate={controller.isAggregate}
+                />
+              ) : undefined
+            }
+          />
+        </View>
+      ) : null}
+      {controller.data.status.isSuccess ? (
+        <TradesChart
+          trades={controller.data.value ?? []}
+          currency={settleCurrency(controller)}
+          averageProfit={controller.avgTradeProfit}
+          averageLoss={controller.avgTradeLoss}
+          chartKey={controller.tradesChartKey}
+          onLoadMore={() => {
+            if (!controller.data.status.hasMore) return false;
+            void controller.loadMore().catch(() => undefined);
+            return true;
+          }}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const Header = observer(function Header({ controller }: Props) {
+  const { isAggregate, isBasket } = controller;
+  const runs = controller.executions.value ?? [];
+  const bot = controller.syndication.value;
+  const run = controller.execution.value;
+  const selected = isAggregate ? bot : run;
+  const pack = isAggregate ? bot?.currencyPackDetails : run?.currencyPackDetails;
+  const mode = controller.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
+  const hasItems = list.status.isSuccess && (list.value?.length ?? 0) > 0;
+  const canSubscribe = controller.canSubscribeToSyndication();
+  return (
+    <View testID="tradesHeader">
+      {runs.length > 0 && selected ? (
+        <View style={styles.gutter}>
+          <ExecutionSelector
+            executions={runs}
+            selected={selected}
+            syndication={isBasket ? undefined : bot}
+            syndicationLabel={translate(isBasket ? 'common.select_run' : 'common.master_run')}
+            onSelected={(choice) => controller.selectExecution(choice)}
+          />
+        </View>
+      ) : null}
+      {isAggregate && isBasket ? (
+        <Text testID="selectRunToSeeOrders" style={styles.centred}>
+          {translate('common.select_run_to_see_orders')}
+        </Text>
+      ) : null}
+      {pack && !pack.isMultiCoin ? <TradesCandleSection controller={controller} /> : null}
+      {!isBasket ? (
+        <View style={styles.gutter}>
+          {isAggregate && bot ? (
+            bot.isSubscribed ? (
+              <InfoMessage testID="tradesInfo" message={translate('common.closed_trades_message')} />
+            ) : (
+              <InfoMessage
+                testID="tradesInfo"
+                message={translate('common.open_trades_restricted_message')}
+                cta={
+                  canSubscribe
+                    ? {
+                        label: translate('common.subscribe'),
+                        style: InfoMessageCtaStyle.primary,
+                        action: () => startSubscriptionFlow(controller),
+                      }
+                    : undefined
+                }
+              />
+            )
+          ) : null}
+          <View style={styles.toggle}>
+            <AnimatedToggle
+              testID="tradesViewModeToggle"
+              values={[{ label: translate('common.basic') }, { label: translate('common.advanced') }]}
+              selectedIndex={TRADES_VIEW_MODES.indexOf(mode)}
+              onChanged={(index) =>
+                (controller.tradesViewMode = TRADES_VIEW_MODES[index] ?? TradesViewMode.basic)
+              }
+            />
+          </View>
+        </View>
+      ) : null}
+      {mode === TradesViewMode.advanced && controller.closedTradesCount > 0 ? (
+        <PerformanceBlock controller={controller} />
+      ) : null}
+      {hasItems ? (
+        <View style={styles.headerRow}>
+          {mode === TradesViewMode.basic ? (
+            isBasket ? null : (
+              <Text style={styles.heading}>{translate('common.orders')}</Text>
+            )
+          ) : (
+            <>
+              <Text style={styles.heading}>{translate('common.trades')}</Text>
+              {controller.totalTradesCount !== null ? (
+                <Text testID="numberOfTrades" style={smallHeader}>
+                  {plural('common.number_of_trades', controller.totalTradesCount).toUpperCase()}
+                </Text>
+              ) : null}
+            </>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const EmptyList = observer(function EmptyList({ controller }: Props) {
+  const mode = controller.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
+  if (list.status.isLoading) {
+    return (
+      <View testID="tradesListLoading">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <ShimmeringTile key={i} />
+        ))}
+      </View>
+    );
+  }
+  // A failed list shows nothing; pull-to-refresh tries again.
+  if (!list.status.isSuccess && !list.status.isEmpty) return null;
+  if (mode === TradesViewMode.basic && controller.isAggregate && controller.isBasket) return null;
+  const key =
+    mode === TradesViewMode.basic
+      ? controller.isAggregate
+        ? 'common.bot_no_orders'
+        : 'common.run_no_orders'
+      : controller.isAggregate
+        ? 'common.bot_no_trades'
+        : 'common.run_no_trades';
+  return (
+    <Text testID="tradesListEmpty" style={styles.centred}>
+      {translate(key)}
+    </Text>
+  );
+});
+
+const Footer = observer(function Footer({ controller }: Props) {
+  const mode = controller.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
+  return (
+    <View>
+      {list.status.isLoadingMore ? (
+        <Spinner testID="tradesLoadingMore" style={styles.loadingMore} color={palette.white} />
+      ) : null}
+      {mode === TradesViewMode.advanced ? <View style={styles.gap20} /> : null}
+    </View>
+  );
+});
+
+type Row = { key: string; element: ReactElement };
+
+function orderRows(controller: PerformanceController, orders: readonly TradeOrder[]): Row[] {
+  const showExitType = !controller.isAggregate;
+  return orders.map((order, i) => ({
+    key: `order-${i}`,
+    element: (
+      <View>
+        {i > 0 ? <Divider /> : null}
+        <OrderTile
+          testID={`orderTile-${i}`}
+          order={order}
+          exchange={controller.exchange}
+          showExitType={showExitType}
+          showOrderValue={false}
+        />
+      </View>
+    ),
+  }));
+}
+
+function tradeRows(controller: PerformanceController, trades: readonly TradeMixin[]): Row[] {
+  const total = controller.totalTradesCount;
+  return trades.map((trade, i) => ({
+    key: trade.id ?? `trade-${i}`,
+    element: (
+      <View style={styles.tradeRow}>
+        <TradeTile
+          testID={`tradeTile-${i}`}
+          trade={trade}
+          exchange={controller.exchange}
+          detailsEnabled={!controller.isAggregate}
+          tradeNumber={tradeNumberAt(total, i)}
+          execution={controller.execution.value}
+          syndication={controller.syndication.value}
+        />
+      </View>
+    ),
+  }));
+}
+
+/**
+ * The trades tab of a bot or a run: the market's candles with the bot's signals, then the
+ * orders (basic) or the closed-trade performance, the per-trade chart and the trades (advanced).
+ */
+export const TradesScreen = observer(function TradesScreen({ controller }: Props) {
+  useLocale();
+  const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  const mode = controller.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
+  const status = controller.status;
+  const onEndReached = useCallback(() => {
+    if (controller.data.status.hasMore && !controller.data.status.isLoadingMore) {
+      void controller.loadMore().catch(() => undefined);
+    }
+  }, [controller]);
+
+  const refresh = (
+    <RefreshControl
+      refreshing={isRefreshing}
+      onRefresh={onRefresh}
+      tintColor={VaxelTheme.theme.progressIndicatorColor}
+      colors={[VaxelTheme.theme.progressIndicatorColor]}
+    />
+  );
+  if (status.isLoading || status.isLoadingMore) {
+    return (
+      <View testID="tradesScreen" style={styles.screen}>
+        <ShimmeringPerformanceScreen />
+      </View>
+    );
+  }
+  const isShown = status.isSuccess && !status.isEmpty;
+  const items = list.status.isSuccess ? (list.value ?? []) : [];
+  const rows = !isShown
+    ? []
+    : mode === TradesViewMode.basic
+      ? orderRows(controller, items as TradeOrder[])
+      : tradeRows(controller, items as TradeMixin[]);
+  return (
+    <FlatList
+      testID="tradesScreen"
+      style={styles.screen}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => item.element}
+      ListHeaderComponent={isShown ? <Header controller={controller} /> : null}
+      ListEmptyComponent={isShown ? <EmptyList controller={controller} /> : <View testID="tradesEmpty" />}
+      ListFooterComponent={isShown ? <Footer controller={controller} /> : null}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      alwaysBounceVertical
+      refreshControl={refresh}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.page },
+  flex: { flex: 1 },
+  gutter: { paddingHorizontal: 24, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  toggle: { marginTop: 12 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  heading: { ...VaxelTheme.theme.textTheme.titleMedium, fontWeight: '600' },
+  figure: { ...VaxelTheme.theme.textTheme.titleLarge, fontWeight: '700' },
+  centred: { ...VaxelTheme.theme.textTheme.bodySmall, textAlign: 'center', padding: 24 },
+  tradeRow: { paddingHorizontal: 24, paddingBottom: 10 },
+  loadingMore: { padding: 16 },
+  gap20: { height: 20 },
+});
