@@ -10,6 +10,7 @@ import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
 import { tradesStart } from './executions/runHistory';
+import { withOrderVariety } from './executions/tradeOrders';
 
 /**
  * The sandbox's data: the public catalogue (markets, creators, bots) shared by everybody, and each user's own
@@ -383,22 +384,26 @@ export class Store {
   trades(user: UserData, run: Run): Trade[] {
     const cached = user.trades.get(run.id);
     if (cached) return cached;
-    const trades = generateTrades(
-      run.id,
-      run.tradeCount,
-      run.marketId,
-      tradesStart(run.startedAt ?? run.createdAt, run.status === 'RUNNING', run.tradeCount),
+    const trades = withOrderVariety(
+      generateTrades(
+        run.id,
+        run.tradeCount,
+        run.marketId,
+        tradesStart(run.startedAt ?? run.createdAt, run.status === 'RUNNING', run.tradeCount),
+      ),
     );
     user.trades.set(run.id, trades);
     return trades;
   }
 
   botTrades(bot: Bot): Trade[] {
-    return generateTrades(
-      bot.id,
-      bot.closedTradeCount,
-      bot.marketId,
-      tradesStart(bot.startedAt, bot.status === 'RUNNING', bot.closedTradeCount),
+    return withOrderVariety(
+      generateTrades(
+        bot.id,
+        bot.closedTradeCount,
+        bot.marketId,
+        tradesStart(bot.startedAt, bot.status === 'RUNNING', bot.closedTradeCount),
+      ),
     ).filter((t) => t.isClosed);
   }
 

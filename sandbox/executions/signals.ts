@@ -20,7 +20,10 @@ export function signalsOf(trades: readonly Trade[], startMs: number, endMs: numb
     liquidationTimes: {},
   };
   const oldestFirst = [...trades].reverse();
-  const exits = oldestFirst.flatMap((trade) => trade.orders.slice(1));
+  // Only orders that went through gave a signal.
+  const filled = (trade: Trade) =>
+    trade.orders.filter((o) => o.status === 'FILLED' || o.status === 'PARTIALLY_FILLED');
+  const exits = oldestFirst.flatMap((trade) => filled(trade).filter((o) => o.side === 'SELL'));
   const stopLosses = new Set(exits.filter((order) => order.source === 'STOPLOSS'));
   if (stopLosses.size === 0 && exits[0]) stopLosses.add(exits[0]);
   const inWindow = (time: string) => {
@@ -28,7 +31,8 @@ export function signalsOf(trades: readonly Trade[], startMs: number, endMs: numb
     return at >= startMs && at <= endMs;
   };
   for (const trade of oldestFirst) {
-    const [entry, ...rest] = trade.orders;
+    const entry = filled(trade).find((o) => o.side === 'BUY');
+    const rest = filled(trade).filter((o) => o.side === 'SELL');
     if (entry && inWindow(entry.placedTime)) groups.buyTimes[entry.placedTime] = Number(entry.filledPrice);
     for (const exit of rest) {
       if (!inWindow(exit.placedTime)) continue;

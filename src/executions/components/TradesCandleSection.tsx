@@ -67,18 +67,24 @@ const Ticker = observer(function Ticker({ controller }: Props) {
 const Chart = observer(function Chart({ controller }: Props) {
   const { candles } = controller;
   if (candles.status.isError) return <View style={styles.chart} />;
-  if (candles.status.isLoading) return <ShimmeringLineChart style={styles.chart} />;
+  if (candles.status.isLoading)
+    return (
+      <View style={styles.chart}>
+        <ShimmeringLineChart />
+      </View>
+    );
   const loaded = candles.value ?? [];
   const exchange = { isSpot: ExchangeUtils.isSpot(controller.exchange) };
   return (
-    <CandleChart
-      testID="tradesCandleChart"
-      style={styles.chart}
-      candles={loaded}
-      annotations={signalAnnotations(loaded, exchange)}
-      currency={controller.currencyPairDetails?.quote ?? Currency.usd}
-      onCandleSelected={(candle) => controller.setHighlightedCandle(candle ?? null)}
-    />
+    <View style={styles.chart}>
+      <CandleChart
+        testID="tradesCandleChart"
+        candles={loaded}
+        annotations={signalAnnotations(loaded, exchange)}
+        currency={controller.currencyPairDetails?.quote ?? Currency.usd}
+        onCandleSelected={(candle) => controller.setHighlightedCandle(candle ?? null)}
+      />
+    </View>
   );
 });
 

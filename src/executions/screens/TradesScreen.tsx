@@ -63,7 +63,8 @@ async function closeAllPositions(controller: PerformanceController): Promise<voi
   }
 }
 
-function confirmClosePosition(controller: PerformanceController): void {
+/** Asks before closing every open position of the run; the red button closes the dialog, then acts. */
+export function confirmClosePosition(controller: PerformanceController): void {
   void showAlertDialog(
     {
       title: translate('common.close_all_positions'),

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
+import { AuthService } from '@/auth/services/AuthService';
+import { OverlayTestApp } from '@/components/overlays/testing';
+import { registerSettings } from '@/components/testing/settingsFixture';
+import { DashboardController } from '@/dashboard/controllers/DashboardController';
+import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
+import { PerformanceController } from '@/executions/controllers/PerformanceController';
+import { marketJson, runJson, tradeJson } from '@/executions/controllers/performanceTesting';
+import { confirmClosePosition, TradesScreen } from '@/executions/screens/TradesScreen';
+import { CandleService } from '@/executions/services/CandleService';
+import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { SignalService } from '@/executions/services/SignalService';
+import {
+  FakeExecutionUpdatesService,
+  RecordingExecutionManagementService,
+} from '@/executions/services/testing';
+import type { JsonObject } from '@/gencode/graphql/codec';
+import { translate } from '@/l10n';
+import { TradesViewMode } from '@/models/TradesViewMode';
+import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { FakeAuthService } from '@/service/graphql/testing';
+import { find, put, resetRegistry } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
+import { botJson, startBackend, type Answerer, type Backend } from '@/syndications/testing';
+
+class NoCandles extends CandleService {
+  override async loadCandles() {
+    return [];
+  }
+}
+class NoSignals extends SignalService {
+  override async getSignalsForRun() {
+    return [];
+  }
+}
+
+let backend: Backend | undefined;
+
+const closedTrades = (count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    tradeJson(`t${i + 1}`, {
+      entry: '2024-01-02T10:00:00Z',
+      exit: '2024-01-02T12:00:00Z',
+      profit: i % 2 ? '2' : '-1',
+    }),
+  );
+
+/** A bot (subscribed or not) and its closed trades, or a run of it with its own. */
+function answers({
+  trades = closedTrades(3),
+  bot = {},
+}: { trades?: JsonObject[]; bot?: JsonObject } = {}): Answerer {
+  return ({ operationName }) => {
+    switch (operationName) {
+      case 'GetSyndicationDetails':
+        return { data: { publicSyndication: botJson('bot-1', { currencyPairDetails: marketJson, ...bot }) } };
+      case 'GetLiveExecutionDetails':
+        return {
+          data: { strategies: [runJson('run-1', { measurements: { numberOfTrades: trades.length } })] },
+        };
+      case 'GetTrades':
+        return { data: { execution: { trades } } };
+      case 'GetSyndicationClosedTrades':
+        return {
+          data: {
+            publicSyndication: {
+              closedTrades: {
+                edges: trades.map((node) => ({ node })),
+                pageInfo: { hasNextPage: false, endCursor: null },
+              },
+            },
+          },
+        };
+      default:
+        return { errors: [{ message: `not served: ${operationName}` }] };
+    }
+  };
+}
+
+async function openTrades(
+  answer: Answerer,
+  { runId = null, mode = TradesViewMode.advanced }: { runId?: string | null; mode?: TradesViewMode } = {},
+) {
+  backend = await startBackend(answer);
+  find(SettingsService).tradesViewMode = mode;
+  const controller = new PerformanceController(runId, 'bot-1', {
+    client: backend.client,
+    candleService: new NoCandles(),
+    signalService: new NoSignals(),
+  });
+  put(PerformanceController, controller, 'test');
+  render(
+    <OverlayTestApp>
+      <TradesScreen controller={controller} />
+    </OverlayTestApp>,
+  );
+  await screen.findByTestId('tradesHeader', {}, { timeout: 5000 });
+  return controller;
+}
+
+beforeEach(() => {
+  resetRegistry({ firstFrameDrawn: true });
+  registerSettings();
+  installRecordingErrorReporter();
+  put(AnalyticsService, new RecordingAnalyticsService());
+  put(AuthService, new FakeAuthService());
+  put(ExecutionUpdatesService, new FakeExecutionUpdatesService());
+  put(ExecutionManagementService, new RecordingExecutionManagementService());
+  put(ExchangeAssetsService, new FakeExchangeAssetsService());
+  put(AssetsService, new FakeAssetsService());
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await backend?.close();
+  backend = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('TradesScreen', () => {
+  it.each([
+    [10, false],
+    [11, true],
+  ])('with %p closed trades shows the win-rate line: %p', async (count, shown) => {
+    await openTrades(answers({ trades: closedTrades(count) }));
+    await screen.findByTestId('tradesPerformance');
+    expect(screen.queryByTestId('winRate') !== null).toBe(shown);
+  });
+
+  it('numbers the trades down from the total in the run view', async () => {
+    await openTrades(answers({ trades: closedTrades(4) }), { runId: 'run-1' });
+    await screen.findByTestId('tradeTile-3');
+    expect(screen.getByTestId('numberOfTrades')).toHaveTextContent('4 TRADES');
+    fireEvent.press(screen.getByTestId('tradeTile-1'));
+    expect(await screen.findByTestId('tradeDetails-number')).toHaveTextContent('TRADE #3');
+  });
+
+  it('with no closed trades shows only the list in advanced mode', async () => {
+    const open = tradeJson('t1', { entry: '2024-01-02T10:00:00Z' });
+    await openTrades(answers({ trades: [open] }), { runId: 'run-1' });
+    await screen.findByTestId('tradeTile-0');
+    expect(screen.queryByTestId('tradesPerformance')).toBeNull();
+    expect(screen.queryByTestId('tradesChart')).toBeNull();
+  });
+
+  it('lists the orders of the loaded trades in basic mode', async () => {
+    await openTrades(answers({ trades: closedTrades(2) }), { mode: TradesViewMode.basic });
+    await screen.findByTestId('orderTile-3');
+    expect(screen.queryByTestId('tradeTile-0')).toBeNull();
+  });
+
+  it('shows a non-subscriber who may not subscribe the restricted message without its action', async () => {
+    const controller = await openTrades(answers());
+    jest.spyOn(controller, 'canSubscribeToSyndication').mockReturnValue(false);
+    act(() => controller.setTradesChartRange(controller.tradesChartRange));
+    await waitFor(() =>
+      expect(screen.getByTestId('tradesInfo')).toHaveTextContent(
+        translate('common.open_trades_restricted_message'),
+      ),
+    );
+    expect(screen.queryByText(translate('common.subscribe'))).toBeNull();
+  });
+
+  it.each([
+    ['succeeds', undefined, 'message.all_positions_closed_success', 1, 0],
+    ['fails', new Error('refused'), 'error.close_all_positions_failed', 0, 1],
+  ])(
+    'closing all positions that %s reports it and refreshes',
+    async (_, failure, key, dashboards, reloads) => {
+      const dashboard = { refresh: jest.fn(async () => {}) };
+      put(DashboardController, dashboard as unknown as DashboardController);
+      const controller = await openTrades(answers());
+      const refresh = jest.spyOn(controller, 'refresh').mockResolvedValue();
+      jest.spyOn(controller, 'closePosition').mockImplementation(async () => {
+        if (failure) throw failure;
+      });
+      act(() => confirmClosePosition(controller));
+      fireEvent.press(await screen.findByTestId('alertDialogAction-0'));
+      expect(await screen.findByTestId('snackbarTitle')).toHaveTextContent(translate(key));
+      expect(dashboard.refresh).toHaveBeenCalledTimes(dashboards);
+      expect(refresh).toHaveBeenCalledTimes(reloads);
+    },
+  );
+});
