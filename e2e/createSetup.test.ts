@@ -85,3 +85,18 @@ test('the centre button offers the templates; a long setup picks the futures key
   assert.equal(await page.getByTestId('guidedTour').count(), 0);
   assert.deepEqual(pageErrors, []);
 });
+
+test('the dashboard’s setups card opens the create-setup sheet', async () => {
+  const page = await running.browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await page.goto(running.url);
+  await signInToHome(page);
+  const card = page.getByTestId('createSetupUpsell');
+  await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('createSetupUpsell-title').textContent(), 'Create a new setup');
+  await card.click();
+  await page.getByTestId('create-setup-sheet').waitFor({ state: 'attached' });
+  await page.getByTestId('explainerDialog').waitFor();
+  assert.deepEqual(pageErrors, []);
+});

@@ -30,6 +30,7 @@ import { translate } from '@/l10n';
 import { RouteName } from '@/navigation/routeNames';
 import { PortfolioHeader } from '@/portfolio/components/PortfolioHeader';
 import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
+import { CreateSetupUpsell } from '@/setups/components/CreateSetupUpsell';
 import {
   PrimaryScrollController,
   useScrollController,
@@ -111,6 +112,14 @@ function ListHeader({ controller }: { controller: DashboardController }) {
       <ChartBlock controller={controller} />
       <TotalsBlock controller={controller} />
       <NewsTeaser controller={controller} />
+      {WidgetGutter.gutter(
+        <CreateSetupUpsell
+          title={translate('dashboard.setups_upsell_title')}
+          message={translate('dashboard.setups_upsell_message')}
+          referrer="dashboard_upsell"
+        />,
+        { vertical: 12 },
+      )}
       <LiveRunsHeader controller={controller} onMenu={openRunsMenuChoice} />
       <CategoryToggle controller={controller} />
     </View>
