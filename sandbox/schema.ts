@@ -500,7 +500,12 @@ function resolvers(): Resolvers {
         (r.subscriptionAllocation ? { subscriptionAllocation: r.subscriptionAllocation } : null),
       credential: (r: Run, _a, { user }) => user.credentials.find((c) => c.id === r.credentialId) ?? null,
       scriptDetails: (r: Run, _a, { store }) =>
-        r.script ? { name: scriptName(r.script), parameters: store.scriptTemplate.parameters } : null,
+        r.script
+          ? {
+              name: scriptName(r.script),
+              parameters: isSetupScript(r.script) ? setupScriptParameters(r.script) : store.scriptTemplate.parameters,
+            }
+          : null,
       realizedProfitsLog: (r: Run) => runRealizedLog(r),
       trades: (r: Run, { query, sortDirection }, { store, user }) => {
         const newestFirst = store.trades(user, r);

@@ -6,6 +6,7 @@ import market from './fixtures/market.json';
 import { billingInvoices, billingSubscriptions } from './billing/billingFixtures';
 import { dashboardRuns } from './dashboard/dashboardRuns';
 import { finishedRuns, ownBots } from './executions/finishedRuns';
+import { setupRuns } from './setups/setupRuns';
 import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
@@ -319,10 +320,16 @@ export class Store {
     // The seeded investors get the demo records; new users start with none.
     const withRecords = seed !== undefined && seed.account.welcomed;
     const t = structuredClone(accountTemplate);
+    const setups = withRecords ? setupRuns(this.markets) : { runs: [], trades: new Map<string, Trade[]>() };
     const data: UserData = {
       account,
       runs: withRecords
-        ? [...(t.runs as Run[]), ...dashboardRuns(t.runs[0] as Run), ...finishedRuns(t.runs[0] as Run)]
+        ? [
+            ...(t.runs as Run[]),
+            ...dashboardRuns(t.runs[0] as Run),
+            ...finishedRuns(t.runs[0] as Run),
+            ...setups.runs,
+          ]
         : [],
       myBots: withRecords ? [...(t.myBots as Run[]), ...ownBots(t.myBots[0] as Run)] : [],
       credentials: withRecords ? t.credentials : [],
@@ -332,7 +339,7 @@ export class Store {
       paymentSource: withRecords ? t.paymentSource : null,
       leads: withRecords ? t.leads : [],
       portfolio: withRecords ? t.portfolio : emptyPortfolio(),
-      trades: new Map(),
+      trades: setups.trades,
       nextId: 1,
     };
     this.users.set(sub, data);
@@ -462,6 +469,10 @@ export class Store {
     for (const user of this.users.values()) {
       let moved = 0;
       for (const run of [...user.runs, ...user.myBots]) {
+        // A setup stopping after its next close holds on until its position has closed.
+        const isAwaitingClose =
+          run.preloadedScript !== null && run.status === 'STOPPING_NEXTCLOSE' && Number(run.measurements?.positionAmount ?? 0) !== 0;
+        if (isAwaitingClose) continue;
         if (run.status.startsWith('STOPPING')) {
           run.status = 'ENDED';
           run.endedAt = new Date(now).toISOString();
