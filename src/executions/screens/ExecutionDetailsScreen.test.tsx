@@ -23,6 +23,7 @@ import { find, put, resetRegistry } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { botJson, startBackend, type Backend } from '@/syndications/testing';
 
@@ -81,7 +82,8 @@ describe('the run page', () => {
     await screen.findByTestId('executionTabBar');
     expect(screen.getByTestId('executionTab-0')).toHaveTextContent('Performance');
     expect(screen.getByTestId('executionTab-1')).toHaveTextContent('Settings');
-    expect(screen.getByTestId('placeholder-SetupPerformanceScreen')).toBeTruthy();
+    expect(screen.getByTestId('setupPerformanceScreen')).toBeTruthy();
+    expect(find(SetupPerformanceController, 'run-9').execution.name).toBe('ETH setup');
     expect(backend!.sent('GetSyndicationDetails')).toHaveLength(0);
   });
 

@@ -19,6 +19,10 @@ import type { TabScreenParams } from '@/navigation/tabScreens';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
+import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
+import { useSetupPerformanceController } from '@/setups/controllers/useSetupPerformanceController';
+import { SetupPerformanceScreen } from '@/setups/screens/SetupPerformanceScreen';
+import { SetupSettingsScreen } from '@/setups/screens/SetupSettingsScreen';
 import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 
@@ -123,18 +127,20 @@ function BotRunPage({ run }: { run: Execution }) {
   );
 }
 
-/**
- * A run of a preloaded script made from a setup: the setup's live view and its settings. They
- * come with the setups feature; until then each tab names its view.
- */
+const SetupLiveHeader = observer(function SetupLiveHeader({ controller }: { controller: SetupPerformanceController }) {
+  return <Header run={controller.execution} />;
+});
+
+/** A run of a preloaded script made from a setup: the setup's live view and its settings. */
 function SetupRunPage({ run }: { run: Execution }) {
+  const controller = useSetupPerformanceController(run);
   return (
     <TwoTabPage
-      header={<Header run={run} />}
+      header={<SetupLiveHeader controller={controller} />}
       labels={['Performance', 'Settings']}
       pages={[
-        <PlaceholderScreen key="performance" name="SetupPerformanceScreen" />,
-        <PlaceholderScreen key="settings" name="SetupSettingsScreen" />,
+        <SetupPerformanceScreen key="performance" execution={run} />,
+        <SetupSettingsScreen key="settings" execution={run} />,
       ]}
     />
   );

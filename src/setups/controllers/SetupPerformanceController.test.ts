@@ -1,4 +1,5 @@
 import { testAccount } from '@/auth/models/testing';
+import { orderJson as buyJson } from '@/executions/components/tradeTesting';
 import { candles, utc } from '@/executions/controllers/performanceTesting';
 import {
   executionUpdateFixture,
@@ -38,19 +39,7 @@ let auth: FakeAuthService;
 let services: SetupRunServices;
 
 const tradeJson = (id: string) => ({ id, absoluteProfit: '1', profitPercentage: '1', isProfitable: true, isClosed: true, orders: [] });
-const orderJson = (id: string) => ({
-  externalId: id,
-  placedTime: '2024-02-28T00:00:00Z',
-  side: 'BUY',
-  source: 'SIGNAL',
-  filledPrice: '100',
-  effectivePrice: '100',
-  placedAmount: '1',
-  filledAmount: '1',
-  effectiveAmount: '1',
-  commissionPaid: '0',
-  status: 'FILLED',
-});
+const orderJson = (id: string) => buyJson('BUY', { externalId: id });
 
 function answers(overrides: Partial<Record<string, Answerer>> = {}): Answerer {
   const table: Partial<Record<string, Answerer>> = {

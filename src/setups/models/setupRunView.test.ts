@@ -1,10 +1,8 @@
 import { utc } from '@/executions/controllers/performanceTesting';
-import { Currency, OrderSide } from '@/gencode/graphql/enums';
-import type { OrderMixin } from '@/gencode/graphql/tradeFragments';
+import { Currency } from '@/gencode/graphql/enums';
 import { setupRun } from '@/setups/controllers/setupRunTesting';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import {
-  averagePrice,
   menuItems,
   plotLines,
   setupLeverage,
@@ -63,19 +61,6 @@ describe('timeInMarket', () => {
 
   it('is empty without an exit', () => {
     expect(timeInMarket(utc(from), undefined)).toBe('');
-  });
-});
-
-describe('averagePrice', () => {
-  const order = (side: OrderSide, filledPrice: number, effectivePrice: number | null) =>
-    ({ side, filledPrice, effectivePrice }) as OrderMixin;
-  it.each([
-    ['the mean over filled orders of the side', [order(OrderSide.buy, 1, 100), order(OrderSide.buy, 1, 200), order(OrderSide.sell, 1, 999)], 150],
-    ['an order without a finite filled price left out', [order(OrderSide.buy, NaN, 500), order(OrderSide.buy, 1, 100)], 100],
-    ['no effective price counted as 0', [order(OrderSide.buy, 1, null), order(OrderSide.buy, 1, 100)], 50],
-    ['no priced order', [order(OrderSide.buy, NaN, 100), null], NaN],
-  ])('%s', (_, orders, expected) => {
-    expect(averagePrice(orders, OrderSide.buy)).toBe(expected);
   });
 });
 

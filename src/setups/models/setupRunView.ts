@@ -1,5 +1,4 @@
-import { ExecutionStatus, PreloadedScript, type Currency, type OrderSide } from '@/gencode/graphql/enums';
-import type { OrderMixin } from '@/gencode/graphql/tradeFragments';
+import { ExecutionStatus, PreloadedScript, type Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
@@ -84,14 +83,6 @@ export function timeInMarket(entry: DateTime | undefined, exit: DateTime | undef
   const magnitude = DateTimeUtils.magnitude(exit, { from: entry });
   const count = DateTimeUtils.magnitudeDifference(exit, { from: entry });
   return translate('common.time_in_market', { time: `${count} ${TimeMagnitudeExt.localizedUnit(magnitude, count)}` });
-}
-
-/** The mean effective price of the side's orders that have a finite filled price; NaN for none. */
-export function averagePrice(orders: readonly (OrderMixin | null)[], side: OrderSide): number {
-  const priced = orders.filter(
-    (order): order is OrderMixin => order?.side === side && Number.isFinite(order.filledPrice ?? NaN),
-  );
-  return priced.reduce((sum, order) => sum + (order.effectivePrice ?? 0), 0) / priced.length;
 }
 
 /** The leverage the run trades at: none for spot, the short one for a short setup. */

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+
+import type { Execution } from '@/models/Execution';
+import { put, remove, tryFind } from '@/service/registry';
+import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
+
+/**
+ * The setup run's controller under the run's plain id, for the run page and its two tabs. A
+ * controller already registered for the run (the same run open twice) is used and left to its
+ * owner; one made here is removed when the page goes.
+ */
+export function useSetupPerformanceController(run: Execution): SetupPerformanceController {
+  const [{ controller, isOwned }] = useState(() => {
+    const registered = tryFind(SetupPerformanceController, run.id);
+    if (registered) return { controller: registered, isOwned: false };
+    return { controller: put(SetupPerformanceController, new SetupPerformanceController(run), run.id), isOwned: true };
+  });
+  useEffect(
+    () => () => {
+      if (isOwned) remove(SetupPerformanceController, controller.execution.id, controller);
+    },
+    [controller, isOwned],
+  );
+  return controller;
+}
