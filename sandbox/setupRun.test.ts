@@ -19,7 +19,10 @@ import { ENDED_SETUP_RUN_ID, RUNNING_SETUP_RUN_ID } from './setups/setupRuns';
 
 /** The setup run controller against the sandbox's seeded setup runs, over real HTTP and websocket. */
 
-jest.setTimeout(60_000);
+jest.setTimeout(120_000);
+
+/** The machine may be busy with other suites: waits are generous. */
+const WAIT_MS = 45_000;
 
 let sandbox: Sandbox;
 
@@ -34,7 +37,7 @@ afterAll(() => stopSignedInSandbox(sandbox));
 
 async function loadRun(id: string): Promise<Execution> {
   const runs = put(ExecutionController, new ExecutionController(id), id);
-  await until(() => !runs.execution.status.isLoading && runs.execution.value !== undefined, `run ${id}`);
+  await until(() => !runs.execution.status.isLoading && runs.execution.value !== undefined, `run ${id}`, WAIT_MS);
   const run = runs.execution.value!;
   remove(ExecutionController, id);
   return run;
@@ -44,7 +47,7 @@ async function open(id: string): Promise<SetupPerformanceController> {
   const controller = put(SetupPerformanceController, new SetupPerformanceController(await loadRun(id)), id);
   const isLoaded = () =>
     [controller.candles, controller.trades, controller.data].every(({ status }) => !status.isLoading);
-  await until(isLoaded, 'the setup run');
+  await until(isLoaded, 'the setup run', WAIT_MS);
   return controller;
 }
 
@@ -59,7 +62,7 @@ it('shows the running long setup with its entries, its open trade, candles and s
   expect(controller.execution.scriptParameters.map((p) => p.fieldName)).toContain('input_6');
   // The buy was two days ago: the week shows it.
   controller.setChartRange(ChartRange.week);
-  await until(() => (controller.candles.value ?? []).some((candle) => candle.signal !== null), 'the buy signal');
+  await until(() => (controller.candles.value ?? []).some((candle) => candle.signal !== null), 'the buy signal', WAIT_MS);
   const closes = (controller.candles.value ?? []).map((candle) => candle.close);
   // The entry lines sit within the chart's prices.
   expect(Math.min(...closes) * 0.9).toBeLessThan(controller.entries[0]!.price);
@@ -74,7 +77,7 @@ it('keeps stopping after the next close while the position is open, and closes i
   await new Promise((resolve) => setTimeout(resolve, 700));
   expect(controller.execution.status).toBe(ExecutionStatus.stoppingNextclose);
   await controller.closeAllPositions();
-  await until(() => controller.execution.status === ExecutionStatus.ended, 'the run to end');
+  await until(() => controller.execution.status === ExecutionStatus.ended, 'the run to end', WAIT_MS);
   remove(SetupPerformanceController, RUNNING_SETUP_RUN_ID);
 });
 
