@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowDownwardIcon, ArrowUpwardIcon, InfoOutlineIcon } from '@/components/Icons';
@@ -7,11 +7,11 @@ import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuItem';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import type { TickerValue } from '@/components/tickers/TickerValue';
+import { useAnimatedColor } from '@/components/useAnimatedColor';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
 
-const COLOR_ANIMATION_MS = 200;
 const INFO_COLOR = '#808182';
 
 /** How the user switches between the alternatives: a tap opens a menu. */
@@ -28,25 +28,6 @@ type Props = {
   toggleMode?: TickerToggleMode;
   testID?: string;
 };
-
-/** A background colour that eases from the previous colour to the new one. */
-function useAnimatedColor(color: string): Animated.AnimatedInterpolation<string> {
-  const [colors, setColors] = useState({ from: color, to: color });
-  const progress = useRef(new Animated.Value(1)).current;
-  if (colors.to !== color) setColors({ from: colors.to, to: color });
-  useEffect(() => {
-    if (colors.from === colors.to) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: COLOR_ANIMATION_MS,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [colors, progress]);
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [colors.from, colors.to] });
-}
 
 /**
  * One value out of a group of alternatives on a coloured pill; a tap opens a menu to pick

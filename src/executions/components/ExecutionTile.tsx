@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WarningIcon } from '@/components/Icons';
 import { ExchangeCurrencyBadge } from '@/components/exchanges/ExchangeCurrencyBadge';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
+import { useAnimatedColor } from '@/components/useAnimatedColor';
 import { TickerValue } from '@/components/tickers/TickerValue';
 import {
   formatTotalAllocation,
@@ -158,45 +159,49 @@ export const ExecutionTile = memo(function ExecutionTile({
   const { textTheme } = VaxelTheme.theme;
   const owner = run.syndication?.owner;
   const isTappable = tileDestination(run).kind !== 'none';
+  // A run that fails while shown is set off gradually.
+  const backgroundColor = useAnimatedColor(ExecutionStatusUtils.backgroundColor(run.status));
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={isTappable ? 'button' : undefined}
-      accessibilityLabel={run.displayName}
-      disabled={!isTappable}
-      onPress={() => openExecutionTile(run)}
-      style={[styles.tile, { backgroundColor: ExecutionStatusUtils.backgroundColor(run.status) }]}
-    >
-      <View style={styles.row}>
-        {owner ? (
-          <View style={styles.owner}>
-            <ProfilePicture
-              testID={`${testID}-owner`}
-              userId={owner.id ?? ''}
-              name={PublicUserUtils.displayName(owner)}
-              photoUrl={owner.profilePhotoUrl}
-              radius={10}
-              size={20}
+    <Animated.View style={{ backgroundColor }}>
+      <Pressable
+        testID={testID}
+        accessibilityRole={isTappable ? 'button' : undefined}
+        accessibilityLabel={run.displayName}
+        disabled={!isTappable}
+        onPress={() => openExecutionTile(run)}
+        style={styles.tile}
+      >
+        <View style={styles.row}>
+          {owner ? (
+            <View style={styles.owner}>
+              <ProfilePicture
+                testID={`${testID}-owner`}
+                userId={owner.id ?? ''}
+                name={PublicUserUtils.displayName(owner)}
+                photoUrl={owner.profilePhotoUrl}
+                radius={10}
+                size={20}
+              />
+            </View>
+          ) : null}
+          <Text testID={`${testID}-name`} numberOfLines={1} style={[textTheme.titleSmall, styles.grow]}>
+            {run.displayName}
+          </Text>
+        </View>
+        <View style={[styles.row, styles.figures]}>
+          <View style={styles.grow}>
+            <ExchangeCurrencyBadge
+              exchange={run.exchange}
+              currencyPackDetails={run.currencyPackDetails}
+              maxCurrencies={run.isBasket ? 10 : 3}
             />
           </View>
-        ) : null}
-        <Text testID={`${testID}-name`} numberOfLines={1} style={[textTheme.titleSmall, styles.grow]}>
-          {run.displayName}
-        </Text>
-      </View>
-      <View style={[styles.row, styles.figures]}>
-        <View style={styles.grow}>
-          <ExchangeCurrencyBadge
-            exchange={run.exchange}
-            currencyPackDetails={run.currencyPackDetails}
-            maxCurrencies={run.isBasket ? 10 : 3}
-          />
+          <View style={styles.gap} />
+          <Figures run={run} compactFormat={compactFormat} testID={testID} />
         </View>
-        <View style={styles.gap} />
-        <Figures run={run} compactFormat={compactFormat} testID={testID} />
-      </View>
-      <StatusRows run={run} testID={testID} />
-    </Pressable>
+        <StatusRows run={run} testID={testID} />
+      </Pressable>
+    </Animated.View>
   );
 });
 
