@@ -109,8 +109,9 @@ test('the finished runs page, swipe actions and tile taps, and my bots', async (
   await selectTab(page, 'ended');
   await page.getByTestId('executionTile-ended-run-7').click();
   await page.getByTestId('syndicationDetailsScreen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('executionSelector-status').waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByTestId('executionSelector-label').textContent(), 'Run #206');
+  const selector = page.getByTestId('performanceBlocks').getByTestId('executionSelector');
+  await selector.getByTestId('executionSelector-status').waitFor({ timeout: 30_000 });
+  assert.equal(await selector.getByTestId('executionSelector-label').textContent(), 'Run #206');
 
   // My bots lists the user's three running bots.
   await page.getByTestId('tab-105').click();
