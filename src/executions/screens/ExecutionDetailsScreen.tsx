@@ -16,7 +16,6 @@ import { useLocale } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
 import type { TabScreenParams } from '@/navigation/tabScreens';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
 import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
