@@ -168,6 +168,23 @@ describe('TradesScreen', () => {
     expect(screen.queryByText(translate('common.subscribe'))).toBeNull();
   });
 
+  it('shows a basket its orders, without the mode toggle, and asks to pick a run in the bot view', async () => {
+    const controller = await openTrades(answers({ trades: [], bot: { isBasket: true } }));
+    await screen.findByTestId('selectRunToSeeOrders');
+    await waitFor(() => expect(controller.orders.status.isEmpty).toBe(true), { timeout: 3000 });
+    expect(screen.queryByTestId('tradesViewModeToggle')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('tradesListLoading')).toBeNull());
+    expect(screen.queryByTestId('tradesListEmpty')).toBeNull();
+  });
+
+  it("offers the bot's default candle size once among the day's sizes, with its suffix", async () => {
+    await openTrades(answers());
+    fireEvent.press(await screen.findByTestId('candleSizeButton'));
+    await screen.findByTestId('bottomSheetMenuEntries');
+    expect(screen.getAllByTestId(/^menuItem-\d+$/)).toHaveLength(5);
+    expect(screen.getAllByText(/ \(Bot default\)$/)).toHaveLength(1);
+  });
+
   it.each([
     ['succeeds', undefined, 'message.all_positions_closed_success', 1, 0],
     ['fails', new Error('refused'), 'error.close_all_positions_failed', 0, 1],
