@@ -1,7 +1,5 @@
-import { StackActions } from '@react-navigation/native';
-
 import { pushOnTab } from '@/home_screen/BottomTabController';
-import { rootNavigation } from '@/navigation/rootNavigation';
+import { pushOnRoot } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import type { Asset } from '@/assets/models/Asset';
 
@@ -20,8 +18,11 @@ const paramsOf = ({ id, symbol, name, logoUrl, type }: Asset): AssetDetailsParam
 export const AssetDetailsNavigation = {
   /** Above the tabs. */
   openOnRoot(asset: Asset): void {
-    if (rootNavigation.isReady())
-      rootNavigation.dispatch(StackActions.push(RouteName.assetDetails, paramsOf(asset)));
+    pushOnRoot(RouteName.assetDetails, paramsOf(asset));
+  },
+  /** The asset's exchange markets, above the tabs. */
+  openMarketsOnRoot(asset: Asset): void {
+    pushOnRoot(RouteName.assetMarkets, paramsOf(asset));
   },
   /** On the stack of the tab the user is in. */
   openOnActiveTab(asset: Asset): void {

@@ -88,6 +88,7 @@ function buildPages(): readonly RoutePage[] {
       name: RouteName.assetDetails,
       screen: featureScreen('AssetDetailsScreen'),
     },
+    { name: RouteName.assetMarkets, screen: featureScreen('AssetMarketsScreen') },
   ];
 }
 

@@ -8,6 +8,7 @@
 export { AccountDashboardScreen } from '@/account/screens/AccountDashboardScreen';
 export { AccountScreen } from '@/account/screens/AccountScreen';
 export { AssetDetailsScreen } from '@/assets/screens/AssetDetailsScreen';
+export { AssetMarketsScreen } from '@/assets/screens/AssetMarketsScreen';
 export { ChangePasswordPage } from '@/auth/screens/ChangePasswordPage';
 export { DashboardScreen } from '@/dashboard/screens/DashboardScreen';
 export { DevSettingsScreen } from '@/account/screens/DevSettingsScreen';

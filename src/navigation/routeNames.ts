@@ -19,6 +19,8 @@ export const RouteName = {
   onboardingFlow: 'OnboardingFlow',
   /** Opened above the tabs as well as on a tab's stack; its params name the asset by symbol. */
   assetDetails: 'AssetDetailsScreen',
+  /** An asset's exchange markets, above the tabs; the same params as the asset's page. */
+  assetMarkets: 'AssetMarketsScreen',
   /** An invoice's statement, above the tabs; its params carry the invoice as the list read it. */
   invoiceDetails: 'InvoiceDetailsScreen',
 } as const;

@@ -1,5 +1,619 @@
-import { placeholderPage } from '@/navigation/placeholderPages';
-import { RouteName } from '@/navigation/routeNames';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { v4 as uuidv4 } from 'uuid';
 
-/** The asset details page, until the market-data feature brings it; its params name the asset by symbol. */
-export const AssetDetailsScreen = placeholderPage(RouteName.assetDetails);
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { AssetDetailsNavigation, type AssetDetailsParams } from '@/assets/AssetDetailsNavigation';
+import { AssetCandleTicker } from '@/assets/components/AssetCandleTicker';
+import { AssetChartView } from '@/assets/components/AssetChartView';
+import {
+  AssetPriceChangeTable,
+  AssetSupplyGauge,
+  AssetValueRangeGauge,
+  SentimentGauge,
+} from '@/assets/components/AssetGauges';
+import { AssetHeader } from '@/assets/components/AssetWidgets';
+import { AssetDetailsController } from '@/assets/controllers/AssetDetailsController';
+import { Asset } from '@/assets/models/Asset';
+import { exchangesRow } from '@/assets/models/assetPageRows';
+import { IconButton } from '@/components/IconButton';
+import {
+  ArrowForwardIcon,
+  InfoOutlineIcon,
+  MoreVertIcon,
+  WatchlistAddIcon,
+  WatchlistRemoveIcon,
+} from '@/components/Icons';
+import { Divider } from '@/components/layout/Divider';
+import { MarkdownText } from '@/components/MarkdownText';
+import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
+import { showSnackbar } from '@/components/overlays/Snackbar';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { PagedListFooter } from '@/components/PagedListFooter';
+import { PillButton } from '@/components/PillButton';
+import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { SwipeGroup } from '@/components/SwipeActionRow';
+import { LineItem } from '@/components/tiles/LineItem';
+import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
+import { ExploreImage } from '@/explore/components/exploreImages';
+import { SheetFilterForm } from '@/explore/components/ExploreTabBuilder';
+import { botSortOptions } from '@/explore/utils/searchFilters';
+import { Currency } from '@/gencode/graphql/enums';
+import { translate, useLocale } from '@/l10n';
+import { ChartRange } from '@/models/ChartRange';
+import { ChartRangeUtils } from '@/models/ChartRangeUtils';
+import { ChartType } from '@/models/ChartType';
+import type { SortOrder } from '@/models/filters/SortOrder';
+import { statefulViewFor } from '@/models/StatefulValue';
+import type { Syndication } from '@/models/Syndication';
+import { pushOnTab } from '@/home_screen/BottomTabController';
+import { NewsArticleTile } from '@/news/components/NewsArticleTile';
+import { ShareableArticleRow } from '@/news/components/ShareableArticleRow';
+import type { NewsArticle } from '@/news/models/NewsArticle';
+import { PortfolioHeader } from '@/portfolio/components/PortfolioHeader';
+import { PortfolioTicker } from '@/portfolio/components/PortfolioTicker';
+import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
+import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
+import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
+import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
+import { find } from '@/service/registry';
+import { useController } from '@/service/useController';
+import { CreateSetupUpsell } from '@/setups/components/CreateSetupUpsell';
+import { SyndicationCarouselCard } from '@/syndications/components/SyndicationCarouselCard';
+import { ThemedButton } from '@/theme/ThemedButton';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import {
+  compactUsdCurrencyFormatter,
+  percentFormatter2Decimals,
+  shortDateFormatter,
+} from '@/utils/formatters';
+
+const APP_BAR_THRESHOLD = 100;
+const CAROUSEL_PAGE_FRACTION = 0.9;
+const SENTIMENT_RANGE = 1.5;
+const ARROW_COLOR = '#264E5A';
+const MENU_ICON_COLOR = '#808182';
+const EMPTY_NEWS_COLOR = '#A7A7A7';
+const SHIMMER_LINES = [true, false, true, false];
+const EDGE_PERIODS = [ChartRange.all, ChartRange.year, ChartRange.month, ChartRange.week] as const;
+
+type Props = { controller: AssetDetailsController };
+
+const assetName = (controller: AssetDetailsController) => controller.asset.name ?? controller.asset.symbol;
+
+/** The watchlist toggle; it waits for its request before it takes another tap. */
+const WatchlistButton = observer(function WatchlistButton({ controller }: Props) {
+  useLocale();
+  const [isBusy, setBusy] = useState(false);
+  const isInWatchlist = controller.isInWatchlist();
+  const item = assetName(controller);
+  const change = (action: () => Promise<void>, done: string, failed: string) => {
+    setBusy(true);
+    action()
+      .then(
+        () => showSnackbar(translate(done, { item })),
+        () => showSnackbar(translate(failed, { item })),
+      )
+      .finally(() => setBusy(false));
+  };
+  return isInWatchlist ? (
+    <IconButton
+      testID="watchlistRemoveButton"
+      label={translate('common.watchlist_remove')}
+      style={styles.iconButton}
+      isDisabled={isBusy}
+      onPress={() =>
+        change(
+          () => controller.removeFromWatchlist(),
+          'message.removed_from_watchlist',
+          'error.watchlist_remove_failed',
+        )
+      }
+    >
+      <WatchlistRemoveIcon color={palette.white} size={20} />
+    </IconButton>
+  ) : (
+    <IconButton
+      testID="watchlistAddButton"
+      label={translate('common.watchlist_add')}
+      style={styles.iconButton}
+      isDisabled={isBusy}
+      onPress={() =>
+        change(() => controller.addToWatchlist(), 'message.added_to_watchlist', 'error.watchlist_add_failed')
+      }
+    >
+      <WatchlistAddIcon color={palette.white} size={20} />
+    </IconButton>
+  );
+});
+
+const AppBarTitle = observer(function AppBarTitle({ controller }: Props) {
+  const ticker = controller.ticker.value;
+  if (!ticker) return null;
+  return (
+    <PortfolioHeader
+      value={ticker.price}
+      change={ticker.priceChangePct}
+      currencyChange={ticker.priceChange}
+      currency={Currency.usd}
+      testID="assetAppBarTitle"
+    />
+  );
+});
+
+/** A: the price header, following the candle or point under the finger. */
+const TickerHeader = observer(function TickerHeader({ controller }: Props) {
+  const { ticker, asset } = controller;
+  const view = statefulViewFor(ticker);
+  if (view === 'loading' && !ticker.value)
+    return <ShimmeringTicker header={<AssetHeader asset={asset} />} testID="assetTickerShimmer" />;
+  if (!ticker.value) return null;
+  if (controller.chartType === ChartType.candle) {
+    const isHighlighted = controller.highlightedCandle !== null;
+    return (
+      <View testID="assetTicker">
+        <AssetCandleTicker
+          asset={asset}
+          candle={controller.relevantCandle}
+          price={isHighlighted ? null : ticker.value.price}
+          showsOhlc={isHighlighted}
+          currency={Currency.usd}
+        />
+      </View>
+    );
+  }
+  return (
+    <View testID="assetTicker">
+      <PortfolioTicker
+        header={<AssetHeader asset={asset} />}
+        value={controller.price}
+        currencyChange={controller.priceChange}
+        change={controller.priceChangePercentage}
+        currency={Currency.usd}
+        periodLabel={controller.dateLabel}
+      />
+    </View>
+  );
+});
+
+function showSentimentInfo() {
+  VaxelBottomSheet.show(
+    <View style={styles.sheet} testID="sentimentInfo">
+      <Text style={VaxelTheme.theme.textTheme.titleMedium}>{translate('common.sentiment_analysis')}</Text>
+      <Text style={VaxelTheme.theme.textTheme.bodyLarge}>
+        {translate('common.sentiment_analysis_info_message')}
+      </Text>
+    </View>,
+    { showCloseButton: false, showDragHandle: true, routeName: 'SentimentInfo' },
+  );
+}
+
+const Sentiment = observer(function Sentiment({ controller }: Props) {
+  useLocale();
+  const { sentimentScore } = controller;
+  const view = statefulViewFor(sentimentScore);
+  let content;
+  if (view === 'value')
+    content = <SentimentGauge score={sentimentScore.value ?? null} min={-SENTIMENT_RANGE} max={SENTIMENT_RANGE} />;
+  else if (view === 'loading') content = <ActivityIndicator testID="sentimentLoading" padding={{ padding: 8 }} />;
+  else content = <Text style={styles.centred}>{translate('common.sentiment_analysis_empty_message')}</Text>;
+  return (
+    <View style={styles.block} testID="assetSentiment">
+      {content}
+    </View>
+  );
+});
+
+function showPeriodMenu(controller: AssetDetailsController) {
+  VaxelBottomSheet.showMenu<ChartRange>(
+    (period) => controller.setEdgeValuePeriod(period),
+    EDGE_PERIODS.map((period) => ({
+      title: ChartRangeUtils.lastLongLabel(period),
+      value: period,
+      isSelected: period === controller.edgeValuePeriod,
+    })),
+    { routeName: 'AssetHighLowPeriodMenu' },
+  );
+}
+
+const HighLow = observer(function HighLow({ controller }: Props) {
+  useLocale();
+  const entry = controller.selectedPeriodEdgeValue;
+  const price = controller.ticker.value?.price ?? null;
+  let gauge = null;
+  if (entry) {
+    const view = statefulViewFor(entry);
+    if (view === 'value' && entry.value)
+      gauge = <AssetValueRangeGauge value={price} low={entry.value.low} high={entry.value.high} />;
+    else if (view === 'loading') gauge = <ActivityIndicator testID="highLowLoading" padding={{ padding: 8 }} />;
+    else if (view === 'empty')
+      gauge = <Text style={styles.centred}>{translate('common.high_low_not_available')}</Text>;
+  }
+  return (
+    <>
+      <Pressable onPress={() => showPeriodMenu(controller)} testID="highLowRow">
+        <LineItem
+          label={translate('common.high_low')}
+          valueWidget={
+            <View style={styles.periodValue}>
+              <Text style={VaxelTheme.theme.textTheme.bodyMedium}>
+                {ChartRangeUtils.lastLongLabel(controller.edgeValuePeriod)}
+              </Text>
+              <MoreVertIcon color={MENU_ICON_COLOR} size={20} />
+            </View>
+          }
+        />
+      </Pressable>
+      <View style={styles.block} testID="highLowGauge">
+        {gauge}
+      </View>
+    </>
+  );
+});
+
+/** B: the asset's figures, or four shimmering lines while its ticker loads. */
+const Statistics = observer(function Statistics({ controller }: Props) {
+  useLocale();
+  const { ticker: stateful, asset } = controller;
+  const ticker = stateful.value;
+  if (!ticker) {
+    if (!stateful.status.isLoading) return null;
+    return (
+      <View testID="assetStatsLoading">
+        <Divider />
+        {SHIMMER_LINES.map((longLabel, i) => (
+          <View key={i}>
+            <LineItem
+              label={longLabel ? 'Very long shimmering label' : 'Medium label'}
+              value={longLabel ? 'Medium value' : 'Very long shimmering value'}
+              shimmerLabel
+              shimmerValue
+              testID={`assetStatsShimmer-${i}`}
+            />
+            <Divider />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  const compact = compactUsdCurrencyFormatter();
+  const exchanges = exchangesRow(ticker.numExchanges);
+  const highText = translate('common.ath_on_date_markdown', {
+    value: CurrencyUtils.format(Currency.usd, ticker.high),
+    date: shortDateFormatter().safeFormat(ticker.highTimestamp),
+  });
+  const fullyDiluted = ticker.fullyDilutedMarketCap;
+  return (
+    <View testID="assetStats">
+      <Divider />
+      <AssetPriceChangeTable ticker={ticker} />
+      <Divider />
+      <View style={styles.block}>
+        <CreateSetupUpsell
+          title={translate('common.create_a_coin_setup', { coin: asset.symbol })}
+          message={translate('dashboard.setups_upsell_message')}
+          referrer="asset_details_upsell"
+        />
+      </View>
+      <Divider />
+      <LineItem
+        label={translate('common.sentiment')}
+        valueWidget={
+          <IconButton
+            testID="sentimentInfoButton"
+            label={translate('common.sentiment_analysis')}
+            onPress={showSentimentInfo}
+          >
+            <InfoOutlineIcon color={MENU_ICON_COLOR} size={20} />
+          </IconButton>
+        }
+      />
+      <Sentiment controller={controller} />
+      <Divider />
+      <LineItem label={translate('common.market_cap')} value={compact.safeFormat(ticker.marketCap)} testID="marketCapRow" />
+      <Divider />
+      {fullyDiluted !== null ? (
+        <>
+          <LineItem
+            label={translate('common.fully_diluted_market_cap')}
+            value={compact.safeFormat(fullyDiluted)}
+            testID="fullyDilutedRow"
+          />
+          <Divider />
+        </>
+      ) : null}
+      <LineItem
+        label={translate('common.market_cap_dominance')}
+        value={percentFormatter2Decimals().safeFormat(ticker.marketCapDominance)}
+      />
+      <Divider />
+      <LineItem label={translate('common.trading_volume_24h')} value={compact.safeFormat(ticker.volume)} />
+      <Divider />
+      <LineItem
+        label={translate('common.all_time_high')}
+        valueWidget={<MarkdownText markdown={highText} boldStyle={styles.strong} style={styles.small} testID="allTimeHigh" />}
+      />
+      <Divider />
+      <HighLow controller={controller} />
+      <Divider />
+      <AssetSupplyGauge ticker={ticker} />
+      <Divider />
+      <Pressable
+        testID="exchangesRow"
+        disabled={!exchanges.hasArrow}
+        accessibilityRole={exchanges.hasArrow ? 'button' : undefined}
+        onPress={exchanges.hasArrow ? () => AssetDetailsNavigation.openMarketsOnRoot(asset) : undefined}
+      >
+        <LineItem
+          label={translate('common.exchanges')}
+          valueWidget={
+            <View style={styles.periodValue}>
+              <Text style={styles.value} testID="exchangesCount">
+                {exchanges.text}
+              </Text>
+              {exchanges.hasArrow ? (
+                <ArrowForwardIcon color={ARROW_COLOR} size={20} testID="exchangesArrow" />
+              ) : null}
+            </View>
+          }
+        />
+      </Pressable>
+      <Divider />
+    </View>
+  );
+});
+
+function showSortOptions(controller: AssetDetailsController) {
+  VaxelBottomSheet.showMenu<SortOrder>(
+    (sortOrder) => controller.setFilter(controller.filter.copyWith({ sortOrder })),
+    botSortOptions().map((option) => ({
+      title: option.label ?? '',
+      value: option,
+      isSelected: option.equals(controller.filter.sortOrder),
+    })),
+    { header: translate('sort.bots_title'), routeName: 'AssetsScreenSyndicationSortingBottomSheetMenu' },
+  );
+}
+
+function showFilters(controller: AssetDetailsController) {
+  VaxelBottomSheet.show(
+    <SheetFilterForm filter={controller.filter} onApply={(applied) => controller.setFilter(applied)} />,
+    { routeName: 'ExploreFilterForm' },
+  );
+}
+
+/** D: the bots title with the filter and sort pills. */
+const BotsHeader = observer(function BotsHeader({ controller }: Props) {
+  useLocale();
+  return (
+    <View style={styles.sectionHeader}>
+      <Text numberOfLines={2} style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}>
+        {translate('common.bots')}
+      </Text>
+      <PillButton
+        testID="assetBotsFilter"
+        icon={<ExploreImage path="assets/images/filter-icon.svg" size={16} color={palette.white} />}
+        isSelected={controller.filter.hasFilters}
+        onTap={() => showFilters(controller)}
+      />
+      <PillButton
+        testID="assetBotsSort"
+        icon={<ExploreImage path="assets/images/sort-icon.svg" size={16} color={palette.white} />}
+        onTap={() => showSortOptions(controller)}
+      />
+    </View>
+  );
+});
+
+/** The empty bot list: the user can say once that they want bots on this asset. */
+function NoBots({ controller }: Props) {
+  const [hasAsked, setAsked] = useState(false);
+  return (
+    <View style={styles.noBots} testID="assetBotsEmpty">
+      <Text style={styles.centred}>{translate('common.no_bots_for_asset', { asset: assetName(controller) })}</Text>
+      <ThemedButton
+        variant="elevated"
+        buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
+        label={translate('common.interested_in_bots_for_asset')}
+        isDisabled={hasAsked}
+        onPress={() => {
+          find(AnalyticsService).track('InterestedInSyndications', { asset: controller.asset.symbol });
+          setAsked(true);
+          showSnackbar(translate('message.interested_in_bots_message'));
+        }}
+        testID="interestedInBots"
+      />
+    </View>
+  );
+}
+
+type CarouselItem = Syndication | 'loading';
+
+/** E: the running bots as pages 0.9 of the width; reaching the last asks for more. */
+const BotCarousel = observer(function BotCarousel({ controller }: Props) {
+  const { width } = useWindowDimensions();
+  const pageWidth = width * CAROUSEL_PAGE_FRACTION;
+  const { syndications } = controller;
+  const view = statefulViewFor(syndications);
+  if (view === 'loading') return <ActivityIndicator testID="assetBotsLoading" padding={{ padding: 24 }} />;
+  if (view === 'empty') return <NoBots key={String(syndications.status.isEmpty)} controller={controller} />;
+  if (view !== 'value') return null;
+  const bots = syndications.value ?? [];
+  const items: CarouselItem[] = syndications.status.isLoadingMore ? [...bots, 'loading'] : bots;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
+    if (page >= bots.length - 1) void controller.loadMoreSyndications();
+  };
+  return (
+    <FlatList
+      testID="assetBots"
+      horizontal
+      data={items}
+      keyExtractor={(item) => (item === 'loading' ? 'loading' : item.id)}
+      renderItem={({ item, index }) => (
+        <View style={[styles.botPage, { width: pageWidth }]} testID={`assetBot-${index}`}>
+          {item === 'loading' ? <ActivityIndicator padding={{ padding: 24 }} testID="assetBotsLoadingMore" /> : <SyndicationCarouselCard syndication={item} />}
+        </View>
+      )}
+      snapToInterval={pageWidth}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+    />
+  );
+});
+
+/** G: "News", leading to the asset's own news page on the tab. */
+function NewsHeader({ controller }: Props) {
+  useLocale();
+  return (
+    <Pressable
+      testID="assetNewsHeader"
+      accessibilityRole="button"
+      style={styles.newsHeader}
+      onPress={() => pushOnTab('NewsScreen', { assetIds: [controller.asset.id] })}
+    >
+      <Text style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}>{translate('common.news')}</Text>
+      <ArrowForwardIcon color={palette.white} size={24} />
+    </Pressable>
+  );
+}
+
+function PageHeader({ controller }: Props) {
+  return (
+    <View>
+      <View style={{ height: APP_BAR_THRESHOLD / 2 }} />
+      <TickerHeader controller={controller} />
+      <AssetChartView controller={controller} />
+      <Statistics controller={controller} />
+      <BotsHeader controller={controller} />
+      <BotCarousel controller={controller} />
+      <Divider />
+      <NewsHeader controller={controller} />
+    </View>
+  );
+}
+
+/** H: what the news list shows instead of rows. */
+const NewsEmpty = observer(function NewsEmpty({ controller }: Props) {
+  const { status } = controller.data;
+  if (status.isLoading)
+    return (
+      <View testID="assetNewsLoading">
+        {[0, 1, 2].map((i) => (
+          <ShimmeringTile key={i} testID={`assetNewsShimmer-${i}`} />
+        ))}
+      </View>
+    );
+  if (status.isError) return null;
+  return (
+    <Text style={styles.noNews} testID="assetNewsEmpty">
+      {translate('common.no_asset_news', { asset: assetName(controller) })}
+    </Text>
+  );
+});
+
+const NewsFooter = observer(function NewsFooter({ controller }: Props) {
+  return (
+    <PagedListFooter testID="assetNewsMore" status={controller.data.status} onRetry={() => void controller.loadMore()} />
+  );
+});
+
+const AssetPage = observer(function AssetPage({ controller }: Props) {
+  const scrollController = useScrollController();
+  controller.attachToScrollController(scrollController);
+  const swipeGroup = useMemo(() => new SwipeGroup(), []);
+  const { isRefreshing, onRefresh } = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
+  const hasFocus = useFocusedInForeground();
+  useEffect(() => {
+    if (!hasFocus) return;
+    controller.startRefreshing();
+    return () => controller.stopRefreshing();
+  }, [hasFocus, controller]);
+
+  const articles = controller.data.status.isLoading ? [] : (controller.data.value ?? []);
+  const renderItem = ({ item, index }: { item: NewsArticle; index: number }) => (
+    <ShareableArticleRow testID={`assetNews-${index}`} group={swipeGroup} article={item}>
+      <NewsArticleTile article={item} testID={`assetNewsArticle-${index}`} />
+    </ShareableArticleRow>
+  );
+  return (
+    <PrimaryScrollController value={scrollController}>
+      <DynamicAppBarScaffold
+        scrollController={scrollController}
+        appearOffset={APP_BAR_THRESHOLD}
+        title={<AppBarTitle controller={controller} />}
+        centerTitle
+        fadeTitle
+        actions={[<WatchlistButton key="watchlist" controller={controller} />]}
+        body={
+          <FlatList
+            testID="assetDetails"
+            {...scrollController.listProps}
+            onScrollBeginDrag={swipeGroup.closeAll}
+            data={articles}
+            keyExtractor={(article, index) => `${article.url ?? ''}#${index}`}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Divider}
+            ListHeaderComponent={<PageHeader controller={controller} />}
+            ListEmptyComponent={<NewsEmpty controller={controller} />}
+            ListFooterComponent={articles.length > 0 ? <NewsFooter controller={controller} /> : null}
+            contentContainerStyle={styles.list}
+            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+          />
+        }
+      />
+    </PrimaryScrollController>
+  );
+});
+
+/**
+ * One asset's page: its live price and chart, figures, running bots and news. Each open page
+ * has a controller of its own, so closing a page of an asset leaves another page of it working.
+ */
+export function AssetDetailsScreen() {
+  const { params } = useRoute<RouteProp<{ AssetDetailsScreen: AssetDetailsParams }, 'AssetDetailsScreen'>>();
+  const asset = useRef(new Asset(params)).current;
+  const [tag] = useState(() => `${asset.id}#${uuidv4()}`);
+  const controller = useController(() => new AssetDetailsController(asset), tag);
+  return <AssetPage controller={controller} />;
+}
+
+export default AssetDetailsScreen;
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingBottom: 24 },
+  iconButton: { paddingHorizontal: 12 },
+  block: { paddingHorizontal: 20, paddingVertical: 12 },
+  centred: { ...VaxelTheme.theme.textTheme.bodyMedium, color: palette.textMedium, textAlign: 'center' },
+  periodValue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  value: { ...VaxelTheme.theme.textTheme.titleMedium, fontSize: 14, fontWeight: '700' },
+  strong: { color: palette.white, fontSize: 14, fontWeight: '700' },
+  small: VaxelTheme.theme.textTheme.bodySmall,
+  sheet: { padding: 24, gap: 12 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 16 },
+  sectionTitle: { flex: 1, color: palette.white },
+  noBots: { alignItems: 'center', gap: 16, padding: 24 },
+  botPage: { paddingHorizontal: 8 },
+  newsHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  noNews: {
+    ...VaxelTheme.theme.textTheme.bodyMedium,
+    color: EMPTY_NEWS_COLOR,
+    textAlign: 'center',
+    paddingVertical: 20,
+  },
+});

@@ -38,14 +38,14 @@ export type ExploreScreenPort = {
   clearSearch(): void;
 };
 
-/** The filter form in the shared sheet; applying closes the sheet first. */
-function SheetFilterForm({
+/** The filter form in the shared sheet (the asset page's too); applying closes the sheet first. */
+export function SheetFilterForm({
   onApply,
   ...props
 }: {
   filter: CustomFilter;
   onApply: (filter: CustomFilter) => void;
-  filterSections: readonly FilterSection[];
+  filterSections?: readonly FilterSection[];
   applyFiltersLabel?: string;
   showClearFiltersOption?: boolean;
 }) {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AssetSelector } from '@/assets/components/AssetSelector';
 import { Asset } from '@/assets/models/Asset';
@@ -8,7 +8,7 @@ import { AssetsService } from '@/assets/service/AssetsService';
 import { VaxelMark } from '@/auth/components/VaxelLogo';
 import { NewsExplainerDialog, explainerRoutes } from '@/components/explainers/explainerDialogs';
 import { showExplainerDialog } from '@/components/explainers/showExplainerDialog';
-import { ArrowDropDownRoundedIcon, ShareIcon } from '@/components/Icons';
+import { ArrowDropDownRoundedIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { PagedListFooter } from '@/components/PagedListFooter';
@@ -16,15 +16,15 @@ import { PillBar } from '@/components/PillBar';
 import { PillBarItem } from '@/components/PillBarItem';
 import { RetryView } from '@/components/RetryView';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
-import { SwipeActionRow, SwipeGroup } from '@/components/SwipeActionRow';
+import { SwipeGroup } from '@/components/SwipeActionRow';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { TabId } from '@/home_screen/BottomTab';
 import { useScrollToTop } from '@/home_screen/useScrollToTop';
 import { translate } from '@/l10n';
 import { NewsController } from '@/news/controllers/NewsController';
-import { shareArticle } from '@/news/components/articleActions';
 import { BlogArticleTile } from '@/news/components/BlogArticleTile';
 import { NewsArticleTile } from '@/news/components/NewsArticleTile';
+import { ShareableArticleRow } from '@/news/components/ShareableArticleRow';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import { availableTopics } from '@/news/models/NewsTopic';
 import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
@@ -32,7 +32,7 @@ import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find, scheduleAfterFrame } from '@/service/registry';
 import { useController } from '@/service/useController';
-import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { palette } from '@/theme/VaxelTheme';
 
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 const PILL_ROW_HEIGHT = 72;
@@ -102,33 +102,13 @@ const NewsFeed = observer(function NewsFeed({ assets, tag }: { assets: readonly 
   const { status } = data;
 
   const renderItem = ({ item, index }: { item: NewsArticle; index: number }) => (
-    <SwipeActionRow
-      testID={`newsRow-${index}`}
-      group={swipeGroup}
-      renderAction={(close, width) => (
-        <Pressable
-          testID={`newsRow-${index}-share`}
-          accessibilityRole="button"
-          accessibilityLabel={translate('common.share')}
-          onPress={() => {
-            close();
-            void shareArticle(item);
-          }}
-          style={[styles.share, { width }]}
-        >
-          <ShareIcon color={palette.white} size={20} />
-          <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.shareLabel]}>
-            {translate('common.share')}
-          </Text>
-        </Pressable>
-      )}
-    >
+    <ShareableArticleRow testID={`newsRow-${index}`} group={swipeGroup} article={item}>
       {isBlog ? (
         <BlogArticleTile article={item} testID={`blogArticle-${index}`} />
       ) : (
         <NewsArticleTile article={item} testID={`newsArticle-${index}`} />
       )}
-    </SwipeActionRow>
+    </ShareableArticleRow>
   );
 
   const empty = status.isLoading ? (
@@ -213,6 +193,4 @@ const NewsPills = observer(function NewsPills({ controller }: { controller: News
 const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingBottom: 20 },
   pills: { height: PILL_ROW_HEIGHT, justifyContent: 'center', backgroundColor: palette.page },
-  share: { alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: palette.fieldBorder },
-  shareLabel: { color: palette.white },
 });
