@@ -68,6 +68,7 @@ import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
 import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
 import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
 import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
+import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { CreateSetupUpsell } from '@/setups/components/CreateSetupUpsell';
@@ -588,8 +589,13 @@ const AssetPage = observer(function AssetPage({ controller }: Props) {
 export function AssetDetailsScreen() {
   const { params } = useRoute<RouteProp<{ AssetDetailsScreen: AssetDetailsParams }, 'AssetDetailsScreen'>>();
   const asset = useRef(new Asset(params)).current;
+  return <AssetDetailsPage asset={asset} />;
+}
+
+/** The page of an asset, with a controller of its own under the asset's id and a fresh id. */
+export function AssetDetailsPage({ asset, client }: { asset: Asset; client?: GraphQLClient }) {
   const [tag] = useState(() => `${asset.id}#${uuidv4()}`);
-  const controller = useController(() => new AssetDetailsController(asset), tag);
+  const controller = useController(() => new AssetDetailsController(asset, client), tag);
   return <AssetPage controller={controller} />;
 }
 

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import {
+  articlesOf,
+  bitcoin,
+  registerAssetPageServices,
+  tickerOf,
+  type AssetPageServices,
+} from '@/assets/controllers/testing/assetDetailsTesting';
+import { AssetDetailsPage } from '@/assets/screens/AssetDetailsScreen';
+import { OverlayTestApp } from '@/components/overlays/testing';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { rootNavigation } from '@/navigation/rootNavigation';
+import { installFakeAppLifecycle, type FakeAppLifecycle } from '@/platform/appLifecycle/testing';
+import { botJson, startBackend, type Answerer, type Backend } from '@/syndications/testing';
+
+let services: AssetPageServices;
+let backend: Backend;
+let lifecycle: FakeAppLifecycle;
+
+const never = () => new Promise<never>(() => undefined);
+
+beforeEach(() => {
+  services = registerAssetPageServices();
+  lifecycle = installFakeAppLifecycle();
+});
+
+afterEach(async () => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  await backend.close();
+});
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
+}
+
+async function renderPage(answer: Answerer = () => ({ data: { publicSyndications: [botJson('bot-1')] } })) {
+  backend = await startBackend(answer);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  render(
+    <OverlayTestApp>
+      <AssetDetailsPage asset={bitcoin} client={backend.client} />
+    </OverlayTestApp>,
+  );
+  await settle();
+}
+
+it('shows placeholders for the header, the figures, the bots and the news while they load', async () => {
+  services.assets.ticker = never;
+  services.news.news = never;
+  await renderPage(never);
+  expect(screen.getByTestId('assetTickerShimmer')).toBeTruthy();
+  const shown = (prefix: string, count: number) =>
+    [...Array(count + 1).keys()].map((i) => screen.queryByTestId(`${prefix}-${i}`) !== null);
+  expect(shown('assetStatsShimmer', 4)).toEqual([true, true, true, true, false]);
+  expect(screen.getByTestId('assetBotsLoading')).toBeTruthy();
+  expect(shown('assetNewsShimmer', 3)).toEqual([true, true, true, false]);
+});
+
+it.each([
+  [null, false],
+  [21_000_000, true],
+])('with a maximum supply of %s the fully diluted row shows: %s', async (maxSupply, shows) => {
+  services.assets.ticker = [tickerOf(100, { maxSupply, circulatingSupply: 19_000_000 })];
+  await renderPage();
+  expect(screen.getByTestId('marketCapRow')).toBeTruthy();
+  expect(screen.queryByTestId('fullyDilutedRow') !== null).toBe(shows);
+});
+
+it.each([
+  [null, '-', false],
+  [0, '0', false],
+  [3, '3', true],
+])('%s exchanges read %s; the row leads to the markets: %s', async (numExchanges, text, leads) => {
+  services.assets.ticker = [tickerOf(100, { numExchanges })];
+  await renderPage();
+  const dispatch = jest.spyOn(rootNavigation, 'dispatch').mockImplementation(() => undefined);
+  expect(screen.getByTestId('exchangesCount')).toHaveTextContent(text);
+  expect(screen.queryByTestId('exchangesArrow') !== null).toBe(leads);
+  fireEvent.press(screen.getByTestId('exchangesRow'));
+  const pushes = dispatch.mock.calls.map(([action]) => action as { type: string; payload?: { name?: string }; target?: string });
+  expect(pushes.map((action) => [action.type, action.payload?.name, action.target])).toEqual(
+    leads ? [['PUSH', 'AssetMarketsScreen', rootNavigation.getRootState().key]] : [],
+  );
+  dispatch.mockRestore();
+});
+
+it('reports a failed removal with the asset’s name and keeps the remove button', async () => {
+  services.watchlist.ids.add('BTC');
+  services.watchlist.removeFromWatchlist = () => Promise.reject(new Error('down'));
+  await renderPage();
+  fireEvent.press(screen.getByTestId('watchlistRemoveButton'));
+  await settle();
+  expect(
+    screen.getByText('There was a problem removing Bitcoin from your watchlist, please try again.'),
+  ).toBeTruthy();
+  expect(screen.getByTestId('watchlistRemoveButton')).toBeTruthy();
+});
+
+it('shows the empty bots state, whose interest button tracks once and disables itself', async () => {
+  await renderPage(() => ({ data: { publicSyndications: [] } }));
+  for (let i = 0; i < 50 && !screen.queryByTestId('interestedInBots'); i++) await settle();
+  fireEvent.press(screen.getByTestId('interestedInBots'));
+  fireEvent.press(screen.getByTestId('interestedInBots'));
+  expect(services.analytics.events.filter((e) => e.event === 'InterestedInSyndications')).toEqual([
+    { event: 'InterestedInSyndications', properties: { asset: 'BTC' } },
+  ]);
+  expect(screen.getByText('Thanks for expressing your interest.')).toBeTruthy();
+});
+
+describe('the 10 s refresh', () => {
+  const tickerRequests = () => services.assets.tickerRequests.length;
+
+  async function ticks(seconds: number): Promise<number> {
+    const before = tickerRequests();
+    act(() => jest.advanceTimersByTime(seconds * 1000));
+    await settle();
+    return tickerRequests() - before;
+  }
+
+  it('runs while the page shows, and stops in the background and under another page', async () => {
+    await renderPage();
+    expect(await ticks(30)).toBe(3);
+    act(() => lifecycle.emit('paused'));
+    expect(await ticks(30)).toBe(0);
+    act(() => lifecycle.emit('resumed'));
+    expect(await ticks(10)).toBe(1);
+
+    act(() => VaxelBottomSheet.show(<Pressable testID="cover" />, { routeName: 'Cover' }));
+    await settle();
+    expect(await ticks(30)).toBe(0);
+    act(() => rootNavigation.goBack());
+    await settle();
+    expect(await ticks(10)).toBe(1);
+  });
+
+  it('keeps running on the lower of two pages of the asset when the upper one closes', async () => {
+    backend = await startBackend(() => ({ data: { publicSyndications: [] } }));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let closeUpper!: () => void;
+    function TwoPages() {
+      const [isUpperOpen, setUpperOpen] = useState(true);
+      closeUpper = () => setUpperOpen(false);
+      return (
+        <>
+          <AssetDetailsPage asset={bitcoin} client={backend.client} />
+          {isUpperOpen ? <AssetDetailsPage asset={bitcoin} client={backend.client} /> : null}
+        </>
+      );
+    }
+    render(
+      <OverlayTestApp>
+        <TwoPages />
+      </OverlayTestApp>,
+    );
+    await settle();
+    expect(await ticks(10)).toBe(2);
+    act(() => closeUpper());
+    expect(await ticks(20)).toBe(2);
+  });
+});
+
+it('lists the asset’s news and says when there is none', async () => {
+  services.news.news = () => articlesOf(0);
+  await renderPage();
+  expect(screen.getByText('There are no recent news for Bitcoin.')).toBeTruthy();
+});
