@@ -81,9 +81,11 @@ it.each([
   expect(screen.getByTestId('exchangesCount')).toHaveTextContent(text);
   expect(screen.queryByTestId('exchangesArrow') !== null).toBe(leads);
   fireEvent.press(screen.getByTestId('exchangesRow'));
-  const pushes = dispatch.mock.calls.map(([action]) => action as { type: string; payload?: { name?: string }; target?: string });
+  const pushes = dispatch.mock.calls.map(
+    ([action]) => action as { type: string; payload?: { name?: string }; target?: string },
+  );
   expect(pushes.map((action) => [action.type, action.payload?.name, action.target])).toEqual(
-    leads ? [['PUSH', 'AssetMarketsScreen', rootNavigation.getRootState().key]] : [],
+    leads ? [['PUSH', 'AssetMarketsScreen', rootNavigation.getRootState()?.key]] : [],
   );
   dispatch.mockRestore();
 });
