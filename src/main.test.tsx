@@ -2,16 +2,19 @@ import { render, screen } from '@testing-library/react-native';
 
 import { installRecordingBugReporter } from '@/platform/bugReporter/testing';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { registrations, type Registration } from '@/service/initServices';
 import { isRegistered, resetRegistry } from '@/service/registry';
-import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+import { RatingService } from '@/service/rating/RatingService';
+import { MemoryKeyValueStore, type KeyValueStore } from '@/service/storage/KeyValueStore';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { main, Root, startup } from '@/main';
 
 function recordingTable(store: MemoryKeyValueStore, order: string[], failAt?: number): Registration[] {
   return registrations(store).map((row, index) => ({
-    type: row.type,
+    ...row,
     create: () => {
       const instance =
         row.type === ConfigurationService
@@ -69,6 +72,36 @@ describe('start-up', () => {
     expect(bugs.invokeOnShake).toBe(true);
     expect(bugs.started).toEqual({ clientId: 'id', clientSecret: 'secret' });
     expect(errors.options?.dsn).toBe('dsn');
+    expect(startup.state).toEqual({ kind: 'running' });
+  });
+
+  it('runs the app while the assets catalogue still opens, and reports a catalogue that fails to open', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const errors = installRecordingErrorReporter();
+    installRecordingBugReporter();
+    let failOpening!: (error: Error) => void;
+    const table = (s: KeyValueStore) =>
+      recordingTable(s as MemoryKeyValueStore, []).map((row) =>
+        row.type === AssetsService
+          ? {
+              ...row,
+              create: () =>
+                Object.assign(new FakeAssetsService(), {
+                  init: () => new Promise((_, reject) => (failOpening = reject)),
+                }),
+            }
+          : row,
+      );
+    await main({ table, openStore: async () => new MemoryKeyValueStore() });
+    expect([startup.state, isRegistered(AssetsService), isRegistered(RatingService)]).toEqual([
+      { kind: 'running' },
+      true,
+      true,
+    ]);
+
+    failOpening(new Error('disk I/O error'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(errors.exceptions.map((e) => String(e.error))).toEqual(['Error: disk I/O error']);
     expect(startup.state).toEqual({ kind: 'running' });
   });
 

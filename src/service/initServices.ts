@@ -15,6 +15,7 @@ import { LinkHandler } from '@/navigation/LinkHandler';
 import { NewsService } from '@/news/services/NewsService';
 import { NuxService } from '@/onboarding/NuxService';
 import { bugReporter } from '@/platform/bugReporter';
+import { errorReporter } from '@/platform/errorReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
@@ -23,16 +24,25 @@ import { NetworkConnectivityService } from '@/service/NetworkConnectivityService
 import { RatingService } from '@/service/rating/RatingService';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
 import { SettingsService } from '@/service/SettingsService';
-import { find, putAsync, type ServiceType } from '@/service/registry';
+import { find, put, putAsync, type Lifecycle, type ServiceType } from '@/service/registry';
 import type { KeyValueStore } from '@/service/storage/KeyValueStore';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 
 export type Registration = {
   type: ServiceType<unknown>;
   create: () => unknown;
+  /**
+   * The service is registered as created and its `init` started without being awaited: it
+   * answers callers once it is ready, so start-up does not wait for it.
+   */
+  initInBackground?: boolean;
 };
 
-const row = <T>(type: ServiceType<T>, create: () => T): Registration => ({ type, create });
+const row = <T>(
+  type: ServiceType<T>,
+  create: () => T,
+  options: Pick<Registration, 'initInBackground'> = {},
+): Registration => ({ type, create, ...options });
 
 /**
  * The long-lived services in the order they are registered. Each row may rely on the rows
@@ -45,7 +55,8 @@ export function registrations(store: KeyValueStore): Registration[] {
     row(AnalyticsService, () => new MultiplexAnalyticsService()),
     row(AuthService, () => new AwsCognitoAuthService({ store })),
     row(SettingsService, () => new GetStorageSettingsService(store)),
-    row(AssetsService, () => new NomicsAssetsService()),
+    // Its catalogue (SQLite, on the web a wasm worker) opens while the first screens draw.
+    row(AssetsService, () => new NomicsAssetsService(), { initInBackground: true }),
     row(ExecutionUpdatesService, () => new GraphQLExecutionUpdatesService()),
     row(ExecutionManagementService, () => new GraphQLExecutionManagementService()),
     row(ExchangeAssetsService, () => new GraphQLExchangeAssetsService()),
@@ -60,12 +71,25 @@ export function registrations(store: KeyValueStore): Registration[] {
   ];
 }
 
-/** Registers the services one by one, each awaited; a failing row stops the rest. */
+/** Registers the services one by one, each awaited unless it starts in the background; a failing row stops the rest. */
 export async function initServices(table: Registration[]): Promise<void> {
-  for (const { type, create } of table) {
-    await putAsync(type, create);
+  for (const { type, create, initInBackground } of table) {
+    if (initInBackground) startInBackground(type, create);
+    else await putAsync(type, create);
   }
   startBugReporter();
+}
+
+function startInBackground(type: ServiceType<unknown>, create: () => unknown): void {
+  const instance = create();
+  const init = (instance as Lifecycle).init;
+  // Started before registration, so that whoever finds the service finds it starting.
+  const ready = typeof init === 'function' ? init.call(instance) : undefined;
+  put(type, instance);
+  ready?.catch((error: unknown) => {
+    console.warn(`${type.name} did not start`, error);
+    errorReporter.captureException(error);
+  });
 }
 
 function startBugReporter(): void {

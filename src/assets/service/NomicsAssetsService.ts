@@ -184,6 +184,7 @@ export class NomicsAssetsService extends AssetsService {
   private readonly _now: () => number;
   private readonly _runInBackground: (task: Promise<unknown>) => void;
   private _database: SqliteDatabase | undefined;
+  private _opening: Promise<SqliteDatabase> | undefined;
 
   constructor(dependencies: MarketDataDependencies = {}) {
     super();
@@ -193,7 +194,18 @@ export class NomicsAssetsService extends AssetsService {
     this._runInBackground = dependencies.runInBackground ?? defaultRunInBackground;
   }
 
+  /**
+   * Opens the catalogue (upgrading an older one), then starts the downloads that refill it.
+   * Look-ups issued meanwhile wait for the catalogue, so start-up need not hold its first frame
+   * on it; a catalogue that cannot open fails them.
+   */
   async init(): Promise<this> {
+    this._opening ??= this._openCatalogue();
+    await this._opening;
+    return this;
+  }
+
+  private async _openCatalogue(): Promise<SqliteDatabase> {
     const database = await this._sqlite.open(CATALOGUE_FILE);
     if ((await database.userVersion()) < CATALOGUE_VERSION) {
       await database.batch([...CATALOGUE_UPGRADE, { sql: `PRAGMA user_version = ${CATALOGUE_VERSION}` }], {
@@ -203,11 +215,15 @@ export class NomicsAssetsService extends AssetsService {
     this._database = database;
     this._runInBackground(this.loadAssetMetadata());
     this._runInBackground(this.loadExchangeMetadata());
-    return this;
+    return database;
   }
 
   async onClose(): Promise<void> {
-    const database = this._database;
+    const opening = this._opening;
+    this._opening = undefined;
+    this._database = undefined;
+    // A catalogue still opening is closed once it is open.
+    const database = await opening?.catch(() => undefined);
     this._database = undefined;
     await database?.close();
   }
@@ -215,6 +231,13 @@ export class NomicsAssetsService extends AssetsService {
   private get _db(): SqliteDatabase {
     if (!this._database) throw new Error('The asset catalogue is not open');
     return this._database;
+  }
+
+  /** The catalogue once it is open; fails when it did not open or has been closed. */
+  private async _openedDb(): Promise<SqliteDatabase> {
+    const database = this._database ?? (await this._opening);
+    if (!database || !this._opening) throw new Error('The asset catalogue is not open');
+    return database;
   }
 
   private _nowLocal(): DateTime {
@@ -373,7 +396,7 @@ export class NomicsAssetsService extends AssetsService {
     }
   }
 
-  private _query({ sql, params }: SqlStatement) {
-    return this._db.all(sql, params);
+  private async _query({ sql, params }: SqlStatement) {
+    return (await this._openedDb()).all(sql, params);
   }
 }

@@ -173,6 +173,79 @@ describe('schema version', () => {
   });
 });
 
+describe('opening in the background', () => {
+  /** An opener of `folder` whose catalogue opens only when the test lets it. */
+  function heldOpener() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const files = installTestSqlite(folder);
+    return { open: async (name: string) => (await gate, files.open(name)), release };
+  }
+
+  it('answers look-ups issued before the catalogue opens once it is open, and downloads only then', async () => {
+    const first = await startWith(
+      [coin('BTC', '9', { name: 'Bitcoin' })],
+      [{ id: 'binance', name: 'Binance' }],
+    );
+    await first.service.onClose();
+    server.requests.length = 0;
+    const opener = heldOpener();
+    const { service, settled } = serviceFor(server, { sqlite: opener });
+    const ready = service.init();
+    const lookUps = Promise.all([
+      service.loadAssetWithId('BTC'),
+      service.loadAssetWithSymbol('BTC'),
+      service.searchAssets('bit', 0),
+      service.loadMarketExchange('binance'),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests).toEqual([]);
+
+    opener.release();
+    const [byId, bySymbol, found, exchange] = await lookUps;
+    expect([byId.name, bySymbol.id, found.map((a) => a.id), exchange.name]).toEqual([
+      'Bitcoin',
+      'BTC',
+      ['BTC'],
+      'Binance',
+    ]);
+    await ready;
+    await settled();
+    expect([server.requestsTo('currencies').length, server.requestsTo('exchanges').length]).toEqual([1, 1]);
+  });
+
+  it('fails the waiting look-ups when the catalogue cannot open, each as its caller expects', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service } = serviceFor(server, {
+      sqlite: { open: () => Promise.reject(new Error('disk I/O error')) },
+    });
+    const ready = service.init();
+    const outcomes = await Promise.allSettled([
+      service.loadAssetWithId('BTC'),
+      service.searchAssets('bit', 0),
+      service.loadMarketExchange('binance'),
+      ready,
+    ]);
+    expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value : String(o.reason)))).toEqual([
+      'Error: disk I/O error',
+      [],
+      expect.objectContaining({ id: 'binance', name: 'binance' }),
+      'Error: disk I/O error',
+    ]);
+    warn.mockRestore();
+  });
+
+  it('closes a catalogue closed while it opens, and refuses look-ups after', async () => {
+    const opener = heldOpener();
+    const { service } = serviceFor(server, { sqlite: opener });
+    const ready = service.init();
+    const closed = service.onClose();
+    opener.release();
+    await Promise.all([ready, closed]);
+    await expect(service.loadAssetWithId('BTC')).rejects.toThrow('The asset catalogue is not open');
+  });
+});
+
 describe('look-ups', () => {
   const catalogue = [
     coin('BTC', '900', { name: 'Bitcoin' }),
