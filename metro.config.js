@@ -22,6 +22,10 @@ const leftOutOnWeb = new Set([
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
+// Amplify's network monitor, the only user of rxjs, takes two of its exports; on the web it gets
+// those alone instead of the whole package.
+const amplifyRxjs = path.join(__dirname, 'src/platform/amplifyRxjs.ts');
+const amplifyCore = `${path.sep}@aws-amplify${path.sep}core${path.sep}`;
 // One copy of uuid: the Amplify packages pin an older major of the same API; they get the app's.
 const appRoot = path.join(__dirname, 'index.ts');
 // The screens of the browser tests exist only in the build made for them. Elsewhere the entry's
@@ -34,6 +38,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: noTestScreens };
   if (platform === 'web' && leftOutOnWeb.has(moduleName))
     return { type: 'sourceFile', filePath: sentryLeftOut };
+  if (platform === 'web' && moduleName === 'rxjs' && context.originModulePath.includes(amplifyCore))
+    return { type: 'sourceFile', filePath: amplifyRxjs };
   if (moduleName === 'uuid')
     return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);
