@@ -3,12 +3,22 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CandleChart } from '@/components/charts/CandleChart';
+import { buildCandleDrawing } from '@/components/charts/candleDrawing';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
 import { hourlyCandles } from '@/components/charts/testCandles';
 import { DateTime } from '@/models/DateTime';
 import { Signal } from '@/models/Signal';
 import { hapticsPort } from '@/platform/haptics';
 import { installRecordingHaptics } from '@/platform/haptics/testing';
+
+// Counts the drawings built, each still the real one.
+jest.mock('@/components/charts/candleDrawing', () => {
+  const actual = jest.requireActual<typeof import('@/components/charts/candleDrawing')>(
+    '@/components/charts/candleDrawing',
+  );
+  return { ...actual, buildCandleDrawing: jest.fn(actual.buildCandleDrawing) };
+});
+const builds = buildCandleDrawing as jest.MockedFunction<typeof buildCandleDrawing>;
 
 // Five hourly candles across 300 points: candle i is centred at 30 + 60 i.
 const candles = hourlyCandles([10, 11, 12, 13, 14]);
@@ -142,5 +152,43 @@ describe('zoom', () => {
     expect(zoomed).toBeLessThan(many.length);
     gesture();
     expect(drawnCandles()).toBe(zoomed);
+  });
+
+  type Callbacks = Record<'onStart' | 'onUpdate' | 'onFinalize', (event: object) => void>;
+  /** Each event of a gesture in its own frame: a test gesture would run them in one batch. */
+  function frameByFrame(id: string, events: object[]) {
+    const { handlers } = getByGestureTestId(id) as unknown as { handlers: Callbacks };
+    act(() => handlers.onStart(events[0]!));
+    for (const event of events.slice(1)) act(() => handlers.onUpdate(event));
+    act(() => handlers.onFinalize(events[events.length - 1]!));
+  }
+
+  test.each([
+    ['a pinch', 'candle-chart-pinch', (i: number) => ({ scale: 1 + i / 10, focalX: 150 })],
+    ['a pan', 'candle-chart-pan', (i: number) => ({ translationX: 3 * i })],
+  ])('%s moves one drawing through its ten updates and draws the zoom it ends on', (_name, id, at) => {
+    renderChart({ candles: many });
+    pinch(2);
+    const zoomed = drawnCandles();
+    builds.mockClear();
+    frameByFrame(
+      id,
+      Array.from({ length: 11 }, (_, i) => at(i)),
+    );
+    // One drawing with a margin for the gesture, one for where it ended.
+    expect(builds).toHaveBeenCalledTimes(2);
+    expect(drawnCandles()).toBeLessThanOrEqual(zoomed);
+  });
+
+  it('draws anew when a pinch shows more than the moved drawing holds', () => {
+    renderChart({ candles: many });
+    pinch(4);
+    builds.mockClear();
+    frameByFrame(
+      'candle-chart-pinch',
+      [1, 0.8, 0.6, 0.4, 0.25].map((scale) => ({ scale, focalX: 150 })),
+    );
+    expect(builds.mock.calls.length).toBeGreaterThan(2);
+    expect(drawnCandles()).toBe(many.length);
   });
 });

@@ -10,9 +10,12 @@ import {
   fullZoom,
   highestPrice,
   maximumZoomLevel,
+  noShift,
   panZoom,
   pinchZoom,
+  zoomShift,
   type Zoom,
+  type ZoomShift,
 } from '@/components/charts/candleScales';
 import { monthDayHourMinuteFormat, priceAxisFormat, type DateFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
@@ -24,7 +27,7 @@ import type { Candle } from '@/models/Candle';
 import type { PlotLine } from '@/models/PlotLine';
 
 export const longPressMs = 500;
-/** Visible widths drawn beyond each edge while a pan moves the drawing. */
+/** Visible widths drawn beyond each edge while a pan or a pinch moves the drawing. */
 const PAN_MARGIN = 1;
 
 export type CandleChartProps = {
@@ -64,10 +67,10 @@ export function CandleChart({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [zoom, setZoom] = useState<Zoom>(fullZoom);
   const [trackball, setTrackball] = useState<{ index: number; y: number } | undefined>();
-  // While a pan runs, the drawing of the zoom it started from (with a margin) is moved by `dx`
-  // pixels; the zoom is taken, and the drawing built for it, when the pan ends.
-  const [panShift, setPanShift] = useState<number | undefined>();
-  const isPanning = panShift !== undefined;
+  // While a pan or a pinch runs, the drawing of the zoom it started from (with a margin) is
+  // moved, and stretched by a pinch; the zoom is taken, and the drawing built for it, at the end.
+  const [shift, setShift] = useState<ZoomShift | undefined>();
+  const isMoving = shift !== undefined;
 
   const formatDate = useMemo(() => dateFormatter ?? monthDayHourMinuteFormat(), [dateFormatter]);
   const formatPrice = useMemo(() => priceAxisFormat(currency, highestPrice(candles)), [currency, candles]);
@@ -82,9 +85,9 @@ export function CandleChart({
         zoom,
         formatPrice,
         formatDate,
-        margin: isPanning ? PAN_MARGIN : 0,
+        margin: isMoving ? PAN_MARGIN : 0,
       }),
-    [candles, indicators, plotLines, size, zoom, formatPrice, formatDate, isPanning],
+    [candles, indicators, plotLines, size, zoom, formatPrice, formatDate, isMoving],
   );
 
   // Gesture callbacks are built once; they read what is current through this ref.
@@ -93,13 +96,29 @@ export function CandleChart({
   const selection = useMemo(() => new CandleSelection(() => latest.current), []);
   // The zoom each gesture started from. Kept in a ref: gesture callbacks are worklets, which
   // copy the plain values they close over, so onUpdate would never see what onStart set.
-  const gestureStart = useRef({ pan: fullZoom, pinch: fullZoom });
-  // The zoom the running pan has reached.
-  const panTarget = useRef<Zoom | undefined>(undefined);
+  const gestureStart = useRef({ pan: fullZoom, pinch: fullZoom, isPinching: false });
+  // The zoom the running pan or pinch has reached.
+  const gestureTarget = useRef<Zoom | undefined>(undefined);
 
   const gesture = useMemo(() => {
     const minFactor = () => maximumZoomLevel(latest.current.candles.length);
     const width = () => latest.current.drawing.width || 1;
+    // Shows `target` by moving the drawing; beyond its margin the drawing is built anew there.
+    const moveTo = (target: Zoom) => {
+      gestureTarget.current = target;
+      const moved = zoomShift(latest.current.zoom, target, width(), PAN_MARGIN * 0.9);
+      if (moved) setShift(moved);
+      else {
+        setZoom(target);
+        setShift(noShift);
+      }
+    };
+    const settle = () => {
+      const target = gestureTarget.current;
+      gestureTarget.current = undefined;
+      if (target) setZoom(target);
+      setShift(undefined);
+    };
     const follow = (x: number, y: number) => {
       const index = latest.current.drawing.candleAt(x);
       if (index === undefined) return;
@@ -117,35 +136,31 @@ export function CandleChart({
       .activeOffsetX([-10, 10])
       .onStart(() => {
         gestureStart.current.pan = latest.current.zoom;
-        panTarget.current = undefined;
-        setPanShift(0);
+        gestureTarget.current = undefined;
+        setShift(noShift);
       })
       .onUpdate((e) => {
-        const target = panZoom(gestureStart.current.pan, e.translationX / width(), minFactor());
-        panTarget.current = target;
-        const drawn = latest.current.zoom;
-        const dx = ((drawn.position - target.position) / target.factor) * width();
-        // Beyond the drawn margin the drawing is built anew for where the pan has got to.
-        if (Math.abs(dx) > PAN_MARGIN * width() * 0.9) {
-          setZoom(target);
-          setPanShift(0);
-        } else setPanShift(dx);
+        // Two fingers that pinch also pan; the pinch, which keeps what is under them, leads.
+        if (!gestureStart.current.isPinching)
+          moveTo(panZoom(gestureStart.current.pan, e.translationX / width(), minFactor()));
       })
-      .onFinalize(() => {
-        const target = panTarget.current;
-        panTarget.current = undefined;
-        if (target) setZoom(target);
-        setPanShift(undefined);
-      })
+      .onFinalize(settle)
       .withTestId(`${testID}-pan`);
     const pinchGesture = Gesture.Pinch()
       .runOnJS(true)
       .onStart(() => {
         gestureStart.current.pinch = latest.current.zoom;
+        gestureStart.current.isPinching = true;
+        gestureTarget.current = undefined;
+        setShift(noShift);
       })
       .onUpdate((e) =>
-        setZoom(pinchZoom(gestureStart.current.pinch, e.scale, e.focalX / width(), minFactor())),
+        moveTo(pinchZoom(gestureStart.current.pinch, e.scale, e.focalX / width(), minFactor())),
       )
+      .onFinalize(() => {
+        gestureStart.current.isPinching = false;
+        settle();
+      })
       .withTestId(`${testID}-pinch`);
     // Follows every touch to its end, whichever gesture (if any) took it.
     const touchGesture = Gesture.Manual()
@@ -165,6 +180,15 @@ export function CandleChart({
     );
   }, [selection, testID]);
 
+  // A pan slides the annotations with the drawing; a pinch, which would stretch their marks,
+  // places them anew.
+  const slidOnly = shift && shift.scale === 1 ? shift : undefined;
+  const stretch = shift && shift.scale !== 1 ? shift : undefined;
+  const annotationTimeToX = useMemo(
+    () => (stretch ? (t: number) => stretch.scale * drawing.timeToX(t) + stretch.dx : drawing.timeToX),
+    [drawing, stretch],
+  );
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
@@ -175,7 +199,7 @@ export function CandleChart({
       <View style={[styles.fill, style]} onLayout={onLayout} testID={testID} collapsable={false}>
         {size.width > 0 && size.height > 0 ? (
           <>
-            <CandlePlot drawing={drawing} height={size.height} shift={panShift ?? 0} testID={testID} />
+            <CandlePlot drawing={drawing} height={size.height} shift={shift ?? noShift} testID={testID} />
             {trackball ? (
               <TrackballLayer
                 drawing={drawing}
@@ -185,12 +209,15 @@ export function CandleChart({
               />
             ) : null}
             <View
-              style={[StyleSheet.absoluteFill, panShift ? { transform: [{ translateX: panShift }] } : null]}
+              style={[
+                StyleSheet.absoluteFill,
+                slidOnly?.dx ? { transform: [{ translateX: slidOnly.dx }] } : null,
+              ]}
               pointerEvents="box-none"
             >
               <AnnotationLayer
                 annotations={annotations}
-                timeToX={drawing.timeToX}
+                timeToX={annotationTimeToX}
                 valueToY={drawing.priceToY}
                 width={drawing.width}
                 height={drawing.plotHeight}
@@ -203,8 +230,8 @@ export function CandleChart({
   );
 }
 
-// Kept apart so that moving the trackball does not redraw every candle; the layers that a pan
-// moves are memoised, so a pan frame changes one transform.
+// Kept apart so that moving the trackball does not redraw every candle; the layers that a pan or
+// a pinch moves are memoised, so its frame changes a transform and places the date labels.
 const CandlePlot = memo(function CandlePlot({
   drawing,
   height,
@@ -213,10 +240,11 @@ const CandlePlot = memo(function CandlePlot({
 }: {
   drawing: CandleDrawing;
   height: number;
-  shift: number;
+  shift: ZoomShift;
   testID: string;
 }) {
   const look = chartLook();
+  const slide = shift.dx === 0 ? undefined : `translate(${shift.dx}, 0)`;
   const { width, plotHeight } = drawing;
   return (
     <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
@@ -232,11 +260,17 @@ const CandlePlot = memo(function CandlePlot({
         />
       ))}
       <Line x1={0} x2={width} y1={plotHeight} y2={plotHeight} stroke={look.gridColor} strokeWidth={1} />
-      <G transform={shift === 0 ? undefined : `translate(${shift}, 0)`}>
+      <G
+        testID={`${testID}-moved`}
+        transform={shift.scale === 1 ? slide : `translate(${shift.dx}, 0) scale(${shift.scale}, 1)`}
+      >
         <VolumeLayer drawing={drawing} />
         <CandleLayer drawing={drawing} testID={testID} />
         <IndicatorLayer drawing={drawing} />
-        <DateAxisLayer drawing={drawing} />
+      </G>
+      {/* Labels are placed, not stretched. */}
+      <G transform={slide}>
+        <DateAxisLayer drawing={drawing} scale={shift.scale} />
       </G>
       <PlotLineLayer drawing={drawing} />
       {drawing.priceTicks.map((t) => (
@@ -280,7 +314,15 @@ const CandleLayer = memo(function CandleLayer({
     <G testID={`${testID}-candles`}>
       {drawing.candles.map((c) => (
         <G key={`c${c.index}`}>
-          <Line x1={c.x} x2={c.x} y1={c.wickTop} y2={c.wickBottom} stroke={c.color} strokeWidth={1} />
+          <Line
+            x1={c.x}
+            x2={c.x}
+            y1={c.wickTop}
+            y2={c.wickBottom}
+            stroke={c.color}
+            strokeWidth={1}
+            vectorEffect="non-scaling-stroke"
+          />
           <Rect
             x={c.x - half}
             y={c.bodyTop}
@@ -289,6 +331,7 @@ const CandleLayer = memo(function CandleLayer({
             fill={c.color}
             stroke={c.color}
             strokeWidth={1}
+            vectorEffect="non-scaling-stroke"
           />
         </G>
       ))}
@@ -301,12 +344,26 @@ const IndicatorLayer = memo(function IndicatorLayer({ drawing }: { drawing: Cand
     <>
       {drawing.indicators.map((d, i) =>
         d.kind === 'line' ? (
-          <Path key={`i${i}`} d={d.path} stroke={d.color} strokeWidth={indicatorLineWidth} fill="none" />
+          <Path
+            key={`i${i}`}
+            d={d.path}
+            stroke={d.color}
+            strokeWidth={indicatorLineWidth}
+            fill="none"
+            vectorEffect="non-scaling-stroke"
+          />
         ) : (
           <G key={`i${i}`}>
             <Path d={d.fill} fill={d.fillColor} />
             {d.lines.map((l, j) => (
-              <Path key={j} d={l.path} stroke={l.color} strokeWidth={indicatorLineWidth} fill="none" />
+              <Path
+                key={j}
+                d={l.path}
+                stroke={l.color}
+                strokeWidth={indicatorLineWidth}
+                fill="none"
+                vectorEffect="non-scaling-stroke"
+              />
             ))}
           </G>
         ),
@@ -315,11 +372,17 @@ const IndicatorLayer = memo(function IndicatorLayer({ drawing }: { drawing: Cand
   );
 });
 
-const DateAxisLayer = memo(function DateAxisLayer({ drawing }: { drawing: CandleDrawing }) {
+const DateAxisLayer = memo(function DateAxisLayer({
+  drawing,
+  scale,
+}: {
+  drawing: CandleDrawing;
+  scale: number;
+}) {
   return (
     <>
       {drawing.dateTicks.map((t) => (
-        <AxisText key={`dt-${t.position}`} x={t.position} y={drawing.plotHeight + 15} anchor="middle">
+        <AxisText key={`dt-${t.position}`} x={t.position * scale} y={drawing.plotHeight + 15} anchor="middle">
           {t.label}
         </AxisText>
       ))}

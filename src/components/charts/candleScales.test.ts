@@ -5,6 +5,7 @@ import {
   panZoom,
   pinchZoom,
   volumeAxisMaximum,
+  zoomShift,
 } from '@/components/charts/candleScales';
 import { hourlyCandles } from '@/components/charts/testCandles';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
@@ -85,5 +86,33 @@ describe('zoom and pan', () => {
     expect(panZoom(zoomed, 0.2, 0.1).position).toBeCloseTo(0.15);
     expect(panZoom(zoomed, 5, 0.1)).toEqual({ factor: 0.5, position: 0 });
     expect(panZoom(zoomed, -5, 0.1)).toEqual({ factor: 0.5, position: 0.5 });
+  });
+
+  // 400 wide; the drawing reaches one visible width beyond each edge.
+  test.each([
+    ['the same zoom', { factor: 0.5, position: 0.25 }, { factor: 0.5, position: 0.25 }, { scale: 1, dx: 0 }],
+    ['twice as close about the middle', fullZoom, { factor: 0.5, position: 0.25 }, { scale: 2, dx: -200 }],
+    [
+      'twice as far, within the margin',
+      { factor: 0.2, position: 0.4 },
+      { factor: 0.4, position: 0.3 },
+      { scale: 0.5, dx: 100 },
+    ],
+    [
+      'a pan of half a width',
+      { factor: 0.2, position: 0.4 },
+      { factor: 0.2, position: 0.3 },
+      { scale: 1, dx: 200 },
+    ],
+    ['beyond the drawn margin', { factor: 0.25, position: 0.5 }, fullZoom, undefined],
+    [
+      'up to the end of the candles',
+      { factor: 0.25, position: 0.5 },
+      { factor: 0.5, position: 0.5 },
+      { scale: 0.5, dx: 0 },
+    ],
+  ])('shows %s by moving the drawing', (_case, drawn, target, shift) => {
+    const moved = zoomShift(drawn, target, 400, 1);
+    expect(moved && { scale: moved.scale, dx: Math.round(moved.dx * 1e6) / 1e6 }).toEqual(shift);
   });
 });

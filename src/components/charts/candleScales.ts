@@ -54,3 +54,23 @@ export function pinchZoom(start: Zoom, scale: number, focus: number, minFactor: 
 export function panZoom(start: Zoom, shift: number, minFactor: number): Zoom {
   return clampZoom(start.factor, start.position - shift * start.factor, minFactor);
 }
+
+/** How a drawing made for one zoom is moved to show another: x ↦ scale · x + dx. */
+export type ZoomShift = { readonly scale: number; readonly dx: number };
+
+export const noShift: ZoomShift = { scale: 1, dx: 0 };
+
+/**
+ * The shift that shows `target` with the drawing of `drawn`, which was drawn with `margin`
+ * visible widths beyond each edge; undefined when `target` shows more than was drawn.
+ */
+export function zoomShift(drawn: Zoom, target: Zoom, width: number, margin: number): ZoomShift | undefined {
+  const from = Math.max(0, drawn.position - margin * drawn.factor);
+  const to = Math.min(1, drawn.position + (1 + margin) * drawn.factor);
+  const slack = 1e-9;
+  if (target.position < from - slack || target.position + target.factor > to + slack) return undefined;
+  return {
+    scale: drawn.factor / target.factor,
+    dx: ((drawn.position - target.position) / target.factor) * width,
+  };
+}

@@ -56,3 +56,20 @@ it('an SDK that cannot be fetched leaves the app running and reports going nowhe
   expect(logged).toHaveBeenCalledWith('Error reporting did not start', expect.any(TypeError));
   logged.mockRestore();
 });
+
+it('fetches the SDK only once `fetchAfter` has settled, keeping what is reported meanwhile', async () => {
+  let firstFrame!: () => void;
+  const drawn = new Promise<void>((resolve) => (firstFrame = resolve));
+  const sdk = new RecordingErrorReporter();
+  const load = jest.fn(async () => sdk);
+  const reporter = createDeferredReporter(load, { fetchAfter: () => drawn });
+  await reporter.start(options);
+  reporter.captureException(new Error('before the first frame'));
+  await settle();
+  expect(load).not.toHaveBeenCalled();
+
+  firstFrame();
+  await settle();
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(sdk.exceptions.map((e) => (e.error as Error).message)).toEqual(['before the first frame']);
+});

@@ -7,10 +7,13 @@ type Call = (reporter: ErrorReporter) => void;
 
 /**
  * An error reporter whose SDK is fetched when reporting starts, so that the page shows without
- * waiting for it. What is reported meanwhile is kept and sent, in order, once the SDK has
+ * waiting for it (and, with `fetchAfter`, not before that settles). What is reported meanwhile is kept and sent, in order, once the SDK has
  * started; if it cannot be fetched, reports go nowhere, as they would without a reporter.
  */
-export function createDeferredReporter(load: () => Promise<ErrorReporter>): ErrorReporter {
+export function createDeferredReporter(
+  load: () => Promise<ErrorReporter>,
+  { fetchAfter = async () => undefined }: { fetchAfter?: () => Promise<void> } = {},
+): ErrorReporter {
   let reporter: ErrorReporter | undefined;
   let hasFailed = false;
   const waiting: Call[] = [];
@@ -24,6 +27,7 @@ export function createDeferredReporter(load: () => Promise<ErrorReporter>): Erro
     async start(options) {
       void (async () => {
         try {
+          await fetchAfter();
           const loaded = await load();
           await loaded.start(options);
           reporter = loaded;
