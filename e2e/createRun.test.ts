@@ -35,9 +35,12 @@ test('a margin bot: subscribing, then another live run from its performance tab,
   await page.getByTestId('subscribeToSyndicationForm').waitFor();
   assert.equal(await page.getByTestId('availableOnExchangeValue').textContent(), '2,500 USDT');
   await page.getByTestId('continueSubscriptionButton').click();
+  // Each step is used once the one before has faded out.
+  await page.getByTestId('subscribeToSyndicationForm').waitFor({ state: 'detached' });
   await page.getByTestId('allocationPresets-4').click();
   assert.equal(await page.getByTestId('allocationAmount').textContent(), '2,450 USDT');
   await page.getByTestId('confirmAllocationButton').click();
+  await page.getByTestId('allocateToSyndicationForm').waitFor({ state: 'detached' });
   await page.getByTestId('orderPlacementConfirmation').click();
   await slideToConfirm(page);
 

@@ -56,6 +56,9 @@ export function CrossFade({
         <Animated.View
           key={entry.id}
           testID={`${testID ?? 'crossFade'}.${entry.id}`}
+          // The leaving step lies on top while it fades: its buttons must not take the taps
+          // meant for the new one.
+          pointerEvents={entry === latest ? 'auto' : 'none'}
           style={[entry === latest ? styles.current : styles.leaving, { opacity: entry.opacity }]}
         >
           {entry.element}

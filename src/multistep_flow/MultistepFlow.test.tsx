@@ -170,6 +170,11 @@ describe('the container', () => {
     expect(opacities[0]).toBeGreaterThan(0);
     expect(opacities[0]).toBeLessThan(1);
     expect(opacities[1]).toBeCloseTo(1 - opacities[0]);
+    // Taps go to the step coming in, not to the one on top of it fading out.
+    expect(screen.getAllByTestId(/^multistepFlowStep\./).map((v) => v.props.pointerEvents)).toEqual([
+      'none',
+      'auto',
+    ]);
 
     advanceFade();
     expect(screen.queryByTestId('amountStep')).toBeNull();

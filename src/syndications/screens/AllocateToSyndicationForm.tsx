@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { SyncIcon } from '@/components/Icons';
@@ -77,63 +77,67 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
         currentStep={flow.currentStep}
         stepCount={flow.stepCount}
       />
-      <View style={styles.middle}>
-        <Text testID="allocationAmount" style={[styles.amount, { color: amountColor }]}>
-          {keypad.formattedAllocation}{' '}
-          <Text style={[styles.symbol, { color: symbolColor }]}>{CurrencyUtils.symbol(currency)}</Text>
-        </Text>
-        <View style={styles.shareRow}>
-          <MarkdownText
-            testID="allocationShare"
-            markdown={translate('common.pct_of_available_funds_markdown', {
-              pct: share,
-              total: flow.formattedAvailableAssets,
-            })}
-            style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: '#555D61' }}
-          />
-          <Pressable
-            testID="updateAssetsButton"
-            accessibilityRole="button"
-            accessibilityLabel={translate('common.retry')}
-            accessibilityState={{ disabled: flow.isUpdatingAssets }}
-            disabled={flow.isUpdatingAssets}
-            hitSlop={8}
-            onPress={() =>
-              void flow.updateAssets().catch((error: unknown) => errorReporter.captureException(error))
-            }
-          >
-            <SyncIcon size={16} color={flow.isUpdatingAssets ? '#555D61' : '#FFFFFF'} />
-          </Pressable>
-        </View>
-        <ToggleButtonGroup
-          testID="allocationPresets"
-          items={ALLOCATION_PRESETS.map((fraction) => ({
-            label: fraction === MAX_PRESET ? 'MAX' : percent.format(fraction),
-            value: fraction,
-            isEnabled: flow.isValidAllocationPercentage(fraction),
-            minHeight: 32,
-          }))}
-          onChanged={(item) => keypad.setAllocation((item.value ?? 0) * (flow.freeAsset?.amount ?? 0))}
-        />
-        {isOverMax ? (
-          <Text testID="maxAllocationMessage" style={styles.note}>
-            {translate('common.max_allocation_message', { pct: percent.format(MAX_PRESET) })}
+      {/* A sheet takes at most part of the screen: on a short one the amount and keypad scroll
+          while the button stays in reach. */}
+      <ScrollView style={styles.scroll} bounces={false}>
+        <View style={styles.middle}>
+          <Text testID="allocationAmount" style={[styles.amount, { color: amountColor }]}>
+            {keypad.formattedAllocation}{' '}
+            <Text style={[styles.symbol, { color: symbolColor }]}>{CurrencyUtils.symbol(currency)}</Text>
           </Text>
-        ) : null}
-      </View>
-      <AllocationGauge
-        min={settings?.minAllocation ?? 0}
-        max={allocationCeiling(settings)}
-        value={amount}
-        available={flow.availableAssets}
-        currency={currency}
-        onChanged={(value) => keypad.setAllocation(value)}
-      />
-      <Keypad
-        style={styles.keypad}
-        onKey={(key) => keypad.handleAllocationKey(key)}
-        onBack={() => keypad.handleAllocationBackspace()}
-      />
+          <View style={styles.shareRow}>
+            <MarkdownText
+              testID="allocationShare"
+              markdown={translate('common.pct_of_available_funds_markdown', {
+                pct: share,
+                total: flow.formattedAvailableAssets,
+              })}
+              style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: '#555D61' }}
+            />
+            <Pressable
+              testID="updateAssetsButton"
+              accessibilityRole="button"
+              accessibilityLabel={translate('common.retry')}
+              accessibilityState={{ disabled: flow.isUpdatingAssets }}
+              disabled={flow.isUpdatingAssets}
+              hitSlop={8}
+              onPress={() =>
+                void flow.updateAssets().catch((error: unknown) => errorReporter.captureException(error))
+              }
+            >
+              <SyncIcon size={16} color={flow.isUpdatingAssets ? '#555D61' : '#FFFFFF'} />
+            </Pressable>
+          </View>
+          <ToggleButtonGroup
+            testID="allocationPresets"
+            items={ALLOCATION_PRESETS.map((fraction) => ({
+              label: fraction === MAX_PRESET ? 'MAX' : percent.format(fraction),
+              value: fraction,
+              isEnabled: flow.isValidAllocationPercentage(fraction),
+              minHeight: 32,
+            }))}
+            onChanged={(item) => keypad.setAllocation((item.value ?? 0) * (flow.freeAsset?.amount ?? 0))}
+          />
+          {isOverMax ? (
+            <Text testID="maxAllocationMessage" style={styles.note}>
+              {translate('common.max_allocation_message', { pct: percent.format(MAX_PRESET) })}
+            </Text>
+          ) : null}
+        </View>
+        <AllocationGauge
+          min={settings?.minAllocation ?? 0}
+          max={allocationCeiling(settings)}
+          value={amount}
+          available={flow.availableAssets}
+          currency={currency}
+          onChanged={(value) => keypad.setAllocation(value)}
+        />
+        <Keypad
+          style={styles.keypad}
+          onKey={(key) => keypad.handleAllocationKey(key)}
+          onBack={() => keypad.handleAllocationBackspace()}
+        />
+      </ScrollView>
       <View style={styles.action}>
         <ThemedButton
           testID="confirmAllocationButton"
@@ -149,6 +153,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
 
 const styles = StyleSheet.create({
   form: { flexShrink: 1 },
+  scroll: { flexShrink: 1 },
   middle: { paddingHorizontal: GUTTER, paddingVertical: 16, alignItems: 'center', gap: 12 },
   amount: { fontSize: 36, fontWeight: '700' },
   symbol: { fontSize: 18 },
