@@ -81,8 +81,10 @@ test('the dashboard shows the portfolio, its chart, news and runs, and follows t
   );
 
   await page.getByTestId('dashboardCategory-0').click();
+  // The setups: the seeded setup run and the running long setup.
   await page.getByTestId('dashboardRun-run-2').waitFor();
-  assert.equal(await page.locator('[data-testid^="dashboardRun-"]').count(), 1);
+  await page.getByTestId('dashboardRun-9101').waitFor();
+  assert.equal(await page.locator('[data-testid^="dashboardRun-"]').count(), 2);
 
   await page.getByTestId('dashboardCategory-2').click();
   await page.getByTestId('dashboardRun-dash-run-failed-1').waitFor();
