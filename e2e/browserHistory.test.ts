@@ -13,16 +13,16 @@ test("browser Back after opening a pushed page returns to the tab's root, and Fo
   await signInToHome(page);
 
   await page.getByTestId('tab-103').click();
-  await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
+  await page.getByTestId('omniSearchScreen').waitFor();
   await page.waitForURL((url) => pathOf(url.href) === '/explore');
-  await page.getByTestId('open-ExploreScreen').click();
+  await page.getByTestId('omniAssetsHeader').click();
   await page.getByTestId('exploreScreen').waitFor();
   assert.equal(pathOf(page.url()), '/explore/ExploreScreen');
 
   await page.goBack();
   await page.getByTestId('exploreScreen').waitFor({ state: 'detached' });
   assert.equal(pathOf(page.url()), '/explore');
-  await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
+  await page.getByTestId('omniSearchScreen').waitFor();
 
   await page.goForward();
   await page.getByTestId('exploreScreen').waitFor();

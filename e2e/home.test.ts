@@ -21,8 +21,8 @@ test('each tab keeps its own stack while the user switches tabs', async () => {
   await page.getByTestId('dashboardScreen').waitFor();
 
   await page.getByTestId('tab-103').click();
-  await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
-  await page.getByTestId('open-ExploreScreen').click();
+  await page.getByTestId('omniSearchScreen').waitFor();
+  await page.getByTestId('omniAssetsHeader').click();
   await page.getByTestId('exploreScreen').waitFor();
 
   await page.getByTestId('tab-101').click();
@@ -40,7 +40,7 @@ test('each tab keeps its own stack while the user switches tabs', async () => {
 
   // Tapping the active tab again goes back to its root.
   await page.getByTestId('tab-103').click();
-  await page.getByTestId('placeholder-OmniSearchScreen').waitFor();
+  await page.getByTestId('omniSearchScreen').waitFor();
   await page.getByTestId('exploreScreen').waitFor({ state: 'detached' });
 
   assert.deepEqual(pageErrors, []);

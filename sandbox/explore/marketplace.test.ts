@@ -85,8 +85,8 @@ test.each([
   expect(answer.errors?.[0]?.message).toMatch(/Unknown column/);
 });
 
-test('the creators: 25, a private country, one without photo, one without bots, paged by ten', async () => {
-  expect(store.creators).toHaveLength(25);
+test('the creators: 26, a private country, one without photo, one without bots, paged by ten', async () => {
+  expect(store.creators).toHaveLength(26);
   expect(store.creators.some((c) => c.country === 'Secret Location')).toBe(true);
   const page = async (from: string | null) =>
     (

@@ -6,6 +6,7 @@
  */
 import type { Bot, Creator, Market } from '../store';
 import { randomSource } from '../store';
+import { withBasketsCreator } from './basketsCreator';
 
 const DAY_MS = 86_400_000;
 
@@ -274,8 +275,7 @@ function seededBots(now: number): Bot[] {
 
 /** The seeded catalogue; each creator's exchanges and (un)profitable counts follow from their bots. */
 export function seededMarketplace(now = Date.now()): { markets: Market[]; creators: Creator[]; bots: Bot[] } {
-  const creators = seededCreators();
-  const bots = seededBots(now);
+  const { creators, bots } = withBasketsCreator(seededCreators(), seededBots(now));
   for (const creator of creators) {
     const own = bots.filter((bot) => bot.ownerId === creator.id);
     creator.exchanges = [...new Set(own.map((bot) => bot.exchange))];

@@ -12,7 +12,6 @@ import { SignUpPage } from '@/auth/screens/SignUpPage';
 import { SignUpPasswordStepPage } from '@/auth/screens/SignUpPasswordStepPage';
 import { SignUpSuccessPage } from '@/auth/screens/SignUpSuccessPage';
 import { VerificationPage } from '@/auth/screens/VerificationPage';
-import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
 import { featureScreen } from '@/navigation/featureScreen';
 import { RouteName } from '@/navigation/routeNames';
 
@@ -56,10 +55,7 @@ function buildPages(): readonly RoutePage[] {
       screen: featureScreen('DashboardScreen'),
     },
     { name: RouteName.watchlist, screen: featureScreen('WatchlistScreen') },
-    {
-      name: RouteName.explore,
-      screen: lazyPlaceholder('OmniSearchScreen', { pushes: ['ExploreScreen'] }),
-    },
+    { name: RouteName.explore, screen: featureScreen('OmniSearchScreen') },
     { name: RouteName.portfolio, screen: featureScreen('PortfolioScreen') },
     { name: RouteName.news, screen: featureScreen('NewsScreen') },
     {

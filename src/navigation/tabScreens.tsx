@@ -68,7 +68,7 @@ export const tabScreens: readonly { name: TabScreenName; screen: ComponentType }
     name: 'SyndicationDetailsScreen',
     screen: featureScreen('SyndicationDetailsScreen'),
   },
-  { name: 'ProfileDetailsScreen', screen: lazyPlaceholder('ProfileDetailsScreen') },
+  { name: 'ProfileDetailsScreen', screen: featureScreen('ProfileDetailsScreen') },
   { name: 'SetupComposerScreen', screen: featureScreen('SetupComposerScreen') },
   {
     name: 'ChangePasswordPage',

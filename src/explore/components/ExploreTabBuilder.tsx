@@ -38,7 +38,7 @@ export type ExploreScreenPort = {
   clearSearch(): void;
 };
 
-/** The filter form in the shared sheet (the asset page's too); applying closes the sheet first. */
+/** The filter form in the shared sheet (the asset and creator pages' too); applying closes the sheet first. */
 export function SheetFilterForm({
   onApply,
   ...props

@@ -1,11 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
-import { CloseIcon } from '@/components/Icons';
+import { SearchField } from '@/components/SearchField';
 import type { TabController } from '@/components/tabs/TabController';
 import { translate } from '@/l10n';
 import { useController } from '@/service/useController';
@@ -28,42 +27,14 @@ const TAB_LABEL_KEYS: Record<ExploreTab, string> = {
   syndications: 'common.bots',
 };
 
-const SEARCH_PATH =
-  'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0016 9.5 6.5 6.5 0 109.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
-
 const SearchHeader = observer(function SearchHeader({ controller }: { controller: ExploreController }) {
-  const input = useRef<TextInput>(null);
   return (
-    <View style={styles.search}>
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path fill={palette.textMedium} d={SEARCH_PATH} />
-      </Svg>
-      <TextInput
-        ref={input}
-        testID="exploreSearchField"
-        accessibilityLabel={translate('common.search')}
-        style={styles.searchInput}
-        value={controller.searchText}
-        onChangeText={(text) => controller.setSearchText(text)}
-        placeholder={translate('common.search')}
-        placeholderTextColor={palette.textMedium}
-        returnKeyType="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        onSubmitEditing={() => input.current?.blur()}
-      />
-      {controller.searchText !== '' ? (
-        <Pressable
-          testID="exploreSearchClear"
-          accessibilityRole="button"
-          accessibilityLabel={translate('common.clear_search')}
-          hitSlop={8}
-          onPress={() => controller.setSearchText('')}
-        >
-          <CloseIcon size={20} color={palette.textMedium} />
-        </Pressable>
-      ) : null}
-    </View>
+    <SearchField
+      testID="exploreSearchField"
+      clearTestID="exploreSearchClear"
+      value={controller.searchText}
+      onChangeText={(text) => controller.setSearchText(text)}
+    />
   );
 });
 
@@ -179,16 +150,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VaxelTheme.theme.primaryColor },
   header: { overflow: 'hidden' },
   toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 40,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: palette.card,
-  },
-  searchInput: { ...text.titleMedium, flex: 1, paddingVertical: 0 },
   tabBar: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',

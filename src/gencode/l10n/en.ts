@@ -588,6 +588,7 @@ export const en: TranslationTable = {
     publish_live_setup: "Publish live setup",
     retry: "Retry",
     run_actions: "Run actions",
+    back: "Back",
   },
   error: {
     generic: "An error occurred, please try again.",

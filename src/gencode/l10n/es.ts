@@ -539,6 +539,7 @@ export const es: TranslationTable = {
     commission_paid: "Comisión pagada {value}",
     retry: "Reintentar",
     run_actions: "Acciones de la ejecución",
+    back: "Atrás",
   },
   error: {
     generic: "Se ha producido un error, inténtalo de nuevo.",

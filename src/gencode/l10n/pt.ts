@@ -539,6 +539,7 @@ export const pt: TranslationTable = {
     commission_paid: "Comissão paga {value}",
     retry: "Tentar novamente",
     run_actions: "Ações da execução",
+    back: "Voltar",
   },
   error: {
     generic: "Ocorreu um erro, tente novamente.",

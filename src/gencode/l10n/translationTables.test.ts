@@ -21,10 +21,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 822 English keys, 760 in each other table and 838 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(822);
-    expect(expectedKeys('es')).toHaveLength(760);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(838);
+  it('lists 823 English keys, 761 in each other table and 839 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(823);
+    expect(expectedKeys('es')).toHaveLength(761);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(839);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {

@@ -539,6 +539,7 @@ export const zh_CN: TranslationTable = {
     commission_paid: "已付手续费 {value}",
     retry: "重试",
     run_actions: "运行操作",
+    back: "返回",
   },
   error: {
     generic: "出错了，请重试。",

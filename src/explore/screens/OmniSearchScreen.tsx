@@ -1,0 +1,405 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { AssetTickerCard } from '@/assets/components/AssetWidgets';
+import type { AssetTicker } from '@/assets/models/AssetTicker';
+import { ArrowForwardIcon } from '@/components/Icons';
+import { VaxelCard } from '@/components/layout/VaxelCard';
+import { WidgetShimmer } from '@/components/layout/WidgetShimmer';
+import { PillBar } from '@/components/PillBar';
+import { PillBarItem } from '@/components/PillBarItem';
+import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { SearchField } from '@/components/SearchField';
+import { TabId } from '@/home_screen/BottomTab';
+import { pushOnTab } from '@/home_screen/BottomTabController';
+import { useScrollToTop } from '@/home_screen/useScrollToTop';
+import { translate, useLocale } from '@/l10n';
+import type { Filterable } from '@/models/filters/Filterable';
+import type { Profile } from '@/models/Profile';
+import type { StatefulValue } from '@/models/StatefulValue';
+import { statefulViewFor } from '@/models/StatefulValue';
+import type { Syndication } from '@/models/Syndication';
+import { NuxContainer } from '@/onboarding/NuxContainer';
+import { NuxService } from '@/onboarding/NuxService';
+import { DYNAMIC_APP_BAR_HEIGHT } from '@/screens/DynamicAppBar';
+import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
+import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
+import { find } from '@/service/registry';
+import { useController } from '@/service/useController';
+import { SyndicationCarouselCard } from '@/syndications/components/SyndicationCarouselCard';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { ExploreImage } from '@/explore/components/exploreImages';
+import { ProfileMiniCard } from '@/explore/components/ProfileMiniCard';
+import { OmniSearchController } from '@/explore/controllers/OmniSearchController';
+import { ExploreTab } from '@/explore/models/ExploreTab';
+import { exploreFilterParam } from '@/explore/models/exploreFilterParam';
+import { syndicationCategoriesIncludingPresets } from '@/explore/utils/searchFilters';
+
+const GUTTER = 24;
+const CARD_GAP = 10;
+const TILE_WIDTH = 160;
+/** A carousel page is this share of the screen's width, so the next card peeks in. */
+const CAROUSEL_PAGE = 0.9;
+
+function openExplore(tab: ExploreTab, filter: Filterable): void {
+  pushOnTab('ExploreScreen', { initialTab: tab, initialFilter: exploreFilterParam(filter, tab) });
+}
+
+function SectionHeader({
+  titleKey,
+  onPress,
+  testID,
+}: {
+  titleKey: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const title = translate(titleKey);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.header}
+      onPress={onPress}
+    >
+      <Text style={[VaxelTheme.theme.textTheme.headlineSmall, styles.headerTitle]}>{title}</Text>
+      <ArrowForwardIcon size={24} color={palette.white} />
+    </Pressable>
+  );
+}
+
+/** Under each header: placeholders while loading, a line when nothing matched, nothing after an error. */
+function Section<T>({
+  value,
+  loading,
+  emptyKey,
+  content,
+  testID,
+}: {
+  value: StatefulValue<readonly T[]>;
+  loading: ReactElement;
+  emptyKey: string;
+  content: (items: readonly T[]) => ReactElement;
+  testID: string;
+}) {
+  switch (statefulViewFor(value)) {
+    case 'loading':
+      return loading;
+    case 'empty':
+      return (
+        <Text testID={`${testID}-empty`} style={[VaxelTheme.theme.textTheme.titleLarge, styles.empty]}>
+          {translate(emptyKey)}
+        </Text>
+      );
+    case 'value':
+      return content(value.value ?? []);
+    default:
+      return null;
+  }
+}
+
+function TileShimmers({ height, testID }: { height: number; testID: string }) {
+  return (
+    <View testID={testID} style={styles.shimmerRow}>
+      {[0, 1, 2].map((index) => (
+        <View key={index}>{WidgetShimmer.shimmer(<View style={[styles.shimmerTile, { height }]} />)}</View>
+      ))}
+    </View>
+  );
+}
+
+function CardShimmer({ height, testID }: { height: number; testID: string }) {
+  return (
+    <View testID={testID} style={styles.cardShimmer}>
+      {WidgetShimmer.shimmer(
+        <VaxelCard radius={10} padding={{ padding: 0 }}>
+          <View style={{ height }} />
+        </VaxelCard>,
+      )}
+    </View>
+  );
+}
+
+function TileRow<T>({
+  items,
+  height,
+  keyOf,
+  render,
+  testID,
+}: {
+  items: readonly T[];
+  height: number;
+  keyOf: (item: T) => string;
+  render: (item: T) => ReactElement;
+  testID: string;
+}) {
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <View style={{ width: TILE_WIDTH, height }}>{render(item)}</View>}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.tileRow}
+      style={{ height }}
+    />
+  );
+}
+
+function Carousel({
+  bots,
+  height,
+  testID,
+}: {
+  bots: readonly Syndication[];
+  height: number;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const page = Math.round(width * CAROUSEL_PAGE);
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      data={bots}
+      keyExtractor={(bot) => bot.id}
+      renderItem={({ item }) => (
+        <View style={[styles.carouselPage, { width: page, minHeight: height }]}>
+          <SyndicationCarouselCard syndication={item} />
+        </View>
+      )}
+      snapToInterval={page}
+      decelerationRate="fast"
+      showsHorizontalScrollIndicator={false}
+      style={styles.carousel}
+    />
+  );
+}
+
+const AssetsSection = observer(function AssetsSection({ controller }: { controller: OmniSearchController }) {
+  return (
+    <Section
+      testID="omniAssets"
+      value={controller.assetResults}
+      emptyKey="common.no_assets_found"
+      loading={<TileShimmers height={132} testID="omniAssets-loading" />}
+      content={(tickers: readonly AssetTicker[]) => (
+        <TileRow
+          testID="omniAssets-list"
+          items={tickers}
+          height={132}
+          keyOf={(ticker) => ticker.asset.id}
+          render={(ticker) => <AssetTickerCard ticker={ticker} />}
+        />
+      )}
+    />
+  );
+});
+
+const CreatorsSection = observer(function CreatorsSection({
+  controller,
+}: {
+  controller: OmniSearchController;
+}) {
+  return (
+    <Section
+      testID="omniCreators"
+      value={controller.creatorResults}
+      emptyKey="common.no_creators_found"
+      loading={<TileShimmers height={260} testID="omniCreators-loading" />}
+      content={(creators: readonly Profile[]) => (
+        <TileRow
+          testID="omniCreators-list"
+          items={creators}
+          height={260}
+          keyOf={(creator) => creator.id}
+          render={(creator) => <ProfileMiniCard profile={creator} testID={`creatorCard-${creator.id}`} />}
+        />
+      )}
+    />
+  );
+});
+
+const BasketsSection = observer(function BasketsSection({
+  controller,
+}: {
+  controller: OmniSearchController;
+}) {
+  return (
+    <Section
+      testID="omniBaskets"
+      value={controller.basketResults}
+      emptyKey="common.no_baskets_found"
+      loading={<CardShimmer height={160} testID="omniBaskets-loading" />}
+      content={(baskets: readonly Syndication[]) => (
+        <Carousel bots={baskets} height={120} testID="omniBaskets-list" />
+      )}
+    />
+  );
+});
+
+const BotsSection = observer(function BotsSection({ controller }: { controller: OmniSearchController }) {
+  return (
+    <Section
+      testID="omniBots"
+      value={controller.botResults}
+      emptyKey="common.no_bots_found"
+      loading={<CardShimmer height={200} testID="omniBots-loading" />}
+      content={(bots: readonly Syndication[]) => <Carousel bots={bots} height={200} testID="omniBots-list" />}
+    />
+  );
+});
+
+function CategoryPills({ controller }: { controller: OmniSearchController }) {
+  useLocale();
+  const items = syndicationCategoriesIncludingPresets().map(
+    (category) =>
+      new PillBarItem({
+        id: category.id,
+        icon: category.iconAssetPath ? (
+          <ExploreImage path={category.iconAssetPath} size={20} color="#DC851F" />
+        ) : undefined,
+        title: category.name,
+        onTap: () => {
+          find(AnalyticsService).track('SelectSyndicationCategory', { category: category.id });
+          // The field's text as typed, blanks included: the explore screen shows it in its own field.
+          openExplore(ExploreTab.syndications, category.copyWith({ searchText: controller.searchText }));
+        },
+      }),
+  );
+  return (
+    <View style={styles.pills}>
+      <PillBar
+        ref={find(NuxService).pillBarKey}
+        testID="omniCategoryPills"
+        items={items}
+        padding={{ paddingHorizontal: GUTTER }}
+      />
+    </View>
+  );
+}
+
+const SearchTitle = observer(function SearchTitle({ controller }: { controller: OmniSearchController }) {
+  // Typing moves the cursor too; only a move that leaves the text as it was is a change of its own.
+  const textAtLastSelection = useRef(controller.searchText);
+  const selectionChanged = () => {
+    if (textAtLastSelection.current === controller.searchText)
+      controller.searchFieldChanged(controller.searchText);
+    textAtLastSelection.current = controller.searchText;
+  };
+  return (
+    <SearchField
+      testID="omniSearchField"
+      clearTestID="omniSearchClear"
+      style={styles.searchField}
+      value={controller.searchText}
+      onChangeText={(text) => controller.searchFieldChanged(text)}
+      onSelectionChange={selectionChanged}
+    />
+  );
+});
+
+/** The explore tab's root: one search over assets, creators, baskets and bots, and the bot categories. */
+export const OmniSearchScreen = observer(function OmniSearchScreen() {
+  useLocale();
+  const controller = useController(() => new OmniSearchController());
+  const scrollController = useScrollController();
+  useScrollToTop(TabId.explore, scrollController);
+  const insets = useSafeAreaInsets();
+  const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  return (
+    <NuxContainer
+      child={
+        <PrimaryScrollController value={scrollController}>
+          <DynamicAppBarScaffold
+            title={<SearchTitle controller={controller} />}
+            fadeTitle={false}
+            appearOffset={40}
+            body={
+              <View testID="omniSearchScreen" style={styles.page}>
+                <ScrollView
+                  {...scrollController.scrollViewProps}
+                  keyboardDismissMode="on-drag"
+                  refreshControl={
+                    <RefreshControl
+                      refreshing={isRefreshing}
+                      onRefresh={onRefresh}
+                      progressViewOffset={insets.top + 20}
+                      tintColor={palette.white}
+                    />
+                  }
+                >
+                  <View>
+                    <View style={{ height: insets.top + DYNAMIC_APP_BAR_HEIGHT }} />
+                    <SectionHeader
+                      testID="omniAssetsHeader"
+                      titleKey="common.assets"
+                      onPress={() => openExplore(ExploreTab.assets, controller.assetsFilter)}
+                    />
+                    <AssetsSection controller={controller} />
+                    <SectionHeader
+                      testID="omniCreatorsHeader"
+                      titleKey="common.creators"
+                      onPress={() => openExplore(ExploreTab.profiles, controller.creatorsFilter)}
+                    />
+                    <CreatorsSection controller={controller} />
+                    <SectionHeader
+                      testID="omniBasketsHeader"
+                      titleKey="common.baskets"
+                      onPress={() => openExplore(ExploreTab.baskets, controller.basketsFilter)}
+                    />
+                    <BasketsSection controller={controller} />
+                    <SectionHeader
+                      testID="omniBotsHeader"
+                      titleKey="common.bots"
+                      onPress={() => openExplore(ExploreTab.syndications, controller.botsFilter)}
+                    />
+                    <CategoryPills controller={controller} />
+                    <BotsSection controller={controller} />
+                  </View>
+                </ScrollView>
+              </View>
+            }
+          />
+        </PrimaryScrollController>
+      }
+    />
+  );
+});
+
+export default OmniSearchScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchField: { flex: 1, marginHorizontal: 16, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: GUTTER,
+    paddingVertical: 20,
+  },
+  headerTitle: { color: palette.white },
+  empty: { color: palette.textMedium, textAlign: 'center', marginVertical: 24, paddingHorizontal: GUTTER },
+  shimmerRow: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: GUTTER, overflow: 'hidden' },
+  shimmerTile: { width: TILE_WIDTH, borderRadius: 10 },
+  cardShimmer: { marginHorizontal: 8, marginVertical: 20 },
+  tileRow: { gap: CARD_GAP, paddingHorizontal: GUTTER },
+  carousel: { marginVertical: 20 },
+  carouselPage: { paddingHorizontal: 8 },
+  pills: { height: 32, backgroundColor: '#000000' },
+});
