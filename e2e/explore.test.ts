@@ -37,7 +37,7 @@ test('explore: the bots tab pages, searches and filters by category; the creator
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await signInToHome(page);
   await page.getByTestId('tab-103').click();
-  await page.getByTestId('open-ExploreScreen').click();
+  await page.getByTestId('omniAssetsHeader').click();
   await page.getByTestId('exploreScreen').waitFor();
 
   await page.getByTestId('exploreTab-syndications').click();

@@ -4,7 +4,10 @@ import { creatorRecordParam, type CreatorParamSource } from '@/explore/models/cr
 
 /** Opens the creator's page on the active tab, with the record the card showed as its first content. */
 export function openCreatorPage(profile: CreatorParamSource): void {
-  pushOnTab('ProfileDetailsScreen', { nickname: profile.nickname ?? '', profile: creatorRecordParam(profile) });
+  pushOnTab('ProfileDetailsScreen', {
+    nickname: profile.nickname ?? '',
+    profile: creatorRecordParam(profile),
+  });
 }
 
 /** Opens the bot's page on the active tab. */

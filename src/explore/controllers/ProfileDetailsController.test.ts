@@ -2,8 +2,7 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { AuthService } from '@/auth/services/AuthService';
 import { GenericException } from '@/models/GenericException';
-import { Profile } from '@/models/Profile';
-import { DateTime } from '@/models/DateTime';
+import { GetPublicProfile$RootQuery$PublicUser } from '@/gencode/graphql/creatorOperations';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { put, resetRegistry } from '@/service/registry';
 import {
@@ -45,20 +44,7 @@ const creatorJson = (id: string) => ({
   nickname: 'x',
   tradingSince: '2019-05-01T00:00:00Z',
 });
-const creator = (id: string) =>
-  new Profile({
-    id,
-    firstName: 'Maya',
-    lastName: 'Lind',
-    nickname: 'x',
-    tradingSince: DateTime.utc(2019, 5, 1),
-    profilePhotoUrl: null,
-    companyName: null,
-    country: null,
-    activeSubscribersCount: 0,
-    timesWatchlisted: 0,
-    totalAllocated: 0,
-  });
+const creator = (id: string) => GetPublicProfile$RootQuery$PublicUser.fromJson(creatorJson(id));
 const page = (count: number, from = 1): Answer => ({
   data: {
     publicProfile: { syndications: Array.from({ length: count }, (_, i) => botJson(`bot-${from + i}`)) },
@@ -106,7 +92,7 @@ describe('loading the creator', () => {
     ]);
     expect(server.requests[0]?.variables).toEqual({ nickname: 'x' });
     expect(server.requests[1]?.variables).toMatchObject({ userId: 'c-1', count: 5, from: null });
-    expect(controller!.profile.value?.displayName).toBe('Maya Lind');
+    expect(controller!.profile.value).toMatchObject({ id: 'c-1', firstName: 'Maya' });
   });
 
   it('opened from a card asks for no record', async () => {

@@ -3,6 +3,7 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 import { GetProfileSyndicationsQuery } from '@/gencode/graphql/botListOperations';
 import { GetPublicProfileArguments, GetPublicProfileQuery } from '@/gencode/graphql/creatorOperations';
 import { WatchlistType } from '@/gencode/graphql/enums';
+import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import type { CustomFilter } from '@/models/filters/CustomFilter';
 import { Profile } from '@/models/Profile';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
@@ -25,7 +26,8 @@ import { defaultSyndicationFilter } from '@/explore/utils/searchFilters';
  */
 export class ProfileDetailsController extends InfiniteScrollingController(ControllerWithWorkers(Controller)) {
   data: StatefulValue<readonly Syndication[]> = sv<readonly Syndication[]>([]);
-  profile: StatefulValue<Profile>;
+  /** The creator as the API sends it: figures it lacks stay missing rather than zero. */
+  profile: StatefulValue<PublicUserMixin>;
   readonly nickname: string;
   listTypeIndex = 0;
 
@@ -39,9 +41,13 @@ export class ProfileDetailsController extends InfiniteScrollingController(Contro
   private _requestCounter = 0;
 
   /** From a record the caller holds, shown at once and never reloaded. */
-  constructor(profile: Profile | null, nickname?: string, client: GraphQLClient = new GraphQLClient()) {
+  constructor(
+    profile: PublicUserMixin | null,
+    nickname?: string,
+    client: GraphQLClient = new GraphQLClient(),
+  ) {
     super();
-    this.profile = profile ? sv(profile, Status.success) : sv<Profile>(undefined, Status.empty);
+    this.profile = profile ? sv(profile, Status.success) : sv<PublicUserMixin>(undefined, Status.empty);
     this.nickname = nickname ?? profile?.nickname ?? '';
     this.client = client;
     makeObservable<ProfileDetailsController, 'setData' | 'setProfile'>(this, {
@@ -100,22 +106,22 @@ export class ProfileDetailsController extends InfiniteScrollingController(Contro
   /** Loads the creator by nickname; a failure of any kind ends in the error status. */
   async fetchProfile(): Promise<void> {
     const query = new GetPublicProfileQuery(new GetPublicProfileArguments({ nickname: this.nickname }));
-    this.setProfile(sv<Profile>(undefined, Status.loading));
+    this.setProfile(sv<PublicUserMixin>(undefined, Status.loading));
     try {
       const result = await this.client.execute(query);
       if (result.errors?.length) {
-        this.setProfile(sv<Profile>(undefined, Status.error));
+        this.setProfile(sv<PublicUserMixin>(undefined, Status.error));
         return;
       }
       const user = result.data?.publicUser;
       // No creator has that nickname.
       if (!user) {
-        this.setProfile(sv<Profile>(undefined, Status.empty));
+        this.setProfile(sv<PublicUserMixin>(undefined, Status.empty));
         return;
       }
-      this.setProfile(sv(Profile.fromUser(user), Status.success));
+      this.setProfile(sv<PublicUserMixin>(user, Status.success));
     } catch (error) {
-      this.setProfile(sv<Profile>(undefined, new Status({ isError: true, error })));
+      this.setProfile(sv<PublicUserMixin>(undefined, new Status({ isError: true, error })));
       return;
     }
     await this.fetchSyndications();
@@ -126,7 +132,7 @@ export class ProfileDetailsController extends InfiniteScrollingController(Contro
     const creator = this.profile.value;
     if (!creator) return;
     const query = new GetProfileSyndicationsQuery(
-      profileSyndicationsArguments(creator.id, this.filter, this.listTypeIndex, from),
+      profileSyndicationsArguments(creator.id ?? '', this.filter, this.listTypeIndex, from),
     );
     this.setData(
       from === null ? sv<readonly Syndication[]>([], Status.loading) : this.data.copyWith(Status.loadingMore),
@@ -166,28 +172,34 @@ export class ProfileDetailsController extends InfiniteScrollingController(Contro
 
   /** Whether the creator is on the user's watchlist; false until the record is there. Reactive. */
   get isInWatchlist(): boolean {
-    const creator = this.profile.value;
+    const creator = this.creator;
     return creator ? find(WatchlistService).isInWatchlist(creator, WatchlistType.creator) : false;
   }
 
   /** Failures of the watchlist service reach the caller. */
   async addToWatchlist(): Promise<void> {
-    const creator = this.profile.value;
+    const creator = this.creator;
     if (!creator) return;
     await find(WatchlistService).addToWatchlist(creator, creator.id, WatchlistType.creator);
   }
 
   async removeFromWatchlist(): Promise<void> {
-    const creator = this.profile.value;
+    const creator = this.creator;
     if (!creator) return;
     await find(WatchlistService).removeFromWatchlist(creator, creator.id, WatchlistType.creator);
+  }
+
+  /** The watchlist keeps creators as profiles. */
+  private get creator(): Profile | null {
+    const record = this.profile.value;
+    return record ? Profile.fromUser(record) : null;
   }
 
   private setData(value: StatefulValue<readonly Syndication[]>): void {
     this.data = value;
   }
 
-  private setProfile(value: StatefulValue<Profile>): void {
+  private setProfile(value: StatefulValue<PublicUserMixin>): void {
     this.profile = value;
   }
 }

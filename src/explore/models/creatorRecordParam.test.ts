@@ -24,7 +24,7 @@ test('a creator read back from its param keeps every field the page shows, the j
   expect(read?.tradingSince.equals(creator.tradingSince)).toBe(true);
   expect(read).toMatchObject({
     id: 'c-1',
-    displayName: 'Lind Capital',
+    companyName: 'Lind Capital',
     country: 'Sweden',
     activeSubscribersCount: 12,
     totalAllocated: 1500.5,

@@ -1,8 +1,8 @@
 import { GetPublicProfile$RootQuery$PublicUser } from '@/gencode/graphql/creatorOperations';
 import type { JsonObject } from '@/gencode/graphql/codec';
+import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import type { Exchange } from '@/gencode/graphql/enums';
 import type { DateTime } from '@/models/DateTime';
-import { Profile } from '@/models/Profile';
 import type { CreatorRecord } from '@/explore/models/cardValues';
 
 /** What a card knows of its creator: the card's own fields and, where the record has them, the page's. */
@@ -43,12 +43,12 @@ export function creatorRecordParam(record: CreatorParamSource): JsonObject {
   };
 }
 
-/** The creator a param carries, or null for one that is missing or does not read as a creator. */
-export function profileFromParam(param: unknown): Profile | null {
+/** The creator record a param carries, or null for one that is missing or does not read as a creator. */
+export function profileFromParam(param: unknown): PublicUserMixin | null {
   if (typeof param !== 'object' || param === null || Array.isArray(param)) return null;
   try {
     const record = GetPublicProfile$RootQuery$PublicUser.fromJson(param as JsonObject);
-    return record.id ? Profile.fromUser(record) : null;
+    return record.id ? record : null;
   } catch {
     return null;
   }

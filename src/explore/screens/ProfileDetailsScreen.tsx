@@ -14,10 +14,10 @@ import { PillButton } from '@/components/PillButton';
 import { ProfileHeader } from '@/components/profiles/ProfileHeader';
 import { RetryView } from '@/components/RetryView';
 import { HorizontalTextSnapList } from '@/components/scrollers/HorizontalTextSnapList';
+import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import { translate, useLocale } from '@/l10n';
 import type { CustomFilter } from '@/models/filters/CustomFilter';
 import type { SortOrder } from '@/models/filters/SortOrder';
-import type { Profile } from '@/models/Profile';
 import { statefulViewFor } from '@/models/StatefulValue';
 import type { Syndication } from '@/models/Syndication';
 import { LinkHandler } from '@/navigation/LinkHandler';
@@ -32,6 +32,8 @@ import { useController } from '@/service/useController';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { simpleNumberFormatter, usdCurrencyFormatter } from '@/utils/formatters';
+import { ListUtils } from '@/utils/collectionUtils';
+import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { SheetFilterForm } from '@/explore/components/ExploreTabBuilder';
 import { ExploreImage } from '@/explore/components/exploreImages';
 import { ProfileCardBackground } from '@/explore/components/ProfileCardBackground';
@@ -50,6 +52,7 @@ const ICON = '#BBBBBB';
 const LIST_BAR = 'listBar';
 
 type Row = typeof LIST_BAR | Syndication;
+type Creator = PublicUserMixin;
 
 function changeWatchlist(action: () => Promise<void>, done: string, failed: string, item: string): void {
   action().then(
@@ -58,7 +61,7 @@ function changeWatchlist(action: () => Promise<void>, done: string, failed: stri
   );
 }
 
-function share(creator: Profile): void {
+function share(creator: Creator): void {
   // The share port opens the system sheet by text alone, wherever the control sits.
   find(LinkHandler)
     .generateShortLinkForProfile(creator)
@@ -100,11 +103,11 @@ const WatchlistToggle = observer(function WatchlistToggle({
   asIcon,
 }: {
   controller: ProfileDetailsController;
-  creator: Profile;
+  creator: Creator;
   asIcon: boolean;
 }) {
   useLocale();
-  const item = creator.displayName;
+  const item = PublicUserUtils.displayName(creator);
   const add = () =>
     changeWatchlist(
       () => controller.addToWatchlist(),
@@ -175,10 +178,11 @@ function Figure({ label, value, testID }: { label: string; value: string; testID
   );
 }
 
-function CreatorHeader({ controller, creator }: { controller: ProfileDetailsController; creator: Profile }) {
+function CreatorHeader({ controller, creator }: { controller: ProfileDetailsController; creator: Creator }) {
   const insets = useSafeAreaInsets();
   const { textTheme } = VaxelTheme.theme;
   const numbers = simpleNumberFormatter();
+  const exchanges = ListUtils.present(creator.exchanges);
   return (
     <View testID="creatorHeader">
       <View>
@@ -219,7 +223,7 @@ function CreatorHeader({ controller, creator }: { controller: ProfileDetailsCont
           value={numbers.safeFormat(creator.timesWatchlisted)}
         />
       </View>
-      {creator.exchanges.length > 0 ? (
+      {exchanges.length > 0 ? (
         <View testID="creatorExchanges">
           <Divider />
           <View style={styles.block}>
@@ -227,7 +231,7 @@ function CreatorHeader({ controller, creator }: { controller: ProfileDetailsCont
               {translate('common.supported_exchanges')}
             </Text>
             <View style={styles.exchanges}>
-              {creator.exchanges.map((exchange) => (
+              {exchanges.map((exchange) => (
                 <ExchangeLogo
                   key={exchange.wire}
                   exchange={exchange}
@@ -244,7 +248,7 @@ function CreatorHeader({ controller, creator }: { controller: ProfileDetailsCont
           <Divider />
           <View style={styles.block}>
             <Text style={[textTheme.titleMedium, styles.bold]}>
-              {translate('common.about_creator', { creator: creator.displayName })}
+              {translate('common.about_creator', { creator: PublicUserUtils.displayName(creator) })}
             </Text>
             {/* Server text: shown as it is, never interpreted. */}
             <Text testID="creatorDescription" style={textTheme.bodyMedium}>
@@ -262,7 +266,7 @@ const ListBar = observer(function ListBar({
   creator,
 }: {
   controller: ProfileDetailsController;
-  creator: Profile;
+  creator: Creator;
 }) {
   useLocale();
   const { textTheme } = VaxelTheme.theme;
@@ -293,7 +297,7 @@ const ListBar = observer(function ListBar({
         icon={<ExploreImage path="assets/images/filter-icon.svg" size={16} color={ICON} />}
         selectedIcon={<ExploreImage path="assets/images/filter-icon.svg" size={16} color={SELECTED_ICON} />}
         isSelected={filter.hasFilters}
-        onTap={() => showFilters(controller, creator.id)}
+        onTap={() => showFilters(controller, creator.id ?? '')}
       />
       {showsBaskets ? null : (
         <PillButton
@@ -344,7 +348,7 @@ const CreatorPage = observer(function CreatorPage({
   creator,
 }: {
   controller: ProfileDetailsController;
-  creator: Profile;
+  creator: Creator;
 }) {
   useLocale();
   const scrollController = useScrollController();
@@ -358,7 +362,7 @@ const CreatorPage = observer(function CreatorPage({
       <DynamicAppBarScaffold
         scrollController={scrollController}
         appearOffset={APP_BAR_APPEARS_AT}
-        title={creator.displayName}
+        title={PublicUserUtils.displayName(creator)}
         centerTitle
         fadeActions
         actions={[
@@ -416,14 +420,15 @@ function BackButton() {
 }
 
 /** A bot creator's public page: who they are, their figures, and their running bots. */
-export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
+export const ProfileDetails = observer(function ProfileDetails({
+  nickname,
+  profile: recordParam,
+}: TabScreenParams['ProfileDetailsScreen']) {
   useLocale();
-  const { params } = useRoute<RouteProp<TabScreenParams, 'ProfileDetailsScreen'>>();
-  const nickname = params?.nickname ?? '';
   const controller = useController(() => {
-    const profile = profileFromParam(params?.profile);
-    return profile
-      ? new ProfileDetailsController(profile, nickname)
+    const record = profileFromParam(recordParam);
+    return record
+      ? new ProfileDetailsController(record, nickname)
       : ProfileDetailsController.withNickname(nickname);
   }, nickname);
   const { profile } = controller;
@@ -444,6 +449,11 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
   }
   return <CreatorPage controller={controller} creator={profile.value} />;
 });
+
+export function ProfileDetailsScreen() {
+  const { params } = useRoute<RouteProp<TabScreenParams, 'ProfileDetailsScreen'>>();
+  return <ProfileDetails nickname={params?.nickname ?? ''} profile={params?.profile} />;
+}
 
 export default ProfileDetailsScreen;
 
