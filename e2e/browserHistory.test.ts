@@ -17,7 +17,8 @@ test("browser Back after opening a pushed page returns to the tab's root, and Fo
   await page.waitForURL((url) => pathOf(url.href) === '/explore');
   await page.getByTestId('omniAssetsHeader').click();
   await page.getByTestId('exploreScreen').waitFor();
-  assert.equal(pathOf(page.url()), '/explore/ExploreScreen');
+  // The assets header opens the explore screen on its assets list, whose address that is.
+  assert.equal(pathOf(page.url()), '/assets');
 
   await page.goBack();
   await page.getByTestId('exploreScreen').waitFor({ state: 'detached' });
