@@ -8,7 +8,11 @@ import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { registerDashboardServices } from '@/dashboard/dashboardTesting';
+import { PresetsService } from '@/account/services/PresetsService';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { NuxService } from '@/onboarding/NuxService';
 import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
 import { replaceAllWith } from '@/navigation/rootNavigation';
@@ -77,6 +81,13 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+/** The explore tab's root searches the market data and follows the presets. */
+async function registerExploreRootServices(): Promise<void> {
+  put(AssetsService, new FakeAssetsService());
+  put(NuxService, new NuxService());
+  put(PresetsService, await new PresetsService().init());
+}
+
 beforeEach(async () => {
   resetRegistry();
   resetRouteObservers();
@@ -93,6 +104,7 @@ beforeEach(async () => {
   // The account tab's exchanges page reads the user's credentials.
   put(ExchangeAssetsService, new FakeExchangeAssetsService());
   registerDashboardServices(backend.url);
+  await registerExploreRootServices();
   await startRating(false);
   render(<VaxelApp />);
   await settle();
@@ -232,6 +244,7 @@ describe('the home screen first frame', () => {
     resetRegistry();
     put(AnalyticsService, analytics);
     put(AuthService, new SignedOutAuthService());
+    await registerExploreRootServices();
     await startRating(true);
     await openHome();
     expect(store.getString(LAST_SEEN_BUILD_KEY)).toBe(buildNumber);
@@ -255,6 +268,7 @@ describe('the home screen first frame', () => {
     resetRegistry();
     put(AnalyticsService, analytics);
     put(AuthService, new SignedOutAuthService());
+    await registerExploreRootServices();
     await startRating(true);
     await openHome();
     expect(screen.queryByTestId('whats-new-sheet')).toBeNull();

@@ -20,7 +20,6 @@ import { Profile } from '@/models/Profile';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { Syndication } from '@/models/Syndication';
-import { errorReporter } from '@/platform/errorReporter';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
 import { find } from '@/service/registry';
@@ -146,7 +145,7 @@ export class OmniSearchController extends ControllerWithWorkers(Controller) {
       this.workers.push(
         debounce(
           () => this.filters[list].get(),
-          () => reported(loads[list]()),
+          () => started(loads[list]()),
           FILTER_QUIET_MS,
         ),
       );
@@ -222,10 +221,10 @@ export class OmniSearchController extends ControllerWithWorkers(Controller) {
   }
 
   private startAll(): void {
-    reported(this.loadAssets());
-    reported(this.loadCreators());
-    reported(this.loadBaskets());
-    reported(this.loadSyndications());
+    started(this.loadAssets());
+    started(this.loadCreators());
+    started(this.loadBaskets());
+    started(this.loadSyndications());
   }
 
   private setFilter(list: OmniSearchList, filter: Filterable): void {
@@ -259,7 +258,10 @@ export class OmniSearchController extends ControllerWithWorkers(Controller) {
   }
 }
 
-/** Loads started by the controller itself have no caller to fail: their failures are reported. */
-function reported(load: Promise<void>): void {
-  load.catch((error: unknown) => errorReporter.captureException(error));
+/**
+ * Loads started by the controller itself have no caller to fail. The section already shows the
+ * failure with a retry, and the client leaves its own breadcrumb, so nothing more is reported.
+ */
+function started(load: Promise<void>): void {
+  load.catch(() => undefined);
 }

@@ -30,7 +30,9 @@ import {
 import { OmniSearchScreen } from '@/explore/screens/OmniSearchScreen';
 
 class OneAsset extends FakeAssetsService {
+  isDown = false;
   override async loadTickers() {
+    if (this.isDown) throw new Error('vendor down');
     return [AssetTicker.placeholder(new Asset({ type: AssetType.crypto, id: 'BTC', symbol: 'BTC' }))];
   }
 }
@@ -38,6 +40,7 @@ class OneAsset extends FakeAssetsService {
 let backend: Backend | undefined;
 let analytics: RecordingAnalyticsService;
 let pushed: [string, object | undefined][];
+let assets: OneAsset;
 
 beforeEach(async () => {
   // The cards read the stored settings; this starts a fresh registry.
@@ -46,7 +49,8 @@ beforeEach(async () => {
   put(AuthService, new FakeAuthService());
   analytics = new RecordingAnalyticsService();
   put(AnalyticsService, analytics);
-  put(AssetsService, new OneAsset());
+  assets = new OneAsset();
+  put(AssetsService, assets);
   put(PresetsService, await new PresetsService().init());
   put(NuxService, new NuxService());
   pushed = [];
@@ -113,6 +117,15 @@ describe('the omni-search screen', () => {
     expect(screen.queryByTestId('omniBaskets-loading')).toBeNull();
     expect(screen.queryByTestId('omniBaskets-list')).toBeNull();
     expect(screen.queryByText('No baskets found') !== null).toBe(showsEmpty);
+  });
+
+  it('offers to try again when a list got no answer, and shows it once it loads', async () => {
+    assets.isDown = true;
+    await open(answering());
+    const retry = await screen.findByTestId('omniAssets-retry-retry');
+    assets.isDown = false;
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('assetTickerCard-BTC')).toBeTruthy();
   });
 
   it('opens the baskets tab of the explore screen with the typed text', async () => {

@@ -19,6 +19,7 @@ import { ArrowForwardIcon } from '@/components/Icons';
 import { VaxelCard } from '@/components/layout/VaxelCard';
 import { WidgetShimmer } from '@/components/layout/WidgetShimmer';
 import { PillBar } from '@/components/PillBar';
+import { RetryView } from '@/components/RetryView';
 import { PillBarItem } from '@/components/PillBarItem';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { SearchField } from '@/components/SearchField';
@@ -81,18 +82,23 @@ function SectionHeader({
   );
 }
 
-/** Under each header: placeholders while loading, a line when nothing matched, nothing after an error. */
+/**
+ * Under each header: placeholders while loading, a line when nothing matched. An answer with
+ * errors leaves the header alone; a request that got no answer offers to try again.
+ */
 function Section<T>({
   value,
   loading,
   emptyKey,
   content,
+  onRetry,
   testID,
 }: {
   value: StatefulValue<readonly T[]>;
   loading: ReactElement;
   emptyKey: string;
   content: (items: readonly T[]) => ReactElement;
+  onRetry: () => Promise<void>;
   testID: string;
 }) {
   switch (statefulViewFor(value)) {
@@ -106,6 +112,10 @@ function Section<T>({
       );
     case 'value':
       return content(value.value ?? []);
+    case 'error':
+      return value.status.error === undefined ? null : (
+        <RetryView testID={`${testID}-retry`} onRetry={() => void onRetry().catch(() => undefined)} />
+      );
     default:
       return null;
   }
@@ -194,6 +204,7 @@ const AssetsSection = observer(function AssetsSection({ controller }: { controll
   return (
     <Section
       testID="omniAssets"
+      onRetry={() => controller.loadAssets()}
       value={controller.assetResults}
       emptyKey="common.no_assets_found"
       loading={<TileShimmers height={132} testID="omniAssets-loading" />}
@@ -218,6 +229,7 @@ const CreatorsSection = observer(function CreatorsSection({
   return (
     <Section
       testID="omniCreators"
+      onRetry={() => controller.loadCreators()}
       value={controller.creatorResults}
       emptyKey="common.no_creators_found"
       loading={<TileShimmers height={260} testID="omniCreators-loading" />}
@@ -242,6 +254,7 @@ const BasketsSection = observer(function BasketsSection({
   return (
     <Section
       testID="omniBaskets"
+      onRetry={() => controller.loadBaskets()}
       value={controller.basketResults}
       emptyKey="common.no_baskets_found"
       loading={<CardShimmer height={160} testID="omniBaskets-loading" />}
@@ -256,6 +269,7 @@ const BotsSection = observer(function BotsSection({ controller }: { controller: 
   return (
     <Section
       testID="omniBots"
+      onRetry={() => controller.loadSyndications()}
       value={controller.botResults}
       emptyKey="common.no_bots_found"
       loading={<CardShimmer height={200} testID="omniBots-loading" />}
