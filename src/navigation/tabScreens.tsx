@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 
 import type { ExploreTab } from '@/explore/models/ExploreTab';
 import type { ExploreFilterParam } from '@/explore/models/exploreFilterParam';
-import { lazyPlaceholder } from '@/navigation/lazyPlaceholder';
 import { featureScreen } from '@/navigation/featureScreen';
 import type { SetupScriptWire } from '@/setups/models/extractScriptTypeFromUri';
 
