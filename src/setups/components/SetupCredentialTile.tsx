@@ -1,16 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
-import type { CredentialMixin } from '@/gencode/graphql/credentialFragment';
+import type { GetCredentials$RootQuery$Credential } from '@/gencode/graphql/credentialOperations';
 import { keyTail } from '@/exchanges/models/credentialCreation';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
 /** The chosen credential: its name and key ending, and its exchange. */
-export function SetupCredentialTile({
-  credential,
-}: {
-  credential: Pick<CredentialMixin, 'name' | 'maskedApiKey' | 'exchange'>;
-}) {
+export function SetupCredentialTile({ credential }: { credential: GetCredentials$RootQuery$Credential }) {
   const { textTheme } = VaxelTheme.theme;
   return (
     <View testID="setupCredentialTile" style={styles.row}>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { ShareIcon } from '@/components/Icons';
 import { Divider, DividerGutter } from '@/components/layout/Divider';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
@@ -13,7 +14,6 @@ import type { Execution } from '@/models/Execution';
 import { errorReporter } from '@/platform/errorReporter';
 import { shareService } from '@/platform/share';
 import { find } from '@/service/registry';
-import { SetupCredentialTile } from '@/setups/components/SetupCredentialTile';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { setupKindName } from '@/setups/models/setupFormats';
 import { setupLeverage } from '@/setups/models/setupRunView';
@@ -71,7 +71,12 @@ export const SetupSettingsScreen = observer(function SetupSettingsScreen({ execu
     <ScrollView testID="setupSettingsScreen" alwaysBounceVertical contentContainerStyle={styles.content}>
       {run.credential ? (
         <Line>
-          <SetupCredentialTile credential={run.credential} />
+          <View testID="setupSettingsCredential" style={styles.credential}>
+            <ExchangeLogo exchange={run.credential.exchange} height={20} />
+            <Text testID="setupCredentialName" numberOfLines={1} style={textTheme.bodyLarge}>
+              {run.credential.name}
+            </Text>
+          </View>
         </Line>
       ) : null}
       <Line>
@@ -154,6 +159,7 @@ export const SetupSettingsScreen = observer(function SetupSettingsScreen({ execu
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 8, flexGrow: 1 },
+  credential: { gap: 6 },
   heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   entryValue: { textAlign: 'right' },
   at: { color: '#A7A7A7' },
