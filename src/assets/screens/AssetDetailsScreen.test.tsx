@@ -170,3 +170,24 @@ it('lists the asset’s news and says when there is none', async () => {
   await renderPage();
   expect(screen.getByText('There are no recent news for Bitcoin.')).toBeTruthy();
 });
+
+it('offers four high/low periods and says when the chosen one has no values', async () => {
+  services.assets.candles = () => [];
+  await renderPage();
+  fireEvent.press(screen.getByTestId('highLowRow'));
+  act(() => jest.runOnlyPendingTimers());
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.selected)).toEqual([
+    false,
+    true,
+    false,
+    false,
+  ]);
+  fireEvent.press(screen.getByText('Last week'));
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.getByTestId('highLowRow', hidden)).toHaveTextContent(/Last week/);
+  await settle();
+  expect(screen.getByTestId('highLowGauge', hidden)).toHaveTextContent(
+    'High and low values are not available for this period.',
+  );
+});

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { v4 as uuidv4 } from 'uuid';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
@@ -65,6 +66,7 @@ import type { NewsArticle } from '@/news/models/NewsArticle';
 import { PortfolioHeader } from '@/portfolio/components/PortfolioHeader';
 import { PortfolioTicker } from '@/portfolio/components/PortfolioTicker';
 import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
+import { DYNAMIC_APP_BAR_HEIGHT } from '@/screens/DynamicAppBar';
 import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
 import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
 import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
@@ -495,9 +497,11 @@ function NewsHeader({ controller }: Props) {
 }
 
 function PageHeader({ controller }: Props) {
+  // The body runs up behind the app bar.
+  const { top } = useSafeAreaInsets();
   return (
     <View>
-      <View style={{ height: APP_BAR_THRESHOLD / 2 }} />
+      <View style={{ height: top + DYNAMIC_APP_BAR_HEIGHT }} />
       <TickerHeader controller={controller} />
       <AssetChartView controller={controller} />
       <Statistics controller={controller} />
