@@ -6,6 +6,8 @@
  *
  *   npm run bench:chart
  */
+import './fontFilesInNode';
+
 import { performance } from 'node:perf_hooks';
 
 import { buildCandleDrawing } from '@/components/charts/candleDrawing';
