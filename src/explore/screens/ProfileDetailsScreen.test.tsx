@@ -16,6 +16,7 @@ import { StaticConfigurationService } from '@/service/StaticConfigurationService
 import { botJson, FakeWatchlist, startBackend, type Answerer, type Backend } from '@/syndications/testing';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { ProfileDetails } from '@/explore/screens/ProfileDetailsScreen';
+import { botSortOptions } from '@/explore/utils/searchFilters';
 
 let backend: Backend | undefined;
 let watchlist: FakeWatchlist;
@@ -122,6 +123,19 @@ describe('the creator page', () => {
     isDown = false;
     fireEvent.press(retry);
     await waitFor(() => expect(screen.getByTestId('creatorProfileHeader')).toBeTruthy());
+  });
+
+  it('sorts the bots from the sort menu, reloading the first page with the chosen sort', async () => {
+    await open(bots, { nickname: 'maya', profile: record() });
+    await screen.findByTestId('botCard-bot-1');
+    fireEvent.press(screen.getByTestId('profileSortPill'));
+    const options = botSortOptions();
+    expect(await screen.findByText(options[1]!.label!)).toBeTruthy();
+    fireEvent.press(screen.getByText(options[1]!.label!));
+    await waitFor(() => expect(backend!.sent('GetProfileSyndications')).toHaveLength(2));
+    expect(backend!.sent('GetProfileSyndications')[1]?.variables.sort).toEqual(
+      options[1]!.executionSort!.toJson(),
+    );
   });
 
   it('shows a retry row below the list bar when the bots fail, and the bots once they load', async () => {
