@@ -191,3 +191,43 @@ it('offers four high/low periods and says when the chosen one has no values', as
     'High and low values are not available for this period.',
   );
 });
+
+describe('bots', () => {
+  const page = (count: number, from = 1) =>
+    Array.from({ length: count }, (_, i) => botJson(`bot-${from + i}`, { currencyPair: 'BTC_USDT' }));
+
+  async function botsShown() {
+    for (let i = 0; i < 50 && !screen.queryByTestId('assetBot-0'); i++) await settle();
+  }
+
+  it('asks for the page after the last bot once the carousel reaches it', async () => {
+    await renderPage((request) =>
+      request.variables.from ? never() : { data: { publicSyndications: page(20) } },
+    );
+    await botsShown();
+    fireEvent.scroll(screen.getByTestId('assetBots'), {
+      nativeEvent: {
+        contentOffset: { x: 1_000_000, y: 0 },
+        layoutMeasurement: { width: 400, height: 300 },
+        contentSize: { width: 1_000_400, height: 300 },
+      },
+    });
+    for (let i = 0; i < 50 && backend.sent('GetPublicSyndications').length < 2; i++) await settle();
+    expect(backend.sent('GetPublicSyndications').map((r) => r.variables.from)).toEqual([null, 'bot-20']);
+  });
+
+  it('sorts by the order chosen in the sort menu, which checks it', async () => {
+    await renderPage(() => ({ data: { publicSyndications: page(2) } }));
+    await botsShown();
+    fireEvent.press(screen.getByTestId('assetBotsSort'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Sort Bots by')).toBeTruthy();
+    const items = () => screen.getAllByRole('menuitem');
+    // Longest running first until the user picks another.
+    expect(items().findIndex((item) => item.props.accessibilityState?.selected)).toBe(9);
+    fireEvent.press(items()[2]!);
+    for (let i = 0; i < 50 && backend.sent('GetPublicSyndications').length < 2; i++) await settle();
+    const [, sorted] = backend.sent('GetPublicSyndications');
+    expect(sorted?.variables.sort).toEqual({ sortKey: 'AVG_MONTHLY_PROFIT', sortDirection: 'DESC' });
+  });
+});
