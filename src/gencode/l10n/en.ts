@@ -299,7 +299,7 @@ export const en: TranslationTable = {
     about_bot: "About {bot}",
     risk_profile: "Risk profile",
     max_drawdown_description: "The largest drop from a peak to a low before a new peak was reached.",
-    leverage_info: "Uses up to {leverage}x leverage",
+    leverage_info: "Uses up to {leverage} leverage",
     leverage_risk_description: "Leverage multiplies both gains and losses, so it adds risk.",
     equity_peaks: { one: "{count} day equity peaks", other: "{count} days equity peaks" },
     equity_peaks_description: "How often the Bot reached a new high in account value.",

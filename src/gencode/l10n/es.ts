@@ -299,7 +299,7 @@ export const es: TranslationTable = {
     about_bot: "Sobre {bot}",
     risk_profile: "Perfil de riesgo",
     max_drawdown_description: "La mayor caída desde un máximo hasta un mínimo antes de alcanzar un nuevo máximo.",
-    leverage_info: "Usa hasta {leverage}x de apalancamiento",
+    leverage_info: "Usa hasta {leverage} de apalancamiento",
     leverage_risk_description: "El apalancamiento multiplica tanto las ganancias como las pérdidas, así que añade riesgo.",
     equity_peaks: { one: "Máximos de capital en {count} día", other: "Máximos de capital en {count} días" },
     equity_peaks_description: "Con qué frecuencia el Bot alcanzó un nuevo máximo en el valor de la cuenta.",

@@ -299,7 +299,7 @@ export const pt: TranslationTable = {
     about_bot: "Sobre o {bot}",
     risk_profile: "Perfil de risco",
     max_drawdown_description: "A maior queda desde um pico até um mínimo antes de ser atingido um novo pico.",
-    leverage_info: "Usa até {leverage}x de alavancagem",
+    leverage_info: "Usa até {leverage} de alavancagem",
     leverage_risk_description: "A alavancagem multiplica tanto os ganhos como as perdas, por isso acrescenta risco.",
     equity_peaks: { one: "Picos de capital em {count} dia", other: "Picos de capital em {count} dias" },
     equity_peaks_description: "Com que frequência o Bot atingiu um novo máximo no valor da conta.",

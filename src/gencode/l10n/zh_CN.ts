@@ -299,7 +299,7 @@ export const zh_CN: TranslationTable = {
     about_bot: "关于 {bot}",
     risk_profile: "风险概况",
     max_drawdown_description: "从一个高点到下一个新高之前的最大跌幅。",
-    leverage_info: "最高使用 {leverage} 倍杠杆",
+    leverage_info: "最高使用 {leverage} 杠杆",
     leverage_risk_description: "杠杆会同时放大收益和亏损，因此会增加风险。",
     equity_peaks: { other: "{count} 天权益高点" },
     equity_peaks_description: "机器人账户价值创出新高的频率。",

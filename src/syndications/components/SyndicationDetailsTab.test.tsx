@@ -81,7 +81,7 @@ test('an ordinary bot: its chart, risk rows, allocation, and the creator’s oth
     measurements: { subscriptionAllocation: '1500', sharpeRatio: '1.2', maxDrawdown: '-0.1' },
   });
   expect(screen.getByTestId('returnsChart-line')).toBeTruthy();
-  expect(screen.getByText(/2\.5x \(1x-5x\)/)).toBeTruthy();
+  expect(screen.getByText('Uses up to 2.5x (1x-5x) leverage')).toBeTruthy();
   for (const absent of ['sharpeRatio', 'strategyPack', 'smartRebalancing'])
     expect(screen.queryByTestId(absent)).toBeNull();
   expect(text('allocationRemaining')).toBe('0% remaining');
