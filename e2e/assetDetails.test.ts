@@ -11,7 +11,7 @@ const running = serveAppInBrowser();
 /** The explore screen's assets list, where each ticker opens its asset's page on the tab. */
 async function openAssetsList(page: Page): Promise<void> {
   await page.getByTestId('tab-103').click();
-  await page.getByTestId('open-ExploreScreen').click();
+  await page.getByTestId('omniAssetsHeader').click();
   await page.getByTestId('exploreScreen').waitFor();
   await page.getByTestId('exploreTab-assets').click();
   const explainer = page.getByTestId('explainerDialogButton');
