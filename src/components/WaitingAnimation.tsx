@@ -1,5 +1,9 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
+import { loadLottiePlayerFromApp } from '@/components/lottiePlayer';
+
+loadLottiePlayerFromApp();
+
 // The bundler inlines the animation's JSON.
 const waitingRobot = require('../../assets/animations/waiting-robot.json') as AnimationObject;
 

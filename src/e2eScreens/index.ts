@@ -6,6 +6,7 @@ import { ConfirmationSliderScreen } from '@/e2eScreens/ConfirmationSliderScreen'
 import { ExploreFilterFormScreen } from '@/e2eScreens/ExploreFilterFormScreen';
 import { MarketDataScreen } from '@/e2eScreens/MarketDataScreen';
 import { OverlaysScreen } from '@/e2eScreens/OverlaysScreen';
+import { WaitingAnimationScreen } from '@/e2eScreens/WaitingAnimationScreen';
 
 /** Screens the browser tests open by path instead of the app. */
 const screens: Record<string, ComponentType> = {
@@ -15,6 +16,7 @@ const screens: Record<string, ComponentType> = {
   '/e2e/explore-filter-form': ExploreFilterFormScreen,
   '/e2e/market-data': MarketDataScreen,
   '/e2e/overlays': OverlaysScreen,
+  '/e2e/waiting-animation': WaitingAnimationScreen,
 };
 
 export function e2eScreenAt(pathname: string | undefined): ComponentType | undefined {
