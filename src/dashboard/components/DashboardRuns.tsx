@@ -7,7 +7,6 @@ import { Divider } from '@/components/layout/Divider';
 import { GUTTER, WidgetGutter } from '@/components/layout/WidgetGutter';
 import { LoadingView } from '@/components/LoadingView';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
-import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
 import { SwipeActionRow, SwipeGroup } from '@/components/SwipeActionRow';
@@ -24,7 +23,7 @@ import {
   type RunActionOutcome,
 } from '@/dashboard/models/runActions';
 import { ExecutionTile } from '@/executions/components/ExecutionTile';
-import { stopDialogChoices } from '@/executions/models/performanceView';
+import { confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { openExploreOn } from '@/explore/openExploreOn';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
@@ -98,54 +97,32 @@ export function archiveExecution(controller: DashboardController, run: Execution
   return perform(controller, 'archive', (service) => service.archiveExecution(run.id));
 }
 
-function confirmStopExecution(controller: DashboardController, run: Execution): void {
-  const dialog = stopDialogChoices(run.isBasket, run.isInPosition, false);
-  void showAlertDialog(
-    {
-      title: translate(dialog.titleKey),
-      content: translate(dialog.contentKey),
-      actions: [
-        ...dialog.choices.map((choice) => ({
-          label: translate(choice.labelKey),
-          isDestructive: true,
-          onPress: () => void stopExecution(controller, run, choice.status),
-        })),
-        { label: translate('common.cancel') },
-      ],
-    },
-    { routeName: 'StopRunDialog' },
-  );
-}
-
-function confirm(titleKey: string, contentKey: string, confirmKey: string, onConfirm: () => void): void {
-  void showAlertDialog({
-    title: translate(titleKey),
-    content: translate(contentKey),
-    actions: [
-      { label: translate(confirmKey), isDestructive: true, onPress: onConfirm },
-      { label: translate('common.cancel') },
-    ],
-  });
-}
 
 function runAction(controller: DashboardController, run: Execution, action: RunAction): void {
   switch (action) {
     case 'stop':
-      return confirmStopExecution(controller, run);
+      return confirmStop(
+        { isBasket: run.isBasket, isInPosition: run.isInPosition, isAggregate: false },
+        (status) => void stopExecution(controller, run, status),
+      );
     case 'resume':
       return void resumeExecution(controller, run);
     case 'close':
-      return confirm(
-        'common.close_position',
-        'common.close_position_confirmation_message',
-        'common.close_position',
+      return confirmDestructive(
+        {
+          title: 'common.close_position',
+          content: 'common.close_position_confirmation_message',
+          confirm: 'common.close_position',
+        },
         () => void closePosition(controller, run),
       );
     case 'archive':
-      return confirm(
-        'common.archive_run',
-        'common.archive_run_confirmation_message',
-        'common.archive',
+      return confirmDestructive(
+        {
+          title: 'common.archive_run',
+          content: 'common.archive_run_confirmation_message',
+          confirm: 'common.archive',
+        },
         () => void archiveExecution(controller, run),
       );
   }

@@ -8,7 +8,6 @@ import { CloseIcon, MoreVertIcon } from '@/components/Icons';
 import { InfoMessage, InfoMessageCtaStyle } from '@/components/InfoMessage';
 import { Divider } from '@/components/layout/Divider';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
-import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
@@ -23,6 +22,7 @@ import { TradesCandleSection } from '@/executions/components/TradesCandleSection
 import { TradesChart } from '@/executions/components/TradesChart';
 import { TradeTile } from '@/executions/components/TradeTile';
 import type { PerformanceController, TradeOrder } from '@/executions/controllers/PerformanceController';
+import { closeAllPositionsKeys, confirmDestructive } from '@/executions/screens/runDialogs';
 import { Currency } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import { plural, translate, useLocale } from '@/l10n';
@@ -65,21 +65,7 @@ async function closeAllPositions(controller: PerformanceController): Promise<voi
 
 /** Asks before closing every open position of the run; the red button closes the dialog, then acts. */
 export function confirmClosePosition(controller: PerformanceController): void {
-  void showAlertDialog(
-    {
-      title: translate('common.close_all_positions'),
-      content: translate('common.close_all_positions_confirmation_message'),
-      actions: [
-        {
-          label: translate('common.close_all_positions'),
-          isDestructive: true,
-          onPress: () => void closeAllPositions(controller),
-        },
-        { label: translate('common.cancel') },
-      ],
-    },
-    { routeName: 'CloseAllPositionsDialog' },
-  );
+  confirmDestructive(closeAllPositionsKeys, () => void closeAllPositions(controller), 'CloseAllPositionsDialog');
 }
 
 function showPositionMenu(controller: PerformanceController): void {

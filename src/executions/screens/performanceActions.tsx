@@ -1,4 +1,3 @@
-import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { overlayKindOf } from '@/components/overlays/overlayRoutes';
 import { showSnackbar } from '@/components/overlays/Snackbar';
@@ -9,12 +8,12 @@ import {
   actionRefreshes,
   actionSnackbar,
   runActions,
-  stopDialogChoices,
   type ActionOutcome,
   type RunAction,
   type RunMenuValue,
 } from '@/executions/models/performanceView';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
+import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
 import { translate } from '@/l10n';
 import { MultistepFlowContainer } from '@/multistep_flow/MultistepFlowContainer';
 import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
@@ -96,57 +95,23 @@ function cancelSubscription(controller: PerformanceActionsController): Promise<v
 }
 
 export function confirmStopRun(controller: PerformanceActionsController): void {
-  const dialog = stopDialogChoices(controller.isBasket, controller.isInPosition, controller.isAggregate);
-  void showAlertDialog(
-    {
-      title: translate(dialog.titleKey),
-      content: translate(dialog.contentKey),
-      actions: [
-        ...dialog.choices.map((choice) => ({
-          label: translate(choice.labelKey),
-          isDestructive: true,
-          onPress: () => void stopRun(controller, choice.status),
-        })),
-        { label: translate('common.cancel') },
-      ],
-    },
-    { routeName: 'StopRunDialog' },
-  );
+  confirmStop(controller, (status) => void stopRun(controller, status));
 }
 
 export function confirmClosePosition(controller: PerformanceActionsController): void {
-  void showAlertDialog(
-    {
-      title: translate('common.close_all_positions'),
-      content: translate('common.close_all_positions_confirmation_message'),
-      actions: [
-        {
-          label: translate('common.close_all_positions'),
-          isDestructive: true,
-          onPress: () => void closePosition(controller),
-        },
-        { label: translate('common.cancel') },
-      ],
-    },
-    { routeName: 'ClosePositionDialog' },
-  );
+  confirmDestructive(closeAllPositionsKeys, () => void closePosition(controller), 'ClosePositionDialog');
 }
 
 export function confirmCancelSubscription(controller: PerformanceActionsController): void {
-  void showAlertDialog(
+  confirmDestructive(
     {
-      title: translate('common.cancel_subscription'),
-      content: translate('common.cancel_subscription_confirmation_message'),
-      actions: [
-        {
-          label: translate('common.cancel_subscription'),
-          isDestructive: true,
-          onPress: () => void cancelSubscription(controller),
-        },
-        { label: translate('common.close') },
-      ],
+      title: 'common.cancel_subscription',
+      content: 'common.cancel_subscription_confirmation_message',
+      confirm: 'common.cancel_subscription',
+      dismiss: 'common.close',
     },
-    { routeName: 'CancelSubscriptionDialog' },
+    () => void cancelSubscription(controller),
+    'CancelSubscriptionDialog',
   );
 }
 
