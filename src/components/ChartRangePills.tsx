@@ -1,3 +1,5 @@
+import type { ViewStyle } from 'react-native';
+
 import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { ToggleButtonGroup, type ToggleButtonGroupItem } from '@/components/ToggleButtonGroup';
 import { useLocale } from '@/l10n';
@@ -12,10 +14,20 @@ type Props = {
   disabledRanges?: readonly ChartRange[];
   /** Of the pill group; its scroller gets "-scroller" appended. */
   testID: string;
+  /** The colour the row fades into at its edges: the one behind it. */
+  fadeColor?: string;
+  padding?: ViewStyle;
 };
 
 /** Every chart range as a pill (1D, 1W … All) in a row that scrolls and fades at its edges. */
-export function ChartRangePills({ selected, onSelected, disabledRanges = [], testID }: Props) {
+export function ChartRangePills({
+  selected,
+  onSelected,
+  disabledRanges = [],
+  testID,
+  fadeColor = palette.background,
+  padding,
+}: Props) {
   useLocale();
   const items: ToggleButtonGroupItem<ChartRange>[] = CHART_RANGES.map((range) => ({
     label: ChartRangeUtils.displayName(range),
@@ -24,7 +36,7 @@ export function ChartRangePills({ selected, onSelected, disabledRanges = [], tes
     minHeight: 32,
   }));
   return (
-    <GradientScroller fadeColor={palette.background} testID={`${testID}-scroller`}>
+    <GradientScroller fadeColor={fadeColor} padding={padding} testID={`${testID}-scroller`}>
       <ToggleButtonGroup
         items={items}
         selectedValue={selected}

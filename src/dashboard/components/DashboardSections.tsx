@@ -11,18 +11,17 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ChartRangePills } from '@/components/ChartRangePills';
 import { AnimatedToggle } from '@/components/AnimatedToggle';
 import { CheckIcon, CloseIcon, InfoOutlineIcon, ArrowForwardIcon, WarningIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
 import { togglePrivacyMode } from '@/components/layout/togglePrivacyMode';
 import { GUTTER, WidgetGutter } from '@/components/layout/WidgetGutter';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
-import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { HorizontalTextSnapList } from '@/components/scrollers/HorizontalTextSnapList';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import { TickerValue } from '@/components/tickers/TickerValue';
 import { LineItem } from '@/components/tiles/LineItem';
-import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
 import { DashboardChart } from '@/dashboard/components/DashboardChart';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import type { AnnouncementMixin } from '@/gencode/graphql/announcementOperations';
@@ -30,8 +29,6 @@ import { Currency } from '@/gencode/graphql/enums';
 import { TabId } from '@/home_screen/BottomTab';
 import { BottomTabController } from '@/home_screen/BottomTabController';
 import { plural, translate } from '@/l10n';
-import { CHART_RANGES } from '@/models/ChartRange';
-import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { DashboardChartTypeUtils } from '@/models/DashboardChartType';
 import { NewsArticleCard } from '@/news/components/NewsArticleCard';
 import { PortfolioTicker } from '@/portfolio/components/PortfolioTicker';
@@ -198,22 +195,13 @@ export const TickerBlock = observer(function TickerBlock({ controller }: Props) 
 
 const RangeButtons = observer(function RangeButtons({ controller }: Props) {
   return (
-    <GradientScroller
+    <ChartRangePills
+      testID="dashboardRange"
       fadeColor={VaxelTheme.theme.scaffoldBackgroundColor}
       padding={{ paddingHorizontal: GUTTER }}
-    >
-      <ToggleButtonGroup
-        items={CHART_RANGES.map((range) => ({
-          label: ChartRangeUtils.displayName(range),
-          value: range,
-          isEnabled: true,
-          minHeight: 32,
-        }))}
-        selectedValue={controller.chartRange}
-        onChanged={(item) => item.value && controller.setChartRange(item.value)}
-        testID="dashboardRange"
-      />
-    </GradientScroller>
+      selected={controller.chartRange}
+      onSelected={(range) => controller.setChartRange(range)}
+    />
   );
 });
 

@@ -3,37 +3,23 @@ import { observer } from 'mobx-react-lite';
 
 import { AssetCandleTicker } from '@/assets/components/AssetCandleTicker';
 import { AssetHeader } from '@/assets/components/AssetWidgets';
+import { ChartRangePills } from '@/components/ChartRangePills';
 import { CandleChart } from '@/components/charts/CandleChart';
 import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
 import { Divider } from '@/components/layout/Divider';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
-import { GradientScroller } from '@/components/scrollers/GradientScroller';
-import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
 import type { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
-import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 
 const CHART_HEIGHT = 200;
-
-const RANGES: readonly ChartRange[] = [
-  ChartRange.day,
-  ChartRange.week,
-  ChartRange.mtd,
-  ChartRange.month,
-  ChartRange.threeMonths,
-  ChartRange.sixMonths,
-  ChartRange.ytd,
-  ChartRange.year,
-  ChartRange.all,
-];
 
 /**
  * The sizes the picker offers for a range: the range's own, with the bot's or run's default
@@ -128,19 +114,12 @@ export const TradesCandleSection = observer(function TradesCandleSection({ contr
       <Chart controller={controller} />
       <View style={styles.rangeRow}>
         <View style={styles.flex}>
-          <GradientScroller fadeColor={palette.black}>
-            <ToggleButtonGroup
-              testID="tradesRanges"
-              items={RANGES.map((range) => ({
-                label: ChartRangeUtils.displayName(range),
-                value: range,
-                isEnabled: true,
-                minHeight: 32,
-              }))}
-              selectedValue={controller.tradesChartRange}
-              onChanged={(item) => item.value !== undefined && controller.setTradesChartRange(item.value)}
-            />
-          </GradientScroller>
+          <ChartRangePills
+            testID="tradesRanges"
+            fadeColor={palette.black}
+            selected={controller.tradesChartRange}
+            onSelected={(range) => controller.setTradesChartRange(range)}
+          />
         </View>
         <View style={styles.sizePicker}>
           <CandleSizePicker controller={controller} />

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { ChartRangePills } from '@/components/ChartRangePills';
 import { AllocationBalanceChart } from '@/components/charts/AllocationBalanceChart';
 import { BarChart } from '@/components/charts/BarChart';
 import { ConsistencyIndicator } from '@/components/consistency/ConsistencyIndicator';
@@ -32,14 +33,12 @@ import { togglePrivacyMode } from '@/components/layout/togglePrivacyMode';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { MarkdownText } from '@/components/MarkdownText';
 import { RetryView } from '@/components/RetryView';
-import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { HorizontalTextSnapList } from '@/components/scrollers/HorizontalTextSnapList';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import { TickerValue } from '@/components/tickers/TickerValue';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
-import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
 import { ExecutionSelector } from '@/executions/components/ExecutionSelector';
 import { MddPerformanceBadge, ProfitPerformanceBadge } from '@/executions/components/PerformanceBadge';
 import type { PerformanceController } from '@/executions/controllers/PerformanceController';
@@ -54,8 +53,6 @@ import {
 import { Currency, ExecutionStatus } from '@/gencode/graphql/enums';
 import { plural, translate, useLocale } from '@/l10n';
 import { AllocationBalanceChartValueType } from '@/models/AllocationBalanceChartDataPoint';
-import { ChartRange } from '@/models/ChartRange';
-import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { ChartType } from '@/models/ChartType';
 import { DashboardChartTypeUtils } from '@/models/DashboardChartType';
 import { DateTime } from '@/models/DateTime';
@@ -74,18 +71,6 @@ import {
 
 const GAIN = '#3ED282';
 const LOSS = '#CC6464';
-
-const RANGES: readonly ChartRange[] = [
-  ChartRange.day,
-  ChartRange.week,
-  ChartRange.mtd,
-  ChartRange.month,
-  ChartRange.threeMonths,
-  ChartRange.sixMonths,
-  ChartRange.ytd,
-  ChartRange.year,
-  ChartRange.all,
-];
 
 type Props = { controller: PerformanceController };
 
@@ -167,19 +152,12 @@ const RangeRow = observer(function RangeRow({ controller }: Props) {
   return (
     <View style={styles.rangeRow}>
       <View style={styles.flex}>
-        <GradientScroller fadeColor={palette.black}>
-          <ToggleButtonGroup
-            testID="performanceRanges"
-            items={RANGES.map((range) => ({
-              label: ChartRangeUtils.displayName(range),
-              value: range,
-              isEnabled: true,
-              minHeight: 32,
-            }))}
-            selectedValue={controller.performanceChartRange}
-            onChanged={(item) => item.value !== undefined && controller.setPerformanceChartRange(item.value)}
-          />
-        </GradientScroller>
+        <ChartRangePills
+          testID="performanceRanges"
+          fadeColor={palette.black}
+          selected={controller.performanceChartRange}
+          onSelected={(range) => controller.setPerformanceChartRange(range)}
+        />
         {isBar ? <View testID="performanceRangesCover" style={styles.cover} /> : null}
       </View>
       {showsToggle ? (
