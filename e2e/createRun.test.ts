@@ -3,21 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { slideToConfirm } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
 const running = serveAppInBrowser();
-
-async function slideToConfirm(page: Page) {
-  const thumb = await page.getByTestId('confirmationSlider-thumb').boundingBox();
-  const track = await page.getByTestId('confirmationSlider').boundingBox();
-  assert.ok(thumb && track);
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + 10, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width + 20, y, { steps: 16 });
-  await page.mouse.up();
-}
 
 async function checklistItems(page: Page): Promise<string[]> {
   return page

@@ -20,3 +20,15 @@ export async function swipeOpen(page: Page, testID: string): Promise<void> {
     });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** Drags the confirmation slider's thumb past the end of its track, as a user confirming does. */
+export async function slideToConfirm(page: Page): Promise<void> {
+  const thumb = await page.getByTestId('confirmationSlider-thumb').boundingBox();
+  const track = await page.getByTestId('confirmationSlider').boundingBox();
+  assert.ok(thumb && track);
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(thumb.x + 10, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width + 20, y, { steps: 16 });
+  await page.mouse.up();
+}
