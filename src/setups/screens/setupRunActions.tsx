@@ -1,10 +1,10 @@
 import { CloseIcon, StopIcon } from '@/components/Icons';
-import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { refreshDashboard } from '@/dashboard/refreshDashboard';
-import { actionSnackbar, stopDialogChoices, type RunAction } from '@/executions/models/performanceView';
+import { actionSnackbar, type RunAction } from '@/executions/models/performanceView';
+import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import { palette } from '@/theme/VaxelTheme';
@@ -43,40 +43,14 @@ export function closeSetupPosition(controller: Controller): Promise<void> {
 }
 
 export function confirmStopSetupRun(controller: Controller): void {
-  const dialog = stopDialogChoices(false, controller.execution.isInPosition, false);
-  void showAlertDialog(
-    {
-      title: translate(dialog.titleKey),
-      content: translate(dialog.contentKey),
-      actions: [
-        ...dialog.choices.map((choice) => ({
-          label: translate(choice.labelKey),
-          isDestructive: true,
-          onPress: () => void stopSetupRun(controller, choice.status),
-        })),
-        { label: translate('common.cancel') },
-      ],
-    },
-    { routeName: 'StopRunDialog' },
+  confirmStop(
+    { isBasket: false, isInPosition: controller.execution.isInPosition, isAggregate: false },
+    (status) => void stopSetupRun(controller, status),
   );
 }
 
 export function confirmCloseSetupPosition(controller: Controller): void {
-  void showAlertDialog(
-    {
-      title: translate('common.close_all_positions'),
-      content: translate('common.close_all_positions_confirmation_message'),
-      actions: [
-        {
-          label: translate('common.close_all_positions'),
-          isDestructive: true,
-          onPress: () => void closeSetupPosition(controller),
-        },
-        { label: translate('common.cancel') },
-      ],
-    },
-    { routeName: 'ClosePositionDialog' },
-  );
+  confirmDestructive(closeAllPositionsKeys, () => void closeSetupPosition(controller), 'ClosePositionDialog');
 }
 
 /** The actions behind the status row's button, worked out when it opens. */
