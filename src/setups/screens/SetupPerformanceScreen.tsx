@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AssetCandleTicker } from '@/assets/components/AssetCandleTicker';
 import { AssetHeader } from '@/assets/components/AssetWidgets';
+import { ChartRangePills } from '@/components/ChartRangePills';
 import { CandleChart } from '@/components/charts/CandleChart';
 import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
@@ -14,19 +15,15 @@ import { Divider } from '@/components/layout/Divider';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
-import { GradientScroller } from '@/components/scrollers/GradientScroller';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import { TickerValue } from '@/components/tickers/TickerValue';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
-import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
 import { OrderTile } from '@/executions/components/OrderTile';
 import { Exchange } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import { CandleSize } from '@/models/CandleSize';
-import { CHART_RANGES } from '@/models/ChartRange';
-import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import type { Execution } from '@/models/Execution';
 import { statefulViewFor } from '@/models/StatefulValue';
 import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
@@ -138,19 +135,12 @@ const Chart = observer(function Chart({ controller }: Props) {
 
 const RangeBar = observer(function RangeBar({ controller }: Props) {
   return (
-    <GradientScroller fadeColor={palette.page}>
-      <ToggleButtonGroup
-        testID="setupRanges"
-        items={CHART_RANGES.map((range) => ({
-          label: ChartRangeUtils.displayName(range),
-          value: range,
-          isEnabled: true,
-          minHeight: 32,
-        }))}
-        selectedValue={controller.chartRange}
-        onChanged={(item) => item.value !== undefined && controller.setChartRange(item.value)}
-      />
-    </GradientScroller>
+    <ChartRangePills
+      testID="setupRanges"
+      fadeColor={palette.page}
+      selected={controller.chartRange}
+      onSelected={(range) => controller.setChartRange(range)}
+    />
   );
 });
 
