@@ -21,7 +21,7 @@ const asset = (symbol: string) => new Asset({ type: AssetType.crypto, id: symbol
 
 let server: http.Server;
 let origin: string;
-const now = Date.parse('2027-02-10T12:00:00Z');
+const now = Date.parse('2027-02-10T20:00:00Z');
 
 beforeAll(async () => {
   const feeds = seededNewsFeeds(now);
@@ -99,4 +99,22 @@ describe('the sandbox blog', () => {
     expect(controller.data.value?.map((a) => a.title)).toContain('Bitcoin & Ether');
     expect(controller.data.value?.filter((a) => a.imageUrl === null)).toHaveLength(4);
   });
+});
+
+describe('the seeded dates', () => {
+  const day = 24 * 60 * 60 * 1000;
+
+  it.each(['2027-02-10T00:05:00Z', '2027-02-10T12:00:00Z', '2027-02-10T23:55:00Z'])(
+    'started at %s, the newest article and post are of the last day and none is in the future',
+    (start) => {
+      const at = Date.parse(start);
+      const feeds = seededNewsFeeds(at);
+      const articles = feeds.articles.map((a) => Date.parse(a.date));
+      const posts = feeds.posts.map((p) => Date.parse(`${p.date}Z`));
+      for (const dates of [articles, posts]) {
+        expect(Math.max(...dates)).toBeLessThanOrEqual(at);
+        expect(Math.max(...dates)).toBeGreaterThan(at - day);
+      }
+    },
+  );
 });

@@ -8,8 +8,8 @@ import newsFixture from '../fixtures/news.json';
  * key "sandbox") and of the product blog's posts feed (GET /blog/wp-json/wp/v2/posts), from
  * fixtures, with the article images under /news/images/ and /blog/images/.
  *
- * The fixtures' dates are moved by whole days so that the newest item is of the day the
- * sandbox starts: the feed then reads "2 hours ago" as a live one does.
+ * The fixtures' dates are moved by whole days so that the newest item is of the last 24 hours
+ * before the sandbox starts: the feed then reads "2 hours ago" as a live one does.
  */
 
 export const NEWS_PREFIX = '/news/';
@@ -47,9 +47,13 @@ function writeArticleDate(instant: number, offset: number): string {
   return `${WEEKDAYS[d.getUTCDay()]}, ${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())} ${zone}`;
 }
 
-/** Whole days that move `newest` to the day of `now`. */
+/**
+ * Whole days that move `newest` to the day of `now`, or to the day before when that would date it
+ * later than `now`: a feed never holds an item published in the future.
+ */
 function dayShift(newest: number, now: number): number {
-  return Math.floor(now / DAY_MS) * DAY_MS - Math.floor(newest / DAY_MS) * DAY_MS;
+  const shift = Math.floor(now / DAY_MS) * DAY_MS - Math.floor(newest / DAY_MS) * DAY_MS;
+  return newest + shift > now ? shift - DAY_MS : shift;
 }
 
 export type NewsFeeds = { articles: readonly Article[]; posts: readonly Post[] };
