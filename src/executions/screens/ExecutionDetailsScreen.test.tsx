@@ -1,24 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { RecordingAnalyticsService } from '@/analytics/testing';
-import { AssetsService } from '@/assets/service/AssetsService';
-import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
-import { AuthService } from '@/auth/services/AuthService';
 import { OverlayTestApp } from '@/components/overlays/testing';
-import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
-import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { ExecutionController } from '@/executions/controllers/ExecutionController';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { runJson } from '@/executions/controllers/performanceTesting';
 import { ExecutionDetails } from '@/executions/screens/ExecutionDetailsScreen';
-import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
-import { FakeExecutionUpdatesService } from '@/executions/services/testing';
+import { registerRunScreenFakes } from '@/executions/screens/runPageTesting';
 import type { JsonObject } from '@/gencode/graphql/codec';
-import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
-import { FakeAuthService } from '@/service/graphql/testing';
 import { find, put, resetRegistry } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
@@ -48,14 +38,9 @@ async function openRun(run: JsonObject | null): Promise<void> {
 
 beforeEach(() => {
   resetRegistry({ firstFrameDrawn: true });
-  installRecordingErrorReporter();
-  put(AnalyticsService, new RecordingAnalyticsService());
-  put(AuthService, new FakeAuthService());
+  registerRunScreenFakes();
+  // The settings follow the signed-in user, so they come after the fake sign-in.
   put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
-  put(ExecutionUpdatesService, new FakeExecutionUpdatesService());
-  put(ExchangeAssetsService, new FakeExchangeAssetsService());
-  put(AssetsService, new FakeAssetsService());
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {

@@ -1,31 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { RecordingAnalyticsService } from '@/analytics/testing';
-import { AssetsService } from '@/assets/service/AssetsService';
-import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
-import { AuthService } from '@/auth/services/AuthService';
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { registerSettings } from '@/components/testing/settingsFixture';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
-import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
-import { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { marketJson, runJson, tradeJson } from '@/executions/controllers/performanceTesting';
 import { confirmClosePosition, TradesScreen } from '@/executions/screens/TradesScreen';
+import { registerRunScreenFakes } from '@/executions/screens/runPageTesting';
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
-import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
 import { SignalService } from '@/executions/services/SignalService';
-import {
-  FakeExecutionUpdatesService,
-  RecordingExecutionManagementService,
-} from '@/executions/services/testing';
+import { RecordingExecutionManagementService } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { translate } from '@/l10n';
 import { TradesViewMode } from '@/models/TradesViewMode';
-import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { FakeAuthService } from '@/service/graphql/testing';
 import { find, put, resetRegistry } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { botJson, startBackend, type Answerer, type Backend } from '@/syndications/testing';
@@ -108,14 +96,8 @@ async function openTrades(
 beforeEach(() => {
   resetRegistry({ firstFrameDrawn: true });
   registerSettings();
-  installRecordingErrorReporter();
-  put(AnalyticsService, new RecordingAnalyticsService());
-  put(AuthService, new FakeAuthService());
-  put(ExecutionUpdatesService, new FakeExecutionUpdatesService());
+  registerRunScreenFakes();
   put(ExecutionManagementService, new RecordingExecutionManagementService());
-  put(ExchangeAssetsService, new FakeExchangeAssetsService());
-  put(AssetsService, new FakeAssetsService());
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(async () => {
