@@ -23,6 +23,13 @@ async function openAsset(page: Page, symbol: string): Promise<void> {
   await page.getByTestId('assetDetails').waitFor();
 }
 
+/** The candle bodies and volume bars as drawn. */
+function drawnRects(chart: Element): string {
+  return [...chart.querySelectorAll('rect')]
+    .map((r) => `${r.getAttribute('y')}/${r.getAttribute('height')}`)
+    .join();
+}
+
 const marketRows = (page: Page) => page.locator('[data-testid^="market-"][data-testid$="-price"]');
 
 test("the demo user opens Bitcoin's page, changes the chart, lists its markets and watches it", async () => {
@@ -36,6 +43,14 @@ test("the demo user opens Bitcoin's page, changes the chart, lists its markets a
   assert.match((await page.getByTestId('marketCapRow').textContent()) ?? '', /Market cap/);
   await page.getByTestId('assetChart-candles').waitFor();
   assert.equal(await page.getByTestId('assetChart-candleSize').textContent(), '1h');
+  // The live refresh moves the newest candle every 10 s, and the chart draws the move.
+  const drawn = () => page.getByTestId('assetChart-candles').evaluate(drawnRects);
+  const drawnBefore = await drawn();
+  const deadline = Date.now() + 25_000;
+  while ((await drawn()) === drawnBefore) {
+    assert.ok(Date.now() < deadline, 'the newest candle was not redrawn');
+    await page.waitForTimeout(500);
+  }
 
   await page.getByTestId('assetChartRange-1').click();
   await page.getByTestId('assetChart-candles').waitFor();

@@ -33,6 +33,21 @@ async function get(path: string, query: Record<string, string> = {}, key = 'sand
   return { status: response.status, body: (await response.json()) as Record<string, unknown>[] };
 }
 
+/** The candles a sandbox whose clock reads `nowMs` answers. */
+async function candlesAt(query: Record<string, string>, nowMs: number): Promise<Record<string, string>[]> {
+  const at = createServer((req, res) => handleMarketData(faults, req, res, nowMs));
+  await new Promise<void>((resolve) => at.listen(0, '127.0.0.1', resolve));
+  try {
+    const { port } = at.address() as AddressInfo;
+    const search = new URLSearchParams({ key: 'sandbox', ...query });
+    const response = await fetch(`http://127.0.0.1:${port}/market-data/v1/markets/candles?${search}`);
+    return (await response.json()) as Record<string, string>[];
+  } finally {
+    at.closeAllConnections();
+    await new Promise((resolve) => at.close(resolve));
+  }
+}
+
 describe('the sandbox market-data API', () => {
   it('refuses another key, and answers 500 on a path set to fail', async () => {
     expect((await get('currencies', {}, 'wrong')).status).toBe(401);
@@ -64,6 +79,22 @@ describe('the sandbox market-data API', () => {
     const first = await get('markets/candles', query);
     expect(first.body).toHaveLength(13);
     expect((await get('markets/candles', query)).body).toEqual(first.body);
+  });
+
+  it('moves the still-open candle as the clock runs, the same way for the same moment', async () => {
+    const query = { base: 'BTC', quote: 'USD', interval: '1h', start: '2024-06-03T12:00:00.000Z' };
+    const at = (offsetMs: number) => candlesAt(query, now + offsetMs);
+    const [first, again, later] = await Promise.all([at(0), at(0), at(10_000)]);
+    expect(first).toHaveLength(1);
+    expect(again).toEqual(first);
+    expect(later[0]!.timestamp).toBe(first[0]!.timestamp);
+    expect(later[0]!.open).toBe(first[0]!.open);
+    expect(later[0]!.close).not.toBe(first[0]!.close);
+    for (const candle of [...first, ...later]) {
+      const [high, low, close] = [candle.high, candle.low, candle.close].map(Number);
+      expect(high).toBeGreaterThanOrEqual(close!);
+      expect(low).toBeLessThanOrEqual(close!);
+    }
   });
 
   it("pages BTC's 47 markets by volume, one on an exchange the catalogue lacks", async () => {

@@ -152,7 +152,23 @@ function walk(id: string, code: string, startMs: number, stepMs: number, nowMs: 
     const volume = price * 1_000 * (0.5 + random());
     if (i >= skip) points.push({ time: first + i * stepMs, open, close, high, low, volume });
   }
+  const newest = points[points.length - 1];
+  if (newest && newest.time + stepMs > nowMs) moveOpenCandle(newest, nowMs, volatility);
   return points;
+}
+
+/**
+ * The newest candle is still open, so its close follows the clock: each look at it (the asset
+ * page asks every 10 s) finds it moved, and the same moment always finds the same close.
+ */
+function moveOpenCandle(
+  candle: { open: number; close: number; high: number; low: number },
+  nowMs: number,
+  volatility: number,
+): void {
+  candle.close = candle.open * (1 + Math.sin(nowMs / 7_000) * volatility);
+  candle.high = Math.max(candle.high, candle.close);
+  candle.low = Math.min(candle.low, candle.close);
 }
 
 function startOf(query: URLSearchParams, nowMs: number): number {

@@ -2,12 +2,15 @@ import { reaction } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Path, Rect } from 'react-native-svg';
 
 import { AssetChartView } from '@/assets/components/AssetChartView';
 import { AssetDetailsController } from '@/assets/controllers/AssetDetailsController';
 import {
   bitcoin,
+  candlesOf,
   registerAssetPageServices,
+  tickerOf,
   type AssetPageServices,
 } from '@/assets/controllers/testing/assetDetailsTesting';
 import { Interval } from '@/assets/models/Interval';
@@ -165,6 +168,58 @@ describe('indicators', () => {
     fireEvent.press(screen.getByText("Don't show this again."));
     expect(screen.queryByTestId('indicatorsMessage')).toBeNull();
     expect(services.settings.showIndicatorsMessage).toBe(false);
+  });
+});
+
+it.each([
+  [
+    'candles',
+    ChartType.candle,
+    { 'View line chart': 'assetChart-type', Indicators: 'assetChart-indicators' },
+  ],
+  ['the line', ChartType.line, { 'View candle chart': 'assetChart-type' }],
+])('names its icon buttons for screen readers over %s', async (_name, type, labels) => {
+  await renderChart();
+  act(() => controller.setChartType(type));
+  await settle();
+  for (const [label, testID] of Object.entries(labels))
+    expect(screen.getByLabelText(label).props.testID).toBe(testID);
+});
+
+describe('live refresh', () => {
+  const layout = (testID: string) =>
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
+  // What the chart draws: each candle's body, or the line's path.
+  const candleBodies = () => screen.UNSAFE_queryAllByType(Rect).map((node) => ({ ...node.props }));
+  const linePaths = () => screen.UNSAFE_queryAllByType(Path).map((node) => node.props.d as unknown);
+
+  it('draws the last candle anew when a tick moves its close', async () => {
+    await renderChart();
+    layout('assetChart-candles');
+    const before = candleBodies();
+    const last = controller.candles.value!.at(-1)!;
+    const [moved] = candlesOf([8], 3_600_000, last.timestamp.millisecondsSinceEpoch);
+    services.assets.latestCandle = moved!;
+    controller.startRefreshing();
+    act(() => jest.advanceTimersByTime(10_000));
+    await settle();
+    const after = candleBodies();
+    expect(after).toHaveLength(before.length);
+    expect(after.at(-1)).not.toEqual(before.at(-1));
+  });
+
+  it('moves the end of the line to the new price on a tick', async () => {
+    await renderChart();
+    fireEvent.press(screen.getByTestId('assetChart-type'));
+    await settle();
+    layout('assetChart-line');
+    const before = linePaths();
+    services.assets.ticker = [tickerOf(30)];
+    controller.startRefreshing();
+    act(() => jest.advanceTimersByTime(10_000));
+    await settle();
+    expect(linePaths()).not.toEqual(before);
+    expect(controller.sparkline.value?.at(-1)?.value).toBe(30);
   });
 });
 

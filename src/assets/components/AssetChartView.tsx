@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AssetDetailsController } from '@/assets/controllers/AssetDetailsController';
@@ -33,15 +34,22 @@ const UNSELECTED_ICON = '#BBBBBB';
 
 type Props = { controller: AssetDetailsController };
 
-/** The price line with its trackball; it redraws on every ticker, whose price the last point takes. */
+/**
+ * A fresh copy of a list the controller moves in place on each live tick, so that the chart's
+ * memoised drawing is rebuilt for the move and kept otherwise.
+ */
+function useLiveList<T>(list: readonly T[] | null | undefined, liveUpdates: number): readonly T[] {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `liveUpdates` marks the in-place moves
+  return useMemo(() => [...(list ?? [])], [list, liveUpdates]);
+}
+
+/** The price line with its trackball; its last point follows the live price. */
 const LineChartPart = observer(function LineChartPart({ controller }: Props) {
   const { sparkline } = controller;
-  // Read so that the in-place move of the last point to the new price is drawn.
-  void controller.ticker;
+  const points = useLiveList(sparkline.value, controller.liveUpdates);
   const view = statefulViewFor(sparkline);
   if (view === 'loading') return <ShimmeringLineChart style={styles.fill} testID="assetChart-shimmer" />;
   if (view !== 'value' || !sparkline.value) return null;
-  const points = [...sparkline.value];
   return (
     <TrackballLineChart
       points={points}
@@ -55,8 +63,14 @@ const LineChartPart = observer(function LineChartPart({ controller }: Props) {
 });
 
 const CandleChartPart = observer(function CandleChartPart({ controller }: Props) {
-  useLocale();
-  const { candles } = controller;
+  const locale = useLocale();
+  const { candles, chartRange } = controller;
+  const drawn = useLiveList(candles.value, controller.liveUpdates);
+  const indicatorIds = [...controller.indicators].map((indicator) => indicator.id).join();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the set is kept; its members change
+  const indicators = useMemo(() => [...controller.indicators], [controller, indicatorIds]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the format follows the locale
+  const dateFormatter = useMemo(() => dateFormatForRange(chartRange), [chartRange, locale]);
   const view = statefulViewFor(candles);
   if (view === 'loading') return <ShimmeringLineChart style={styles.fill} testID="assetChart-shimmer" />;
   if (view === 'empty')
@@ -75,10 +89,10 @@ const CandleChartPart = observer(function CandleChartPart({ controller }: Props)
   if (view !== 'value' || !candles.value) return null;
   return (
     <CandleChart
-      candles={candles.value}
+      candles={drawn}
       onCandleSelected={(candle) => controller.setHighlightedCandle(candle)}
-      indicators={[...controller.indicators]}
-      dateFormatter={dateFormatForRange(controller.chartRange)}
+      indicators={indicators}
+      dateFormatter={dateFormatter}
       style={styles.fill}
       testID="assetChart-candles"
     />
@@ -173,10 +187,12 @@ const CandleSizeButton = observer(function CandleSizeButton({ controller }: Prop
 });
 
 const IndicatorsButton = observer(function IndicatorsButton({ controller }: Props) {
+  useLocale();
   const hasIndicators = controller.indicators.size > 0;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={translate('common.indicators')}
       onPress={() => showIndicatorsMenu(controller)}
       style={styles.iconButton}
       testID="assetChart-indicators"
@@ -196,7 +212,7 @@ const ChartTypeToggle = observer(function ChartTypeToggle({ controller }: Props)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={isLine ? undefined : translate('common.view_line_chart')}
+      accessibilityLabel={translate(isLine ? 'common.view_candle_chart' : 'common.view_line_chart')}
       onPress={() => controller.setChartType(isLine ? ChartType.candle : ChartType.line)}
       style={styles.iconButton}
       testID="assetChart-type"

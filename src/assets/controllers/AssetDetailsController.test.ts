@@ -218,6 +218,22 @@ describe('live refresh', () => {
     await settle();
     expect(asked()).toBe(before + 1);
   });
+  it('moves the last line point to the new price also when the latest candle fails', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await open();
+    controller.setChartType(ChartType.line);
+    await settle();
+    const list = controller.candles.value!;
+    const closes = list.map((candle) => candle.close);
+    services.assets.latestCandle = () => Promise.reject(new Error('vendor down'));
+    services.assets.ticker = [tickerOf(42)];
+    controller.startRefreshing();
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    controller.stopRefreshing();
+    expect(controller.sparkline.value?.at(-1)?.value).toBe(42);
+    expect(list.map((candle) => candle.close)).toEqual(closes);
+  });
 });
 
 describe('period highs and lows', () => {

@@ -74,6 +74,11 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   candleSize: CandleSize = CandleSize.oneHour;
   sparkline: StatefulValue<ChartDataPoint[]> = sv<ChartDataPoint[]>([]);
   candles: StatefulValue<Candle[]> = sv<Candle[]>([]);
+  /**
+   * Counts the live moves of the last candle and the last line point. Those are made in place, so
+   * `candles` and `sparkline` do not change; what draws them reads this to redraw.
+   */
+  liveUpdates = 0;
   highlightedCandle: Candle | null = null;
   highlightedPointIndex: number | null = null;
   filter: CustomFilter;
@@ -120,6 +125,7 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
       candleSize: observableRef,
       sparkline: observableRef,
       candles: observableRef,
+      liveUpdates: observable,
       highlightedCandle: observableRef,
       highlightedPointIndex: observableRef,
       filter: observableRef,
@@ -328,29 +334,32 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   }
 
   private async _refreshLatest(): Promise<void> {
-    void this.loadTicker({ loadingStatus: Status.refreshing });
-    let candle: Candle | null;
+    const ticker = this.loadTicker({ loadingStatus: Status.refreshing });
+    let candle: Candle | null = null;
     try {
       candle = await this._assetsService.loadLatestCandle(
         this.asset,
         IntervalDuration.fromCandleSize(this.candleSize),
       );
     } catch {
-      // The next tick tries again.
-      return;
+      // The candles wait for the next tick; the line still takes the new price.
     }
+    // The line point takes the price of this tick's ticker, not of the one before.
+    await ticker;
     const list = this.candles.value;
-    if (list && list.length > 0) updateLatestCandle(list, candle);
-    this._updateLatestSparklinePoint();
+    const candleMoved = !!list && list.length > 0 && updateLatestCandle(list, candle);
+    const pointMoved = this._updateLatestSparklinePoint();
+    if (candleMoved || pointMoved) runInAction(() => this.liveUpdates++);
   }
 
-  /** Moves the newest point to the ticker's price, in place; the line chart redraws on the ticker. */
-  private _updateLatestSparklinePoint(): void {
+  /** Moves the newest point to the ticker's price, in place. */
+  private _updateLatestSparklinePoint(): boolean {
     const points = this.sparkline.value;
     const ticker = this.ticker.value;
     const last = points?.[points.length - 1];
-    if (!points || !last || !ticker) return;
+    if (!points || !last || !ticker) return false;
     points[points.length - 1] = new ChartDataPoint({ date: last.date, value: ticker.price });
+    return true;
   }
 
   /** Pull-to-refresh: everything again, the charts from the vendor. */
@@ -496,6 +505,8 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   // --- header figures
 
   private get _figures(): HeaderFigures {
+    // The live moves change the last candle and point in place.
+    void this.liveUpdates;
     return headerFigures({
       ticker: this.ticker.value,
       chartType: this.chartType,

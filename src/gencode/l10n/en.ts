@@ -276,6 +276,8 @@ export const en: TranslationTable = {
     no_candle_data_available: "No candle data available.",
     view_line_chart: "View line chart",
     view_bar_chart: "View bar chart",
+    view_candle_chart: "View candle chart",
+    indicators: "Indicators",
     no_bots_for_asset: "There are no Bots trading {asset}.",
     interested_in_bots_for_asset: "I'm interested in Bots for this",
     "24h_volume": "24h Volume",

@@ -276,6 +276,8 @@ export const es: TranslationTable = {
     no_candle_data_available: "No hay datos del gráfico para este periodo.",
     view_line_chart: "Ver gráfico de líneas",
     view_bar_chart: "Ver gráfico de barras",
+    view_candle_chart: "Ver gráfico de velas",
+    indicators: "Indicadores",
     no_bots_for_asset: "Todavía no hay Bots que operen con {asset}.",
     interested_in_bots_for_asset: "Me interesan Bots para esto",
     "24h_volume": "Volumen 24 h",

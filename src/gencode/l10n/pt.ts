@@ -276,6 +276,8 @@ export const pt: TranslationTable = {
     no_candle_data_available: "Não há dados do gráfico para este período.",
     view_line_chart: "Ver gráfico de linhas",
     view_bar_chart: "Ver gráfico de barras",
+    view_candle_chart: "Ver gráfico de velas",
+    indicators: "Indicadores",
     no_bots_for_asset: "Ainda não há Bots negociando {asset}.",
     interested_in_bots_for_asset: "Tenho interesse em Bots para isto",
     "24h_volume": "Volume 24 h",

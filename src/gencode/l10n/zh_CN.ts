@@ -276,6 +276,8 @@ export const zh_CN: TranslationTable = {
     no_candle_data_available: "该时间范围内暂无图表数据。",
     view_line_chart: "查看折线图",
     view_bar_chart: "查看柱状图",
+    view_candle_chart: "查看K线图",
+    indicators: "指标",
     no_bots_for_asset: "目前还没有交易 {asset} 的机器人。",
     interested_in_bots_for_asset: "我对这方面的机器人感兴趣",
     "24h_volume": "24 小时交易量",
