@@ -7,7 +7,7 @@ import { credentialFixture, FakeExchangeAssetsService } from '@/exchanges/servic
 import { GetExchangeDetails$RootQuery$ExchangeDetails } from '@/gencode/graphql/exchangeDetailsOperations';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
-import { FakeAuthService } from '@/service/graphql/testing';
+import { FakeAuthService, startGraphQLTestServer, type GraphQLTestServer } from '@/service/graphql/testing';
 import { put } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 
@@ -64,6 +64,29 @@ export const pair = (exchange: string, name: string, settle: string) => ({
   positionCurrency: name.split('_')[0],
   orderRules: { minOrderAmount: '0.001', maxOrderAmount: '1000', minOrderValue: '10' },
 });
+
+/** A local GraphQL server that answers the composer's script requests and refuses the rest. */
+export function startScriptServer(): Promise<GraphQLTestServer> {
+  return startGraphQLTestServer(({ operationName, variables }) =>
+    operationName === 'GetPreloadedScript'
+      ? scriptJson(String((variables as { type: string }).type))
+      : { errors: [{ message: 'no' }] },
+  );
+}
+
+/** Bybit's details with three markets and, as answers may have, a missing one among them. */
+export function bybitDetails(supportsMargin: boolean): GetExchangeDetails$RootQuery$ExchangeDetails {
+  return GetExchangeDetails$RootQuery$ExchangeDetails.fromJson({
+    id: 'BYBIT',
+    currencyPairs: [
+      pair('BYBIT', 'ETH_USDT', 'USDT'),
+      null,
+      pair('BYBIT', 'BTC_USDT', 'USDT'),
+      pair('BYBIT', 'ETH_BTC', 'BTC'),
+    ],
+    supportsMargin,
+  });
+}
 
 /**
  * The services a composer needs, against the GraphQL server at `graphQLEndpoint`: a spot

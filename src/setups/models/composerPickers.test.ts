@@ -1,6 +1,5 @@
 import { Exchange, PreloadedScript } from '@/gencode/graphql/enums';
-import { GetExchangeDetails$RootQuery$ExchangeDetails } from '@/gencode/graphql/exchangeDetailsOperations';
-import { pair } from '@/setups/controllers/testing';
+import { bybitDetails } from '@/setups/controllers/testing';
 import { filterByName, filterPairs, matchesComposer, pickerExchanges } from '@/setups/models/composerPickers';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 
@@ -46,16 +45,7 @@ test('names sort by code unit: digits, then capitals, then small letters', () =>
 });
 
 test('markets are found by their readable name', () => {
-  const details = GetExchangeDetails$RootQuery$ExchangeDetails.fromJson({
-    id: 'BYBIT',
-    currencyPairs: [
-      pair('BYBIT', 'ETH_USDT', 'USDT'),
-      null,
-      pair('BYBIT', 'BTC_USDT', 'USDT'),
-      pair('BYBIT', 'ETH_BTC', 'BTC'),
-    ],
-    supportsMargin: false,
-  });
+  const details = bybitDetails(false);
   expect(filterPairs(details.currencyPairs, 'usdt').map((p) => p.id)).toEqual([
     'BYBIT-BTC_USDT',
     'BYBIT-ETH_USDT',

@@ -6,20 +6,16 @@ import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { snackbars } from '@/components/overlays/Snackbar';
 import { tapThroughTour } from '@/components/tour/testing';
 import { installMemoryPreferences } from '@/platform/preferences/testing';
-import { startGraphQLTestServer, type GraphQLTestServer } from '@/service/graphql/testing';
+import type { GraphQLTestServer } from '@/service/graphql/testing';
 import { resetRegistry } from '@/service/registry';
-import { installComposerServices, scriptJson } from '@/setups/controllers/testing';
+import { installComposerServices, startScriptServer } from '@/setups/controllers/testing';
 import { SetupComposer } from '@/setups/screens/SetupComposerScreen';
 
 let server: GraphQLTestServer;
 let analytics: RecordingAnalyticsService;
 
 beforeAll(async () => {
-  server = await startGraphQLTestServer(({ operationName, variables }) =>
-    operationName === 'GetPreloadedScript'
-      ? scriptJson(String((variables as { type: string }).type))
-      : { errors: [{ message: 'no' }] },
-  );
+  server = await startScriptServer();
 });
 afterAll(() => server.close());
 

@@ -6,11 +6,10 @@ import { credentialFixture, type FakeExchangeAssetsService } from '@/exchanges/s
 import { closeAllOverlays, rootRouteNames } from '@/components/overlays/overlayRoutes';
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { snackbars } from '@/components/overlays/Snackbar';
-import { GetExchangeDetails$RootQuery$ExchangeDetails } from '@/gencode/graphql/exchangeDetailsOperations';
 import { installMemoryPreferences } from '@/platform/preferences/testing';
-import { startGraphQLTestServer, type GraphQLTestServer } from '@/service/graphql/testing';
+import type { GraphQLTestServer } from '@/service/graphql/testing';
 import { find, resetRegistry } from '@/service/registry';
-import { installComposerServices, pair, scriptJson } from '@/setups/controllers/testing';
+import { bybitDetails, installComposerServices, startScriptServer } from '@/setups/controllers/testing';
 import { SetupComposer } from '@/setups/screens/SetupComposerScreen';
 import { preferences } from '@/platform/preferences';
 import { tourRecordKey } from '@/components/tour/GuidedTour';
@@ -20,11 +19,7 @@ let analytics: RecordingAnalyticsService;
 let assets: FakeExchangeAssetsService;
 
 beforeAll(async () => {
-  server = await startGraphQLTestServer(({ operationName, variables }) =>
-    operationName === 'GetPreloadedScript'
-      ? scriptJson(String((variables as { type: string }).type))
-      : { errors: [{ message: 'no' }] },
-  );
+  server = await startScriptServer();
 });
 afterAll(() => server.close());
 
@@ -34,16 +29,7 @@ beforeEach(async () => {
   // These tests are about the pickers: the composer's tour has been seen on this device.
   installMemoryPreferences();
   await preferences.setItem(tourRecordKey('setup_composer_nux', 1), 'done');
-  const bybit = GetExchangeDetails$RootQuery$ExchangeDetails.fromJson({
-    id: 'BYBIT',
-    currencyPairs: [
-      pair('BYBIT', 'ETH_USDT', 'USDT'),
-      null,
-      pair('BYBIT', 'BTC_USDT', 'USDT'),
-      pair('BYBIT', 'ETH_BTC', 'BTC'),
-    ],
-    supportsMargin: true,
-  });
+  const bybit = bybitDetails(true);
   assets.exchangeDetails.set(bybit.id, bybit);
 });
 afterEach(() => {
