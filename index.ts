@@ -1,3 +1,6 @@
+// First, so that the browser fetches the font files while the rest of the code loads.
+import '@/theme/preloadFonts';
+
 import { registerRootComponent } from 'expo';
 
 import { main, Root } from '@/main';

@@ -1,0 +1,2 @@
+/** Phones read the font files from the app itself: nothing to fetch ahead. */
+export function preloadFonts(): void {}
