@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -113,6 +115,58 @@ describe('VaxelScaffold', () => {
     render(<VaxelScaffold hideAppBar body={<View />} />);
     expect(screen.queryByTestId('appBar')).toBeNull();
     expect(styleOf('scaffold').backgroundColor).toBe('#000000');
+  });
+});
+
+describe('the back arrow', () => {
+  const Stack = createNativeStackNavigator();
+
+  /** A root page that opens a second page whose bar has the given title. */
+  function renderStack(title: React.ReactNode) {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="first">
+            {({ navigation }) => (
+              <VaxelScaffold
+                title="Account"
+                body={<Pressable testID="open" onPress={() => navigation.navigate('second')} />}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="second">
+            {() => <VaxelScaffold title={title} body={<Text>second page</Text>} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  const open = async () => {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open'));
+      await jest.runAllTimersAsync();
+    });
+  };
+
+  it('leads a text title once there is a page to go back to, and goes back', async () => {
+    renderStack('Subscriptions');
+    await act(() => jest.runAllTimersAsync());
+    expect(screen.queryByTestId('backButton')).toBeNull();
+    await open();
+    expect(screen.getByText('Subscriptions')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Back'));
+      await jest.runAllTimersAsync();
+    });
+    expect(screen.queryByText('second page')).toBeNull();
+  });
+
+  it('is left to a title view, which draws its own bar', async () => {
+    renderStack(<Text>Custom</Text>);
+    await open();
+    expect(screen.getByText('Custom')).toBeTruthy();
+    expect(screen.queryByTestId('backButton')).toBeNull();
   });
 });
 

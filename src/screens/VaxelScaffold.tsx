@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarContent } from '@/screens/AppBarContent';
+import { BackArrow } from '@/screens/BackArrow';
 import { usePrimaryScrollController } from '@/screens/ScrollController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -10,6 +12,7 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 export type SizedElement = { element: ReactNode; height: number };
 
 type Props = {
+  /** Plain text is led by the back arrow while the page's navigator can go back; a view draws its own. */
   title?: ReactNode;
   centerTitle?: boolean;
   actions?: ReactNode[];
@@ -42,6 +45,9 @@ export function VaxelScaffold({
   const insets = useSafeAreaInsets();
   const scrollController = usePrimaryScrollController();
   const { theme } = VaxelTheme;
+  // Outside a navigator (a sheet's own frame, a test) there is nowhere to go back to.
+  const navigation = useContext(NavigationContext);
+  const leadsWithBack = typeof title === 'string' && navigation?.canGoBack() === true;
 
   const scrollToTop = () => {
     if (scrollController?.hasClients) scrollController.scrollToTop();
@@ -63,7 +69,11 @@ export function VaxelScaffold({
           }}
         >
           <View style={styles.toolbar}>
-            <AppBarContent title={title} centerTitle={centerTitle} actions={actions} />
+            <AppBarContent
+              title={leadsWithBack ? <TitleWithBackArrow title={title} /> : title}
+              centerTitle={leadsWithBack ? false : centerTitle}
+              actions={actions}
+            />
           </View>
           {tabBar ? (
             <View style={{ height: tabBar.height + 1 }}>
@@ -91,8 +101,22 @@ export function VaxelScaffold({
   );
 }
 
+function TitleWithBackArrow({ title }: { title: string }) {
+  const { appBar, textTheme } = VaxelTheme.theme;
+  return (
+    <View style={styles.titleRow}>
+      <BackArrow />
+      <Text numberOfLines={1} style={[textTheme.titleLarge, styles.title, { color: appBar.foregroundColor }]}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, marginLeft: 20 },
   toolbar: { height: TOOLBAR_HEIGHT },
   tabBarDivider: { height: 1, backgroundColor: palette.tabBarDivider },
   body: { flex: 1 },

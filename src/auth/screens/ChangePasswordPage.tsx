@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AuthButton } from '@/auth/components/authActions';
-import { BackArrow } from '@/auth/components/AuthScaffold';
 import { AuthFormState } from '@/auth/components/AuthFormState';
 import { ValidatedTextField } from '@/auth/components/ValidatedTextField';
 import { ChangePasswordController } from '@/auth/controllers/ChangePasswordController';
@@ -16,7 +15,6 @@ import { showSnackbar } from '@/components/overlays/Snackbar';
 import { translate } from '@/l10n';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
-import { VaxelTheme } from '@/theme/VaxelTheme';
 
 const TITLE_KEY = 'common.change_password';
 
@@ -59,7 +57,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   return (
     <VaxelScaffold
       centerTitle={false}
-      title={<TitleWithBackArrow title={title} />}
+      title={title}
       body={
         <ScrollableLayout testID="changePasswordPage">
           <View style={styles.content}>
@@ -113,23 +111,8 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   );
 });
 
-/** The opaque bar's content: the back arrow, then the title. */
-function TitleWithBackArrow({ title }: { title: string }) {
-  const { appBar, textTheme } = VaxelTheme.theme;
-  return (
-    <View style={styles.bar}>
-      <BackArrow />
-      <Text numberOfLines={1} style={[textTheme.titleLarge, styles.title, { color: appBar.foregroundColor }]}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: GUTTER, paddingTop: 24 },
   grow: { flexGrow: 1, minHeight: 24 },
   buttons: { paddingHorizontal: GUTTER, paddingBottom: 24 },
-  bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 20 },
 });

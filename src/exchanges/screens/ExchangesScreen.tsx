@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { BackArrow } from '@/auth/components/AuthScaffold';
+import { BackArrow } from '@/screens/BackArrow';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { AddIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
