@@ -71,5 +71,13 @@ test('the invoices page pages on scrolling and opens a statement with success fe
   assert.equal(await page.getByTestId('invoiceRun-1-heading').textContent(), 'Run #1');
   assert.equal(await page.getByTestId('invoiceRun-2-heading').textContent(), 'Run #2');
   assert.equal(await page.getByTestId('invoiceAmountDue-value').textContent(), '$70.00');
+
+  // Each page's bar leads back the way it came: the statement, then the invoices, to the account tab.
+  await page.locator('[data-testid="backButton"]:visible').click();
+  await page.getByTestId('invoiceDetails').waitFor({ state: 'detached' });
+  await page.locator('[data-testid="invoicesList"]:visible').waitFor();
+  await page.locator('[data-testid="backButton"]:visible').click();
+  await page.locator('[data-testid="accountMenu"]:visible').waitFor();
+  assert.equal(await page.locator('[data-testid="backButton"]:visible').count(), 0);
   assert.deepEqual(pageErrors, []);
 });
