@@ -9,10 +9,12 @@ export function Spans({
   spans,
   style,
   boldStyle,
+  emphasisStyle,
 }: {
   spans: Span[];
   style: TextStyle;
   boldStyle?: TextStyle;
+  emphasisStyle?: TextStyle;
 }) {
   return (
     <Text style={style} selectable={false}>
@@ -27,7 +29,16 @@ export function Spans({
             {span.text}
           </Text>
         ) : (
-          <Text key={i} style={span.isBold ? [styles.bold, boldStyle] : null}>
+          <Text
+            key={i}
+            style={
+              span.isBold
+                ? [styles.bold, boldStyle]
+                : span.isEmphasised
+                  ? [styles.emphasis, emphasisStyle]
+                  : null
+            }
+          >
             {span.text}
           </Text>
         ),
@@ -36,17 +47,20 @@ export function Spans({
   );
 }
 
-/** A translated text written in Markdown: its paragraphs, bold runs and links, in one style. */
+/** A translated text written in Markdown: its paragraphs, bold and emphasised runs and links, in one style. */
 export function MarkdownText({
   markdown,
   style,
   boldStyle,
+  emphasisStyle,
   testID,
 }: {
   markdown: string;
   style: TextStyle;
   /** Added to the bold runs' weight, e.g. a colour. */
   boldStyle?: TextStyle;
+  /** Added to the emphasised runs' italics; may set them upright, e.g. to show them in a colour instead. */
+  emphasisStyle?: TextStyle;
   testID?: string;
 }) {
   const spans = parseReleaseNotes(markdown).flatMap((block, i) =>
@@ -54,12 +68,13 @@ export function MarkdownText({
   );
   return (
     <Text testID={testID}>
-      <Spans spans={spans} style={style} boldStyle={boldStyle} />
+      <Spans spans={spans} style={style} boldStyle={boldStyle} emphasisStyle={emphasisStyle} />
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
+  emphasis: { fontStyle: 'italic' },
   link: { textDecorationLine: 'underline' },
 });

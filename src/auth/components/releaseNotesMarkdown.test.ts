@@ -1,8 +1,10 @@
 import { parseReleaseNotes, parseSpans } from '@/auth/components/releaseNotesMarkdown';
+import { translationTables } from '@/gencode/l10n/translationTables';
 import { translate } from '@/l10n';
 
 const plain = (text: string) => ({ text, isBold: false });
 const bold = (text: string) => ({ text, isBold: true });
+const emphasised = (text: string) => ({ text, isBold: false, isEmphasised: true });
 
 describe('bold runs', () => {
   test.each([
@@ -14,6 +16,54 @@ describe('bold runs', () => {
     ['empty ****', [plain('empty ')]],
   ])('%j', (line, spans) => {
     expect(parseSpans(line)).toEqual(spans);
+  });
+});
+
+describe('emphasised runs', () => {
+  test.each([
+    ['*Ended* on 3/1/2024.', [emphasised('Ended'), plain(' on 3/1/2024.')]],
+    ['于 3/1/2024 *已结束*。', [plain('于 3/1/2024 '), emphasised('已结束'), plain('。')]],
+    ['an _underscored_ word', [plain('an '), emphasised('underscored'), plain(' word')]],
+    ['**bold** and *emphasised*', [bold('bold'), plain(' and '), emphasised('emphasised')]],
+    [
+      '*a* [link](https://a.example)',
+      [emphasised('a'), plain(' '), { text: 'link', isBold: false, url: 'https://a.example' }],
+    ],
+    ['5 * 3 = 15', [plain('5 * 3 = 15')]],
+    ['2 * 3 * 4', [plain('2 * 3 * 4')]],
+    ['a lone *star', [plain('a lone *star')]],
+    ['snake_case_name', [plain('snake_case_name')]],
+    ['* not a run *', [plain('* not a run *')]],
+  ])('%j', (line, spans) => {
+    expect(parseSpans(line)).toEqual(spans);
+  });
+
+  test.each(Object.entries(translationTables))(
+    '%s: the Markdown texts show no stray marks',
+    (_table, sections) => {
+      const texts = Object.values(sections).flatMap((section) =>
+        Object.entries(section).flatMap(([key, value]) =>
+          key.endsWith('_markdown') ? (typeof value === 'string' ? [value] : Object.values(value)) : [],
+        ),
+      );
+      const stray = texts.filter((text) =>
+        /[*]/.test(
+          text
+            .split('\n')
+            .flatMap(parseSpans)
+            .map((span) => span.text)
+            .join(''),
+        ),
+      );
+      expect(texts.length).toBeGreaterThan(0);
+      expect(stray).toEqual([]);
+    },
+  );
+
+  test.each(Object.keys(translationTables))('%s: the status line emphasises the status', (table) => {
+    const text = translationTables[table as keyof typeof translationTables].common.status_on_date_markdown;
+    const spans = parseSpans(String(text).replace('{status}', 'Ended'));
+    expect(spans.filter((span) => span.isEmphasised)).toEqual([emphasised('Ended')]);
   });
 });
 

@@ -1,5 +1,5 @@
-/** A run of text, bold or not; a link's run carries its address. */
-export type Span = { text: string; isBold: boolean; url?: string };
+/** A run of text, bold or not, emphasised or not; a link's run carries its address. */
+export type Span = { text: string; isBold: boolean; isEmphasised?: true; url?: string };
 
 export type Block =
   | { kind: 'heading'; spans: Span[] }
@@ -8,7 +8,10 @@ export type Block =
 
 const LINK = /\[([^\]]+)\]\(([^)\s]+)\)/g;
 
-/** Splits "[text](url)" links, then "**bold**" runs, out of a line; what does not close stays as typed. */
+/**
+ * Splits "[text](url)" links, then "**bold**" runs, then "*emphasised*" or "_emphasised_" runs out of a
+ * line; what does not close stays as typed.
+ */
 export function parseSpans(line: string): Span[] {
   const spans: Span[] = [];
   let last = 0;
@@ -27,11 +30,31 @@ function parseBold(line: string): Span[] {
   for (let open = rest.indexOf('**'); open >= 0; open = rest.indexOf('**')) {
     const close = rest.indexOf('**', open + 2);
     if (close < 0) break;
-    if (open > 0) spans.push({ text: rest.slice(0, open), isBold: false });
+    if (open > 0) spans.push(...parseEmphasis(rest.slice(0, open)));
     if (close > open + 2) spans.push({ text: rest.slice(open + 2, close), isBold: true });
     rest = rest.slice(close + 2);
   }
-  if (rest !== '') spans.push({ text: rest, isBold: false });
+  if (rest !== '') spans.push(...parseEmphasis(rest));
+  return spans;
+}
+
+/**
+ * A run opens on a star or underscore followed by a non-blank and closes on the same mark after a
+ * non-blank, so "5 * 3" stays as typed; an underscore run may not touch a letter or digit outside it,
+ * so snake_case names stay too.
+ */
+const EMPHASIS =
+  /(?<!\*)\*(?![\s*])(.+?)(?<![\s*])\*(?!\*)|(?<![\p{L}\p{N}_])_(?![\s_])(.+?)(?<![\s_])_(?![\p{L}\p{N}_])/gu;
+
+function parseEmphasis(text: string): Span[] {
+  const spans: Span[] = [];
+  let last = 0;
+  for (const match of text.matchAll(EMPHASIS)) {
+    if (match.index > last) spans.push({ text: text.slice(last, match.index), isBold: false });
+    spans.push({ text: (match[1] ?? match[2])!, isBold: false, isEmphasised: true });
+    last = match.index + match[0].length;
+  }
+  if (last < text.length) spans.push({ text: text.slice(last), isBold: false });
   return spans;
 }
 

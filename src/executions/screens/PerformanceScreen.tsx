@@ -213,7 +213,13 @@ function ExecutionStatusLine({ run, isBasket }: { run: Execution; isBasket: bool
   const { titleLarge } = VaxelTheme.theme.textTheme;
   const markdown = statusMarkdown(run, isBasket);
   return markdown !== null ? (
-    <MarkdownText testID="runStatusText" markdown={markdown} style={{ ...titleLarge, fontWeight: '500' }} />
+    <MarkdownText
+      testID="runStatusText"
+      markdown={markdown}
+      style={{ ...titleLarge, fontWeight: '500' }}
+      boldStyle={{ fontWeight: '600', color }}
+      emphasisStyle={{ fontWeight: '600', fontStyle: 'normal', color }}
+    />
   ) : (
     <Text testID="runStatusText" style={[titleLarge, { fontWeight: '600', color }]}>
       {ExecutionStatusUtils.name(run.status)}

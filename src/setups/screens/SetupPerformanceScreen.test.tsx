@@ -21,6 +21,7 @@ import {
 } from '@/setups/controllers/setupRunTesting';
 import { SetupPerformanceScreen } from '@/setups/screens/SetupPerformanceScreen';
 import { startBackend, type Answerer, type Backend } from '@/syndications/testing';
+import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 
 let backend: Backend | undefined;
 let services: SetupRunServices;
@@ -144,11 +145,13 @@ test('a completed setup shows its results to share and no status row', async () 
 });
 
 test.each([
-  ['a failed run', { status: 'FAILED', endedAt: '2024-02-01T00:00:00Z', measurements: { numberOfTrades: 0 } }, 'Failed on 2/1/2024.'],
-  ['an ended run without trades', { status: 'ENDED', endedAt: '2024-02-01T00:00:00Z', measurements: { numberOfTrades: 0 } }, 'Ended on 2/1/2024.'],
-])('%s shows its status on its end date and no actions', async (_, json, text) => {
+  ['a failed run', { status: 'FAILED', endedAt: '2024-02-01T00:00:00Z', measurements: { numberOfTrades: 0 } }, 'Failed on 2/1/2024.', ExecutionStatus.failed],
+  ['an ended run without trades', { status: 'ENDED', endedAt: '2024-02-01T00:00:00Z', measurements: { numberOfTrades: 0 } }, 'Ended on 2/1/2024.', ExecutionStatus.ended],
+])('%s shows its status on its end date and no actions', async (_, json, text, status) => {
   await open(json);
-  expect(screen.getByTestId('setupStatusText')).toHaveTextContent(text);
+  expect(screen.getByTestId('setupStatusText')).toHaveTextContent(text, { exact: true });
+  const name = screen.getByText(ExecutionStatusUtils.name(status));
+  expect(name).toHaveStyle({ color: ExecutionStatusUtils.color(status) });
   expect(screen.queryByTestId('setupRunActionsButton')).toBeNull();
 });
 

@@ -10,6 +10,7 @@ import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { IconButton } from '@/components/IconButton';
+import { MarkdownText } from '@/components/MarkdownText';
 import { MoreVertIcon, ShareIcon, WarningIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
@@ -198,19 +199,14 @@ function StatusText({ line, run }: { line: SetupStatusLine; run: Execution }) {
         status: name,
         date: shortDateFormatter().format(line.endedAt.toLocal()),
       });
-      // The text marks the status as *emphasised*: it takes the status colour.
+      // The text emphasises the status: it takes the status colour.
       return (
-        <Text testID="setupStatusText" style={titleLarge}>
-          {text.split(/\*([^*]+)\*/).map((part, i) =>
-            i % 2 === 1 ? (
-              <Text key={i} style={{ color, fontWeight: '600' }}>
-                {part}
-              </Text>
-            ) : (
-              part
-            ),
-          )}
-        </Text>
+        <MarkdownText
+          testID="setupStatusText"
+          markdown={text}
+          style={titleLarge}
+          emphasisStyle={{ color, fontWeight: '600', fontStyle: 'normal' }}
+        />
       );
     }
   }
