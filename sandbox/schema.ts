@@ -97,9 +97,9 @@ const runColumns: Columns<Run> = {
   EXECUTION_NUMBER: (r) => Number(r.runNumber),
   LEVERAGE: (r) => Number(r.leverage),
   LEVERAGE_SHORT: (r) => Number(r.leverageShort),
-  PROFITABILITY: (r) => figure(r.measurements?.profitability),
+  PROFITABILITY: (r) => percentPoints(r.measurements?.profitability),
   ABSOLUTE_PROFIT: (r) => figure(r.measurements?.absoluteProfit),
-  MAX_DRAWDOWN: (r) => figure(r.measurements?.maxDrawdown),
+  MAX_DRAWDOWN: (r) => percentPoints(r.measurements?.maxDrawdown),
   NUMBER_OF_TRADES: (r) => figure(r.measurements?.numberOfTrades),
   POSITION_AMOUNT: (r) => figure(r.measurements?.positionAmount),
   RISK_SCORE: (r) => figure(r.measurements?.riskScore),
@@ -108,6 +108,12 @@ const runColumns: Columns<Run> = {
 
 function figure(v: string | number | null | undefined): number | null {
   return v === null || v === undefined ? null : Number(v);
+}
+
+/** The figures hold fractions, but filters and comparisons on them are written in percent points ("-10"). */
+function percentPoints(v: string | number | null | undefined): number | null {
+  const n = figure(v);
+  return n === null ? null : n * 100;
 }
 
 function botColumns(store: Store): Columns<Bot> {
@@ -131,16 +137,16 @@ function botColumns(store: Store): Columns<Bot> {
       const c = store.creator(b.ownerId);
       return c ? `${c.firstName} ${c.lastName} ${c.nickname ?? ''}` : null;
     },
-    PROFITABILITY: (b) => figure(b.measurements.profitability),
-    MAX_DRAWDOWN: (b) => figure(b.measurements.maxDrawdown),
+    PROFITABILITY: (b) => percentPoints(b.measurements.profitability),
+    MAX_DRAWDOWN: (b) => percentPoints(b.measurements.maxDrawdown),
     RISK_SCORE: (b) => figure(b.measurements.riskScore),
     NUMBER_OF_TRADES: (b) => figure(b.measurements.numberOfTrades),
-    PERCENT_PROFITABLE_TRADES: (b) => figure(b.measurements.percentProfitableTrades),
-    PERC_PROFITABLE_MONTHS: (b) => figure(b.measurements.percProfitableMonths),
-    AVG_MONTHLY_PROFIT: (b) => figure(b.measurements.avgMonthlyProfit),
+    PERCENT_PROFITABLE_TRADES: (b) => percentPoints(b.measurements.percentProfitableTrades),
+    PERC_PROFITABLE_MONTHS: (b) => percentPoints(b.measurements.percProfitableMonths),
+    AVG_MONTHLY_PROFIT: (b) => percentPoints(b.measurements.avgMonthlyProfit),
     COMPOUND_DAILY_RETURNS: (b) => {
       const monthly = figure(b.measurements.avgMonthlyProfit);
-      return monthly === null ? null : ((1 + monthly / 100) ** (1 / 30) - 1) * 100;
+      return monthly === null ? null : ((1 + monthly) ** (1 / 30) - 1) * 100;
     },
     LEVERAGE: (b) => Number(b.leverageInfo?.maxLeverage ?? 1),
     SHARPE_RATIO: (b) => figure(b.measurements.sharpeRatio),
@@ -194,17 +200,34 @@ function listBots(store: Store, bots: Bot[], args: Args): Bot[] {
   return pageById(applySort(filtered, columns, args.sort as Sort | null), args.query as PageQuery | null);
 }
 
+/**
+ * The daily returns since the start as fractions, a random walk bent to end on the analysis's
+ * realized return, and each month's own return; the best and worst months follow from them.
+ */
 function analysisSeries(seedText: string, fixture: Record<string, unknown>, days: number) {
   const series = dailySeries(seedText, days, 1);
-  const daily = series.map((p, i) => (i === 0 ? 0 : (p.value / series[i - 1].value - 1) * 100));
-  const months = new Map<string, number>();
-  series.forEach((p, i) => months.set(p.day.slice(0, 7), (months.get(p.day.slice(0, 7)) ?? 0) + daily[i]));
+  const walk = series.map((p) => p.value / (series[0]?.value ?? 1) - 1);
+  const target = Number(fixture.realizedProfitPerc);
+  const drift = Number.isFinite(target) && walk.length > 1 ? target - walk[walk.length - 1]! : 0;
+  const daily = walk.map((v, i) => v + (drift * i) / Math.max(1, walk.length - 1));
+  // Each month's return runs from the close of the month before it.
+  const monthEnds = new Map<string, number>();
+  series.forEach((p, i) => monthEnds.set(p.day.slice(0, 7), daily[i]!));
+  let previous = 0;
+  const monthly = [...monthEnds.values()].map((end) => {
+    const value = (1 + end) / (1 + previous) - 1;
+    previous = end;
+    return value;
+  });
   return {
     ...fixture,
-    dailyProfits: { firstDay: series[0]?.day ?? null, values: daily.map((v) => decimal(v, 4)) },
+    ...(monthly.length > 1
+      ? { bestMonth: decimal(Math.max(...monthly), 4), worstMonth: decimal(Math.min(...monthly), 4) }
+      : {}),
+    dailyProfits: { firstDay: series[0]?.day ?? null, values: daily.map((v) => decimal(v, 6)) },
     monthlyProfits: {
       firstMonth: series[0]?.day.slice(0, 7) ?? null,
-      values: [...months.values()].map((v) => decimal(v, 4)),
+      values: monthly.map((v) => decimal(v, 4)),
     },
   };
 }
@@ -530,8 +553,14 @@ function resolvers(): Resolvers {
       analysis: (b: Bot) => analysisSeries(b.id, b.analysis, daysSince(b.startedAt)),
       backtestAnalysis: (b: Bot) =>
         b.backtestAnalysis ? analysisSeries(`${b.id}-backtest`, b.backtestAnalysis, 365) : null,
-      analysisWithRange: (b: Bot, { rangeDays }) =>
-        analysisSeries(b.id, b.analysis, Math.max(1, Math.min(rangeDays, daysSince(b.startedAt)))),
+      analysisWithRange: (b: Bot, { rangeDays }) => {
+        const lifeDays = daysSince(b.startedAt);
+        const days = Math.max(1, Math.min(rangeDays, lifeDays));
+        // The span's share of the whole return, at the same compound rate.
+        const total = Number(b.analysis.realizedProfitPerc ?? 0);
+        const spanReturn = (1 + total) ** (days / Math.max(1, lifeDays)) - 1;
+        return analysisSeries(b.id, { ...b.analysis, realizedProfitPerc: decimal(spanReturn, 4) }, days);
+      },
       currentSubscriberRealizedProfits: (b: Bot, _a, { user }) => currentSubscriberProfits(user, b.id),
       subscriberRealizedProfitsLog: (b: Bot, _a, { user }) => subscriberRealizedLog(user, b.id),
       closedTrades: (b: Bot, { first, after, sortDirection }, { store }) => {

@@ -480,10 +480,11 @@ export class Store {
         } else if (run.status === 'RUNNING' && run.measurements) {
           const m = run.measurements;
           const allocation = Number(run.allocation);
-          const profitability = Number(m.profitability ?? 0) + (this.random() - 0.48) * 0.2;
-          const profit = (allocation * profitability) / 100;
+          // A drift of up to a tenth of a percent point a tick, leaning to gains.
+          const profitability = Number(m.profitability ?? 0) + (this.random() - 0.48) * 0.002;
+          const profit = allocation * profitability;
           moved += profit - Number(m.absoluteProfit ?? 0);
-          m.profitability = decimal(profitability, 4);
+          m.profitability = decimal(profitability, 6);
           m.absoluteProfit = decimal(profit);
           m.totalValue = decimal(allocation + profit);
           if (Number(m.positionAmount ?? 0) !== 0) {
@@ -502,7 +503,7 @@ export class Store {
         p.totalUnrealizedProfit = decimal(Number(p.totalUnrealizedProfit) + moved);
         const invested = Number(p.totalInvested);
         if (invested > 0)
-          p.totalUnrealizedProfitPerc = decimal((Number(p.totalUnrealizedProfit) / invested) * 100, 4);
+          p.totalUnrealizedProfitPerc = decimal(Number(p.totalUnrealizedProfit) / invested, 6);
         // What the runs manage moves with them; the free balances stay as they are.
         p.currentRealizedProfits.assetsUnderManagement = decimal(
           Number(p.currentRealizedProfits.assetsUnderManagement) + moved,
@@ -553,7 +554,7 @@ function generateTrades(
     trades.push({
       id: `${seedText}-trade-${i + 1}`,
       absoluteProfit: decimal(isClosed ? profit : 0, 4),
-      profitPercentage: decimal(isClosed ? ((exitPrice - entryPrice) / entryPrice) * 100 : 0, 4),
+      profitPercentage: decimal(isClosed ? (exitPrice - entryPrice) / entryPrice : 0, 6),
       isProfitable: isClosed && profit > 0,
       isClosed,
       marketId,

@@ -25,7 +25,9 @@ export function finishedRuns(template: Run, now = Date.now()): Run[] {
   const ended = Array.from({ length: ENDED_RUNS }, (_, i) => {
     const endedAt = now - (2 + i * 7 + Math.floor(random() * 5)) * DAY_MS;
     const startedAt = endedAt - (10 + Math.floor(random() * 60)) * DAY_MS;
-    const profitability = -12 + random() * 40;
+    // Between a 12 % loss and a 28 % gain, as a fraction of the allocation.
+    const profitability = -0.12 + random() * 0.4;
+    const allocation = Number(template.allocation) || 1000;
     return runLike(template, {
       id: `ended-run-${i + 1}`,
       name: `Finished copy ${i + 1}`,
@@ -38,9 +40,9 @@ export function finishedRuns(template: Run, now = Date.now()): Run[] {
       createdAt: iso(startedAt).slice(0, 10),
       measurements: template.measurements && {
         ...template.measurements,
-        profitability: profitability.toFixed(2),
-        absoluteProfit: (profitability * 10).toFixed(2),
-        totalValue: (1000 + profitability * 10).toFixed(2),
+        profitability: profitability.toFixed(4),
+        absoluteProfit: (allocation * profitability).toFixed(2),
+        totalValue: (allocation * (1 + profitability)).toFixed(2),
         positionAmount: '0',
         positionState: 'NONE',
       },

@@ -49,15 +49,15 @@ export function realizedLog(
 
 /** The seven figures of a realized-profit record. */
 export function realizedFigures(allocation: number, profit: number, carriedProfit = 0) {
-  const percentOf = (value: number) => decimal(allocation ? (value / allocation) * 100 : 0, 4);
+  const shareOf = (value: number) => decimal(allocation ? value / allocation : 0, 6);
   return {
     totalAllocation: decimal(allocation),
     assetsUnderManagement: decimal(allocation + profit),
     totalRealizedProfits: decimal(profit),
-    totalRealizedProfitability: percentOf(profit),
+    totalRealizedProfitability: shareOf(profit),
     totalAllocationCarryForward: decimal(allocation),
     totalRealizedProfitsCarryForward: decimal(profit + carriedProfit),
-    totalRealizedProfitabilityCarryForward: percentOf(profit + carriedProfit),
+    totalRealizedProfitabilityCarryForward: shareOf(profit + carriedProfit),
   };
 }
 

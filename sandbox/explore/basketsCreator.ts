@@ -30,7 +30,7 @@ const BASKETS = 3;
 const isShownByDefault = (bot: Bot) =>
   bot.syndicationSettings.monthlyFeeUsd === '0' &&
   ['BINANCE', 'KRAKEN'].includes(bot.exchange) &&
-  Number(bot.measurements.maxDrawdown) > -20;
+  Number(bot.measurements.maxDrawdown) > -0.2;
 
 /**
  * Creator "3" with bots and baskets of its own, copied from seeded ones under new ids and

@@ -184,16 +184,17 @@ function seededCreators(): Creator[] {
   });
 }
 
+/** The figures of a bot; the percentages are fractions, the consistency score whole percent points. */
 function measurements(random: () => number, drawdown: number, profitability: number) {
   return {
-    profitability: fixed(profitability),
+    profitability: fixed(profitability, 4),
     subscriptionAllocation: String(Math.round(random() * 60) * 1000),
-    percProfitableMonths: String(Math.round(40 + random() * 50)),
-    avgMonthlyProfit: fixed(profitability / 12, 2),
-    maxDrawdown: fixed(drawdown),
+    percProfitableMonths: fixed(Math.round(40 + random() * 50) / 100, 2),
+    avgMonthlyProfit: fixed(profitability / 12, 4),
+    maxDrawdown: fixed(drawdown, 4),
     riskScore: String(1 + Math.floor(random() * 5)),
     numberOfTrades: 20 + Math.floor(random() * 400),
-    percentProfitableTrades: fixed(40 + random() * 30),
+    percentProfitableTrades: fixed((40 + random() * 30) / 100, 4),
     sharpeRatio: fixed(random() * 3, 2),
     sortinoRatio: fixed(random() * 4, 2),
     consistencyScore: Math.floor(random() * 100),
@@ -219,8 +220,8 @@ function seededBots(now: number): Bot[] {
     const coin = pair.split('_')[0]!;
     const coins = BASKET_COINS.slice(0, 3 + (i % 10));
     // One bot in five is a deep-drawdown one, which the cautious presets leave out.
-    const drawdown = i % 5 === 4 ? -(21 + random() * 14) : -(2 + random() * 16);
-    const profitability = -15 + random() * 120;
+    const drawdown = i % 5 === 4 ? -(0.21 + random() * 0.14) : -(0.02 + random() * 0.16);
+    const profitability = -0.15 + random() * 1.2;
     const ageDays = i < 4 ? 5 + i * 4 : 40 + Math.floor(random() * 500);
     const free = i % 4 !== 3;
     const leverage = exchange === 'BYBIT_LINEAR' ? String(1 + (i % 3)) : '1';
@@ -246,9 +247,9 @@ function seededBots(now: number): Bot[] {
       leverageInfo: { avgLeverage: leverage, minLeverage: '1', maxLeverage: leverage },
       analysis: {
         avgEquityPeakDays: fixed(5 + random() * 30),
-        bestMonth: fixed(random() * 25),
-        worstMonth: fixed(-random() * 15),
-        realizedProfitPerc: fixed(profitability),
+        bestMonth: fixed(random() * 0.25, 4),
+        worstMonth: fixed(-random() * 0.15, 4),
+        realizedProfitPerc: fixed(profitability, 4),
       },
       backtestAnalysis: null,
       measurements: measurements(random, drawdown, profitability),

@@ -152,7 +152,9 @@ function postsOf(seed: BotSeed, now: number): BotUpdate[] {
 function botOf(seed: BotSeed, now: number): Bot {
   const random = randomSource(seed.id);
   const figure = (low: number, high: number, digits = 1) => decimal(low + random() * (high - low), digits);
-  const profit = figure(8, 70);
+  // A percentage drawn between `low` and `high` percent, written as the fraction the app reads.
+  const share = (low: number, high: number) => decimal((low + random() * (high - low)) / 100, 4);
+  const profit = share(8, 70);
   return {
     id: seed.id,
     name: seed.name,
@@ -175,25 +177,25 @@ function botOf(seed: BotSeed, now: number): Bot {
     },
     analysis: {
       avgEquityPeakDays: figure(5, 30),
-      bestMonth: figure(5, 20),
-      worstMonth: `-${figure(1, 9)}`,
+      bestMonth: share(5, 20),
+      worstMonth: `-${share(1, 9)}`,
       realizedProfitPerc: profit,
     },
     // The free bot shows a year of backtest beside its live record; fixed figures keep the
     // seeded sequence of every other value as it was.
     backtestAnalysis:
       seed.id === 'bot-5'
-        ? { avgEquityPeakDays: '12.5', bestMonth: '14.2', worstMonth: '-4.1', realizedProfitPerc: '38.6' }
+        ? { avgEquityPeakDays: '12.5', bestMonth: '0.142', worstMonth: '-0.041', realizedProfitPerc: '0.386' }
         : null,
     measurements: {
       profitability: profit,
       subscriptionAllocation: decimal(seed.allocated, 0),
-      percProfitableMonths: figure(50, 85, 0),
-      avgMonthlyProfit: figure(0.5, 3),
-      maxDrawdown: `-${figure(3, 20)}`,
+      percProfitableMonths: decimal(Number(figure(50, 85, 0)) / 100, 2),
+      avgMonthlyProfit: share(0.5, 3),
+      maxDrawdown: `-${share(3, 20)}`,
       riskScore: figure(1, 4, 0),
       numberOfTrades: Math.floor(100 + random() * 900),
-      percentProfitableTrades: figure(45, 70),
+      percentProfitableTrades: share(45, 70),
       sharpeRatio: figure(0.6, 2.4),
       sortinoRatio: figure(0.8, 3),
       consistencyScore: Math.floor(40 + random() * 50),
@@ -201,9 +203,9 @@ function botOf(seed: BotSeed, now: number): Bot {
     backtestMeasurements:
       seed.id === 'bot-5'
         ? {
-            percProfitableMonths: '75',
-            avgMonthlyProfit: '2.8',
-            maxDrawdown: '-8.4',
+            percProfitableMonths: '0.75',
+            avgMonthlyProfit: '0.028',
+            maxDrawdown: '-0.084',
             riskScore: '3',
             sharpeRatio: '1.9',
             consistencyScore: 72,
