@@ -391,18 +391,19 @@ function resolvers(): Resolvers {
         })),
       paymentSource: (_s, { type }, { user }) =>
         user.paymentSource && (!type || user.paymentSource.type === type) ? user.paymentSource : null,
-      portfolioDailyLog: (_s, { range }, { user }) =>
-        dailySeries(
-          `portfolio-${user.account.id}`,
-          Math.max(0, Math.min(range, 730)),
-          Number(user.portfolio.totalBalance) || 0,
-        ).map((p) => ({
+      portfolioDailyLog: (_s, { range }, { user }) => {
+        const balance = Number(user.portfolio.totalBalance) || 0;
+        const walk = dailySeries(`portfolio-${user.account.id}`, Math.max(0, Math.min(range, 730)), 1);
+        // The walk is scaled to end on today's balance, so the log meets the live value.
+        const scale = balance / (walk[walk.length - 1]?.value ?? 1);
+        return walk.map((p) => ({
           id: `${user.account.id}-${p.day}`,
           logDate: p.day,
-          usdValue: decimal(p.value),
-          btcValue: decimal(p.value / USD_PER_BTC, 6),
+          usdValue: decimal(p.value * scale),
+          btcValue: decimal((p.value * scale) / USD_PER_BTC, 6),
           updatedAt: `${p.day}T23:59:00Z`,
-        })),
+        }));
+      },
     },
 
     Mutation: {

@@ -50,7 +50,7 @@ describe('ExecutionTile', () => {
   });
 
   it('shows the figures of a run in the ticker', () => {
-    tile({ measurements: { profitability: '12.5' } });
+    tile({ measurements: { profitability: '0.125' } });
     expect(screen.getByTestId('tile-ticker-text')).toHaveTextContent('12.5%');
     expect(screen.getByTestId('tile').props.accessibilityState).toMatchObject({ disabled: false });
   });

@@ -54,12 +54,10 @@ function tickerValues(run: Execution): TickerValue[] {
   const m = run.measurements;
   const settle = (value: number | null | undefined) =>
     CurrencyUtils.formatterForValue(settleCurrencyOf(run), value);
-  const percent = (value: number | null | undefined) =>
-    value === null || value === undefined ? value : value / 100;
   const profitability = new TickerValue(
     percentFormatter2Decimals(),
     translate('common.profitability'),
-    percent(m?.profitability),
+    m?.profitability,
   );
   const profit = new TickerValue(
     settle(m?.absoluteProfit),

@@ -69,9 +69,9 @@ test('the ticker values of a bot card, in menu order', () => {
   const values = syndicationTickerValues(
     bot({
       measurements: {
-        avgMonthlyProfit: '2.5',
-        maxDrawdown: '-9.8',
-        profitability: '61.3',
+        avgMonthlyProfit: '0.025',
+        maxDrawdown: '-0.098',
+        profitability: '0.613',
         subscriptionAllocation: '820000',
         consistencyScore: 40,
       },

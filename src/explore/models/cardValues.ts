@@ -76,10 +76,6 @@ export const CONSISTENCY_TICKER_INDEX = 4;
 
 const CONSISTENCY_COLORS: Record<number, string> = { 0: '#97A925', [-1]: '#DC851F' };
 
-// The API gives these figures in percent (the filters compare them with 10, 25 and -20).
-const percentOf = (value: number | null | undefined): number | null =>
-  value === null || value === undefined ? null : value / 100;
-
 /**
  * The five figures of the bot cards' shared ticker, in menu order: average monthly returns,
  * maximum drawdown and total returns by sign; total allocated in the pair's settle currency;
@@ -95,9 +91,10 @@ export function syndicationTickerValues(
   const allocated = m?.subscriptionAllocation ?? null;
   const level = syndication.normalizedConsistencyScore;
   return [
-    new TickerValue(percent, translate('common.avg_monthly_returns'), percentOf(m?.avgMonthlyProfit)),
-    new TickerValue(percent, translate('common.max_drawdown'), percentOf(m?.maxDrawdown)),
-    new TickerValue(percent, translate('common.total_returns'), percentOf(m?.profitability)),
+    // The figures are fractions; only the filters on them are written in percent points.
+    new TickerValue(percent, translate('common.avg_monthly_returns'), m?.avgMonthlyProfit ?? null),
+    new TickerValue(percent, translate('common.max_drawdown'), m?.maxDrawdown ?? null),
+    new TickerValue(percent, translate('common.total_returns'), m?.profitability ?? null),
     new TickerValue(
       CurrencyUtils.formatterForValue(settle, allocated),
       translate('common.total_allocated'),
