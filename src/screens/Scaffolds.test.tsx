@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
@@ -160,6 +161,50 @@ describe('the back arrow', () => {
       await jest.runAllTimersAsync();
     });
     expect(screen.queryByText('second page')).toBeNull();
+  });
+
+  /** A tab's root page that renders again as it opens a page above the tabs. */
+  function TabRoot({ onOpen }: { onOpen: () => void }) {
+    const [opened, setOpened] = useState(0);
+    return (
+      <VaxelScaffold
+        title={`News ${opened}`}
+        body={
+          <Pressable
+            testID="open"
+            onPress={() => {
+              onOpen();
+              setOpened((n) => n + 1);
+            }}
+          />
+        }
+      />
+    );
+  }
+
+  it('stays off a root page rendered while a page is open above its whole stack', async () => {
+    const Outer = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Outer.Navigator screenOptions={{ headerShown: false }}>
+          <Outer.Screen name="home">
+            {({ navigation }) => (
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="tabRoot">
+                  {() => <TabRoot onOpen={() => navigation.navigate('above')} />}
+                </Stack.Screen>
+              </Stack.Navigator>
+            )}
+          </Outer.Screen>
+          <Outer.Screen name="above">{() => <VaxelScaffold title="Statement" body={<View />} />}</Outer.Screen>
+        </Outer.Navigator>
+      </NavigationContainer>,
+    );
+    await open();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('News 1', hidden)).toBeTruthy();
+    // The page above leads back; the root under it, rendered again meanwhile, does not.
+    expect(screen.getAllByTestId('backButton', hidden)).toHaveLength(1);
   });
 
   it('is left to a title view, which draws its own bar', async () => {

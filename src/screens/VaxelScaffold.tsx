@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -45,9 +45,13 @@ export function VaxelScaffold({
   const insets = useSafeAreaInsets();
   const scrollController = usePrimaryScrollController();
   const { theme } = VaxelTheme;
-  // Outside a navigator (a sheet's own frame, a test) there is nowhere to go back to.
+  // Only a page with a page under it in its own stack leads back: a tab's root stays without an
+  // arrow while a page is open above the tabs. Outside a navigator there is nowhere to go back to.
   const navigation = useContext(NavigationContext);
-  const leadsWithBack = typeof title === 'string' && navigation?.canGoBack() === true;
+  const route = useContext(NavigationRouteContext);
+  const isAboveAnother =
+    !!navigation && !!route && navigation.getState().routes.findIndex((r) => r.key === route.key) > 0;
+  const leadsWithBack = typeof title === 'string' && isAboveAnother;
 
   const scrollToTop = () => {
     if (scrollController?.hasClients) scrollController.scrollToTop();
