@@ -98,9 +98,10 @@ test('explore: the bots tab pages, searches and filters by category; the creator
   assert.deepEqual(pageErrors, []);
 });
 
+/** Waits for the bot searches to reach `count`, as long as any other wait of the test may take. */
 async function waitForRequests(page: Page, requests: string[][], count: number): Promise<void> {
-  for (let i = 0; i < 50 && requests.filter((filters) => !isBasketQuery(filters)).length < count; i++) {
-    await page.waitForTimeout(100);
-  }
-  assert.equal(requests.filter((filters) => !isBasketQuery(filters)).length, count);
+  const botSearches = () => requests.filter((filters) => !isBasketQuery(filters)).length;
+  const deadline = Date.now() + 30_000;
+  while (botSearches() < count && Date.now() < deadline) await page.waitForTimeout(100);
+  assert.equal(botSearches(), count);
 }

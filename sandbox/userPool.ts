@@ -140,22 +140,33 @@ export async function callUserPool(url: string, target: string, body: unknown): 
   });
 }
 
-async function waitUntilHealthy(url: string, child: ChildProcess): Promise<void> {
+/**
+ * Waits for the emulator's own "running" line, then for its health answer: a port taken by
+ * another process between the probe and the emulator's start could answer the health check.
+ */
+async function waitUntilHealthy(url: string, child: ChildProcess, isListening: () => boolean): Promise<void> {
   const deadline = Date.now() + 20_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`cognito-local exited with code ${child.exitCode}`);
-    try {
-      const res = await fetch(`${url}/health`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
+    if (isListening()) {
+      try {
+        const res = await fetch(`${url}/health`);
+        if (res.ok) return;
+      } catch {
+        // not answering yet
+      }
     }
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('cognito-local did not start within 20 s');
 }
 
-export async function startUserPool(): Promise<UserPool> {
+/** The emulator takes a port found free a moment before; another process may take it first. */
+const START_ATTEMPTS = 5;
+
+class PortTaken extends Error {}
+
+async function startEmulator(): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const dir = mkdtempSync(join(tmpdir(), 'vaxel-user-pool-'));
@@ -169,7 +180,12 @@ export async function startUserPool(): Promise<UserPool> {
       CODE: FIXED_CODE,
       AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1',
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // Its log goes to standard output: the line that it listens, or the error it stopped on.
+  let log = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    if (log.length < 100_000) log += chunk.toString('utf8');
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const stop = async () => {
@@ -180,11 +196,25 @@ export async function startUserPool(): Promise<UserPool> {
     rmSync(dir, { recursive: true, force: true });
   };
   try {
-    await waitUntilHealthy(url, child);
+    await waitUntilHealthy(url, child, () => log.includes('Cognito Local running on'));
   } catch (e) {
     await stop();
+    if (log.includes('EADDRINUSE')) throw new PortTaken(`port ${port} was taken`);
     throw e;
   }
+  return { url, stop };
+}
+
+export async function startUserPool(): Promise<UserPool> {
+  let emulator: { url: string; stop: () => Promise<void> } | undefined;
+  for (let attempt = 1; !emulator; attempt++) {
+    try {
+      emulator = await startEmulator();
+    } catch (e) {
+      if (!(e instanceof PortTaken) || attempt >= START_ATTEMPTS) throw e;
+    }
+  }
+  const { url, stop } = emulator;
   return {
     url,
     issuer: `${url}/${USER_POOL_ID}`,
