@@ -31,6 +31,26 @@ function recordBotRequests(page: Page): string[][] {
   return sent;
 }
 
+/** True once the centre of the element is on screen and not under anything else. */
+const isReachable = (element: SVGElement | HTMLElement) => {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  return hit !== null && element.contains(hit);
+};
+
+/**
+ * The header with the tab bar hides while the list scrolls down; as a user would, the list is
+ * scrolled up until the tab is back in view.
+ */
+async function scrollTabIntoView(page: Page, tab: string, list: string): Promise<void> {
+  const target = page.getByTestId(`exploreTab-${tab}`);
+  for (let i = 0; i < 20 && !(await target.evaluate(isReachable)); i++) {
+    await page.getByTestId(list).hover();
+    await page.mouse.wheel(0, -4000);
+    await page.waitForTimeout(200);
+  }
+}
+
 const isBasketQuery = (filters: string[]) => filters.includes('IS_BASKET IS_TRUE ');
 
 test('explore: the bots tab pages, searches and filters by category; the creators tab shows its cards', async () => {
@@ -87,6 +107,7 @@ test('explore: the bots tab pages, searches and filters by category; the creator
   assert.ok(defaultFilters.includes('MONTHLY_FEE_USD LESS_THAN 0.01'));
   await visibleBotCards(page).first().waitFor();
 
+  await scrollTabIntoView(page, 'profiles', 'syndications-list');
   await page.getByTestId('exploreTab-profiles').click();
   await closeExplainer(page);
   await page.getByTestId('exploreSearchClear').click();

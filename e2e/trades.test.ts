@@ -9,7 +9,8 @@ const running = serveAppInBrowser();
 type SharedFile = { name: string; type: string };
 
 test("the subscribed bot's trades: markers on the candles, the trades chart, paging, a trade's details and sharing it", async () => {
-  const { page, pageErrors } = await openApp(running.browser, `${running.url}/t/mayatrades/bot-1`);
+  const link = `${running.url}/t/mayatrades/bot-1`;
+  const { page, pageErrors } = await openApp(running.browser, link);
   // A share sheet that records the files it was given; as script text, since a compiled function
   // may refer to helpers that do not exist in the page.
   await page.addInitScript(`
@@ -23,7 +24,8 @@ test("the subscribed bot's trades: markers on the candles, the trades chart, pag
       },
     });
   `);
-  await page.reload();
+  // The link again, not a reload: by now the app may have moved the address to its welcome page.
+  await page.goto(link);
   await signInToHome(page);
 
   await page.getByTestId('syndicationTab-trades').click();
