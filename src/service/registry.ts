@@ -98,6 +98,19 @@ export function remove<T>(type: ServiceType<T>, tag: string = DEFAULT_TAG, insta
 
 export { remove as delete };
 
+/**
+ * Registers `instance` again without running its lifecycle hooks: it never stopped being live,
+ * another instance had only been registered over it for a while.
+ */
+export function reinstate<T>(type: ServiceType<T>, instance: T, tag: string = DEFAULT_TAG): void {
+  let byTag = entries.get(type);
+  if (!byTag) {
+    byTag = new Map();
+    entries.set(type, byTag);
+  }
+  byTag.set(tag, instance);
+}
+
 /** Called by the root component once its first frame is on screen. */
 export function markFirstFrameDrawn(): void {
   if (firstFrameDrawn) return;
