@@ -15,6 +15,13 @@ test('the account tab edits the profile, joins the referral programme, changes t
   await page.getByTestId('accountDevOptions').waitFor();
 
   await page.getByTestId('accountGeneral').click();
+  // The bar above the keyboard walks the fields and goes with the focus on "Done".
+  await page.getByTestId('profile-firstName').focus();
+  await page.getByTestId('keyboardToolbar').waitFor();
+  await page.getByTestId('keyboardToolbarNext').click();
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'profile-lastName');
+  await page.getByTestId('keyboardToolbarDone').click();
+  await page.getByTestId('keyboardToolbar').waitFor({ state: 'detached' });
   await page.getByTestId('profile-discordUrl').fill('chat.example.com/abc');
   await page.getByTestId('profileSave').click();
   await page.getByText('Profile updated successfully.').waitFor();

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { keyboardToolbar } from '@/platform/keyboardToolbar';
+
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { NavigationAnalyticsObserver } from '@/analytics/NavigationAnalyticsObserver';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -49,36 +51,38 @@ export function VaxelApp() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={rootNavigation}
-        theme={navigationTheme}
-        linking={webLinking}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={() => {
-          applyPendingRootReplacement();
-          reportRootPages(rootNavigation.getRootState());
-        }}
-        onStateChange={reportRootPages}
-      >
-        <Stack.Navigator
-          initialRouteName={Routes.welcome}
-          screenOptions={{ headerShown: false }}
-          screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      <keyboardToolbar.KeyboardToolbarProvider>
+        <NavigationContainer
+          ref={rootNavigation}
+          theme={navigationTheme}
+          linking={webLinking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={() => {
+            applyPendingRootReplacement();
+            reportRootPages(rootNavigation.getRootState());
+          }}
+          onStateChange={reportRootPages}
         >
-          {Routes.pages.map((page) => (
-            <Stack.Screen
-              key={page.name}
-              name={page.name}
-              component={page.screen}
-              options={pageOptions(page)}
-            />
-          ))}
-          {overlayScreens.map((overlay) => (
-            <Stack.Screen key={overlay.name} {...overlay} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SnackbarHost />
+          <Stack.Navigator
+            initialRouteName={Routes.welcome}
+            screenOptions={{ headerShown: false }}
+            screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+          >
+            {Routes.pages.map((page) => (
+              <Stack.Screen
+                key={page.name}
+                name={page.name}
+                component={page.screen}
+                options={pageOptions(page)}
+              />
+            ))}
+            {overlayScreens.map((overlay) => (
+              <Stack.Screen key={overlay.name} {...overlay} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackbarHost />
+      </keyboardToolbar.KeyboardToolbarProvider>
     </SafeAreaProvider>
   );
 }

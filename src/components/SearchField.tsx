@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -17,14 +17,29 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   testID: string;
   clearTestID: string;
+  /** The text input, for a keyboard toolbar to take the focus from. */
+  inputRef?: Ref<TextInput>;
+  onFocus?: () => void;
+  onBlur?: () => void;
 };
 
 /**
  * The marketplace search field: a search icon, the text, and a clear button while there is
  * text. Its action key is the search key; submitting closes the keyboard.
  */
-export function SearchField({ value, onChangeText, onSelectionChange, style, testID, clearTestID }: Props) {
+export function SearchField({
+  value,
+  onChangeText,
+  onSelectionChange,
+  style,
+  testID,
+  clearTestID,
+  inputRef,
+  onFocus,
+  onBlur,
+}: Props) {
   const input = useRef<TextInput>(null);
+  useImperativeHandle(inputRef, () => input.current as TextInput, []);
   return (
     <View style={[styles.search, style]}>
       <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -44,6 +59,8 @@ export function SearchField({ value, onChangeText, onSelectionChange, style, tes
         autoCorrect={false}
         autoCapitalize="none"
         onSubmitEditing={() => input.current?.blur()}
+        onFocus={onFocus}
+        onBlur={onBlur}
       />
       {value !== '' ? (
         <Pressable

@@ -33,6 +33,7 @@ export const palette = {
   black: '#000000',
   checkboxDisabled: '#616161',
   tabBarDivider: '#111415',
+  keyboardToolbar: '#3A3A3C',
 } as const;
 
 /** `#RRGGBB` at `opacity` (0–1) as an rgba() colour. */

@@ -17,7 +17,19 @@ type Props = Omit<TextInputProps, 'style'> & {
 
 /** An outlined form field with its label above, a message below and an optional prefix inside. */
 export const OutlinedTextField = forwardRef<TextInput, Props>(function OutlinedTextField(
-  { label, error, helperText, prefix, isDisabled = false, testID, trailing, multiline, ...input },
+  {
+    label,
+    error,
+    helperText,
+    prefix,
+    isDisabled = false,
+    testID,
+    trailing,
+    multiline,
+    onFocus,
+    onBlur,
+    ...input
+  },
   ref,
 ) {
   const [isFocused, setFocused] = useState(false);
@@ -42,8 +54,14 @@ export const OutlinedTextField = forwardRef<TextInput, Props>(function OutlinedT
           multiline={multiline}
           placeholderTextColor={palette.textMedium}
           selectionColor={theme.textSelection.cursorColor}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           style={[
             theme.textTheme.bodyLarge,
             styles.input,

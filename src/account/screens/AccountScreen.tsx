@@ -11,6 +11,8 @@ import { showSnackbar } from '@/components/overlays/Snackbar';
 import { translate } from '@/l10n';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
+import { keyboardToolbar, type KeyboardActionsConfig } from '@/platform/keyboardToolbar';
+import { useFocusedField } from '@/components/useFocusedField';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -24,6 +26,13 @@ const LINK_FIELDS: readonly [ProfileField, string][] = [
   ['linkedinUrl', 'common.linkedin'],
   ['personalWebsiteUrl', 'common.personal_website'],
 ];
+
+/** The bar above the keyboard: grey, walking the eleven texts in the form's order. */
+const keyboardActionsConfig: KeyboardActionsConfig = {
+  fields: PROFILE_FIELDS,
+  showArrows: true,
+  barColor: palette.keyboardToolbar,
+};
 
 type Errors = Partial<Record<ProfileField | 'country', string>>;
 
@@ -50,6 +59,7 @@ export const AccountScreen = observer(function AccountScreen() {
   const [isSubmitted, setSubmitted] = useState(false);
   const [countryText, setCountryText] = useState(controller.selectedCountry ?? '');
   const [isChoosingCountry, setChoosingCountry] = useState(false);
+  const { focused, focusProps } = useFocusedField();
 
   const errors = fieldErrors(controller, countryText);
   // Fields check themselves once the user has typed in them; the country only on saving.
@@ -74,6 +84,7 @@ export const AccountScreen = observer(function AccountScreen() {
     returnKeyType: 'next' as const,
     onSubmitEditing: focusNext(field),
     submitBehavior: 'submit' as const,
+    ...focusProps(field),
   });
 
   const chooseCountry = (name: string) => {
@@ -116,87 +127,94 @@ export const AccountScreen = observer(function AccountScreen() {
         />,
       ]}
       body={
-        <ScrollView
-          testID="profileForm"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.form}
-        >
-          <OutlinedTextField label={translate('common.first_name')} {...bind('firstName')} />
-          <OutlinedTextField
-            label={translate('common.last_name')}
-            {...bind('lastName')}
-            onSubmitEditing={() => inputs.current.companyName?.focus()}
-          />
-          <OutlinedTextField
-            testID="profile-email"
-            label={translate('common.email_address')}
-            value={controller.account?.email ?? ''}
-            isDisabled
-          />
-          <OutlinedTextField label={translate('common.company')} {...bind('companyName')} />
-          <View>
+        <View style={styles.body}>
+          <ScrollView
+            testID="profileForm"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.form}
+          >
+            <OutlinedTextField label={translate('common.first_name')} {...bind('firstName')} />
             <OutlinedTextField
-              testID="profile-country"
-              label={translate('common.country')}
-              value={countryText}
-              onChangeText={(text) => {
-                setCountryText(text);
-                setChoosingCountry(true);
-              }}
-              onFocus={() => setChoosingCountry(true)}
-              returnKeyType="done"
-              onSubmitEditing={() => {
-                const first = options[0]?.name;
-                if (first) chooseCountry(first);
-              }}
-              error={shownError('country')}
+              label={translate('common.last_name')}
+              {...bind('lastName')}
+              onSubmitEditing={() => inputs.current.companyName?.focus()}
             />
-            {options.length > 0 ? (
-              <View testID="countryOptions" style={styles.options}>
-                {options.map((country) => (
-                  <Pressable
-                    key={country.code ?? country.name}
-                    testID={`countryOption-${country.code}`}
-                    accessibilityRole="button"
-                    onPress={() => chooseCountry(country.name ?? '')}
-                    style={styles.option}
-                  >
-                    <Text style={VaxelTheme.theme.textTheme.bodyLarge}>{country.name}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            ) : null}
-          </View>
-          <OutlinedTextField label={translate('common.nickname')} {...bind('nickname')} />
-          <OutlinedTextField
-            label={translate('common.description')}
-            helperText={`${translate('common.description_hint_text')}  ${controller.texts.description.length}/${DESCRIPTION_MAX}`}
-            multiline
-            maxLength={DESCRIPTION_MAX}
-            {...bind('description')}
-            returnKeyType="default"
-            submitBehavior="newline"
-          />
-          <View style={styles.heading}>
-            <Text style={[VaxelTheme.theme.textTheme.titleMedium, styles.bold]}>
-              {translate('common.social_profiles')}
-            </Text>
-            <Text style={VaxelTheme.theme.textTheme.bodySmall}>
-              {translate('common.social_profiles_description')}
-            </Text>
-          </View>
-          {LINK_FIELDS.map(([field, label]) => (
             <OutlinedTextField
-              key={field}
-              label={translate(label)}
-              prefix="http://"
-              keyboardType="url"
-              autoCapitalize="none"
-              autoCorrect={false}
-              {...bind(field)}
+              testID="profile-email"
+              label={translate('common.email_address')}
+              value={controller.account?.email ?? ''}
+              isDisabled
             />
-          ))}
-        </ScrollView>
+            <OutlinedTextField label={translate('common.company')} {...bind('companyName')} />
+            <View>
+              <OutlinedTextField
+                testID="profile-country"
+                label={translate('common.country')}
+                value={countryText}
+                onChangeText={(text) => {
+                  setCountryText(text);
+                  setChoosingCountry(true);
+                }}
+                onFocus={() => setChoosingCountry(true)}
+                returnKeyType="done"
+                onSubmitEditing={() => {
+                  const first = options[0]?.name;
+                  if (first) chooseCountry(first);
+                }}
+                error={shownError('country')}
+              />
+              {options.length > 0 ? (
+                <View testID="countryOptions" style={styles.options}>
+                  {options.map((country) => (
+                    <Pressable
+                      key={country.code ?? country.name}
+                      testID={`countryOption-${country.code}`}
+                      accessibilityRole="button"
+                      onPress={() => chooseCountry(country.name ?? '')}
+                      style={styles.option}
+                    >
+                      <Text style={VaxelTheme.theme.textTheme.bodyLarge}>{country.name}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+            <OutlinedTextField label={translate('common.nickname')} {...bind('nickname')} />
+            <OutlinedTextField
+              label={translate('common.description')}
+              helperText={`${translate('common.description_hint_text')}  ${controller.texts.description.length}/${DESCRIPTION_MAX}`}
+              multiline
+              maxLength={DESCRIPTION_MAX}
+              {...bind('description')}
+              returnKeyType="default"
+              submitBehavior="newline"
+            />
+            <View style={styles.heading}>
+              <Text style={[VaxelTheme.theme.textTheme.titleMedium, styles.bold]}>
+                {translate('common.social_profiles')}
+              </Text>
+              <Text style={VaxelTheme.theme.textTheme.bodySmall}>
+                {translate('common.social_profiles_description')}
+              </Text>
+            </View>
+            {LINK_FIELDS.map(([field, label]) => (
+              <OutlinedTextField
+                key={field}
+                label={translate(label)}
+                prefix="http://"
+                keyboardType="url"
+                autoCapitalize="none"
+                autoCorrect={false}
+                {...bind(field)}
+              />
+            ))}
+          </ScrollView>
+          <keyboardToolbar.KeyboardToolbar
+            config={keyboardActionsConfig}
+            focused={focused}
+            input={(field) => inputs.current[field as ProfileField]}
+          />
+        </View>
       }
     />
   );
@@ -205,6 +223,7 @@ export const AccountScreen = observer(function AccountScreen() {
 export default AccountScreen;
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   form: { padding: 20, gap: 12 },
   heading: { marginTop: 24, gap: 4 },
   bold: { fontWeight: '700' },

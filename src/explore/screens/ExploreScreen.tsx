@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchField } from '@/components/SearchField';
+import { useSearchToolbar, type SearchToolbar } from '@/components/useSearchToolbar';
 import type { TabController } from '@/components/tabs/TabController';
 import { translate } from '@/l10n';
 import { useController } from '@/service/useController';
@@ -27,13 +28,20 @@ const TAB_LABEL_KEYS: Record<ExploreTab, string> = {
   syndications: 'common.bots',
 };
 
-const SearchHeader = observer(function SearchHeader({ controller }: { controller: ExploreController }) {
+const SearchHeader = observer(function SearchHeader({
+  controller,
+  fieldProps,
+}: {
+  controller: ExploreController;
+  fieldProps: SearchToolbar['fieldProps'];
+}) {
   return (
     <SearchField
       testID="exploreSearchField"
       clearTestID="exploreSearchClear"
       value={controller.searchText}
       onChangeText={(text) => controller.setSearchText(text)}
+      {...fieldProps}
     />
   );
 });
@@ -118,12 +126,13 @@ export const ExploreScreen = observer(function ExploreScreen() {
   const { height, onScrollOffset, reveal } = useHidingHeader();
   const tabIndex = tabController.index;
   useEffect(() => reveal(), [tabIndex, reveal]);
+  const search = useSearchToolbar({ showArrows: true });
 
   return (
     <View testID="exploreScreen" style={[styles.page, { paddingTop: insets.top }]}>
       <Animated.View style={[styles.header, { height }]}>
         <View style={styles.toolbar}>
-          <SearchHeader controller={controller} />
+          <SearchHeader controller={controller} fieldProps={search.fieldProps} />
         </View>
         <TabBar tabController={tabController} />
       </Animated.View>
@@ -138,6 +147,7 @@ export const ExploreScreen = observer(function ExploreScreen() {
           </View>
         ))}
       </View>
+      {search.toolbar}
     </View>
   );
 });

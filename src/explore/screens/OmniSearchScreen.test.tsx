@@ -15,6 +15,7 @@ import { BottomTabController } from '@/home_screen/BottomTabController';
 import { navigatorKey, type BottomTabNavigatorState } from '@/home_screen/BottomTabNavigatorState';
 import { NuxService } from '@/onboarding/NuxService';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { focusCallsOn } from '@/platform/keyboardToolbar/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { put } from '@/service/registry';
@@ -161,5 +162,19 @@ describe('the omni-search screen', () => {
       ],
     ]);
     expect(analytics.events).toContainEqual({ event: 'SelectSyndicationCategory', properties: { category } });
+  });
+
+  it('puts a bar with only a done button above the keyboard while the field has the focus', async () => {
+    jest.clearAllMocks();
+    await open(answering());
+    const field = screen.getByTestId('omniSearchField');
+    expect(screen.queryByTestId('keyboardToolbar')).toBeNull();
+    fireEvent(field, 'focus');
+    expect(screen.queryByTestId('keyboardToolbarPrevious')).toBeNull();
+    expect(screen.queryByTestId('keyboardToolbarNext')).toBeNull();
+    fireEvent.press(screen.getByTestId('keyboardToolbarDone'));
+    expect(focusCallsOn('blur')).toEqual(['omniSearchField']);
+    fireEvent(field, 'blur');
+    expect(screen.queryByTestId('keyboardToolbar')).toBeNull();
   });
 });

@@ -23,6 +23,7 @@ import { RetryView } from '@/components/RetryView';
 import { PillBarItem } from '@/components/PillBarItem';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { SearchField } from '@/components/SearchField';
+import { useSearchToolbar, type SearchToolbar } from '@/components/useSearchToolbar';
 import { TabId } from '@/home_screen/BottomTab';
 import { pushOnTab } from '@/home_screen/BottomTabController';
 import { useScrollToTop } from '@/home_screen/useScrollToTop';
@@ -307,7 +308,13 @@ function CategoryPills({ controller }: { controller: OmniSearchController }) {
   );
 }
 
-const SearchTitle = observer(function SearchTitle({ controller }: { controller: OmniSearchController }) {
+const SearchTitle = observer(function SearchTitle({
+  controller,
+  fieldProps,
+}: {
+  controller: OmniSearchController;
+  fieldProps: SearchToolbar['fieldProps'];
+}) {
   // Typing moves the cursor too; only a move that leaves the text as it was is a change of its own.
   const textAtLastSelection = useRef(controller.searchText);
   const selectionChanged = () => {
@@ -323,6 +330,7 @@ const SearchTitle = observer(function SearchTitle({ controller }: { controller: 
       value={controller.searchText}
       onChangeText={(text) => controller.searchFieldChanged(text)}
       onSelectionChange={selectionChanged}
+      {...fieldProps}
     />
   );
 });
@@ -335,12 +343,13 @@ export const OmniSearchScreen = observer(function OmniSearchScreen() {
   useScrollToTop(TabId.explore, scrollController);
   const insets = useSafeAreaInsets();
   const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  const search = useSearchToolbar({ showArrows: false });
   return (
     <NuxContainer
       child={
         <PrimaryScrollController value={scrollController}>
           <DynamicAppBarScaffold
-            title={<SearchTitle controller={controller} />}
+            title={<SearchTitle controller={controller} fieldProps={search.fieldProps} />}
             fadeTitle={false}
             appearOffset={40}
             body={
@@ -386,6 +395,7 @@ export const OmniSearchScreen = observer(function OmniSearchScreen() {
                     <BotsSection controller={controller} />
                   </View>
                 </ScrollView>
+                {search.toolbar}
               </View>
             }
           />

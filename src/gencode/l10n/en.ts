@@ -591,6 +591,8 @@ export const en: TranslationTable = {
     retry: "Retry",
     run_actions: "Run actions",
     back: "Back",
+    previous_field: "Previous field",
+    next_field: "Next field",
   },
   error: {
     generic: "An error occurred, please try again.",

@@ -542,6 +542,8 @@ export const es: TranslationTable = {
     retry: "Reintentar",
     run_actions: "Acciones de la ejecución",
     back: "Atrás",
+    previous_field: "Campo anterior",
+    next_field: "Campo siguiente",
   },
   error: {
     generic: "Se ha producido un error, inténtalo de nuevo.",

@@ -542,6 +542,8 @@ export const pt: TranslationTable = {
     retry: "Tentar novamente",
     run_actions: "Ações da execução",
     back: "Voltar",
+    previous_field: "Campo anterior",
+    next_field: "Próximo campo",
   },
   error: {
     generic: "Ocorreu um erro, tente novamente.",

@@ -21,10 +21,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 825 English keys, 763 in each other table and 841 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(825);
-    expect(expectedKeys('es')).toHaveLength(763);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(841);
+  it('lists 827 English keys, 765 in each other table and 843 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(827);
+    expect(expectedKeys('es')).toHaveLength(765);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(843);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {

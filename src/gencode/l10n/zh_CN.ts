@@ -542,6 +542,8 @@ export const zh_CN: TranslationTable = {
     retry: "重试",
     run_actions: "运行操作",
     back: "返回",
+    previous_field: "上一个字段",
+    next_field: "下一个字段",
   },
   error: {
     generic: "出错了，请重试。",
