@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type * as FeatureScreens from '@/navigation/featureScreens';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
-export type FeatureScreenName = Exclude<keyof typeof FeatureScreens, 'placeholderPage'>;
+export type FeatureScreenName = keyof typeof FeatureScreens;
 
 /** A screen of `featureScreens`, fetched with all of them the first time one opens. */
 export function featureScreen(name: FeatureScreenName): ComponentType {

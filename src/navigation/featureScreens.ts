@@ -31,4 +31,3 @@ export { SubscriptionsScreen } from '@/billing/screens/SubscriptionsScreen';
 export { SyndicationDetailsScreen } from '@/syndications/screens/SyndicationDetailsScreen';
 export { UserSyndicationsScreen } from '@/syndications/screens/UserSyndicationsScreen';
 export { WatchlistScreen } from '@/watchlist/screens/WatchlistScreen';
-export { placeholderPage } from '@/navigation/placeholderPages';
