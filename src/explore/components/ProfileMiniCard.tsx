@@ -2,14 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { openCreatorPage } from '@/explore/components/creatorNavigation';
-import {
-  allocated,
-  count,
-  CountryLine,
-  Figure,
-  Picture,
-  styles,
-} from '@/explore/components/creatorCardParts';
+import { CountryLine, FigureRow, Picture, styles } from '@/explore/components/creatorCardParts';
 import { ProfileCardBackground } from '@/explore/components/ProfileCardBackground';
 import type { CreatorRecord } from '@/explore/models/cardValues';
 
@@ -40,20 +33,7 @@ export function ProfileMiniCard({
           </Text>
           <CountryLine profile={profile} testID={testID} />
           <View style={styles.spacer} />
-          <View style={styles.row}>
-            <Figure
-              beside
-              icon="assets/images/allocated-icon.svg"
-              value={allocated(profile)}
-              testID={`${testID}-allocated`}
-            />
-            <Figure
-              beside
-              icon="assets/images/subscribers-icon.svg"
-              value={count(profile.activeSubscribersCount, '-')}
-              testID={`${testID}-subscribers`}
-            />
-          </View>
+          <FigureRow profile={profile} testID={testID} />
         </View>
       </ProfileCardBackground>
     </Pressable>

@@ -3,14 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { openCreatorPage } from '@/explore/components/creatorNavigation';
-import {
-  allocated,
-  count,
-  CountryLine,
-  Figure,
-  Picture,
-  styles,
-} from '@/explore/components/creatorCardParts';
+import { CountryLine, FigureRow, Picture, styles } from '@/explore/components/creatorCardParts';
 import type { CreatorRecord } from '@/explore/models/cardValues';
 
 /** A creator as a list row. */
@@ -38,26 +31,7 @@ export function ProfileTile({
           {name}
         </Text>
         <CountryLine profile={profile} testID={testID} />
-        <View style={styles.row}>
-          <Figure
-            beside
-            icon="assets/images/allocated-icon.svg"
-            value={allocated(profile)}
-            testID={`${testID}-allocated`}
-          />
-          <Figure
-            beside
-            icon="assets/images/subscribers-icon.svg"
-            value={count(profile.activeSubscribersCount, '-')}
-            testID={`${testID}-subscribers`}
-          />
-          <Figure
-            beside
-            icon="assets/images/watchlist-icon.svg"
-            value={count(profile.timesWatchlisted, '-')}
-            testID={`${testID}-watchers`}
-          />
-        </View>
+        <FigureRow profile={profile} testID={testID} watchers />
       </View>
       {trailingIcon}
     </Pressable>

@@ -48,6 +48,42 @@ export function Figure({
   );
 }
 
+/** The figures beside their icons in one row: allocated, subscribers and, where asked, watchers. */
+export function FigureRow({
+  profile,
+  testID,
+  watchers = false,
+}: {
+  profile: CreatorRecord;
+  testID: string;
+  watchers?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Figure
+        beside
+        icon="assets/images/allocated-icon.svg"
+        value={allocated(profile)}
+        testID={`${testID}-allocated`}
+      />
+      <Figure
+        beside
+        icon="assets/images/subscribers-icon.svg"
+        value={count(profile.activeSubscribersCount, '-')}
+        testID={`${testID}-subscribers`}
+      />
+      {watchers ? (
+        <Figure
+          beside
+          icon="assets/images/watchlist-icon.svg"
+          value={count(profile.timesWatchlisted, '-')}
+          testID={`${testID}-watchers`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 export function Picture({ profile, size }: { profile: CreatorRecord; size: number }) {
   return (
     <ProfilePicture
