@@ -71,6 +71,9 @@ it('shows the running long setup with its entries, its open trade, candles and s
 
 it('keeps stopping after the next close while the position is open, and closes it', async () => {
   const controller = await open(RUNNING_SETUP_RUN_ID);
+  // The sandbox ends the run on a tick; a busy machine may not have the run's live updates open yet.
+  const loaded = controller.execution;
+  await until(() => controller.execution !== loaded, 'a first live update', WAIT_MS);
   const stopped = await controller.stopExecution(ExecutionStatus.stoppingNextclose);
   expect(stopped.status).toBe(ExecutionStatus.stoppingNextclose);
   // Several market ticks later it still waits for its close.
