@@ -255,6 +255,15 @@ describe('run actions', () => {
     expect(page.execution).toBe(stopped);
   });
 
+  it('keeps the end a live update brought while the close was on its way', async () => {
+    const page = await open();
+    management.result = setupRun('42', { status: 'STOPPING_NEXTCLOSE' });
+    const closing = page.closeAllPositions();
+    updates.emit(executionUpdateFixture({ id: '42', status: 'ENDED' }));
+    await closing;
+    expect(page.execution.status).toBe(ExecutionStatus.ended);
+  });
+
   it.each([
     ['stop', (page: SetupPerformanceController) => page.stopExecution(null)],
     ['close', (page: SetupPerformanceController) => page.closeAllPositions()],

@@ -7,7 +7,7 @@ import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
 import { SignalService } from '@/executions/services/SignalService';
-import { Currency, SortDirection, type ExecutionStatus } from '@/gencode/graphql/enums';
+import { Currency, SortDirection, ExecutionStatus } from '@/gencode/graphql/enums';
 import type { ExecutionSubscriptionDataMixin } from '@/gencode/graphql/runUpdateSubscription';
 import {
   GetOrdersArguments,
@@ -338,14 +338,20 @@ export class SetupPerformanceController extends InfiniteScrollingController(Cont
   async stopExecution(status: ExecutionStatus | null): Promise<Execution> {
     const run = await find(ExecutionManagementService).stopExecution(this._execution.id, status);
     if (!run) throw new GenericException(genericErrorMessage);
-    this._set({ _execution: run });
+    this._keepAnswer(run);
     return run;
+  }
+
+  /** An action's answer, unless a live update ended the run while the answer was on its way. */
+  private _keepAnswer(run: Execution): void {
+    if (this._execution.status === ExecutionStatus.ended && run.status !== ExecutionStatus.ended) return;
+    this._set({ _execution: run });
   }
 
   async closeAllPositions(): Promise<Execution> {
     const run = await find(ExecutionManagementService).closePosition(this._execution.id);
     if (!run) throw new GenericException(genericErrorMessage);
-    this._set({ _execution: run });
+    this._keepAnswer(run);
     return run;
   }
 
