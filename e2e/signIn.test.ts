@@ -13,6 +13,27 @@ test('the demo user signs in and lands on the home screen', async () => {
   assert.deepEqual(pageErrors, []);
 });
 
+test('a signed-out visitor gets the welcome page without the sign-in code, which signing in fetches', async () => {
+  const page = await running.browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  const poolFile = /\/_expo\/static\/js\/web\/amplifyUserPoolClient-[^/]+\.js$/;
+  await page.route(poolFile, (route) => route.abort('internetdisconnected'));
+  await page.goto(running.url);
+
+  await page.getByTestId('welcomePreSignIn').waitFor({ timeout: 30_000 });
+  await submitSignIn(page, 'demo@vaxel.test');
+  await page.getByTestId('alertDialog').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('alertDialogTitle').textContent(), 'Login failed');
+  await page.getByTestId('alertDialogAction-0').click();
+
+  // Once the network is back, the next attempt fetches the code again and signs in.
+  await page.unroute(poolFile);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  assert.deepEqual(pageErrors, []);
+});
+
 test('an unknown user is told the sign-in failed and stays on the form', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await submitSignIn(page, 'nobody@vaxel.test');

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { SignInOutput } from '@aws-amplify/auth/cognito';
 
 import { createAmplifyUserPoolClient, signInOutcome } from '@/platform/userPool/amplifyUserPoolClient';
-import { createBrowserTokenStorage } from '@/platform/userPool/browserTokenStorage';
+import { createBrowserTokenStorage, hasStoredTokens } from '@/platform/userPool/browserTokenStorage';
 import { AuthException, AuthExceptionName, type UserPoolClient } from '@/platform/userPool/types';
 
 /**
@@ -104,6 +104,8 @@ describe('the Amplify user-pool client against the sandbox', () => {
     storage.setItem('mmkv.settings', '{"theme":"dark"}');
     expect(await pool.signIn('demo@vaxel.test', PASSWORD)).toEqual({ kind: 'signedIn' });
     expect(storage.values().some((value) => JWT.test(value))).toBe(true);
+    // What the web build checks before it fetches Amplify at start-up.
+    expect(hasStoredTokens(storage)).toBe(true);
     const session = await pool.fetchSession();
     expect(session.subjectId).toBe('0b6f2d1e-5d9a-4c1e-9f00-000000000001');
     expect(session.accessToken.split('.')).toHaveLength(3);
@@ -113,6 +115,7 @@ describe('the Amplify user-pool client against the sandbox', () => {
     expect(await pool.isSignedIn()).toBe(false);
     expect((await rejection(pool.fetchSession())).name).toBe(AuthExceptionName.noSession);
     expect(storage.values()).toEqual(['{"theme":"dark"}']);
+    expect(hasStoredTokens(storage)).toBe(false);
   });
 
   it('reports a wrong password as a real pool does, without carrying it', async () => {
