@@ -55,7 +55,8 @@ export function registrations(store: KeyValueStore): Registration[] {
     row(AnalyticsService, () => new MultiplexAnalyticsService()),
     row(AuthService, () => new AwsCognitoAuthService({ store })),
     row(SettingsService, () => new GetStorageSettingsService(store)),
-    // Its catalogue (SQLite, on the web a wasm worker) opens while the first screens draw.
+    // Its catalogue (SQLite, on the web a wasm worker) opens in the background; on the web once
+    // the first screen is drawn.
     row(AssetsService, () => new NomicsAssetsService(), { initInBackground: true }),
     row(ExecutionUpdatesService, () => new GraphQLExecutionUpdatesService()),
     row(ExecutionManagementService, () => new GraphQLExecutionManagementService()),

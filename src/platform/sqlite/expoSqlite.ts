@@ -22,11 +22,15 @@ function expoDriver(database: SQLiteDatabase): SqliteDriver {
 
 /**
  * expo-sqlite's asynchronous API: the phone's files, and on web its wasm worker over OPFS.
- * Fetched when a database is first opened, which no first page does.
+ * Fetched when a database is first opened, which no first page does, and not before `openAfter`
+ * settles.
  */
-export function createExpoSqliteOpener(): SqliteOpener {
+export function createExpoSqliteOpener({
+  openAfter = async () => undefined,
+}: { openAfter?: () => Promise<void> } = {}): SqliteOpener {
   return {
     async open(name) {
+      await openAfter();
       const { openDatabaseAsync } = await import('expo-sqlite');
       return serialDatabase(expoDriver(await openDatabaseAsync(name)));
     },
