@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { OutlinedTextField } from '@/account/components/OutlinedTextField';
 import { AccountDataController } from '@/account/controllers/AccountDataController';
@@ -17,6 +17,8 @@ import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 const DESCRIPTION_MAX = 500;
+/** Points kept between the focused field and the keyboard. */
+const FIELD_TO_KEYBOARD = 60;
 
 const LINK_FIELDS: readonly [ProfileField, string][] = [
   ['twitterUrl', 'common.twitter'],
@@ -128,8 +130,9 @@ export const AccountScreen = observer(function AccountScreen() {
       ]}
       body={
         <View style={styles.body}>
-          <ScrollView
+          <keyboardToolbar.FormScrollView
             testID="profileForm"
+            bottomOffset={FIELD_TO_KEYBOARD}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.form}
           >
@@ -208,7 +211,7 @@ export const AccountScreen = observer(function AccountScreen() {
                 {...bind(field)}
               />
             ))}
-          </ScrollView>
+          </keyboardToolbar.FormScrollView>
           <keyboardToolbar.KeyboardToolbar
             config={keyboardActionsConfig}
             focused={focused}

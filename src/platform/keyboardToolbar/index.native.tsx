@@ -1,4 +1,8 @@
-import { KeyboardProvider, KeyboardToolbar as PhoneToolbar } from 'react-native-keyboard-controller';
+import {
+  KeyboardAwareScrollView,
+  KeyboardProvider,
+  KeyboardToolbar as PhoneToolbar,
+} from 'react-native-keyboard-controller';
 
 import type { KeyboardToolbarPlatform, KeyboardToolbarProps } from '@/platform/keyboardToolbar/types';
 import { translate } from '@/l10n';
@@ -20,4 +24,5 @@ function KeyboardToolbar({ config }: KeyboardToolbarProps) {
 export const keyboardToolbar: KeyboardToolbarPlatform = {
   KeyboardToolbarProvider: KeyboardProvider,
   KeyboardToolbar,
+  FormScrollView: KeyboardAwareScrollView,
 };

@@ -1,4 +1,5 @@
 import { FieldToolbar } from '@/platform/keyboardToolbar/FieldToolbar';
+import { FormScrollView } from '@/platform/keyboardToolbar/FormScrollView';
 import type { KeyboardToolbarPlatform } from '@/platform/keyboardToolbar/types';
 
 export * from '@/platform/keyboardToolbar/types';
@@ -7,4 +8,5 @@ export * from '@/platform/keyboardToolbar/types';
 export const keyboardToolbar: KeyboardToolbarPlatform = {
   KeyboardToolbarProvider: ({ children }) => children,
   KeyboardToolbar: FieldToolbar,
+  FormScrollView,
 };

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { ScrollViewProps } from 'react-native';
 
 /** What a form asks of the bar above the keyboard. */
 export type KeyboardActionsConfig = {
@@ -24,4 +25,6 @@ export type KeyboardToolbarPlatform = {
   KeyboardToolbarProvider: ComponentType<{ children: ReactNode }>;
   /** Placed at the bottom of a screen holding the form. */
   KeyboardToolbar: ComponentType<KeyboardToolbarProps>;
+  /** The form's scroll view: on the phones it keeps `bottomOffset` points between the focused field and the keyboard. */
+  FormScrollView: ComponentType<ScrollViewProps & { bottomOffset: number }>;
 };
