@@ -1,6 +1,7 @@
 /**
  * Pans the seeded 1,000-candle chart of the browser-test build in Chromium with the CPU slowed
- * 4× and prints the median frame time while the finger moves (a frame is 16 ms at 60 Hz).
+ * 4× and prints the median and 90th-percentile frame times while the finger moves, and how many
+ * frames came late (a frame is 16.7 ms at 60 Hz).
  * Needs that build: `npm run build:web:e2e` first.
  *
  *   npm run bench:chart
@@ -73,9 +74,13 @@ async function run(): Promise<void> {
     const frames = (await page.evaluate('window.frameTimes.slice(1)')) as number[];
     frames.sort((a, b) => a - b);
     const median = frames[frames.length >> 1] ?? NaN;
+    const p90 = frames[Math.floor(frames.length * 0.9)] ?? NaN;
+    // At 60 Hz a frame that took its 16.7 ms is on time; one past 1.5 frames missed its turn.
+    const late = frames.filter((ms) => ms > 25).length;
     console.log(
       `chart pan in Chromium, CPU slowed 4×: ${drawn} candles drawn at full zoom, ${visible} after zooming in; ` +
-        `median frame ${median.toFixed(1)} ms over ${frames.length} frames (16 ms at 60 Hz)` +
+        `median frame ${median.toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms, ${late} of ${frames.length} ` +
+        `frames late (16.7 ms at 60 Hz)` +
         (hasMoved ? '' : ' — the pan did not move the chart, so the figure says nothing'),
     );
   } finally {

@@ -68,10 +68,12 @@ describe('the user pool fetched after the first frame', () => {
     expect((await client.fetchSession()).subjectId).toBe('sub-ada');
   });
 
-  it('asks the pool when the device keeps a session', async () => {
+  it('fetches the pool at once and asks it when the device keeps a session', async () => {
     const { client, real, load } = setUp({ hasStoredSession: true });
     real.session = { subjectId: 'sub-ada', accessToken: 'token' };
     await client.configure(JSON_CONFIG, OPTIONS);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
     expect(await client.fetchSession()).toEqual(real.session);
     expect(load).toHaveBeenCalledTimes(1);
   });

@@ -18,7 +18,7 @@ export type DeferredUserPoolOptions = {
 
 /**
  * A user-pool client whose code is fetched after the first frame, or at once when a call needs
- * it. Until then, with no session on the device, it answers "nobody is signed in" by itself,
+ * it or the device keeps a session. Until then, with no session on the device, it answers "nobody is signed in" by itself,
  * as the real client would: the welcome page of a signed-out visitor does not wait for it.
  */
 export function createDeferredUserPoolClient(options: DeferredUserPoolOptions): UserPoolClient {
@@ -54,8 +54,9 @@ export function createDeferredUserPoolClient(options: DeferredUserPoolOptions): 
       configuration = { json, options: configureOptions };
       if (client) return client.configure(json, configureOptions);
       if (isFirst) {
-        void options
-          .loadAfter()
+        // A kept session is checked at start-up: its pool is needed at once.
+        const start = options.hasStoredSession() ? Promise.resolve() : options.loadAfter();
+        void start
           .then(loaded)
           .catch(() => {
             // Retried by the first call that needs the pool, which reports its own failure.
