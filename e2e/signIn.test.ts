@@ -22,6 +22,13 @@ test('a signed-out visitor gets the welcome page without the sign-in code, which
   await page.goto(running.url);
 
   await page.getByTestId('welcomePreSignIn').waitFor({ timeout: 30_000 });
+  // The slides' artwork repeats their text, so screen readers skip it.
+  const artwork = page.locator('[data-testid^="welcomeIllustration-"] svg');
+  assert.ok((await artwork.count()) > 0);
+  assert.deepEqual(
+    new Set(await artwork.evaluateAll((svgs) => svgs.map((svg) => svg.getAttribute('aria-hidden')))),
+    new Set(['true']),
+  );
   await submitSignIn(page, 'demo@vaxel.test');
   await page.getByTestId('alertDialog').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('alertDialogTitle').textContent(), 'Login failed');

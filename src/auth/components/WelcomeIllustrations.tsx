@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
 
+import { decorativeSvgProps } from '@/components/decorative';
 import { palette } from '@/theme/VaxelTheme';
 
 const ACCENT = palette.accent;
@@ -20,8 +21,7 @@ function Artwork({ testID, children }: { testID?: string; children: ReactNode })
       height="100%"
       viewBox="0 0 200 160"
       preserveAspectRatio="xMidYMid meet"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...decorativeSvgProps}
     >
       {children}
     </Svg>
