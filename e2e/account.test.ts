@@ -52,3 +52,22 @@ test('the account tab edits the profile, joins the referral programme, changes t
   await page.getByTestId('alreadyHaveAccountButton').waitFor({ timeout: 30_000 });
   assert.deepEqual(pageErrors, []);
 });
+
+test('a language chosen earlier also dates posts in that language after a reload', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('accountLanguage').click();
+  await page.getByText('Español (España)').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="accountLanguage-value"]')?.textContent === 'Español (España)',
+  );
+
+  // A fresh start in Spanish: the code that dates posts first runs after the locale loaded.
+  await page.goto(`${running.url}/t/lenagrid/bot-5`);
+  await page.getByTestId('syndicationTab-updates').click({ timeout: 30_000 });
+  const time = page.getByTestId('update-bot-5-update-1').getByTestId('updateTime');
+  await time.waitFor({ timeout: 30_000 });
+  assert.match((await time.textContent()) ?? '', /^hace /);
+  assert.deepEqual(pageErrors, []);
+});

@@ -39,4 +39,14 @@ describe('relative time', () => {
     expect(warn).toHaveBeenCalled();
     expect(formatRelativeTime(ago(3 * DAY), { now })).toBe('3 days ago');
   });
+
+  it('takes the locale start-up loaded before this module first ran', () => {
+    jest.isolateModules(() => {
+      const listeners = require('@/l10n/localeLoadListeners') as typeof import('@/l10n/localeLoadListeners');
+      listeners.notifyLocaleLoaded('es_ES');
+      const late = require('@/l10n/relativeTime') as typeof import('@/l10n/relativeTime');
+      expect(late.defaultRelativeTimeLanguage()).toBe('es');
+      expect(late.formatRelativeTime(ago(3 * DAY), { now })).toBe('hace 3 días');
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { addLocaleLoadListener } from '@/l10n/localeLoadListeners';
+import { addLocaleLoadListener, loadedLocale } from '@/l10n/localeLoadListeners';
 
 /** The texts of one language's relative times; "{n}" is the count. */
 export type RelativeTimeMessages = {
@@ -204,5 +204,10 @@ export function registerRelativeTimeMessages(): void {
   setRelativeTimeMessages('zh', zhCnMessages);
 }
 
-// Every locale load sets the language code ("zh_CN" → "zh") as the default.
-addLocaleLoadListener((locale) => setDefaultRelativeTimeLanguage(locale.split('_')[0] ?? 'en'));
+const languageOf = (locale: string) => locale.split('_')[0] ?? 'en';
+
+// Every locale load sets the language code ("zh_CN" → "zh") as the default, and so does the one
+// loaded before this module first ran (its messages may be registered only just after).
+addLocaleLoadListener((locale) => setDefaultRelativeTimeLanguage(languageOf(locale)));
+const startLocale = loadedLocale();
+if (startLocale !== undefined) defaultLanguage = languageOf(startLocale);

@@ -1,5 +1,5 @@
 import { Currency } from '@/gencode/graphql/enums';
-import { addLocaleLoadListener } from '@/l10n/localeLoadListeners';
+import { addLocaleLoadListener, loadedLocale } from '@/l10n/localeLoadListeners';
 import { currentLocaleName } from '@/l10n/localeState';
 import { DateFormat } from '@/utils/DateFormat';
 import { formatLocaleTag } from '@/utils/formatLocale';
@@ -8,7 +8,8 @@ import { isSafe } from '@/utils/numberUtils';
 
 export const usdSymbol = 'USD';
 
-let resetLocale: string | undefined;
+// A locale loaded before this module first ran counts as its reset.
+let resetLocale: string | undefined = loadedLocale();
 
 /** The locale the shared formats are built for: the last one loaded, else the current one. */
 export function formattingLocale(): string {
