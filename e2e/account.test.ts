@@ -1,10 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
 const running = serveAppInBrowser();
+
+/** From any tab: the account tab's language row, Spanish, until the row shows it. */
+async function chooseSpanish(page: Page): Promise<void> {
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('accountLanguage').click();
+  await page.getByText('Español (España)').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="accountLanguage-value"]')?.textContent === 'Español (España)',
+  );
+}
 
 test('the account tab edits the profile, joins the referral programme, changes the language and logs out', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
@@ -39,12 +51,7 @@ test('the account tab edits the profile, joins the referral programme, changes t
   await page.getByTestId('referralLink').waitFor();
   assert.match((await page.getByTestId('referralLink').textContent()) ?? '', /\/register\?fpr=myref$/);
 
-  await page.getByTestId('tab-105').click();
-  await page.getByTestId('accountLanguage').click();
-  await page.getByText('Español (España)').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="accountLanguage-value"]')?.textContent === 'Español (España)',
-  );
+  await chooseSpanish(page);
   assert.equal(await page.getByTestId('accountLogout').textContent(), 'Cerrar sesión');
 
   await page.getByTestId('accountLogout').click();
@@ -56,12 +63,7 @@ test('the account tab edits the profile, joins the referral programme, changes t
 test('a language chosen earlier also dates posts in that language after a reload', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   await signInToHome(page);
-  await page.getByTestId('tab-105').click();
-  await page.getByTestId('accountLanguage').click();
-  await page.getByText('Español (España)').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="accountLanguage-value"]')?.textContent === 'Español (España)',
-  );
+  await chooseSpanish(page);
 
   // A fresh start in Spanish: the code that dates posts first runs after the locale loaded.
   await page.goto(`${running.url}/t/lenagrid/bot-5`);
