@@ -7,7 +7,7 @@ import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { showDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
-import { registerLink, ReferralFooter } from '@/components/share/ReferralFooter';
+import { ShareCard } from '@/components/share/ShareCard';
 import { AuthService } from '@/auth/services/AuthService';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import {
@@ -24,7 +24,6 @@ import type { Syndication } from '@/models/Syndication';
 import { shareService } from '@/platform/share';
 import { tempFiles } from '@/platform/tempFiles';
 import { viewCapture } from '@/platform/viewCapture';
-import { ConfigurationService } from '@/service/ConfigurationService';
 import { find } from '@/service/registry';
 import { palette, restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
@@ -102,96 +101,83 @@ function PriceColumn({
 
 /** The picture of one trade: who made it, its result, market, entry and exit, and the referral footer. */
 export function ShareTradeCard({ trade, execution, syndication }: ShareTradeProps) {
-  const { width } = useWindowDimensions();
   const { titleSmall, bodySmall, displaySmall, labelSmall } = VaxelTheme.theme.textTheme;
   const exchange = execution?.exchange ?? syndication?.exchange;
   const leverage = execution?.leverage ?? syndication?.leverageInfo?.avgLeverage ?? 1;
   const pair = trade.currencyPairDetails?.pair;
   const quote = quoteOf(trade.currencyPairDetails);
-  const referralCode = find(AuthService).account?.promoterDetails?.defaultRefId ?? null;
-  const link = registerLink(find(ConfigurationService).webAppBaseUrl, referralCode);
   const percent = trade.profitPercentage;
   const exitType = TradeMixinUtils.exitTypeLabel(trade);
   const robot = <RobotIcon color={LABEL_GREY} size={12} />;
   return (
-    <View
-      testID="shareTradeCard"
-      collapsable={false}
-      style={[styles.card, { backgroundColor: VaxelTheme.theme.backgroundColor }]}
-    >
-      <View style={[styles.backdrop, { width: width * 0.8 }]} pointerEvents="none" />
-      <View style={styles.body}>
-        <View style={styles.headerRow}>
-          <CardPerson syndication={syndication} />
-          <View style={styles.headerText}>
-            <Text testID="shareTradeCard-header" style={[titleSmall, styles.bold]}>
-              {shareTradeHeader({
-                hasRun: !!execution,
-                hasBot: !!syndication,
-                isProfitable: trade.isProfitable === true,
-              })}
-            </Text>
-            <Text
-              numberOfLines={1}
-              style={[bodySmall, { fontSize: 15, color: VaxelTheme.theme.colorScheme.secondary }]}
-            >
-              {syndication?.name ?? execution?.displayName ?? ''}
-            </Text>
-          </View>
-        </View>
-        <Text
-          testID="shareTradeCard-profit"
-          style={[displaySmall, styles.bold, { color: ColorUtils.profitabilityTextColor(percent) }]}
-        >
-          {percentFormatter2Decimals().safeFormat(percent)}
-        </Text>
-        <View style={styles.marketRow}>
-          {exchange && (
-            <Text style={labelSmall}>{TradeMixinUtils.entryNameForExchange(trade, exchange)}</Text>
-          )}
-          {leverage > 1 && (
-            <>
-              <View style={styles.divider} />
-              <Text
-                testID="shareTradeCard-leverage"
-                style={labelSmall}
-              >{`${decimalFormatter().format(leverage)}x`}</Text>
-            </>
-          )}
-          {pair && (
-            <>
-              <View style={styles.divider} />
-              <Text style={labelSmall}>{CurrencyPairUtils.name(pair)}</Text>
-            </>
-          )}
-          {exchange && (
-            <>
-              <View style={styles.divider} />
-              <ExchangeLogo exchange={exchange} height={12} logoOnly />
-            </>
-          )}
-        </View>
-        <View style={styles.columns}>
-          <PriceColumn
-            testID="shareTradeCard-entry"
-            price={CurrencyUtils.format(quote, entryAveragePrice(trade))}
-            label={translate('common.entry_side')}
-            extra={robot}
-            date={fullDateFormatter().safeFormat(TradeMixinUtils.entryDate(trade))}
-          />
-          {TradeMixinUtils.hasExit(trade) && (
-            <PriceColumn
-              testID="shareTradeCard-exit"
-              price={CurrencyUtils.format(quote, exitAveragePrice(trade))}
-              label={translate('common.exit_side')}
-              extra={exitType ? <Text style={[labelSmall, styles.label]}>{exitType}</Text> : robot}
-              date={fullDateFormatter().safeFormat(TradeMixinUtils.exitDate(trade))}
-            />
-          )}
+    <ShareCard testID="shareTradeCard" bodyStyle={styles.body}>
+      <View style={styles.headerRow}>
+        <CardPerson syndication={syndication} />
+        <View style={styles.headerText}>
+          <Text testID="shareTradeCard-header" style={[titleSmall, styles.bold]}>
+            {shareTradeHeader({
+              hasRun: !!execution,
+              hasBot: !!syndication,
+              isProfitable: trade.isProfitable === true,
+            })}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[bodySmall, { fontSize: 15, color: VaxelTheme.theme.colorScheme.secondary }]}
+          >
+            {syndication?.name ?? execution?.displayName ?? ''}
+          </Text>
         </View>
       </View>
-      <ReferralFooter referralCode={referralCode} link={link} />
-    </View>
+      <Text
+        testID="shareTradeCard-profit"
+        style={[displaySmall, styles.bold, { color: ColorUtils.profitabilityTextColor(percent) }]}
+      >
+        {percentFormatter2Decimals().safeFormat(percent)}
+      </Text>
+      <View style={styles.marketRow}>
+        {exchange && <Text style={labelSmall}>{TradeMixinUtils.entryNameForExchange(trade, exchange)}</Text>}
+        {leverage > 1 && (
+          <>
+            <View style={styles.divider} />
+            <Text
+              testID="shareTradeCard-leverage"
+              style={labelSmall}
+            >{`${decimalFormatter().format(leverage)}x`}</Text>
+          </>
+        )}
+        {pair && (
+          <>
+            <View style={styles.divider} />
+            <Text style={labelSmall}>{CurrencyPairUtils.name(pair)}</Text>
+          </>
+        )}
+        {exchange && (
+          <>
+            <View style={styles.divider} />
+            <ExchangeLogo exchange={exchange} height={12} logoOnly />
+          </>
+        )}
+      </View>
+      <View style={styles.columns}>
+        <PriceColumn
+          testID="shareTradeCard-entry"
+          price={CurrencyUtils.format(quote, entryAveragePrice(trade))}
+          label={translate('common.entry_side')}
+          extra={robot}
+          date={fullDateFormatter().safeFormat(TradeMixinUtils.entryDate(trade))}
+        />
+        {TradeMixinUtils.hasExit(trade) && (
+          <PriceColumn
+            testID="shareTradeCard-exit"
+            price={CurrencyUtils.format(quote, exitAveragePrice(trade))}
+            label={translate('common.exit_side')}
+            extra={exitType ? <Text style={[labelSmall, styles.label]}>{exitType}</Text> : robot}
+            date={fullDateFormatter().safeFormat(TradeMixinUtils.exitDate(trade))}
+          />
+        )}
+      </View>
+    </ShareCard>
   );
 }
 
@@ -263,15 +249,6 @@ const styles = StyleSheet.create({
     backgroundColor: VaxelTheme.theme.backgroundColor,
   },
   dialog: { paddingBottom: 20 },
-  card: { overflow: 'hidden' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    aspectRatio: 1,
-    borderBottomLeftRadius: 400,
-    backgroundColor: withOpacity(palette.accent, 0.08),
-  },
   body: { padding: 20, paddingBottom: 36 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1 },

@@ -1,11 +1,10 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AuthService } from '@/auth/services/AuthService';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { RobotIcon } from '@/components/Icons';
 import { showSnackbar } from '@/components/overlays/Snackbar';
-import { registerLink, ReferralFooter } from '@/components/share/ReferralFooter';
+import { ShareCard } from '@/components/share/ShareCard';
 import { entryAveragePrice, exitAveragePrice } from '@/executions/models/shareTradeCard';
 import { quoteOf } from '@/executions/models/tradeSummaries';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
@@ -15,8 +14,6 @@ import { errorReporter } from '@/platform/errorReporter';
 import { shareService } from '@/platform/share';
 import { tempFiles } from '@/platform/tempFiles';
 import { viewCapture } from '@/platform/viewCapture';
-import { ConfigurationService } from '@/service/ConfigurationService';
-import { find } from '@/service/registry';
 import { timeInMarket } from '@/setups/models/setupRunView';
 import { palette, restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
@@ -58,10 +55,7 @@ function DetailsRow({ items }: { items: readonly { key: string; text: string }[]
 
 /** The results card of one trade of a setup run: what it made, how, and the referral footer. */
 export function SetupResultsCard({ trade, execution }: CardProps) {
-  const { width } = useWindowDimensions();
   const { titleSmall, displaySmall, labelSmall } = VaxelTheme.theme.textTheme;
-  const referralCode = find(AuthService).account?.promoterDetails?.defaultRefId ?? null;
-  const link = registerLink(find(ConfigurationService).webAppBaseUrl, referralCode);
   const quote = trade.currencyPairDetails
     ? quoteOf(trade.currencyPairDetails)
     : execution.currencyPackDetails.quoteCurrency;
@@ -75,7 +69,9 @@ export function SetupResultsCard({ trade, execution }: CardProps) {
         ? 'Spot'
         : TradeMixinUtils.entryNameForExchange(trade, execution.exchange),
     },
-    ...(execution.leverage > 1 ? [{ key: 'leverage', text: `${decimalFormatter().format(execution.leverage)}x` }] : []),
+    ...(execution.leverage > 1
+      ? [{ key: 'leverage', text: `${decimalFormatter().format(execution.leverage)}x` }]
+      : []),
     ...(pair ? [{ key: 'pair', text: CurrencyPairUtils.name(pair) }] : []),
     {
       key: 'time',
@@ -84,56 +80,53 @@ export function SetupResultsCard({ trade, execution }: CardProps) {
   ];
   const label = [labelSmall, styles.label];
   return (
-    <View
-      testID="setupResultsCard"
-      collapsable={false}
-      style={[styles.card, { backgroundColor: VaxelTheme.theme.backgroundColor }]}
-    >
-      <View style={[styles.backdrop, { width: width * 0.8 }]} pointerEvents="none" />
-      <View style={styles.body}>
-        <Text testID="setupResults-header" style={[titleSmall, styles.bold]}>
-          {setupResultsHeader(trade.isProfitable === true)}
-        </Text>
-        <ExchangeLogo
-          exchange={execution.exchange}
-          height={16}
-          textStyle={{ fontSize: 15, color: VaxelTheme.theme.colorScheme.secondary }}
-        />
-        <Text
-          testID="setupResults-profit"
-          style={[displaySmall, styles.bold, styles.profit, { color: ColorUtils.profitabilityTextColor(percent) }]}
-        >
-          {percentFormatter2Decimals().safeFormat(percent)}
-        </Text>
-        <DetailsRow items={details} />
-        <View style={styles.columns}>
-          <View testID="setupResults-entry">
-            <Text testID="setupResults-entry-price" style={styles.price}>
-              {CurrencyUtils.format(quote, entryAveragePrice(trade))}
-            </Text>
-            <Text style={label}>
-              {plural('common.number_entries', TradeMixinUtils.ordersOfSide(trade)).toUpperCase()}
-            </Text>
-          </View>
-          {TradeMixinUtils.hasExit(trade) ? (
-            <View testID="setupResults-exit">
-              <Text testID="setupResults-exit-price" style={styles.price}>
-                {CurrencyUtils.format(quote, exitAveragePrice(trade))}
-              </Text>
-              <View style={styles.row}>
-                <Text style={label}>{`${translate('common.exit_side').toUpperCase()}  -  `}</Text>
-                {exitType ? (
-                  <Text style={label}>{exitType}</Text>
-                ) : (
-                  <RobotIcon testID="setupResults-robot" color={LABEL_GREY} size={12} />
-                )}
-              </View>
-            </View>
-          ) : null}
+    <ShareCard testID="setupResultsCard" style={styles.card} bodyStyle={styles.body}>
+      <Text testID="setupResults-header" style={[titleSmall, styles.bold]}>
+        {setupResultsHeader(trade.isProfitable === true)}
+      </Text>
+      <ExchangeLogo
+        exchange={execution.exchange}
+        height={16}
+        textStyle={{ fontSize: 15, color: VaxelTheme.theme.colorScheme.secondary }}
+      />
+      <Text
+        testID="setupResults-profit"
+        style={[
+          displaySmall,
+          styles.bold,
+          styles.profit,
+          { color: ColorUtils.profitabilityTextColor(percent) },
+        ]}
+      >
+        {percentFormatter2Decimals().safeFormat(percent)}
+      </Text>
+      <DetailsRow items={details} />
+      <View style={styles.columns}>
+        <View testID="setupResults-entry">
+          <Text testID="setupResults-entry-price" style={styles.price}>
+            {CurrencyUtils.format(quote, entryAveragePrice(trade))}
+          </Text>
+          <Text style={label}>
+            {plural('common.number_entries', TradeMixinUtils.ordersOfSide(trade)).toUpperCase()}
+          </Text>
         </View>
+        {TradeMixinUtils.hasExit(trade) ? (
+          <View testID="setupResults-exit">
+            <Text testID="setupResults-exit-price" style={styles.price}>
+              {CurrencyUtils.format(quote, exitAveragePrice(trade))}
+            </Text>
+            <View style={styles.row}>
+              <Text style={label}>{`${translate('common.exit_side').toUpperCase()}  -  `}</Text>
+              {exitType ? (
+                <Text style={label}>{exitType}</Text>
+              ) : (
+                <RobotIcon testID="setupResults-robot" color={LABEL_GREY} size={12} />
+              )}
+            </View>
+          </View>
+        ) : null}
       </View>
-      <ReferralFooter referralCode={referralCode} link={link} />
-    </View>
+    </ShareCard>
   );
 }
 
@@ -183,15 +176,7 @@ export function SetupResultsView({ trade, execution, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', borderRadius: 8 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    aspectRatio: 1,
-    borderBottomLeftRadius: 400,
-    backgroundColor: withOpacity(palette.accent, 0.08),
-  },
+  card: { borderRadius: 8 },
   body: { padding: 20, paddingBottom: 28, gap: 4 },
   bold: { fontWeight: '700', color: palette.white },
   profit: { marginTop: 12 },
