@@ -10,17 +10,16 @@ function setUp({ hasStoredSession = false } = {}) {
   let releaseLoadAfter!: () => void;
   const loadAfter = new Promise<void>((resolve) => (releaseLoadAfter = resolve));
   const load = jest.fn(async () => real);
-  const stored = { session: hasStoredSession };
-  const validate = jest.fn((json: string) => {
+  const validate = (json: string) => {
     if (json === 'bad') throw new AuthException(AuthExceptionName.invalidConfiguration, 'no pool id');
-  });
+  };
   const client = createDeferredUserPoolClient({
     load,
     loadAfter: () => loadAfter,
     validate,
-    hasStoredSession: () => stored.session,
+    hasStoredSession: () => hasStoredSession,
   });
-  return { client, real, load, releaseLoadAfter, stored };
+  return { client, real, load, releaseLoadAfter };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
