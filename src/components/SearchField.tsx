@@ -12,7 +12,7 @@ const SEARCH_PATH =
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
-  /** A cursor move, which leaves the text as it is. */
+  /** A cursor move that leaves the text as it is (typing moves the cursor too, and is not one). */
   onSelectionChange?: () => void;
   style?: StyleProp<ViewStyle>;
   testID: string;
@@ -40,6 +40,11 @@ export function SearchField({
 }: Props) {
   const input = useRef<TextInput>(null);
   useImperativeHandle(inputRef, () => input.current as TextInput, []);
+  const textAtLastSelection = useRef(value);
+  const selectionChanged = () => {
+    if (textAtLastSelection.current === value) onSelectionChange?.();
+    textAtLastSelection.current = value;
+  };
   return (
     <View style={[styles.search, style]}>
       <Svg width={20} height={20} viewBox="0 0 24 24">
@@ -52,7 +57,7 @@ export function SearchField({
         style={styles.searchInput}
         value={value}
         onChangeText={onChangeText}
-        onSelectionChange={onSelectionChange}
+        onSelectionChange={onSelectionChange ? selectionChanged : undefined}
         placeholder={translate('common.search')}
         placeholderTextColor={palette.textMedium}
         returnKeyType="search"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveButtonStyle, VaxelTheme, type ButtonStyle } from '@/theme/VaxelTheme';
 
@@ -10,6 +10,8 @@ type Props = {
   /** Laid over the theme's look of the variant (one of the named button styles, as a rule). */
   buttonStyle?: ButtonStyle;
   label?: string;
+  /** Drawn before the label. */
+  icon?: ReactNode;
   children?: ReactNode;
   onPress?: () => void;
   isDisabled?: boolean;
@@ -24,7 +26,16 @@ function variantStyle(variant: ButtonVariant): ButtonStyle {
 }
 
 /** A button with the theme's look of its variant, disabled when it has no `onPress`. */
-export function ThemedButton({ variant, buttonStyle, label, children, onPress, isDisabled, testID }: Props) {
+export function ThemedButton({
+  variant,
+  buttonStyle,
+  label,
+  icon,
+  children,
+  onPress,
+  isDisabled,
+  testID,
+}: Props) {
   const disabled = isDisabled === true || onPress === undefined;
   const { container, label: labelStyle } = resolveButtonStyle(
     { ...variantStyle(variant), ...buttonStyle },
@@ -39,7 +50,20 @@ export function ThemedButton({ variant, buttonStyle, label, children, onPress, i
       accessibilityRole="button"
       accessibilityState={{ disabled }}
     >
-      {label !== undefined ? <Text style={labelStyle}>{label}</Text> : children}
+      {label === undefined ? (
+        children
+      ) : icon === undefined ? (
+        <Text style={labelStyle}>{label}</Text>
+      ) : (
+        <View style={styles.withIcon}>
+          {icon}
+          <Text style={labelStyle}>{label}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  withIcon: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+});

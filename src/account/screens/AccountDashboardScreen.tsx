@@ -9,6 +9,7 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { VaxelLogoWithText } from '@/auth/components/VaxelLogo';
 import { showWhatsNewSheet } from '@/auth/components/WhatsNewSheet';
 import { AuthService } from '@/auth/services/AuthService';
+import { DiscordLogo } from '@/components/DiscordLogo';
 import { InfoIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
 import { MarkdownText } from '@/components/MarkdownText';
@@ -297,6 +298,11 @@ const Menu = observer(function Menu() {
           'community',
           <MenuTile
             testID="accountCommunity"
+            leading={
+              <View style={styles.leadingLogo}>
+                <DiscordLogo />
+              </View>
+            }
             title={translate('onboarding.join_discord')}
             onPress={() => openInBrowser(configuration.communityInviteUrl)}
           />,
@@ -408,6 +414,7 @@ export const AccountDashboardScreen = observer(function AccountDashboardScreen()
 export default AccountDashboardScreen;
 
 const styles = StyleSheet.create({
+  leadingLogo: { marginRight: 12 },
   fill: { flex: 1 },
   menu: { paddingTop: 72, paddingBottom: 24 },
   profile: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 24, marginBottom: 24 },

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LineChart } from '@/components/charts/LineChart';
+import { AllocationBalanceChart } from '@/components/charts/AllocationBalanceChart';
 import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import type { DashboardController } from '@/dashboard/controllers/DashboardController';
-import { translate } from '@/l10n';
-import { DashboardChartType } from '@/models/DashboardChartType';
-import { VaxelTheme } from '@/theme/VaxelTheme';
-import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { Currency } from '@/gencode/graphql/enums';
-import { safe } from '@/utils/numberUtils';
+import { translate } from '@/l10n';
+import { AllocationBalanceChartValueType } from '@/models/AllocationBalanceChartDataPoint';
+import { DashboardChartType } from '@/models/DashboardChartType';
 
 const GREEN = '#3ED282';
 const RED = '#CC6464';
@@ -19,7 +17,10 @@ export function chartLineColor(profitability: number): string {
   return profitability < 0 ? RED : GREEN;
 }
 
-/** The selected series: the portfolio's balance or the returns' profit, 200 high. */
+/**
+ * The selected series, 200 high: the portfolio's balance or the returns' profit. A finger on it
+ * highlights a day, which the ticker above shows until the finger lifts.
+ */
 export const DashboardChart = observer(function DashboardChart({
   controller,
 }: {
@@ -27,32 +28,19 @@ export const DashboardChart = observer(function DashboardChart({
 }) {
   if (controller.isChartLoading) return <ShimmeringLineChart />;
   const isPortfolio = controller.selectedChart === DashboardChartType.portfolio;
-  const data = controller.chartData;
-  if (data.length < 2) {
-    return (
-      <View testID="dashboardChart-empty" style={styles.empty}>
-        <Text style={VaxelTheme.theme.textTheme.bodySmall}>
-          {translate(isPortfolio ? 'common.no_data_available' : 'common.no_trades_yet')}
-        </Text>
-      </View>
-    );
-  }
-  const points = data.map((p) => ({
-    x: p.date.millisecondsSinceEpoch,
-    y: safe(isPortfolio ? p.balance : p.absoluteProfit),
-  }));
   return (
-    <View
-      testID="dashboardChart"
-      accessibilityLabel={translate(isPortfolio ? 'common.portfolio_value' : 'common.invested_amount')}
-      style={styles.chart}
-    >
-      <LineChart
-        points={points}
+    <View style={styles.chart}>
+      <AllocationBalanceChart
+        testID="dashboardChart"
+        data={controller.chartData}
         color={chartLineColor(controller.chartProfitability)}
-        isArea
-        formatValue={(value) => CurrencyUtils.format(Currency.usd, value)}
-        testID="dashboardChart-line"
+        currency={Currency.usd}
+        emptyMessage={translate(isPortfolio ? 'common.no_data_available' : 'common.no_trades_yet')}
+        seriesName={translate(isPortfolio ? 'common.portfolio_value' : 'common.invested_amount')}
+        valueType={
+          isPortfolio ? AllocationBalanceChartValueType.balance : AllocationBalanceChartValueType.absoluteProfit
+        }
+        onPointSelected={(point) => controller.setHighlightedChartDataPoint(point)}
       />
     </View>
   );
@@ -60,5 +48,4 @@ export const DashboardChart = observer(function DashboardChart({
 
 const styles = StyleSheet.create({
   chart: { height: 200 },
-  empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,6 +23,7 @@ import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import { TickerValue } from '@/components/tickers/TickerValue';
 import { LineItem } from '@/components/tiles/LineItem';
 import { DashboardChart } from '@/dashboard/components/DashboardChart';
+import { LiveDot } from '@/dashboard/components/LiveDot';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import type { AnnouncementMixin } from '@/gencode/graphql/announcementOperations';
 import { Currency } from '@/gencode/graphql/enums';
@@ -350,7 +351,7 @@ export function LiveRunsHeader({ controller, onMenu }: Props & { onMenu: (choice
     ]);
   return WidgetGutter.gutter(
     <View style={styles.row}>
-      <View style={styles.liveDot} />
+      <LiveDot />
       <Text style={[text.titleMedium, styles.bold, styles.grow]}>{translate('common.live_status')}</Text>
       <OpenPositionsPill controller={controller} />
       <Pressable
@@ -399,6 +400,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  liveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#3ED282' },
   more: { paddingHorizontal: 4 },
 });

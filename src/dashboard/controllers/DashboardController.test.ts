@@ -188,6 +188,14 @@ describe('live runs', () => {
     controller.onClose();
     expect(updates.listeners.size).toBe(0);
   });
+
+  it('patches a run in every list that holds it', async () => {
+    answerRuns({ null: ['r1'] }, { null: ['r1'] });
+    const controller = await open();
+    updates.emit(executionUpdateFixture({ id: 'r1', status: 'RUNNING' }));
+    expect(controller.data.value?.[0]?.status.wire).toBe('RUNNING');
+    expect(controller.failedExecutions.value?.[0]?.status.wire).toBe('RUNNING');
+  });
 });
 
 const announcement = (id: string, endTime: string | null, isActive = true) => ({

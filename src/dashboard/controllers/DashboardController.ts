@@ -383,7 +383,7 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
     this._patchRun(update);
   };
 
-  /** Publishes a new list with the run patched, so the row shows the update at once. */
+  /** Publishes new lists with the run patched, so its rows show the update at once. */
   private _patchRun(update: ExecutionSubscriptionDataMixin): void {
     const patch = (list: Runs): Runs | null => {
       const runs = list.value ?? [];
@@ -397,11 +397,9 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
       });
       return sv(patched, list.status);
     };
+    // A run can be listed twice (a failed run that runs again), so every list holding it follows.
     const live = patch(this.data);
-    if (live) {
-      this.data = live;
-      return;
-    }
+    if (live) this.data = live;
     const failed = patch(this.failedExecutions);
     if (failed) this.failedExecutions = failed;
   }

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyListIllustration } from '@/components/EmptyListIllustration';
+import { EmptyDashboardIllustration } from '@/components/EmptyDashboardIllustration';
+import { PieChartOutlineIcon, StarBorderIcon } from '@/components/Icons';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
@@ -53,7 +54,15 @@ const AppBarTitle = observer(function AppBarTitle({ controller }: { controller: 
   );
 });
 
-function AppBarAction({ route, label, glyph }: { route: string; label: string; glyph: string }) {
+function AppBarAction({
+  route,
+  label,
+  Icon,
+}: {
+  route: string;
+  label: string;
+  Icon: (props: { color: string; size?: number }) => ReactElement;
+}) {
   return (
     <Pressable
       key={route}
@@ -64,7 +73,7 @@ function AppBarAction({ route, label, glyph }: { route: string; label: string; g
       onPress={() => pushOnTab(route)}
       style={styles.action}
     >
-      <Text style={[text.titleMedium, styles.glyph]}>{glyph}</Text>
+      <Icon color={palette.appBarIcon} size={24} />
     </Pressable>
   );
 }
@@ -82,7 +91,7 @@ function openConnectExchange(controller: DashboardController): void {
 function WelcomePage({ controller }: { controller: DashboardController }) {
   return (
     <View testID="dashboardWelcome" style={styles.welcome}>
-      <EmptyListIllustration height={300} />
+      <EmptyDashboardIllustration height={300} />
       <Text style={[text.headlineSmall, styles.centred]}>{translate('dashboard.welcome_title')}</Text>
       <Text style={[text.bodyLarge, styles.centred]}>{translate('dashboard.welcome_message')}</Text>
       <Pressable
@@ -187,13 +196,13 @@ export const DashboardScreen = observer(function DashboardScreen() {
             key="portfolio"
             route={RouteName.portfolio}
             label={translate('common.portfolio')}
-            glyph="◔"
+            Icon={PieChartOutlineIcon}
           />,
           <AppBarAction
             key="watchlist"
             route={RouteName.watchlist}
             label={translate('common.watchlist_title')}
-            glyph="☆"
+            Icon={StarBorderIcon}
           />,
         ]}
         body={
@@ -215,7 +224,6 @@ const styles = StyleSheet.create({
   header: { paddingTop: 72 },
   list: { paddingBottom: 24 },
   action: { paddingHorizontal: 8 },
-  glyph: { fontSize: 22, color: palette.appBarIcon },
   welcome: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   connect: { backgroundColor: palette.accent, borderRadius: 10, paddingHorizontal: 24, paddingVertical: 14 },
 });

@@ -41,6 +41,7 @@ const SearchHeader = observer(function SearchHeader({
       clearTestID="exploreSearchClear"
       value={controller.searchText}
       onChangeText={(text) => controller.setSearchText(text)}
+      onSelectionChange={() => controller.setSearchText(controller.searchText)}
       {...fieldProps}
     />
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -315,13 +315,6 @@ const SearchTitle = observer(function SearchTitle({
   controller: OmniSearchController;
   fieldProps: SearchToolbar['fieldProps'];
 }) {
-  // Typing moves the cursor too; only a move that leaves the text as it was is a change of its own.
-  const textAtLastSelection = useRef(controller.searchText);
-  const selectionChanged = () => {
-    if (textAtLastSelection.current === controller.searchText)
-      controller.searchFieldChanged(controller.searchText);
-    textAtLastSelection.current = controller.searchText;
-  };
   return (
     <SearchField
       testID="omniSearchField"
@@ -329,7 +322,7 @@ const SearchTitle = observer(function SearchTitle({
       style={styles.searchField}
       value={controller.searchText}
       onChangeText={(text) => controller.searchFieldChanged(text)}
-      onSelectionChange={selectionChanged}
+      onSelectionChange={() => controller.searchFieldChanged(controller.searchText)}
       {...fieldProps}
     />
   );

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EmptyListIllustration } from '@/components/EmptyListIllustration';
+import { DiscordLogo } from '@/components/DiscordLogo';
+import { EmptyDashboardIllustration } from '@/components/EmptyDashboardIllustration';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
 import { translate } from '@/l10n';
@@ -39,7 +40,7 @@ export function ExchangeUpsellScreen() {
   return (
     <SafeAreaView testID="exchangeUpsell" style={styles.page}>
       <View style={styles.illustration}>
-        <EmptyListIllustration height={220} />
+        <EmptyDashboardIllustration height={220} />
       </View>
       <Text testID="exchangeUpsellTitle" style={[textTheme.headlineSmall, styles.centred]}>
         {`🎉  ${translate('onboarding.welcome_to_vaxel')}`}
@@ -49,6 +50,7 @@ export function ExchangeUpsellScreen() {
         testID="exchangeUpsellCommunity"
         variant="outlined"
         buttonStyle={{ minWidth: '100%' }}
+        icon={<DiscordLogo />}
         label={translate('onboarding.join_discord')}
         onPress={openCommunity}
       />
