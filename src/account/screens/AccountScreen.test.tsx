@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountScreen } from '@/account/screens/AccountScreen';
 import { testAccount } from '@/auth/models/testing';
 import { AuthService } from '@/auth/services/AuthService';
 import { OverlayTestApp } from '@/components/overlays/testing';
+import { CountryLoader } from '@/l10n/CountryLoader';
 import { focusCallsOn as calledOn } from '@/platform/keyboardToolbar/testing';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { put, resetRegistry } from '@/service/registry';
@@ -68,5 +69,15 @@ describe('the toolbar above the keyboard', () => {
     fireEvent(screen.getByTestId('profile-firstName'), 'blur');
     fireEvent.press(screen.getByTestId('keyboardToolbarNext'));
     expect(calledOn('focus')).toEqual(['profile-companyName']);
+  });
+});
+
+describe('the country field', () => {
+  it('offers every country whose name holds the text, not just the first few', async () => {
+    const matches = (await CountryLoader.getAllCountries()).filter((c) => c.name?.toLowerCase().includes('an'));
+    expect(matches.length).toBeGreaterThan(6);
+    fireEvent(screen.getByTestId('profile-country'), 'focus');
+    fireEvent.changeText(screen.getByTestId('profile-country'), 'an');
+    await waitFor(() => expect(screen.getAllByTestId(/^countryOption-/)).toHaveLength(matches.length));
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { OutlinedTextField } from '@/account/components/OutlinedTextField';
 import { AccountDataController } from '@/account/controllers/AccountDataController';
@@ -96,7 +96,7 @@ export const AccountScreen = observer(function AccountScreen() {
     inputs.current.nickname?.focus();
   };
   const options =
-    isChoosingCountry && countryText !== '' ? controller.filteredCountries(countryText).slice(0, 6) : [];
+    isChoosingCountry && countryText !== '' ? controller.filteredCountries(countryText) : [];
 
   const updateProfile = async () => {
     Keyboard.dismiss();
@@ -167,7 +167,13 @@ export const AccountScreen = observer(function AccountScreen() {
                 error={shownError('country')}
               />
               {options.length > 0 ? (
-                <View testID="countryOptions" style={styles.options}>
+                // Every match, in a box of its own height that scrolls inside the form.
+                <ScrollView
+                  testID="countryOptions"
+                  style={styles.options}
+                  nestedScrollEnabled
+                  keyboardShouldPersistTaps="handled"
+                >
                   {options.map((country) => (
                     <Pressable
                       key={country.code ?? country.name}
@@ -179,7 +185,7 @@ export const AccountScreen = observer(function AccountScreen() {
                       <Text style={VaxelTheme.theme.textTheme.bodyLarge}>{country.name}</Text>
                     </Pressable>
                   ))}
-                </View>
+                </ScrollView>
               ) : null}
             </View>
             <OutlinedTextField label={translate('common.nickname')} {...bind('nickname')} />
@@ -230,6 +236,6 @@ const styles = StyleSheet.create({
   form: { padding: 20, gap: 12 },
   heading: { marginTop: 24, gap: 4 },
   bold: { fontWeight: '700' },
-  options: { borderWidth: 1, borderColor: palette.fieldBorder, borderRadius: 4, marginTop: 4 },
+  options: { maxHeight: 264, borderWidth: 1, borderColor: palette.fieldBorder, borderRadius: 4, marginTop: 4 },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
 });

@@ -1,11 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { changeEnvironment } from '@/account/screens/DevSettingsScreen';
+import { changeEnvironment, DevSettingsScreen } from '@/account/screens/DevSettingsScreen';
+import { testAccount } from '@/auth/models/testing';
+import { AuthService } from '@/auth/services/AuthService';
 import { rootRouteNames as stack, withOverlayTestApp } from '@/components/overlays/testing';
 import { installRecordingAppReload, type RecordingAppReload } from '@/platform/appReload/testing';
 import { ConfigurationService, Environment } from '@/service/ConfigurationService';
 import { put } from '@/service/registry';
+import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { FakeAuthService } from '@/service/graphql/testing';
+import { RouteName } from '@/navigation/routeNames';
+import { SettingsService } from '@/service/SettingsService';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 
 withOverlayTestApp();
 
@@ -65,5 +75,33 @@ describe('switching the environment', () => {
     expect(screen.queryByTestId('alertDialog')).toBeNull();
     expect(screen.getByText('The "stg" block is broken')).toBeTruthy();
     expect(reload.reloads).toBe(0);
+  });
+});
+
+describe('opened by its address', () => {
+  const Stack = createNativeStackNavigator();
+  const AccountTab = () => <Text testID="accountTabRoot">account</Text>;
+
+  function open(email: string) {
+    put(ConfigurationService, new StaticConfigurationService({ staffEmailSuffix: '@vaxel.test' }));
+    const auth = new FakeAuthService();
+    auth.holdAccount(testAccount({ email }));
+    put(AuthService, auth);
+    put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
+    return render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name={RouteName.devSettings} component={DevSettingsScreen} />
+          <Stack.Screen name={RouteName.account} component={AccountTab} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('shows anyone else the account page in its place, never a blank page', async () => {
+    const { unmount } = open('lee@partner.test');
+    expect(await screen.findByTestId('accountTabRoot')).toBeTruthy();
+    expect(screen.queryByTestId('devEnvironment')).toBeNull();
+    unmount();
   });
 });

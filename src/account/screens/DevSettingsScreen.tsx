@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, type ReactElement } from 'react';
@@ -14,6 +14,7 @@ import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { replaceAllWith } from '@/navigation/rootNavigation';
+import { RouteName } from '@/navigation/routeNames';
 import { appReload } from '@/platform/appReload';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import {
@@ -84,8 +85,11 @@ export const DevSettingsScreen = observer(function DevSettingsScreen() {
   const navigation = useNavigation();
   const staff = isStaffUser();
   useEffect(() => {
-    // Reached by name as well as from the menu: anyone else goes back where they came from.
-    if (!staff && navigation.canGoBack()) navigation.goBack();
+    // Reached by name as well as from the menu: anyone else goes back where they came from, or
+    // to the account tab's page when nothing lies below (an address typed or reloaded).
+    if (staff) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(RouteName.account));
   }, [staff, navigation]);
   if (!staff) return null;
 
