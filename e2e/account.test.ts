@@ -73,3 +73,15 @@ test('a language chosen earlier also dates posts in that language after a reload
   assert.match((await time.textContent()) ?? '', /^hace /);
   assert.deepEqual(pageErrors, []);
 });
+
+test('an investor outside the staff sees no developer options, also when the address names them', async () => {
+  const { page, pageErrors } = await openApp(running.browser, `${running.url}/account/dev_settings`);
+  await signInToHome(page, 'lee@partner.test');
+  await page.getByTestId('accountMenu').waitFor();
+  assert.equal(await page.getByTestId('accountEmail').textContent(), 'lee@partner.test');
+  assert.equal(await page.getByTestId('accountDevOptions').count(), 0);
+  assert.equal(await page.getByTestId('devSettings').count(), 0);
+  // The community row carries the server's mark.
+  assert.equal(await page.getByTestId('accountCommunity').getByTestId('discordLogo').count(), 1);
+  assert.deepEqual(pageErrors, []);
+});

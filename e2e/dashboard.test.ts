@@ -46,6 +46,15 @@ test('the dashboard shows the portfolio, its chart, news and runs, and follows t
   await signInToHome(page);
 
   await page.getByTestId('dashboardScreen').waitFor();
+  // The bar's two buttons are drawn icons with names.
+  for (const [route, name] of [
+    ['/portfolio', en.common.portfolio],
+    ['/watchlist', en.common.watchlist_title],
+  ]) {
+    const button = page.getByTestId(`open-${route}`);
+    assert.equal(await button.getAttribute('aria-label'), name);
+    assert.equal(await button.locator('svg').count(), 1);
+  }
   assert.equal(await textOf(page, 'dashboardAnnouncement'), content.announcement.message);
   await page.getByTestId('dashboardChart').waitFor();
   const value = await textOf(page, 'dashboardTicker-value');
@@ -68,7 +77,24 @@ test('the dashboard shows the portfolio, its chart, news and runs, and follows t
   assert.match(allTime, /^-?\$/);
 
   await page.getByTestId('dashboardRange-1').click();
-  assert.notEqual(await changed(page, 'dashboardTicker-period', period), period);
+  const rangePeriod = await changed(page, 'dashboardTicker-period', period);
+  assert.notEqual(rangePeriod, period);
+
+  // A finger on the chart shows that day's figures over the period up to it; lifting it restores them.
+  const chart = await page.getByTestId('dashboardChart-touch').boundingBox();
+  assert.ok(chart);
+  await page.mouse.move(chart.x + chart.width * 0.3, chart.y + chart.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(chart.x + chart.width * 0.5, chart.y + chart.height / 2, { steps: 8 });
+  const highlighted = await changed(page, 'dashboardTicker-period', rangePeriod);
+  assert.match(highlighted, / - /);
+  await page.getByTestId('dashboardChart-trackball').waitFor();
+  await page.mouse.up();
+  await page.waitForFunction(
+    (label) => document.querySelector('[data-testid="dashboardTicker-period"]')?.textContent === label,
+    rangePeriod,
+  );
+  await page.getByTestId('dashboardChart-trackball').waitFor({ state: 'detached' });
 
   await longPress(page, 'dashboardTickerBlock');
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="privacyBlur"]').length > 0);

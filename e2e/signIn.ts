@@ -12,9 +12,9 @@ export async function submitSignIn(page: Page, email: string, password = SANDBOX
   await page.getByTestId('loginButton').click();
 }
 
-/** Signs the demo user in and closes the release notes a fresh browser shows. */
-export async function signInToHome(page: Page): Promise<void> {
-  await submitSignIn(page, 'demo@vaxel.test');
+/** Signs the demo user (or another seeded investor) in and closes the release notes a fresh browser shows. */
+export async function signInToHome(page: Page, email = 'demo@vaxel.test'): Promise<void> {
+  await submitSignIn(page, email);
   await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   await page.getByTestId('whats-new-sheet').waitFor();
   await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });

@@ -22,6 +22,9 @@ export function LiveDot() {
         duration: PULSE_MS,
         easing: Easing.out(Easing.quad),
         useNativeDriver: false,
+        // An endless animation must not hold back the work that waits for interactions to end
+        // (the lists render their further rows then).
+        isInteraction: false,
       }),
     );
     loop.start();
