@@ -82,20 +82,23 @@ test.each([
     { setupAllocation: 'Maximum allocation is 98% of available assets to account for fees.' },
   ],
   ['every value sound', '1st+long+at=100&take+profit+at=120&stop+loss+at=80', {}],
-])('with %s: the lines at fault say why Review is disabled', async (name, query, faults: Record<string, string>) => {
-  await open(name.endsWith('(spot)') ? 'SETUP_SPOT' : 'SETUP_LONG', query);
-  const lines = ['setupPairLine', 'setupAllocation', 'setupEntry-0', 'setupTakeProfit', 'setupStopLoss'];
-  const shown = Object.fromEntries(
-    lines.flatMap((line) => {
-      const text = (screen.queryByTestId(`${line}-message`) ?? screen.queryByTestId(`${line}-hint`))?.props
-        .children as string | undefined;
-      return text === undefined ? [] : [[line, text]];
-    }),
-  );
-  expect(shown).toEqual(faults);
-  if (Object.keys(faults).length > 0) expect(screen.getByTestId('setupReviewButton')).toBeDisabled();
-  else expect(screen.getByTestId('setupReviewButton')).toBeEnabled();
-});
+])(
+  'with %s: the lines at fault say why Review is disabled',
+  async (name, query, faults: Record<string, string>) => {
+    await open(name.endsWith('(spot)') ? 'SETUP_SPOT' : 'SETUP_LONG', query);
+    const lines = ['setupPairLine', 'setupAllocation', 'setupEntry-0', 'setupTakeProfit', 'setupStopLoss'];
+    const shown = Object.fromEntries(
+      lines.flatMap((line) => {
+        const text = (screen.queryByTestId(`${line}-message`) ?? screen.queryByTestId(`${line}-hint`))?.props
+          .children as string | undefined;
+        return text === undefined ? [] : [[line, text]];
+      }),
+    );
+    expect(shown).toEqual(faults);
+    if (Object.keys(faults).length > 0) expect(screen.getByTestId('setupReviewButton')).toBeDisabled();
+    else expect(screen.getByTestId('setupReviewButton')).toBeEnabled();
+  },
+);
 
 test('a buy amount from a link that no button has selects none and reads in bold', async () => {
   await open('SETUP_LONG', 'maxBuy=30');
