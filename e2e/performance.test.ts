@@ -76,3 +76,48 @@ test('the subscribed bot shows its balance chart, follows the finger and stops i
 
   assert.deepEqual(pageErrors, []);
 });
+
+test('a run tile opens its bot on that run at once, and a run the runs list leaves out shows an empty tab', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('dashboardRunsMenu').click({ timeout: 30_000 });
+  await page.getByTestId('menuItem-0').click();
+  // An ended run of a bot the user subscribes to.
+  const tile = page.getByTestId('executionTile-ended-run-7');
+  await tile.waitFor({ timeout: 30_000 });
+  const botName = await page.getByTestId('executionTile-ended-run-7-name').textContent();
+
+  // The bot's details wait, and its runs come back without the tile's run (archived meanwhile).
+  let releaseDetails!: () => void;
+  const detailsReleased = new Promise<void>((resolve) => (releaseDetails = resolve));
+  await page.route('**/graphql', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (body.includes('"operationName":"GetSyndicationDetails"')) {
+      await detailsReleased;
+      await route.continue();
+    } else if (body.includes('"operationName":"GetLiveExecutionDetails"')) {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { strategies: { id: string }[] } };
+      json.data.strategies = json.data.strategies.filter((run) => run.id !== 'ended-run-7');
+      await route.fulfill({ response, json });
+    } else {
+      await route.continue();
+    }
+  });
+  await tile.click();
+
+  // The bot the tile carries shows before its details answer, on its performance tab.
+  await page.getByTestId('syndicationTabBar').waitFor();
+  assert.ok(botName);
+  assert.equal(await page.getByTestId('syndicationName').textContent(), botName);
+  assert.equal(await page.getByTestId('loadingTabBar').count(), 0);
+  assert.equal(await page.getByTestId('syndicationTab-performance').count(), 1);
+  releaseDetails();
+
+  await page
+    .getByTestId('performanceScreen')
+    .getByTestId('performanceEmpty')
+    .waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await page.getByTestId('performanceBlocks').count(), 0);
+  assert.deepEqual(pageErrors, []);
+});

@@ -114,3 +114,39 @@ test('a setup link opens the composer; the user types an allowed allocation, pub
   );
   assert.deepEqual(pageErrors, []);
 });
+
+test("a link's pair holds on its exchange's credential, and a link never trades on a credential of the wrong kind", async () => {
+  const cases = [
+    {
+      // The user's first spot credential is on Binance; the link names Kraken, where they have one too.
+      link: '/setups?preloadedScript=SETUP_SPOT&exchange=KRAKEN&currencyPair=ETH_USD&1st+buy+at=3000&take+profit+at=3500',
+      credential: 'Kraken ****pL0aZ3ux',
+      pair: 'ETH / USD',
+    },
+    {
+      // A futures exchange in a spot link is passed over.
+      link: '/setups?preloadedScript=SETUP_SPOT&exchange=BYBIT_LINEAR&currencyPair=BTC_USDT&1st+buy+at=60000&take+profit+at=70000',
+      credential: 'Binance ****7Q2bX9kd',
+      pair: 'BTC / USDT',
+    },
+  ];
+  for (const { link, credential, pair } of cases) {
+    const page = await running.browser.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    await page.goto(`${running.url}${link}`);
+    await submitSignIn(page, 'demo@vaxel.test');
+    await page.getByTestId('setupComposerBody').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('setupCredentialName').textContent(), credential);
+    assert.equal(await page.getByTestId('setupPair').textContent(), pair);
+    assert.equal(await page.getByTestId('setupEntry-0-value-text').count(), 1);
+    // The stop loss the link leaves at 0 is why Review stays disabled, and its line says so.
+    assert.equal(await page.getByTestId('setupReviewButton').getAttribute('aria-disabled'), 'true');
+    assert.equal(
+      await page.getByTestId('setupStopLoss-hint').textContent(),
+      'Exit value must be a positive number.',
+    );
+    assert.deepEqual(pageErrors, []);
+    await page.close();
+  }
+});

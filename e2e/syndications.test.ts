@@ -98,3 +98,24 @@ for (const [kind, path, labels] of subscribedBots) {
     assert.deepEqual(pageErrors, []);
   });
 }
+
+test("a bot opened from its creator's page shows the card's bot before its details answer", async () => {
+  const { page, pageErrors } = await openApp(running.browser, `${running.url}/t/lenagrid`);
+  await signInToHome(page);
+  const card = page.getByTestId('botCard-bot-5');
+  await card.waitFor({ timeout: 30_000 });
+  const releaseDetails = await holdOperation(page, 'GetSyndicationDetails');
+  await card.click();
+
+  await page.getByTestId('syndicationTabBar').waitFor();
+  assert.equal(await page.getByTestId('loadingTabBar').count(), 0);
+  assert.equal(await page.getByTestId('syndicationName').textContent(), 'Free ETH Grid');
+  assert.equal(await page.getByTestId('syndicationCreator').textContent(), 'Gridline Capital');
+  assert.deepEqual(await tabLabels(page), ['Details', 'History', 'Trades', 'Updates']);
+  // Its address names the bot by id alone, and the page reads the same once the details answer.
+  assert.match(page.url(), /\/bot-5$/);
+  releaseDetails();
+  await page.getByTestId('detailsTab').waitFor();
+  assert.equal(await page.getByTestId('syndicationName').textContent(), 'Free ETH Grid');
+  assert.deepEqual(pageErrors, []);
+});

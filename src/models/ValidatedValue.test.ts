@@ -11,6 +11,9 @@ describe('ValidatedValue', () => {
     expect(field.isValid()).toBe(true);
     expect(field.validationMessage).toBeUndefined();
     expect(field.isValid({ bypassEdited: true })).toBe(false);
+    expect(field.ruleMessage).toBe('"" is too short');
+    field.setValueWithoutEditing('ok');
+    expect(field.ruleMessage).toBeUndefined();
   });
 
   it('applies the rule from the start when not valid before change', () => {

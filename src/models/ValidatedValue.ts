@@ -60,6 +60,12 @@ export class ValidatedValue<T> {
     if (this.isValid() || !this.messageFor) return undefined;
     return this.messageFor(this._value);
   }
+
+  /** The explanation whenever the rule fails, edited or not: why a form cannot be sent yet. */
+  get ruleMessage(): string | undefined {
+    if (this.validator(this._value) || !this.messageFor) return undefined;
+    return this.messageFor(this._value);
+  }
 }
 
 export function validated<T>(

@@ -10,13 +10,13 @@ import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { StatusLabel } from '@/components/status/StatusLabel';
 import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import type { SubscriptionMixin } from '@/gencode/graphql/subscriptionOperations';
-import { pushOnTab } from '@/home_screen/BottomTabController';
 import { translate } from '@/l10n';
 import { find } from '@/service/registry';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { shortDateFormatter } from '@/utils/formatters';
 import { statusColors } from '@/utils/statusColors';
 import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
+import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
 
 type MenuChoice = 'cancel' | 'resubscribe';
 
@@ -105,7 +105,7 @@ export function SubscriptionTile({ subscription }: { subscription: SubscriptionM
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={bot.name}
-      onPress={() => pushOnTab('SyndicationDetailsScreen', { syndicationId: bot.id })}
+      onPress={() => openSyndicationDetails(bot)}
       style={[styles.card, { backgroundColor: SubscriptionUtils.statusBackgroundColor(subscription) }]}
     >
       <Text numberOfLines={1} style={styles.name}>

@@ -26,6 +26,8 @@ import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 import { percentFormatter2Decimals } from '@/utils/formatters';
 import type { NumberFormat } from '@/utils/NumberFormat';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
+import { syndicationOfRun } from '@/syndications/models/syndicationOfRun';
+import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
 
 const RED = '#CC6464';
 const GREY = '#A7A7A7';
@@ -41,12 +43,15 @@ type Props = {
 /** Opens the run's bot on that run, or the run's own page; a bot of the user's own opens nothing. */
 export function openExecutionTile(run: Execution): void {
   const destination = tileDestination(run);
-  if (destination.kind === 'bot')
-    pushOnTab('SyndicationDetailsScreen', {
-      syndicationId: destination.syndicationId,
-      executionId: destination.executionId,
-    });
-  else if (destination.kind === 'run')
+  if (destination.kind === 'bot') {
+    const bot = syndicationOfRun(run);
+    if (bot) openSyndicationDetails(bot, { executionId: destination.executionId });
+    else
+      pushOnTab('SyndicationDetailsScreen', {
+        syndicationId: destination.syndicationId,
+        executionId: destination.executionId,
+      });
+  } else if (destination.kind === 'run')
     pushOnTab('ExecutionDetailsScreen', { executionId: destination.executionId });
 }
 

@@ -246,13 +246,27 @@ describe('loading the runs of a bot', () => {
     expect([...updates.listeners.keys()]).toEqual(['r1']);
   });
 
-  it('selects no run, with success, when the run asked for is not among the runs', async () => {
+  it('selects no run when the run asked for is not among the runs, and the view has nothing to show', async () => {
     await start(answers());
     const page = open('elsewhere');
     await settle();
     expect(page.execution.value).toBeUndefined();
     expect(page.execution.status.isSuccess).toBe(true);
+    expect(page.status.isEmpty).toBe(true);
     expect(backend.sent('GetTrades')).toHaveLength(0);
+  });
+
+  it('keeps the run a run page loaded by its id when a refresh finds it no longer listed', async () => {
+    await start(answers({}, [[runJson('r2')]]));
+    const page = new PerformanceController('r1', null, { client: backend.client, candleService });
+    controller = page;
+    put(PerformanceController, page, 'test');
+    await settle();
+    await page.refresh();
+    await settle();
+    expect(ids(page.executions.value)).toEqual(['r2']);
+    expect(page.execution.value?.id).toBe('r1');
+    expect(page.status.isSuccess).toBe(true);
   });
 
   it('loads the candles and closed trades of a bot that has no runs of the user', async () => {

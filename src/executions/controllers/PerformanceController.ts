@@ -408,7 +408,10 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
       await this._loadRunsPage(last.id, generation);
       return;
     }
-    const shown = this.executionId === null ? undefined : runs.find((run) => run.id === this.executionId);
+    const listed = this.executionId === null ? undefined : runs.find((run) => run.id === this.executionId);
+    // A run page keeps the run it loaded by its own id when the list leaves it out (an archived run).
+    const own = this.openedFromExecution ? this.execution.value : undefined;
+    const shown = listed ?? (own?.id === this.executionId ? own : undefined);
     this._set({ execution: sv(shown, Status.success) });
     if (!this.isAggregate && shown) this._loadMarketAndTrades();
   }
@@ -783,7 +786,11 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   }
 
   get status(): Status {
-    if (this.openedFromExecution || !this.isAggregate) return this.execution.status;
+    if (this.openedFromExecution || !this.isAggregate) {
+      const status = this.execution.status;
+      // A run id the runs list leaves out: the single-run view has nothing to show.
+      return status.isSuccess && this.execution.value === undefined ? Status.empty : status;
+    }
     return this.syndication.status;
   }
 

@@ -1,5 +1,6 @@
 import { pushOnTab } from '@/home_screen/BottomTabController';
 import type { Syndication } from '@/models/Syndication';
+import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
 import { creatorRecordParam, type CreatorParamSource } from '@/explore/models/creatorRecordParam';
 
 /** Opens the creator's page on the active tab, with the record the card showed as its first content. */
@@ -10,7 +11,7 @@ export function openCreatorPage(profile: CreatorParamSource): void {
   });
 }
 
-/** Opens the bot's page on the active tab. */
+/** Opens the bot's page on the active tab, showing the bot the card showed at once. */
 export function openBot(syndication: Syndication): void {
-  pushOnTab('SyndicationDetailsScreen', { syndicationId: syndication.id });
+  openSyndicationDetails(syndication);
 }

@@ -693,6 +693,8 @@ export const en: TranslationTable = {
     stop_loss_too_low: "Stop loss value must be greater than the largest entry value.",
     take_profit_too_high: "Take profit value must be less than the smallest entry value.",
     negative_leverage: "Leverage must be a positive number.",
+    select_trading_pair: "Select a trading pair.",
+    setup_unavailable: "This setup cannot be published right now, please try again later.",
   },
   signup: {
     name_title: "Let's start with your name",

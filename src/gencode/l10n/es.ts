@@ -635,6 +635,8 @@ export const es: TranslationTable = {
     invalid_url: "Introduce una URL válida.",
     referral_id_too_short: { one: "El ID de referido debe tener al menos {count} carácter.", other: "El ID de referido debe tener al menos {count} caracteres." },
     referral_id_invalid_characters: "El ID de referido solo puede contener letras, números, \"-\" y \"_\"",
+    select_trading_pair: "Selecciona un par de trading.",
+    setup_unavailable: "Esta configuración no se puede publicar ahora, inténtalo de nuevo más tarde.",
   },
   signup: {
     name_title: "Empecemos por tu nombre",

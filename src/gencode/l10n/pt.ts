@@ -635,6 +635,8 @@ export const pt: TranslationTable = {
     invalid_url: "Digite uma URL válida.",
     referral_id_too_short: { one: "O ID de indicação precisa ter pelo menos {count} caractere.", other: "O ID de indicação precisa ter pelo menos {count} caracteres." },
     referral_id_invalid_characters: "O ID de indicação só pode conter letras, números, \"-\" e \"_\"",
+    select_trading_pair: "Selecione um par de negociação.",
+    setup_unavailable: "Esta configuração não pode ser publicada agora, tente novamente mais tarde.",
   },
   signup: {
     name_title: "Vamos começar pelo seu nome",

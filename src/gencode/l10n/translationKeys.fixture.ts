@@ -32,7 +32,7 @@ export const sectionKeys: { readonly [section in SectionName]: SectionKeys } = {
     othersOnly: [],
   },
   validation: {
-    all: ['required_field', 'invalid_field', 'password_too_short', 'empty_current_password', 'passwords_dont_match', 'invalid_password', 'select_country', 'cannot_remove_nickname', 'invalid_url', 'referral_id_too_short', 'referral_id_invalid_characters'],
+    all: ['required_field', 'invalid_field', 'password_too_short', 'empty_current_password', 'passwords_dont_match', 'invalid_password', 'select_country', 'cannot_remove_nickname', 'invalid_url', 'referral_id_too_short', 'referral_id_invalid_characters', 'select_trading_pair', 'setup_unavailable'],
     englishOnly: ['negative_allocation', 'allocation_too_high', 'negative_entry', 'negative_exit', 'take_profit_too_low', 'stop_loss_too_high', 'stop_loss_too_low', 'take_profit_too_high', 'negative_leverage'],
     othersOnly: [],
   },

@@ -635,6 +635,8 @@ export const zh_CN: TranslationTable = {
     invalid_url: "请输入有效的网址。",
     referral_id_too_short: { other: "推荐 ID 至少需要 {count} 个字符。" },
     referral_id_invalid_characters: "推荐 ID 只能包含字母、数字、\"-\" 和 \"_\"",
+    select_trading_pair: "请选择一个交易对。",
+    setup_unavailable: "此设置目前无法发布，请稍后再试。",
   },
   signup: {
     name_title: "先从你的名字开始吧",

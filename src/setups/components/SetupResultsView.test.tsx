@@ -12,7 +12,11 @@ import { installRecordingTempFiles } from '@/platform/tempFiles/testing';
 import { installRecordingViewCapture } from '@/platform/viewCapture/testing';
 import { resetRegistry } from '@/service/registry';
 import { SetupResultsView, type SetupResultsViewHandle } from '@/setups/components/SetupResultsView';
-import { installSetupRunServices, setupRun, type SetupRunServices } from '@/setups/controllers/setupRunTesting';
+import {
+  installSetupRunServices,
+  setupRun,
+  type SetupRunServices,
+} from '@/setups/controllers/setupRunTesting';
 
 let services: SetupRunServices;
 
@@ -80,10 +84,14 @@ test.each([
   [null, 'Trade. Invest. Community.'],
   ['sam', 'Referral Code: sam'],
 ])('the footer of a user with referral code %p reads %p', (code, footer) => {
-  services.auth.holdAccount(testAccount({ promoterDetails: code ? { id: 1, defaultRefId: code, email: null } : null }));
+  services.auth.holdAccount(
+    testAccount({ promoterDetails: code ? { id: 1, defaultRefId: code, email: null } : null }),
+  );
   show();
   expect(text('referralFooter-text')).toHaveTextContent(footer);
-  expect(text('referralFooter-qr').props.accessibilityLabel).toMatch(code ? /\/register\?fpr=sam$/ : /\/register$/);
+  expect(text('referralFooter-qr').props.accessibilityLabel).toMatch(
+    code ? /\/register\?fpr=sam$/ : /\/register$/,
+  );
 });
 
 test('sharing captures the card after 0.3 s and shares it as one PNG named by the trade', async () => {

@@ -21,7 +21,8 @@ export function parseAmount(text: string): number {
  * "." or backspace on an empty text); the caller reports only real changes.
  */
 export function applyKey(text: string, key: string): { text: string; report: boolean } {
-  if (key === BACKSPACE) return text === '' ? { text, report: false } : { text: text.slice(0, -1), report: true };
+  if (key === BACKSPACE)
+    return text === '' ? { text, report: false } : { text: text.slice(0, -1), report: true };
   if (key === '.' && text.includes('.')) return { text, report: false };
   return { text: text + key, report: true };
 }

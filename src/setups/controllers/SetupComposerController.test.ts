@@ -3,14 +3,13 @@ import type { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { Exchange, PreloadedScript } from '@/gencode/graphql/enums';
 import { Status } from '@/models/Status';
 import { LinkHandler } from '@/navigation/LinkHandler';
-import {
-  startGraphQLTestServer,
-  type GraphQLTestServer,
-  type TestAnswer,
-} from '@/service/graphql/testing';
+import { startGraphQLTestServer, type GraphQLTestServer, type TestAnswer } from '@/service/graphql/testing';
 import { put, resetRegistry } from '@/service/registry';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
-import { installComposerServices, scriptJson } from '@/setups/controllers/testing';
+import { installComposerServices, pair, scriptJson } from '@/setups/controllers/testing';
+import { credentialFixture } from '@/exchanges/services/testing';
+import { GetExchangeDetails$RootQuery$ExchangeDetails } from '@/gencode/graphql/exchangeDetailsOperations';
+import { ExchangeUtils } from '@/utils/ExchangeUtils';
 
 let server: GraphQLTestServer;
 let answers: Record<string, TestAnswer>;
@@ -159,6 +158,65 @@ describe('setup links', () => {
     expect(controller.entries.map((e) => e.value.price)).toEqual([100, 90]);
     expect(controller.takeProfitExit.value).toBe(0);
     expect(analytics.events.map((e) => e.event)).toContain('OpenedSetupComposerFromUrlParameter');
+  });
+
+  describe('naming an exchange', () => {
+    beforeEach(() => {
+      const kraken = credentialFixture({
+        id: 'kraken',
+        exchange: 'KRAKEN',
+        free: [{ currency: 'USD', amount: 1000 } as never],
+      });
+      assets.setCredentials([...(assets.credentials.value ?? []), kraken]);
+      const details = GetExchangeDetails$RootQuery$ExchangeDetails.fromJson({
+        id: 'KRAKEN',
+        currencyPairs: [pair('KRAKEN', 'BTC_USD', 'USD'), pair('KRAKEN', 'ETH_USD', 'USD')],
+        supportsMargin: false,
+      });
+      assets.exchangeDetails.set(details.id, details);
+    });
+
+    it.each([
+      [
+        'another spot exchange: its credential and the link pair',
+        'SETUP_SPOT',
+        'KRAKEN',
+        'ETH_USD',
+        'kraken',
+        'KRAKEN',
+        'ETH_USD',
+      ],
+      [
+        'a futures exchange in a spot link: passed over',
+        'SETUP_SPOT',
+        'BYBIT',
+        'ETH_USDT',
+        'spot',
+        'BINANCE',
+        'BTC_USDT',
+      ],
+      [
+        'a spot exchange in a long link: passed over',
+        'SETUP_LONG',
+        'KRAKEN',
+        'ETH_USD',
+        'bybit',
+        'BYBIT',
+        'BTC_USD',
+      ],
+    ])('%s', async (_, kind, exchange, pairName, credential, shownExchange, shownPair) => {
+      const controller = await composer(
+        PreloadedScript.fromWire(kind),
+        `https://app.vaxel.com/setups?preloadedScript=${kind}&exchange=${exchange}&currencyPair=${pairName}&1st+buy+at=2000&take+profit+at=2500&stop+loss+at=1500`,
+      );
+      expect({
+        credential: controller.credential?.id,
+        exchange: controller.exchange.wire,
+        pair: controller.currencyPair?.pair.wire,
+      }).toEqual({ credential, exchange: shownExchange, pair: shownPair });
+      expect(ExchangeUtils.isSpot(controller.credential!.exchange)).toBe(kind === 'SETUP_SPOT');
+      expect(controller.entries.map((e) => e.value.price)).toEqual([2000]);
+    });
   });
 
   it('keeps the default buy amount for one over the allocation', async () => {

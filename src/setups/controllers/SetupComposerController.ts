@@ -230,7 +230,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       if (check >= CREDENTIAL_CHECKS) throw new Error('The exchange credentials did not finish loading');
       await this._sleep(backoffDelay(check, this._random()));
     }
-    const isSpot = this.script.value?.preloadedScript === PreloadedScript.setupSpot;
+    const isSpot = this._isSpotScript;
     const credential =
       (assets.credentials.value ?? []).find((c) => ExchangeUtils.isSpot(c.exchange) === isSpot) ?? null;
     runInAction(() => {
@@ -240,6 +240,11 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       const settle = this.settleCurrency;
       this.allocation.setValueWithoutEditing(settle === Currency.btc || settle === Currency.xbt ? 1 : 1000);
     });
+  }
+
+  /** Spot scripts run on spot exchanges only, long and short ones on futures exchanges only. */
+  private get _isSpotScript(): boolean {
+    return (this.script.value?.preloadedScript ?? this.scriptType) === PreloadedScript.setupSpot;
   }
 
   // -- Figures and rules -----------------------------------------------------------------------
@@ -385,16 +390,10 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
   private _loadParametersFromUri(): void {
     if (!this.uri) return;
     find(AnalyticsService).track('OpenedSetupComposerFromUrlParameter', { url: this.uri });
+    // The exchange in an action of its own: its workers reset the pair once it ends, so the
+    // link's pair is applied after them and holds.
+    runInAction(() => this._applyLinkExchange());
     runInAction(() => {
-      const exchangeName = this._queryParameter('exchange');
-      if (exchangeName !== undefined) {
-        const exchange = ExchangeUtils.sorted().find((e) => graphQLNameOf(e) === exchangeName);
-        this.setExchange(exchange ?? this._defaultExchange);
-        const credential = (find(ExchangeAssetsService).credentials.value ?? []).find(
-          (c) => graphQLNameOf(c.exchange) === exchangeName,
-        );
-        if (credential) this.setCredential(credential);
-      }
       const pairName = this._queryParameter('currencyPair')?.toUpperCase();
       if (pairName !== undefined) {
         const pair = this._pairsOf(this.exchange).find((p) => graphQLNameOf(p.pair) === pairName);
@@ -415,6 +414,24 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       const stopLoss = parseLinkNumber(this._queryParameter('stop loss at'));
       if (stopLoss !== undefined && stopLoss > 0) this.stopLossExit.value = stopLoss;
     });
+  }
+
+  /**
+   * The link's exchange, and the user's first credential on it. An exchange the script cannot run
+   * on (a futures exchange in a spot link) is passed over, so no credential of the wrong kind is
+   * taken; a name no exchange has gives the default exchange.
+   */
+  private _applyLinkExchange(): void {
+    const exchangeName = this._queryParameter('exchange');
+    if (exchangeName === undefined) return;
+    const isSpot = this._isSpotScript;
+    const named = ExchangeUtils.sorted().find((e) => graphQLNameOf(e) === exchangeName);
+    if (named !== undefined && ExchangeUtils.isSpot(named) !== isSpot) return;
+    this.setExchange(named ?? this._defaultExchange);
+    const credential = (find(ExchangeAssetsService).credentials.value ?? []).find(
+      (c) => graphQLNameOf(c.exchange) === exchangeName && ExchangeUtils.isSpot(c.exchange) === isSpot,
+    );
+    if (credential) this.setCredential(credential);
   }
 
   /** The long setup link of what is composed, or none without a script, a pair or a valid revision. */

@@ -38,7 +38,14 @@ let signalService: FakeSignalService;
 let auth: FakeAuthService;
 let services: SetupRunServices;
 
-const tradeJson = (id: string) => ({ id, absoluteProfit: '1', profitPercentage: '1', isProfitable: true, isClosed: true, orders: [] });
+const tradeJson = (id: string) => ({
+  id,
+  absoluteProfit: '1',
+  profitPercentage: '1',
+  isProfitable: true,
+  isClosed: true,
+  orders: [],
+});
 const orderJson = (id: string) => buyJson('BUY', { externalId: id });
 
 function answers(overrides: Partial<Record<string, Answerer>> = {}): Answerer {
@@ -47,7 +54,10 @@ function answers(overrides: Partial<Record<string, Answerer>> = {}): Answerer {
     GetOrders: () => ({
       data: {
         execution: {
-          orders: { edges: [{ node: orderJson('o1') }, null, { node: null }], pageInfo: { hasNextPage: false, endCursor: null } },
+          orders: {
+            edges: [{ node: orderJson('o1') }, null, { node: null }],
+            pageInfo: { hasNextPage: false, endCursor: null },
+          },
         },
       },
     }),
@@ -56,7 +66,10 @@ function answers(overrides: Partial<Record<string, Answerer>> = {}): Answerer {
   return (request) => table[request.operationName]!(request);
 }
 
-async function open(json: JsonObject = {}, answer: Answerer = answers()): Promise<SetupPerformanceController> {
+async function open(
+  json: JsonObject = {},
+  answer: Answerer = answers(),
+): Promise<SetupPerformanceController> {
   backend = await startBackend(answer);
   controller = registerSetupRun(setupRun('42', json), backend.client, services);
   await settle();
@@ -70,7 +83,10 @@ async function settle(page = controller!): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: Date.parse(NOW), doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: Date.parse(NOW),
+    doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   services = installSetupRunServices();
   ({ updates, management, candleService, signalService, auth } = services);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -116,7 +132,11 @@ describe('opening a setup run', () => {
   ])('orders with page info %j have more: %s', async (pageInfo, hasMore) => {
     const page = await open(
       {},
-      answers({ GetOrders: () => ({ data: { execution: { orders: { edges: [{ node: orderJson('o1') }], pageInfo } } } }) }),
+      answers({
+        GetOrders: () => ({
+          data: { execution: { orders: { edges: [{ node: orderJson('o1') }], pageInfo } } },
+        }),
+      }),
     );
     expect(page.data.status.hasMore).toBe(hasMore);
   });
@@ -172,7 +192,10 @@ describe('ranges and candle sizes', () => {
     page.setChartRange(ChartRange.threeMonths);
     await settle();
     expect(page.candleSize?.duration).toBe(CandleSize.oneDay.duration);
-    expect(candleService.calls.map((c) => c.size)).toEqual([CandleSize.oneHour.duration, CandleSize.oneDay.duration]);
+    expect(candleService.calls.map((c) => c.size)).toEqual([
+      CandleSize.oneHour.duration,
+      CandleSize.oneDay.duration,
+    ]);
   });
 
   it('shows only the newest candle load when a refresh changes the size', async () => {
@@ -251,7 +274,9 @@ describe('run actions', () => {
     const stopped = setupRun('42', { status: 'STOPPING_NEXTCLOSE' });
     management.result = stopped;
     await expect(page.stopExecution(ExecutionStatus.stoppingNextclose)).resolves.toBe(stopped);
-    expect(management.calls).toEqual([{ action: 'stop', id: '42', status: ExecutionStatus.stoppingNextclose }]);
+    expect(management.calls).toEqual([
+      { action: 'stop', id: '42', status: ExecutionStatus.stoppingNextclose },
+    ]);
     expect(page.execution).toBe(stopped);
   });
 
@@ -292,7 +317,8 @@ describe('the share link', () => {
     auth.holdAccount(testAccount({ promoterDetails: { id: 1, defaultRefId: 'REF 1', email: null } }));
     const calls = shortener('https://links.example/abc');
     const page = await open({
-      algorithmSettings: '{"input_1":1.5,"input_2":2.0,"input_3":3.25,"input_4":"-0","input_6":"-0","input_7":0.5}',
+      algorithmSettings:
+        '{"input_1":1.5,"input_2":2.0,"input_3":3.25,"input_4":"-0","input_6":"-0","input_7":0.5}',
     });
     await expect(page.generateSharebaleUri()).resolves.toBe('https://links.example/abc?fpr=REF+1');
     const query = [...new URL(calls[0]!.link).searchParams];
@@ -317,7 +343,11 @@ describe('the share link', () => {
     shortener(null);
     const page = await open({ scriptDetails: null });
     const link = await page.generateSharebaleUri();
-    expect([...new URL(link!).searchParams.keys()]).toEqual(['preloadedScript', 'exchange', 'currencyPair', 'maxBuy']);
+    expect([...new URL(link!).searchParams.keys()]).toEqual([
+      'preloadedScript',
+      'exchange',
+      'currencyPair',
+      'maxBuy',
+    ]);
   });
 });
-

@@ -2,7 +2,13 @@ import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 
 import type { Asset } from '@/assets/models/Asset';
 import { AssetsService } from '@/assets/service/AssetsService';
-import { candlesInRange, clearSignals, defaultCandleSize, fitsRange, placeSignals } from '@/executions/models/tradeMarkers';
+import {
+  candlesInRange,
+  clearSignals,
+  defaultCandleSize,
+  fitsRange,
+  placeSignals,
+} from '@/executions/models/tradeMarkers';
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
@@ -66,7 +72,9 @@ function inBackground(load: Promise<unknown>): void {
  * prices it was set up with, the stop and close actions and its share link. Registered by the
  * run page under the run's id and closed with it.
  */
-export class SetupPerformanceController extends InfiniteScrollingController(ControllerWithWorkers(Controller)) {
+export class SetupPerformanceController extends InfiniteScrollingController(
+  ControllerWithWorkers(Controller),
+) {
   _execution: Execution;
   chartRange: ChartRange = ChartRange.day;
   candleSize: CandleSize | null = null;

@@ -9,7 +9,10 @@ import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
 import { SignalService } from '@/executions/services/SignalService';
-import { FakeExecutionUpdatesService, RecordingExecutionManagementService } from '@/executions/services/testing';
+import {
+  FakeExecutionUpdatesService,
+  RecordingExecutionManagementService,
+} from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import type { CurrencyPair, Exchange } from '@/gencode/graphql/enums';
 import type { Candle } from '@/models/Candle';
@@ -24,7 +27,15 @@ import { put } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 
-const readableNames = ['1st buy at', '2nd buy at', '3rd buy at', '4th buy at', '5th buy at', 'take profit at', 'stop loss at'];
+const readableNames = [
+  '1st buy at',
+  '2nd buy at',
+  '3rd buy at',
+  '4th buy at',
+  '5th buy at',
+  'take profit at',
+  'stop loss at',
+];
 
 /** The script parameters "input_1" … "input_7" with their readable names. */
 export const setupScriptDetails = {
@@ -54,7 +65,13 @@ export function setupRunJson(id: string, json: JsonObject = {}): JsonObject {
     leverage: '3',
     leverageShort: '1',
     scriptDetails: setupScriptDetails,
-    credential: { id: 'cred-1', name: 'Main', exchange: 'BYBIT_LINEAR', maskedApiKey: '****', status: 'ACTIVE' },
+    credential: {
+      id: 'cred-1',
+      name: 'Main',
+      exchange: 'BYBIT_LINEAR',
+      maskedApiKey: '****',
+      status: 'ACTIVE',
+    },
     ...json,
   });
 }
@@ -68,7 +85,12 @@ export class FakeCandleService extends CandleService {
   result: Candle[] = candles('2024-02-20T00:00:00Z', 9 * 24, 60);
   next: Promise<Candle[]>[] = [];
   readonly calls: { start: DateTime | null | undefined; size: number }[] = [];
-  override async loadCandles(_p: CurrencyPair, _e: Exchange, start: DateTime | null | undefined, size: number) {
+  override async loadCandles(
+    _p: CurrencyPair,
+    _e: Exchange,
+    start: DateTime | null | undefined,
+    size: number,
+  ) {
     this.calls.push({ start, size });
     return this.next.shift() ?? this.result;
   }
@@ -116,5 +138,9 @@ export function registerSetupRun(
   client: GraphQLClient,
   { candleService, signalService }: SetupRunServices,
 ): SetupPerformanceController {
-  return put(SetupPerformanceController, new SetupPerformanceController(run, { client, candleService, signalService }), run.id);
+  return put(
+    SetupPerformanceController,
+    new SetupPerformanceController(run, { client, candleService, signalService }),
+    run.id,
+  );
 }

@@ -13,7 +13,10 @@ export function useSetupPerformanceController(run: Execution): SetupPerformanceC
   const [{ controller, isOwned }] = useState(() => {
     const registered = tryFind(SetupPerformanceController, run.id);
     if (registered) return { controller: registered, isOwned: false };
-    return { controller: put(SetupPerformanceController, new SetupPerformanceController(run), run.id), isOwned: true };
+    return {
+      controller: put(SetupPerformanceController, new SetupPerformanceController(run), run.id),
+      isOwned: true,
+    };
   });
   useEffect(
     () => () => {

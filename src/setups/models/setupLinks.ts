@@ -6,7 +6,10 @@ import { find } from '@/service/registry';
 import { encodeQueryComponent } from '@/setups/models/setupFormats';
 
 /** The long setup link on the app's web host of `environment`, with the query in its order. */
-export function setupLinkText(query: readonly (readonly [string, string])[], environment: Environment): string {
+export function setupLinkText(
+  query: readonly (readonly [string, string])[],
+  environment: Environment,
+): string {
   const encoded = query.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
   return `${appHostUrl(environment)}/setups?${encoded}`;
 }

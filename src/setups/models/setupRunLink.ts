@@ -41,7 +41,11 @@ export function setupRunLink(run: Execution, prices: SettingsPrices, environment
 export function setupRunLinkDescription(run: Execution): string {
   const pair = run.currencyPackDetails.currencyPairDetails?.pair;
   const exchange = run.credential?.exchange ?? run.exchange;
-  return [pair ? CurrencyPairUtils.name(pair) : null, ExchangeUtils.name(exchange), setupLabel(run.preloadedScript)]
+  return [
+    pair ? CurrencyPairUtils.name(pair) : null,
+    ExchangeUtils.name(exchange),
+    setupLabel(run.preloadedScript),
+  ]
     .filter((part) => part !== null)
     .join(' ');
 }

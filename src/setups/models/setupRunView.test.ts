@@ -2,13 +2,7 @@ import { utc } from '@/executions/controllers/performanceTesting';
 import { Currency } from '@/gencode/graphql/enums';
 import { setupRun } from '@/setups/controllers/setupRunTesting';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
-import {
-  menuItems,
-  plotLines,
-  setupLeverage,
-  statusRow,
-  timeInMarket,
-} from '@/setups/models/setupRunView';
+import { menuItems, plotLines, setupLeverage, statusRow, timeInMarket } from '@/setups/models/setupRunView';
 
 describe('plotLines', () => {
   it('labels the entries by number, then take profit and stop loss, in their colours', () => {
@@ -32,12 +26,42 @@ const measured = (trades: number, position: string) => ({
 
 describe('statusRow and menuItems', () => {
   it.each([
-    ['running, no trades', { status: 'RUNNING', ...measured(0, '0') }, false, { kind: 'status', line: { kind: 'waitingForEntry' }, hasActions: true }, ['stopRun']],
-    ['running in position', { status: 'RUNNING', ...measured(2, '1') }, false, { kind: 'status', line: { kind: 'unrealizedProfit', amount: -2.5 }, hasActions: true }, ['closePosition', 'stopRun']],
-    ['stopping in position', { status: 'STOPPING', ...measured(2, '1') }, false, { kind: 'status', hasActions: true }, ['closePosition']],
-    ['ended without trades', { status: 'ENDED', endedAt: '2024-02-01T00:00:00Z', ...measured(0, '0') }, false, { kind: 'status', hasActions: false }, []],
+    [
+      'running, no trades',
+      { status: 'RUNNING', ...measured(0, '0') },
+      false,
+      { kind: 'status', line: { kind: 'waitingForEntry' }, hasActions: true },
+      ['stopRun'],
+    ],
+    [
+      'running in position',
+      { status: 'RUNNING', ...measured(2, '1') },
+      false,
+      { kind: 'status', line: { kind: 'unrealizedProfit', amount: -2.5 }, hasActions: true },
+      ['closePosition', 'stopRun'],
+    ],
+    [
+      'stopping in position',
+      { status: 'STOPPING', ...measured(2, '1') },
+      false,
+      { kind: 'status', hasActions: true },
+      ['closePosition'],
+    ],
+    [
+      'ended without trades',
+      { status: 'ENDED', endedAt: '2024-02-01T00:00:00Z', ...measured(0, '0') },
+      false,
+      { kind: 'status', hasActions: false },
+      [],
+    ],
     ['completed', { status: 'ENDED', ...measured(1, '0') }, true, { kind: 'hidden' }, []],
-    ['failed and completed', { status: 'FAILED', ...measured(1, '0') }, true, { kind: 'failed', line: { kind: 'status' } }, []],
+    [
+      'failed and completed',
+      { status: 'FAILED', ...measured(1, '0') },
+      true,
+      { kind: 'failed', line: { kind: 'status' } },
+      [],
+    ],
   ])('%s', (_, json, isCompleted, row, menu) => {
     const run = setupRun('1', json);
     expect(statusRow(run, isCompleted)).toMatchObject(row);
@@ -70,6 +94,8 @@ describe('setupLeverage', () => {
     ['SETUP_SHORT', 3],
     ['SETUP_LONG', 2],
   ])('%s trades at %p', (script, leverage) => {
-    expect(setupLeverage(setupRun('1', { preloadedScript: script, leverage: '2', leverageShort: '3' }))).toBe(leverage);
+    expect(setupLeverage(setupRun('1', { preloadedScript: script, leverage: '2', leverageShort: '3' }))).toBe(
+      leverage,
+    );
   });
 });

@@ -25,8 +25,11 @@ export function plotLines(
   quote: Currency,
 ): PlotLine[] {
   const price = (value: number) => CurrencyUtils.format(quote, value);
-  const lines = entries.map((entry, i) => line(entry.price, ENTRY_LINE_COLOR, `#${i + 1}: ${price(entry.price)}`));
-  if (takeProfit !== undefined) lines.push(line(takeProfit, TAKE_PROFIT_LINE_COLOR, `TP ${price(takeProfit)}`));
+  const lines = entries.map((entry, i) =>
+    line(entry.price, ENTRY_LINE_COLOR, `#${i + 1}: ${price(entry.price)}`),
+  );
+  if (takeProfit !== undefined)
+    lines.push(line(takeProfit, TAKE_PROFIT_LINE_COLOR, `TP ${price(takeProfit)}`));
   if (stopLoss !== undefined) lines.push(line(stopLoss, STOP_LOSS_LINE_COLOR, `SL ${price(stopLoss)}`));
   return lines;
 }
@@ -52,7 +55,8 @@ export function statusLine(run: Execution): SetupStatusLine {
   if (run.status !== ExecutionStatus.running) return executionStatusLine(run);
   const trades = run.measurements?.numberOfTrades ?? 0;
   if (trades === 0) return { kind: 'waitingForEntry' };
-  if (run.isInPosition) return { kind: 'unrealizedProfit', amount: run.measurements?.positionAbsoluteProfit ?? 0 };
+  if (run.isInPosition)
+    return { kind: 'unrealizedProfit', amount: run.measurements?.positionAbsoluteProfit ?? 0 };
   return { kind: 'nothing' };
 }
 
@@ -82,7 +86,9 @@ export function timeInMarket(entry: DateTime | undefined, exit: DateTime | undef
   if (!entry || !exit) return '';
   const magnitude = DateTimeUtils.magnitude(exit, { from: entry });
   const count = DateTimeUtils.magnitudeDifference(exit, { from: entry });
-  return translate('common.time_in_market', { time: `${count} ${TimeMagnitudeExt.localizedUnit(magnitude, count)}` });
+  return translate('common.time_in_market', {
+    time: `${count} ${TimeMagnitudeExt.localizedUnit(magnitude, count)}`,
+  });
 }
 
 /** The leverage the run trades at: none for spot, the short one for a short setup. */

@@ -54,11 +54,51 @@ test.each([
   await open(kind);
   expect(screen.getByText(title)).toBeTruthy();
   expect(screen.queryAllByTestId('setupLeverage')).toHaveLength(leverageLines);
-  // Nothing edited yet: no red marks, while the defaults (exits at 0) keep Review disabled.
-  expect(screen.queryByText('Entry value must be a positive number.')).toBeNull();
+  // Nothing edited yet: no red marks, while the defaults (exits at 0) keep Review disabled and
+  // their lines say why.
+  expect(screen.queryByTestId('setupEntry-0-message')).toBeNull();
   expect(screen.queryByTestId('setupTakeProfit-message')).toBeNull();
+  expect(screen.getByTestId('setupEntry-0-hint')).toHaveTextContent('Entry value must be a positive number.');
+  expect(screen.getByTestId('setupTakeProfit-hint')).toHaveTextContent(
+    'Exit value must be a positive number.',
+  );
   expect(screen.getByTestId('setupReviewButton')).toBeDisabled();
 });
+
+test.each([
+  [
+    'a stop loss left at 0',
+    '1st+long+at=100&take+profit+at=120',
+    { setupStopLoss: 'Exit value must be a positive number.' },
+  ],
+  [
+    'a stop loss above the entry',
+    '1st+long+at=100&take+profit+at=120&stop+loss+at=110',
+    { setupStopLoss: 'Stop loss value must be less than the smallest entry value.' },
+  ],
+  [
+    'the default allocation over the free balance (spot)',
+    '1st+buy+at=100&take+profit+at=120&stop+loss+at=80',
+    { setupAllocation: 'Maximum allocation is 98% of available assets to account for fees.' },
+  ],
+  ['every value sound', '1st+long+at=100&take+profit+at=120&stop+loss+at=80', {}],
+])(
+  'with %s: the lines at fault say why Review is disabled',
+  async (name, query, faults: Record<string, string>) => {
+    await open(name.endsWith('(spot)') ? 'SETUP_SPOT' : 'SETUP_LONG', query);
+    const lines = ['setupPairLine', 'setupAllocation', 'setupEntry-0', 'setupTakeProfit', 'setupStopLoss'];
+    const shown = Object.fromEntries(
+      lines.flatMap((line) => {
+        const text = (screen.queryByTestId(`${line}-message`) ?? screen.queryByTestId(`${line}-hint`))?.props
+          .children as string | undefined;
+        return text === undefined ? [] : [[line, text]];
+      }),
+    );
+    expect(shown).toEqual(faults);
+    if (Object.keys(faults).length > 0) expect(screen.getByTestId('setupReviewButton')).toBeDisabled();
+    else expect(screen.getByTestId('setupReviewButton')).toBeEnabled();
+  },
+);
 
 test('a buy amount from a link that no button has selects none and reads in bold', async () => {
   await open('SETUP_LONG', 'maxBuy=30');

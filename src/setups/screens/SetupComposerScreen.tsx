@@ -119,6 +119,42 @@ function Message({ testID, text }: { testID: string; text: string | undefined })
   );
 }
 
+/**
+ * Why a value not yet edited keeps "Review" disabled: the rule's own text, without the red of a
+ * value the user got wrong.
+ */
+function Hint({ testID, text }: { testID: string; text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <Text testID={testID} numberOfLines={2} style={styles.hint}>
+      {text}
+    </Text>
+  );
+}
+
+/** A line's red message for an edited value that breaks its rule, else the hint of an untouched one. */
+function LineMessage({
+  testID,
+  message,
+  ruleMessage,
+}: {
+  testID: string;
+  message: string | undefined;
+  ruleMessage: string | undefined;
+}) {
+  return message ? (
+    <Message testID={`${testID}-message`} text={message} />
+  ) : (
+    <Hint testID={`${testID}-hint`} text={ruleMessage} />
+  );
+}
+
+function allocationMessage(value: number): string {
+  return translate(
+    value > 0 || Number.isNaN(value) ? 'validation.allocation_too_high' : 'validation.negative_allocation',
+  );
+}
+
 const ExitLine = observer(function ExitLine({
   testID,
   label,
@@ -142,7 +178,7 @@ const ExitLine = observer(function ExitLine({
         unit={unit}
         onPress={onPress}
       />
-      <Message testID={`${testID}-message`} text={exit.validationMessage} />
+      <LineMessage testID={testID} message={exit.validationMessage} ruleMessage={exit.ruleMessage} />
       <Divider />
     </>
   );
@@ -221,11 +257,6 @@ const ComposerBody = observer(function ComposerBody({
   const { credential, allocation, leverage, entries } = controller;
   const settle = controller.settleCurrency;
   const quoteUnit = CurrencyUtils.symbol(controller.quoteCurrency);
-  const allocationMessage = allocation.isValid()
-    ? undefined
-    : allocation.value > 0 || Number.isNaN(allocation.value)
-      ? translate('validation.allocation_too_high')
-      : translate('validation.negative_allocation');
   const isSpot = controller.scriptType === PreloadedScript.setupSpot;
   return (
     <GuidedTour tourId="setup_composer_nux" version={1} steps={steps} autoStart>
@@ -268,6 +299,10 @@ const ComposerBody = observer(function ComposerBody({
           </Text>
           <ArrowForwardIcon color={MUTED} size={16} />
         </Line>
+        <Hint
+          testID="setupPairLine-hint"
+          text={controller.currencyPair ? undefined : translate('validation.select_trading_pair')}
+        />
         <Divider />
         <View ref={refs.allocation} testID="setupAllocationSection">
           <NumberLine
@@ -308,7 +343,13 @@ const ComposerBody = observer(function ComposerBody({
               )}
             </View>
           ) : null}
-          <Message testID="setupAllocation-message" text={allocationMessage} />
+          <LineMessage
+            testID="setupAllocation"
+            message={allocation.isValid() ? undefined : allocationMessage(allocation.value)}
+            ruleMessage={
+              allocation.isValid({ bypassEdited: true }) ? undefined : allocationMessage(allocation.value)
+            }
+          />
           <Divider />
           {isSpot ? null : (
             <>
@@ -410,6 +451,12 @@ const ComposerBody = observer(function ComposerBody({
           />
         </View>
         <View style={styles.buttons}>
+          <Hint
+            testID="setupScriptUnavailable"
+            text={
+              controller.script.value?.latestValid ? undefined : translate('validation.setup_unavailable')
+            }
+          />
           <View ref={refs.primary} collapsable={false}>
             {credential ? (
               <ThemedButton
@@ -473,9 +520,12 @@ const EntryLine = observer(function EntryLine({
         unit={unit}
         onPress={onPress}
       />
-      <Message
-        testID={`setupEntry-${index}-message`}
-        text={entry.isValid() ? undefined : translate('validation.negative_entry')}
+      <LineMessage
+        testID={`setupEntry-${index}`}
+        message={entry.isValid() ? undefined : translate('validation.negative_entry')}
+        ruleMessage={
+          entry.isValid({ bypassEdited: true }) ? undefined : translate('validation.negative_entry')
+        }
       />
     </View>
   );
@@ -521,6 +571,7 @@ const styles = StyleSheet.create({
   value: { color: '#FFFFFF' },
   muted: { color: MUTED },
   error: { color: INVALID_RED, paddingHorizontal: 16, paddingBottom: 8 },
+  hint: { color: MUTED, paddingHorizontal: 16, paddingBottom: 8 },
   available: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   toggles: { paddingHorizontal: 16, paddingBottom: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16 },

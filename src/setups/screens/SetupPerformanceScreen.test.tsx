@@ -40,7 +40,9 @@ function answers(overrides: Partial<Record<string, Answerer>> = {}): Answerer {
   const table: Partial<Record<string, Answerer>> = {
     GetTrades: () => ({ data: { execution: { trades: [closedTrade] } } }),
     GetOrders: () => ({
-      data: { execution: { orders: { edges: [{ node: order('o1', 'BUY') }], pageInfo: { hasNextPage: false } } } },
+      data: {
+        execution: { orders: { edges: [{ node: order('o1', 'BUY') }], pageInfo: { hasNextPage: false } } },
+      },
     }),
     ...overrides,
   };
@@ -78,7 +80,12 @@ afterEach(async () => {
 
 const running = (trades: number, position: string) => ({
   status: 'RUNNING',
-  measurements: { numberOfTrades: trades, positionAmount: position, positionAbsoluteProfit: '12.5', totalValue: '1012.5' },
+  measurements: {
+    numberOfTrades: trades,
+    positionAmount: position,
+    positionAbsoluteProfit: '12.5',
+    totalValue: '1012.5',
+  },
 });
 
 async function openMenu() {
@@ -137,7 +144,11 @@ test('a failed stop says so and reloads the run', async () => {
 });
 
 test('a completed setup shows its results to share and no status row', async () => {
-  await open({ status: 'ENDED', endedAt: '2024-02-29T00:00:00Z', measurements: { numberOfTrades: 1, positionAmount: '0' } });
+  await open({
+    status: 'ENDED',
+    endedAt: '2024-02-29T00:00:00Z',
+    measurements: { numberOfTrades: 1, positionAmount: '0' },
+  });
   expect(await screen.findByText('Setup completed')).toBeTruthy();
   expect(screen.getByTestId('setupResults-header')).toHaveTextContent('Check out my setup on');
   expect(screen.getByTestId('setupShareResultsButton')).toBeTruthy();
@@ -145,8 +156,18 @@ test('a completed setup shows its results to share and no status row', async () 
 });
 
 test.each([
-  ['a failed run', { status: 'FAILED', endedAt: '2024-02-01T00:00:00Z', measurements: { numberOfTrades: 0 } }, 'Failed on 2/1/2024.', ExecutionStatus.failed],
-  ['an ended run without trades', { status: 'ENDED', endedAt: '2024-02-01T00:00:00Z', measurements: { numberOfTrades: 0 } }, 'Ended on 2/1/2024.', ExecutionStatus.ended],
+  [
+    'a failed run',
+    { status: 'FAILED', endedAt: '2024-02-01T00:00:00Z', measurements: { numberOfTrades: 0 } },
+    'Failed on 2/1/2024.',
+    ExecutionStatus.failed,
+  ],
+  [
+    'an ended run without trades',
+    { status: 'ENDED', endedAt: '2024-02-01T00:00:00Z', measurements: { numberOfTrades: 0 } },
+    'Ended on 2/1/2024.',
+    ExecutionStatus.ended,
+  ],
 ])('%s shows its status on its end date and no actions', async (_, json, text, status) => {
   await open(json);
   expect(screen.getByTestId('setupStatusText')).toHaveTextContent(text, { exact: true });
@@ -169,12 +190,14 @@ test('a run without orders says so, and failed orders offer a retry', async () =
   expect(screen.getByText('This run has not placed any orders yet.')).toBeTruthy();
   fails = true;
   await act(async () => {
-    await screen.UNSAFE_root.findByProps({ testID: 'setupPerformanceScreen' }).props.refreshControl.props.onRefresh();
+    await screen.UNSAFE_root.findByProps({
+      testID: 'setupPerformanceScreen',
+    }).props.refreshControl.props.onRefresh();
   });
   expect(await screen.findByTestId('setupOrdersRetry')).toBeTruthy();
 });
 
-test('the candle-size menu offers the run\'s own size, and a choice reloads at that size', async () => {
+test("the candle-size menu offers the run's own size, and a choice reloads at that size", async () => {
   const controller = await open({ candleSize: '30m' });
   fireEvent.press(await screen.findByTestId('setupCandleSizeButton'));
   const menu = within(await screen.findByTestId('bottomSheetMenu'));

@@ -1,5 +1,12 @@
 import { Fragment, useRef, useState } from 'react';
-import { ActivityIndicator as Spinner, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator as Spinner,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AssetCandleTicker } from '@/assets/components/AssetCandleTicker';
@@ -107,7 +114,12 @@ const PriceTicker = observer(function PriceTicker({ controller }: Props) {
     );
   }
   if (view === 'loading')
-    return <ShimmeringTicker testID="setupTickerShimmer" header={asset ? <AssetHeader asset={asset} /> : undefined} />;
+    return (
+      <ShimmeringTicker
+        testID="setupTickerShimmer"
+        header={asset ? <AssetHeader asset={asset} /> : undefined}
+      />
+    );
   return null;
 });
 
@@ -149,11 +161,18 @@ const CandleSizePicker = observer(function CandleSizePicker({ controller }: Prop
   const size = controller.candleSize;
   if (size === null) return null;
   const openMenu = () => {
-    const own = CandleSize.fromResolution(controller.execution.candleSize, ` ${translate('common.run_default')}`);
+    const own = CandleSize.fromResolution(
+      controller.execution.candleSize,
+      ` ${translate('common.run_default')}`,
+    );
     const sizes = CandleSize.sizesByAddingIfInRange(own, CandleSize.sizesForRange(controller.chartRange));
     VaxelBottomSheet.showMenu<CandleSize>(
       (chosen) => controller.setCandleSize(chosen),
-      sizes.map((each) => ({ title: each.longLabel, value: each, isSelected: each.duration === size.duration })),
+      sizes.map((each) => ({
+        title: each.longLabel,
+        value: each,
+        isSelected: each.duration === size.duration,
+      })),
       { header: translate('common.candle_size'), routeName: 'CandleSizeMenu' },
     );
   };
@@ -392,7 +411,9 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
         { vertical: 12 },
       )}
       <Divider />
-      {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, { vertical: 12 })}
+      {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, {
+        vertical: 12,
+      })}
       <Orders controller={controller} />
     </ScrollView>
   );

@@ -110,7 +110,11 @@ describe('sharing', () => {
 
   it.each([
     ['no valid link', async () => 'not a link', null],
-    ['a failing link service', async () => Promise.reject(new Error('offline')), 'An error occurred, please try again.'],
+    [
+      'a failing link service',
+      async () => Promise.reject(new Error('offline')),
+      'An error occurred, please try again.',
+    ],
   ])('with %s shares and tracks nothing', async (_, answer, message) => {
     const { shared } = installRecordingShare();
     shortener(answer);

@@ -55,7 +55,11 @@ function Line({ children }: { children: ReactNode }) {
 }
 
 /** The settings a setup run was started with, read-only, and its share button. */
-export const SetupSettingsScreen = observer(function SetupSettingsScreen({ execution }: { execution: Execution }) {
+export const SetupSettingsScreen = observer(function SetupSettingsScreen({
+  execution,
+}: {
+  execution: Execution;
+}) {
   const [controller] = useState(() => find(SetupPerformanceController, execution.id));
   const run = controller.execution;
   const pair = run.currencyPackDetails.currencyPairDetails;
@@ -136,7 +140,11 @@ export const SetupSettingsScreen = observer(function SetupSettingsScreen({ execu
       {exits.map(([testID, labelKey, price]) =>
         price === undefined ? null : (
           <Line key={testID}>
-            <LineItem testID={testID} label={translate(labelKey)} value={CurrencyUtils.format(quote, price)} />
+            <LineItem
+              testID={testID}
+              label={translate(labelKey)}
+              value={CurrencyUtils.format(quote, price)}
+            />
           </Line>
         ),
       )}

@@ -22,7 +22,13 @@ function showAmountSheet(
   { prefix, unit }: { prefix?: string; unit?: string } = {},
 ): void {
   VaxelBottomSheet.show(
-    <AmountInputSheet title={title} prefix={prefix} unit={unit} initialValue={initialValue} onChanged={onChanged} />,
+    <AmountInputSheet
+      title={title}
+      prefix={prefix}
+      unit={unit}
+      initialValue={initialValue}
+      onChanged={onChanged}
+    />,
     { showCloseButton: false, routeName: 'AmountInputSheet' },
   );
 }

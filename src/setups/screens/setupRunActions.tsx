@@ -11,13 +11,20 @@ import { palette } from '@/theme/VaxelTheme';
 import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { menuItems, type SetupMenuValue } from '@/setups/models/setupRunView';
 
-type Controller = Pick<SetupPerformanceController, 'execution' | 'stopExecution' | 'closeAllPositions' | 'refresh'>;
+type Controller = Pick<
+  SetupPerformanceController,
+  'execution' | 'stopExecution' | 'closeAllPositions' | 'refresh'
+>;
 
 /**
  * Runs a stop or a close behind the modal spinner, sent once and never again after a time-out;
  * a failure may have half-happened, so the run reloads.
  */
-async function perform(controller: Controller, action: RunAction, work: () => Promise<unknown>): Promise<void> {
+async function perform(
+  controller: Controller,
+  action: RunAction,
+  work: () => Promise<unknown>,
+): Promise<void> {
   ActivityIndicator.showModal();
   let isDone = false;
   try {
@@ -56,7 +63,8 @@ export function confirmCloseSetupPosition(controller: Controller): void {
 /** The actions behind the status row's button, worked out when it opens. */
 export function showSetupRunMenu(controller: Controller): void {
   VaxelBottomSheet.showMenu<SetupMenuValue>(
-    (value) => (value === 'stopRun' ? confirmStopSetupRun(controller) : confirmCloseSetupPosition(controller)),
+    (value) =>
+      value === 'stopRun' ? confirmStopSetupRun(controller) : confirmCloseSetupPosition(controller),
     menuItems(controller.execution).map((item) => ({
       title: translate(item.titleKey),
       value: item.value,

@@ -78,7 +78,9 @@ const Chart = observer(function Chart({ model, dailyPoints, lineColor }: Props) 
       points={dailyPoints}
       color={lineColor}
       formatValue={formatPercent}
-      onHighlightChanged={(index) => model.setHighlightedPoint(index === null ? null : (dailyPoints[index] ?? null))}
+      onHighlightChanged={(index) =>
+        model.setHighlightedPoint(index === null ? null : (dailyPoints[index] ?? null))
+      }
       style={styles.chart}
       testID="returnsChart-line"
     />

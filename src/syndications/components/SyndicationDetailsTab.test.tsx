@@ -109,3 +109,8 @@ test.each([
   await openTab({ syndicationSettings: { minAllocation: '10', ...settings }, ...bot });
   expect(screen.getByTestId(shown)).toBeTruthy();
 });
+
+test('a bot whose settings are still to come has no footer yet', async () => {
+  await openTab({ syndicationSettings: null });
+  expect(screen.queryByTestId('detailsFooter')).toBeNull();
+});

@@ -405,7 +405,8 @@ const Footer = observer(function Footer({
   syndication: Syndication;
 }) {
   const { textTheme, colorScheme } = VaxelTheme.theme;
-  if (syndication.isSubscribed) return null;
+  // A bot shown from a run carries no settings until its details come: nothing to judge by yet.
+  if (syndication.isSubscribed || syndication.syndicationSettings === null) return null;
   let content: ReactNode;
   if ((syndication.syndicationSettings?.monthlyFeeUsd ?? 0) > 0)
     content = (

@@ -19,7 +19,9 @@ import { installRecordingShare } from '@/platform/share/testing';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
-import { find, put, resetRegistry } from '@/service/registry';
+import { find, isRegistered, put, resetRegistry } from '@/service/registry';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { ConfigurationService } from '@/service/ConfigurationService';
@@ -27,9 +29,14 @@ import { SyndicationController } from '@/syndications/controllers/SyndicationCon
 import { SyndicationSubscriptionFlowController } from '@/syndications/controllers/SyndicationSubscriptionFlowController';
 import { SyndicationDetails } from '@/syndications/screens/SyndicationDetailsScreen';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { run } from '@/executions/controllers/performanceTesting';
+import type { Syndication } from '@/models/Syndication';
+import { syndicationOfRun } from '@/syndications/models/syndicationOfRun';
 import {
   answers,
   botJson,
+  creatorJson,
+  listBot,
   deferred,
   FakeWatchlist,
   startBackend,
@@ -59,7 +66,7 @@ class RecordingDashboard extends DashboardController {
 let backend: Backend;
 let watchlist: FakeWatchlist;
 
-async function openPage(answer: Answerer): Promise<void> {
+async function openPage(answer: Answerer, syndication?: () => Syndication | undefined): Promise<void> {
   backend = await startBackend(answer);
   put(SyndicationRepository, new SyndicationRepository(backend.client));
   // The page makes its controller's client itself; it reaches the same local back end.
@@ -68,11 +75,20 @@ async function openPage(answer: Answerer): Promise<void> {
   // Every layout has a trades or performance tab, which read the settings and follow runs live.
   put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
   put(ExecutionUpdatesService, new FakeExecutionUpdatesService());
+  // A subscribed bot in hand draws its performance and trades tabs at once.
+  put(AssetsService, new FakeAssetsService());
+  if (!isRegistered(ExchangeAssetsService)) put(ExchangeAssetsService, new FakeExchangeAssetsService());
   render(
     <OverlayTestApp>
-      <SyndicationDetails syndicationId="bot-1" />
+      <SyndicationDetails syndicationId="bot-1" syndication={syndication?.()} />
     </OverlayTestApp>,
   );
+}
+
+/** What an opener does before it pushes the page by the bot's id. */
+function handedOver(bot: Syndication): undefined {
+  find(SyndicationRepository).handOver(bot);
+  return undefined;
 }
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => String(tab.props.testID));
@@ -108,6 +124,40 @@ describe('the bot page', () => {
       'syndicationTab-updates',
     ]);
     expect(screen.getByTestId('syndicationName').props.children).toBe('Grid');
+  });
+
+  it.each([
+    ['handed over by a card', () => handedOver(listBot('bot-1', { name: 'Grid' }))],
+    ['given to it', () => listBot('bot-1', { name: 'Grid' })],
+    [
+      'carried by a subscribed run',
+      () =>
+        handedOver(
+          syndicationOfRun(
+            run('run-1', {
+              syndication: {
+                id: 'bot-1',
+                name: 'Grid',
+                owner: creatorJson,
+                subscription: subscriptionJson(true),
+              },
+            }),
+          )!,
+        ),
+    ],
+  ])('opened with a bot %s shows it before its details answer, then fills them in', async (how, inHand) => {
+    const details = deferred<Answer>();
+    await openPage(answers({ details: () => details.promise }), inHand);
+    expect(screen.getByTestId('syndicationName').props.children).toBe('Grid');
+    expect(screen.getByTestId('syndicationCreator').props.children).toBe('Maya Lindqvist');
+    expect(screen.queryByTestId('loadingTabBar')).toBeNull();
+    expect(tabLabels()[0]).toBe(
+      how.includes('run') ? 'syndicationTab-performance' : 'syndicationTab-details',
+    );
+    const subscription = how.includes('run') ? subscriptionJson(true) : null;
+    details.resolve({ data: { publicSyndication: botJson('bot-1', { name: 'Grid Pro', subscription }) } });
+    await waitFor(() => expect(screen.getByTestId('syndicationName').props.children).toBe('Grid Pro'));
+    expect(find(SyndicationController, 'bot-1').syndication?.hasDetails).toBe(true);
   });
 
   it('offers to try again when the bot cannot be loaded, and shows it once it can', async () => {

@@ -23,6 +23,7 @@ import { SyndicationDetailsTab } from '@/syndications/components/SyndicationDeta
 import { SyndicationHistoryTab } from '@/syndications/components/SyndicationHistoryTab';
 import { SyndicationUpdatesTab } from '@/syndications/components/SyndicationUpdatesTab';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
+import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import type { SyndicationTabView } from '@/syndications/models/syndicationTabs';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
@@ -168,18 +169,26 @@ const SyndicationPage = observer(function SyndicationPage({
   );
 });
 
-/** The page of one published bot by its id: its controller lives as long as the page. */
+/**
+ * The page of one published bot: its controller lives as long as the page. Built from the bot in
+ * hand, given or handed over by its opener, it shows the bot at once; from the id alone it waits
+ * for the bot's details.
+ */
 export const SyndicationDetails = observer(function SyndicationDetails({
   syndicationId,
   executionId,
+  syndication,
 }: {
   syndicationId: string;
   executionId?: string;
+  syndication?: Syndication;
 }) {
-  const controller = useController(
-    () => SyndicationController.withSyndicationId(syndicationId),
-    syndicationId,
-  );
+  const controller = useController(() => {
+    const inHand = syndication ?? find(SyndicationRepository).syndicationToOpen(syndicationId);
+    return inHand
+      ? new SyndicationController(inHand)
+      : SyndicationController.withSyndicationId(syndicationId);
+  }, syndicationId);
   return (
     <View testID="syndicationDetailsScreen" style={styles.screen}>
       <StatefulValueObx

@@ -8,6 +8,7 @@ import { SyndicationRepository } from '@/syndications/services/SyndicationReposi
 import {
   botJson,
   deferred,
+  listBot,
   listFilter,
   startBackend,
   type Answer,
@@ -196,3 +197,22 @@ async function waitFor(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   if (!condition()) throw new Error('The condition never held');
 }
+
+describe('bots handed to the pages they open', () => {
+  it('starts a page from the listed bot, else the last 20 handed over, each replaced by its details', async () => {
+    await start(({ operationName }) =>
+      operationName === 'GetSyndicationDetails'
+        ? { data: { publicSyndication: botJson('bot-2', { name: 'Full' }) } }
+        : page(['bot-1']),
+    );
+    await repository.loadSyndications(listFilter(), null);
+    for (const id of ids(21, 2)) repository.handOver(listBot(id, { name: `Handed ${id}` }));
+    expect(repository.syndicationToOpen('bot-1')?.name).toBe('Bot bot-1');
+    expect(repository.syndicationToOpen('bot-2')).toBeUndefined();
+    expect(repository.syndicationToOpen('bot-22')?.name).toBe('Handed bot-22');
+    repository.handOver(listBot('bot-2'));
+    await repository.loadSyndication('bot-2');
+    expect(repository.syndicationToOpen('bot-2')).toMatchObject({ name: 'Full', hasDetails: true });
+    expect(listed()).toEqual(['bot-1']);
+  });
+});

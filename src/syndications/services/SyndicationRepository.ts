@@ -21,6 +21,9 @@ import { defaultSyndicationSort, executionFiltersFrom } from '@/syndications/mod
 /** A full page of the public list; fewer bots mean it was the last, whatever page size was asked. */
 const FULL_PAGE = 20;
 
+/** Bots handed to pages that are about to open; the oldest go first. */
+const HANDED_OVER_LIMIT = 20;
+
 /** A list with a query of its own whose answer reads as bots, in either form. */
 export type SyndicationQueryFilter = QueryFilter<readonly (Syndication | SyndicationMixin)[], never>;
 
@@ -39,6 +42,8 @@ export class SyndicationRepository {
   syndications: StatefulValue<Syndication[]> = sv<Syndication[]>([]);
   private _clientInstance: GraphQLClient | undefined;
   private _requestCounter = 0;
+  // Not observable: a page reads it once, when it opens.
+  private readonly _handedOver = new Map<string, Syndication>();
 
   constructor(client?: GraphQLClient) {
     this._clientInstance = client;
@@ -73,6 +78,24 @@ export class SyndicationRepository {
   }
 
   /**
+   * Keeps the bot a page is about to open with, so that the page, which its address names by id
+   * alone, shows what the opener showed before the bot's details arrive.
+   */
+  handOver(bot: Syndication): void {
+    this._handedOver.delete(bot.id);
+    this._handedOver.set(bot.id, bot);
+    for (const id of this._handedOver.keys()) {
+      if (this._handedOver.size <= HANDED_OVER_LIMIT) break;
+      this._handedOver.delete(id);
+    }
+  }
+
+  /** The bot a page of this id starts from: the listed one, else the one handed over for it. */
+  syndicationToOpen(id: string): Syndication | undefined {
+    return this.syndicationWithId(id) ?? this._handedOver.get(id);
+  }
+
+  /**
    * The bot in full, or nothing when the back end refuses or answers without it. A listed bot
    * is replaced by it in place; a bot that is not listed stays out of the list.
    */
@@ -83,6 +106,7 @@ export class SyndicationRepository {
     const fragment = result.data?.publicSyndication;
     if (hasErrors(result) || !fragment) return undefined;
     const bot = Syndication.fromSyndicationDetails(fragment);
+    if (this._handedOver.has(bot.id)) this._handedOver.set(bot.id, bot);
     const list = this.syndications.value ?? [];
     const index = list.findIndex((listed) => listed.id === bot.id);
     if (index >= 0) {
