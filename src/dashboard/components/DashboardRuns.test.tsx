@@ -45,39 +45,35 @@ describe('an action', () => {
       () => stopExecution(controller, inPosition, null),
       undefined,
       'error.stop_run_failed',
-      0,
     ],
     [
       'a stop whose request fails',
       () => stopExecution(controller, inPosition, null),
       new Error('offline'),
       'error.stop_run_failed',
-      0,
     ],
     [
       'a close answered with none',
       () => closePosition(controller, inPosition),
       undefined,
       'error.close_position_failed',
-      1,
     ],
     [
       'a close that succeeds',
       () => closePosition(controller, inPosition),
       inPosition,
       'message.position_closed_success',
-      1,
     ],
   ])(
-    '%s: closes the spinner, reports and reloads as it calls for',
-    async (_, act_, answer, text, refreshes) => {
+    '%s: closes the spinner, reports and reloads the list whatever the outcome',
+    async (_, act_, answer, text) => {
       render(<OverlayTestApp />);
       if (answer instanceof Error) service.failure = answer;
       else service.result = answer;
       await act(act_);
       expect(screen.queryByTestId('modalActivityIndicator')).toBeNull();
       expect(snackbarText()).toBe(translate(text));
-      expect(refresh).toHaveBeenCalledTimes(refreshes);
+      expect(refresh).toHaveBeenCalledTimes(1);
     },
   );
 });

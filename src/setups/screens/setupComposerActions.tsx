@@ -8,6 +8,7 @@ import { translate } from '@/l10n';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { shareService } from '@/platform/share';
 import { errorReporter } from '@/platform/errorReporter';
+import { hasTakenEffect, moneyActions } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import type { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { AmountInputSheet } from '@/setups/components/AmountInputSheet';
@@ -22,7 +23,13 @@ function showAmountSheet(
   { prefix, unit }: { prefix?: string; unit?: string } = {},
 ): void {
   VaxelBottomSheet.show(
-    <AmountInputSheet title={title} prefix={prefix} unit={unit} initialValue={initialValue} onChanged={onChanged} />,
+    <AmountInputSheet
+      title={title}
+      prefix={prefix}
+      unit={unit}
+      initialValue={initialValue}
+      onChanged={onChanged}
+    />,
     { showCloseButton: false, routeName: 'AmountInputSheet' },
   );
 }
@@ -30,27 +37,33 @@ function showAmountSheet(
 /** The composer's actions on its values and on the whole setup. */
 export function composerActions(controller: SetupComposerController) {
   const settleUnit = () => CurrencyUtils.symbol(controller.settleCurrency);
-  let isPublishing = false;
+  const publishKey = `createSetup:${controller.scriptType.wire}`;
 
+  /**
+   * Publishes once per intent: taps while it runs send nothing, and a lost answer is checked
+   * against the script's runs before the button is offered again, so no second run is made.
+   */
   const createSetup = async (): Promise<void> => {
-    // A money mutation: taps while one runs must not create a second run.
-    if (isPublishing) return;
-    isPublishing = true;
+    if (moneyActions.isBusy(publishKey)) return;
     ActivityIndicator.showModal();
-    try {
-      await controller.createSetup();
-    } catch (error) {
+    const result = await moneyActions.run(publishKey, {
+      send: () => controller.createSetup(),
+      reload: () => controller.findPublishedRun(),
+      failureKey: 'error.generic',
+    });
+    if (!hasTakenEffect(result)) {
+      // The review sheet stays open: the user may publish again, which checks once more first.
       ActivityIndicator.popModal();
-      showSnackbar(error instanceof Error ? error.message : translate('error.generic'));
+      if (result.kind === 'failed' || result.kind === 'unknown') showSnackbar(translate(result.messageKey));
       return;
-    } finally {
-      isPublishing = false;
     }
     closeAllOverlays();
     activeTab().current?.maybePop();
     showSnackbar(translate('message.setup_creation_success'));
     refreshDashboard();
   };
+
+  const isPublishing = () => moneyActions.isBusy(publishKey);
 
   return {
     showAllocationSheet: () =>
@@ -93,11 +106,14 @@ export function composerActions(controller: SetupComposerController) {
         { unit: settleUnit() },
       ),
     reviewSetup: () =>
-      VaxelBottomSheet.show(<SetupReviewSheet controller={controller} onPublish={createSetup} />, {
-        showCloseButton: false,
-        showDragHandle: true,
-        routeName: 'SetupReviewSheet',
-      }),
+      VaxelBottomSheet.show(
+        <SetupReviewSheet controller={controller} onPublish={createSetup} isPublishing={isPublishing} />,
+        {
+          showCloseButton: false,
+          showDragHandle: true,
+          routeName: 'SetupReviewSheet',
+        },
+      ),
     createSetup,
     shareSetup: async (): Promise<void> => {
       const link = await controller.generateSharebaleUri();
