@@ -22,6 +22,7 @@ import { ValidatedValue } from '@/models/ValidatedValue';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText } from '@/service/graphql/resultErrors';
+import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import {
@@ -381,6 +382,28 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
    */
   findPublishedRun(): Promise<Execution | undefined> {
     return this._creationCheck.findRunMade();
+  }
+
+  /** Whether a publish of this kind of setup is on its way; the publish button waits for it. */
+  get isPublishing(): boolean {
+    return moneyActions.isBusy(this._publishKey);
+  }
+
+  private get _publishKey(): string {
+    return `createSetup:${this.scriptType.wire}`;
+  }
+
+  /**
+   * Creates the run once per intent: a publish while one is on its way sends nothing, and a lost
+   * answer is checked against the script's runs before another can be sent, so no second run is
+   * made. Failures come back as translation keys, never as an exception's text.
+   */
+  publish(): Promise<MoneyActionResult<Execution, Execution>> {
+    return moneyActions.run(this._publishKey, {
+      send: () => this.createSetup(),
+      reload: () => this.findPublishedRun(),
+      failureKey: 'error.generic',
+    });
   }
 
   // -- Setup links -----------------------------------------------------------------------------

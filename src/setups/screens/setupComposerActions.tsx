@@ -8,7 +8,7 @@ import { translate } from '@/l10n';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { shareService } from '@/platform/share';
 import { errorReporter } from '@/platform/errorReporter';
-import { hasTakenEffect, moneyActions } from '@/service/moneyAction';
+import { hasTakenEffect } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import type { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { AmountInputSheet } from '@/setups/components/AmountInputSheet';
@@ -37,20 +37,10 @@ function showAmountSheet(
 /** The composer's actions on its values and on the whole setup. */
 export function composerActions(controller: SetupComposerController) {
   const settleUnit = () => CurrencyUtils.symbol(controller.settleCurrency);
-  const publishKey = `createSetup:${controller.scriptType.wire}`;
-
-  /**
-   * Publishes once per intent: taps while it runs send nothing, and a lost answer is checked
-   * against the script's runs before the button is offered again, so no second run is made.
-   */
   const createSetup = async (): Promise<void> => {
-    if (moneyActions.isBusy(publishKey)) return;
+    if (controller.isPublishing) return;
     ActivityIndicator.showModal();
-    const result = await moneyActions.run(publishKey, {
-      send: () => controller.createSetup(),
-      reload: () => controller.findPublishedRun(),
-      failureKey: 'error.generic',
-    });
+    const result = await controller.publish();
     if (!hasTakenEffect(result)) {
       // The review sheet stays open: the user may publish again, which checks once more first.
       ActivityIndicator.popModal();
@@ -62,8 +52,6 @@ export function composerActions(controller: SetupComposerController) {
     showSnackbar(translate('message.setup_creation_success'));
     refreshDashboard();
   };
-
-  const isPublishing = () => moneyActions.isBusy(publishKey);
 
   return {
     showAllocationSheet: () =>
@@ -107,7 +95,7 @@ export function composerActions(controller: SetupComposerController) {
       ),
     reviewSetup: () =>
       VaxelBottomSheet.show(
-        <SetupReviewSheet controller={controller} onPublish={createSetup} isPublishing={isPublishing} />,
+        <SetupReviewSheet controller={controller} onPublish={createSetup} isPublishing={() => controller.isPublishing} />,
         {
           showCloseButton: false,
           showDragHandle: true,
