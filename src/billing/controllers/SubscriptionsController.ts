@@ -6,10 +6,14 @@ import {
 import {
   GetMySubscriptionsArguments,
   GetMySubscriptionsQuery,
+  SubscriptionUserStatus,
+  type GetMySubscriptions$RootQuery,
   type SubscriptionMixin,
 } from '@/gencode/graphql/subscriptionOperations';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
 import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
 import { cancelBotSubscription } from '@/syndications/services/cancelBotSubscription';
 
@@ -17,8 +21,18 @@ import { keepBotSubscriptions } from '@/billing/models/billingLists';
 import { CursorPagedListController, type CursorPage } from '@/billing/controllers/CursorPagedListController';
 
 const PAGE_SIZE = 20;
+/** Far more subscriptions than anyone holds; a lookup stops there rather than run on. */
+const MAX_LOOKUP_PAGES = 10;
 // Money actions: a time-out may still have reached the server, so it is not sent again.
 const MONEY_ACTION = { retryOnTimeout: false } as const;
+
+export type SubscriptionChange = 'cancelSubscription' | 'resubscribe';
+
+/** Whether the subscription shows the change: a cancelled one no longer renews. */
+function showsChange(change: SubscriptionChange, subscription: SubscriptionMixin): boolean {
+  const isRenewing = subscription.userStatus === SubscriptionUserStatus.subscribed;
+  return change === 'cancelSubscription' ? !isRenewing : isRenewing;
+}
 
 /** The signed-in user's subscriptions to bots, paged, with cancelling and withdrawing a cancellation. */
 export class SubscriptionsController extends CursorPagedListController<SubscriptionMixin> {
@@ -54,6 +68,46 @@ export class SubscriptionsController extends CursorPagedListController<Subscript
       botId: SubscriptionUtils.syndication(subscription)?.id ?? '',
       subscriptionId: subscription.id ?? '',
     });
+  }
+
+  /**
+   * Cancels, or withdraws a cancellation, once per intent through the money-action runner: a lost
+   * answer is checked against the subscription as the server now holds it.
+   */
+  changeSubscription(
+    change: SubscriptionChange,
+    subscription: SubscriptionMixin,
+  ): Promise<MoneyActionResult<void, SubscriptionMixin>> {
+    const id = subscription.id ?? '';
+    return moneyActions.run(`${change}:${id}`, {
+      send: () =>
+        change === 'cancelSubscription'
+          ? this.cancelSubscription(subscription)
+          : this.resubscribe(subscription),
+      reload: async () => {
+        const now = await this.findSubscription(id);
+        return now && showsChange(change, now) ? now : undefined;
+      },
+      failureKey:
+        change === 'cancelSubscription' ? 'error.cancel_subscription_failed' : 'error.resubscribe_failed',
+    });
+  }
+
+  /** The subscription as the server holds it now, looked up page after page; throws when unreadable. */
+  async findSubscription(id: string): Promise<SubscriptionMixin | undefined> {
+    let after: string | null = null;
+    for (let page = 0; page < MAX_LOOKUP_PAGES; page++) {
+      const result: GraphQLResult<GetMySubscriptions$RootQuery> = await this._client.execute(
+        new GetMySubscriptionsQuery(new GetMySubscriptionsArguments({ count: PAGE_SIZE, after })),
+      );
+      const connection = result.data?.me.subscriptions;
+      if (result.errors?.length || !connection) throw new Error('The subscriptions could not be read');
+      const found = (connection.edges ?? []).map((edge) => edge?.node).find((node) => node?.id === id);
+      if (found) return found;
+      if (!connection.pageInfo?.hasNextPage || !connection.pageInfo.endCursor) return undefined;
+      after = connection.pageInfo.endCursor;
+    }
+    return undefined;
   }
 
   /** Withdraws a pending cancellation of this billing subscription. */

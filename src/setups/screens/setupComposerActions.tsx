@@ -95,7 +95,11 @@ export function composerActions(controller: SetupComposerController) {
       ),
     reviewSetup: () =>
       VaxelBottomSheet.show(
-        <SetupReviewSheet controller={controller} onPublish={createSetup} isPublishing={() => controller.isPublishing} />,
+        <SetupReviewSheet
+          controller={controller}
+          onPublish={createSetup}
+          isPublishing={() => controller.isPublishing}
+        />,
         {
           showCloseButton: false,
           showDragHandle: true,
