@@ -122,6 +122,17 @@ export class MoneyActions {
   }
 }
 
+let keysMade = 0;
+
+/**
+ * A key of its own for an action whose check is kept by one owner (a flow, a composer): its
+ * reload compares with what that owner noted before sending, which no other owner has.
+ */
+export function ownActionKey(name: string): string {
+  keysMade += 1;
+  return `${name}#${keysMade}`;
+}
+
 /** The app's one runner of money actions, shared by every screen that starts one. */
 export const moneyActions = new MoneyActions();
 

@@ -7,22 +7,19 @@ import {
   GetMySubscriptionsArguments,
   GetMySubscriptionsQuery,
   SubscriptionUserStatus,
-  type GetMySubscriptions$RootQuery,
   type SubscriptionMixin,
 } from '@/gencode/graphql/subscriptionOperations';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
 import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
 import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
 import { cancelBotSubscription } from '@/syndications/services/cancelBotSubscription';
 
 import { keepBotSubscriptions } from '@/billing/models/billingLists';
+import { findSubscription } from '@/billing/services/findSubscription';
 import { CursorPagedListController, type CursorPage } from '@/billing/controllers/CursorPagedListController';
 
 const PAGE_SIZE = 20;
-/** Far more subscriptions than anyone holds; a lookup stops there rather than run on. */
-const MAX_LOOKUP_PAGES = 10;
 // Money actions: a time-out may still have reached the server, so it is not sent again.
 const MONEY_ACTION = { retryOnTimeout: false } as const;
 
@@ -93,21 +90,9 @@ export class SubscriptionsController extends CursorPagedListController<Subscript
     });
   }
 
-  /** The subscription as the server holds it now, looked up page after page; throws when unreadable. */
-  async findSubscription(id: string): Promise<SubscriptionMixin | undefined> {
-    let after: string | null = null;
-    for (let page = 0; page < MAX_LOOKUP_PAGES; page++) {
-      const result: GraphQLResult<GetMySubscriptions$RootQuery> = await this._client.execute(
-        new GetMySubscriptionsQuery(new GetMySubscriptionsArguments({ count: PAGE_SIZE, after })),
-      );
-      const connection = result.data?.me.subscriptions;
-      if (result.errors?.length || !connection) throw new Error('The subscriptions could not be read');
-      const found = (connection.edges ?? []).map((edge) => edge?.node).find((node) => node?.id === id);
-      if (found) return found;
-      if (!connection.pageInfo?.hasNextPage || !connection.pageInfo.endCursor) return undefined;
-      after = connection.pageInfo.endCursor;
-    }
-    return undefined;
+  /** The subscription as the server holds it now; throws when it cannot be read. */
+  findSubscription(id: string): Promise<SubscriptionMixin | undefined> {
+    return findSubscription(this._client, (each) => each.id === id);
   }
 
   /** Withdraws a pending cancellation of this billing subscription. */

@@ -4,6 +4,7 @@ import { ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
 import { Execution } from '@/models/Execution';
 import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { hasGraphQLErrors } from '@/service/graphql/resultErrors';
+import { ownActionKey } from '@/service/moneyAction';
 
 /** One page is enough: a run just made is the newest. */
 const NEWEST_COUNT = 20;
@@ -47,15 +48,22 @@ export async function newestRuns(client: GraphQLClient, runsOf: RunsOf): Promise
  * sent, and the reading after it that finds the one it made, if any.
  */
 export class RunCreationCheck {
+  /** The money-action key of the creations this check watches over. */
+  readonly actionKey: string;
   private _before: ReadonlySet<string> | undefined;
 
   constructor(
     private readonly _client: GraphQLClient,
     private readonly _runsOf: RunsOf,
-  ) {}
+  ) {
+    const of = 'preloadedScript' in _runsOf ? _runsOf.preloadedScript : _runsOf.syndicationId;
+    this.actionKey = ownActionKey(`createRun:${of}`);
+  }
 
   /** Notes the runs there are now; throws when they cannot be read, so nothing is sent blind. */
   async noteRunsBefore(): Promise<void> {
+    // A reading of an earlier intent must never stand in for this one's.
+    this._before = undefined;
     this._before = new Set((await newestRuns(this._client, this._runsOf)).map((run) => run.id));
   }
 

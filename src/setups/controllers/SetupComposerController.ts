@@ -386,11 +386,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
 
   /** Whether a publish of this kind of setup is on its way; the publish button waits for it. */
   get isPublishing(): boolean {
-    return moneyActions.isBusy(this._publishKey);
-  }
-
-  private get _publishKey(): string {
-    return `createSetup:${this.scriptType.wire}`;
+    return moneyActions.isBusy(this._creationCheck.actionKey);
   }
 
   /**
@@ -399,7 +395,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
    * made. Failures come back as translation keys, never as an exception's text.
    */
   publish(): Promise<MoneyActionResult<Execution, Execution>> {
-    return moneyActions.run(this._publishKey, {
+    return moneyActions.run(this._creationCheck.actionKey, {
       send: () => this.createSetup(),
       reload: () => this.findPublishedRun(),
       failureKey: 'error.generic',
