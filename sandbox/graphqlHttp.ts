@@ -105,7 +105,7 @@ export type Services = {
 
 /**
  * How an operation's answer is lost after the operation was carried out: a gateway's 502 page,
- * or the connection reset without an answer.
+ * or the connection reset halfway through the answer.
  */
 export type AnswerFault = 'applyThen502' | 'applyThenReset';
 
@@ -178,7 +178,14 @@ export async function handleGraphQL(
   });
   const fault = services.answerFaults?.get(name);
   if (fault === 'applyThenReset') {
-    req.socket.resetAndDestroy();
+    // Cut once the answer has begun: a reset before any byte of it, on a kept-alive connection,
+    // is taken by browsers for a stale connection, and they send the request again themselves.
+    const text = JSON.stringify(result);
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    res.write(text.slice(0, Math.floor(text.length / 2)), () => req.socket.resetAndDestroy());
     return;
   }
   if (fault === 'applyThen502') {
