@@ -102,6 +102,29 @@ describe('a row', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps a stop on its way busy: its action shows a spinner, takes no press and sends nothing more', async () => {
+    let answer: (run: Execution) => void = () => undefined;
+    service.stopExecution = jest.fn(
+      () => new Promise<Execution | undefined>((resolve) => (answer = resolve)),
+    );
+    renderRow(run('r4'));
+    await press('dashboardRunAction-r4-stop');
+    await press('alertDialogAction-0');
+    // Under the modal spinner, and on the row once the spinner is gone with the back action.
+    expect(
+      screen.getByTestId('dashboardRunAction-r4-stop-busy', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await act(async () => {
+      await stopExecution(controller, run('r4'), null);
+    });
+    expect(service.stopExecution).toHaveBeenCalledTimes(1);
+    await act(async () => answer(run('r4').copyWith({ status: ExecutionStatus.stopping })));
+    expect(
+      screen.queryByTestId('dashboardRunAction-r4-stop-busy', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(snackbarText()).toBe(translate('message.run_stopped_success'));
+  });
+
   it('resumes a cancelled run at once, without a dialog', async () => {
     renderRow(run('r2').copyWith({ status: ExecutionStatus.cancelled }));
     await press('dashboardRunAction-r2-resume');
