@@ -165,7 +165,23 @@ describe('MoneyActions', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it('sends again once the state shows the earlier press did not take effect', async () => {
+  it('finds a run a slow server made after the first reading, before a second press sends again', async () => {
+    const actions = new MoneyActions();
+    const send = jest.fn(() => Promise.reject(new GraphQLTimeoutException(30_000)));
+    const reload = jest
+      .fn<Promise<string | undefined>, []>()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce('run-late');
+    const steps = { send, reload, failureKey: 'error.generic' };
+    await expect(actions.run('createSetup', steps)).resolves.toMatchObject({ kind: 'failed' });
+    await expect(actions.run('createSetup', steps)).resolves.toEqual({
+      kind: 'confirmed',
+      found: 'run-late',
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends again once the state, read before the next press too, shows the earlier one did not take effect', async () => {
     const actions = new MoneyActions();
     const send = jest
       .fn<Promise<string>, []>()
@@ -176,6 +192,9 @@ describe('MoneyActions', () => {
     await expect(actions.run('createRun:bot-1', steps)).resolves.toMatchObject({ kind: 'failed' });
     await expect(actions.run('createRun:bot-1', steps)).resolves.toEqual({ kind: 'done', value: 'created' });
     expect(send).toHaveBeenCalledTimes(2);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
+    // The answer came: the press after it sends at once.
+    await actions.run('createRun:bot-1', steps);
+    expect([send.mock.calls.length, reload.mock.calls.length]).toEqual([3, 2]);
   });
 });

@@ -54,8 +54,8 @@ export type MoneyActionSteps<T, R> = {
  * setup, stop, close, resume, archive, cancel, resubscribe) once per intent. An action is keyed
  * by what it acts on ("stop:run-1"): while it runs, the same key sends nothing more and the
  * control that started it reads `isBusy` to show its spinner and take no press. When the
- * outcome is unknown the server's state is read before the key is freed; when even that read
- * fails, the next press reads it again before anything is sent.
+ * outcome is unknown the server's state is read before the key is freed, and read again before
+ * the next press sends anything, unless it showed the action done.
  */
 export class MoneyActions {
   private readonly _busy: ObservableSet<string> = observable.set<string>();
@@ -73,7 +73,9 @@ export class MoneyActions {
     if (this._busy.has(key)) return { kind: 'busy' };
     runInAction(() => this._busy.add(key));
     try {
-      return await this._run(key, steps);
+      const result = await this._run(key, steps);
+      if (result.kind === 'confirmed') this._unverified.delete(key);
+      return result;
     } finally {
       runInAction(() => this._busy.delete(key));
     }
@@ -85,9 +87,11 @@ export class MoneyActions {
         ? steps.failureKey(error)
         : (steps.failureKey ?? 'error.generic');
     if (this._unverified.has(key)) {
-      // An earlier press may have taken effect: it is not sent again until the state says no.
-      const checked = await this._reload(key, steps, failureKey, undefined);
+      // An earlier press may have taken effect, or may still (a request held by a slow server):
+      // nothing is sent again until the state, read once more, says it has not.
+      const checked = await this._reload(steps, failureKey, undefined);
       if (checked) return checked;
+      this._unverified.delete(key);
     }
     try {
       return { kind: 'done', value: await steps.send() };
@@ -95,7 +99,7 @@ export class MoneyActions {
       if (!isOutcomeUnknown(error)) return { kind: 'failed', messageKey: failureKey(error), error };
       this._unverified.add(key);
       return (
-        (await this._reload(key, steps, failureKey, error)) ?? {
+        (await this._reload(steps, failureKey, error)) ?? {
           kind: 'failed',
           messageKey: failureKey(error),
           error,
@@ -104,9 +108,8 @@ export class MoneyActions {
     }
   }
 
-  /** The outcome the server's state shows; undefined when it shows the action did not happen. */
+  /** The outcome the server's state shows; undefined when it shows the action has not happened. */
   private async _reload<T, R>(
-    key: string,
     steps: MoneyActionSteps<T, R>,
     failureKey: (error: unknown) => string,
     cause: unknown,
@@ -117,7 +120,6 @@ export class MoneyActions {
     } catch (error) {
       return { kind: 'unknown', messageKey: failureKey(cause ?? error), error: cause ?? error };
     }
-    this._unverified.delete(key);
     return found === undefined ? undefined : { kind: 'confirmed', found };
   }
 }
