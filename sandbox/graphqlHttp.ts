@@ -97,7 +97,19 @@ export type Services = {
   authenticate: Authenticator;
   /** Tests only: operations whose answer is held back this many milliseconds. */
   answerDelays?: Map<string, number>;
+  /** Tests only: operations that are carried out and then answered with a fault. */
+  answerFaults?: Map<string, AnswerFault>;
+  /** Tests only: the name of every operation that reached the server, in order. */
+  operationLog?: string[];
 };
+
+/**
+ * How an operation's answer is lost after the operation was carried out: a gateway's 502 page,
+ * or the connection reset halfway through the answer.
+ */
+export type AnswerFault = 'applyThen502' | 'applyThenReset';
+
+export const BAD_GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
 /** The context of a verified caller: their own records, made on first use for a user the fixtures do not know. */
 export async function contextFor(
@@ -148,7 +160,14 @@ export async function handleGraphQL(
     sendJson(res, 400, { errors: [{ message: 'Subscriptions run over the websocket' }] });
     return;
   }
-  const delay = services.answerDelays?.get(request.operationName ?? '');
+  const name = request.operationName ?? '';
+  const log = services.operationLog;
+  if (log) {
+    // Kept short in a long session: tests read only what they have just sent.
+    if (log.length >= 10_000) log.splice(0, 1_000);
+    log.push(name);
+  }
+  const delay = services.answerDelays?.get(name);
   if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
   const result = await execute({
     schema: services.schema,
@@ -157,6 +176,22 @@ export async function handleGraphQL(
     operationName: request.operationName ?? undefined,
     contextValue: await contextFor(services, caller),
   });
+  const fault = services.answerFaults?.get(name);
+  if (fault === 'applyThenReset') {
+    // Cut once the answer has begun: a reset before any byte of it, on a kept-alive connection,
+    // is taken by browsers for a stale connection, and they send the request again themselves.
+    const text = JSON.stringify(result);
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(text),
+    });
+    res.write(text.slice(0, Math.floor(text.length / 2)), () => req.socket.resetAndDestroy());
+    return;
+  }
+  if (fault === 'applyThen502') {
+    res.writeHead(502, { 'Content-Type': 'text/html' }).end(BAD_GATEWAY_PAGE);
+    return;
+  }
   sendJson(res, 200, result.errors ? { ...result, errors: result.errors.flatMap(splitAggregate) } : result);
 }
 

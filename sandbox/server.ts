@@ -6,7 +6,7 @@ import { staticHandler } from '../scripts/staticServer';
 import { accessTokenAuthenticator } from './auth';
 import { devServerProxy } from './devServerProxy';
 import { CANDLES_PREFIX, handleDataEndpoint, SIGNALS_PREFIX } from './executions/dataEndpoints';
-import { handleGraphQL, sendJson, type Services } from './graphqlHttp';
+import { handleGraphQL, sendJson, type AnswerFault, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
@@ -53,6 +53,10 @@ export type Sandbox = {
   marketDataFaults: MarketDataFaults;
   /** Tests only: GraphQL operations whose answer is held back this many milliseconds. */
   answerDelays: Map<string, number>;
+  /** Tests only: GraphQL operations that are carried out and whose answer is then lost (502 or reset). */
+  answerFaults: Map<string, AnswerFault>;
+  /** Tests only: the names of the GraphQL operations that reached the server over HTTP, in order. */
+  operationLog: string[];
   /** Tests only: pushes a new announcement, with an end time, to every announcement stream. */
   pushAnnouncement(message: string, endsInMs: number): void;
   stop(): Promise<void>;
@@ -105,12 +109,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const pool = await startUserPool();
   const store = new Store();
   const answerDelays = new Map<string, number>();
+  const answerFaults = new Map<string, AnswerFault>();
+  const operationLog: string[] = [];
   const services: Services = {
     schema: buildSandboxSchema(),
     store,
     pool,
     authenticate: accessTokenAuthenticator(pool, USER_POOL_CLIENT_ID),
     answerDelays,
+    answerFaults,
+    operationLog,
   };
   const devServer = options.devServer === undefined ? undefined : devServerProxy(options.devServer);
   const serveFile = devServer?.request ?? staticHandler(options.webDir);
@@ -196,6 +204,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     code: FIXED_CODE,
     marketDataFaults,
     answerDelays,
+    answerFaults,
+    operationLog,
     dropWebSockets: () => websocket.dropAll(),
     pushAnnouncement: (message, endsInMs) =>
       store.pushAnnouncement({

@@ -1,13 +1,17 @@
 /** @jest-environment node */
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
 import { GraphQLExchangeAssetsService } from '@/exchanges/services/GraphQLExchangeAssetsService';
-import { PreloadedScript } from '@/gencode/graphql/enums';
+import { ExecutionColumn, FilterType, PreloadedScript } from '@/gencode/graphql/enums';
+import { GetLiveRunsArguments, GetLiveRunsQuery } from '@/gencode/graphql/runListOperations';
+import { ExecutionFilter } from '@/gencode/graphql/runInputs';
 import { parseAlgorithmSettings } from '@/models/Execution';
+import { executeOnce } from '@/service/graphql/executeOnce';
 import { putAsync } from '@/service/registry';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { algorithmSettingsJson } from '@/setups/models/setupFormats';
 
 import { startSignedInSandbox, stopSignedInSandbox, until } from './appTesting';
+import type { AnswerFault } from './graphqlHttp';
 import type { Sandbox } from './server';
 
 /** The setup composer against the sandbox over real HTTP: a long setup becomes a stored run. */
@@ -57,3 +61,44 @@ it('fails a creation the back end holds past 30 s, sending it once', async () =>
   expect(Date.now() - started).toBeLessThan(40_000);
   sandbox.answerDelays.clear();
 });
+
+/** How many long setups the user runs, as the server holds them. */
+async function longSetupCount(): Promise<number> {
+  const result = await executeOnce(
+    new GetLiveRunsQuery(
+      new GetLiveRunsArguments({
+        count: 500,
+        filters: [
+          new ExecutionFilter({
+            filterKey: ExecutionColumn.preloadedScript,
+            filterType: FilterType.equals,
+            value: 'SETUP_LONG',
+          }),
+        ],
+      }),
+    ),
+  );
+  return result.data?.strategies?.length ?? Number.NaN;
+}
+
+it.each<AnswerFault>(['applyThen502', 'applyThenReset'])(
+  'a publish carried out whose answer is lost (%s) ends as published, with one run made',
+  async (fault) => {
+    const controller = await longSetup();
+    const before = await longSetupCount();
+    sandbox.answerFaults.set('CreateExecution', fault);
+    sandbox.operationLog.length = 0;
+    try {
+      const pressed = controller.publish();
+      // A second press while the first is on its way sends nothing.
+      await expect(controller.publish()).resolves.toEqual({ kind: 'busy' });
+      const result = await pressed;
+      expect(result.kind).toBe('confirmed');
+      expect(result.kind === 'confirmed' && result.found.id).toMatch(/\S/);
+    } finally {
+      sandbox.answerFaults.clear();
+    }
+    expect(sandbox.operationLog.filter((name) => name === 'CreateExecution')).toHaveLength(1);
+    expect(await longSetupCount()).toBe(before + 1);
+  },
+);

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { SubscriptionsController } from '@/billing/controllers/SubscriptionsController';
+import {
+  SubscriptionsController,
+  type SubscriptionChange,
+} from '@/billing/controllers/SubscriptionsController';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showAlertDialog } from '@/components/overlays/AlertDialog';
@@ -25,19 +28,23 @@ const MORE_VERT =
 const BLOCK =
   'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-4.42 3.58-8 8-8 1.85 0 3.55.63 4.9 1.69L5.69 16.9C4.63 15.55 4 13.85 4 12zm8 8c-1.85 0-3.55-.63-4.9-1.69L18.31 7.1C19.37 8.45 20 10.15 20 12c0 4.42-3.58 8-8 8z';
 
-async function runAction(action: () => Promise<void>, failureKey: string): Promise<void> {
+/**
+ * Runs a cancel or a resubscribe once, behind the modal spinner. The list reloads whatever the
+ * outcome: a failure the server applied all the same must not leave the row as it was.
+ */
+async function runAction(change: SubscriptionChange, subscription: SubscriptionMixin): Promise<void> {
+  const controller = find(SubscriptionsController);
   ActivityIndicator.showModal();
+  let result: Awaited<ReturnType<SubscriptionsController['changeSubscription']>>;
   try {
-    await action();
-  } catch (error) {
-    console.debug(error);
+    result = await controller.changeSubscription(change, subscription);
+  } finally {
     ActivityIndicator.popModal();
-    showSnackbar(translate(failureKey));
-    return;
   }
-  ActivityIndicator.popModal();
-  refreshDashboard();
-  void find(SubscriptionsController).refresh();
+  if (result.kind === 'busy') return;
+  if (result.kind === 'failed' || result.kind === 'unknown') showSnackbar(translate(result.messageKey));
+  else refreshDashboard();
+  void controller.refresh().catch(() => undefined);
 }
 
 /** One bot subscription: the bot, its creator, the next billing date and the state, with its actions. */
@@ -48,13 +55,8 @@ export function SubscriptionTile({ subscription }: { subscription: SubscriptionM
   const hasMenu = details !== null && (details.mayUnsubscribe || details.mayRevokeUnsubscription);
   const testID = `subscriptionTile-${subscription.id}`;
 
-  const cancel = () =>
-    runAction(
-      () => find(SubscriptionsController).cancelSubscription(subscription),
-      'error.cancel_subscription_failed',
-    );
-  const resubscribe = () =>
-    runAction(() => find(SubscriptionsController).resubscribe(subscription), 'error.resubscribe_failed');
+  const cancel = () => runAction('cancelSubscription', subscription);
+  const resubscribe = () => runAction('resubscribe', subscription);
 
   const confirmCancel = () => {
     void showAlertDialog({

@@ -1,5 +1,6 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
+import { GraphQLHttpStatusException } from '@/service/graphql/GraphQLExceptions';
 import { put, resetRegistry } from '@/service/registry';
 
 import { ScriptedClient, subscriptionJson, subscriptionsPage } from '@/billing/controllers/billingTesting';
@@ -166,5 +167,56 @@ describe('SubscriptionsController actions', () => {
       options: { retryOnTimeout: false },
     });
     expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('SubscriptionsController changing a subscription once', () => {
+  const lost = new GraphQLHttpStatusException(502, 'Bad Gateway');
+  const holds = (userStatus: string) =>
+    subscriptionsPage([subscriptionJson('s1', 'bot-9', {}, { userStatus })], false, null);
+
+  it.each([
+    [
+      'a cancel whose answer is lost, which the server applied',
+      'cancelSubscription',
+      'NO_RENEWAL',
+      'confirmed',
+    ],
+    [
+      'a cancel whose answer is lost, which the server did not apply',
+      'cancelSubscription',
+      'SUBSCRIBED',
+      'failed',
+    ],
+    [
+      'a resubscribe whose answer is lost, which the server applied',
+      'resubscribe',
+      'SUBSCRIBED',
+      'confirmed',
+    ],
+    [
+      'a resubscribe whose answer is lost, which the server did not apply',
+      'resubscribe',
+      'NO_RENEWAL',
+      'failed',
+    ],
+  ] as const)('%s reads the subscription again and ends %s', async (_name, change, serverStatus, kind) => {
+    let reads = 0;
+    const client = new ScriptedClient(({ operationName }) => {
+      if (operationName !== 'GetMySubscriptions') return lost;
+      return reads++ === 0
+        ? holds(change === 'cancelSubscription' ? 'SUBSCRIBED' : 'NO_RENEWAL')
+        : holds(serverStatus);
+    });
+    const controller = new SubscriptionsController(client.asClient());
+    await controller.loadSubscriptions();
+    const result = await controller.changeSubscription(change, controller.data.value![0]!);
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'failed')
+      expect(result.messageKey).toBe(
+        change === 'cancelSubscription' ? 'error.cancel_subscription_failed' : 'error.resubscribe_failed',
+      );
+    const mutations = client.sent.filter((r) => r.operationName !== 'GetMySubscriptions');
+    expect(mutations).toHaveLength(1);
   });
 });

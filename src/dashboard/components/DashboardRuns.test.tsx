@@ -45,39 +45,35 @@ describe('an action', () => {
       () => stopExecution(controller, inPosition, null),
       undefined,
       'error.stop_run_failed',
-      0,
     ],
     [
       'a stop whose request fails',
       () => stopExecution(controller, inPosition, null),
       new Error('offline'),
       'error.stop_run_failed',
-      0,
     ],
     [
       'a close answered with none',
       () => closePosition(controller, inPosition),
       undefined,
       'error.close_position_failed',
-      1,
     ],
     [
       'a close that succeeds',
       () => closePosition(controller, inPosition),
       inPosition,
       'message.position_closed_success',
-      1,
     ],
   ])(
-    '%s: closes the spinner, reports and reloads as it calls for',
-    async (_, act_, answer, text, refreshes) => {
+    '%s: closes the spinner, reports and reloads the list whatever the outcome',
+    async (_, act_, answer, text) => {
       render(<OverlayTestApp />);
       if (answer instanceof Error) service.failure = answer;
       else service.result = answer;
       await act(act_);
       expect(screen.queryByTestId('modalActivityIndicator')).toBeNull();
       expect(snackbarText()).toBe(translate(text));
-      expect(refresh).toHaveBeenCalledTimes(refreshes);
+      expect(refresh).toHaveBeenCalledTimes(1);
     },
   );
 });
@@ -104,6 +100,29 @@ describe('a row', () => {
     ]);
     expect(snackbarText()).toBe(translate('message.run_stopped_success'));
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a stop on its way busy: its action shows a spinner, takes no press and sends nothing more', async () => {
+    let answer: (run: Execution) => void = () => undefined;
+    service.stopExecution = jest.fn(
+      () => new Promise<Execution | undefined>((resolve) => (answer = resolve)),
+    );
+    renderRow(run('r4'));
+    await press('dashboardRunAction-r4-stop');
+    await press('alertDialogAction-0');
+    // Under the modal spinner, and on the row once the spinner is gone with the back action.
+    expect(
+      screen.getByTestId('dashboardRunAction-r4-stop-busy', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await act(async () => {
+      await stopExecution(controller, run('r4'), null);
+    });
+    expect(service.stopExecution).toHaveBeenCalledTimes(1);
+    await act(async () => answer(run('r4').copyWith({ status: ExecutionStatus.stopping })));
+    expect(
+      screen.queryByTestId('dashboardRunAction-r4-stop-busy', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(snackbarText()).toBe(translate('message.run_stopped_success'));
   });
 
   it('resumes a cancelled run at once, without a dialog', async () => {

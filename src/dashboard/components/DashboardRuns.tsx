@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator as Spinner, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArchiveIcon, CloseIcon, PlayArrowIcon, StopIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
@@ -17,13 +17,13 @@ import {
   actionPaneFraction,
   actionsFor,
   emptyRunsContent,
-  runActionResult,
+  runActionSnackbar,
   RUNS_LIST_REFERRER,
   type RunAction,
-  type RunActionOutcome,
 } from '@/dashboard/models/runActions';
 import { ExecutionTile } from '@/executions/components/ExecutionTile';
 import { confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
+import { changeRun, isChangingRun, type RunChangeResult } from '@/executions/services/changeRun';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { openExploreOn } from '@/explore/openExploreOn';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
@@ -53,28 +53,29 @@ function refresh(controller: DashboardController): void {
   void controller.refresh().catch(() => undefined);
 }
 
-/** Runs one action's request behind the modal spinner, then reports it and reloads as it calls for. */
+/**
+ * Runs one action behind the modal spinner, once: a lost answer is checked against the run before
+ * the control is freed. Then it reports the outcome and reloads the list, whatever it was, since
+ * even a failed action may have changed something on the server.
+ */
 async function perform(
   controller: DashboardController,
   action: RunAction,
-  request: (service: ExecutionManagementService) => Promise<unknown>,
+  run: Execution,
+  request: (service: ExecutionManagementService) => Promise<Execution | void | undefined>,
 ): Promise<void> {
+  if (isChangingRun(action, run.id)) return;
   ActivityIndicator.showModal();
-  let outcome: RunActionOutcome;
+  let result: RunChangeResult;
   try {
-    // Stop, resume and close answer none when refused; archive throws then.
-    outcome =
-      (await request(find(ExecutionManagementService))) === undefined && action !== 'archive'
-        ? 'refused'
-        : 'success';
-  } catch {
-    outcome = action === 'archive' ? 'refused' : 'failed';
+    result = await changeRun(action, run.id, () => request(find(ExecutionManagementService)));
   } finally {
     ActivityIndicator.popModal();
   }
-  const { snackbarKey, refreshes } = runActionResult(action, outcome);
+  if (result.outcome === 'busy') return;
+  const snackbarKey = runActionSnackbar(action, result.outcome);
   if (snackbarKey) showSnackbar(translate(snackbarKey));
-  if (refreshes) refresh(controller);
+  refresh(controller);
 }
 
 export function stopExecution(
@@ -82,21 +83,20 @@ export function stopExecution(
   run: Execution,
   status: ExecutionStatus | null,
 ): Promise<void> {
-  return perform(controller, 'stop', (service) => service.stopExecution(run.id, status));
+  return perform(controller, 'stop', run, (service) => service.stopExecution(run.id, status));
 }
 
 export function resumeExecution(controller: DashboardController, run: Execution): Promise<void> {
-  return perform(controller, 'resume', (service) => service.resumeExecution(run.id));
+  return perform(controller, 'resume', run, (service) => service.resumeExecution(run.id));
 }
 
 export function closePosition(controller: DashboardController, run: Execution): Promise<void> {
-  return perform(controller, 'close', (service) => service.closePosition(run.id));
+  return perform(controller, 'close', run, (service) => service.closePosition(run.id));
 }
 
 export function archiveExecution(controller: DashboardController, run: Execution): Promise<void> {
-  return perform(controller, 'archive', (service) => service.archiveExecution(run.id));
+  return perform(controller, 'archive', run, (service) => service.archiveExecution(run.id));
 }
-
 
 function runAction(controller: DashboardController, run: Execution, action: RunAction): void {
   switch (action) {
@@ -128,7 +128,8 @@ function runAction(controller: DashboardController, run: Execution, action: RunA
   }
 }
 
-function ActionPane({
+/** The actions a run's state allows; one on its way shows a spinner and takes no press. */
+const ActionPane = observer(function ActionPane({
   controller,
   run,
   close,
@@ -139,19 +140,26 @@ function ActionPane({
     <View style={[styles.pane, { width }]}>
       {actions.map((action) => {
         const { labelKey, Icon, color } = actionLooks[action];
+        const isBusy = isChangingRun(action, run.id);
         return (
           <Pressable
             key={action}
             testID={`dashboardRunAction-${run.id}-${action}`}
             accessibilityRole="button"
             accessibilityLabel={translate(labelKey)}
+            accessibilityState={{ disabled: isBusy, busy: isBusy }}
+            disabled={isBusy}
             onPress={() => {
               close();
               runAction(controller, run, action);
             }}
             style={[styles.action, { backgroundColor: color }]}
           >
-            <Icon size={22} color={palette.white} />
+            {isBusy ? (
+              <Spinner testID={`dashboardRunAction-${run.id}-${action}-busy`} color={palette.white} />
+            ) : (
+              <Icon size={22} color={palette.white} />
+            )}
             <Text numberOfLines={2} style={[textTheme.bodySmall, styles.actionLabel]}>
               {translate(labelKey)}
             </Text>
@@ -160,7 +168,7 @@ function ActionPane({
       })}
     </View>
   );
-}
+});
 
 /** One run of the list; swiped towards the start it uncovers the actions its state allows. */
 export function RunRow({ controller, run, group }: Props & { run: Execution; group: SwipeGroup }) {

@@ -2,7 +2,7 @@ import {
   actionPaneFraction,
   actionsFor,
   emptyRunsContent,
-  runActionResult,
+  runActionSnackbar,
   type RunAction,
   type RunActionOutcome,
 } from '@/dashboard/models/runActions';
@@ -27,21 +27,18 @@ describe('actionsFor', () => {
   });
 });
 
-describe('runActionResult', () => {
-  it.each<[RunAction, RunActionOutcome, string | null, boolean]>([
-    ['stop', 'success', 'message.run_stopped_success', true],
-    ['stop', 'refused', 'error.stop_run_failed', false],
-    ['stop', 'failed', 'error.stop_run_failed', false],
-    ['resume', 'success', null, true],
-    ['resume', 'refused', 'error.resume_run_failed', false],
-    ['resume', 'failed', 'error.resume_run_failed', false],
-    ['close', 'success', 'message.position_closed_success', true],
-    ['close', 'refused', 'error.close_position_failed', true],
-    ['close', 'failed', 'error.close_position_failed', false],
-    ['archive', 'success', null, true],
-    ['archive', 'refused', 'error.archive_run_failed', true],
-  ])('%s %s: snackbar %p, reload %p', (action, outcome, snackbarKey, refreshes) => {
-    expect(runActionResult(action, outcome)).toEqual({ snackbarKey, refreshes });
+describe('runActionSnackbar', () => {
+  it.each<[RunAction, RunActionOutcome, string | null]>([
+    ['stop', 'success', 'message.run_stopped_success'],
+    ['stop', 'failed', 'error.stop_run_failed'],
+    ['resume', 'success', null],
+    ['resume', 'refused', 'error.resume_run_failed'],
+    ['close', 'success', 'message.position_closed_success'],
+    ['close', 'refused', 'error.close_position_failed'],
+    ['archive', 'success', null],
+    ['archive', 'failed', 'error.archive_run_failed'],
+  ])('%s %s: snackbar %p', (action, outcome, snackbarKey) => {
+    expect(runActionSnackbar(action, outcome)).toBe(snackbarKey);
   });
 });
 

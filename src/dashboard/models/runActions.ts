@@ -34,7 +34,7 @@ export function actionPaneFraction(run: RunState): number {
   return 0.25 * numberOfActions(run);
 }
 
-/** How a run action's request ended: the updated run, none (refused) or a failed request. */
+/** How a run action ended: carried out, refused by the back end, or a request that failed. */
 export type RunActionOutcome = 'success' | 'refused' | 'failed';
 
 const snackbars: Record<RunAction, Record<RunActionOutcome, string | null>> = {
@@ -52,18 +52,9 @@ const snackbars: Record<RunAction, Record<RunActionOutcome, string | null>> = {
   archive: { success: null, refused: 'error.archive_run_failed', failed: 'error.archive_run_failed' },
 };
 
-/**
- * The snackbar that reports an action and whether the dashboard reloads. A refused close or
- * archive may have half-happened, so it reloads too; a request that failed outright changed
- * nothing the app knows of, except an archive, which is reloaded like a refusal.
- */
-export function runActionResult(
-  action: RunAction,
-  outcome: RunActionOutcome,
-): { snackbarKey: string | null; refreshes: boolean } {
-  const refreshes =
-    outcome === 'success' || action === 'archive' || (action === 'close' && outcome === 'refused');
-  return { snackbarKey: snackbars[action][outcome], refreshes };
+/** The snackbar that reports an action, if any. */
+export function runActionSnackbar(action: RunAction, outcome: RunActionOutcome): string | null {
+  return snackbars[action][outcome];
 }
 
 export const RUNS_LIST_REFERRER = 'dashboard_live_runs_list';

@@ -74,11 +74,12 @@ describe('the runs list actions', () => {
   test.each([
     ['yields no run', () => (management.result = undefined)],
     ['fails', () => (management.failure = new Error('offline'))],
-  ])('reports a resume that %s, closes the indicator and leaves the list as it is', async (_, arrange) => {
+  ])('reports a resume that %s, closes the indicator and reloads the list', async (_, arrange) => {
     arrange();
     await act(() => resumeExecution(controller, ended));
     expect(await screen.findByText('There was a problem resuming your run, please try again.')).toBeTruthy();
-    expect(pageLoads()).toBe(0);
+    // The server may have acted all the same: the list shows what it holds.
+    expect(pageLoads()).toBe(1);
     expect(rootRouteNames()).not.toContain('ActivityIndicator');
   });
 

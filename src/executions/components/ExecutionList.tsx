@@ -10,6 +10,7 @@ import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import { RunTileList } from '@/executions/components/RunTileList';
 import { ExecutionListController } from '@/executions/controllers/ExecutionListController';
 import { runActions, type RunListAction } from '@/executions/models/runListActions';
+import { changeRun, isChangingRun } from '@/executions/services/changeRun';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
@@ -32,19 +33,18 @@ async function behindIndicator<T>(action: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Resumes the run; the tab reloads only once the back end has restarted it. */
+/**
+ * Resumes the run once per intent (a lost answer is checked against the run); the tab reloads
+ * whatever the outcome, so a failure the server applied all the same still shows.
+ */
 export async function resumeExecution(controller: ExecutionListController, run: Execution): Promise<void> {
-  let resumed: Execution | undefined;
-  try {
-    resumed = await behindIndicator(() => find(ExecutionManagementService).resumeExecution(run.id));
-  } catch {
-    resumed = undefined;
-  }
-  if (!resumed) {
-    showSnackbar(translate('error.resume_run_failed'));
-    return;
-  }
-  refreshDashboard();
+  if (isChangingRun('resume', run.id)) return;
+  const { outcome } = await behindIndicator(() =>
+    changeRun('resume', run.id, () => find(ExecutionManagementService).resumeExecution(run.id)),
+  );
+  if (outcome === 'busy') return;
+  if (outcome === 'success') refreshDashboard();
+  else showSnackbar(translate('error.resume_run_failed'));
   await controller.refresh();
 }
 
@@ -55,13 +55,22 @@ export async function changeArchived(
   action: 'archive' | 'restore',
 ): Promise<void> {
   const service = find(ExecutionManagementService);
-  try {
-    await behindIndicator(() =>
-      action === 'archive' ? service.archiveExecution(run.id) : service.restoreExecution(run.id),
+  if (action === 'archive') {
+    if (isChangingRun('archive', run.id)) return;
+    const { outcome } = await behindIndicator(() =>
+      changeRun('archive', run.id, () => service.archiveExecution(run.id)),
     );
+    if (outcome === 'busy') return;
+    if (outcome === 'success') refreshDashboard();
+    else showSnackbar(translate('error.archive_run_failed'));
+    await controller.refresh();
+    return;
+  }
+  try {
+    await behindIndicator(() => service.restoreExecution(run.id));
     refreshDashboard();
   } catch {
-    showSnackbar(translate(action === 'archive' ? 'error.archive_run_failed' : 'error.restore_run_failed'));
+    showSnackbar(translate('error.restore_run_failed'));
   }
   await controller.refresh();
 }

@@ -12,11 +12,18 @@ import {
   type RunAction,
   type RunMenuValue,
 } from '@/executions/models/performanceView';
+import { findBotSubscription } from '@/billing/services/findSubscription';
+import { runChangeKey } from '@/executions/services/changeRun';
+import { newestRuns } from '@/executions/services/newestRuns';
+import { reloadRunChange, showsChange } from '@/executions/services/reloadRunChange';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
+import { SubscriptionUserStatus } from '@/gencode/graphql/subscriptionOperations';
 import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
 import { translate } from '@/l10n';
 import { MultistepFlowContainer } from '@/multistep_flow/MultistepFlowContainer';
 import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
+import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { hasTakenEffect, moneyActions, type MoneyActionResult } from '@/service/moneyAction';
 import { put } from '@/service/registry';
 import { CreateRunFlowController } from '@/syndications/controllers/CreateRunFlowController';
 
@@ -28,6 +35,7 @@ export type PerformanceActionsController = Pick<
   | 'isInPosition'
   | 'canStopRuns'
   | 'syndication'
+  | 'execution'
   | 'stopExecution'
   | 'closePosition'
   | 'resumeExecution'
@@ -42,33 +50,78 @@ function refreshPerformance(controller: PerformanceActionsController): void {
   void controller.refresh().catch(() => undefined);
 }
 
+/** The key an action is run under: shared with the other screens that change the same run or subscription. */
+function actionKey(controller: PerformanceActionsController, action: RunAction): string {
+  const bot = controller.syndication.value;
+  if (action === 'resubscribe' || action === 'cancelSubscription')
+    return `${action}:${bot?.subscription?.id ?? `bot:${bot?.id ?? ''}`}`;
+  const runId = controller.execution.value?.id;
+  return !controller.isAggregate && runId ? runChangeKey(action, runId) : `${action}:bot:${bot?.id ?? ''}`;
+}
+
+/** After a lost answer: true when the server shows the action took effect, otherwise undefined. */
+async function reloadAfter(
+  controller: PerformanceActionsController,
+  action: RunAction,
+): Promise<true | undefined> {
+  const botId = controller.syndication.value?.id;
+  const runId = controller.execution.value?.id;
+  if (action === 'stop' || action === 'close' || action === 'resume') {
+    if (!controller.isAggregate && runId) return (await reloadRunChange(action, runId)) ? true : undefined;
+    if (!botId || action === 'resume') return undefined;
+    const client = new GraphQLClient();
+    try {
+      const runs = await newestRuns(client, { syndicationId: botId });
+      return runs.every((run) => (action === 'stop' ? showsChange('stop', run) : !run.isInPosition))
+        ? true
+        : undefined;
+    } finally {
+      client.dispose();
+    }
+  }
+  if (!botId) return undefined;
+  const client = new GraphQLClient();
+  try {
+    const subscription = await findBotSubscription(client, botId);
+    const isRenewing = subscription?.userStatus === SubscriptionUserStatus.subscribed;
+    const shows = action === 'resubscribe' ? isRenewing : subscription !== undefined && !isRenewing;
+    return shows ? true : undefined;
+  } finally {
+    client.dispose();
+  }
+}
+
 /**
- * Runs one action behind the modal spinner, then reports it. Never re-sent: after a time-out
- * the run is left as the back end says once the screen reloads.
+ * Runs one action behind the modal spinner, once per intent: a second press while it is on its
+ * way sends nothing, and a lost answer is checked against the server before the action is free
+ * again. Then it reports the outcome by the action's own text, never the failure's.
  */
 async function perform(
   controller: PerformanceActionsController,
   action: RunAction,
   work: () => Promise<void>,
 ): Promise<void> {
+  const key = actionKey(controller, action);
+  if (moneyActions.isBusy(key)) return;
   ActivityIndicator.showModal();
-  let outcome: ActionOutcome;
+  let result: MoneyActionResult<void, true>;
   try {
-    await work();
-    outcome = 'success';
-  } catch {
-    // The controller's own message is not shown: each action has its own failure text.
-    outcome = 'failure';
+    result = await moneyActions.run(key, { send: work, reload: () => reloadAfter(controller, action) });
   } finally {
     ActivityIndicator.popModal();
   }
+  if (result.kind === 'busy') return;
+  const outcome: ActionOutcome = hasTakenEffect(result) ? 'success' : 'failure';
   // The view may have changed while the action ran.
-  const key = actionSnackbar(action, controller.isAggregate ? 'overall' : 'single', outcome);
+  const snackbarKey = actionSnackbar(action, controller.isAggregate ? 'overall' : 'single', outcome);
   const refreshes = actionRefreshes(action, outcome);
-  if (key && (action === 'stop' || action === 'close' || outcome === 'failure')) showSnackbar(translate(key));
+  if (snackbarKey && (action === 'stop' || action === 'close' || outcome === 'failure'))
+    showSnackbar(translate(snackbarKey));
   if (refreshes.dashboard) refreshDashboard();
-  if (refreshes.performance) refreshPerformance(controller);
-  if (key && action === 'cancelSubscription' && outcome === 'success') showSnackbar(translate(key));
+  // A failure the server applied all the same must not leave the screen as it was.
+  if (refreshes.performance || outcome === 'failure') refreshPerformance(controller);
+  if (snackbarKey && action === 'cancelSubscription' && outcome === 'success')
+    showSnackbar(translate(snackbarKey));
 }
 
 export function stopRun(

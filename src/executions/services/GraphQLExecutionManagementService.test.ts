@@ -6,6 +6,7 @@ import { GraphQLExecutionManagementService } from '@/executions/services/GraphQL
 import { GenericException, genericErrorMessage } from '@/models/GenericException';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
+import { GraphQLTimeoutException } from '@/service/graphql/GraphQLExceptions';
 import {
   FakeAuthService,
   startGraphQLTestServer,
@@ -30,11 +31,13 @@ const refusal = { errors: [{ message: 'a' }, { message: 'b' }] };
 
 let server: GraphQLTestServer;
 let answer: TestAnswer;
+/** An answer that never comes, while set. */
+let held: Promise<TestAnswer> | undefined;
 let analytics: RecordingAnalyticsService;
 const service = new GraphQLExecutionManagementService();
 
 beforeAll(async () => {
-  server = await startGraphQLTestServer(() => answer);
+  server = await startGraphQLTestServer(() => held ?? answer);
 });
 afterAll(() => server.close());
 
@@ -156,4 +159,32 @@ it('lets a request without an answer fail to the caller, tracking nothing', asyn
   answer = 'drop';
   await expect(service.stopExecution('r1', null)).rejects.toThrow();
   expect(analytics.events).toEqual([]);
+});
+
+describe('a change held by the back end', () => {
+  afterEach(() => {
+    held = undefined;
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['stop', () => service.stopExecution('r1', null)],
+    ['close', () => service.closePosition('r1')],
+    ['resume', () => service.resumeExecution('r1')],
+    ['archive', () => service.archiveExecution('r1')],
+  ])('%s waits 30 s for its answer, then fails without sending it again', async (_, call) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    held = new Promise<TestAnswer>(() => undefined);
+    let isSettled = false;
+    const pending = call()
+      .catch((error: unknown) => error)
+      .finally(() => (isSettled = true));
+    while (server.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    // Far past the default 5 s of an attempt: still waiting, and still one request.
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect([isSettled, server.received.length]).toEqual([false, 1]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await pending).toBeInstanceOf(GraphQLTimeoutException);
+    expect(server.received).toHaveLength(1);
+  });
 });

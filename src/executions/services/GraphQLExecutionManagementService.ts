@@ -34,7 +34,7 @@ function requireConfirmed(result: Parameters<typeof isArchiveChangeConfirmed>[0]
   if (!isArchiveChangeConfirmed(result)) throw new GenericException(genericErrorMessage);
 }
 
-/** Sends each run change as its own mutation on a client of its own, with the client's defaults. */
+/** Sends each run change as its own mutation on a client of its own, with the operation's own call options. */
 export class GraphQLExecutionManagementService extends ExecutionManagementService {
   async init(): Promise<this> {
     return this;

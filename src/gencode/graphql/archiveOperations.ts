@@ -4,6 +4,7 @@
  */
 import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
+import { RUN_CHANGE_CALL_OPTIONS } from '@/gencode/graphql/runDetailsOperations';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
 
 export const ARCHIVE_EXECUTION_MUTATION_DOCUMENT = graphqlDocument(`
@@ -39,6 +40,7 @@ export const ArchiveExecutionMutation = requestClass('ArchiveExecutionMutation',
   operationName: 'ArchiveExecution',
   result: ArchiveExecution$Mutation,
   arguments: ArchiveExecutionArguments,
+  callOptions: RUN_CHANGE_CALL_OPTIONS,
 });
 export type ArchiveExecutionMutation = InstanceOf<typeof ArchiveExecutionMutation>;
 

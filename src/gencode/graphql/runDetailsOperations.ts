@@ -190,11 +190,18 @@ export const GetLiveExecutionDetailsArguments = argumentsClass('GetLiveExecution
 });
 export type GetLiveExecutionDetailsArguments = InstanceOf<typeof GetLiveExecutionDetailsArguments>;
 
+/**
+ * Stopping, resuming, closing a position and archiving act on the user's money: one attempt that waits long
+ * enough for the exchange, never sent again after a time-out, since it may have gone through.
+ */
+export const RUN_CHANGE_CALL_OPTIONS = Object.freeze({ timeout: 30_000, retryOnTimeout: false });
+
 export const StopExecutionMutation = requestClass('StopExecutionMutation', {
   document: STOP_EXECUTION_MUTATION_DOCUMENT,
   operationName: 'StopExecution',
   result: StopExecution$Mutation,
   arguments: StopExecutionArguments,
+  callOptions: RUN_CHANGE_CALL_OPTIONS,
 });
 export type StopExecutionMutation = InstanceOf<typeof StopExecutionMutation>;
 
@@ -203,6 +210,7 @@ export const RestartExecutionMutation = requestClass('RestartExecutionMutation',
   operationName: 'RestartExecution',
   result: RestartExecution$Mutation,
   arguments: RestartExecutionArguments,
+  callOptions: RUN_CHANGE_CALL_OPTIONS,
 });
 export type RestartExecutionMutation = InstanceOf<typeof RestartExecutionMutation>;
 
@@ -220,6 +228,7 @@ export const CloseExecutionPositionMutation = requestClass('CloseExecutionPositi
   operationName: 'CloseExecutionPosition',
   result: CloseExecutionPosition$Mutation,
   arguments: CloseExecutionPositionArguments,
+  callOptions: RUN_CHANGE_CALL_OPTIONS,
 });
 export type CloseExecutionPositionMutation = InstanceOf<typeof CloseExecutionPositionMutation>;
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator as Spinner, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Divider } from '@/components/layout/Divider';
 import { LineItem } from '@/components/tiles/LineItem';
@@ -13,10 +14,19 @@ import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { decimalFormatter, percentFormatter0Decimals } from '@/utils/formatters';
 
-type Props = { controller: SetupComposerController; onPublish: () => Promise<void> };
+type Props = {
+  controller: SetupComposerController;
+  onPublish: () => Promise<void>;
+  /** While true the publish button shows a spinner and takes no press. */
+  isPublishing?: () => boolean;
+};
 
 /** The setup as it stood when the sheet opened, with the button that publishes it. */
-export function SetupReviewSheet({ controller, onPublish }: Props) {
+export const SetupReviewSheet = observer(function SetupReviewSheet({
+  controller,
+  onPublish,
+  isPublishing = () => false,
+}: Props) {
   // The values of the moment it opened, not the composer's later edits.
   const [snapshot] = useState(() => ({
     credential: controller.credential,
@@ -92,17 +102,28 @@ export function SetupReviewSheet({ controller, onPublish }: Props) {
         />
       </ScrollView>
       <View style={styles.action}>
-        <ThemedButton
-          testID="publishSetupButton"
-          variant="elevated"
-          buttonStyle={VaxelTheme.largeElevatedButtonStyle}
-          label={translate('common.publish_live_setup')}
-          onPress={() => void onPublish()}
-        />
+        {isPublishing() ? (
+          <ThemedButton
+            testID="publishSetupButton"
+            variant="elevated"
+            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+            isDisabled
+          >
+            <Spinner testID="publishSetupBusy" color={VaxelTheme.theme.progressIndicatorColor} />
+          </ThemedButton>
+        ) : (
+          <ThemedButton
+            testID="publishSetupButton"
+            variant="elevated"
+            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+            label={translate('common.publish_live_setup')}
+            onPress={() => void onPublish()}
+          />
+        )}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: { width: '100%', flexShrink: 1 },

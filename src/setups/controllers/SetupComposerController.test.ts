@@ -1,8 +1,10 @@
 import { RecordingAnalyticsService } from '@/analytics/testing';
+import { runJson } from '@/dashboard/dashboardTesting';
 import type { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { Exchange, PreloadedScript } from '@/gencode/graphql/enums';
 import { Status } from '@/models/Status';
 import { LinkHandler } from '@/navigation/LinkHandler';
+import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
 import { startGraphQLTestServer, type GraphQLTestServer, type TestAnswer } from '@/service/graphql/testing';
 import { put, resetRegistry } from '@/service/registry';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
@@ -26,7 +28,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   resetRegistry();
   server.received.length = 0;
-  answers = { GetPreloadedScript: scriptJson('SETUP_LONG') };
+  answers = { GetPreloadedScript: scriptJson('SETUP_LONG'), GetLiveRuns: { data: { strategies: [] } } };
   ({ analytics, assets } = installComposerServices(server.url));
 });
 
@@ -112,6 +114,14 @@ describe('SetupComposerController rules', () => {
 });
 
 describe('creating a setup', () => {
+  const validComposer = async () => {
+    const controller = await composer();
+    controller.setEntryPrice(controller.entries[0]!.value.id, 42000);
+    controller.takeProfitExit.value = 50000;
+    controller.stopLossExit.value = 38000;
+    return controller;
+  };
+
   it('sends the run with its settings, once, and tracks it', async () => {
     answers.CreateExecution = { errors: [{ message: 'a' }, { message: 'b' }] };
     const controller = await composer();
@@ -137,6 +147,32 @@ describe('creating a setup', () => {
       event: 'CreateLiveRunFailure',
       properties: { allocation: '1', error: 'a,b', setupName: 'SETUP_LONG' },
     });
+  });
+
+  it("notes the script's runs before sending, so a lost answer finds the run it made and no other", async () => {
+    answers.GetLiveRuns = { data: { strategies: [runJson('old-1')] } };
+    answers.CreateExecution = 'drop';
+    const controller = await validComposer();
+    await expect(controller.createSetup()).rejects.toBeInstanceOf(GraphQLTransportException);
+    expect(server.received.map((each) => each.operationName).slice(-2)).toEqual([
+      'GetLiveRuns',
+      'CreateExecution',
+    ]);
+    expect(server.named('GetLiveRuns')[0]!.variables).toMatchObject({
+      filters: [{ filterKey: 'PRELOADED_SCRIPT', filterType: 'EQUALS', value: 'SETUP_LONG' }],
+      sort: { sortKey: 'CREATION_DATE', sortDirection: 'DESC' },
+    });
+    answers.GetLiveRuns = { data: { strategies: [runJson('new-2'), runJson('old-1')] } };
+    expect((await controller.findPublishedRun())?.id).toBe('new-2');
+    answers.GetLiveRuns = { data: { strategies: [runJson('old-1')] } };
+    await expect(controller.findPublishedRun()).resolves.toBeUndefined();
+  });
+
+  it('sends nothing when the runs there are cannot be read first', async () => {
+    answers.GetLiveRuns = { errors: [{ message: 'down' }] };
+    const controller = await validComposer();
+    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    expect(server.named('CreateExecution')).toEqual([]);
   });
 
   it('refuses an invalid setup before sending anything', async () => {

@@ -2,6 +2,7 @@ import { actionBound, computed, makeObservable, observableRef, runInAction } fro
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { RunCreationCheck } from '@/executions/services/newestRuns';
 import type { GetCredentials$RootQuery$Credential } from '@/gencode/graphql/credentialOperations';
 import { Currency, Exchange, OrderType, PreloadedScript } from '@/gencode/graphql/enums';
 import type { ExchangeDetailsMixin$CurrencyPairDetails } from '@/gencode/graphql/exchangeDetailsOperations';
@@ -21,6 +22,7 @@ import { ValidatedValue } from '@/models/ValidatedValue';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText } from '@/service/graphql/resultErrors';
+import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import {
@@ -76,6 +78,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
   readonly takeProfitExit: ValidatedValue<number>;
   readonly stopLossExit: ValidatedValue<number>;
   private readonly _client: GraphQLClient;
+  private readonly _creationCheck: RunCreationCheck;
   private readonly _random: () => number;
   private readonly _sleep: (ms: number) => Promise<void>;
 
@@ -86,6 +89,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
   ) {
     super();
     this._client = dependencies.client ?? new GraphQLClient();
+    this._creationCheck = new RunCreationCheck(this._client, { preloadedScript: graphQLNameOf(scriptType) });
     this._random = dependencies.random ?? Math.random;
     this._sleep = dependencies.sleep ?? defaultSleep;
     this.exchange = this._defaultExchange;
@@ -310,7 +314,10 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
     return `${pair} ${ExchangeUtils.name(this.exchange)} ${setupLabel(this.script.value?.preloadedScript)}`;
   }
 
-  /** Creates the run; a money mutation, so a time-out is not sent again. */
+  /**
+   * Creates the run; a money mutation, so a time-out is not sent again. The script's runs are read
+   * first, so that a lost answer can be checked against them (`findPublishedRun`).
+   */
   async createSetup(): Promise<Execution> {
     const script = this.script.value;
     if (!this.isValid || !script?.latestValid || !this.credential || !this.currencyPair)
@@ -344,6 +351,12 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       leverageShort: kind === PreloadedScript.setupShort ? leverage : 1,
       preloadedScript: kind,
     });
+    try {
+      await this._creationCheck.noteRunsBefore();
+    } catch {
+      // Without the runs there were, a lost answer could not be checked: nothing is sent.
+      throw new GenericException(genericErrorMessage);
+    }
     const result = await this._client.execute(
       new CreateExecutionMutation(new CreateExecutionArguments({ input })),
     );
@@ -366,6 +379,32 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       setupName,
     });
     return Execution.fromExecutionDetails(created);
+  }
+
+  /**
+   * After a creation whose answer was lost: the run of this script the server made since it was
+   * sent, or undefined when there is none. Throws when the runs cannot be read.
+   */
+  findPublishedRun(): Promise<Execution | undefined> {
+    return this._creationCheck.findRunMade();
+  }
+
+  /** Whether a publish of this kind of setup is on its way; the publish button waits for it. */
+  get isPublishing(): boolean {
+    return moneyActions.isBusy(this._creationCheck.actionKey);
+  }
+
+  /**
+   * Creates the run once per intent: a publish while one is on its way sends nothing, and a lost
+   * answer is checked against the script's runs before another can be sent, so no second run is
+   * made. Failures come back as translation keys, never as an exception's text.
+   */
+  publish(): Promise<MoneyActionResult<Execution, Execution>> {
+    return moneyActions.run(this._creationCheck.actionKey, {
+      send: () => this.createSetup(),
+      reload: () => this.findPublishedRun(),
+      failureKey: 'error.generic',
+    });
   }
 
   // -- Setup links -----------------------------------------------------------------------------

@@ -350,6 +350,11 @@ export class SetupPerformanceController extends InfiniteScrollingController(
     return run;
   }
 
+  /** The run as read again after an action whose answer was lost; the same rule as an answer. */
+  keepReloadedRun(run: Execution): void {
+    if (run.id === this._execution.id) this._keepAnswer(run);
+  }
+
   /** An action's answer, unless a live update ended the run while the answer was on its way. */
   private _keepAnswer(run: Execution): void {
     if (this._execution.status === ExecutionStatus.ended && run.status !== ExecutionStatus.ended) return;

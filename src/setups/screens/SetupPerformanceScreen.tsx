@@ -39,7 +39,7 @@ import { find } from '@/service/registry';
 import { SetupResultsView, type SetupResultsViewHandle } from '@/setups/components/SetupResultsView';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { plotLines, statusRow, type SetupStatusLine } from '@/setups/models/setupRunView';
-import { showSetupRunMenu } from '@/setups/screens/setupRunActions';
+import { isChangingSetupRun, showSetupRunMenu } from '@/setups/screens/setupRunActions';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
@@ -234,6 +234,7 @@ function StatusText({ line, run }: { line: SetupStatusLine; run: Execution }) {
 const StatusRow = observer(function StatusRow({ controller }: Props) {
   const run = controller.execution;
   const row = statusRow(run, controller.isCompleted);
+  const isChanging = isChangingSetupRun(controller);
   if (row.kind === 'hidden') return null;
   return (
     <>
@@ -248,8 +249,13 @@ const StatusRow = observer(function StatusRow({ controller }: Props) {
               testID="setupRunActionsButton"
               label={translate('common.run_actions')}
               onPress={() => showSetupRunMenu(controller)}
+              isDisabled={isChanging}
             >
-              <MoreVertIcon color={palette.white} />
+              {isChanging ? (
+                <Spinner testID="setupRunActionsBusy" color={palette.white} />
+              ) : (
+                <MoreVertIcon color={palette.white} />
+              )}
             </IconButton>
           ) : null}
         </View>,

@@ -8,6 +8,7 @@ import { translate } from '@/l10n';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { shareService } from '@/platform/share';
 import { errorReporter } from '@/platform/errorReporter';
+import { hasTakenEffect } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import type { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { AmountInputSheet } from '@/setups/components/AmountInputSheet';
@@ -36,21 +37,15 @@ function showAmountSheet(
 /** The composer's actions on its values and on the whole setup. */
 export function composerActions(controller: SetupComposerController) {
   const settleUnit = () => CurrencyUtils.symbol(controller.settleCurrency);
-  let isPublishing = false;
-
   const createSetup = async (): Promise<void> => {
-    // A money mutation: taps while one runs must not create a second run.
-    if (isPublishing) return;
-    isPublishing = true;
+    if (controller.isPublishing) return;
     ActivityIndicator.showModal();
-    try {
-      await controller.createSetup();
-    } catch (error) {
+    const result = await controller.publish();
+    if (!hasTakenEffect(result)) {
+      // The review sheet stays open: the user may publish again, which checks once more first.
       ActivityIndicator.popModal();
-      showSnackbar(error instanceof Error ? error.message : translate('error.generic'));
+      if (result.kind === 'failed' || result.kind === 'unknown') showSnackbar(translate(result.messageKey));
       return;
-    } finally {
-      isPublishing = false;
     }
     closeAllOverlays();
     activeTab().current?.maybePop();
@@ -99,11 +94,18 @@ export function composerActions(controller: SetupComposerController) {
         { unit: settleUnit() },
       ),
     reviewSetup: () =>
-      VaxelBottomSheet.show(<SetupReviewSheet controller={controller} onPublish={createSetup} />, {
-        showCloseButton: false,
-        showDragHandle: true,
-        routeName: 'SetupReviewSheet',
-      }),
+      VaxelBottomSheet.show(
+        <SetupReviewSheet
+          controller={controller}
+          onPublish={createSetup}
+          isPublishing={() => controller.isPublishing}
+        />,
+        {
+          showCloseButton: false,
+          showDragHandle: true,
+          routeName: 'SetupReviewSheet',
+        },
+      ),
     createSetup,
     shareSetup: async (): Promise<void> => {
       const link = await controller.generateSharebaleUri();

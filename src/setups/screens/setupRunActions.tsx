@@ -3,40 +3,46 @@ import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { refreshDashboard } from '@/dashboard/refreshDashboard';
-import { actionSnackbar, type RunAction } from '@/executions/models/performanceView';
+import { actionSnackbar } from '@/executions/models/performanceView';
+import { changeRun, isChangingRun, type RunChangeResult } from '@/executions/services/changeRun';
 import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
+import type { Execution } from '@/models/Execution';
 import { palette } from '@/theme/VaxelTheme';
 import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { menuItems, type SetupMenuValue } from '@/setups/models/setupRunView';
 
 type Controller = Pick<
   SetupPerformanceController,
-  'execution' | 'stopExecution' | 'closeAllPositions' | 'refresh'
+  'execution' | 'stopExecution' | 'closeAllPositions' | 'keepReloadedRun' | 'refresh'
 >;
 
 /**
- * Runs a stop or a close behind the modal spinner, sent once and never again after a time-out;
- * a failure may have half-happened, so the run reloads.
+ * Runs a stop or a close behind the modal spinner, sent once and never again while it may still
+ * take effect: a lost answer is checked against the run before the control is freed. A failure
+ * may have half-happened, so the run's views reload.
  */
 async function perform(
   controller: Controller,
-  action: RunAction,
-  work: () => Promise<unknown>,
+  action: 'stop' | 'close',
+  work: () => Promise<Execution>,
 ): Promise<void> {
+  const runId = controller.execution.id;
+  if (isChangingRun(action, runId)) return;
   ActivityIndicator.showModal();
-  let isDone = false;
+  let result: RunChangeResult;
   try {
-    await work();
-    isDone = true;
-  } catch {
-    // Each action says its own failure instead of the controller's message.
+    result = await changeRun(action, runId, work);
   } finally {
     ActivityIndicator.popModal();
   }
+  if (result.outcome === 'busy') return;
+  const isDone = result.outcome === 'success';
+  // Each action says its own failure instead of the controller's message.
   const key = actionSnackbar(action, 'single', isDone ? 'success' : 'failure');
   if (key) showSnackbar(translate(key));
+  if (result.outcome === 'success' && result.run) controller.keepReloadedRun(result.run);
   if (isDone) refreshDashboard();
   else void controller.refresh().catch(() => undefined);
 }
@@ -47,6 +53,12 @@ export function stopSetupRun(controller: Controller, status: ExecutionStatus | n
 
 export function closeSetupPosition(controller: Controller): Promise<void> {
   return perform(controller, 'close', () => controller.closeAllPositions());
+}
+
+/** Whether a stop or close of the run is on its way, so its menu button waits. */
+export function isChangingSetupRun(controller: Pick<Controller, 'execution'>): boolean {
+  const runId = controller.execution.id;
+  return isChangingRun('stop', runId) || isChangingRun('close', runId);
 }
 
 export function confirmStopSetupRun(controller: Controller): void {

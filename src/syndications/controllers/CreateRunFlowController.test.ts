@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { runJson } from '@/dashboard/dashboardTesting';
 import type { Answer } from '@/exchanges/testing';
 import { GenericException } from '@/models/GenericException';
 import { resetRegistry } from '@/service/registry';
@@ -111,4 +112,25 @@ it('refuses to select an exchange and labels its allocation step', async () => {
   const { flow } = await openFlow(ok());
   expect(() => flow.selectExchange(flow.exchange)).toThrow('Exchange cannot be selected when creating a run');
   expect(stepProps(flow).cta).toBe(translate('common.create_live_run'));
+});
+
+it("after a creation that timed out, counts the run found among the bot's runs as created, sent once", async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  backEnd = await flowBackEnd(
+    () => 'hang',
+    [usdt('cred-1', 1000)],
+    (reads) => ok({ strategies: reads === 0 ? [] : [runJson('made', { bot: 'bot-1' })] }),
+  );
+  const flow = new CreateRunFlowController(flowBot(), { sleep: async () => {}, random: () => 0.5 });
+  flow.onInit();
+  flow.startFlow();
+
+  const confirming = flow.confirmAllocation(150);
+  while (backEnd.named('CreateSyndicationSubscription').length === 0)
+    await new Promise((resolve) => setImmediate(resolve));
+  await jest.advanceTimersByTimeAsync(15_000);
+
+  await expect(confirming).resolves.toBeUndefined();
+  expect(backEnd.named('CreateSyndicationSubscription')).toHaveLength(1);
+  expect(backEnd.named('GetLiveRuns')).toHaveLength(2);
 });

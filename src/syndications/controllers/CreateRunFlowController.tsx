@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { ConnectExchangeSimpleForm } from '@/exchanges/screens/ConnectExchangeSimpleForm';
+import { RunCreationCheck } from '@/executions/services/newestRuns';
 import { SelectCredentialForm } from '@/exchanges/screens/SelectCredentialForm';
 import { translate } from '@/l10n';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
@@ -13,16 +14,18 @@ import {
 } from '@/syndications/controllers/FlowWithAllocationController';
 import { AllocateToSyndicationForm } from '@/syndications/screens/AllocateToSyndicationForm';
 import { RunChecklistForm } from '@/syndications/screens/RunChecklistForm';
-import { createRun, runCreationArguments } from '@/syndications/services/createRun';
+import { createBotRunOnce, createRun, runCreationArguments } from '@/syndications/services/createRun';
 
 /** The flow that starts a further live run of a bot the user already follows. */
 export class CreateRunFlowController extends FlowWithAllocationController {
   readonly client: GraphQLClient;
   protected readonly selectExchangeMessage = 'Exchange cannot be selected when creating a run';
+  private readonly _runCheck: RunCreationCheck;
 
   constructor(syndication: Syndication, timing: FlowTiming = {}) {
     super(syndication, timing);
     this.client = new GraphQLClient({ sleep: this.sleep, random: this.random });
+    this._runCheck = new RunCreationCheck(this.client, { syndicationId: syndication.id });
   }
 
   override onInit(): void {
@@ -68,23 +71,31 @@ export class CreateRunFlowController extends FlowWithAllocationController {
     );
   }
 
-  /** Creates the run with one send; whatever fails is shown and the user may confirm again. */
+  /**
+   * Creates the run once per intent; a lost answer is checked against the bot's runs, and a run
+   * found there counts as created. Whatever fails is shown by its translated text and the user
+   * may confirm again.
+   */
   async confirmAllocation(amount: number): Promise<void> {
     const credentialId = this.credential?.id;
     if (!this.isValidAllocation(amount) || !credentialId) return;
     runInAction(() => (this.allocation = amount));
-    const result = await createRun(
-      this.client,
-      runCreationArguments(this.syndication.id, credentialId, amount),
-    );
-    if (hasGraphQLErrors(result)) {
-      this.analytics.track('CreateLiveRunFailure', {
-        syndication: this.syndication.id,
-        allocation: this.allocationText,
-        error: graphQLErrorText(result.errors),
-      });
-      throw new GenericException(genericErrorMessage);
-    }
+    const result = await createBotRunOnce(this._runCheck, async () => {
+      const answer = await createRun(
+        this.client,
+        runCreationArguments(this.syndication.id, credentialId, amount),
+      );
+      if (hasGraphQLErrors(answer)) {
+        this.analytics.track('CreateLiveRunFailure', {
+          syndication: this.syndication.id,
+          allocation: this.allocationText,
+          error: graphQLErrorText(answer.errors),
+        });
+        throw new GenericException(genericErrorMessage);
+      }
+    });
+    if (result.kind === 'failed' || result.kind === 'unknown')
+      throw new GenericException(translate(result.messageKey));
   }
 
   completeAllocationStep(): void {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { runJson } from '@/dashboard/dashboardTesting';
 import type { Answer, ReceivedOperation } from '@/exchanges/testing';
 import { translate } from '@/l10n';
 import { GenericException, SubscriptionExecutionCreationFailureException } from '@/models/GenericException';
@@ -42,10 +43,11 @@ async function openFlow(
     answers?: ReturnType<typeof answers>;
     credentials?: ReturnType<typeof usdt>[];
     exchange?: string;
+    liveRuns?: (reads: number) => Answer;
   } = {},
   timing: ReturnType<typeof instantSleep> | ReturnType<typeof manualSleep> = instantSleep(),
 ) {
-  backEnd = await flowBackEnd(options.answers ?? answers(), options.credentials);
+  backEnd = await flowBackEnd(options.answers ?? answers(), options.credentials, options.liveRuns);
   const flow = new SyndicationSubscriptionFlowController(flowBot(options.exchange), {
     sleep: timing.sleep,
     random: () => 0.5,
@@ -290,11 +292,39 @@ describe('confirmSubscription', () => {
     const confirming = flow.confirmSubscription().catch((error: unknown) => error);
     while (backEnd.named('CreateSyndicationSubscription').length === 0)
       await new Promise((resolve) => setImmediate(resolve));
-    await jest.advanceTimersByTimeAsync(60_000);
+    // The attempt's 15 s run out; the bot's runs, read again, hold no new run.
+    await jest.advanceTimersByTimeAsync(15_000);
 
     expect(await confirming).toBeInstanceOf(SubscriptionExecutionCreationFailureException);
     expect(backEnd.named('CreateSyndicationSubscription')).toHaveLength(1);
+    expect(backEnd.named('GetLiveRuns')).toHaveLength(2);
     flow.goToChecklist();
+    expect(completions).toEqual([null]);
+  });
+
+  it("after a run creation that timed out, finds the run it made among the bot's runs and ends as subscribed", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { flow, completions } = await openFlow({
+      answers: answers({ CreateSyndicationSubscription: () => 'hang' }),
+      liveRuns: (reads) =>
+        ok({
+          strategies: reads === 0 ? [runJson('old')] : [runJson('new', { bot: 'bot-1' }), runJson('old')],
+        }),
+    });
+    flow.continueSubscription();
+    await allocate(flow);
+    await paymentSourceRead(flow);
+
+    const confirming = flow.confirmSubscription();
+    while (backEnd.named('CreateSyndicationSubscription').length === 0)
+      await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(15_000);
+    await confirming;
+
+    // Not the advice to create a run from the dashboard, which would make a second one.
+    expect(backEnd.named('CreateSyndicationSubscription')).toHaveLength(1);
+    expect(backEnd.analytics.events.map((e) => e.event)).toContain('CreateSubscription');
+    await jest.advanceTimersByTimeAsync(3_000);
     expect(completions).toEqual([null]);
   });
 

@@ -2,8 +2,11 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { ConnectExchangeSimpleForm } from '@/exchanges/screens/ConnectExchangeSimpleForm';
 import { SelectCredentialForm } from '@/exchanges/screens/SelectCredentialForm';
+import { findBotSubscription } from '@/billing/services/findSubscription';
+import { RunCreationCheck } from '@/executions/services/newestRuns';
 import {
   paymentProviderFor,
+  SUBSCRIPTION_FAILURE_MESSAGE_KEY,
   subscriptionOutcomeOf,
   SubscribeToSyndicationArguments,
   SubscribeToSyndicationMutation,
@@ -20,11 +23,17 @@ import { Status } from '@/models/Status';
 import type { Syndication } from '@/models/Syndication';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
+import { moneyActions, ownActionKey } from '@/service/moneyAction';
 import { AllocateToSyndicationForm } from '@/syndications/screens/AllocateToSyndicationForm';
 import { ConfirmSubscriptionForm } from '@/syndications/screens/ConfirmSubscriptionForm';
 import { RunChecklistForm } from '@/syndications/screens/RunChecklistForm';
 import { SubscribeToSyndicationForm } from '@/syndications/screens/SubscribeToSyndicationForm';
-import { createRun, isNotSubscribedAnswer, runCreationArguments } from '@/syndications/services/createRun';
+import {
+  createBotRunOnce,
+  createRun,
+  isNotSubscribedAnswer,
+  runCreationArguments,
+} from '@/syndications/services/createRun';
 import { PaymentsService } from '@/syndications/services/PaymentsService';
 import {
   FlowWithAllocationController,
@@ -38,6 +47,9 @@ export const RUN_CREATION_ATTEMPTS = 5;
 /** The pause between the run's creation and the end of the flow, so the success shows. */
 export const COMPLETION_DELAY_MS = 3_000;
 
+/** The back end refused the subscription; its message is the translated failure text. */
+class SubscriptionRefused extends GenericException {}
+
 /** The flow that subscribes the user to a bot, pays for it and starts its first live run. */
 export class SyndicationSubscriptionFlowController extends FlowWithAllocationController {
   readonly client: GraphQLClient;
@@ -45,10 +57,14 @@ export class SyndicationSubscriptionFlowController extends FlowWithAllocationCon
   paymentSource: StatefulValue<PaymentSource | null> = sv<PaymentSource | null>(null, Status.loading);
   orderPlacementConfirmed = false;
   protected readonly selectExchangeMessage = 'Exchange cannot be selected when subscribing to a Bot';
+  private readonly _runCheck: RunCreationCheck;
+  private readonly _subscribeKey: string;
 
   constructor(syndication: Syndication, timing: FlowTiming = {}) {
     super(syndication, timing);
     this.client = new GraphQLClient({ sleep: this.sleep, random: this.random });
+    this._runCheck = new RunCreationCheck(this.client, { syndicationId: syndication.id });
+    this._subscribeKey = ownActionKey(`subscribe:${syndication.id}`);
     this.paymentsService = new PaymentsService(new GraphQLClient({ sleep: this.sleep, random: this.random }));
     makeObservable(this, {
       paymentSource: observableRef,
@@ -138,10 +154,28 @@ export class SyndicationSubscriptionFlowController extends FlowWithAllocationCon
     return status.isSuccess || status.isEmpty;
   }
 
+  /**
+   * Subscribes, then creates the run, each once per intent. A lost answer is checked against
+   * the server before anything is sent again: the user's subscriptions after subscribing, the
+   * bot's runs after creating the run, so a run that was made is shown as made.
+   */
   async confirmSubscription(): Promise<void> {
     const credentialId = this.credential?.id;
     if (!this.hasValidAllocation || !credentialId || !this.isPaymentSourceSettled)
       throw new GenericException(genericErrorMessage);
+    const subscribed = await moneyActions.run(this._subscribeKey, {
+      send: () => this.subscribe(),
+      reload: () => findBotSubscription(this.client, this.syndication.id),
+      failureKey: (error) =>
+        error instanceof SubscriptionRefused ? SUBSCRIPTION_FAILURE_MESSAGE_KEY : 'error.generic',
+    });
+    if (subscribed.kind === 'busy') return;
+    if (subscribed.kind === 'failed' || subscribed.kind === 'unknown')
+      throw new GenericException(translate(subscribed.messageKey));
+    await this.createExecution(credentialId);
+  }
+
+  private async subscribe(): Promise<void> {
     const result = await this.client.execute(
       new SubscribeToSyndicationMutation(
         new SubscribeToSyndicationArguments({
@@ -159,37 +193,37 @@ export class SyndicationSubscriptionFlowController extends FlowWithAllocationCon
         error: graphQLErrorText(result.errors),
       });
     }
-    if (outcome.kind === 'failed') throw new GenericException(translate(outcome.messageKey));
-    await this.createExecution(credentialId);
+    if (outcome.kind === 'failed') throw new SubscriptionRefused(translate(outcome.messageKey));
   }
 
   /**
    * Creates the run of the new subscription. Only the back end's "not subscribed" answer (the
    * subscription not yet visible to it) is asked again: a request that timed out or failed in
-   * transport may have created the run, so it is never re-sent. The user is subscribed either
-   * way, so every failure here is the run-creation failure.
+   * transport may have created the run, so it is never re-sent; the bot's runs tell instead.
+   * The user is subscribed either way, so a run certainly not made is the run-creation failure,
+   * and one whose fate could not be read is a failure to try again, which checks first.
    */
   private async createExecution(credentialId: string): Promise<void> {
     const variables = runCreationArguments(this.syndication.id, credentialId, this.allocation);
-    let result;
-    try {
-      for (let attempt = 1; ; attempt += 1) {
-        result = await createRun(this.client, variables);
-        if (!isNotSubscribedAnswer(result) || attempt >= RUN_CREATION_ATTEMPTS) break;
+    const created = await createBotRunOnce(this._runCheck, async () => {
+      let result = await createRun(this.client, variables);
+      for (let attempt = 1; isNotSubscribedAnswer(result) && attempt < RUN_CREATION_ATTEMPTS; attempt += 1) {
         await this.sleep(backoffDelay(attempt, this.random()));
+        result = await createRun(this.client, variables);
       }
-    } catch {
-      throw new SubscriptionExecutionCreationFailureException();
-    }
-    if (isNotSubscribedAnswer(result)) throw new SubscriptionExecutionCreationFailureException();
-    if (hasGraphQLErrors(result)) {
-      this.analytics.track('CreateLiveRunFailure', {
-        syndication: this.syndication.id,
-        allocation: this.allocationText,
-        error: graphQLErrorText(result.errors),
-      });
-      throw new SubscriptionExecutionCreationFailureException();
-    }
+      if (isNotSubscribedAnswer(result)) throw new SubscriptionExecutionCreationFailureException();
+      if (hasGraphQLErrors(result)) {
+        this.analytics.track('CreateLiveRunFailure', {
+          syndication: this.syndication.id,
+          allocation: this.allocationText,
+          error: graphQLErrorText(result.errors),
+        });
+        throw new SubscriptionExecutionCreationFailureException();
+      }
+    });
+    if (created.kind === 'busy') return;
+    if (created.kind === 'unknown') throw new GenericException(translate(created.messageKey));
+    if (created.kind === 'failed') throw new SubscriptionExecutionCreationFailureException();
     this.analytics.track('CreateSubscription', {
       syndication: this.syndication.id,
       allocation: this.allocationText,

@@ -49,11 +49,19 @@ export function flowBot(
 export const usdt = (id: string, amount: number, exchange = 'BINANCE') =>
   credentialFixture({ id, exchange, free: [{ currency: 'USDT', amount }] });
 
+/**
+ * The flows' back end. Before creating a run the flows read the bot's runs ("GetLiveRuns"), which
+ * `liveRuns` answers by the count of reads so far (none by default).
+ */
 export async function flowBackEnd(
   answer: (operation: ReceivedOperation) => Answer,
   credentials: ReturnType<typeof usdt>[] = [usdt('cred-1', 1000)],
+  liveRuns: (reads: number) => Answer = () => ok({ strategies: [] }),
 ) {
-  const backEnd = await serveGraphQL(answer);
+  let reads = 0;
+  const backEnd = await serveGraphQL((operation) =>
+    operation.operationName === 'GetLiveRuns' ? liveRuns(reads++) : answer(operation),
+  );
   const settings = put(SettingsService, new GetStorageSettingsService(new MemoryKeyValueStore()));
   const assets = new FakeExchangeAssetsService(credentials);
   put(ExchangeAssetsService, assets);

@@ -83,7 +83,10 @@ describe('the allocation form', () => {
 
     await press('confirmAllocationButton');
     await waitFor(() =>
-      expect(backEnd.received.map((r) => r.operationName)).toEqual(['CreateSyndicationSubscription']),
+      expect(backEnd.received.map((r) => r.operationName)).toEqual([
+        'GetLiveRuns',
+        'CreateSyndicationSubscription',
+      ]),
     );
     for (let i = 0; i < 20; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 

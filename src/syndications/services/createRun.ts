@@ -5,8 +5,11 @@ import {
   CreateSyndicationSubscriptionMutation,
   type CreateSyndicationSubscription$Mutation,
 } from '@/gencode/graphql/runListOperations';
+import type { RunCreationCheck } from '@/executions/services/newestRuns';
+import type { Execution } from '@/models/Execution';
 import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
 
 /** A live run of the bot on the credential with the allocation as its capital. */
 export function runCreationArguments(
@@ -39,4 +42,22 @@ export function createRun(
 export function isNotSubscribedAnswer(result: GraphQLResult<unknown>): boolean {
   const message = result.errors?.[0]?.message;
   return typeof message === 'string' && message.toLowerCase().includes('not subscribed');
+}
+
+/**
+ * Creates the user's run of a bot once per intent: the bot's runs are noted first, `send` sends
+ * the creation (and throws when it is refused), and a lost answer is checked against the bot's
+ * runs, so the run is never made twice. While one is on its way another sends nothing.
+ */
+export function createBotRunOnce(
+  check: RunCreationCheck,
+  send: () => Promise<void>,
+): Promise<MoneyActionResult<void, Execution>> {
+  return moneyActions.run(check.actionKey, {
+    send: async () => {
+      await check.noteRunsBefore();
+      await send();
+    },
+    reload: () => check.findRunMade(),
+  });
 }

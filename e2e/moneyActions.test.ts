@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { AnswerFault } from '../sandbox/graphqlHttp';
+import { en } from '../src/gencode/l10n/en';
+import { swipeOpen } from './gestures';
+import { openApp, serveAppInBrowser } from './harness';
+import { signInToHome, submitSignIn } from './signIn';
+
+const running = serveAppInBrowser();
+
+const LINK =
+  '/setups?preloadedScript=SETUP_SPOT&exchange=BINANCE&currencyPair=BTC_USDT&maxBuy=50' +
+  '&1st+buy+at=60000&take+profit+at=70000&stop+loss+at=50000';
+
+/** How many spot setups the signed-in user runs, as the server holds them (asked from the page). */
+function spotSetupCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const response = await fetch('/graphql', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        operationName: 'CountSetups',
+        query:
+          'query CountSetups($filters: [ExecutionFilter]) { strategies(query: {numberOfResults: 500}, filters: $filters) { id } }',
+        variables: {
+          filters: [{ filterKey: 'PRELOADED_SCRIPT', filterType: 'EQUALS', value: 'SETUP_SPOT' }],
+        },
+      }),
+    });
+    const body = (await response.json()) as { data: { strategies: unknown[] } };
+    return body.data.strategies.length;
+  });
+}
+
+/** Opens the setup link signed in, walks past the first-run tour and sheet, and opens the review. */
+async function reviewSpotSetup(page: Page): Promise<void> {
+  await page.goto(`${running.url}${LINK}`);
+  await submitSignIn(page, 'demo@vaxel.test');
+  await page.getByTestId('setupComposerBody').waitFor({ timeout: 30_000 });
+  for (let i = 0; i < 6; i++) {
+    const title = page.getByTestId('guidedTour-title');
+    await title.waitFor();
+    const text = (await title.textContent()) ?? '';
+    await page.getByTestId('guidedTour').click();
+    await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('whats-new-sheet').waitFor();
+  await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
+  // 400 of the 410.55 USDT free.
+  await page.getByTestId('setupAllocation').click();
+  for (let i = 0; i < 4; i++) await page.getByTestId('keypad-backspace').click();
+  for (const key of ['4', '0', '0']) await page.getByTestId(`keypad-${key}`).click();
+  await page.getByTestId('amountInputDone').click();
+  await page.getByTestId('amountInputSheet').waitFor({ state: 'detached' });
+  await page.getByTestId('setupReviewButton').click();
+  await page.getByTestId('setupReviewSheet').waitFor();
+}
+
+const sent = (name: string) => running.sandbox.operationLog.filter((each) => each === name).length;
+
+for (const fault of ['applyThen502', 'applyThenReset'] as AnswerFault[]) {
+  test(`a publish the server carries out and whose answer is lost (${fault}), pressed again, makes one run`, async () => {
+    const { sandbox } = running;
+    const page = await running.browser.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    await reviewSpotSetup(page);
+    const before = await spotSetupCount(page);
+    sandbox.operationLog.length = 0;
+    sandbox.answerFaults.set('CreateExecution', fault);
+    // Held a moment, so the second press comes while the first is on its way.
+    sandbox.answerDelays.set('CreateExecution', 2_000);
+    try {
+      const publish = page.getByTestId('publishSetupButton');
+      await publish.click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="publishSetupBusy"]') !== null);
+      // The button waits for the outcome; a press on it all the same sends nothing.
+      await publish.dispatchEvent('click');
+      await page.getByText(String(en.message.setup_creation_success)).waitFor({ timeout: 30_000 });
+    } finally {
+      sandbox.answerFaults.clear();
+      sandbox.answerDelays.clear();
+    }
+    await page.getByTestId('setupComposerBody').waitFor({ state: 'detached' });
+    assert.equal(sent('CreateExecution'), 1);
+    assert.equal(await spotSetupCount(page), before + 1);
+    // No transport text ever reaches the user.
+    const shown = (await page.locator('body').textContent()) ?? '';
+    assert.doesNotMatch(shown, /not JSON|no answer|disposed|HTTP 502/);
+    assert.deepEqual(pageErrors, []);
+  });
+}
+
+test('a stop held 20 s keeps its control waiting and reaches the server once', async () => {
+  const { sandbox } = running;
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  await signInToHome(page);
+  await page.getByTestId('dashboardCategory-2').click();
+  await page.getByTestId('dashboardRun-dash-run-3').waitFor({ timeout: 30_000 });
+  sandbox.operationLog.length = 0;
+  sandbox.answerDelays.set('StopExecution', 20_000);
+  try {
+    await swipeOpen(page, 'dashboardRunRow-dash-run-3');
+    await page.getByTestId('dashboardRunAction-dash-run-3-stop').click();
+    await page.getByTestId('alertDialogAction-0').click();
+    const startedAt = Date.now();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="modalActivityIndicator"]') !== null,
+    );
+    // Until the answer comes the action stays busy: past the old 5 s time-out too. The user
+    // leaves the spinner with the back action and presses Stop again.
+    await page.goBack();
+    await swipeOpen(page, 'dashboardRunRow-dash-run-3');
+    const stop = page.getByTestId('dashboardRunAction-dash-run-3-stop');
+    await page.getByTestId('dashboardRunAction-dash-run-3-stop-busy').waitFor();
+    assert.equal(await stop.getAttribute('aria-disabled'), 'true');
+    await stop.dispatchEvent('click');
+    await page.getByText(String(en.message.run_stopped_success)).waitFor({ timeout: 40_000 });
+    assert.ok(Date.now() - startedAt > 15_000, 'the answer was held');
+  } finally {
+    sandbox.answerDelays.clear();
+  }
+  assert.equal(sent('StopExecution'), 1);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a close of a setup run held 20 s keeps its menu button waiting and reaches the server once', async () => {
+  const { sandbox } = running;
+  const { page, pageErrors } = await openApp(running.browser, `${running.url}/live/9101`);
+  await signInToHome(page);
+  const screen = page.getByTestId('setupPerformanceScreen');
+  await screen.waitFor({ timeout: 30_000 });
+  sandbox.operationLog.length = 0;
+  sandbox.answerDelays.set('CloseExecutionPosition', 20_000);
+  try {
+    await screen.getByTestId('setupRunActionsButton').click();
+    await page.getByTestId('bottomSheetMenu').getByText(String(en.common.close_all_positions)).click();
+    await page.getByTestId('alertDialogAction-0').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="modalActivityIndicator"]') !== null,
+    );
+    await page.goBack();
+    await screen.getByTestId('setupRunActionsBusy').waitFor();
+    const button = screen.getByTestId('setupRunActionsButton');
+    assert.equal(await button.getAttribute('aria-disabled'), 'true');
+    await button.dispatchEvent('click');
+    await page.getByText(String(en.message.position_closed_success)).waitFor({ timeout: 40_000 });
+  } finally {
+    sandbox.answerDelays.clear();
+  }
+  assert.equal(sent('CloseExecutionPosition'), 1);
+  await screen.getByTestId('setupRunActionsBusy').waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+});
