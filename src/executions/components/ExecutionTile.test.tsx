@@ -57,7 +57,22 @@ describe('ExecutionTile', () => {
 });
 
 describe('a basket of 14 coins', () => {
-  const coins = ['BTC', 'ETH', 'ADA', 'SOL', 'XRP', 'DOT', 'DOGE', 'LTC', 'LINK', 'BNB', 'AVAX', 'MATIC', 'ATOM', 'UNI'];
+  const coins = [
+    'BTC',
+    'ETH',
+    'ADA',
+    'SOL',
+    'XRP',
+    'DOT',
+    'DOGE',
+    'LTC',
+    'LINK',
+    'BNB',
+    'AVAX',
+    'MATIC',
+    'ATOM',
+    'UNI',
+  ];
   const basket = {
     isBasket: true,
     multiCoinCurrency: 'USDT',

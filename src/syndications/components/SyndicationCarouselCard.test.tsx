@@ -6,7 +6,22 @@ import { put, resetRegistry } from '@/service/registry';
 import { SyndicationCarouselCard } from '@/syndications/components/SyndicationCarouselCard';
 import { listBot } from '@/syndications/testing';
 
-const coins = ['BTC', 'ETH', 'ADA', 'SOL', 'XRP', 'DOT', 'DOGE', 'LTC', 'LINK', 'BNB', 'AVAX', 'MATIC', 'ATOM', 'UNI'];
+const coins = [
+  'BTC',
+  'ETH',
+  'ADA',
+  'SOL',
+  'XRP',
+  'DOT',
+  'DOGE',
+  'LTC',
+  'LINK',
+  'BNB',
+  'AVAX',
+  'MATIC',
+  'ATOM',
+  'UNI',
+];
 
 beforeEach(() => {
   resetRegistry({ firstFrameDrawn: true });
