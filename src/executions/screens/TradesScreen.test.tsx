@@ -132,6 +132,31 @@ describe('TradesScreen', () => {
     expect(screen.queryByTestId('tradesChart')).toBeNull();
   });
 
+  it.each([
+    [TradesViewMode.advanced, ['tradeTile-0', 'tradesChart']],
+    [TradesViewMode.basic, ['orderTile-0']],
+  ])('in %s mode keeps what it shows when a later page fails, and retries it', async (mode, kept) => {
+    let pages = 0;
+    const serve = answers();
+    const later = tradeJson('later', { entry: '2024-01-01T10:00:00Z', exit: '2024-01-01T12:00:00Z' });
+    const controller = await openTrades(
+      (request) => {
+        if (request.operationName !== 'GetTrades') return serve(request);
+        pages += 1;
+        if (pages === 2) return { errors: [{ message: 'page down' }] };
+        return { data: { execution: { trades: pages === 1 ? closedTrades(20) : [later] } } };
+      },
+      { runId: 'run-1', mode },
+    );
+    await screen.findByTestId(kept[0]!, {}, { timeout: 5000 });
+    await act(() => controller.loadMore().catch(() => undefined));
+    for (const testID of kept) expect(screen.getByTestId(testID)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tradesNextPage-retry'));
+    await waitFor(() => expect(controller.data.value).toHaveLength(21));
+    expect(screen.queryByTestId('tradesNextPage')).toBeNull();
+    expect(pages).toBe(3);
+  });
+
   it('lists the orders of the loaded trades in basic mode', async () => {
     await openTrades(answers({ trades: closedTrades(2) }), { mode: TradesViewMode.basic });
     await screen.findByTestId('orderTile-3');
