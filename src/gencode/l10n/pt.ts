@@ -106,7 +106,7 @@ export const pt: TranslationTable = {
     run_status_less_than_a_minute: "{status} há menos de um minuto",
     run_status_trailing_relative_date: "{status} há {n} {unit}",
     run_status_since_date: "{status} desde {date}",
-    run_status_leading_relative_date: "{status} durante {n} {unit}",
+    run_status_leading_relative_date: "{status} há {n} {unit}",
     run_status_on_date: "{status} em {date}",
     live_status: "Ao vivo",
     running_status: "Em execução",
