@@ -771,6 +771,7 @@ export const en: TranslationTable = {
     no_changes_to_save: "There are no changes to save.",
     profile_updated_successfully: "Profile updated successfully.",
     link_copied_to_clipboard: "Link copied to clipboard.",
+    image_copied_to_clipboard: "Picture copied to clipboard.",
     joined_referral_program: "You have joined the referral program.",
     interested_in_bots_message: "Thanks for expressing your interest.",
     live_run_created_successfully: "Your live run has been created successfully.",

@@ -713,6 +713,7 @@ export const es: TranslationTable = {
     no_changes_to_save: "No hay cambios que guardar.",
     profile_updated_successfully: "Perfil actualizado correctamente.",
     link_copied_to_clipboard: "Enlace copiado al portapapeles.",
+    image_copied_to_clipboard: "Imagen copiada al portapapeles.",
     joined_referral_program: "Te has unido al programa de referidos.",
     interested_in_bots_message: "Gracias por mostrar tu interés.",
     live_run_created_successfully: "Tu ejecución en vivo se ha creado correctamente.",

@@ -713,6 +713,7 @@ export const pt: TranslationTable = {
     no_changes_to_save: "Não há alterações para salvar.",
     profile_updated_successfully: "Perfil atualizado com sucesso.",
     link_copied_to_clipboard: "Link copiado para a área de transferência.",
+    image_copied_to_clipboard: "Imagem copiada para a área de transferência.",
     joined_referral_program: "Você entrou no programa de indicações.",
     interested_in_bots_message: "Obrigado por demonstrar seu interesse.",
     live_run_created_successfully: "Sua execução ao vivo foi criada com sucesso.",

@@ -21,10 +21,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 827 English keys, 765 in each other table and 843 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(827);
-    expect(expectedKeys('es')).toHaveLength(765);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(843);
+  it('lists 828 English keys, 766 in each other table and 844 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(828);
+    expect(expectedKeys('es')).toHaveLength(766);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(844);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {

@@ -713,6 +713,7 @@ export const zh_CN: TranslationTable = {
     no_changes_to_save: "没有需要保存的更改。",
     profile_updated_successfully: "个人资料已更新。",
     link_copied_to_clipboard: "链接已复制到剪贴板。",
+    image_copied_to_clipboard: "图片已复制到剪贴板。",
     joined_referral_program: "你已加入推荐计划。",
     interested_in_bots_message: "感谢你表达兴趣。",
     live_run_created_successfully: "你的实盘运行已创建成功。",

@@ -1,5 +1,12 @@
 import { Fragment, useRef, useState } from 'react';
-import { ActivityIndicator as Spinner, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator as Spinner,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AssetCandleTicker } from '@/assets/components/AssetCandleTicker';
@@ -17,6 +24,7 @@ import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { useShareAnchor } from '@/components/share/useShareAnchor';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import { TickerValue } from '@/components/tickers/TickerValue';
 import { LineItem } from '@/components/tiles/LineItem';
@@ -61,6 +69,7 @@ function background(load: Promise<unknown>): void {
 
 const CompletedBlock = observer(function CompletedBlock({ controller }: Props) {
   const results = useRef<SetupResultsViewHandle>(null);
+  const shareAnchor = useShareAnchor();
   const { trades } = controller;
   const view = statefulViewFor(trades);
   const last = trades.value?.[trades.value.length - 1];
@@ -72,16 +81,18 @@ const CompletedBlock = observer(function CompletedBlock({ controller }: Props) {
       {view === 'value' && last ? (
         <View style={styles.results}>
           <SetupResultsView ref={results} trade={last} execution={controller.execution} />
-          <ThemedButton
-            testID="setupShareResultsButton"
-            variant="elevated"
-            onPress={() => void results.current?.share()}
-          >
-            <View style={styles.share}>
-              <ShareIcon size={18} color={palette.white} />
-              <Text style={VaxelTheme.theme.textTheme.labelLarge}>{translate('common.share_results')}</Text>
-            </View>
-          </ThemedButton>
+          <View ref={shareAnchor.ref} collapsable={false}>
+            <ThemedButton
+              testID="setupShareResultsButton"
+              variant="elevated"
+              onPress={() => void results.current?.share(shareAnchor.measure())}
+            >
+              <View style={styles.share}>
+                <ShareIcon size={18} color={palette.white} />
+                <Text style={VaxelTheme.theme.textTheme.labelLarge}>{translate('common.share_results')}</Text>
+              </View>
+            </ThemedButton>
+          </View>
         </View>
       ) : null}
       {view === 'loading' ? WidgetGutter.gutter(<ShimmeringTile testID="setupResultsShimmer" />) : null}
@@ -107,7 +118,12 @@ const PriceTicker = observer(function PriceTicker({ controller }: Props) {
     );
   }
   if (view === 'loading')
-    return <ShimmeringTicker testID="setupTickerShimmer" header={asset ? <AssetHeader asset={asset} /> : undefined} />;
+    return (
+      <ShimmeringTicker
+        testID="setupTickerShimmer"
+        header={asset ? <AssetHeader asset={asset} /> : undefined}
+      />
+    );
   return null;
 });
 
@@ -149,11 +165,18 @@ const CandleSizePicker = observer(function CandleSizePicker({ controller }: Prop
   const size = controller.candleSize;
   if (size === null) return null;
   const openMenu = () => {
-    const own = CandleSize.fromResolution(controller.execution.candleSize, ` ${translate('common.run_default')}`);
+    const own = CandleSize.fromResolution(
+      controller.execution.candleSize,
+      ` ${translate('common.run_default')}`,
+    );
     const sizes = CandleSize.sizesByAddingIfInRange(own, CandleSize.sizesForRange(controller.chartRange));
     VaxelBottomSheet.showMenu<CandleSize>(
       (chosen) => controller.setCandleSize(chosen),
-      sizes.map((each) => ({ title: each.longLabel, value: each, isSelected: each.duration === size.duration })),
+      sizes.map((each) => ({
+        title: each.longLabel,
+        value: each,
+        isSelected: each.duration === size.duration,
+      })),
       { header: translate('common.candle_size'), routeName: 'CandleSizeMenu' },
     );
   };
@@ -392,7 +415,9 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
         { vertical: 12 },
       )}
       <Divider />
-      {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, { vertical: 12 })}
+      {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, {
+        vertical: 12,
+      })}
       <Orders controller={controller} />
     </ScrollView>
   );
