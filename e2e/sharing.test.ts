@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { swipeOpen } from './gestures';
 import { serveAppInBrowser } from './harness';
 import { signInToHome, submitSignIn } from './signIn';
 
@@ -91,7 +92,7 @@ test("without a share sheet the composer copies the setup's link and says so", a
   assert.deepEqual(pageErrors, []);
 });
 
-test('without a share sheet the referral link is copied with its message', async () => {
+test("without a share sheet the referral link and a news article's link are copied", async () => {
   const { page, pageErrors } = await openWithClipboard();
   await page.goto(running.url);
   await signInToHome(page);
@@ -107,5 +108,14 @@ test('without a share sheet the referral link is copied with its message', async
   await page.getByTestId('shareReferralLink').click();
   await copiedSnackbar(page, 'Link copied to clipboard.');
   assert.match(await clipboardText(page), /\/register\?fpr=sharelink/);
+
+  await page.getByTestId('tab-104').click();
+  await page.getByTestId('explainerDialogButton').click();
+  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+  await page.getByTestId('newsArticle-0-title').waitFor();
+  await swipeOpen(page, 'newsRow-0');
+  await page.getByTestId('newsRow-0-share').click();
+  await copiedSnackbar(page, 'Link copied to clipboard.');
+  assert.match(await clipboardText(page), /^https?:\/\//);
   assert.deepEqual(pageErrors, []);
 });

@@ -5,7 +5,7 @@ import { translate } from '@/l10n';
 import { LinkHandler } from '@/navigation/LinkHandler';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import { errorReporter } from '@/platform/errorReporter';
-import { ShareUnavailableError } from '@/platform/share';
+import { ShareUnavailableError, type ShareAnchor } from '@/platform/share';
 import { find } from '@/service/registry';
 
 const articleProperties = (article: NewsArticle) => ({
@@ -27,12 +27,15 @@ export function openArticle(article: NewsArticle, { isBlog = false }: { isBlog?:
 }
 
 /** Offers the article's link to the share sheet; where there is none, copies it and says so. */
-export async function shareArticle(article: NewsArticle): Promise<void> {
+export async function shareArticle(
+  article: NewsArticle,
+  anchor?: Promise<ShareAnchor | null>,
+): Promise<void> {
   find(AnalyticsService).track('NewsArticleShared', articleProperties(article));
   const { url } = article;
   if (url === null) return;
   try {
-    await shareTextFrom(url);
+    await shareTextFrom(url, anchor);
   } catch (error) {
     // A platform that can neither share nor copy has nothing to report.
     if (!(error instanceof ShareUnavailableError)) errorReporter.captureException(error);
