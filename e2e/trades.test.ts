@@ -80,3 +80,43 @@ test("the subscribed bot's trades: markers on the candles, the trades chart, pag
 
   assert.deepEqual(pageErrors, []);
 });
+
+test('a failed later page of trades offers a retry and keeps the trades and the chart shown', async () => {
+  const link = `${running.url}/t/mayatrades/bot-1`;
+  const { page, pageErrors } = await openApp(running.browser, link);
+  // The first later page of the run's trades fails once.
+  let failPage = true;
+  await page.route('**/graphql', (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string; variables?: { from?: unknown } };
+    if (!failPage || body?.operationName !== 'GetTrades' || !body.variables?.from) return route.continue();
+    failPage = false;
+    return route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ errors: [{ message: 'down' }] }),
+    });
+  });
+  await page.goto(link);
+  await signInToHome(page);
+
+  await page.getByTestId('syndicationTab-trades').click();
+  const screen = page.getByTestId('tradesScreen');
+  await screen.getByTestId('executionSelector').click({ timeout: 30_000 });
+  await page.getByTestId('bottomSheetMenu').getByText('Run #1', { exact: true }).click();
+  await screen.getByTestId('tradesViewModeToggle-1').click();
+  await screen.getByTestId('tradesChart-column-0').waitFor({ timeout: 30_000 });
+  const box = (await screen.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const retry = screen.getByTestId('tradesNextPage-retry');
+  for (let i = 0; i < 60 && (await retry.count()) === 0; i++) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(100);
+  }
+  await retry.waitFor({ timeout: 30_000 });
+  assert.equal(await screen.getByTestId('tradeTile-0').count(), 1);
+  assert.equal(await screen.getByTestId('tradesChart-column-0').count(), 1);
+  await retry.click();
+  await screen.getByTestId('tradeTile-20').waitFor({ timeout: 30_000 });
+  assert.equal(await screen.getByTestId('tradesNextPage').count(), 0);
+
+  assert.deepEqual(pageErrors, []);
+});

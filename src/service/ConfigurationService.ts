@@ -14,6 +14,9 @@ export const EnvironmentUtils = {
 
 export type PackageInfo = { version: string; buildNumber: string };
 
+/** The fees a bot may charge, each explained by its own help-centre article. */
+export type FeeKind = 'monthlyFee' | 'allocationFee' | 'successFee';
+
 /** "2.3.0 (57)"; build "1" is a development build and reads "2.3.0 (dev)". */
 export function formatClientVersion(info: PackageInfo): string {
   const build = info.buildNumber === '1' ? 'dev' : info.buildNumber;
@@ -89,6 +92,12 @@ export abstract class ConfigurationService {
   abstract get communityInviteUrl(): string;
   /** The help centre. */
   abstract get helpCenterUrl(): string;
+  /** The configured article on each fee; the empty text where a block names none. */
+  protected abstract get feeHelpUrls(): Readonly<Record<FeeKind, string>>;
+  /** The help-centre article on one fee; the help centre itself where none is configured. */
+  feeHelpUrl(fee: FeeKind): string {
+    return this.feeHelpUrls[fee] || this.helpCenterUrl;
+  }
   /** Where feedback e-mails go. */
   abstract get feedbackEmail(): string;
   /** The product web site, whose legal pages the account tab opens. */

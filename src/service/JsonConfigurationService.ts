@@ -2,6 +2,7 @@ import { readPackageInfo, isIOS } from '@/platform/appInfo';
 import {
   ConfigurationService,
   ENVIRONMENTS,
+  type FeeKind,
   Environment,
   EnvironmentUtils,
   type PackageInfo,
@@ -31,6 +32,9 @@ const BLOCK_KEYS = [
   'review_account_email',
   'community_invite_url',
   'help_center_url',
+  'monthly_fee_help_url',
+  'allocation_fee_help_url',
+  'success_fee_help_url',
   'feedback_email',
   'website_base_url',
   'web_app_base_url',
@@ -235,6 +239,13 @@ export class JsonConfigurationService extends ConfigurationService {
   }
   get helpCenterUrl(): string {
     return this._value('help_center_url');
+  }
+  protected get feeHelpUrls(): Readonly<Record<FeeKind, string>> {
+    return {
+      monthlyFee: this._value('monthly_fee_help_url'),
+      allocationFee: this._value('allocation_fee_help_url'),
+      successFee: this._value('success_fee_help_url'),
+    };
   }
   get feedbackEmail(): string {
     return this._value('feedback_email');

@@ -1,4 +1,9 @@
-import { ConfigurationService, type Environment, type PackageInfo } from '@/service/ConfigurationService';
+import {
+  ConfigurationService,
+  type Environment,
+  type FeeKind,
+  type PackageInfo,
+} from '@/service/ConfigurationService';
 
 export type ConfigurationValues = {
   graphQLEndpoint: string;
@@ -21,6 +26,7 @@ export type ConfigurationValues = {
   reviewAccountEmail: string;
   communityInviteUrl: string;
   helpCenterUrl: string;
+  feeHelpUrls: Readonly<Record<FeeKind, string>>;
   feedbackEmail: string;
   websiteBaseUrl: string;
   webAppBaseUrl: string;
@@ -47,6 +53,7 @@ const EMPTY: ConfigurationValues = {
   reviewAccountEmail: '',
   communityInviteUrl: '',
   helpCenterUrl: '',
+  feeHelpUrls: { monthlyFee: '', allocationFee: '', successFee: '' },
   feedbackEmail: '',
   websiteBaseUrl: '',
   webAppBaseUrl: '',
@@ -129,6 +136,9 @@ export class StaticConfigurationService extends ConfigurationService {
   }
   get helpCenterUrl(): string {
     return this.values.helpCenterUrl;
+  }
+  protected get feeHelpUrls(): Readonly<Record<FeeKind, string>> {
+    return this.values.feeHelpUrls;
   }
   get feedbackEmail(): string {
     return this.values.feedbackEmail;

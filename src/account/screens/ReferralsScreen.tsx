@@ -10,11 +10,12 @@ import { MarkdownText } from '@/components/MarkdownText';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { shareTextFrom } from '@/components/share/shareFrom';
+import { useShareAnchor } from '@/components/share/useShareAnchor';
 import type { GetReferrals$RootQuery$User$Promoter$ReferralLead as ReferralLead } from '@/gencode/graphql/referralOperations';
 import { translate } from '@/l10n';
 import { clipboard } from '@/platform/clipboard';
 import { errorReporter } from '@/platform/errorReporter';
-import { shareService } from '@/platform/share';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
 import { ThemedButton } from '@/theme/ThemedButton';
@@ -101,6 +102,16 @@ const LinkView = observer(function LinkView({
   link: string;
 }) {
   const { referrals } = controller;
+  const shareAnchor = useShareAnchor();
+  const share = async () => {
+    const message = translate('common.referral_link_share_message', { link });
+    try {
+      await shareTextFrom(message, shareAnchor.measure());
+    } catch (error) {
+      errorReporter.captureException(error);
+      showSnackbar(translate('error.generic'));
+    }
+  };
   const copy = async () => {
     await clipboard.setText(link);
     showSnackbar(translate('message.link_copied_to_clipboard'));
@@ -116,17 +127,15 @@ const LinkView = observer(function LinkView({
       >
         <Text style={[textTheme.bodySmall, styles.link]}>{link}</Text>
       </Pressable>
-      <ThemedButton
-        testID="shareReferralLink"
-        variant="elevated"
-        buttonStyle={VaxelTheme.largeElevatedButtonStyle}
-        label={translate('common.share_referral_link')}
-        onPress={() =>
-          void shareService
-            .shareText(translate('common.referral_link_share_message', { link }))
-            .catch((error: unknown) => console.debug(error))
-        }
-      />
+      <View ref={shareAnchor.ref} collapsable={false}>
+        <ThemedButton
+          testID="shareReferralLink"
+          variant="elevated"
+          buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+          label={translate('common.share_referral_link')}
+          onPress={() => void share()}
+        />
+      </View>
       {referrals.status.isLoading ? <ActivityIndicator padding={{ padding: 16 }} /> : null}
       {referrals.status.isSuccess && referrals.value?.length ? (
         <View testID="referralLeads" style={styles.leads}>

@@ -42,6 +42,9 @@ test.each([
 ])('%p points: empty overlay %p, at least %p value labels', (count, hasOverlay, labels) => {
   renderChart(count);
   expect(screen.queryByText('No trades yet') !== null).toBe(hasOverlay);
+  // The overlay's robot is drawn, not a character of the text.
+  expect(screen.queryByTestId('allocationBalanceChart-robot') !== null).toBe(hasOverlay);
+  expect(screen.queryByText('🤖')).toBeNull();
   // The value labels are drawn as SVG text.
   const labelTexts = screen.UNSAFE_root.findAll(
     (node) => typeof node.props.content === 'string' && node.props.content.includes('USDT'),

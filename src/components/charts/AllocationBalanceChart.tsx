@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEv
 
 import { LineChart } from '@/components/charts/LineChart';
 import { nearestPointIndex } from '@/components/charts/lineDrawing';
+import { RobotIcon } from '@/components/Icons';
 import { balanceChartModel } from '@/executions/models/performanceView';
 import type { Currency } from '@/gencode/graphql/enums';
 import type {
@@ -12,6 +13,8 @@ import type {
 import { haptics } from '@/platform/haptics';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
+
+const EMPTY_TEXT = '#696E71';
 
 type Props = {
   data: readonly AllocationBalanceChartDataPoint[];
@@ -109,7 +112,9 @@ export function AllocationBalanceChart({
       />
       {model.showsEmptyOverlay ? (
         <View testID={`${testID}-empty`} style={styles.overlay}>
-          <Text style={styles.robot}>🤖</Text>
+          <View style={styles.robot}>
+            <RobotIcon testID={`${testID}-robot`} color={EMPTY_TEXT} size={24} />
+          </View>
           <Text style={[VaxelTheme.theme.textTheme.bodyLarge, styles.emptyText]}>{emptyMessage}</Text>
         </View>
       ) : null}
@@ -142,6 +147,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  robot: { fontSize: 24, marginBottom: 24 },
-  emptyText: { fontSize: 15, color: '#696E71', textAlign: 'center' },
+  robot: { marginBottom: 24 },
+  emptyText: { fontSize: 15, color: EMPTY_TEXT, textAlign: 'center' },
 });

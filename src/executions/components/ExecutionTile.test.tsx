@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
@@ -53,5 +53,44 @@ describe('ExecutionTile', () => {
     tile({ measurements: { profitability: '0.125' } });
     expect(screen.getByTestId('tile-ticker-text')).toHaveTextContent('12.5%');
     expect(screen.getByTestId('tile').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
+
+describe('a basket of 14 coins', () => {
+  const coins = [
+    'BTC',
+    'ETH',
+    'ADA',
+    'SOL',
+    'XRP',
+    'DOT',
+    'DOGE',
+    'LTC',
+    'LINK',
+    'BNB',
+    'AVAX',
+    'MATIC',
+    'ATOM',
+    'UNI',
+  ];
+  const basket = {
+    isBasket: true,
+    multiCoinCurrency: 'USDT',
+    multiCoinPackExecutions: coins.map((currency) => ({ currency, percentage: '5' })),
+  };
+
+  it('lists every coin in a sideways strip, with no remainder count', async () => {
+    tile(basket);
+    // The coins' logos arrive from the assets service.
+    await act(async () => {});
+    expect(screen.getByTestId('currencyPackBadge-strip')).toBeTruthy();
+    expect(screen.getAllByTestId(/^currencyPackBadge-coin-/)).toHaveLength(14);
+    expect(screen.queryByTestId('currencyPackBadge-more')).toBeNull();
+  });
+
+  it('keeps an ordinary run to its first coin', () => {
+    tile({});
+    expect(screen.queryByTestId('currencyPackBadge-strip')).toBeNull();
+    expect(screen.getAllByTestId(/^currencyPackBadge-coin-/)).toHaveLength(1);
   });
 });

@@ -196,6 +196,8 @@ export const ExecutionTile = memo(function ExecutionTile({
             <ExchangeCurrencyBadge
               exchange={run.exchange}
               currencyPackDetails={run.currencyPackDetails}
+              scrollable={run.isBasket}
+              fadeColor="#000000"
               maxCurrencies={run.isBasket ? 10 : 3}
             />
           </View>

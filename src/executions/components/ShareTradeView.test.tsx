@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { AuthService } from '@/auth/services/AuthService';
@@ -90,8 +90,7 @@ describe('ShareTradeView', () => {
     installRecordingShare();
     failing();
     await renderShared();
-    await act(async () => {});
-    expect(screen.queryByTestId('shareTradeView-sharing')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('shareTradeView-sharing')).toBeNull());
     expect(screen.getByTestId('shareTradeButton')).toBeTruthy();
   });
 

@@ -8,6 +8,8 @@ import { showDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { ShareCard } from '@/components/share/ShareCard';
+import { shareFileFrom } from '@/components/share/shareFrom';
+import { useShareAnchor } from '@/components/share/useShareAnchor';
 import { AuthService } from '@/auth/services/AuthService';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import {
@@ -21,7 +23,6 @@ import { quoteOf } from '@/executions/models/tradeSummaries';
 import { translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import type { Syndication } from '@/models/Syndication';
-import { shareService } from '@/platform/share';
 import { tempFiles } from '@/platform/tempFiles';
 import { viewCapture } from '@/platform/viewCapture';
 import { find } from '@/service/registry';
@@ -188,14 +189,17 @@ export function ShareTradeCard({ trade, execution, syndication }: ShareTradeProp
 export const ShareTradeView = observer(function ShareTradeView(props: ShareTradeProps) {
   const [isSharing, setSharing] = useState(false);
   const capturedCard = useRef<View>(null);
+  const shareAnchor = useShareAnchor();
   const { width, height } = useWindowDimensions();
 
   const share = async () => {
     setSharing(true);
+    // Where the button sits is read while the picture is made.
+    const anchor = shareAnchor.measure();
     try {
       const png = await viewCapture.capturePng(capturedCard.current, { delayMs: CAPTURE_DELAY_MS });
       const uri = await tempFiles.writeBase64(shareTradeFileName(props.trade.id ?? ''), png);
-      await shareService.shareFile(uri, 'image/png');
+      await shareFileFrom(uri, 'image/png', anchor);
     } catch {
       showSnackbar(translate('error.generic'));
     } finally {
@@ -219,7 +223,7 @@ export const ShareTradeView = observer(function ShareTradeView(props: ShareTrade
         </View>
       </View>
       <ShareTradeCard {...props} />
-      <View style={styles.shareButton}>
+      <View style={styles.shareButton} ref={shareAnchor.ref} collapsable={false}>
         <ShareTradeButton testID="shareTradeButton" onPress={() => void share()} />
       </View>
       {isSharing && (

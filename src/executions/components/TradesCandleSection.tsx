@@ -9,6 +9,7 @@ import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
 import { Divider } from '@/components/layout/Divider';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { RetryView } from '@/components/RetryView';
 import type { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
@@ -52,7 +53,15 @@ const Ticker = observer(function Ticker({ controller }: Props) {
 
 const Chart = observer(function Chart({ controller }: Props) {
   const { candles } = controller;
-  if (candles.status.isError) return <View style={styles.chart} />;
+  if (candles.status.isError)
+    return (
+      <View style={styles.chart}>
+        <RetryView
+          testID="tradesCandlesError"
+          onRetry={() => void controller.loadCandles().catch(() => undefined)}
+        />
+      </View>
+    );
   if (candles.status.isLoading)
     return (
       <View style={styles.chart}>

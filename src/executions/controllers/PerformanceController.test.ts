@@ -549,7 +549,7 @@ describe('run actions', () => {
     expect(backend.sent('UnsubscribeFromSyndication')[0]?.variables).toEqual({ id: 'bot-1' });
     expect(analytics.events[0]).toEqual({
       event: 'CancelSubscription',
-      properties: { subscription: '', syndication: 'bot-1' },
+      properties: { syndication: 'bot-1' },
     });
   });
 });

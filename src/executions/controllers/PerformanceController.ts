@@ -1037,7 +1037,7 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   async cancelSubscription(): Promise<void> {
     const bot = this.syndication.value;
     if (!bot) throw new GenericException(genericErrorMessage);
-    await cancelBotSubscription(this.client, { botId: bot.id, subscriptionId: bot.subscription?.id ?? '' });
+    await cancelBotSubscription(this.client, { botId: bot.id, subscriptionId: bot.subscription?.id });
   }
 
   canSubscribeToSyndication(): boolean {

@@ -5,7 +5,9 @@ import {
   statusLine,
   tileDestination,
 } from '@/executions/models/runTile';
+import { initLocalization, makeLocale, setLocale } from '@/l10n';
 import { DateTime } from '@/models/DateTime';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 
 const now = DateTime.fromMillisecondsSinceEpoch(Date.parse('2024-06-15T12:00:00Z'), { isUtc: true });
 const ago = (ms: number) => new Date(now.millisecondsSinceEpoch - ms).toISOString();
@@ -16,12 +18,12 @@ const day = 24 * hour;
 describe('statusLine', () => {
   test.each([
     ['running 30 s', { startedAt: ago(30_000) }, 'Running less than a minute ago'],
-    ['running 3 h', { startedAt: ago(3 * hour) }, 'Running 3 hours ago'],
-    ['running 5 min', { startedAt: ago(5 * minute) }, 'Running 5 minutes ago'],
+    ['running 3 h', { startedAt: ago(3 * hour) }, 'Running for 3 hours'],
+    ['running 5 min', { startedAt: ago(5 * minute) }, 'Running for 5 minutes'],
     [
       'ended two days ago',
       { status: 'ENDED', startedAt: ago(9 * day), endedAt: ago(2 * day) },
-      'Ended for 2 days',
+      'Ended 2 days ago',
     ],
     [
       'ended four months ago',
@@ -37,10 +39,30 @@ describe('statusLine', () => {
     ],
     ['without dates', { startedAt: null }, 'Running'],
     // An offset with minutes is the same instant: 14:30+05:30 is 09:00Z, three hours before now.
-    ['an offset with minutes', { startedAt: '2024-06-15T14:30:00+05:30' }, 'Running 3 hours ago'],
+    ['an offset with minutes', { startedAt: '2024-06-15T14:30:00+05:30' }, 'Running for 3 hours'],
   ])('%s', (_, json, expected) => {
     expect(statusLine(run('r', json), now)).toBe(expected);
   });
+});
+
+describe('statusLine in each language', () => {
+  const running = run('r', { startedAt: ago(3 * hour) });
+  const failed = run('r', { status: 'FAILED', startedAt: ago(9 * day), endedAt: ago(3 * day) });
+  afterAll(() => setLocale(makeLocale('en')));
+
+  test.each([
+    [makeLocale('en'), 'Running for 3 hours', 'Failed 3 days ago'],
+    [makeLocale('es'), 'En marcha desde hace 3 horas', 'Fallida hace 3 días'],
+    [makeLocale('pt'), 'Em execução há 3 horas', 'Com falha há 3 dias'],
+    [makeLocale('zh', 'CN'), '运行中，已持续 3 小时', '3 天前失败'],
+  ])(
+    '%s: a running run counts how long it runs, an ended one how long ago it ended',
+    async (locale, whileRunning, afterEnd) => {
+      await initLocalization(new MemoryKeyValueStore());
+      await setLocale(locale);
+      expect([statusLine(running, now), statusLine(failed, now)]).toEqual([whileRunning, afterEnd]);
+    },
+  );
 });
 
 describe('openPositionState', () => {

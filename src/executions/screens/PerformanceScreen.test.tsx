@@ -204,8 +204,9 @@ describe('PerformanceScreen', () => {
 
   it.each([
     ['succeeds: it reloads the page and the dashboard, silently', undefined, null, 1],
-    ['fails: it says so and reloads nothing', new Error('refused'), 'error.resume_run_failed', 0],
-  ])('resuming a run that %s', async (_, failure, key, reloads) => {
+    // A refusal may still have half-happened: the page reads the run again.
+    ['fails: it says so and reloads the page', new Error('refused'), 'error.resume_run_failed', 0],
+  ])('resuming a run that %s', async (_, failure, key, dashboardReloads) => {
     management.result = run('run-1', { status: 'RUNNING' });
     management.failure = failure;
     const controller = await openPerformance({ bot: subscribed, runs: [failedRun] }, 'run-1');
@@ -213,9 +214,8 @@ describe('PerformanceScreen', () => {
     fireEvent.press(await screen.findByTestId('resumeRunButton'));
     await waitFor(() => expect(management.calls).toEqual([{ action: 'resume', id: 'run-1' }]));
     if (key) expect(await screen.findByTestId('snackbarTitle')).toHaveTextContent(translate(key));
-    else await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
-    expect(refresh).toHaveBeenCalledTimes(reloads);
-    expect(dashboard.refresh).toHaveBeenCalledTimes(reloads);
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(dashboard.refresh).toHaveBeenCalledTimes(dashboardReloads);
     if (!key) expect(screen.queryByTestId('snackbarTitle')).toBeNull();
   });
 

@@ -23,6 +23,15 @@ class NoCandles extends CandleService {
     return [];
   }
 }
+/** Fails its first load, then has no candles. */
+class CandlesFailingOnce extends CandleService {
+  calls = 0;
+  override async loadCandles() {
+    this.calls += 1;
+    if (this.calls === 1) throw new Error('candles down');
+    return [];
+  }
+}
 class NoSignals extends SignalService {
   override async getSignalsForRun() {
     return [];
@@ -74,13 +83,17 @@ function answers({
 
 async function openTrades(
   answer: Answerer,
-  { runId = null, mode = TradesViewMode.advanced }: { runId?: string | null; mode?: TradesViewMode } = {},
+  {
+    runId = null,
+    mode = TradesViewMode.advanced,
+    candleService = new NoCandles(),
+  }: { runId?: string | null; mode?: TradesViewMode; candleService?: CandleService } = {},
 ) {
   backend = await startBackend(answer);
   find(SettingsService).tradesViewMode = mode;
   const controller = new PerformanceController(runId, 'bot-1', {
     client: backend.client,
-    candleService: new NoCandles(),
+    candleService,
     signalService: new NoSignals(),
   });
   put(PerformanceController, controller, 'test');
@@ -130,6 +143,40 @@ describe('TradesScreen', () => {
     await screen.findByTestId('tradeTile-0');
     expect(screen.queryByTestId('tradesPerformance')).toBeNull();
     expect(screen.queryByTestId('tradesChart')).toBeNull();
+  });
+
+  it.each([
+    [TradesViewMode.advanced, ['tradeTile-0', 'tradesChart']],
+    [TradesViewMode.basic, ['orderTile-0']],
+  ])('in %s mode keeps what it shows when a later page fails, and retries it', async (mode, kept) => {
+    let pages = 0;
+    const serve = answers();
+    const later = tradeJson('later', { entry: '2024-01-01T10:00:00Z', exit: '2024-01-01T12:00:00Z' });
+    const controller = await openTrades(
+      (request) => {
+        if (request.operationName !== 'GetTrades') return serve(request);
+        pages += 1;
+        if (pages === 2) return { errors: [{ message: 'page down' }] };
+        return { data: { execution: { trades: pages === 1 ? closedTrades(20) : [later] } } };
+      },
+      { runId: 'run-1', mode },
+    );
+    await screen.findByTestId(kept[0]!, {}, { timeout: 5000 });
+    await act(() => controller.loadMore().catch(() => undefined));
+    for (const testID of kept) expect(screen.getByTestId(testID)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tradesNextPage-retry'));
+    await waitFor(() => expect(controller.data.value).toHaveLength(21));
+    expect(screen.queryByTestId('tradesNextPage')).toBeNull();
+    expect(pages).toBe(3);
+  });
+
+  it('offers to load the candles again when they failed, and draws them once they load', async () => {
+    const candles = new CandlesFailingOnce();
+    await openTrades(answers(), { runId: 'run-1', candleService: candles });
+    fireEvent.press(await screen.findByTestId('tradesCandlesError-retry', {}, { timeout: 5000 }));
+    await screen.findByTestId('tradesCandleChart');
+    expect(screen.queryByTestId('tradesCandlesError')).toBeNull();
+    expect(candles.calls).toBe(2);
   });
 
   it('lists the orders of the loaded trades in basic mode', async () => {

@@ -10,6 +10,7 @@ import { Divider } from '@/components/layout/Divider';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { RetryView } from '@/components/RetryView';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
@@ -26,6 +27,7 @@ import { closeAllPositionsKeys, confirmDestructive } from '@/executions/screens/
 import { Currency } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import { plural, translate, useLocale } from '@/l10n';
+import type { StatefulValue } from '@/models/StatefulValue';
 import { TRADES_VIEW_MODES, TradesViewMode } from '@/models/TradesViewMode';
 import { find, isRegistered } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
@@ -65,7 +67,11 @@ async function closeAllPositions(controller: PerformanceController): Promise<voi
 
 /** Asks before closing every open position of the run; the red button closes the dialog, then acts. */
 export function confirmClosePosition(controller: PerformanceController): void {
-  confirmDestructive(closeAllPositionsKeys, () => void closeAllPositions(controller), 'CloseAllPositionsDialog');
+  confirmDestructive(
+    closeAllPositionsKeys,
+    () => void closeAllPositions(controller),
+    'CloseAllPositionsDialog',
+  );
 }
 
 function showPositionMenu(controller: PerformanceController): void {
@@ -166,7 +172,7 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
           />
         </View>
       ) : null}
-      {controller.data.status.isSuccess ? (
+      {controller.data.status.isSuccess || hasFailedLaterPage(controller.data) ? (
         <TradesChart
           trades={controller.data.value ?? []}
           currency={settleCurrency(controller)}
@@ -193,7 +199,7 @@ const Header = observer(function Header({ controller }: Props) {
   const pack = isAggregate ? bot?.currencyPackDetails : run?.currencyPackDetails;
   const mode = controller.tradesViewMode;
   const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
-  const hasItems = list.status.isSuccess && (list.value?.length ?? 0) > 0;
+  const hasItems = shownItems(list).length > 0;
   const canSubscribe = controller.canSubscribeToSyndication();
   return (
     <View testID="tradesHeader">
@@ -307,6 +313,12 @@ const Footer = observer(function Footer({ controller }: Props) {
   const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
   return (
     <View>
+      {hasFailedLaterPage(list) ? (
+        <RetryView
+          testID="tradesNextPage"
+          onRetry={() => void controller.loadMore().catch(() => undefined)}
+        />
+      ) : null}
       {list.status.isLoadingMore ? (
         <Spinner testID="tradesLoadingMore" style={styles.loadingMore} color={palette.white} />
       ) : null}
@@ -316,6 +328,16 @@ const Footer = observer(function Footer({ controller }: Props) {
 });
 
 type Row = { key: string; element: ReactElement };
+
+/** A later page that failed: the list keeps what it had loaded before it. */
+function hasFailedLaterPage(list: StatefulValue<readonly unknown[]>): boolean {
+  return list.status.isError && (list.value?.length ?? 0) > 0;
+}
+
+/** The items a list shows: the loaded ones, also when only a later page failed. */
+function shownItems(list: StatefulValue<readonly unknown[]>): readonly unknown[] {
+  return list.status.isSuccess || hasFailedLaterPage(list) ? (list.value ?? []) : [];
+}
 
 function orderRows(controller: PerformanceController, orders: readonly TradeOrder[]): Row[] {
   const showExitType = !controller.isAggregate;
@@ -388,12 +410,12 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
     );
   }
   const isShown = status.isSuccess && !status.isEmpty;
-  const items = list.status.isSuccess ? (list.value ?? []) : [];
+  const items = shownItems(list);
   const rows = !isShown
     ? []
     : mode === TradesViewMode.basic
-      ? orderRows(controller, items as TradeOrder[])
-      : tradeRows(controller, items as TradeMixin[]);
+      ? orderRows(controller, items as readonly TradeOrder[])
+      : tradeRows(controller, items as readonly TradeMixin[]);
   return (
     <FlatList
       testID="tradesScreen"

@@ -10,6 +10,8 @@ import { ArrowBackIcon, ShareIcon, WatchlistAddIcon, WatchlistRemoveIcon } from 
 import { Divider } from '@/components/layout/Divider';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { showSnackbar } from '@/components/overlays/Snackbar';
+import { shareTextFrom } from '@/components/share/shareFrom';
+import { useShareAnchor } from '@/components/share/useShareAnchor';
 import { PillButton } from '@/components/PillButton';
 import { ProfileHeader } from '@/components/profiles/ProfileHeader';
 import { RetryView } from '@/components/RetryView';
@@ -22,7 +24,6 @@ import { statefulViewFor } from '@/models/StatefulValue';
 import type { Syndication } from '@/models/Syndication';
 import { LinkHandler } from '@/navigation/LinkHandler';
 import type { TabScreenParams } from '@/navigation/tabScreens';
-import { shareService } from '@/platform/share';
 import { DYNAMIC_APP_BAR_HEIGHT } from '@/screens/DynamicAppBar';
 import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
 import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
@@ -61,11 +62,12 @@ function changeWatchlist(action: () => Promise<void>, done: string, failed: stri
   );
 }
 
-function share(creator: Creator): void {
-  // The share port opens the system sheet by text alone, wherever the control sits.
+/** Shares the creator's link from a control, the sheet opening at it. */
+function share(creator: Creator, anchor: ReturnType<typeof useShareAnchor>): void {
+  const rect = anchor.measure();
   find(LinkHandler)
     .generateShortLinkForProfile(creator)
-    .then((link) => shareService.shareText(link))
+    .then((link) => shareTextFrom(link, rect))
     .catch(() => showSnackbar(translate('error.generic')));
 }
 
@@ -183,6 +185,7 @@ function CreatorHeader({ controller, creator }: { controller: ProfileDetailsCont
   const { textTheme } = VaxelTheme.theme;
   const numbers = simpleNumberFormatter();
   const exchanges = ListUtils.present(creator.exchanges);
+  const shareAnchor = useShareAnchor();
   return (
     <View testID="creatorHeader">
       <View>
@@ -190,17 +193,19 @@ function CreatorHeader({ controller, creator }: { controller: ProfileDetailsCont
         <View style={[styles.headerContent, { paddingTop: insets.top + DYNAMIC_APP_BAR_HEIGHT }]}>
           <ProfileHeader profile={creator} testID="creatorProfileHeader" />
           <View style={styles.buttons}>
-            <ThemedButton
-              testID="shareButton"
-              variant="elevated"
-              buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
-              onPress={() => share(creator)}
-            >
-              <View style={styles.buttonContent}>
-                <ShareIcon color={palette.white} size={18} />
-                <Text style={styles.buttonLabel}>{translate('common.share')}</Text>
-              </View>
-            </ThemedButton>
+            <View ref={shareAnchor.ref} collapsable={false}>
+              <ThemedButton
+                testID="shareButton"
+                variant="elevated"
+                buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
+                onPress={() => share(creator, shareAnchor)}
+              >
+                <View style={styles.buttonContent}>
+                  <ShareIcon color={palette.white} size={18} />
+                  <Text style={styles.buttonLabel}>{translate('common.share')}</Text>
+                </View>
+              </ThemedButton>
+            </View>
             <WatchlistToggle controller={controller} creator={creator} asIcon={false} />
           </View>
         </View>
@@ -352,6 +357,7 @@ const CreatorPage = observer(function CreatorPage({
 }) {
   useLocale();
   const scrollController = useScrollController();
+  const shareAnchor = useShareAnchor();
   useEffect(() => controller.attachToScrollController(scrollController), [controller, scrollController]);
   const { data } = controller;
   // After a failed page the bots already shown stay hidden: the retry row stands alone.
@@ -367,15 +373,16 @@ const CreatorPage = observer(function CreatorPage({
         fadeActions
         actions={[
           <WatchlistToggle key="watchlist" controller={controller} creator={creator} asIcon />,
-          <IconButton
-            key="share"
-            testID="appBarShare"
-            label={translate('common.share')}
-            style={styles.iconButton}
-            onPress={() => share(creator)}
-          >
-            <ShareIcon color={palette.white} size={ICON_SIZE} />
-          </IconButton>,
+          <View key="share" ref={shareAnchor.ref} collapsable={false}>
+            <IconButton
+              testID="appBarShare"
+              label={translate('common.share')}
+              style={styles.iconButton}
+              onPress={() => share(creator, shareAnchor)}
+            >
+              <ShareIcon color={palette.white} size={ICON_SIZE} />
+            </IconButton>
+          </View>,
         ]}
         body={
           <FlatList

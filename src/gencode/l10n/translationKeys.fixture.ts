@@ -52,7 +52,7 @@ export const sectionKeys: { readonly [section in SectionName]: SectionKeys } = {
     othersOnly: [],
   },
   message: {
-    all: ['position_closed_success', 'all_positions_closed_success', 'run_stopped_success', 'runs_stopped_success', 'run_archived_success', 'presets_saved', 'added_to_watchlist', 'removed_from_watchlist', 'no_changes_to_save', 'profile_updated_successfully', 'link_copied_to_clipboard', 'joined_referral_program', 'interested_in_bots_message', 'live_run_created_successfully', 'cancel_subscription_success', 'subscription_success', 'rate_on_account_tab'],
+    all: ['position_closed_success', 'all_positions_closed_success', 'run_stopped_success', 'runs_stopped_success', 'run_archived_success', 'presets_saved', 'added_to_watchlist', 'removed_from_watchlist', 'no_changes_to_save', 'profile_updated_successfully', 'link_copied_to_clipboard', 'image_copied_to_clipboard', 'joined_referral_program', 'interested_in_bots_message', 'live_run_created_successfully', 'cancel_subscription_success', 'subscription_success', 'rate_on_account_tab'],
     englishOnly: ['setup_creation_success'],
     othersOnly: [],
   },
@@ -287,6 +287,7 @@ export const englishTexts: { readonly [key: string]: string } = {
   'message.no_changes_to_save': "There are no changes to save.",
   'message.profile_updated_successfully': "Profile updated successfully.",
   'message.link_copied_to_clipboard': "Link copied to clipboard.",
+  'message.image_copied_to_clipboard': "Picture copied to clipboard.",
   'message.joined_referral_program': "You have joined the referral program.",
   'message.interested_in_bots_message': "Thanks for expressing your interest.",
   'message.live_run_created_successfully': "Your live run has been created successfully.",

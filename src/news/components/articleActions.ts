@@ -1,11 +1,11 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { showSnackbar } from '@/components/overlays/Snackbar';
+import { shareTextFrom } from '@/components/share/shareFrom';
 import { translate } from '@/l10n';
 import { LinkHandler } from '@/navigation/LinkHandler';
 import type { NewsArticle } from '@/news/models/NewsArticle';
-import { clipboard } from '@/platform/clipboard';
 import { errorReporter } from '@/platform/errorReporter';
-import { shareService, ShareUnavailableError } from '@/platform/share';
+import { ShareUnavailableError, type ShareAnchor } from '@/platform/share';
 import { find } from '@/service/registry';
 
 const articleProperties = (article: NewsArticle) => ({
@@ -26,24 +26,19 @@ export function openArticle(article: NewsArticle, { isBlog = false }: { isBlog?:
   if (article.url !== null) find(LinkHandler).openLinkInAppBrowser(article.url);
 }
 
-/** Offers the article's link to the share sheet; where there is none, copies it. */
-export async function shareArticle(article: NewsArticle): Promise<void> {
+/** Offers the article's link to the share sheet; where there is none, copies it and says so. */
+export async function shareArticle(
+  article: NewsArticle,
+  anchor?: Promise<ShareAnchor | null>,
+): Promise<void> {
   find(AnalyticsService).track('NewsArticleShared', articleProperties(article));
   const { url } = article;
   if (url === null) return;
   try {
-    await shareService.shareText(url);
+    await shareTextFrom(url, anchor);
   } catch (error) {
-    if (!(error instanceof ShareUnavailableError)) {
-      // Closing the sheet without sharing is no failure.
-      if (!(error instanceof Error && error.name === 'AbortError')) errorReporter.captureException(error);
-      return;
-    }
-    try {
-      await clipboard.setText(url);
-      showSnackbar(translate('message.link_copied_to_clipboard'));
-    } catch (copyError) {
-      errorReporter.captureException(copyError);
-    }
+    // A platform that can neither share nor copy has nothing to report.
+    if (!(error instanceof ShareUnavailableError)) errorReporter.captureException(error);
+    showSnackbar(translate('error.generic'));
   }
 }

@@ -10,7 +10,6 @@ import { NewsArticleCard } from '@/news/components/NewsArticleCard';
 import { NewsArticleTile } from '@/news/components/NewsArticleTile';
 import { NewsSourceLogo } from '@/news/components/NewsSourceLogo';
 import { emptyArticle, type NewsArticle } from '@/news/models/NewsArticle';
-import { installClipboardText } from '@/platform/clipboard/testing';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { installFakeLinkService } from '@/platform/link/testing';
 import { ShareUnavailableError } from '@/platform/share';
@@ -89,13 +88,23 @@ describe('sharing an article', () => {
     expect(sheet.shared).toEqual(['https://news.example/1']);
   });
 
-  it('copies the link and says so where there is no share sheet', async () => {
-    installRecordingShare(new ShareUnavailableError());
-    const clipboard = installClipboardText('');
+  it('says so where the link was copied instead of shared', async () => {
+    const sheet = installRecordingShare(undefined, 'copied');
     snackbars.reset();
     await shareArticle(article());
-    expect(clipboard.text).toBe('https://news.example/1');
+    expect(sheet.shared).toEqual(['https://news.example/1']);
     expect(snackbars.current).not.toBeNull();
+    act(() => snackbars.reset());
+  });
+
+  it.each([
+    ['a closed share sheet', 'cancelled' as const, undefined, false],
+    ['a platform that can neither share nor copy', 'shared' as const, new ShareUnavailableError(), true],
+  ])('after %s shows a snackbar: %p', async (_, outcome, failure, hasSnackbar) => {
+    installRecordingShare(failure, outcome);
+    snackbars.reset();
+    await shareArticle(article());
+    expect(snackbars.current !== null).toBe(hasSnackbar);
     act(() => snackbars.reset());
   });
 });

@@ -5,13 +5,14 @@ import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { RobotIcon } from '@/components/Icons';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { ShareCard } from '@/components/share/ShareCard';
+import { shareFileFrom } from '@/components/share/shareFrom';
 import { entryAveragePrice, exitAveragePrice } from '@/executions/models/shareTradeCard';
 import { quoteOf } from '@/executions/models/tradeSummaries';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import { plural, translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { errorReporter } from '@/platform/errorReporter';
-import { shareService } from '@/platform/share';
+import type { ShareAnchor } from '@/platform/share';
 import { tempFiles } from '@/platform/tempFiles';
 import { viewCapture } from '@/platform/viewCapture';
 import { timeInMarket } from '@/setups/models/setupRunView';
@@ -130,7 +131,8 @@ export function SetupResultsCard({ trade, execution }: CardProps) {
   );
 }
 
-export type SetupResultsViewHandle = { share(): Promise<void> };
+/** `share` takes where its button sits, so the share sheet opens at it. */
+export type SetupResultsViewHandle = { share(anchor?: Promise<ShareAnchor | null>): Promise<void> };
 
 type Props = CardProps & { ref?: Ref<SetupResultsViewHandle> };
 
@@ -146,12 +148,12 @@ export function SetupResultsView({ trade, execution, ref }: Props) {
   const captured = useRef<View>(null);
 
   useImperativeHandle(ref, () => ({
-    async share() {
+    async share(anchor) {
       setSharing(true);
       try {
         const png = await viewCapture.capturePng(captured.current, { delayMs: CAPTURE_DELAY_MS });
         const uri = await tempFiles.writeBase64(setupShareFileName(card.trade.id ?? ''), png);
-        await shareService.shareFile(uri, 'image/png');
+        await shareFileFrom(uri, 'image/png', anchor);
       } catch (error) {
         errorReporter.captureException(error);
         showSnackbar(translate('error.generic'));

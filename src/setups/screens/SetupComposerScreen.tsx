@@ -12,6 +12,7 @@ import { Divider } from '@/components/layout/Divider';
 import { LoadingView } from '@/components/LoadingView';
 import { MarkdownText } from '@/components/MarkdownText';
 import { RetryView } from '@/components/RetryView';
+import { measureShareAnchor } from '@/components/share/useShareAnchor';
 import { SwipeRow } from '@/components/SwipeRow';
 import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
 import { GuidedTour, type TourStep } from '@/components/tour/GuidedTour';
@@ -483,7 +484,9 @@ const ComposerBody = observer(function ComposerBody({
               variant="elevated"
               buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
               onPress={() =>
-                void actions.shareSetup().catch((e: unknown) => errorReporter.captureException(e))
+                void actions
+                  .shareSetup(measureShareAnchor(refs.share.current))
+                  .catch((e: unknown) => errorReporter.captureException(e))
               }
             >
               <View style={styles.share}>

@@ -24,6 +24,7 @@ import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { useShareAnchor } from '@/components/share/useShareAnchor';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import { TickerValue } from '@/components/tickers/TickerValue';
 import { LineItem } from '@/components/tiles/LineItem';
@@ -68,6 +69,7 @@ function background(load: Promise<unknown>): void {
 
 const CompletedBlock = observer(function CompletedBlock({ controller }: Props) {
   const results = useRef<SetupResultsViewHandle>(null);
+  const shareAnchor = useShareAnchor();
   const { trades } = controller;
   const view = statefulViewFor(trades);
   const last = trades.value?.[trades.value.length - 1];
@@ -79,16 +81,18 @@ const CompletedBlock = observer(function CompletedBlock({ controller }: Props) {
       {view === 'value' && last ? (
         <View style={styles.results}>
           <SetupResultsView ref={results} trade={last} execution={controller.execution} />
-          <ThemedButton
-            testID="setupShareResultsButton"
-            variant="elevated"
-            onPress={() => void results.current?.share()}
-          >
-            <View style={styles.share}>
-              <ShareIcon size={18} color={palette.white} />
-              <Text style={VaxelTheme.theme.textTheme.labelLarge}>{translate('common.share_results')}</Text>
-            </View>
-          </ThemedButton>
+          <View ref={shareAnchor.ref} collapsable={false}>
+            <ThemedButton
+              testID="setupShareResultsButton"
+              variant="elevated"
+              onPress={() => void results.current?.share(shareAnchor.measure())}
+            >
+              <View style={styles.share}>
+                <ShareIcon size={18} color={palette.white} />
+                <Text style={VaxelTheme.theme.textTheme.labelLarge}>{translate('common.share_results')}</Text>
+              </View>
+            </ThemedButton>
+          </View>
         </View>
       ) : null}
       {view === 'loading' ? WidgetGutter.gutter(<ShimmeringTile testID="setupResultsShimmer" />) : null}

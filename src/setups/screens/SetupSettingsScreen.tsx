@@ -8,11 +8,13 @@ import { ShareIcon } from '@/components/Icons';
 import { Divider, DividerGutter } from '@/components/layout/Divider';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { showSnackbar } from '@/components/overlays/Snackbar';
+import { shareTextFrom } from '@/components/share/shareFrom';
+import { useShareAnchor } from '@/components/share/useShareAnchor';
 import { LineItem } from '@/components/tiles/LineItem';
 import { translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { errorReporter } from '@/platform/errorReporter';
-import { shareService } from '@/platform/share';
+import type { ShareAnchor } from '@/platform/share';
 import { find } from '@/service/registry';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { setupKindName } from '@/setups/models/setupFormats';
@@ -27,7 +29,10 @@ import { decimalFormatter, percentFormatter0Decimals } from '@/utils/formatters'
  * Shares the run's setup link; the event is tracked once a link exists, whether or not the user
  * completes the share. A link that cannot be built shares nothing.
  */
-export async function shareSetupSettings(controller: SetupPerformanceController): Promise<void> {
+export async function shareSetupSettings(
+  controller: SetupPerformanceController,
+  anchor?: Promise<ShareAnchor | null>,
+): Promise<void> {
   let link: string | undefined;
   try {
     link = await controller.generateSharebaleUri();
@@ -37,7 +42,10 @@ export async function shareSetupSettings(controller: SetupPerformanceController)
     return;
   }
   if (!link) return;
-  void shareService.shareText(link).catch((error: unknown) => errorReporter.captureException(error));
+  void shareTextFrom(link, anchor).catch((error: unknown) => {
+    errorReporter.captureException(error);
+    showSnackbar(translate('error.generic'));
+  });
   find(AnalyticsService).track('SharedSetupLink', {
     name: setupKindName(controller.execution.preloadedScript),
     url: link,
@@ -61,6 +69,7 @@ export const SetupSettingsScreen = observer(function SetupSettingsScreen({
   execution: Execution;
 }) {
   const [controller] = useState(() => find(SetupPerformanceController, execution.id));
+  const shareAnchor = useShareAnchor();
   const run = controller.execution;
   const pair = run.currencyPackDetails.currencyPairDetails;
   const settle = pair?.settleCurrency ?? controller.quoteCurrency;
@@ -148,12 +157,12 @@ export const SetupSettingsScreen = observer(function SetupSettingsScreen({
           </Line>
         ),
       )}
-      <View style={styles.button}>
+      <View style={styles.button} ref={shareAnchor.ref} collapsable={false}>
         <ThemedButton
           testID="setupSettingsShareButton"
           variant="elevated"
           buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
-          onPress={() => void shareSetupSettings(controller)}
+          onPress={() => void shareSetupSettings(controller, shareAnchor.measure())}
         >
           <View style={styles.share}>
             <ShareIcon size={18} color={textTheme.bodyLarge.color as string} />

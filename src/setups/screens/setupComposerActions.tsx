@@ -1,12 +1,13 @@
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { showSnackbar } from '@/components/overlays/Snackbar';
+import { shareTextFrom } from '@/components/share/shareFrom';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import { activeTab } from '@/home_screen/BottomTabController';
 import { translate } from '@/l10n';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { shareService } from '@/platform/share';
+import type { ShareAnchor } from '@/platform/share';
 import { errorReporter } from '@/platform/errorReporter';
 import { hasTakenEffect } from '@/service/moneyAction';
 import { find } from '@/service/registry';
@@ -107,13 +108,15 @@ export function composerActions(controller: SetupComposerController) {
         },
       ),
     createSetup,
-    shareSetup: async (): Promise<void> => {
+    /** Shares the setup's link from the share button; the event follows every share that opened. */
+    shareSetup: async (anchor?: Promise<ShareAnchor | null>): Promise<void> => {
       const link = await controller.generateSharebaleUri();
       if (!link) return;
       try {
-        await shareService.shareText(link);
+        await shareTextFrom(link, anchor);
       } catch (error) {
         errorReporter.captureException(error);
+        showSnackbar(translate('error.generic'));
         return;
       }
       find(AnalyticsService).track('SharedSetupLink', {

@@ -58,6 +58,7 @@ export function SyndicationCarouselCard({ syndication }: { syndication: Syndicat
             <ExchangeCurrencyBadge
               exchange={syndication.exchange}
               currencyPackDetails={syndication.currencyPackDetails}
+              scrollable={syndication.isBasket}
               fadeColor={palette.card}
               maxCurrencies={syndication.isBasket ? 10 : 3}
             />

@@ -1,10 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { installRecordingWebBrowser } from '@/platform/webBrowser/testing';
+import { ConfigurationService } from '@/service/ConfigurationService';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
-import { put, remove, resetRegistry } from '@/service/registry';
+import { find, put, remove, resetRegistry } from '@/service/registry';
 import { SyndicationDetailsTab } from '@/syndications/components/SyndicationDetailsTab';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
 import { SyndicationOverviewChartController } from '@/syndications/controllers/SyndicationOverviewChartController';
@@ -113,4 +116,71 @@ test.each([
 test('a bot whose settings are still to come has no footer yet', async () => {
   await openTab({ syndicationSettings: null });
   expect(screen.queryByTestId('detailsFooter')).toBeNull();
+});
+
+test('a pack of strategies draws an icon on each of its five risk rows', async () => {
+  await openTab({
+    subExecutionsCount: 3,
+    autoRebalance: true,
+    leverageInfo: { avgLeverage: '2', minLeverage: '2', maxLeverage: '2' },
+    analysis: { ...analysis, avgEquityPeakDays: '12.5' },
+    measurements: { subscriptionAllocation: '100', sharpeRatio: '1.2' },
+  });
+  for (const row of ['leverage', 'equityPeaks', 'strategyPack', 'smartRebalancing', 'sharpeRatio'])
+    expect(screen.getByTestId(`${row}-icon`, { includeHiddenElements: true })).toBeTruthy();
+});
+
+test.each([
+  ['its own article for each fee', 'https://help.test/articles/'],
+  ['the help centre where none is configured', undefined],
+])('each fee’s "learn more" opens %s', async (_, articles) => {
+  const browser = installRecordingWebBrowser();
+  put(
+    ConfigurationService,
+    new StaticConfigurationService({
+      helpCenterUrl: 'https://help.test',
+      feeHelpUrls: articles
+        ? {
+            monthlyFee: `${articles}monthly`,
+            allocationFee: `${articles}allocation`,
+            successFee: `${articles}success`,
+          }
+        : { monthlyFee: '', allocationFee: '', successFee: '' },
+    }),
+  );
+  await openTab({
+    syndicationSettings: {
+      minAllocation: '100',
+      maxAllocation: '1000',
+      monthlyFeeUsd: '10',
+      allocationFeePerc: '1',
+      successFeePerc: '20',
+    },
+  });
+  for (const fee of ['monthly_fee', 'allocation_fee', 'success_fee'])
+    fireEvent.press(screen.getByTestId(`fee-${fee}-learnMore`));
+  expect(browser.openedUrls).toEqual(
+    articles
+      ? [`${articles}monthly`, `${articles}allocation`, `${articles}success`]
+      : ['https://help.test', 'https://help.test', 'https://help.test'],
+  );
+});
+
+test('pull-to-refresh shows its spinner while the bot reloads, and not after', async () => {
+  await openTab({});
+  const controller = find(SyndicationController, 'bot-1');
+  let finish!: () => void;
+  jest.spyOn(controller, 'refresh').mockImplementation(() => new Promise<void>((done) => (finish = done)));
+  const refreshing = () =>
+    (screen.getByTestId('detailsTab').props.refreshControl as { props: { refreshing: boolean } }).props
+      .refreshing;
+  expect(refreshing()).toBe(false);
+  await act(async () => {
+    (
+      screen.getByTestId('detailsTab').props.refreshControl as { props: { onRefresh: () => void } }
+    ).props.onRefresh();
+  });
+  expect(refreshing()).toBe(true);
+  await act(async () => finish());
+  expect(refreshing()).toBe(false);
 });

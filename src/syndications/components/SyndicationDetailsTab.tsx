@@ -11,6 +11,7 @@ import { LinkifiedText } from '@/components/LinkifiedText';
 import { MarkdownText } from '@/components/MarkdownText';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { ProfileTile } from '@/components/profiles/ProfileTile';
+import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { InformationTile } from '@/components/tiles/InformationTile';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ValueChangeTicker } from '@/components/tickers/ValueChangeTicker';
@@ -18,10 +19,11 @@ import { plural, translate, useLocale } from '@/l10n';
 import { DateTime } from '@/models/DateTime';
 import type { Syndication } from '@/models/Syndication';
 import { webBrowser } from '@/platform/webBrowser';
-import { ConfigurationService } from '@/service/ConfigurationService';
+import type { FeeKind } from '@/service/ConfigurationService';
 import { find } from '@/service/registry';
 import { SyndicationCarouselCard } from '@/syndications/components/SyndicationCarouselCard';
 import { SyndicationDetailsChart } from '@/syndications/components/SyndicationDetailsChart';
+import { RiskProfileIcon, type RiskFeature } from '@/syndications/components/riskProfileIcons';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
 import {
   leverageText,
@@ -29,6 +31,7 @@ import {
   roundedCount,
   wholeDaysBetween,
 } from '@/syndications/models/analysisSeries';
+import { helpArticleUrl } from '@/syndications/models/subscriptionHelpLinks';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
@@ -196,10 +199,20 @@ function BasicInfo({ syndication }: { syndication: Syndication }) {
   );
 }
 
-function FeatureRow({ title, description, testID }: { title: string; description: string; testID: string }) {
+function FeatureRow({
+  title,
+  description,
+  testID,
+}: {
+  title: string;
+  description: string;
+  testID: RiskFeature;
+}) {
   return (
     <View style={styles.featureRow} testID={testID}>
-      <View style={styles.featureIcon} />
+      <View style={styles.featureIcon}>
+        <RiskProfileIcon feature={testID} color={palette.white} />
+      </View>
       <View style={styles.featureTexts}>
         <Bold>{title}</Bold>
         <Text
@@ -216,8 +229,8 @@ function FeatureRow({ title, description, testID }: { title: string; description
 /** The risk rows a bot shows: leverage, equity peaks, and for packs of strategies the last three. */
 export function riskFeatures(
   syndication: Syndication,
-): { key: string; title: string; description: string }[] {
-  const rows: { key: string; title: string; description: string }[] = [];
+): { key: RiskFeature; title: string; description: string }[] {
+  const rows: { key: RiskFeature; title: string; description: string }[] = [];
   if (syndication.leverageInfo)
     rows.push({
       key: 'leverage',
@@ -324,22 +337,23 @@ function Allocation({ syndication }: { syndication: Syndication }) {
 
 function Fees({ syndication }: { syndication: Syndication }) {
   const settings = syndication.syndicationSettings;
-  // One help article for every fee until each fee has its own.
-  const learnMore = () => void webBrowser.openUrl(find(ConfigurationService).helpCenterUrl);
   const percent = (value: number) => percentFormatter2Decimals().format(value / 100);
-  const fees: { key: string; shown: boolean; value: string }[] = [
+  const fees: { key: string; article: FeeKind; shown: boolean; value: string }[] = [
     {
       key: 'monthly_fee',
+      article: 'monthlyFee',
       shown: (settings?.monthlyFeeUsd ?? 0) > 0,
       value: usdCurrencyFormatter().safeFormat(settings?.monthlyFeeUsd),
     },
     {
       key: 'allocation_fee',
+      article: 'allocationFee',
       shown: (settings?.allocationFeePerc ?? 0) > 0,
       value: percent(settings?.allocationFeePerc ?? 0),
     },
     {
       key: 'success_fee',
+      article: 'successFee',
       shown: (settings?.successFeePerc ?? 0) > 0,
       value: percent(settings?.successFeePerc ?? 0),
     },
@@ -355,7 +369,7 @@ function Fees({ syndication }: { syndication: Syndication }) {
             title={translate(`common.${fee.key}`)}
             description={translate(`common.${fee.key}_description`)}
             trailing={<Bold>{fee.value}</Bold>}
-            onLearnMore={learnMore}
+            onLearnMore={() => void webBrowser.openUrl(helpArticleUrl(fee.article))}
             testID={`fee-${fee.key}`}
           />
         ))}
@@ -458,6 +472,7 @@ export const SyndicationDetailsTab = observer(function SyndicationDetailsTab({
 }) {
   useLocale();
   const controller = find(SyndicationController, syndicationId);
+  const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
   const state = controller.syndicationState;
   const syndication = state.value;
   if (!syndication) return state.status.isLoading ? <ActivityIndicator padding={spinnerPadding} /> : null;
@@ -467,7 +482,7 @@ export const SyndicationDetailsTab = observer(function SyndicationDetailsTab({
       <ScrollView
         testID="detailsTab"
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.refresh()} />}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
       >
         {isBasket ? null : (
           <View style={styles.chartSection} testID="chartSection">
@@ -523,7 +538,14 @@ const styles = StyleSheet.create({
   },
   exchange: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   featureRow: { flexDirection: 'row', gap: 16, alignItems: 'flex-start' },
-  featureIcon: { width: 40, height: 40, borderRadius: 8, backgroundColor: '#112129' },
+  featureIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: '#112129',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   featureTexts: { flex: 1, gap: 4 },
   bar: { height: 4, borderRadius: 2, backgroundColor: '#283D46', overflow: 'hidden' },
   barFill: { height: 4, backgroundColor: palette.accent },

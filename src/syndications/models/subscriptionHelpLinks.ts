@@ -1,19 +1,19 @@
-import { ConfigurationService } from '@/service/ConfigurationService';
+import { ConfigurationService, type FeeKind } from '@/service/ConfigurationService';
 import { find } from '@/service/registry';
 
-export type HelpArticle =
-  'monthlyFee' | 'allocationFee' | 'successFee' | 'leverageAndMargin' | 'oneWayPosition';
+export type HelpArticle = FeeKind | 'leverageAndMargin' | 'oneWayPosition';
 
-const ARTICLE_PATHS: Record<HelpArticle, string> = {
-  monthlyFee: 'articles/monthly-fee',
-  allocationFee: 'articles/allocation-fee',
-  successFee: 'articles/success-fee',
+const ARTICLE_PATHS: Record<Exclude<HelpArticle, FeeKind>, string> = {
   leverageAndMargin: 'articles/leverage-and-cross-margin',
   oneWayPosition: 'articles/one-way-position-mode',
 };
 
-/** The help-centre article behind a fee tile or a checklist item. */
+const isFee = (article: HelpArticle): article is FeeKind => !(article in ARTICLE_PATHS);
+
+/** The help-centre article behind a fee tile or a checklist item; each fee's is configured. */
 export function helpArticleUrl(article: HelpArticle): string {
-  const base = find(ConfigurationService).helpCenterUrl.replace(/\/+$/, '');
+  const configuration = find(ConfigurationService);
+  if (isFee(article)) return configuration.feeHelpUrl(article);
+  const base = configuration.helpCenterUrl.replace(/\/+$/, '');
   return `${base}/${ARTICLE_PATHS[article]}`;
 }

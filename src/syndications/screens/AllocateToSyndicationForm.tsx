@@ -93,6 +93,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
                 total: flow.formattedAvailableAssets,
               })}
               style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: '#555D61' }}
+              boldStyle={{ color: amountColor }}
             />
             <Pressable
               testID="updateAssetsButton"

@@ -197,15 +197,42 @@ describe('the bot page', () => {
   );
 
   it.each([
-    ['shares the link of the bot as its only text', undefined, null],
-    ['reports a failed share', new Error('no share sheet'), 'An error occurred, please try again.'],
-  ])('%s', async (_, failure, message) => {
+    ['shares the link of the bot as its only text', undefined, 'shared' as const, null],
+    ['says so where the link was copied instead', undefined, 'copied' as const, 'Link copied to clipboard.'],
+    [
+      'reports a failed share',
+      new Error('no share sheet'),
+      'shared' as const,
+      'An error occurred, please try again.',
+    ],
+  ])('%s', async (_, failure, outcome, message) => {
     put(LinkHandler, new LinkHandler());
-    const share = installRecordingShare(failure);
+    const share = installRecordingShare(failure, outcome);
     await openPage(answers());
     fireEvent.press(await screen.findByTestId('shareButton'));
     if (message) expect((await screen.findByTestId('snackbarTitle')).props.children).toBe(message);
-    else await waitFor(() => expect(share.shared).toEqual(['https://app.vaxel.com/t/mayatrades/bot-1']));
+    if (!failure)
+      await waitFor(() => expect(share.shared).toEqual(['https://app.vaxel.com/t/mayatrades/bot-1']));
+  });
+
+  it('opens the share sheet at the share button', async () => {
+    // The test renderer's views do not measure themselves; this one sits where a phone would put it.
+    const { default: nativeMethods } = jest.requireActual<{
+      default: { measureInWindow: jest.Mock };
+    }>('@react-native/jest-preset/jest/MockNativeMethods');
+    nativeMethods.measureInWindow.mockImplementation((report: (...box: number[]) => void) =>
+      report(320, 44, 40, 40),
+    );
+    try {
+      put(LinkHandler, new LinkHandler());
+      const share = installRecordingShare();
+      await openPage(answers());
+      fireEvent.press(await screen.findByTestId('shareButton'));
+      await waitFor(() => expect(share.anchors).toHaveLength(1));
+      expect(share.anchors[0]).toMatchObject({ x: 320, y: 44, width: 40, height: 40 });
+    } finally {
+      nativeMethods.measureInWindow.mockReset();
+    }
   });
 
   it('after subscribing closes the sheet, refreshes the dashboard and opens the performance of the reloaded bot', async () => {

@@ -7,6 +7,8 @@ import { IconButton } from '@/components/IconButton';
 import { ShareIcon, WatchlistAddIcon, WatchlistRemoveIcon } from '@/components/Icons';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
+import { shareTextFrom } from '@/components/share/shareFrom';
+import { useShareAnchor } from '@/components/share/useShareAnchor';
 import { ShimmeringTabbedPage, TAB_BAR_HEIGHT } from '@/components/tabs/ShimmeringTabbedPage';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { SyndicationPerformanceTab, SyndicationTradesTab } from '@/executions/screens/PerformanceTab';
@@ -15,7 +17,6 @@ import { StatefulValueObx } from '@/models/StatefulValueObx';
 import type { Syndication } from '@/models/Syndication';
 import { LinkHandler } from '@/navigation/LinkHandler';
 import type { TabScreenParams } from '@/navigation/tabScreens';
-import { shareService } from '@/platform/share';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
@@ -103,10 +104,12 @@ const WatchlistButton = observer(function WatchlistButton({
   );
 });
 
-function shareSyndication(syndication: Syndication): void {
+/** Shares the bot's link from a control, the sheet opening at it. */
+function shareSyndication(syndication: Syndication, anchor: ReturnType<typeof useShareAnchor>): void {
+  const rect = anchor.measure();
   find(LinkHandler)
     .generateShortLinkForSyndication(syndication)
-    .then((link) => shareService.shareText(link))
+    .then((link) => shareTextFrom(link, rect))
     .catch(() => showSnackbar(translate('error.generic')));
 }
 
@@ -120,6 +123,7 @@ const SyndicationPage = observer(function SyndicationPage({
   executionId?: string;
 }) {
   useLocale();
+  const shareAnchor = useShareAnchor();
   const tabController = controller.tabController;
   if (!tabController) return null;
   const { tabs, canSeePerformanceTab } = controller;
@@ -132,15 +136,16 @@ const SyndicationPage = observer(function SyndicationPage({
       actions={[
         <View key="start" style={styles.gap} />,
         <WatchlistButton key="watchlist" controller={controller} />,
-        <IconButton
-          key="share"
-          testID="shareButton"
-          style={styles.iconButton}
-          label={translate('common.share')}
-          onPress={() => shareSyndication(syndication)}
-        >
-          <ShareIcon color={palette.white} size={ICON_SIZE} />
-        </IconButton>,
+        <View key="share" ref={shareAnchor.ref} collapsable={false}>
+          <IconButton
+            testID="shareButton"
+            style={styles.iconButton}
+            label={translate('common.share')}
+            onPress={() => shareSyndication(syndication, shareAnchor)}
+          >
+            <ShareIcon color={palette.white} size={ICON_SIZE} />
+          </IconButton>
+        </View>,
         <View key="end" style={styles.gap} />,
       ]}
       tabBar={{

@@ -57,11 +57,14 @@ describe('the allocation form', () => {
     await press('allocationPresets-4');
     expect(amountText()).toBe('980');
     expect(screen.queryByTestId('maxAllocationMessage')).toBeNull();
+    // The share of the free balance stands out white while the amount may be confirmed.
+    expect(screen.getByText('98%')).toHaveStyle({ color: '#FFFFFF', fontWeight: '700' });
 
     await press('keypad-1');
     expect(amountText()).toBe('9,801');
     expect(screen.getByTestId('maxAllocationMessage')).toBeTruthy();
     expect(isDisabled('confirmAllocationButton')).toBe(true);
+    expect(screen.getByText('980%')).toHaveStyle({ color: '#CC6464' });
   });
 
   it('disables every preset below the minimum', async () => {
