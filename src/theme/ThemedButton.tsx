@@ -14,6 +14,8 @@ type Props = {
   onPress?: () => void;
   isDisabled?: boolean;
   testID?: string;
+  /** The button's name for assistive technology when it shows no label, already translated. */
+  accessibilityLabel?: string;
 };
 
 function variantStyle(variant: ButtonVariant): ButtonStyle {
@@ -24,7 +26,16 @@ function variantStyle(variant: ButtonVariant): ButtonStyle {
 }
 
 /** A button with the theme's look of its variant, disabled when it has no `onPress`. */
-export function ThemedButton({ variant, buttonStyle, label, children, onPress, isDisabled, testID }: Props) {
+export function ThemedButton({
+  variant,
+  buttonStyle,
+  label,
+  children,
+  onPress,
+  isDisabled,
+  testID,
+  accessibilityLabel,
+}: Props) {
   const disabled = isDisabled === true || onPress === undefined;
   const { container, label: labelStyle } = resolveButtonStyle(
     { ...variantStyle(variant), ...buttonStyle },
@@ -37,6 +48,7 @@ export function ThemedButton({ variant, buttonStyle, label, children, onPress, i
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
     >
       {label !== undefined ? <Text style={labelStyle}>{label}</Text> : children}

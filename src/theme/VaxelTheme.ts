@@ -21,7 +21,7 @@ export const palette = {
   dialog: '#0C2631',
   textLarge: '#E5E5E5',
   textMedium: '#A7A7A7',
-  tabUnselected: '#696E71',
+  tabUnselected: '#808589',
   fieldBorder: '#264E5A',
   fieldLabel: '#95BDBB',
   fieldError: '#D50000',
@@ -202,7 +202,8 @@ function buildTheme() {
     },
     elevatedButton: {
       backgroundColor: { enabled: palette.accent, disabled: palette.accentDisabled },
-      foregroundColor: palette.white,
+      // Dark on the accent: white on it is too faint to read (2.8:1).
+      foregroundColor: palette.background,
       textStyle: buttonLabel,
       paddingHorizontal: 16,
       paddingVertical: 12,
@@ -278,10 +279,12 @@ const named = {
   secondaryElevatedButtonStyle: lazy<ButtonStyle>(() => ({
     ...theme().elevatedButton,
     backgroundColor: palette.fieldBorder,
+    foregroundColor: palette.white,
   })),
   largeSecondaryElevatedButtonStyle: lazy<ButtonStyle>(() => ({
     ...theme().elevatedButton,
     backgroundColor: palette.fieldBorder,
+    foregroundColor: palette.white,
     minWidth: '100%',
     minHeight: 50,
     textStyle: largeButtonLabel(),

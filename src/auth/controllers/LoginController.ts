@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { biometricLabels } from '@/auth/controllers/biometricLabels';
+import { requiredFieldMessage } from '@/auth/controllers/validationMessages';
 import { TextFieldController } from '@/auth/controllers/TextFieldController';
 import type { LoginCredentials } from '@/auth/models/AuthCredentials';
 import type { AuthStatus } from '@/auth/models/AuthStatus';
@@ -23,6 +24,8 @@ export class LoginController {
   enableBiometricsLabel: string | null = null;
   loginWithBiometricsLabel: string | null = null;
   biometricsIcon: string | null = null;
+  /** The messages of the fields left empty at the last press of the sign-in button. */
+  emptyFieldErrors: { email?: string; password?: string } = {};
 
   constructor(readonly authService: AuthService = find(AuthService)) {
     makeObservable(this, {
@@ -33,6 +36,8 @@ export class LoginController {
       enableBiometricsLabel: observableRef,
       loginWithBiometricsLabel: observableRef,
       biometricsIcon: observableRef,
+      emptyFieldErrors: observableRef,
+      checkFilled: actionBound,
       setRememberEmail: actionBound,
       setEnableBiometrics: actionBound,
     });
@@ -61,6 +66,19 @@ export class LoginController {
   /** An account without onboarding answers (or none loaded) goes through onboarding first. */
   get shouldSeeOnboarding(): boolean {
     return this.authService.account?.preferences == null;
+  }
+
+  /**
+   * Marks the empty fields with their own message and answers whether both are filled; an empty
+   * form is not sent, as the user pool would only answer it with a generic failure.
+   */
+  checkFilled(): boolean {
+    const { email, password } = this.credentials;
+    this.emptyFieldErrors = {
+      email: email === '' ? requiredFieldMessage('common.email_address') : undefined,
+      password: password === '' ? requiredFieldMessage('common.password') : undefined,
+    };
+    return email !== '' && password !== '';
   }
 
   login(): Promise<AuthStatus> {

@@ -1,6 +1,11 @@
 import type { AuthStatus } from '@/auth/models/AuthStatus';
 import { isValidEmail, MIN_PASSWORD_LENGTH } from '@/auth/models/authValidation';
-import { formField, newPasswordField, requiredFieldMessage } from '@/auth/controllers/validationMessages';
+import {
+  formField,
+  invalidFieldMessage,
+  newPasswordField,
+  requiredFieldMessage,
+} from '@/auth/controllers/validationMessages';
 import { AuthService } from '@/auth/services/AuthService';
 import { GenericException } from '@/models/GenericException';
 import { find } from '@/service/registry';
@@ -9,7 +14,12 @@ const RESET_CODE_LENGTH = 6;
 
 /** The state of the two password-reset pages: the e-mail, then the code and the new password. */
 export class PasswordRecoveryController {
-  readonly email = formField();
+  // Checked on the page before anything is sent: a malformed address gets its own message.
+  readonly email = formField(
+    (v) => isValidEmail(v.trim()),
+    (v) =>
+      v.trim() === '' ? requiredFieldMessage('common.email_address') : invalidFieldMessage('common.email_address'),
+  );
   readonly code = formField(
     (v) => v.length > 0,
     () => requiredFieldMessage('login.confirmation_code_label'),

@@ -176,6 +176,7 @@ describe('biometrics', () => {
     await tap('rememberEmailCheckbox');
     expect(biometrics()).toEqual({ checked: false, disabled: true });
     await tap('enableBiometricsCheckbox');
+    typeInto('loginPassword', 'Secret-pass-1');
     await tap('loginButton');
     expect(auth.calls[0]?.args[1]).toEqual({ rememberEmail: false, enableBiometrics: true });
 

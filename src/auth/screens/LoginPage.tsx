@@ -42,6 +42,7 @@ function processStatus(controller: LoginController, status: AuthStatus): void {
 }
 
 async function login(controller: LoginController): Promise<void> {
+  if (!controller.checkFilled()) return;
   const outcome = await behindModalIndicator(() => controller.login());
   if (outcome.isDone) processStatus(controller, outcome.value);
   else void showAuthFailedDialog(LOGIN_FAILED_TITLE, credentialSignInFailure(outcome.error));
@@ -109,6 +110,15 @@ export const LoginPage = observer(function LoginPage() {
   );
 });
 
+function FieldError({ testID, message }: { testID: string; message: string | undefined }) {
+  if (message === undefined) return null;
+  return (
+    <Text testID={testID} role="alert" style={styles.fieldError}>
+      {message}
+    </Text>
+  );
+}
+
 const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
   const passwordField = useRef<TextInput>(null);
   const [isPasswordVisible, setPasswordVisible] = useState(false);
@@ -126,6 +136,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         submitBehavior="submit"
         onSubmitEditing={() => passwordField.current?.focus()}
       />
+      <FieldError testID="loginEmail-error" message={controller.emptyFieldErrors.email} />
       <View style={[styles.passwordRow, styles.label]}>
         <Text style={VaxelTheme.authLabelStyle}>{translate('common.password')}</Text>
         <ThemedButton
@@ -142,7 +153,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         placeholder={translate('common.password')}
         keyboardType={isPasswordVisible ? 'visible-password' : 'default'}
         secureTextEntry={!isPasswordVisible}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={() => void login(controller)}
@@ -150,7 +161,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           <Pressable
             testID="passwordVisibilityToggle"
             accessibilityRole="button"
-            accessibilityState={{ checked: isPasswordVisible }}
+            accessibilityLabel={translate(isPasswordVisible ? 'common.hide_password' : 'common.show_password')}
             hitSlop={8}
             onPress={() => setPasswordVisible((isVisible) => !isVisible)}
           >
@@ -158,6 +169,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           </Pressable>
         }
       />
+      <FieldError testID="loginPassword-error" message={controller.emptyFieldErrors.password} />
       {controller.biometricsAvailable ? (
         <View style={styles.checkboxes}>
           <AuthCheckbox
@@ -191,6 +203,7 @@ function EyeIcon({ isCrossedOut }: { isCrossedOut: boolean }) {
 const styles = StyleSheet.create({
   label: { marginTop: 24, marginBottom: 8 },
   handedError: { ...VaxelTheme.theme.textTheme.bodyLarge, color: palette.fieldError, marginTop: 16 },
+  fieldError: { color: palette.fieldError, fontSize: 12, marginTop: 6, marginHorizontal: 12 },
   passwordRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkboxes: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 16 },
   biometricButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },

@@ -2,9 +2,11 @@ import { StyleSheet, Text } from 'react-native';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 
 import { AuthStepPage } from '@/auth/screens/authStepPages';
 import { AuthButton, isProgrammingError } from '@/auth/components/authActions';
+import { AuthFormState } from '@/auth/components/AuthFormState';
 import { AuthHeading } from '@/auth/components/AuthHeading';
 import { AuthPageLayout } from '@/auth/components/AuthPageLayout';
 import { ValidatedTextField } from '@/auth/components/ValidatedTextField';
@@ -25,8 +27,10 @@ function showPasswordResetFailureDialog(): void {
 export const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const controller = useController(() => new PasswordRecoveryController());
+  const [form] = useState(() => new AuthFormState(() => [controller.email], 'onSubmit'));
 
   const send = async () => {
+    if (!form.validate()) return;
     const outcome = await behindModalIndicator(() => controller.sendRecoveryEmail());
     if (!outcome.isDone) {
       const { error } = outcome;
@@ -67,6 +71,8 @@ export const PasswordRecoveryPage = observer(function PasswordRecoveryPage() {
         label={translate('common.email_address')}
         placeholder={SAMPLE_EMAIL}
         field={controller.email}
+        error={form.errorOf(controller.email)}
+        errorLines={2}
         keyboardType="email-address"
         autoComplete="email"
         returnKeyType="go"

@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { LineChart } from '@/components/charts/LineChart';
 import { nearestPointIndex } from '@/components/charts/lineDrawing';
+import { isPrivacyModeActive } from '@/components/layout/WidgetGutter';
 import { balanceChartModel } from '@/executions/models/performanceView';
 import type { Currency } from '@/gencode/graphql/enums';
 import type {
@@ -28,7 +30,7 @@ type Props = {
 };
 
 /** A balance or profit line over time; a finger on it picks the nearest day. */
-export function AllocationBalanceChart({
+export const AllocationBalanceChart = observer(function AllocationBalanceChart({
   data,
   color,
   currency,
@@ -39,11 +41,13 @@ export function AllocationBalanceChart({
   testID = 'allocationBalanceChart',
 }: Props) {
   const model = useMemo(() => balanceChartModel(data, valueType), [data, valueType]);
+  // The value axis names the user's amounts: privacy mode leaves it out.
+  const isPrivate = isPrivacyModeActive();
   const formatValue = useMemo(() => {
-    if (!model.showsValueLabels) return undefined;
+    if (!model.showsValueLabels || isPrivate) return undefined;
     const format = CurrencyUtils.formatterForValue(currency, model.formatReference);
     return (value: number) => format.format(value);
-  }, [currency, model]);
+  }, [currency, model, isPrivate]);
   const [width, setWidth] = useState(0);
   const [trackedIndex, setTrackedIndex] = useState<number | null>(null);
   // The index last reported, so a haptic plays only when the finger reaches another day.
@@ -77,6 +81,7 @@ export function AllocationBalanceChart({
   return (
     <View
       testID={testID}
+      role="img"
       accessibilityLabel={seriesName}
       style={styles.fill}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
@@ -115,7 +120,7 @@ export function AllocationBalanceChart({
       ) : null}
     </View>
   );
-}
+});
 
 function positionOf(xs: readonly number[], index: number, width: number): number {
   const lo = Math.min(...xs);
@@ -143,5 +148,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   robot: { fontSize: 24, marginBottom: 24 },
-  emptyText: { fontSize: 15, color: '#696E71', textAlign: 'center' },
+  emptyText: { fontSize: 15, color: palette.tabUnselected, textAlign: 'center' },
 });

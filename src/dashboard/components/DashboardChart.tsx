@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LineChart } from '@/components/charts/LineChart';
 import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
+import { isPrivacyModeActive } from '@/components/layout/WidgetGutter';
 import type { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { translate } from '@/l10n';
 import { DashboardChartType } from '@/models/DashboardChartType';
@@ -44,6 +45,7 @@ export const DashboardChart = observer(function DashboardChart({
   return (
     <View
       testID="dashboardChart"
+      role="img"
       accessibilityLabel={translate(isPortfolio ? 'common.portfolio_value' : 'common.invested_amount')}
       style={styles.chart}
     >
@@ -51,7 +53,8 @@ export const DashboardChart = observer(function DashboardChart({
         points={points}
         color={chartLineColor(controller.chartProfitability)}
         isArea
-        formatValue={(value) => CurrencyUtils.format(Currency.usd, value)}
+        // The value axis names the user's amounts: privacy mode leaves it out.
+        formatValue={isPrivacyModeActive() ? undefined : (value) => CurrencyUtils.format(Currency.usd, value)}
         testID="dashboardChart-line"
       />
     </View>

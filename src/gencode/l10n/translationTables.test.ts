@@ -21,10 +21,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 827 English keys, 765 in each other table and 843 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(827);
-    expect(expectedKeys('es')).toHaveLength(765);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(843);
+  it('lists 831 English keys, 769 in each other table and 847 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(831);
+    expect(expectedKeys('es')).toHaveLength(769);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(847);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {
