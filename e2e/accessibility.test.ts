@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { serveAppInBrowser } from './harness';
-import { SANDBOX_PASSWORD } from './signIn';
+import { SANDBOX_PASSWORD, submitSignIn } from './signIn';
 
 const running = serveAppInBrowser();
 
@@ -14,7 +14,20 @@ async function findings(page: Page, name: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${name}: ${v.id} at ${n.target.join(' ')}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => `${name}: ${v.id} at ${n.target.join(' ')} ${process.env.AXE_DETAIL ? n.html.slice(0, 160) + ' ' + (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200) : ''}`),
+    );
+}
+
+/** Waits until the element and everything around it is drawn at full opacity: no page is fading in. */
+async function settled(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).waitFor();
+  await page.waitForFunction((id) => {
+    for (let node = document.querySelector(`[data-testid="${id}"]`); node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return true;
+  }, testID);
 }
 
 test('axe-core finds nothing critical or serious on the pages a user walks first', async () => {
@@ -59,6 +72,11 @@ test('axe-core finds nothing critical or serious on the pages a user walks first
   await page.getByTestId('tab-105').click();
   await page.getByTestId('accountMyBots').waitFor();
   await check('account');
+  await page.getByTestId('tab-101').click();
+  await page.getByTestId('executionTile-9101').click();
+  await page.getByTestId('executionTabBar').waitFor({ timeout: 30_000 });
+  await check('run');
+
   // The centre button's sheet, with its explainer over it on the first opening; the next
   // address leaves both behind.
   await page.getByTestId('tab-106').click();
@@ -70,10 +88,29 @@ test('axe-core finds nothing critical or serious on the pages a user walks first
   await page.getByTestId('syndicationTabBar').waitFor({ timeout: 30_000 });
   await check('bot');
   await page.getByTestId('subscribeButton').click();
-  await page.getByTestId('subscribeToSyndicationForm').waitFor();
+  await settled(page, 'subscribeToSyndicationForm');
   await check('subscription terms');
+  await page.getByTestId('continueSubscriptionButton').click();
+  await settled(page, 'allocateToSyndicationForm');
+  await check('subscription allocation');
+  await page.getByTestId('confirmAllocationButton').click();
+  await settled(page, 'confirmSubscriptionForm');
+  await check('subscription confirmation');
 
   await context.close();
   assert.deepEqual(found, []);
   assert.deepEqual(pageErrors, []);
+});
+
+test('axe-core finds nothing critical or serious on the setup composer under its tour', async () => {
+  const context = await running.browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  // A setup link signed out: the composer opens once the user has signed in.
+  await page.goto(`${running.url}/setups?preloadedScript=SETUP_SPOT&exchange=BINANCE&currencyPair=BTC_USDT`);
+  await submitSignIn(page, 'demo@vaxel.test');
+  await page.getByTestId('setupComposerBody').waitFor({ timeout: 30_000 });
+  await settled(page, 'guidedTour-title');
+  const found = await findings(page, 'composer');
+  await context.close();
+  assert.deepEqual(found, []);
 });

@@ -44,10 +44,16 @@ function onKeyDown(event: KeyboardEvent): void {
   }
 }
 
-/** Names the modal by its first text when its opener gave it no name. */
+/**
+ * Names the modal by its first text when its opener gave it no name; again whenever that text
+ * has gone (a flow in a sheet moves on to its next page).
+ */
 let nextLabelId = 1;
 function labelByFirstText(element: HTMLElement): void {
-  if (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) return;
+  if (element.hasAttribute('aria-label')) return;
+  const labelId = element.getAttribute('aria-labelledby');
+  const label = labelId === null ? null : document.getElementById(labelId);
+  if (label && element.contains(label) && label.textContent?.trim()) return;
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, {
     acceptNode: (node) => (node.textContent?.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
   });
@@ -79,9 +85,12 @@ export function useModalKeyboard(modal: RefObject<View | null>, onEscape: (() =>
     if (openModals.length === 0) document.addEventListener('keydown', onKeyDown);
     openModals.push(entry);
     labelByFirstText(element);
+    const relabel = new MutationObserver(() => labelByFirstText(element));
+    relabel.observe(element, { childList: true, subtree: true, characterData: true });
     element.focus({ preventScroll: true });
     const openedBy = opener.current;
     return () => {
+      relabel.disconnect();
       openModals.splice(openModals.indexOf(entry), 1);
       if (openModals.length === 0) document.removeEventListener('keydown', onKeyDown);
       // A modal opened above this one meanwhile keeps the focus.
