@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { marketDataUrlRedactor } from '@/assets/service/nomicsWire';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { GestureRoot } from '@/components/gestureRoot/GestureRoot';
-import { installSpaceKeyActivation } from '@/components/spaceKeyActivation';
 import { initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
 import { registerRelativeTimeMessages } from '@/l10n/relativeTime';
 import { errorReporter } from '@/platform/errorReporter';
@@ -59,7 +58,6 @@ export async function main(options: MainOptions = {}): Promise<void> {
     await initServices((options.table ?? registrations)(store));
     configureErrorReporting();
     registerRelativeTimeMessages();
-    installSpaceKeyActivation();
     LicenseRegistry.add(fontLicense);
     await loadFonts();
     const config = tryFind(ConfigurationService);
