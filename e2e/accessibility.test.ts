@@ -15,7 +15,7 @@ async function findings(page: Page, name: string): Promise<string[]> {
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) =>
-      v.nodes.map((n) => `${name}: ${v.id} at ${n.target.join(' ')} ${process.env.AXE_DETAIL ? n.html.slice(0, 160) + ' ' + (n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200) : ''}`),
+      v.nodes.map((n) => `${name}: ${v.id} at ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
     );
 }
 
@@ -96,6 +96,11 @@ test('axe-core finds nothing critical or serious on the pages a user walks first
   await page.getByTestId('confirmAllocationButton').click();
   await settled(page, 'confirmSubscriptionForm');
   await check('subscription confirmation');
+  // Its check box reports being ticked.
+  const confirmation = page.getByTestId('orderPlacementConfirmation');
+  assert.equal(await confirmation.getAttribute('aria-checked'), 'false');
+  await confirmation.click();
+  assert.equal(await confirmation.getAttribute('aria-checked'), 'true');
 
   await context.close();
   assert.deepEqual(found, []);

@@ -38,7 +38,9 @@ test('a dialog and a sheet open over the screen, show their texts and close', as
 
 /** Where the focus is: the test id of the focused element or of its nearest ancestor with one. */
 function focusedTestID(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
 }
 
 /** Whether the focus is inside the open modal, and the modal's role, modality and name. */
@@ -47,7 +49,8 @@ function focusedModal(page: Page) {
     const modal = document.activeElement?.closest('[aria-modal="true"]');
     if (!modal) return null;
     const labelId = modal.getAttribute('aria-labelledby');
-    const name = modal.getAttribute('aria-label') ?? (labelId ? document.getElementById(labelId)?.textContent : null);
+    const name =
+      modal.getAttribute('aria-label') ?? (labelId ? document.getElementById(labelId)?.textContent : null);
     return { role: modal.getAttribute('role'), name };
   });
 }

@@ -40,6 +40,21 @@ async function signIn(email = 'a@b.co', password = 'Demo-pass-1'): Promise<void>
   await tap('loginButton');
 }
 
+test.each([
+  ['', '', ['Email address cannot be empty.', 'Password cannot be empty.']],
+  ['  ', 'Demo-pass-1', ['Email address cannot be empty.', undefined]],
+  ['a@b.co', ' ', [undefined, 'Password cannot be empty.']],
+])(
+  "an e-mail %j and password %j get the fields' own messages and send nothing",
+  async (email, password, messages) => {
+    await signIn(email, password);
+    expect(auth.calls).toEqual([]);
+    expect(rootPages()).toEqual(['/login']);
+    const shown = (testID: string) => screen.queryByTestId(testID)?.props.children as string | undefined;
+    expect([shown('loginEmail-error'), shown('loginPassword-error')]).toEqual(messages);
+  },
+);
+
 describe('a rejected sign-in', () => {
   test.each([
     ['a malformed address', new AuthException('InvalidParameterException', 'x'), 'error.invalid_email'],

@@ -18,16 +18,19 @@ const press = async (testID: string) => {
 const dialogText = () => screen.queryByTestId('alertDialogContent')?.props.children;
 const resetError = translate('error.password_reset_error');
 
-test.each(['', 'ada@', 'ada example.com'])(
-  'an e-mail %j goes straight to the reset-failed dialog',
-  async (email) => {
-    type('recoveryEmail', email);
-    await press('resetPassword');
-    expect(page.auth.callsOf('sendRecoveryEmail')).toEqual([]);
-    expect(dialogText()).toBe(resetError);
-    expect(screen.queryByTestId('recoveryEmail-error')).toBeNull();
-  },
-);
+test.each([
+  ['', 'Email address cannot be empty.'],
+  ['   ', 'Email address cannot be empty.'],
+  ['ada@', 'Please enter a valid email address.'],
+  ['ada example.com', 'Please enter a valid email address.'],
+])("an e-mail %j gets the field's own message and sends nothing", async (email, message) => {
+  type('recoveryEmail', email);
+  await press('resetPassword');
+  expect(page.auth.callsOf('sendRecoveryEmail')).toEqual([]);
+  expect(screen.getByTestId('recoveryEmail-error').props.children).toBe(message);
+  expect(dialogText()).toBeUndefined();
+  expect(rootRouteNames().at(-1)).toBe(AuthPage.passwordRecovery);
+});
 
 it('shows the same dialog whatever the reset request failed with', async () => {
   page.auth.answers.sendRecoveryEmail = new GenericException('Sending recovery email failed!');

@@ -91,6 +91,7 @@ export const SetupSettingsScreen = observer(function SetupSettingsScreen({ execu
           testID="setupSettingsAllocation"
           label={translate('common.allocation')}
           value={CurrencyUtils.format(settle, run.allocation)}
+          privacyAware
         />
       </Line>
       {leverage !== undefined ? (
