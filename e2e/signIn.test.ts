@@ -127,3 +127,36 @@ test('a session the back end refuses sends the user to sign in again, told it ex
   assert.ok(refusals.length > 0);
   assert.deepEqual(pageErrors, []);
 });
+
+test('an empty sign-in form and a malformed reset address get their fields’ own messages and send nothing', async () => {
+  const { page, pageErrors } = await openApp(running.browser, running.url);
+  // What reaches the user pool, which the sandbox serves under /cognito/.
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/cognito/'))
+      posts.push(request.headers()['x-amz-target'] ?? request.url());
+  });
+  await page.getByTestId('alreadyHaveAccountButton').click({ timeout: 30_000 });
+
+  await page.getByTestId('loginButton').click();
+  assert.equal(await page.getByTestId('loginEmail-error').textContent(), 'Email address cannot be empty.');
+  assert.equal(await page.getByTestId('loginPassword-error').textContent(), 'Password cannot be empty.');
+  assert.equal(await page.getByTestId('alertDialog').count(), 0);
+
+  await page.getByTestId('forgotPasswordButton').click();
+  await page.getByTestId('recoveryEmail').fill('ada@example');
+  await page.getByTestId('resetPassword').click();
+  assert.equal(
+    await page.getByTestId('recoveryEmail-error').textContent(),
+    'Please enter a valid email address.',
+  );
+  assert.equal(await page.getByTestId('alertDialog').count(), 0);
+  assert.deepEqual(posts, []);
+
+  // A well-formed address is sent: the count above would have seen a request.
+  await page.getByTestId('recoveryEmail').fill('demo@vaxel.test');
+  await page.getByTestId('resetPassword').click();
+  await page.getByTestId('alertDialog').waitFor({ timeout: 30_000 });
+  assert.ok(posts.length > 0);
+  assert.deepEqual(pageErrors, []);
+});
