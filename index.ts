@@ -3,10 +3,12 @@ import '@/theme/preloadFonts';
 
 import { registerRootComponent } from 'expo';
 
+import { installSpaceKeyActivation } from '@/components/spaceKeyActivation';
 import { main, Root } from '@/main';
 
 /** The app, or in the browser-test build a screen its tests open by path. */
 async function start(): Promise<void> {
+  installSpaceKeyActivation();
   // The flag is inlined at build time. The test screens sit behind `import()`, so the code of
   // every other build keeps them in a file of their own that no page fetches.
   if (process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY === '1') {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BackspaceOutlinedIcon } from '@/components/Icons';
+import { translate } from '@/l10n';
 import { resolveButtonStyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 export const BACKSPACE = 'backspace';
@@ -40,6 +41,7 @@ export function Keypad({ onKey, onBack, style, testID = 'keypad' }: Props) {
                 key={key}
                 testID={`${testID}-${key}`}
                 accessibilityRole="button"
+                accessibilityLabel={isBackspace ? translate('common.erase') : undefined}
                 accessibilityState={{ disabled: isDisabled }}
                 disabled={isDisabled}
                 // Digit keys highlight even when nobody listens; the caller decides what a press means.

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +16,8 @@ function SampleSheet() {
   );
 }
 
+const MENU_ITEMS = ['First', 'Second'];
+
 const openers = [
   {
     testID: 'open-dialog',
@@ -28,17 +31,49 @@ const openers = [
   { testID: 'open-sheet', open: () => VaxelBottomSheet.show(<SampleSheet />) },
 ];
 
-/** A screen that opens a dialog and a sheet on its own root stack. */
+function MenuOpener() {
+  const [choice, setChoice] = useState<string>();
+  return (
+    <>
+      <Pressable
+        testID="open-menu"
+        accessibilityRole="button"
+        onPress={() =>
+          VaxelBottomSheet.showMenu(
+            setChoice,
+            MENU_ITEMS.map((title) => ({ title, value: title })),
+            { header: 'Sample menu' },
+          )
+        }
+        style={styles.button}
+      >
+        <Text style={VaxelTheme.theme.textTheme.bodyLarge}>open-menu</Text>
+      </Pressable>
+      <Text testID="menu-choice" style={VaxelTheme.theme.textTheme.bodyLarge}>
+        {choice ?? ''}
+      </Text>
+    </>
+  );
+}
+
+/** A screen that opens a dialog, a sheet and a menu on its own root stack. */
 export function OverlaysScreen() {
   return (
     <SafeAreaProvider>
       <OverlayTestApp>
         <View style={styles.page}>
           {openers.map(({ testID, open }) => (
-            <Pressable key={testID} testID={testID} onPress={open} style={styles.button}>
+            <Pressable
+              key={testID}
+              testID={testID}
+              accessibilityRole="button"
+              onPress={open}
+              style={styles.button}
+            >
               <Text style={VaxelTheme.theme.textTheme.bodyLarge}>{testID}</Text>
             </Pressable>
           ))}
+          <MenuOpener />
         </View>
       </OverlayTestApp>
     </SafeAreaProvider>

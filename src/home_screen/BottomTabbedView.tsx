@@ -73,33 +73,42 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Bott
         { backgroundColor: theme.bottomNavigationBar.backgroundColor, paddingBottom: insets.bottom },
       ]}
     >
-      {controller.tabs.map((tab, index) => {
-        const isActive = index === controller.activeTabIndex;
-        return (
-          <View key={tab.id} style={styles.cell}>
-            {tab.itemBuilder ? (
-              tab.itemBuilder()
-            ) : tab.item ? (
-              <Pressable
-                testID={`tab-${tab.id}`}
-                accessibilityRole="tab"
-                accessibilityLabel={translate(tab.item.labelKey)}
-                accessibilityState={{ selected: isActive }}
-                style={styles.iconButton}
-                onPress={() => controller.selectTab(index)}
-              >
-                <TabIcon name={tab.item.icon} isActive={isActive} />
-              </Pressable>
-            ) : null}
+      <View accessibilityRole="tablist" style={styles.row}>
+        {controller.tabs.map((tab, index) => {
+          const isActive = index === controller.activeTabIndex;
+          return (
+            <View key={tab.id} style={styles.cell}>
+              {tab.item && !tab.itemBuilder ? (
+                <Pressable
+                  testID={`tab-${tab.id}`}
+                  accessibilityRole="tab"
+                  accessibilityLabel={translate(tab.item.labelKey)}
+                  aria-selected={isActive}
+                  style={styles.iconButton}
+                  onPress={() => controller.selectTab(index)}
+                >
+                  <TabIcon name={tab.item.icon} isActive={isActive} />
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+      {/* A built item (the centre button) is no tab: it lies over its empty cell, outside the tab list. */}
+      <View style={[StyleSheet.absoluteFill, styles.row, { bottom: insets.bottom }]} pointerEvents="box-none">
+        {controller.tabs.map((tab) => (
+          <View key={tab.id} style={styles.cell} pointerEvents="box-none">
+            {tab.itemBuilder ? tab.itemBuilder() : null}
           </View>
-        );
-      })}
+        ))}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  bar: { minHeight: 56, justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconButton: { padding: 12 },
 });

@@ -115,13 +115,14 @@ afterEach(() => act(() => closeAllOverlays()));
 describe('the home screen tabs', () => {
   it('shows 101, 103, 106, 104, 105 and starts on the dashboard', async () => {
     await openHome();
-    expect(screen.getAllByTestId(/^tab-\d+$/).map((cell) => cell.props.testID)).toEqual([
+    // The centre button lies over the middle cell of the tab list, outside it.
+    expect(screen.getAllByRole('tab').map((cell) => cell.props.testID)).toEqual([
       'tab-101',
       'tab-103',
-      'tab-106',
       'tab-104',
       'tab-105',
     ]);
+    expect(screen.getByTestId('tab-106')).toBeOnTheScreen();
     expect(controller().activeTab.id).toBe(TabId.dashboard);
     expect(stackOf(TabId.news)).toEqual(['/news']);
   });

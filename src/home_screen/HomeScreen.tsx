@@ -16,6 +16,7 @@ import { RatingService } from '@/service/rating/RatingService';
 import { find, tryFind } from '@/service/registry';
 import { defaultKeyValueStore } from '@/service/storage/KeyValueStore';
 import { useController } from '@/service/useController';
+import { translate } from '@/l10n';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -92,6 +93,7 @@ function CreateSetupButton() {
       <ThemedButton
         variant="elevated"
         testID="tab-106"
+        accessibilityLabel={translate('common.create_setup_button')}
         buttonStyle={{
           ...VaxelTheme.secondaryElevatedButtonStyle,
           backgroundColor: '#21333A',

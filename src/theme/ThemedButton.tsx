@@ -16,6 +16,8 @@ type Props = {
   onPress?: () => void;
   isDisabled?: boolean;
   testID?: string;
+  /** The button's name for assistive technology when it shows no label, already translated. */
+  accessibilityLabel?: string;
 };
 
 function variantStyle(variant: ButtonVariant): ButtonStyle {
@@ -35,6 +37,7 @@ export function ThemedButton({
   onPress,
   isDisabled,
   testID,
+  accessibilityLabel,
 }: Props) {
   const disabled = isDisabled === true || onPress === undefined;
   const { container, label: labelStyle } = resolveButtonStyle(
@@ -48,6 +51,7 @@ export function ThemedButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
     >
       {label === undefined ? (

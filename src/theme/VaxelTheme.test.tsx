@@ -2,7 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ThemedButton, type ButtonVariant } from '@/theme/ThemedButton';
-import { textFieldBorder, VaxelTheme, withOpacity, type ButtonStyle } from '@/theme/VaxelTheme';
+import {
+  contrastRatio,
+  palette,
+  textColorOn,
+  textFieldBorder,
+  VaxelTheme,
+  withOpacity,
+  type ButtonStyle,
+} from '@/theme/VaxelTheme';
 
 function renderButton(variant: ButtonVariant, isDisabled: boolean, buttonStyle?: ButtonStyle) {
   render(
@@ -93,4 +101,22 @@ test.each([
   ['#FFFFFF', 2, 'rgba(255, 255, 255, 1)'],
 ])('withOpacity(%s, %d) is %s', (hex, opacity, expected) => {
   expect(withOpacity(hex, opacity)).toBe(expected);
+});
+
+describe('textColorOn', () => {
+  test.each([
+    ['the slate pill', '#283D46', palette.white],
+    ['the green pill', '#25A962', palette.background],
+    ['the red pill', '#CC6464', palette.background],
+    ['the accent', '#DC851F', palette.background],
+    ['black', '#000000', palette.white],
+    ['an rgba() colour', 'rgba(0, 0, 0, 0.5)', palette.white],
+  ])('%s (%s) takes %s', (_name, background, expected) => {
+    expect(textColorOn(background)).toBe(expected);
+  });
+
+  it('reads at 4.5:1 or better on every pill colour it is given', () => {
+    for (const background of ['#283D46', '#25A962', '#CC6464', '#DC851F', '#B24A4A'])
+      expect(contrastRatio(textColorOn(background), background)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -21,7 +21,7 @@ export const palette = {
   dialog: '#0C2631',
   textLarge: '#E5E5E5',
   textMedium: '#A7A7A7',
-  tabUnselected: '#696E71',
+  tabUnselected: '#808589',
   fieldBorder: '#264E5A',
   fieldLabel: '#95BDBB',
   fieldError: '#D50000',
@@ -41,6 +41,30 @@ export function withOpacity(hex: string, opacity: number): string {
   const n = parseInt(hex.slice(1, 7), 16);
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255) / 255;
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${Number(alpha.toFixed(4))})`;
+}
+
+function relativeLuminance(hex: string): number {
+  const n = parseInt(hex.slice(1, 7), 16);
+  const channel = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel((n >> 16) & 255) + 0.7152 * channel((n >> 8) & 255) + 0.0722 * channel(n & 255);
+}
+
+/** The contrast ratio of two `#RRGGBB` colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+/**
+ * White on `background` where white reads at 4.5:1 or better, otherwise the app's dark
+ * background colour; for texts on coloured pills. A colour that is not `#RRGGBB` gets white.
+ */
+export function textColorOn(background: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(background)) return palette.white;
+  return contrastRatio(palette.white, background) >= 4.5 ? palette.white : palette.background;
 }
 
 const white70 = withOpacity(palette.white, 0.7);
@@ -202,7 +226,8 @@ function buildTheme() {
     },
     elevatedButton: {
       backgroundColor: { enabled: palette.accent, disabled: palette.accentDisabled },
-      foregroundColor: palette.white,
+      // Dark on the accent: white on it is too faint to read (2.8:1).
+      foregroundColor: palette.background,
       textStyle: buttonLabel,
       paddingHorizontal: 16,
       paddingVertical: 12,
@@ -278,10 +303,12 @@ const named = {
   secondaryElevatedButtonStyle: lazy<ButtonStyle>(() => ({
     ...theme().elevatedButton,
     backgroundColor: palette.fieldBorder,
+    foregroundColor: palette.white,
   })),
   largeSecondaryElevatedButtonStyle: lazy<ButtonStyle>(() => ({
     ...theme().elevatedButton,
     backgroundColor: palette.fieldBorder,
+    foregroundColor: palette.white,
     minWidth: '100%',
     minHeight: 50,
     textStyle: largeButtonLabel(),

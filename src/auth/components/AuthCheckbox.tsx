@@ -19,7 +19,8 @@ export function AuthCheckbox({ label, isChecked, isDisabled = false, onChanged, 
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked, disabled: isDisabled }}
+      aria-checked={isChecked}
+      aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={() => onChanged(!isChecked)}
       style={styles.row}

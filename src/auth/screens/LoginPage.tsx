@@ -142,7 +142,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
         placeholder={translate('common.password')}
         keyboardType={isPasswordVisible ? 'visible-password' : 'default'}
         secureTextEntry={!isPasswordVisible}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         returnKeyType="go"
         onSubmitEditing={() => void login(controller)}
@@ -150,7 +150,7 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           <Pressable
             testID="passwordVisibilityToggle"
             accessibilityRole="button"
-            accessibilityState={{ checked: isPasswordVisible }}
+            accessibilityLabel={translate(isPasswordVisible ? 'common.hide_password' : 'common.show_password')}
             hitSlop={8}
             onPress={() => setPasswordVisible((isVisible) => !isVisible)}
           >

@@ -150,6 +150,8 @@ function PreSignInView({ fpr }: { fpr: string | null }) {
       <ScrollView
         ref={carousel}
         testID="welcomeCarousel"
+        // Reachable by the keyboard, whose arrow keys then scroll it.
+        tabIndex={0}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -243,6 +245,6 @@ const styles = StyleSheet.create({
     ...VaxelTheme.theme.textTheme.titleSmall,
     fontSize: 15,
     fontWeight: '400',
-    color: palette.white,
+    color: palette.background,
   },
 });

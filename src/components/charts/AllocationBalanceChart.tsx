@@ -1,9 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { LineChart } from '@/components/charts/LineChart';
 import { nearestPointIndex } from '@/components/charts/lineDrawing';
 import { RobotIcon } from '@/components/Icons';
+import { isPrivacyModeActive } from '@/components/layout/WidgetGutter';
 import { balanceChartModel } from '@/executions/models/performanceView';
 import type { Currency } from '@/gencode/graphql/enums';
 import type {
@@ -14,7 +16,8 @@ import { haptics } from '@/platform/haptics';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
-const EMPTY_TEXT = '#696E71';
+// Light enough to read on the overlay's dimmed black.
+const EMPTY_TEXT = palette.tabUnselected;
 
 type Props = {
   data: readonly AllocationBalanceChartDataPoint[];
@@ -31,7 +34,7 @@ type Props = {
 };
 
 /** A balance or profit line over time; a finger on it picks the nearest day. */
-export function AllocationBalanceChart({
+export const AllocationBalanceChart = observer(function AllocationBalanceChart({
   data,
   color,
   currency,
@@ -42,11 +45,13 @@ export function AllocationBalanceChart({
   testID = 'allocationBalanceChart',
 }: Props) {
   const model = useMemo(() => balanceChartModel(data, valueType), [data, valueType]);
+  // The value axis names the user's amounts: privacy mode leaves it out.
+  const isPrivate = isPrivacyModeActive();
   const formatValue = useMemo(() => {
-    if (!model.showsValueLabels) return undefined;
+    if (!model.showsValueLabels || isPrivate) return undefined;
     const format = CurrencyUtils.formatterForValue(currency, model.formatReference);
     return (value: number) => format.format(value);
-  }, [currency, model]);
+  }, [currency, model, isPrivate]);
   const [width, setWidth] = useState(0);
   const [trackedIndex, setTrackedIndex] = useState<number | null>(null);
   // The index last reported, so a haptic plays only when the finger reaches another day.
@@ -80,6 +85,7 @@ export function AllocationBalanceChart({
   return (
     <View
       testID={testID}
+      role="img"
       accessibilityLabel={seriesName}
       style={styles.fill}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
@@ -120,7 +126,7 @@ export function AllocationBalanceChart({
       ) : null}
     </View>
   );
-}
+});
 
 function positionOf(xs: readonly number[], index: number, width: number): number {
   const lo = Math.min(...xs);

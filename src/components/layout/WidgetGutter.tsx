@@ -26,9 +26,13 @@ function privacyMode(child: ReactNode, isActive: boolean): ReactNode {
   );
 }
 
+/** Whether privacy mode is on; off until a settings service is registered. Reactive in an observer. */
+export function isPrivacyModeActive(): boolean {
+  return tryFind(SettingsService)?.privacyModeActive ?? false;
+}
+
 const PrivacyAware = observer(function PrivacyAware({ child }: { child: ReactNode }) {
-  // Off until a settings service is registered.
-  return privacyMode(child, tryFind(SettingsService)?.privacyModeActive ?? false);
+  return privacyMode(child, isPrivacyModeActive());
 });
 
 function privacyAware(child: ReactNode, { aware = true }: { aware?: boolean } = {}): ReactNode {

@@ -52,3 +52,20 @@ test.each([
   expect(stack()).toEqual(expected);
   expect(onPress).not.toHaveBeenCalled();
 });
+
+it('is a modal alert dialog named by its title, which the escape gesture closes when a tap outside would', async () => {
+  act(() => void showAlertDialog({ title: 'Stop the run?', actions: [{ label: 'common.stop' }] }));
+  const dialog = screen.UNSAFE_getByProps({ role: 'alertdialog', 'aria-label': 'Stop the run?' });
+  expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+  await act(async () => dialog.props.onAccessibilityEscape());
+  expect(stack()).toEqual(['/screen']);
+
+  act(
+    () =>
+      void showAlertDialog(
+        { title: 'Stop the run?', actions: [{ label: 'common.stop' }] },
+        { isDismissable: false },
+      ),
+  );
+  expect(screen.UNSAFE_getByProps({ role: 'alertdialog' }).props.onAccessibilityEscape).toBeUndefined();
+});

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Barrier } from '@/components/overlays/Barrier';
+import { ModalScope, type ModalRole } from '@/components/overlays/ModalScope';
 import { openOverlay, OverlayRoute, useCloseOverlay } from '@/components/overlays/overlayRoutes';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { VaxelTheme } from '@/theme/VaxelTheme';
@@ -16,6 +17,9 @@ export type DialogOptions = {
   isDismissable?: boolean;
   /** The space between the dialog and the screen's edges, on every side; 40 across and 24 down unless told. */
   insetPadding?: number;
+  /** Its name for assistive technology, already translated; its first text when not given. */
+  label?: string;
+  role?: ModalRole;
 };
 
 /** Dialog content, or a function of the dialog's close that gives it. */
@@ -27,12 +31,18 @@ export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
  */
 export function showDialog(
   content: DialogContent,
-  { routeName = 'Dialog', isDismissable = true, insetPadding }: DialogOptions = {},
+  { routeName = 'Dialog', isDismissable = true, insetPadding, label, role }: DialogOptions = {},
 ): Promise<void> {
   return new Promise((resolve) => {
     const isOpen = openOverlay(OverlayRoute.dialog, routeName, {
       render: () => (
-        <DialogRoute content={content} isDismissable={isDismissable} insetPadding={insetPadding} />
+        <DialogRoute
+          content={content}
+          isDismissable={isDismissable}
+          insetPadding={insetPadding}
+          label={label}
+          role={role}
+        />
       ),
       onClosed: resolve,
     });
@@ -40,16 +50,25 @@ export function showDialog(
   });
 }
 
-type DialogRouteProps = { content: DialogContent; isDismissable: boolean; insetPadding?: number };
+type DialogRouteProps = {
+  content: DialogContent;
+  isDismissable: boolean;
+  insetPadding?: number;
+  label?: string;
+  role?: ModalRole;
+};
 
-function DialogRoute({ content, isDismissable, insetPadding }: DialogRouteProps) {
+function DialogRoute({ content, isDismissable, insetPadding, label, role }: DialogRouteProps) {
   const close = useCloseOverlay();
   const inset = insetPadding === undefined ? null : { padding: insetPadding };
+  const dismiss = isDismissable ? close : undefined;
   return (
     <View style={styles.fill}>
-      <Barrier onDismiss={isDismissable ? close : undefined} />
+      <Barrier onDismiss={dismiss} />
       <SafeAreaView style={[styles.centred, inset]} pointerEvents="box-none">
-        {typeof content === 'function' ? content(close) : content}
+        <ModalScope label={label} role={role} onEscape={dismiss} pointerEvents="box-none" style={styles.scope}>
+          {typeof content === 'function' ? content(close) : content}
+        </ModalScope>
       </SafeAreaView>
     </View>
   );
@@ -88,7 +107,6 @@ export function AlertDialog({ title, content, actions }: AlertDialogProps) {
   return (
     <View
       testID="alertDialog"
-      accessibilityRole="alert"
       style={[styles.dialog, { backgroundColor: dialog.backgroundColor, borderRadius: dialog.borderRadius }]}
     >
       <Text testID="alertDialogTitle" style={[dialog.titleStyle, styles.title]}>
@@ -121,7 +139,12 @@ export function AlertDialog({ title, content, actions }: AlertDialogProps) {
 }
 
 export function showAlertDialog(props: AlertDialogProps, options?: DialogOptions): Promise<void> {
-  return showDialog(<AlertDialog {...props} />, { routeName: 'AlertDialog', ...options });
+  return showDialog(<AlertDialog {...props} />, {
+    routeName: 'AlertDialog',
+    label: props.title,
+    role: 'alertdialog',
+    ...options,
+  });
 }
 
 const styles = StyleSheet.create({
@@ -133,6 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
+  scope: { alignSelf: 'stretch', alignItems: 'center', flexShrink: 1, maxHeight: '100%' },
   dialog: { minWidth: 280, maxWidth: 560, paddingTop: 24, overflow: 'hidden' },
   surface: { minWidth: 280, maxWidth: 560, padding: 24, overflow: 'hidden' },
   title: { paddingHorizontal: 24, paddingBottom: 20 },

@@ -24,7 +24,7 @@ function MenuEntry<T>({
   if (item.child !== undefined) {
     // A custom entry decides for itself how it looks when disabled; it always selects.
     return (
-      <Pressable testID={testID} onPress={onPress}>
+      <Pressable testID={testID} accessibilityRole="menuitem" onPress={onPress}>
         {item.child}
       </Pressable>
     );
@@ -84,6 +84,7 @@ export function BottomSheetMenu<T>({ items, onSelected, dismissOnSelect, header,
         : null}
       <ScrollView
         testID="bottomSheetMenuEntries"
+        role="menu"
         style={styles.entries}
         bounces={false}
         overScrollMode="never"

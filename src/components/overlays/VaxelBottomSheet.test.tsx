@@ -119,3 +119,12 @@ describe('showMenu', () => {
     expect(stack()).toEqual(expectedStack);
   });
 });
+
+it('is a modal dialog holding a menu, named by its header', () => {
+  act(() => VaxelBottomSheet.showMenu(undefined, [{ title: 'First', value: 1 }], { header: 'Sort by' }));
+  expect(
+    screen.UNSAFE_getByProps({ role: 'dialog', 'aria-label': 'Sort by' }).props.accessibilityViewIsModal,
+  ).toBe(true);
+  expect(screen.UNSAFE_getByProps({ role: 'menu' })).toBeTruthy();
+  expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+});

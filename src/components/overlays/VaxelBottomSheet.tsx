@@ -8,7 +8,9 @@ import { BottomSheetMenu } from '@/components/overlays/BottomSheetMenu';
 import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuItem';
 import { Barrier } from '@/components/overlays/Barrier';
 import { componentName } from '@/components/overlays/componentName';
+import { ModalScope } from '@/components/overlays/ModalScope';
 import { openOverlay, OverlayRoute, useCloseOverlay } from '@/components/overlays/overlayRoutes';
+import { translate } from '@/l10n';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 const SHEET_DIVIDER = '#112732';
@@ -42,6 +44,7 @@ export function VaxelBottomSheet({ children, showCloseButton, showDragHandle }: 
         <Pressable
           testID="bottomSheetClose"
           accessibilityRole="button"
+          accessibilityLabel={translate('common.close')}
           onPress={close}
           style={styles.closeButton}
         >
@@ -54,6 +57,8 @@ export function VaxelBottomSheet({ children, showCloseButton, showDragHandle }: 
 }
 
 type SheetOptions = {
+  /** Its name for assistive technology, already translated; its first text when not given. */
+  label?: string;
   enableDrag: boolean;
   isDismissable: boolean;
   showCloseButton: boolean;
@@ -79,19 +84,22 @@ function ModalSheet({ child, options }: { child: ReactNode; options: SheetOption
     }),
   ).current;
 
+  const dismiss = options.isDismissable ? close : undefined;
   return (
     <View style={styles.modal}>
-      <Barrier onDismiss={options.isDismissable ? close : undefined} />
+      <Barrier onDismiss={dismiss} />
       <Animated.View
         {...drag.panHandlers}
         onLayout={(e) => (sheetHeight.current = e.nativeEvent.layout.height)}
         style={{ maxHeight: screenHeight * MAX_HEIGHT_FRACTION, transform: [{ translateY: offset }] }}
       >
-        <DividerColorContext.Provider value={SHEET_DIVIDER}>
-          <VaxelBottomSheet showCloseButton={options.showCloseButton} showDragHandle={options.showDragHandle}>
-            {child}
-          </VaxelBottomSheet>
-        </DividerColorContext.Provider>
+        <ModalScope label={options.label} onEscape={dismiss} style={styles.scope}>
+          <DividerColorContext.Provider value={SHEET_DIVIDER}>
+            <VaxelBottomSheet showCloseButton={options.showCloseButton} showDragHandle={options.showDragHandle}>
+              {child}
+            </VaxelBottomSheet>
+          </DividerColorContext.Provider>
+        </ModalScope>
       </Animated.View>
     </View>
   );
@@ -105,12 +113,13 @@ function show(
   {
     enableDrag = true,
     isDismissable = true,
+    label,
     routeName,
     showCloseButton = true,
     showDragHandle = false,
   }: ShowSheetOptions = {},
 ): void {
-  const options = { enableDrag, isDismissable, showCloseButton, showDragHandle };
+  const options = { label, enableDrag, isDismissable, showCloseButton, showDragHandle };
   openOverlay(OverlayRoute.sheet, routeName ?? componentName(child) ?? 'VaxelBottomSheet', {
     render: () => <ModalSheet child={child} options={options} />,
   });
@@ -143,6 +152,7 @@ function showMenu<T>(
       showDragHandle: true,
       enableDrag: true,
       isDismissable: true,
+      label: header,
     },
   );
 }
@@ -175,4 +185,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   child: { flexShrink: 1 },
+  scope: { flexShrink: 1 },
 });

@@ -10,7 +10,7 @@ import type { TickerValue } from '@/components/tickers/TickerValue';
 import { useAnimatedColor } from '@/components/useAnimatedColor';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
-import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { restyle, textColorOn, VaxelTheme } from '@/theme/VaxelTheme';
 
 const INFO_COLOR = '#808182';
 
@@ -73,18 +73,19 @@ export const InteractiveTicker = observer(function InteractiveTicker({
   };
 
   const arrow = current.arrow;
+  const foreground = textColorOn(current.pillColor);
   const content = (
     <View style={styles.content}>
       {arrow ? (
         <View testID={`${testID}-arrow-${arrow}`} style={styles.arrow}>
           {arrow === 'up' ? (
-            <ArrowUpwardIcon size={8} color="#FFFFFF" />
+            <ArrowUpwardIcon size={8} color={foreground} />
           ) : (
-            <ArrowDownwardIcon size={8} color="#FFFFFF" />
+            <ArrowDownwardIcon size={8} color={foreground} />
           )}
         </View>
       ) : null}
-      <Text testID={`${testID}-text`} style={styles.text}>
+      <Text testID={`${testID}-text`} style={[styles.text, { color: foreground }]}>
         {current.text}
       </Text>
     </View>

@@ -194,7 +194,14 @@ export function GuidedTour({
     <>
       {children}
       {step ? (
-        <Modal transparent visible statusBarTranslucent animationType="fade" onRequestClose={advance}>
+        <Modal
+          transparent
+          visible
+          statusBarTranslucent
+          animationType="fade"
+          onRequestClose={advance}
+          aria-label={step.title}
+        >
           <Pressable
             testID={testID}
             accessibilityRole="button"

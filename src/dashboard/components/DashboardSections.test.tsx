@@ -27,7 +27,7 @@ function fakeController(values: Record<string, unknown>) {
 test.each([
   [AnnouncementType.none, '#283D46'],
   [AnnouncementType.maintenance, '#DC851F'],
-  [AnnouncementType.outage, '#CC6464'],
+  [AnnouncementType.outage, '#B24A4A'],
   [AnnouncementType.fromWire('SOMETHING_NEW'), '#283D46'],
 ])('an announcement of type %s is drawn on %s', (type, colour) => {
   expect(announcementColor({ type })).toBe(colour);

@@ -42,8 +42,10 @@ import { isSafe } from '@/utils/numberUtils';
 import { runInAction } from 'mobx';
 
 const SLATE = '#283D46';
-const RED = '#CC6464';
-const announcementColors: Record<string, string> = { NONE: SLATE, MAINTENANCE: '#DC851F', OUTAGE: RED };
+// Deep enough under white text to read at 4.5:1.
+const RED = '#B24A4A';
+const ORANGE = '#DC851F';
+const announcementColors: Record<string, string> = { NONE: SLATE, MAINTENANCE: ORANGE, OUTAGE: RED };
 
 const text = VaxelTheme.theme.textTheme;
 
@@ -62,7 +64,9 @@ export const AnnouncementBanner = observer(function AnnouncementBanner({ control
       testID="dashboardAnnouncement"
       style={[styles.box, { backgroundColor: announcementColor(announcement) }]}
     >
-      <Text style={text.bodyLarge}>{announcement.message}</Text>
+      <Text style={[text.bodyLarge, announcementColor(announcement) === ORANGE ? styles.onOrange : styles.onColour]}>
+        {announcement.message}
+      </Text>
     </View>,
     { vertical: 8 },
   );
@@ -79,7 +83,7 @@ export const ReferralsCard = observer(function ReferralsCard({
         <Text numberOfLines={2} style={[text.titleMedium, styles.bold]}>
           {translate('dashboard.referrals_title')}
         </Text>
-        <Text numberOfLines={2} style={text.bodyMedium}>
+        <Text numberOfLines={2} style={[text.bodyMedium, styles.onColour]}>
           {translate('dashboard.referrals_message')}
         </Text>
       </View>
@@ -107,7 +111,7 @@ export const OutstandingInvoices = observer(function OutstandingInvoices({ contr
         <Text testID="dashboardInvoices-title" style={[text.titleMedium, styles.bold]}>
           {plural('dashboard.pending_invoice_title', count)}
         </Text>
-        <Text style={text.bodyMedium}>{translate('dashboard.pending_invoice_message')}</Text>
+        <Text style={[text.bodyMedium, styles.onColour]}>{translate('dashboard.pending_invoice_message')}</Text>
       </View>
     </View>,
     { vertical: 8 },
@@ -329,7 +333,7 @@ const OpenPositionsPill = observer(function OpenPositionsPill({ controller }: Pr
     <Pressable
       testID="dashboardOpenPositionsPill"
       accessibilityRole="switch"
-      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       onPress={() => controller.setShowOnlyInPosition(!isOn)}
       style={[styles.pill, { backgroundColor: isOn ? palette.white : palette.card }]}
     >
@@ -386,6 +390,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   bold: { fontWeight: '700' },
+  // The greys of the body texts are too faint on the coloured banners.
+  onColour: { color: palette.white },
+  onOrange: { color: palette.background },
   referrals: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#6B4FBB' },
   help: { padding: GUTTER, gap: 16 },
   helpSection: { gap: 4 },

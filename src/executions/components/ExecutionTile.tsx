@@ -99,7 +99,7 @@ function Figures({
   const { textTheme } = VaxelTheme.theme;
   if (run.type === ExecutionType.syndication)
     return (
-      <View testID={`${testID}-allocation`} style={styles.allocation}>
+      <View testID={`${testID}-allocation`} style={styles.allocation} pointerEvents="none">
         <Text style={[textTheme.titleSmall, styles.bold]}>{formatTotalAllocation(run, compactFormat)}</Text>
         <Text style={[textTheme.bodySmall, styles.grey]}>{translate('common.total_allocated')}</Text>
       </View>
@@ -166,15 +166,18 @@ export const ExecutionTile = memo(function ExecutionTile({
   const backgroundColor = useAnimatedColor(ExecutionStatusUtils.backgroundColor(run.status));
   return (
     <Animated.View style={{ backgroundColor }}>
+      {/* The tile's press area lies under its content rather than around it, so the ticker
+          pill is a control beside the tile's, not one inside it. */}
       <Pressable
         testID={testID}
         accessibilityRole={isTappable ? 'button' : undefined}
         accessibilityLabel={run.displayName}
         disabled={!isTappable}
         onPress={() => openExecutionTile(run)}
-        style={styles.tile}
-      >
-        <View style={styles.row}>
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.tile} pointerEvents="box-none">
+        <View style={styles.row} pointerEvents="none">
           {owner ? (
             <View style={styles.owner}>
               <ProfilePicture
@@ -191,8 +194,8 @@ export const ExecutionTile = memo(function ExecutionTile({
             {run.displayName}
           </Text>
         </View>
-        <View style={[styles.row, styles.figures]}>
-          <View style={styles.grow}>
+        <View style={[styles.row, styles.figures]} pointerEvents="box-none">
+          <View style={styles.grow} pointerEvents="none">
             <ExchangeCurrencyBadge
               exchange={run.exchange}
               currencyPackDetails={run.currencyPackDetails}
@@ -201,11 +204,13 @@ export const ExecutionTile = memo(function ExecutionTile({
               maxCurrencies={run.isBasket ? 10 : 3}
             />
           </View>
-          <View style={styles.gap} />
+          <View style={styles.gap} pointerEvents="none" />
           <Figures run={run} compactFormat={compactFormat} testID={testID} />
         </View>
-        <StatusRows run={run} testID={testID} />
-      </Pressable>
+        <View pointerEvents="none">
+          <StatusRows run={run} testID={testID} />
+        </View>
+      </View>
     </Animated.View>
   );
 });

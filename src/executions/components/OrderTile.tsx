@@ -1,7 +1,8 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { OpenTradeIcon, WarningIcon } from '@/components/Icons';
+import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { OrderSide, type Exchange } from '@/gencode/graphql/enums';
 import type { OrderMixin } from '@/gencode/graphql/tradeFragments';
 import { orderStatusLook } from '@/executions/models/orderStatusLook';
@@ -27,6 +28,8 @@ type Props = {
   showExitType: boolean;
   /** Shows what the order was worth: its fill price times its filled amount. */
   showOrderValue: boolean;
+  /** Blurs the order's size and value in privacy mode: set where the order is the user's own. */
+  privacyAware?: boolean;
   testID?: string;
 };
 
@@ -36,8 +39,10 @@ export const OrderTile = memo(function OrderTile({
   exchange,
   showExitType,
   showOrderValue,
+  privacyAware = false,
   testID = 'orderTile',
 }: Props) {
+  const own = (child: ReactNode) => WidgetGutter.privacyAware(child, { aware: privacyAware });
   const { bodySmall, labelSmall } = VaxelTheme.theme.textTheme;
   const look = orderStatusLook(order.status);
   const struck: TextStyle | null = look.isStruckThrough ? styles.struck : null;
@@ -52,16 +57,24 @@ export const OrderTile = memo(function OrderTile({
     >
       <View style={styles.row}>
         <View style={styles.main}>
-          <Text testID={`${testID}-title`} style={[styles.title, struck]}>
-            <Text style={{ color: sideColor(order.side) }}>
-              {sideLabel(order, exchange, order.placedAmount)}
-            </Text>
-            {` ${format(Math.abs(order.placedAmount))}`}
-          </Text>
+          <View style={styles.hugging}>
+            {own(
+              <Text testID={`${testID}-title`} style={[styles.title, struck]}>
+                <Text style={{ color: sideColor(order.side) }}>
+                  {sideLabel(order, exchange, order.placedAmount)}
+                </Text>
+                {` ${format(Math.abs(order.placedAmount))}`}
+              </Text>,
+            )}
+          </View>
           {isPartlyFilled(order) && (
-            <Text testID={`${testID}-filled`} style={bodySmall}>
-              {translate('common.amount_filled', { amount: format(Math.abs(order.filledAmount)) })}
-            </Text>
+            <View style={styles.hugging}>
+              {own(
+                <Text testID={`${testID}-filled`} style={bodySmall}>
+                  {translate('common.amount_filled', { amount: format(Math.abs(order.filledAmount)) })}
+                </Text>,
+              )}
+            </View>
           )}
           {exitLabel !== undefined && (
             <Text
@@ -85,9 +98,11 @@ export const OrderTile = memo(function OrderTile({
         </View>
         {showOrderValue && (
           <View style={styles.figure}>
-            <Text testID={`${testID}-value`} style={[styles.value, struck]}>
-              {CurrencyUtils.format(quote, order.filledPrice * order.filledAmount)}
-            </Text>
+            {own(
+              <Text testID={`${testID}-value`} style={[styles.value, struck]}>
+                {CurrencyUtils.format(quote, order.filledPrice * order.filledAmount)}
+              </Text>,
+            )}
             {/* A fixed text of the design, not translated. */}
             <Text style={bodySmall}>Order value</Text>
           </View>
@@ -112,6 +127,8 @@ export const OrderTile = memo(function OrderTile({
 });
 
 const styles = StyleSheet.create({
+  // The privacy blur covers the text, not the whole column.
+  hugging: { alignSelf: 'flex-start' },
   box: { paddingVertical: 24, paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   main: { flex: 1 },

@@ -195,7 +195,7 @@ function CheckboxRow({
         testID={`filterCheckbox-${section}`}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: isChecked }}
+        aria-checked={isChecked}
         onPress={() => onChanged(!isChecked)}
         style={[styles.checkbox, isChecked ? styles.checked : null]}
       >

@@ -57,7 +57,7 @@ const TabBar = observer(function TabBar({ tabController }: { tabController: TabC
             key={tab}
             testID={`exploreTab-${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             style={[styles.tab, isSelected && styles.selectedTab]}
             onPress={() => tabController.select(index)}
           >

@@ -593,6 +593,10 @@ export const en: TranslationTable = {
     back: "Back",
     previous_field: "Previous field",
     next_field: "Next field",
+    show_password: "Show password",
+    hide_password: "Hide password",
+    create_setup_button: "Create setup",
+    erase: "Erase",
   },
   error: {
     generic: "An error occurred, please try again.",

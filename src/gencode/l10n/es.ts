@@ -544,6 +544,10 @@ export const es: TranslationTable = {
     back: "Atrás",
     previous_field: "Campo anterior",
     next_field: "Campo siguiente",
+    show_password: "Mostrar contraseña",
+    hide_password: "Ocultar contraseña",
+    create_setup_button: "Crear setup",
+    erase: "Borrar",
   },
   error: {
     generic: "Se ha producido un error, inténtalo de nuevo.",

@@ -544,6 +544,10 @@ export const pt: TranslationTable = {
     back: "Voltar",
     previous_field: "Campo anterior",
     next_field: "Próximo campo",
+    show_password: "Mostrar senha",
+    hide_password: "Ocultar senha",
+    create_setup_button: "Criar setup",
+    erase: "Apagar",
   },
   error: {
     generic: "Ocorreu um erro, tente novamente.",

@@ -544,6 +544,10 @@ export const zh_CN: TranslationTable = {
     back: "返回",
     previous_field: "上一个字段",
     next_field: "下一个字段",
+    show_password: "显示密码",
+    hide_password: "隐藏密码",
+    create_setup_button: "创建交易设置",
+    erase: "删除",
   },
   error: {
     generic: "出错了，请重试。",

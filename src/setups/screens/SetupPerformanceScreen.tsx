@@ -203,9 +203,13 @@ function StatusText({ line, run }: { line: SetupStatusLine; run: Execution }) {
     case 'unrealizedProfit':
       return (
         <View testID="setupStatusText">
-          <Text style={[titleLarge, { color: ColorUtils.profitabilityTextColor(line.amount) }]}>
-            {settle ? CurrencyUtils.format(settle, line.amount) : '-'}
-          </Text>
+          <View style={styles.hugging}>
+            {WidgetGutter.privacyAware(
+              <Text style={[titleLarge, { color: ColorUtils.profitabilityTextColor(line.amount) }]}>
+                {settle ? CurrencyUtils.format(settle, line.amount) : '-'}
+              </Text>,
+            )}
+          </View>
           <Text style={bodySmall}>{translate('common.unrealized_profit_loss')}</Text>
         </View>
       );
@@ -280,12 +284,14 @@ const FigureLines = observer(function FigureLines({ controller }: Props) {
       testID="setupAllocation"
       label={translate('common.initial_allocation')}
       value={CurrencyUtils.format(settle, run.allocation)}
+      privacyAware
     />,
     <LineItem
       key="balance"
       testID="setupBalance"
       label={translate('common.balance')}
       value={CurrencyUtils.format(settle, measurements?.totalValue)}
+      privacyAware
     />,
     <LineItem
       key="profit"
@@ -295,6 +301,7 @@ const FigureLines = observer(function FigureLines({ controller }: Props) {
         <InteractiveTicker
           testID="setupProfitTicker"
           groupKey="setupPerformanceGroup"
+          privacyAware
           values={[
             new TickerValue(
               percentFormatter2Decimals(),
@@ -354,6 +361,7 @@ const Orders = observer(function Orders({ controller }: Props) {
             exchange={execution.exchange}
             showExitType
             showOrderValue={showsOrderValue}
+            privacyAware
             testID={`setupOrder-${i}`}
           />
         </Fragment>
@@ -439,6 +447,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   content: { paddingBottom: 24, flexGrow: 1 },
   flex: { flex: 1 },
+  // The privacy blur covers the amount, not the whole row.
+  hugging: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
   chart: { height: 260 },

@@ -104,6 +104,7 @@ export const SetupSettingsScreen = observer(function SetupSettingsScreen({
           testID="setupSettingsAllocation"
           label={translate('common.allocation')}
           value={CurrencyUtils.format(settle, run.allocation)}
+          privacyAware
         />
       </Line>
       {leverage !== undefined ? (

@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
   minLimit: { borderLeftWidth: 1, alignItems: 'flex-start' },
   maxLimit: { borderRightWidth: 1, alignItems: 'flex-end' },
   amount: { color: '#E5E5E5', fontWeight: '700', fontSize: 13 },
-  label: { color: '#555D61', fontSize: 11 },
+  label: { color: '#838B8F', fontSize: 11 },
 });

@@ -54,7 +54,8 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
   const isOverMax =
     !flow.isUpdatingAssets && !(amount / flow.availableAssets <= MAX_ALLOCATION_SHARE) && amount > 0;
   const amountColor = isValid ? '#FFFFFF' : GAUGE_RED;
-  const symbolColor = isValid ? '#616161' : GAUGE_RED;
+  // Greys light enough to read at 4.5:1 on the sheet.
+  const symbolColor = isValid ? '#8A8A8A' : GAUGE_RED;
 
   const confirm = async () => {
     ActivityIndicator.showModal();
@@ -92,7 +93,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
                 pct: share,
                 total: flow.formattedAvailableAssets,
               })}
-              style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: '#555D61' }}
+              style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: '#838B8F' }}
               boldStyle={{ color: amountColor }}
             />
             <Pressable

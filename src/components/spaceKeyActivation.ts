@@ -1,0 +1,2 @@
+/** Space activates controls on the web only; phones have no such key. */
+export function installSpaceKeyActivation(): void {}
