@@ -485,6 +485,26 @@ describe('run actions', () => {
     ]);
   });
 
+  it.each([
+    ['the shown run', 'r1'],
+    ['every running run', null],
+  ])('keep the end a live update brought while the stop of %s was on its way', async (_, shownId) => {
+    await start(answers({}, [[running('r1')]]));
+    const page = open(shownId);
+    await settle();
+    let answer: (run: Execution) => void = () => undefined;
+    management.stopExecution = async (id) => {
+      management.calls.push({ action: 'stop', id });
+      return new Promise<Execution>((resolve) => (answer = resolve));
+    };
+    const stopping = page.stopExecution(null);
+    updates.emit(executionUpdateFixture({ id: 'r1', status: 'ENDED' }));
+    answer(run('r1', { status: 'STOPPING' }));
+    await stopping;
+    expect(page.executions.value?.[0]?.status.wire).toBe('ENDED');
+    if (shownId) expect(page.execution.value?.status.wire).toBe('ENDED');
+  });
+
   it('send nothing when no run matches', async () => {
     await start(answers({}, [[runJson('r4', { status: 'ENDED' })]]));
     const page = open(null);

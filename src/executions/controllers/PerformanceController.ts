@@ -7,6 +7,7 @@ import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsServic
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { applyRunAnswers, applyRunNews, runUpdateNews, sentStatuses } from '@/executions/models/runState';
 import { SignalService } from '@/executions/services/SignalService';
 import {
   aggregateAvgMonthlyProfit,
@@ -455,16 +456,16 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
 
   /** A live update of a listed or shown run; a missing error or figures keep the run's own. */
   readonly _executionUpdated = (update: ExecutionSubscriptionDataMixin): void => {
-    const changes = { error: update.error, measurements: update.measurements, status: update.status };
+    const news = runUpdateNews(update);
     const runs = this.executions.value ?? [];
     const index = runs.findIndex((run) => run.id === update.id);
     if (index >= 0) {
       const updated = [...runs];
-      updated[index] = runs[index]!.copyWith(changes);
+      updated[index] = applyRunNews(runs[index]!, news);
       this._set({ executions: new StatefulValue(updated, this.executions.status) });
     }
     const shown = this.execution.value;
-    if (shown && shown.id === update.id) this._set({ execution: sv(shown.copyWith(changes)) });
+    if (shown && shown.id === update.id) this._set({ execution: sv(applyRunNews(shown, news)) });
   };
 
   private _register(run: Execution): void {
@@ -966,10 +967,10 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   async resumeExecution(): Promise<void> {
     const run = this.execution.value;
     if (!run) throw new GenericException(genericErrorMessage);
+    const sent = sentStatuses([run]);
     const updated = await find(ExecutionManagementService).resumeExecution(run.id);
     if (!updated) throw new GenericException(genericErrorMessage);
-    this._replaceRuns([updated]);
-    this._set({ execution: sv(updated) });
+    this._applyAnswers(sent, [updated]);
   }
 
   private async _runAction(
@@ -979,25 +980,36 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
     if (!this.isAggregate) {
       const run = this.execution.value;
       if (!run) throw new GenericException(genericErrorMessage);
+      const sent = sentStatuses([run]);
       const updated = await act(run.id);
       if (!updated) throw new GenericException(genericErrorMessage);
-      this._replaceRuns([updated]);
-      this._set({ execution: sv(updated) });
+      this._applyAnswers(sent, [updated]);
       return;
     }
-    const ids = this._runs.filter(matches).map((run) => run.id);
+    const matching = this._runs.filter(matches);
+    const ids = matching.map((run) => run.id);
     if (ids.length === 0) return;
+    const sent = sentStatuses(matching);
     // Every call is waited for before deciding, so none is left running unseen.
     const results = await Promise.allSettled(ids.map(act));
     const rejected = results.find((result) => result.status === 'rejected');
     if (rejected) throw rejected.reason;
     const updated = results.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
     if (updated.some((run) => run === undefined)) throw new GenericException(genericErrorMessage);
-    this._replaceRuns(updated as Execution[]);
+    this._replaceRuns(sent, updated as Execution[]);
   }
 
-  private _replaceRuns(updated: readonly Execution[]): void {
-    const byId = new Map(updated.map((run) => [run.id, run]));
+  /** The single run's answer, into the runs list and the shown run, as far as live updates leave it. */
+  private _applyAnswers(sent: ReadonlyMap<string, ExecutionStatus>, answers: readonly Execution[]): void {
+    this._replaceRuns(sent, answers);
+    const shown = this.execution.value;
+    const [answer] = shown ? applyRunAnswers([shown], sent, answers) : answers;
+    if (answer) this._set({ execution: sv(answer) });
+  }
+
+  /** Each answered run replaces its entry of the runs list, keeping what live updates brought since. */
+  private _replaceRuns(sent: ReadonlyMap<string, ExecutionStatus>, answers: readonly Execution[]): void {
+    const byId = new Map(applyRunAnswers(this._runs, sent, answers).map((run) => [run.id, run]));
     const runs = this._runs;
     if (!runs.some((run) => byId.has(run.id))) return;
     this._set({
