@@ -169,6 +169,8 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   private _candlesGeneration = 0;
   private _syndicationRequest = 0;
   private _executionRequest = 0;
+  /** Closed with its screen: nothing more is loaded, and its client is gone. */
+  private _isClosed = false;
   private _isAssetRequested = false;
   /** The run ids this controller listens to, once per registration. */
   private _registrations: string[] = [];
@@ -267,9 +269,12 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
 
   override onClose(): void {
     super.onClose();
+    this._isClosed = true;
     this.client.dispose();
     this._removeRegistrations();
     // Answers still in flight are dropped.
+    this._syndicationRequest++;
+    this._executionRequest++;
     this._runsGeneration++;
     this._tradesGeneration++;
     this._candlesGeneration++;
@@ -482,6 +487,7 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   }
 
   private _loadMarketAndTrades(): void {
+    if (this._isClosed) return;
     inBackground(this.loadAsset());
     inBackground(this.loadCandles());
     inBackground(this.loadTrades());
@@ -491,6 +497,8 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
 
   /** One page of trades and their orders; the first page (no `from`) starts the list over. */
   async loadTrades({ from = null }: { from?: string | null } = {}): Promise<void> {
+    // A list that reaches its end as its page closes asks for no more.
+    if (this._isClosed) return;
     if (from === null) this._tradesGeneration++;
     const generation = this._tradesGeneration;
     const fetch = this._tradesQuery(from);
