@@ -14,6 +14,7 @@ import { AmountInputSheet } from '@/setups/components/AmountInputSheet';
 import { setupKindName } from '@/setups/models/setupFormats';
 import { SetupReviewSheet } from '@/setups/components/SetupReviewSheet';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import { userMessageOf } from '@/models/userMessage';
 
 function showAmountSheet(
   title: string,
@@ -41,7 +42,7 @@ export function composerActions(controller: SetupComposerController) {
       await controller.createSetup();
     } catch (error) {
       ActivityIndicator.popModal();
-      showSnackbar(error instanceof Error ? error.message : translate('error.generic'));
+      showSnackbar(userMessageOf(error));
       return;
     } finally {
       isPublishing = false;
