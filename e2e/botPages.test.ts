@@ -22,6 +22,16 @@ function countBotLoads(page: Page): () => number {
   return () => sent;
 }
 
+/** The first test ids of what is shown (not hidden from assistive technology), to tell why a wait failed. */
+async function shownTestIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((element) => element.closest('[aria-hidden="true"]') === null)
+      .map((element) => element.getAttribute('data-testid') ?? '')
+      .slice(0, 25),
+  );
+}
+
 /** Console messages of controllers or clients used after their screen closed them. */
 function recordDisposedUse(page: Page): string[] {
   const seen: string[] = [];
@@ -33,7 +43,12 @@ function recordDisposedUse(page: Page): string[] {
 
 /** The bots list is there; its explainer, shown the first time only, is closed. */
 async function botsListShown(page: Page): Promise<void> {
-  await listedBots(page).first().waitFor({ timeout: 30_000 });
+  await listedBots(page)
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(async () =>
+      assert.fail(`no bots list at ${page.url()}; shown: ${(await shownTestIds(page)).join(' ')}`),
+    );
   const explainer = page.getByTestId('explainerDialogButton');
   if (await explainer.isVisible()) {
     await explainer.click();
@@ -51,7 +66,11 @@ async function opensBotPage(page: Page, index: number, botLoads: () => number): 
   await page
     .getByTestId('syndicationTabBar')
     .waitFor({ timeout: 10_000 })
-    .catch(() => assert.fail(`the page of ${name} (open ${index + 1}) shows no tabs within 10 s`));
+    .catch(async () =>
+      assert.fail(
+        `the page of ${name} (open ${index + 1}) shows no tabs within 10 s: ${await shownTestIds(page)}`,
+      ),
+    );
   // The bot page and its performance view load the bot once each; a load that started itself
   // again and again would send hundreds.
   assert.ok(botLoads() - before <= 4, `the page of ${name} loads the bot ${botLoads() - before} times`);

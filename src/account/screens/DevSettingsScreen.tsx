@@ -25,7 +25,6 @@ import {
 import { RatingService } from '@/service/rating/RatingService';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
-import { userMessageOf } from '@/models/userMessage';
 
 const RESTART_WAIT_MS = 3000;
 
@@ -54,7 +53,7 @@ export async function changeEnvironment(
     await configuration.changeEnvironment(environment);
   } catch (error) {
     // The app keeps running on the old environment; say why the switch did not happen.
-    showSnackbar(userMessageOf(error));
+    showSnackbar(error instanceof Error ? error.message : String(error));
     return;
   }
   ActivityIndicator.showModal();

@@ -90,10 +90,11 @@ describe('the search field', () => {
     expect(server.requests).toHaveLength(3);
 
     search.searchFieldChanged('bt');
+    const changedAt = Date.now();
     expect(searches()).toEqual([{ screen: 'OmniSearch', query: 'bt' }]);
-    await sleep(100);
-    expect(server.requests).toHaveLength(3);
+    // Not before the quiet period, however slowly the machine runs.
     await until(() => server.requests.length === 6);
+    expect(Date.now() - changedAt).toBeGreaterThanOrEqual(300);
     expect(assets.asked).toEqual(['', 'bt']);
 
     // A cursor move leaves the trimmed text as it was: reported again, nothing reloads.
