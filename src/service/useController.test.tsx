@@ -7,11 +7,7 @@ import { useController } from '@/service/useController';
 
 class RunController {
   closed = false;
-  inits = 0;
   constructor(readonly runId: string) {}
-  onInit(): void {
-    this.inits++;
-  }
   onClose(): void {
     this.closed = true;
   }
@@ -39,7 +35,7 @@ it('registers a tagged controller for the screen and its parts, and closes it wi
   expect(find(RunController, '2').closed).toBe(false);
 });
 
-it('keeps the controller of a first render that React threw away, started once, and closes the others', async () => {
+it('closes the controller of a first render that React threw away', async () => {
   const created: RunController[] = [];
   let isReady = false;
   let resolve = () => {};
@@ -70,9 +66,6 @@ it('keeps the controller of a first render that React threw away, started once, 
   });
   expect(created.length).toBeGreaterThan(1);
   const shown = find(RunController, '1');
-  // Its loads started once: a render started again from scratch starts no second set.
-  expect(shown).toBe(created[0]);
-  expect(created.map((controller) => controller.inits)).toEqual(created.map((_, i) => (i === 0 ? 1 : 0)));
   expect(created.filter((controller) => !controller.closed)).toEqual([shown]);
 });
 

@@ -66,8 +66,8 @@ function release(type: ServiceType<object>, tag: string, controller: object): vo
  * covers the first one's until it unmounts; either is closed with its own screen.
  *
  * React may throw a first render away (interrupted, or suspended) and render again from
- * scratch: that render never unmounts, so the next render takes over its controller, registered
- * under the same type and tag, and closes the one it made itself.
+ * scratch: that render never unmounts, so its controller is closed here when the next render
+ * registers its own under the same type and tag.
  */
 export function useController<T extends object>(create: () => T, tag = ''): T {
   const [controller] = useState(() => {
@@ -75,15 +75,8 @@ export function useController<T extends object>(create: () => T, tag = ''): T {
     const type = instance.constructor as ServiceType<T>;
     const left = tryFind(type, tag);
     if (left === instance) return instance;
-    if (left !== undefined && uncommitted.has(left)) {
-      // A render of this screen that React threw away before committing it: rendering again
-      // from scratch keeps its controller, already loading, instead of starting another one.
-      // Each new controller's load would change what other screens show, and that change
-      // would throw the render away again, for ever.
-      (instance as Lifecycle).onClose?.();
-      return left as T;
-    }
-    if (left !== undefined) coveredUnder(type, tag).push(left);
+    if (left !== undefined && uncommitted.has(left)) remove(type, tag, left);
+    else if (left !== undefined) coveredUnder(type, tag).push(left);
     uncommitted.add(instance);
     put(type, instance, tag);
     return instance;
