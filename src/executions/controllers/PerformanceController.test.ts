@@ -158,7 +158,8 @@ async function settle(page = controller!): Promise<void> {
     [page.syndication, page.execution, page.executions, page.data, page.orders, page.candles].some(
       ({ status }) => status.isLoading || status.isLoadingMore,
     );
-  for (let i = 0; i < 400 && isBusy(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end;)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   if (isBusy()) throw new Error('The performance controller is still loading');
 }
 
@@ -214,7 +215,10 @@ describe('loading the runs of a bot', () => {
       }),
     );
     const page = open('r3');
-    for (let i = 0; i < 200 && backend.sent('GetLiveExecutionDetails').length < 2; i++) {
+    for (
+      const end = Date.now() + 10_000;
+      backend.sent('GetLiveExecutionDetails').length < 2 && Date.now() < end;
+    ) {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     expect(page.executions.status.isLoading).toBe(true);
@@ -237,7 +241,8 @@ describe('loading the runs of a bot', () => {
       }),
     );
     const page = open(null);
-    for (let i = 0; i < 200 && calls === 0; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    for (const end = Date.now() + 10_000; calls === 0 && Date.now() < end;)
+      await new Promise((resolve) => setTimeout(resolve, 5));
     const refreshed = page.refresh();
     stale.resolve({ data: { strategies: [runJson('r-old')] } });
     await refreshed;

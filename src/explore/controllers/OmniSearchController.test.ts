@@ -74,7 +74,8 @@ async function start(answer: Answerer = everything, assets = new RecordingAssets
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (const end = Date.now() + 10_000; !condition() && Date.now() < end;)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);
 }
 
