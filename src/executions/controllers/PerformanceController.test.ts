@@ -348,6 +348,26 @@ describe('live updates', () => {
   });
 });
 
+it('starts no trades load once closed, when the bot it was loading arrives afterwards', async () => {
+  const held = deferred<Answer>();
+  await start(answers({ GetSyndicationDetails: () => held.promise }));
+  open(null);
+  for (
+    const end = Date.now() + 10_000;
+    backend.sent('GetSyndicationDetails').length === 0 && Date.now() < end;
+  )
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  remove(PerformanceController, 'test');
+  controller = undefined;
+  const warnings = jest.spyOn(console, 'warn');
+  held.resolve({ data: { publicSyndication: bot({ candleSize: '1h' }) } });
+  // The answer is read on a later turn; a load it started would go out on the same one.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(backend.sent('GetSyndicationClosedTrades')).toHaveLength(0);
+  expect(warnings.mock.calls.flat().join(' ')).not.toMatch(/disposed/);
+  warnings.mockRestore();
+});
+
 describe('trades', () => {
   it('asks for the next page from the 20th trade, and stops at an empty page', async () => {
     await start(
