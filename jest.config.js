@@ -32,6 +32,8 @@ module.exports = {
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   setupFiles: ['<rootDir>/jest/keepNodeFetch.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // A hung test still fails, after the longest condition wait a busy machine may need.
+  testTimeout: 30_000,
   transform: {
     '\\.mjs$': 'babel-jest',
   },

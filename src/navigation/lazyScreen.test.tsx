@@ -85,3 +85,19 @@ it('a screen that throws while drawing gets no retry: its error reaches the repo
   expect(screen.getByTestId('error-boundary-empty')).toBeTruthy();
   expect(bugs.errorLogs[0]).toMatch(/render failed/);
 });
+
+it('draws a screen whose module came with another screen at once, without suspending or fetching again', async () => {
+  const source = moduleSource(['ok']);
+  const load = async () => ({ ...(await source.load()), Other: () => <Text testID="other">other</Text> });
+  const First = lazyScreen(load, 'Screen');
+  const Other = lazyScreen(load, 'Other');
+  const first = render(<First />);
+  await flush();
+  expect(screen.getByTestId('shown')).toBeTruthy();
+  first.unmount();
+  render(<Other />);
+  // On its very first render: a suspended first render would be thrown away and drawn again.
+  expect(screen.getByTestId('other')).toBeTruthy();
+  expect(screen.queryByTestId('screenLoading')).toBeNull();
+  expect(source.fetches).toBe(1);
+});

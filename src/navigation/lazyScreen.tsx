@@ -16,6 +16,11 @@ class ScreenLoadError extends Error {
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
 
+type ScreenModule = { readonly [key: string]: ComponentType };
+
+/** The modules that have arrived, by the function that fetches them. */
+const arrived = new WeakMap<() => Promise<unknown>, ScreenModule>();
+
 /**
  * Shows the retry view when the screen's code failed to arrive. Any other error is thrown on,
  * to the navigator's own boundary that reports it.
@@ -49,7 +54,10 @@ export function lazyScreen<K extends string>(
   const makeLazy = () =>
     lazy<ComponentType>(() =>
       load().then(
-        (module) => ({ default: module[name] }),
+        (module) => {
+          arrived.set(load, module);
+          return { default: module[name] };
+        },
         (cause: unknown) => {
           hasFailed = true;
           throw new ScreenLoadError(name, cause);
@@ -63,6 +71,10 @@ export function lazyScreen<K extends string>(
 
   // The navigator's own props (`navigation`, `route`) are handed on to the screen.
   function LazyScreen(props: object) {
+    // A screen whose module came with another screen's is drawn at once, without suspending:
+    // a suspended first render is thrown away and drawn again from scratch, each time with new
+    // controllers that load again, for as long as updates elsewhere keep interrupting it.
+    const [Arrived] = useState<ComponentType<object> | undefined>(() => arrived.get(load)?.[name]);
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       if (hasFailed) {
@@ -73,9 +85,13 @@ export function lazyScreen<K extends string>(
     };
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<LoadingView testID="screenLoading" />}>
-          <Loaded {...props} />
-        </Suspense>
+        {Arrived ? (
+          <Arrived {...props} />
+        ) : (
+          <Suspense fallback={<LoadingView testID="screenLoading" />}>
+            <Loaded {...props} />
+          </Suspense>
+        )}
       </LoadBoundary>
     );
   }

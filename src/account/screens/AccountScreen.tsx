@@ -15,6 +15,7 @@ import { keyboardToolbar, type KeyboardActionsConfig } from '@/platform/keyboard
 import { useFocusedField } from '@/components/useFocusedField';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { userMessageOf } from '@/models/userMessage';
 
 const DESCRIPTION_MAX = 500;
 /** Points kept between the focused field and the keyboard. */
@@ -111,7 +112,7 @@ export const AccountScreen = observer(function AccountScreen() {
       await controller.saveChanges();
       showSnackbar(translate('message.profile_updated_successfully'));
     } catch (error) {
-      showSnackbar(error instanceof Error ? error.message : String(error));
+      showSnackbar(userMessageOf(error));
     }
     ActivityIndicator.popModal();
   };

@@ -43,7 +43,8 @@ async function settle() {
 
 /** Waits until the bot list has an answer from the local back end. */
 async function botsSettled() {
-  for (let i = 0; i < 100 && (controller.syndications.status.isLoading || controller.syndications.status.isLoadingMore); i++)
+  const isBusy = () => controller.syndications.status.isLoading || controller.syndications.status.isLoadingMore;
+  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end; )
     await new Promise((resolve) => setTimeout(resolve, 5));
 }
 

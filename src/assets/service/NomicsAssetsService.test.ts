@@ -7,8 +7,10 @@ import { installRecordingErrorReporter } from '@/platform/errorReporter/testing'
 
 let server: MarketDataServer;
 
+let reporter: ReturnType<typeof installRecordingErrorReporter>;
+
 beforeEach(async () => {
-  installRecordingErrorReporter();
+  reporter = installRecordingErrorReporter();
   server = await MarketDataServer.start();
 });
 
@@ -171,6 +173,27 @@ describe('failures', () => {
     expect(error).toBeInstanceOf(MarketDataRequestError);
     expect((error as Error).message).toBe('');
     expect(String((error as Error).stack)).not.toMatch(/127\.0\.0\.1|k3y|market-data\//);
+  });
+
+  it('reports each start-up download that fails, once, and leaves none to fail the page', async () => {
+    server.answer('currencies', { body: '<!doctype html><title>Vaxel</title>' });
+    server.answer('exchanges', { body: '<!doctype html><title>Vaxel</title>' });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { service } = serviceFor(server, { runInBackground: undefined });
+      await service.init();
+      // Each failed download ends either reported or unhandled.
+      await until(() => reporter.exceptions.length + unhandled.length >= 2);
+      expect(reporter.exceptions.map(({ error }) => error)).toEqual([
+        expect.any(MarketDataFormatError),
+        expect.any(MarketDataFormatError),
+      ]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('fails at once on a 200 that is not JSON', async () => {

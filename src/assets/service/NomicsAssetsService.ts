@@ -83,8 +83,8 @@ export type MarketDataDependencies = {
   origin?: string;
   sqlite?: SqliteOpener;
   /**
-   * Where the downloads and refills started at start-up go. By default nothing waits for them,
-   * so a failure reaches the app's handler of uncaught asynchronous errors, which reports it.
+   * Where the downloads and refills started at start-up go. By default nothing waits for them
+   * and a failure is reported, once, to the error reporter.
    */
   runInBackground?: (task: Promise<unknown>) => void;
 };
@@ -173,8 +173,9 @@ function errorName(error: unknown): string {
 }
 
 const defaultRunInBackground = (task: Promise<unknown>): void => {
-  // Left unawaited on purpose: see `MarketDataDependencies.runInBackground`.
-  void task;
+  // Nothing waits for it, and a failed refill keeps the stored rows: its failure is reported
+  // here, once, rather than left to surface as an uncaught error of the page.
+  task.catch((error: unknown) => errorReporter.captureException(error));
 };
 
 /** Market data from the vendor's REST API, and the local catalogue of its assets and exchanges. */

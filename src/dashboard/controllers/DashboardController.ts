@@ -23,6 +23,7 @@ import {
   type TickerFigures,
 } from '@/dashboard/models/dashboardSeries';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import { applyRunNews, runUpdateNews } from '@/executions/models/runState';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
 import {
   GetAnnouncementSubscription,
@@ -390,11 +391,7 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
       const index = runs.findIndex((run) => run.id === update.id);
       if (index < 0) return null;
       const patched = [...runs];
-      patched[index] = runs[index]!.copyWith({
-        error: update.error,
-        measurements: update.measurements,
-        status: update.status,
-      });
+      patched[index] = applyRunNews(runs[index]!, runUpdateNews(update));
       return sv(patched, list.status);
     };
     // A run can be listed twice (a failed run that runs again), so every list holding it follows.

@@ -91,7 +91,8 @@ describe('connectExchange', () => {
 
     expect(await connecting).toBeNull();
     expect(backEnd.received).toHaveLength(1);
-    expect(controller.error).toContain('30000');
+    // The user reads the generic failure, never the client's own text of the time-out.
+    expect(controller.error).toBe('An error occurred, please try again.');
     expect(backEnd.analytics.events).toEqual([
       { event: 'CreateCredentialError', properties: { exchange: 'BinanceSpot' } },
     ]);

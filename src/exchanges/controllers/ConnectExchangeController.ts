@@ -20,14 +20,11 @@ import { errorReporter } from '@/platform/errorReporter';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
+import { userMessageOf } from '@/models/userMessage';
 
 const CONNECT_TIMEOUT_MS = 30_000;
 
 const notBlank = (text: string) => text.trim() !== '';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The key form's state: the four fields and the last connection failure. The typed secrets
@@ -116,7 +113,7 @@ export class ConnectExchangeController {
         exchange: exchange ? ExchangeUtils.analyticsName(exchange) : '',
       });
       errorReporter.captureException(error);
-      runInAction(() => (this.error = errorText(error)));
+      runInAction(() => (this.error = userMessageOf(error)));
       return null;
     }
   }

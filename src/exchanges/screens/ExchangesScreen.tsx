@@ -23,6 +23,7 @@ import { find } from '@/service/registry';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { userMessageOf } from '@/models/userMessage';
 
 type Credential = GetCredentials$RootQuery$Credential;
 
@@ -89,10 +90,7 @@ export const ExchangesScreen = observer(function ExchangesScreen() {
     }
     ActivityIndicator.popModal();
     // The row stays until the reload after a successful removal drops it.
-    if (failure !== undefined)
-      showSnackbar(
-        failure instanceof Error && failure.message ? failure.message : translate('error.generic'),
-      );
+    if (failure !== undefined) showSnackbar(userMessageOf(failure));
   };
 
   const add = () =>

@@ -158,7 +158,8 @@ async function settle(page = controller!): Promise<void> {
     [page.syndication, page.execution, page.executions, page.data, page.orders, page.candles].some(
       ({ status }) => status.isLoading || status.isLoadingMore,
     );
-  for (let i = 0; i < 400 && isBusy(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end;)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   if (isBusy()) throw new Error('The performance controller is still loading');
 }
 
@@ -214,7 +215,10 @@ describe('loading the runs of a bot', () => {
       }),
     );
     const page = open('r3');
-    for (let i = 0; i < 200 && backend.sent('GetLiveExecutionDetails').length < 2; i++) {
+    for (
+      const end = Date.now() + 10_000;
+      backend.sent('GetLiveExecutionDetails').length < 2 && Date.now() < end;
+    ) {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     expect(page.executions.status.isLoading).toBe(true);
@@ -237,7 +241,8 @@ describe('loading the runs of a bot', () => {
       }),
     );
     const page = open(null);
-    for (let i = 0; i < 200 && calls === 0; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+    for (const end = Date.now() + 10_000; calls === 0 && Date.now() < end;)
+      await new Promise((resolve) => setTimeout(resolve, 5));
     const refreshed = page.refresh();
     stale.resolve({ data: { strategies: [runJson('r-old')] } });
     await refreshed;
@@ -355,6 +360,26 @@ describe('live updates', () => {
     controller = undefined;
     expect(updates.listeners.size).toBe(0);
   });
+});
+
+it('starts no trades load once closed, when the bot it was loading arrives afterwards', async () => {
+  const held = deferred<Answer>();
+  await start(answers({ GetSyndicationDetails: () => held.promise }));
+  open(null);
+  for (
+    const end = Date.now() + 10_000;
+    backend.sent('GetSyndicationDetails').length === 0 && Date.now() < end;
+  )
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  remove(PerformanceController, 'test');
+  controller = undefined;
+  const warnings = jest.spyOn(console, 'warn');
+  held.resolve({ data: { publicSyndication: bot({ candleSize: '1h' }) } });
+  // The answer is read on a later turn; a load it started would go out on the same one.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(backend.sent('GetSyndicationClosedTrades')).toHaveLength(0);
+  expect(warnings.mock.calls.flat().join(' ')).not.toMatch(/disposed/);
+  warnings.mockRestore();
 });
 
 describe('trades', () => {
@@ -497,6 +522,26 @@ describe('run actions', () => {
       'STOPPING',
       'ENDED',
     ]);
+  });
+
+  it.each([
+    ['the shown run', 'r1'],
+    ['every running run', null],
+  ])('keep the end a live update brought while the stop of %s was on its way', async (_, shownId) => {
+    await start(answers({}, [[running('r1')]]));
+    const page = open(shownId);
+    await settle();
+    let answer: (run: Execution) => void = () => undefined;
+    management.stopExecution = async (id) => {
+      management.calls.push({ action: 'stop', id });
+      return new Promise<Execution>((resolve) => (answer = resolve));
+    };
+    const stopping = page.stopExecution(null);
+    updates.emit(executionUpdateFixture({ id: 'r1', status: 'ENDED' }));
+    answer(run('r1', { status: 'STOPPING' }));
+    await stopping;
+    expect(page.executions.value?.[0]?.status.wire).toBe('ENDED');
+    if (shownId) expect(page.execution.value?.status.wire).toBe('ENDED');
   });
 
   it('send nothing when no run matches', async () => {

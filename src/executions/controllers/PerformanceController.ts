@@ -7,6 +7,7 @@ import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsServic
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { applyRunAnswers, applyRunNews, runUpdateNews, sentStatuses } from '@/executions/models/runState';
 import { SignalService } from '@/executions/services/SignalService';
 import {
   aggregateAvgMonthlyProfit,
@@ -168,6 +169,8 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   private _candlesGeneration = 0;
   private _syndicationRequest = 0;
   private _executionRequest = 0;
+  /** Closed with its screen: nothing more is loaded, and its client is gone. */
+  private _isClosed = false;
   private _isAssetRequested = false;
   /** The run ids this controller listens to, once per registration. */
   private _registrations: string[] = [];
@@ -266,9 +269,12 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
 
   override onClose(): void {
     super.onClose();
+    this._isClosed = true;
     this.client.dispose();
     this._removeRegistrations();
     // Answers still in flight are dropped.
+    this._syndicationRequest++;
+    this._executionRequest++;
     this._runsGeneration++;
     this._tradesGeneration++;
     this._candlesGeneration++;
@@ -458,16 +464,16 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
 
   /** A live update of a listed or shown run; a missing error or figures keep the run's own. */
   readonly _executionUpdated = (update: ExecutionSubscriptionDataMixin): void => {
-    const changes = { error: update.error, measurements: update.measurements, status: update.status };
+    const news = runUpdateNews(update);
     const runs = this.executions.value ?? [];
     const index = runs.findIndex((run) => run.id === update.id);
     if (index >= 0) {
       const updated = [...runs];
-      updated[index] = runs[index]!.copyWith(changes);
+      updated[index] = applyRunNews(runs[index]!, news);
       this._set({ executions: new StatefulValue(updated, this.executions.status) });
     }
     const shown = this.execution.value;
-    if (shown && shown.id === update.id) this._set({ execution: sv(shown.copyWith(changes)) });
+    if (shown && shown.id === update.id) this._set({ execution: sv(applyRunNews(shown, news)) });
   };
 
   private _register(run: Execution): void {
@@ -484,6 +490,7 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   }
 
   private _loadMarketAndTrades(): void {
+    if (this._isClosed) return;
     inBackground(this.loadAsset());
     inBackground(this.loadCandles());
     inBackground(this.loadTrades());
@@ -493,6 +500,8 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
 
   /** One page of trades and their orders; the first page (no `from`) starts the list over. */
   async loadTrades({ from = null }: { from?: string | null } = {}): Promise<void> {
+    // A list that reaches its end as its page closes asks for no more.
+    if (this._isClosed) return;
     if (from === null) this._tradesGeneration++;
     const generation = this._tradesGeneration;
     const fetch = this._tradesQuery(from);
@@ -973,10 +982,10 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   async resumeExecution(): Promise<void> {
     const run = this.execution.value;
     if (!run) throw new GenericException(genericErrorMessage);
+    const sent = sentStatuses([run]);
     const updated = await find(ExecutionManagementService).resumeExecution(run.id);
     if (!updated) throw new GenericException(genericErrorMessage);
-    this._replaceRuns([updated]);
-    this._set({ execution: sv(updated) });
+    this._applyAnswers(sent, [updated]);
   }
 
   private async _runAction(
@@ -986,25 +995,36 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
     if (!this.isAggregate) {
       const run = this.execution.value;
       if (!run) throw new GenericException(genericErrorMessage);
+      const sent = sentStatuses([run]);
       const updated = await act(run.id);
       if (!updated) throw new GenericException(genericErrorMessage);
-      this._replaceRuns([updated]);
-      this._set({ execution: sv(updated) });
+      this._applyAnswers(sent, [updated]);
       return;
     }
-    const ids = this._runs.filter(matches).map((run) => run.id);
+    const matching = this._runs.filter(matches);
+    const ids = matching.map((run) => run.id);
     if (ids.length === 0) return;
+    const sent = sentStatuses(matching);
     // Every call is waited for before deciding, so none is left running unseen.
     const results = await Promise.allSettled(ids.map(act));
     const rejected = results.find((result) => result.status === 'rejected');
     if (rejected) throw rejected.reason;
     const updated = results.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
     if (updated.some((run) => run === undefined)) throw new GenericException(genericErrorMessage);
-    this._replaceRuns(updated as Execution[]);
+    this._replaceRuns(sent, updated as Execution[]);
   }
 
-  private _replaceRuns(updated: readonly Execution[]): void {
-    const byId = new Map(updated.map((run) => [run.id, run]));
+  /** The single run's answer, into the runs list and the shown run, as far as live updates leave it. */
+  private _applyAnswers(sent: ReadonlyMap<string, ExecutionStatus>, answers: readonly Execution[]): void {
+    this._replaceRuns(sent, answers);
+    const shown = this.execution.value;
+    const [answer] = shown ? applyRunAnswers([shown], sent, answers) : answers;
+    if (answer) this._set({ execution: sv(answer) });
+  }
+
+  /** Each answered run replaces its entry of the runs list, keeping what live updates brought since. */
+  private _replaceRuns(sent: ReadonlyMap<string, ExecutionStatus>, answers: readonly Execution[]): void {
+    const byId = new Map(applyRunAnswers(this._runs, sent, answers).map((run) => [run.id, run]));
     const runs = this._runs;
     if (!runs.some((run) => byId.has(run.id))) return;
     this._set({

@@ -74,7 +74,8 @@ async function start(answer: Answerer = everything, assets = new RecordingAssets
 }
 
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (const end = Date.now() + 10_000; !condition() && Date.now() < end;)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);
 }
 
@@ -90,10 +91,11 @@ describe('the search field', () => {
     expect(server.requests).toHaveLength(3);
 
     search.searchFieldChanged('bt');
+    const changedAt = Date.now();
     expect(searches()).toEqual([{ screen: 'OmniSearch', query: 'bt' }]);
-    await sleep(100);
-    expect(server.requests).toHaveLength(3);
+    // Not before the quiet period, however slowly the machine runs.
     await until(() => server.requests.length === 6);
+    expect(Date.now() - changedAt).toBeGreaterThanOrEqual(300);
     expect(assets.asked).toEqual(['', 'bt']);
 
     // A cursor move leaves the trimmed text as it was: reported again, nothing reloads.

@@ -111,9 +111,9 @@ export const UserMixin = fragmentMixin(
   USER_FRAGMENT,
   {
     id: field.text,
-    firstName: field.text,
-    lastName: field.text,
-    nickname: field.text.orNull,
+    firstName: field.name,
+    lastName: field.name,
+    nickname: field.name.orNull,
     email: field.text,
     companyName: field.text.orNull,
     country: field.text.orNull,

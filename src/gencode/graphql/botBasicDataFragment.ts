@@ -87,7 +87,7 @@ export const SyndicationBasicDataMixin = fragmentMixin(
   SYNDICATION_BASIC_DATA_FRAGMENT,
   {
     id: field.text,
-    name: field.text.orNull,
+    name: field.name.orNull,
     currencyPairDetails: field.object(SyndicationBasicDataMixin$CurrencyPairDetails).orNull,
     owner: field.object(SyndicationBasicDataMixin$PublicUser),
     subscription: field.object(SyndicationBasicDataMixin$BillingSubscription).orNull,

@@ -266,7 +266,7 @@ export type SyndicationMixin$ExecutionRealizedProfits = InstanceOf<
 
 export const SyndicationMixin = fragmentMixin('SyndicationMixin', SYNDICATION_FRAGMENT, {
   id: field.text,
-  name: field.text.orNull,
+  name: field.name.orNull,
   owner: field.object(SyndicationMixin$PublicUser),
   exchange: field.enum(Exchange),
   currencyPair: field.enum(CurrencyPair).orNull,

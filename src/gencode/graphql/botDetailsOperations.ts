@@ -211,7 +211,7 @@ export const SyndicationDetailsMixin = fragmentMixin(
   SYNDICATION_DETAILS_FRAGMENT,
   {
     id: field.text,
-    name: field.text.orNull,
+    name: field.name.orNull,
     owner: field.object(SyndicationDetailsMixin$PublicUser),
     exchange: field.enum(Exchange),
     currencyPair: field.enum(CurrencyPair).orNull,
@@ -337,7 +337,7 @@ export const RangedSyndicationDetailsMixin = fragmentMixin(
   RANGED_SYNDICATION_DETAILS_FRAGMENT,
   {
     id: field.text,
-    name: field.text.orNull,
+    name: field.name.orNull,
     exchange: field.enum(Exchange),
     currencyPair: field.enum(CurrencyPair).orNull,
     currencyPairDetails: field.object(RangedSyndicationDetailsMixin$CurrencyPairDetails).orNull,

@@ -192,6 +192,29 @@ function scalar<T>(
 }
 
 const isString = (json: unknown): json is string => typeof json === 'string';
+
+/** The embedding, override and isolate marks of bidirectional text (U+202A–U+202E, U+2066–U+2069). */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A name the server passes on from a person (a bot's, a run's, a user's): read without the
+ * marks that would make it read in another direction than its letters ("\u202Eabc" shows as
+ * "cba"); everything else of it is kept.
+ */
+function nameField(): FieldType<string | null, string> {
+  return fieldType<string | null, string>(
+    {
+      kind: 'text',
+      readPresent(json, at) {
+        if (!isString(json)) throw typeFault('a string', json, at);
+        return json.replace(DIRECTION_CONTROLS, '');
+      },
+      readMissing: () => null,
+      writePresent: (value) => value,
+    },
+    false,
+  );
+}
 const isInteger = (json: unknown): json is number => typeof json === 'number' && Number.isInteger(json);
 const isBoolean = (json: unknown): json is boolean => typeof json === 'boolean';
 
@@ -283,6 +306,8 @@ function listField<R, W>(item: FieldType<R, W>): FieldType<R[], readonly W[]> {
 export const field = {
   /** `ID` and `String`. */
   text: plain('text', 'a string', isString),
+  /** A `String` that is a name people chose: read without direction marks. */
+  name: nameField(),
   /** `Int`. */
   int: plain('int', 'an integer', isInteger),
   /** `Boolean`. */

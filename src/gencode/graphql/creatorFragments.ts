@@ -16,9 +16,9 @@ import { Exchange } from '@/gencode/graphql/enums';
 /** The leading eleven fields, common to both depths. */
 const basicDataFields = {
   id: field.text,
-  firstName: field.text,
-  lastName: field.text,
-  nickname: field.text.orNull,
+  firstName: field.name,
+  lastName: field.name,
+  nickname: field.name.orNull,
   profilePhotoUrl: field.text.orNull,
   companyName: field.text.orNull,
   country: field.text.orNull,

@@ -19,9 +19,9 @@ export const PublicUserMinimalDataMixin = fragmentMixin(
   PUBLIC_USER_MINIMAL_DATA_FRAGMENT,
   {
     id: field.text,
-    firstName: field.text,
-    lastName: field.text,
-    nickname: field.text.orNull,
+    firstName: field.name,
+    lastName: field.name,
+    nickname: field.name.orNull,
     profilePhotoUrl: field.text.orNull,
     companyName: field.text.orNull,
     country: field.text.orNull,

@@ -130,7 +130,7 @@ export function runHeadFields<C, M>(
 ) {
   return {
     id: field.text,
-    name: field.text.orNull,
+    name: field.name.orNull,
     /** Text, not a number. */
     runNumber: field.text.orNull,
     type: field.enum(ExecutionType),

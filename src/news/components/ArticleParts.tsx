@@ -4,8 +4,9 @@ import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp, type Te
 import { formattedDate } from '@/news/components/articleFormats';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import { palette } from '@/theme/VaxelTheme';
+import { httpAddressOrNull } from '@/utils/webAddress';
 
-/** An article's picture, cropped to fill; nothing at all where it fails to load. */
+/** An article's picture, cropped to fill; nothing at all where it fails to load or is no http(s) address. */
 export function ArticleImage({
   uri,
   style,
@@ -18,12 +19,13 @@ export function ArticleImage({
   children?: ReactNode;
 }) {
   const [hasFailed, setFailed] = useState(false);
-  if (hasFailed) return null;
+  const address = httpAddressOrNull(uri);
+  if (hasFailed || address === null) return null;
   return (
     <View>
       <Image
         testID={testID}
-        source={{ uri }}
+        source={{ uri: address }}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         onError={() => setFailed(true)}

@@ -5,6 +5,7 @@ import { ArticleDate, ArticleImage } from '@/news/components/ArticleParts';
 import { openArticle } from '@/news/components/articleActions';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { httpAddressOrNull } from '@/utils/webAddress';
 
 /** A row of the blog feed: title, author and date, the picture, then the excerpt. */
 export function BlogArticleTile({
@@ -16,6 +17,7 @@ export function BlogArticleTile({
 }) {
   const { textTheme } = VaxelTheme.theme;
   const author = article.authorName ? article.authorName : (article.sourceName ?? '');
+  const authorImage = httpAddressOrNull(article.authorImageUrl);
   return (
     <Pressable
       testID={testID}
@@ -31,11 +33,11 @@ export function BlogArticleTile({
         {article.title ?? ''}
       </Text>
       <View style={styles.byline}>
-        {article.authorImageUrl ? (
+        {authorImage ? (
           <View style={styles.avatar}>
             <Image
               testID={`${testID}-authorImage`}
-              source={{ uri: article.authorImageUrl }}
+              source={{ uri: authorImage }}
               style={styles.avatarImage}
             />
           </View>

@@ -119,6 +119,17 @@ describe('the tiles', () => {
     expect(screen.getByTestId('blogArticleTile-excerpt')).toHaveTextContent('Excerpt');
   });
 
+  it.each([
+    ['a teaser card', (a: NewsArticle) => <NewsArticleCard article={a} />, 'newsArticleCard-image'],
+    ['a blog tile', (a: NewsArticle) => <BlogArticleTile article={a} />, 'blogArticleTile-image'],
+  ])('%s requests no picture whose address is not http(s)', (_, tile, imageID) => {
+    const { rerender } = render(tile(article({ imageUrl: 'https://news.example/1.jpg' })));
+    expect(screen.getByTestId(imageID)).toBeOnTheScreen();
+    rerender(tile(article({ imageUrl: 'javascript:alert(1)', authorImageUrl: 'javascript:alert(2)' })));
+    expect(screen.queryByTestId(imageID)).toBeNull();
+    expect(screen.queryByTestId('blogArticleTile-authorImage')).toBeNull();
+  });
+
   it('shows a video across the tile and an article picture at the side, and nothing once it fails', () => {
     const { rerender } = render(<NewsArticleTile article={article({ type: 'video', imageUrl: '/1.svg' })} />);
     expect(screen.getByTestId('newsArticleTile-video')).toBeOnTheScreen();

@@ -50,6 +50,14 @@ describe('parseBlogPost', () => {
     ],
     ['without title or excerpt', { title: undefined, excerpt: { rendered: 3 } }, { title: '', text: '' }],
     ['without a date', { date: undefined }, { date: null }],
+    [
+      'whose pictures are no http(s) addresses',
+      {
+        _embedded: { 'wp:featuredmedia': [{ link: 'javascript:alert(1)' }] },
+        acf: { vxl_author: { name: 'Ana', image: { link: 'data:image/png;base64,AAAA' } } },
+      },
+      { imageUrl: null, authorImageUrl: null, authorName: 'Ana' },
+    ],
   ])('reads a post %s', (_name, changes, expected) => {
     expect(parseBlogPost({ ...post, ...changes }, 'Vaxel blog')).toMatchObject(expected);
   });

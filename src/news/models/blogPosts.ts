@@ -5,6 +5,7 @@ import { parseDateTimeText } from '@/gencode/graphql/scalars';
 import { emptyArticle, NewsType, type NewsArticle } from '@/news/models/NewsArticle';
 import { isJsonObject, type QueryEntries } from '@/news/models/newsApi';
 import { joinUrl } from '@/service/http/getJson';
+import { httpAddressOrNull } from '@/utils/webAddress';
 
 export const BLOG_PAGE_SIZE = 20;
 
@@ -43,14 +44,17 @@ function featuredImage(embedded: unknown): string | null {
   if (!isJsonObject(embedded)) return null;
   const media = embedded['wp:featuredmedia'];
   const first: unknown = Array.isArray(media) ? media[0] : undefined;
-  return isJsonObject(first) ? textOf(first.link) : null;
+  return isJsonObject(first) ? httpAddressOrNull(textOf(first.link)) : null;
 }
 
 function author(acf: unknown): { name: string | null; imageUrl: string | null } {
   const vxlAuthor = isJsonObject(acf) ? acf.vxl_author : undefined;
   if (!isJsonObject(vxlAuthor)) return { name: null, imageUrl: null };
   const image = vxlAuthor.image;
-  return { name: textOf(vxlAuthor.name), imageUrl: isJsonObject(image) ? textOf(image.link) : null };
+  return {
+    name: textOf(vxlAuthor.name),
+    imageUrl: isJsonObject(image) ? httpAddressOrNull(textOf(image.link)) : null,
+  };
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Asset } from '@/assets/models/Asset';
 import { DateTime } from '@/models/DateTime';
 import { joinUrl } from '@/service/http/getJson';
+import { httpAddressOrNull } from '@/utils/webAddress';
 import { emptyArticle, NewsTypeExtension, type NewsArticle } from '@/news/models/NewsArticle';
 
 export type QueryEntries = readonly (readonly [string, string])[];
@@ -93,7 +94,7 @@ export function parseArticle(json: unknown): NewsArticle | null {
     title: textOf(json.title),
     text: textOf(json.text),
     url: textOf(json.news_url),
-    imageUrl: textOf(json.image_url),
+    imageUrl: httpAddressOrNull(textOf(json.image_url)),
     sourceName: textOf(json.source_name),
     date: dateText === null ? null : parseNewsDate(dateText),
     type: NewsTypeExtension.parse(json.type),

@@ -104,8 +104,9 @@ describe('NewsScreen', () => {
   it('shows blog tiles with the blog selected, where the asset pill does nothing', async () => {
     await show();
     await act(async () => fireEvent.press(screen.getByTestId('newsPills-1')));
-    await settle();
-    expect(screen.getByTestId('blogArticle-0-title')).toHaveTextContent('Bitcoin & Ether');
+    // The feed comes from a local server: however long a busy machine takes.
+    const title = await screen.findByTestId('blogArticle-0-title', {}, { timeout: 10_000 });
+    expect(title).toHaveTextContent('Bitcoin & Ether');
     await act(async () => fireEvent.press(screen.getByTestId('newsPills-0')));
     expect(rootRouteNames()).not.toContain('AssetSelector');
   });

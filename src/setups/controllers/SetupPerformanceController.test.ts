@@ -78,7 +78,9 @@ async function open(
 
 async function settle(page = controller!): Promise<void> {
   const isBusy = () => [page.candles, page.trades, page.data].some(({ status }) => status.isLoading);
-  for (let i = 0; i < 400 && isBusy(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end; ) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
   await new Promise((resolve) => setTimeout(resolve, 5));
 }
 

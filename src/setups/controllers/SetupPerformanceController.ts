@@ -12,8 +12,9 @@ import {
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { applyRunNews, runUpdateNews } from '@/executions/models/runState';
 import { SignalService } from '@/executions/services/SignalService';
-import { Currency, SortDirection, ExecutionStatus } from '@/gencode/graphql/enums';
+import { Currency, SortDirection, type ExecutionStatus } from '@/gencode/graphql/enums';
 import type { ExecutionSubscriptionDataMixin } from '@/gencode/graphql/runUpdateSubscription';
 import {
   GetOrdersArguments,
@@ -333,38 +334,36 @@ export class SetupPerformanceController extends InfiniteScrollingController(
 
   readonly _executionUpdated = (update: ExecutionSubscriptionDataMixin): void => {
     if (update.id !== this._execution.id) return;
-    this._set({
-      _execution: this._execution.copyWith({
-        error: update.error,
-        measurements: update.measurements,
-        status: update.status,
-      }),
-    });
+    this._set({ _execution: applyRunNews(this._execution, runUpdateNews(update)) });
   };
 
   /** Sent once: a money action is never repeated after a time-out. */
   async stopExecution(status: ExecutionStatus | null): Promise<Execution> {
+    const sentStatus = this._execution.status;
     const run = await find(ExecutionManagementService).stopExecution(this._execution.id, status);
     if (!run) throw new GenericException(genericErrorMessage);
-    this._keepAnswer(run);
+    this._keepAnswer(run, sentStatus);
     return run;
   }
 
-  /** The run as read again after an action whose answer was lost; the same rule as an answer. */
-  keepReloadedRun(run: Execution): void {
-    if (run.id === this._execution.id) this._keepAnswer(run);
+  /**
+   * The run as read again after an action whose answer was lost, laid over the shown one by the
+   * same rule as an answer; `sentStatus` is what the page showed when the action left.
+   */
+  keepReloadedRun(run: Execution, sentStatus: ExecutionStatus): void {
+    if (run.id === this._execution.id) this._keepAnswer(run, sentStatus);
   }
 
-  /** An action's answer, unless a live update ended the run while the answer was on its way. */
-  private _keepAnswer(run: Execution): void {
-    if (this._execution.status === ExecutionStatus.ended && run.status !== ExecutionStatus.ended) return;
-    this._set({ _execution: run });
+  /** An action's answer, as far as live updates that came while it was on its way leave it. */
+  private _keepAnswer(run: Execution, sentStatus: ExecutionStatus): void {
+    this._set({ _execution: applyRunNews(this._execution, { kind: 'answer', run, sentStatus }) });
   }
 
   async closeAllPositions(): Promise<Execution> {
+    const sentStatus = this._execution.status;
     const run = await find(ExecutionManagementService).closePosition(this._execution.id);
     if (!run) throw new GenericException(genericErrorMessage);
-    this._keepAnswer(run);
+    this._keepAnswer(run, sentStatus);
     return run;
   }
 

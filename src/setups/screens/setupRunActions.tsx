@@ -30,6 +30,7 @@ async function perform(
 ): Promise<void> {
   const runId = controller.execution.id;
   if (isChangingRun(action, runId)) return;
+  const sentStatus = controller.execution.status;
   ActivityIndicator.showModal();
   let result: RunChangeResult;
   try {
@@ -42,7 +43,7 @@ async function perform(
   // Each action says its own failure instead of the controller's message.
   const key = actionSnackbar(action, 'single', isDone ? 'success' : 'failure');
   if (key) showSnackbar(translate(key));
-  if (result.outcome === 'success' && result.run) controller.keepReloadedRun(result.run);
+  if (result.outcome === 'success' && result.run) controller.keepReloadedRun(result.run, sentStatus);
   if (isDone) refreshDashboard();
   else void controller.refresh().catch(() => undefined);
 }

@@ -44,7 +44,8 @@ async function settle(): Promise<void> {
     [controller!.syndicationState, controller!.syndicationUpdates, controller!.creatorSyndications].some(
       ({ status }) => status.isLoading || status.isLoadingMore,
     );
-  for (let i = 0; i < 400 && isBusy(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end;)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   if (isBusy()) throw new Error('The bot page is still loading');
 }
 

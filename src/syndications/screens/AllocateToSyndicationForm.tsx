@@ -29,6 +29,7 @@ import { ThemedButton } from '@/theme/ThemedButton';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { percentFormatter0Decimals } from '@/utils/formatters';
+import { userMessageOf } from '@/models/userMessage';
 
 type Props = {
   flowType: ServiceType<FlowWithAllocationController>;
@@ -63,7 +64,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
       await flow.confirmAllocation(readAllocation(keypad.allocationText));
     } catch (error) {
       ActivityIndicator.popModal();
-      if (error instanceof Error) showSnackbar(error.message);
+      if (error instanceof Error) showSnackbar(userMessageOf(error));
       else throw error;
       return;
     }

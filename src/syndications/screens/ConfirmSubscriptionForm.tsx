@@ -21,6 +21,7 @@ import { conditionsMarkdown, formattedFee, ordinalDay } from '@/syndications/mod
 import { VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { usdCurrencyFormatter } from '@/utils/formatters';
+import { userMessageOf } from '@/models/userMessage';
 
 /** The last step before money moves: the terms repeated, a check box and the slide to confirm. */
 export const ConfirmSubscriptionForm = observer(function ConfirmSubscriptionForm() {
@@ -51,7 +52,7 @@ export const ConfirmSubscriptionForm = observer(function ConfirmSubscriptionForm
       } else {
         setStatus(SliderStatus.cta);
       }
-      showSnackbar(error.message);
+      showSnackbar(userMessageOf(error));
     }
   };
 

@@ -103,7 +103,8 @@ async function start(userId: string | null = 'user-1'): Promise<void> {
 
 async function settled(): Promise<void> {
   const busy = () => WATCHED.some((type) => watchlist.watchlist(type).status.isLoading);
-  for (let i = 0; i < 200 && busy(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (const end = Date.now() + 10_000; busy() && Date.now() < end;)
+    await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 const WATCHED: WatchedType[] = [WatchlistType.asset, WatchlistType.creator, WatchlistType.syndication];

@@ -1,0 +1,121 @@
+import { ExecutionStatus } from '@/gencode/graphql/enums';
+import type { MeasurementsMixin } from '@/gencode/graphql/marketFragments';
+import type { ExecutionSubscriptionDataMixin } from '@/gencode/graphql/runUpdateSubscription';
+import { Execution } from '@/models/Execution';
+
+/**
+ * News of a run that reaches a screen showing it:
+ * - `update`: a live update, the server's latest word on the run's status, error and figures;
+ * - `answer`: a run the server wrote when it answered a request (an action's answer, a reloaded
+ *   page), with `sentStatus` the status the screen showed when the request left. Live updates
+ *   may have moved the run on while the answer was on its way.
+ */
+export type RunNews =
+  | {
+      kind: 'update';
+      status?: ExecutionStatus | null;
+      error?: string | null;
+      measurements?: MeasurementsMixin | null;
+    }
+  | { kind: 'answer'; run: Execution; sentStatus: ExecutionStatus };
+
+/** A live update of the run's stream as news. */
+export function runUpdateNews(update: ExecutionSubscriptionDataMixin): RunNews {
+  return { kind: 'update', status: update.status, error: update.error, measurements: update.measurements };
+}
+
+/**
+ * How far a run has come in one life: waiting, running, stopping, being archived, over. A resume
+ * starts a new life, so an answer counts as older only when the shown status changed on its way.
+ */
+function progress(status: ExecutionStatus): number {
+  switch (status) {
+    case ExecutionStatus.pending:
+      return 0;
+    case ExecutionStatus.running:
+      return 1;
+    case ExecutionStatus.stopping:
+    case ExecutionStatus.stoppingClosemarket:
+    case ExecutionStatus.stoppingNextclose:
+      return 2;
+    case ExecutionStatus.deleting:
+      return 3;
+    case ExecutionStatus.ended:
+    case ExecutionStatus.failed:
+    case ExecutionStatus.cancelled:
+    case ExecutionStatus.liquidated:
+      return 4;
+    default:
+      // A status this build does not know tells nothing about the order.
+      return -1;
+  }
+}
+
+function tickOf(measurements: MeasurementsMixin | null | undefined): number | null {
+  return measurements?.lastTick?.millisecondsSinceEpoch ?? null;
+}
+
+/** The incoming figures, unless they are missing or measured before the shown ones. */
+function newerMeasurements(
+  shown: MeasurementsMixin | null,
+  incoming: MeasurementsMixin | null | undefined,
+): MeasurementsMixin | null {
+  if (!incoming) return shown;
+  const shownTick = tickOf(shown);
+  const incomingTick = tickOf(incoming);
+  if (shownTick !== null && incomingTick !== null && incomingTick < shownTick) return shown;
+  return incoming;
+}
+
+/**
+ * The run a screen shows once the news is applied. Every screen that shows a run applies its
+ * live updates and its answers through here, so none takes back a state another has moved past:
+ * an answer never moves a run back from where a live update brought it while the answer was on
+ * its way (ended, stopping, archived), and older figures never replace newer ones.
+ */
+export function applyRunNews(shown: Execution, news: RunNews): Execution {
+  if (news.kind === 'update') {
+    return shown.copyWith({
+      error: news.error,
+      status: news.status,
+      measurements: newerMeasurements(shown.measurements, news.measurements),
+    });
+  }
+  const { run, sentStatus } = news;
+  const movedOnItsWay = shown.status !== sentStatus;
+  const keepsShownStatus = movedOnItsWay && progress(shown.status) > progress(run.status);
+  const status = keepsShownStatus ? shown.status : run.status;
+  const error = run.error ?? shown.error;
+  const isArchived = run.isArchived || shown.isArchived;
+  const measurements = newerMeasurements(shown.measurements, run.measurements);
+  const isAnswerAsItIs =
+    status === run.status &&
+    error === run.error &&
+    isArchived === run.isArchived &&
+    measurements === run.measurements;
+  return isAnswerAsItIs ? run : new Execution({ ...run, status, error, isArchived, measurements });
+}
+
+/**
+ * A reloaded or answered list of runs laid over the shown one: each run that was shown when the
+ * request left keeps what live updates brought it since.
+ */
+export function applyRunAnswers(
+  shown: readonly Execution[],
+  sent: ReadonlyMap<string, ExecutionStatus>,
+  answers: readonly Execution[],
+): Execution[] {
+  const byId = new Map(shown.map((run) => [run.id, run]));
+  return answers.map((run) => {
+    const current = byId.get(run.id);
+    const sentStatus = sent.get(run.id);
+    return current && sentStatus !== undefined
+      ? applyRunNews(current, { kind: 'answer', run, sentStatus })
+      : run;
+  });
+}
+
+/** The statuses of the shown runs, taken as a request leaves. */
+export function sentStatuses(runs: readonly Execution[]): Map<string, ExecutionStatus> {
+  return new Map(runs.map((run) => [run.id, run.status]));
+}
