@@ -242,8 +242,7 @@ describe('PerformanceScreen', () => {
   // Refused, so that the control is offered again once the outcome is known.
   const refused = new Error('refused');
   const heldRunChange =
-    (change: 'resumeExecution' | 'stopExecution') =>
-    (_: PerformanceController, answer: Promise<void>) => {
+    (change: 'resumeExecution' | 'stopExecution') => (_: PerformanceController, answer: Promise<void>) => {
       const sent = jest.fn(async (): Promise<Execution | undefined> => {
         await answer;
         throw refused;

@@ -167,13 +167,15 @@ describe('the creator page', () => {
       let isDown = true;
       const page = (from: number, count: number) => ({
         data: {
-          publicProfile: { syndications: Array.from({ length: count }, (_, i) => botJson(`bot-${from + i}`)) },
+          publicProfile: {
+            syndications: Array.from({ length: count }, (_, i) => botJson(`bot-${from + i}`)),
+          },
         },
       });
-      await open(
-        ({ variables }) => (variables.from === null ? page(1, 5) : isDown ? failure : page(6, 1)),
-        { nickname: 'maya', profile: record() },
-      );
+      await open(({ variables }) => (variables.from === null ? page(1, 5) : isDown ? failure : page(6, 1)), {
+        nickname: 'maya',
+        profile: record(),
+      });
       await screen.findByTestId('botCard-bot-5');
       const controller = find(ProfileDetailsController, 'maya');
       await act(() => controller.loadMore());
