@@ -144,7 +144,7 @@ test('a close of a setup run held 20 s keeps its menu button waiting and reaches
       () => document.querySelector('[data-testid="modalActivityIndicator"]') !== null,
     );
     await page.goBack();
-    await screen.getByTestId('setupRunActionsBusy').waitFor();
+    await screen.getByTestId('setupRunActionsButton-busy').waitFor();
     const button = screen.getByTestId('setupRunActionsButton');
     assert.equal(await button.getAttribute('aria-disabled'), 'true');
     await button.dispatchEvent('click');
@@ -153,6 +153,6 @@ test('a close of a setup run held 20 s keeps its menu button waiting and reaches
     sandbox.answerDelays.clear();
   }
   assert.equal(sent('CloseExecutionPosition'), 1);
-  await screen.getByTestId('setupRunActionsBusy').waitFor({ state: 'detached' });
+  await screen.getByTestId('setupRunActionsButton-busy').waitFor({ state: 'detached' });
   assert.deepEqual(pageErrors, []);
 });

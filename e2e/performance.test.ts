@@ -54,10 +54,20 @@ test('the subscribed bot shows its balance chart, follows the finger and stops i
   await page.getByTestId('alertDialog').waitFor({ state: 'detached' });
   assert.equal(sent.includes('StopExecution'), false);
 
-  // Stopping after the next close: the spinner goes, the snackbar says so and the run is no longer live.
+  // Stopping after the next close, held on its way: the "more" button waits with its spinner.
+  let releaseStop!: () => void;
+  const stopReleased = new Promise<void>((resolve) => (releaseStop = resolve));
+  await page.route('**/graphql', async (route) => {
+    if ((route.request().postData() ?? '').includes('"operationName":"StopExecution"')) await stopReleased;
+    await route.continue();
+  });
   await screen.getByTestId('liveRunsNote').getByTestId('runActionsButton').click();
   await page.getByTestId('bottomSheetMenu').getByText('Stop all runs').click();
   await page.getByTestId('alertDialog').getByText('Stop after next close').click();
+  await screen.getByTestId('runActionsButton-busy').waitFor({ state: 'attached' });
+  assert.equal(await screen.getByTestId('runActionsButton').getAttribute('aria-disabled'), 'true');
+  releaseStop();
+  // Released: the spinner goes, the snackbar says so and the run is no longer live.
   await page.getByTestId('snackbarTitle').waitFor();
   assert.equal(await page.getByTestId('modalActivityIndicator').count(), 0);
   assert.equal(

@@ -23,5 +23,4 @@ jest.mock('lottie-react-native', () => {
 });
 
 // Waits end on their condition; the default second is too short when the machine is busy.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

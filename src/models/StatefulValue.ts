@@ -62,3 +62,13 @@ export function statefulViewFor(stateful: StatefulValue<unknown>): StatefulView 
   if (status.isError) return 'error';
   return 'nothing';
 }
+
+/** A later page of a paged list failed: the list keeps what it had loaded before it. */
+export function hasFailedLaterPage(list: StatefulValue<readonly unknown[]>): boolean {
+  return list.status.isError && (list.value?.length ?? 0) > 0;
+}
+
+/** The items a paged list shows: the loaded ones, also when only a later page failed. */
+export function shownItems<E>(list: StatefulValue<readonly E[]>): readonly E[] {
+  return list.status.isSuccess || hasFailedLaterPage(list) ? (list.value ?? []) : [];
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator as Spinner, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveButtonStyle, VaxelTheme, type ButtonStyle } from '@/theme/VaxelTheme';
 
@@ -15,6 +15,11 @@ type Props = {
   children?: ReactNode;
   onPress?: () => void;
   isDisabled?: boolean;
+  /**
+   * An action it started is on its way: a spinner (`<testID>-busy`) takes the place of its
+   * content and it takes no press until the outcome is known.
+   */
+  isBusy?: boolean;
   testID?: string;
   /** The button's name for assistive technology when it shows no label, already translated. */
   accessibilityLabel?: string;
@@ -36,10 +41,11 @@ export function ThemedButton({
   children,
   onPress,
   isDisabled,
+  isBusy = false,
   testID,
   accessibilityLabel,
 }: Props) {
-  const disabled = isDisabled === true || onPress === undefined;
+  const disabled = isDisabled === true || isBusy || onPress === undefined;
   const { container, label: labelStyle } = resolveButtonStyle(
     { ...variantStyle(variant), ...buttonStyle },
     disabled,
@@ -52,9 +58,11 @@ export function ThemedButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy: isBusy }}
     >
-      {label === undefined ? (
+      {isBusy ? (
+        <Spinner testID={testID && `${testID}-busy`} color={labelStyle.color} />
+      ) : label === undefined ? (
         children
       ) : icon === undefined ? (
         <Text style={labelStyle}>{label}</Text>

@@ -13,6 +13,7 @@ import { SignalService } from '@/executions/services/SignalService';
 import { RecordingExecutionManagementService } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { translate } from '@/l10n';
+import type { Execution } from '@/models/Execution';
 import { put, resetRegistry } from '@/service/registry';
 import {
   botJson,
@@ -91,6 +92,13 @@ async function openPerformance(setup: Setup = {}, runId: string | null = null) {
 }
 
 const subscribed = { subscription: subscriptionJson(true) };
+
+/** Cancelled, and still on until the end of its cycle: the cancellation can be taken back. */
+function pendingCancellation(): JsonObject {
+  const subscription = subscriptionJson(true) as JsonObject;
+  const statusDetails = subscription.statusDetails as JsonObject;
+  return { ...subscription, statusDetails: { ...statusDetails, mayRevokeUnsubscription: true } };
+}
 const failedRun = runJson('run-1', {
   status: 'FAILED',
   error: 'Insufficient margin',
@@ -219,6 +227,97 @@ describe('PerformanceScreen', () => {
     if (!key) expect(screen.queryByTestId('snackbarTitle')).toBeNull();
   });
 
+  type HeldAction = {
+    setup: Setup;
+    runId: string | null;
+    control: string;
+    /** Makes the action wait for `answer`, then fail; returns how many times it was sent. */
+    hold: (controller: PerformanceController, answer: Promise<void>) => () => number;
+    /** The presses that start it. */
+    start: () => Promise<void>;
+  };
+  const pressControl = async (testID: string) => {
+    fireEvent.press(await screen.findByTestId(testID));
+  };
+  // Refused, so that the control is offered again once the outcome is known.
+  const refused = new Error('refused');
+  const heldRunChange =
+    (change: 'resumeExecution' | 'stopExecution') => (_: PerformanceController, answer: Promise<void>) => {
+      const sent = jest.fn(async (): Promise<Execution | undefined> => {
+        await answer;
+        throw refused;
+      });
+      management[change] = sent;
+      return () => sent.mock.calls.length;
+    };
+
+  it.each<[string, HeldAction]>([
+    [
+      'a resume',
+      {
+        setup: { bot: subscribed, runs: [failedRun] },
+        runId: 'run-1',
+        control: 'resumeRunButton',
+        hold: heldRunChange('resumeExecution'),
+        start: () => pressControl('resumeRunButton'),
+      },
+    ],
+    [
+      'a stop from the "more" menu',
+      {
+        setup: { bot: subscribed },
+        runId: 'run-1',
+        control: 'runActionsButton',
+        hold: heldRunChange('stopExecution'),
+        start: async () => {
+          await pressControl('runActionsButton');
+          fireEvent.press(await screen.findByText(translate('common.stop_run')));
+          fireEvent.press(await screen.findByTestId('alertDialogAction-0'));
+        },
+      },
+    ],
+    [
+      'a resubscribe',
+      {
+        setup: {
+          bot: {
+            subscription: pendingCancellation(),
+          },
+        },
+        runId: null,
+        control: 'resubscribeButton',
+        hold: (controller, answer) => {
+          const sent = jest.spyOn(controller, 'resubscribe').mockImplementation(async () => {
+            await answer;
+            throw refused;
+          });
+          return () => sent.mock.calls.length;
+        },
+        start: () => pressControl('resubscribeButton'),
+      },
+    ],
+  ])('%s on its way keeps its control busy: a spinner, no press, nothing sent again', async (_, action) => {
+    const controller = await openPerformance(action.setup, action.runId);
+    jest.spyOn(controller, 'refresh').mockResolvedValue();
+    const answer = deferred<void>();
+    const sent = action.hold(controller, answer.promise);
+    // Once the runs are in: the page may still switch views, and redraw its controls, until then.
+    await waitFor(() => expect(controller.executions.status.isSuccess).toBe(true));
+    await action.start();
+    await waitFor(() => expect(sent()).toBe(1));
+    const busy = { includeHiddenElements: true };
+    expect(screen.getByTestId(`${action.control}-busy`, busy)).toBeTruthy();
+    expect(screen.getByTestId(action.control, busy)).toBeDisabled();
+    fireEvent.press(screen.getByTestId(action.control, busy));
+    expect(sent()).toBe(1);
+    await act(async () => answer.resolve());
+    await waitFor(() => expect(screen.queryByTestId(`${action.control}-busy`, busy)).toBeNull());
+    expect(screen.getByTestId(action.control)).toBeEnabled();
+    await action.start();
+    await waitFor(() => expect(sent()).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId(`${action.control}-busy`, busy)).toBeNull());
+  });
+
   it('stops every running run from the live runs note after asking how', async () => {
     const runs = [runJson('run-1'), runJson('run-2'), runJson('run-3', { status: 'ENDED' })];
     management.result = run('run-1', { status: 'STOPPING' });
@@ -239,6 +338,8 @@ describe('PerformanceScreen', () => {
     const controller = await openPerformance({ bot: subscribed });
     const cancel = jest.spyOn(controller, 'cancelSubscription').mockResolvedValue();
     jest.spyOn(controller, 'refresh').mockResolvedValue();
+    // Until the runs are in, the page may still draw its buttons anew: a press could miss.
+    await waitFor(() => expect(controller.executions.status.isSuccess).toBe(true));
     fireEvent.press(await screen.findByTestId('cancelSubscriptionButton'));
     const dialog = await screen.findByTestId('alertDialogAction-1');
     act(() => fireEvent.press(dialog));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator as Spinner,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -46,6 +47,7 @@ import { canResumeRun, positionStatusKey, wholeDaysUntil } from '@/executions/mo
 import {
   confirmCancelSubscription,
   createLiveRun,
+  isActionBusy,
   resubscribe,
   resumeRun,
   showRunActionsMenu,
@@ -177,18 +179,19 @@ const RangeRow = observer(function RangeRow({ controller }: Props) {
   );
 });
 
-function MoreButton({ controller }: Props) {
+const MoreButton = observer(function MoreButton({ controller }: Props) {
   if (!controller.isInPosition && !controller.canStopRuns) return null;
   return (
     <IconButton
       testID="runActionsButton"
       label={translate('common.run_actions')}
       onPress={() => showRunActionsMenu(controller)}
+      isBusy={isActionBusy(controller, 'stop') || isActionBusy(controller, 'close')}
     >
       <MoreVertIcon color={palette.white} />
     </IconButton>
   );
-}
+});
 
 function statusMarkdown(run: Execution, isBasket: boolean): string | null {
   if (run.status === ExecutionStatus.running) {
@@ -246,7 +249,12 @@ const RunStatus = observer(function RunStatus({ controller }: Props) {
         </Text>
       ) : null}
       {bot && canResumeRun(run, bot.isSubscribed) ? (
-        <ThemedButton testID="resumeRunButton" variant="outlined" onPress={() => void resumeRun(controller)}>
+        <ThemedButton
+          testID="resumeRunButton"
+          variant="outlined"
+          onPress={() => void resumeRun(controller)}
+          isBusy={isActionBusy(controller, 'resume')}
+        >
           <View style={styles.row}>
             <PlayArrowIcon color={palette.white} size={18} />
             <Text style={styles.buttonText}>{translate('common.resume_run')}</Text>
@@ -294,6 +302,7 @@ const PendingCancellation = observer(function PendingCancellation({ controller }
         variant="outlined"
         label={translate('common.resubscribe')}
         onPress={() => void resubscribe(controller)}
+        isBusy={isActionBusy(controller, 'resubscribe')}
       />
     </View>
   );
@@ -436,6 +445,7 @@ const SubscriptionBlock = observer(function SubscriptionBlock({ controller }: Pr
   const currency = settleCurrency(controller);
   const remaining = controller.remainingAllocation;
   const available = controller.availableToAllocate;
+  const isCancelling = isActionBusy(controller, 'cancelSubscription');
   return (
     <View testID="subscriptionBlock" style={styles.block}>
       <LineItem
@@ -475,10 +485,16 @@ const SubscriptionBlock = observer(function SubscriptionBlock({ controller }: Pr
         <Pressable
           testID="cancelSubscriptionButton"
           accessibilityRole="button"
+          accessibilityState={{ disabled: isCancelling, busy: isCancelling }}
+          disabled={isCancelling}
           onPress={() => confirmCancelSubscription(controller)}
           style={styles.row}
         >
-          <BlockIcon color={LOSS} size={18} />
+          {isCancelling ? (
+            <Spinner testID="cancelSubscriptionButton-busy" color={LOSS} />
+          ) : (
+            <BlockIcon color={LOSS} size={18} />
+          )}
           <Text style={[VaxelTheme.theme.textTheme.titleSmall, { color: LOSS }]}>
             {translate('common.cancel_subscription')}
           </Text>

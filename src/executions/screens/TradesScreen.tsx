@@ -27,7 +27,7 @@ import { closeAllPositionsKeys, confirmDestructive } from '@/executions/screens/
 import { Currency } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import { plural, translate, useLocale } from '@/l10n';
-import type { StatefulValue } from '@/models/StatefulValue';
+import { hasFailedLaterPage, shownItems } from '@/models/StatefulValue';
 import { TRADES_VIEW_MODES, TradesViewMode } from '@/models/TradesViewMode';
 import { find, isRegistered } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
@@ -199,7 +199,7 @@ const Header = observer(function Header({ controller }: Props) {
   const pack = isAggregate ? bot?.currencyPackDetails : run?.currencyPackDetails;
   const mode = controller.tradesViewMode;
   const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
-  const hasItems = shownItems(list).length > 0;
+  const hasItems = shownItems<unknown>(list).length > 0;
   const canSubscribe = controller.canSubscribeToSyndication();
   return (
     <View testID="tradesHeader">
@@ -329,16 +329,6 @@ const Footer = observer(function Footer({ controller }: Props) {
 
 type Row = { key: string; element: ReactElement };
 
-/** A later page that failed: the list keeps what it had loaded before it. */
-function hasFailedLaterPage(list: StatefulValue<readonly unknown[]>): boolean {
-  return list.status.isError && (list.value?.length ?? 0) > 0;
-}
-
-/** The items a list shows: the loaded ones, also when only a later page failed. */
-function shownItems(list: StatefulValue<readonly unknown[]>): readonly unknown[] {
-  return list.status.isSuccess || hasFailedLaterPage(list) ? (list.value ?? []) : [];
-}
-
 function orderRows(controller: PerformanceController, orders: readonly TradeOrder[]): Row[] {
   const showExitType = !controller.isAggregate;
   return orders.map((order, i) => ({
@@ -410,7 +400,7 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
     );
   }
   const isShown = status.isSuccess && !status.isEmpty;
-  const items = shownItems(list);
+  const items = shownItems<unknown>(list);
   const rows = !isShown
     ? []
     : mode === TradesViewMode.basic

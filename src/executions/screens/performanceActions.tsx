@@ -59,6 +59,14 @@ function actionKey(controller: PerformanceActionsController, action: RunAction):
   return !controller.isAggregate && runId ? runChangeKey(action, runId) : `${action}:bot:${bot?.id ?? ''}`;
 }
 
+/**
+ * Whether the action is on its way, so the control that starts it shows a spinner and takes no
+ * press; read in an observer, it redraws the control once the outcome is known.
+ */
+export function isActionBusy(controller: PerformanceActionsController, action: RunAction): boolean {
+  return moneyActions.isBusy(actionKey(controller, action));
+}
+
 /** After a lost answer: true when the server shows the action took effect, otherwise undefined. */
 async function reloadAfter(
   controller: PerformanceActionsController,
@@ -101,8 +109,8 @@ async function perform(
   action: RunAction,
   work: () => Promise<void>,
 ): Promise<void> {
+  if (isActionBusy(controller, action)) return;
   const key = actionKey(controller, action);
-  if (moneyActions.isBusy(key)) return;
   ActivityIndicator.showModal();
   let result: MoneyActionResult<void, true>;
   try {

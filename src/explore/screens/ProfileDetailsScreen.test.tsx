@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
@@ -11,10 +11,18 @@ import { GenericException } from '@/models/GenericException';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { FakeAuthService } from '@/service/graphql/testing';
-import { put } from '@/service/registry';
+import { find, put } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
-import { botJson, FakeWatchlist, startBackend, type Answerer, type Backend } from '@/syndications/testing';
+import {
+  botJson,
+  FakeWatchlist,
+  startBackend,
+  type Answer,
+  type Answerer,
+  type Backend,
+} from '@/syndications/testing';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
+import { ProfileDetailsController } from '@/explore/controllers/ProfileDetailsController';
 import { ProfileDetails } from '@/explore/screens/ProfileDetailsScreen';
 import { botSortOptions } from '@/explore/utils/searchFilters';
 
@@ -149,4 +157,38 @@ describe('the creator page', () => {
     fireEvent.press(retry);
     expect(await screen.findByTestId('botCard-bot-1')).toBeTruthy();
   });
+
+  it.each([
+    ['GraphQL errors', { errors: [{ message: 'boom' }] }],
+    ['a failed request', { status: 500 }],
+  ])(
+    'keeps the bots shown when a later page ends in %s, with a row that asks for that page again',
+    async (_, failure: Answer) => {
+      let isDown = true;
+      const page = (from: number, count: number) => ({
+        data: {
+          publicProfile: {
+            syndications: Array.from({ length: count }, (_, i) => botJson(`bot-${from + i}`)),
+          },
+        },
+      });
+      await open(({ variables }) => (variables.from === null ? page(1, 5) : isDown ? failure : page(6, 1)), {
+        nickname: 'maya',
+        profile: record(),
+      });
+      await screen.findByTestId('botCard-bot-5');
+      const controller = find(ProfileDetailsController, 'maya');
+      await act(() => controller.loadMore());
+      expect(screen.getByTestId('botCard-bot-1')).toBeTruthy();
+      expect(screen.getByTestId('botCard-bot-5')).toBeTruthy();
+      expect(screen.queryByTestId('botsRetry')).toBeNull();
+      isDown = false;
+      fireEvent.press(screen.getByTestId('botsNextPage-retry'));
+      expect(await screen.findByTestId('botCard-bot-6')).toBeTruthy();
+      expect(screen.queryByTestId('botsNextPage')).toBeNull();
+      // The client tries a failed request again on its own: only the pages asked for count.
+      const froms = backend!.sent('GetProfileSyndications').map((r) => r.variables.from);
+      expect([...new Set(froms)]).toEqual([null, 'bot-5']);
+    },
+  );
 });

@@ -20,7 +20,7 @@ import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import { translate, useLocale } from '@/l10n';
 import type { CustomFilter } from '@/models/filters/CustomFilter';
 import type { SortOrder } from '@/models/filters/SortOrder';
-import { statefulViewFor } from '@/models/StatefulValue';
+import { hasFailedLaterPage, shownItems, statefulViewFor } from '@/models/StatefulValue';
 import type { Syndication } from '@/models/Syndication';
 import { LinkHandler } from '@/navigation/LinkHandler';
 import type { TabScreenParams } from '@/navigation/tabScreens';
@@ -338,7 +338,12 @@ const ListFooter = observer(function ListFooter({ controller }: { controller: Pr
         </View>
       );
     case 'error':
-      return <RetryView testID="botsRetry" onRetry={() => void controller.fetchSyndications()} />;
+      // A later page failed: the bots above stay, and the row asks for that page again.
+      return hasFailedLaterPage(data) ? (
+        <RetryView testID="botsNextPage" onRetry={() => void controller.loadMore()} />
+      ) : (
+        <RetryView testID="botsRetry" onRetry={() => void controller.fetchSyndications()} />
+      );
     case 'value':
       return data.status.isLoadingMore ? (
         <ActivityIndicator testID="botsLoadingMore" style={styles.more} />
@@ -359,10 +364,7 @@ const CreatorPage = observer(function CreatorPage({
   const scrollController = useScrollController();
   const shareAnchor = useShareAnchor();
   useEffect(() => controller.attachToScrollController(scrollController), [controller, scrollController]);
-  const { data } = controller;
-  // After a failed page the bots already shown stay hidden: the retry row stands alone.
-  const bots = statefulViewFor(data) === 'value' ? (data.value ?? []) : [];
-  const rows: Row[] = [LIST_BAR, ...bots];
+  const rows: Row[] = [LIST_BAR, ...shownItems(controller.data)];
   return (
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold

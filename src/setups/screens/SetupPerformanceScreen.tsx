@@ -257,13 +257,9 @@ const StatusRow = observer(function StatusRow({ controller }: Props) {
               testID="setupRunActionsButton"
               label={translate('common.run_actions')}
               onPress={() => showSetupRunMenu(controller)}
-              isDisabled={isChanging}
+              isBusy={isChanging}
             >
-              {isChanging ? (
-                <Spinner testID="setupRunActionsBusy" color={palette.white} />
-              ) : (
-                <MoreVertIcon color={palette.white} />
-              )}
+              <MoreVertIcon color={palette.white} />
             </IconButton>
           ) : null}
         </View>,
