@@ -196,7 +196,9 @@ describe('the back arrow', () => {
               </Stack.Navigator>
             )}
           </Outer.Screen>
-          <Outer.Screen name="above">{() => <VaxelScaffold title="Statement" body={<View />} />}</Outer.Screen>
+          <Outer.Screen name="above">
+            {() => <VaxelScaffold title="Statement" body={<View />} />}
+          </Outer.Screen>
         </Outer.Navigator>
       </NavigationContainer>,
     );
