@@ -1,5 +1,7 @@
 import { AnalyticsService, type AnalyticsProperties } from '@/analytics/AnalyticsService';
 import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
+import type { Asset } from '@/assets/models/Asset';
+import { fallbackAssetWithId } from '@/assets/service/assetCatalogue';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { AuthService } from '@/auth/services/AuthService';
 import type { ExploreFilterParam } from '@/explore/models/exploreFilterParam';
@@ -67,6 +69,19 @@ function openedLinkOf(params: LinkParams): { url: string; properties: AnalyticsP
   const nonBranchLink = textOf(params['+non_branch_link']);
   if (nonBranchLink) return { url: nonBranchLink, properties: { url: nonBranchLink, ...referral } };
   return null;
+}
+
+/**
+ * The catalogue's asset of an address; the page opens on the id alone when the catalogue cannot
+ * be read (in a second browser tab of the app, whose first tab holds the catalogue's file).
+ */
+async function assetWithId(id: string): Promise<Asset> {
+  try {
+    return await find(AssetsService).loadAssetWithId(id);
+  } catch (error) {
+    console.warn('The asset of a link was not read from the catalogue', error);
+    return fallbackAssetWithId(id);
+  }
 }
 
 function pushScreen<N extends TabScreenName>(
@@ -321,13 +336,9 @@ export class LinkHandler {
       case 'assetNews':
         return pushScreen('NewsScreen', { assetIds: target.assetIds });
       case 'asset':
-        return AssetDetailsNavigation.openOnActiveTab(
-          await find(AssetsService).loadAssetWithId(target.assetId),
-        );
+        return AssetDetailsNavigation.openOnActiveTab(await assetWithId(target.assetId));
       case 'assetMarkets':
-        return AssetDetailsNavigation.openMarketsOnRoot(
-          await find(AssetsService).loadAssetWithId(target.assetId),
-        );
+        return AssetDetailsNavigation.openMarketsOnRoot(await assetWithId(target.assetId));
       case 'account':
         return tabs.navigateToTab(TabId.account);
       case 'accountScreen':
