@@ -134,13 +134,9 @@ const STOPS: readonly Stop[] = [
   {
     name: 'a bot',
     open: async (page) => {
-      await tab(103)(page);
-      await click(page, 'omniBotsHeader');
-      await closeExplainerIfShown(page, 'explorePage-syndications');
-      await page
-        .locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]')
-        .first()
-        .click();
+      await tab(105)(page);
+      await click(page, 'accountSubscriptions');
+      await click(page, 'subscriptionTile-sub-1');
     },
     shows: 'syndicationTabBar',
   },
