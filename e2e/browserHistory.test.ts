@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, serveAppInBrowser } from './harness';
-import { signInToHome } from './signIn';
+import { signInToHome, submitSignIn } from './signIn';
 
 const running = serveAppInBrowser();
 
@@ -249,5 +249,15 @@ test('a pushed page opened from its typed address leads back to its tab’s root
   await visible(page, 'dashboardScreen').waitFor();
   assert.equal(pathOf(page.url()), '/dashboard');
   assert.equal(await reachableBackArrows(page), 0);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('an invoice’s typed address, opened signed out, shows that invoice once signed in, loaded by its id', async () => {
+  const { page, pageErrors } = await openApp(running.browser, `${running.url}/account/invoices/inv-3`);
+  await submitSignIn(page, 'demo@vaxel.test');
+  await visible(page, 'invoiceDetails').waitFor({ timeout: 30_000 });
+  assert.equal(await visible(page, 'invoiceAmountDue-value').textContent(), '$70.00');
+  assert.equal(await visible(page, 'invoiceRun-2-heading').textContent(), 'Run #2');
+  assert.equal(pathOf(page.url()), '/account/invoices/inv-3');
   assert.deepEqual(pageErrors, []);
 });

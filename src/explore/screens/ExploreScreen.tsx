@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -127,6 +127,18 @@ export const ExploreScreen = observer(function ExploreScreen() {
   const { height, onScrollOffset, reveal } = useHidingHeader();
   const tabIndex = tabController.index;
   useEffect(() => reveal(), [tabIndex, reveal]);
+  // The address names the list on show, so a reload opens it again; the filter the screen was
+  // opened with belongs to its own list.
+  const navigation = useNavigation();
+  const [opened] = useState(params);
+  useEffect(() => {
+    const tab = EXPLORE_TABS[tabIndex];
+    if (tab === undefined) return;
+    navigation.setParams({
+      initialTab: tab,
+      initialFilter: tab === opened.initialTab ? opened.initialFilter : undefined,
+    });
+  }, [navigation, opened, tabIndex]);
   const search = useSearchToolbar({ showArrows: true });
   const hasPageBelow = useHasPageBelow();
 
