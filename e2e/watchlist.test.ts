@@ -14,6 +14,12 @@ async function openWatchlist(page: Page): Promise<void> {
   await page.getByTestId('watchlistTabBar').waitFor({ timeout: 30_000 });
 }
 
+/** The watchlist's address opens it again. */
+async function reloadWatchlist(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('watchlistTabBar').waitFor({ timeout: 30_000 });
+}
+
 /** The bot cards of one sub-tab (their parts carry longer test ids). */
 const botCards = (page: Page, subTab: string) =>
   page
@@ -71,8 +77,7 @@ test('the watchlist shows priced assets, creators, baskets and bots, and a remov
     'assetTickerTile-QNTX',
     'assetTickerTile-BTC',
   ]);
-  await page.reload();
-  await openWatchlist(page);
+  await reloadWatchlist(page);
   await page.getByTestId('assetTickerTile-BTC').waitFor();
   assert.deepEqual(await assetOrder(page), [
     'assetTickerTile-ETH',
@@ -98,8 +103,7 @@ test('the watchlist shows priced assets, creators, baskets and bots, and a remov
   await page.getByTestId('watchlistRow-creator-creator-2-row').waitFor({ state: 'detached' });
   await page.getByTestId('watchlistCreator-creator-3').waitFor();
 
-  await page.reload();
-  await openWatchlist(page);
+  await reloadWatchlist(page);
   await page.getByTestId('watchlistTab-creators').click();
   await page.getByTestId('watchlistCreator-creator-3').waitFor();
   assert.equal(await count(page, '[data-testid="watchlistCreator-creator-2"]'), 0);

@@ -63,8 +63,13 @@ export function HomeScreen() {
 
   useEffect(() => {
     void runFirstFrame(whatsNew);
-    tryFind(LinkHandler)?.onHomeReady();
   }, [whatsNew]);
+
+  // Run once this screen and its tabs' stacks are on show, so links have somewhere to go.
+  useEffect(() => {
+    tryFind(LinkHandler)?.onHomeReady(tabs);
+    return () => tryFind(LinkHandler)?.onHomeClosed(tabs);
+  }, [tabs]);
 
   useFocusEffect(
     useCallback(() => {

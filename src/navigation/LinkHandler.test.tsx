@@ -144,6 +144,30 @@ describe('opened links, signed in', () => {
     ['/account/exchanges', { tab: TabId.account, name: 'ExchangesScreen', params: undefined }],
     ['/traders', { tab: TabId.explore, name: 'ExploreScreen', params: { initialTab: 'profiles' } }],
     [
+      '/bots?filter=%7B%22namedFilterId%22%3A%22FREE%22%7D',
+      {
+        tab: TabId.explore,
+        name: 'ExploreScreen',
+        params: { initialTab: 'syndications', initialFilter: { namedFilterId: 'FREE' } },
+      },
+    ],
+    ['/portfolio', { tab: TabId.dashboard, name: '/portfolio', params: undefined }],
+    ['/news', { tab: TabId.news, name: '/news', params: undefined }],
+    ['/news?assets=BTC,ETH', { tab: TabId.news, name: 'NewsScreen', params: { assetIds: ['BTC', 'ETH'] } }],
+    ['/account/invoices', { tab: TabId.account, name: 'InvoicesScreen', params: undefined }],
+    [
+      '/account/invoices/inv-3',
+      { tab: TabId.account, name: 'InvoiceDetailsScreen', params: { invoiceId: 'inv-3' } },
+    ],
+    [
+      '/t/alice/42?run=7',
+      {
+        tab: TabId.news,
+        name: 'SyndicationDetailsScreen',
+        params: { syndicationId: '42', executionId: '7' },
+      },
+    ],
+    [
       '/setups?preloadedScript=SETUP_LONG',
       {
         tab: TabId.news,
@@ -273,6 +297,16 @@ describe('links that lead nowhere', () => {
     await open(branchLink('https://app.vaxel.com/t/alice'));
     await act(async () => replaceAllWith('/home'));
     await untilScreensLoaded();
+    await settle();
+    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
+  });
+
+  it('a link while the home screen is not up waits for it, though its tab controller is registered', async () => {
+    const home = tabs();
+    act(() => handler.onHomeClosed(home));
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    expect(stackOf(TabId.news)).toEqual(['/news']);
+    await act(async () => handler.onHomeReady(home));
     await settle();
     expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
   });

@@ -1,11 +1,16 @@
 import { AnalyticsService, type AnalyticsProperties } from '@/analytics/AnalyticsService';
+import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
+import type { Asset } from '@/assets/models/Asset';
+import { fallbackAssetWithId } from '@/assets/service/assetCatalogue';
+import { AssetsService } from '@/assets/service/AssetsService';
 import { AuthService } from '@/auth/services/AuthService';
+import type { ExploreFilterParam } from '@/explore/models/exploreFilterParam';
 import { TabId } from '@/home_screen/BottomTab';
 import { activeTabId, BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { GenericException } from '@/models/GenericException';
 import { linkTargetOf, pathSegments, type LinkTarget } from '@/navigation/linkRoutes';
 import { currentRoute } from '@/navigation/routeObservers';
-import { replaceAllWith } from '@/navigation/rootNavigation';
+import { pushOnRoot, replaceAllWith } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import type { TabScreenName, TabScreenParams } from '@/navigation/tabScreens';
 import { appHostUrl, hostValidatorRegex, isAppLink, MAX_LINK_LENGTH } from '@/navigation/webHosts';
@@ -66,6 +71,19 @@ function openedLinkOf(params: LinkParams): { url: string; properties: AnalyticsP
   return null;
 }
 
+/**
+ * The catalogue's asset of an address; the page opens on the id alone when the catalogue cannot
+ * be read (in a second browser tab of the app, whose first tab holds the catalogue's file).
+ */
+async function assetWithId(id: string): Promise<Asset> {
+  try {
+    return await find(AssetsService).loadAssetWithId(id);
+  } catch (error) {
+    console.warn('The asset of a link was not read from the catalogue', error);
+    return fallbackAssetWithId(id);
+  }
+}
+
 function pushScreen<N extends TabScreenName>(
   name: N,
   params: TabScreenParams[N],
@@ -89,6 +107,12 @@ export class LinkHandler {
   private _unsubscribe: (() => void) | undefined;
   /** A link that came while the home screen's code was still loading; routed once it is up. */
   private _pendingLink: (() => Promise<void>) | undefined;
+  /**
+   * The tab controller of the home screen on show. A controller is registered while its screen
+   * is first drawn, which React may pause or throw away before the tabs' stacks exist: links
+   * wait for the screen to be up, or a push would find no stack and be lost.
+   */
+  private _home: BottomTabController | undefined;
 
   async init(): Promise<this> {
     return this;
@@ -117,10 +141,16 @@ export class LinkHandler {
   }
 
   /** The home screen is up: routes a link that came before it, after the next frame (its tabs are built by then). */
-  onHomeReady(): void {
+  onHomeReady(tabs: BottomTabController): void {
+    this._home = tabs;
     const pending = this._pendingLink;
     this._pendingLink = undefined;
     if (pending) scheduleAfterFrame(() => void pending());
+  }
+
+  /** The home screen of `tabs` has gone (sign-out, an expired session): links wait for the next one. */
+  onHomeClosed(tabs: BottomTabController): void {
+    if (this._home === tabs) this._home = undefined;
   }
 
   /** A tapped address in the app's text: a screen of the app on its own hosts, else the browser. */
@@ -251,13 +281,14 @@ export class LinkHandler {
         return;
       }
       // Before the home screen exists there is nowhere to go: it routes the link once it is up.
-      if (!tryFind(BottomTabController)) {
+      const home = this._home;
+      if (!home || tryFind(BottomTabController) !== home) {
         this._pendingLink = () => this._handleUri(uri, { defaultToBrowser, params });
         return;
       }
-      const target = linkTargetOf(segments);
+      const target = linkTargetOf(segments, uri.searchParams);
       if (target.kind === 'unknown' && defaultToBrowser) await this._openInBrowser(uri);
-      else this._goTo(target, uri);
+      else await this._goTo(home, target, uri);
     } catch (error) {
       this._reportInvalidLink(error, uri.href);
     }
@@ -281,26 +312,51 @@ export class LinkHandler {
     });
   }
 
-  private _goTo(target: LinkTarget, uri: URL): void {
-    const tabs = find(BottomTabController);
+  private async _goTo(tabs: BottomTabController, target: LinkTarget, uri: URL): Promise<void> {
     switch (target.kind) {
       case 'dashboard':
       case 'unknown':
         return tabs.navigateToTab(TabId.dashboard);
+      case 'dashboardScreen':
+        tabs.navigateToTab(TabId.dashboard);
+        return pushOnTab(target.screen, undefined, TabId.dashboard);
       case 'explore':
         return tabs.navigateToTab(TabId.explore);
       case 'exploreTab':
         tabs.navigateToTab(TabId.explore);
-        return pushScreen('ExploreScreen', { initialTab: target.tab }, TabId.explore);
+        return pushScreen(
+          'ExploreScreen',
+          target.filter === undefined
+            ? { initialTab: target.tab }
+            : { initialTab: target.tab, initialFilter: target.filter as ExploreFilterParam },
+          TabId.explore,
+        );
+      case 'news':
+        return tabs.navigateToTab(TabId.news);
+      case 'assetNews':
+        return pushScreen('NewsScreen', { assetIds: target.assetIds });
+      case 'asset':
+        return AssetDetailsNavigation.openOnActiveTab(await assetWithId(target.assetId));
+      case 'assetMarkets':
+        return AssetDetailsNavigation.openMarketsOnRoot(await assetWithId(target.assetId));
       case 'account':
         return tabs.navigateToTab(TabId.account);
       case 'accountScreen':
         tabs.navigateToTab(TabId.account);
-        return pushScreen(target.screen, undefined, TabId.account);
+        return pushOnTab(target.screen, undefined, TabId.account);
+      // An invoice shows above the tabs, over the account tab it is reached from.
+      case 'invoice':
+        tabs.navigateToTab(TabId.account);
+        return pushOnRoot(RouteName.invoiceDetails, { invoiceId: target.invoiceId });
       case 'execution':
         return pushScreen('ExecutionDetailsScreen', { executionId: target.executionId });
       case 'syndication':
-        return pushScreen('SyndicationDetailsScreen', { syndicationId: target.syndicationId });
+        return pushScreen(
+          'SyndicationDetailsScreen',
+          target.executionId === undefined
+            ? { syndicationId: target.syndicationId }
+            : { syndicationId: target.syndicationId, executionId: target.executionId },
+        );
       case 'profile':
         return pushScreen('ProfileDetailsScreen', { nickname: target.nickname });
       case 'setupsComposer':

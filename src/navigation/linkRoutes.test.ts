@@ -1,6 +1,9 @@
 import { linkTargetOf, pathSegments, type LinkTarget } from '@/navigation/linkRoutes';
 
-const targetOf = (path: string) => linkTargetOf(pathSegments(new URL(`https://app.vaxel.com${path}`)));
+const targetOf = (path: string) => {
+  const uri = new URL(`https://app.vaxel.com${path}`);
+  return linkTargetOf(pathSegments(uri), uri.searchParams);
+};
 
 describe('the screen of a path on the app host', () => {
   test.each<[string, LinkTarget]>([
@@ -36,6 +39,17 @@ describe('the screen of a path on the app host', () => {
     ['//account//exchanges/', { kind: 'accountScreen', screen: 'ExchangesScreen' }],
     ['/%20/account', { kind: 'account' }],
     ['/pricing', { kind: 'unknown' }],
+    ['/live/run/abc', { kind: 'execution', executionId: 'abc' }],
+    ['/live/run', { kind: 'dashboard' }],
+    ['/live/walk/abc', { kind: 'dashboard' }],
+    ['/assets/BTC/x', { kind: 'exploreTab', tab: 'assets' }],
+    ['/account/invoices/7/x', { kind: 'accountScreen', screen: 'InvoicesScreen' }],
+    ['/account/constructor', { kind: 'account' }],
+    ['/t/alice/42?run=%20', { kind: 'syndication', syndicationId: '42' }],
+    ['/news?assets=,,', { kind: 'news' }],
+    ['/bots?filter=%5B1%5D', { kind: 'exploreTab', tab: 'syndications' }],
+    ['/bots?filter={nope', { kind: 'exploreTab', tab: 'syndications' }],
+    ['/traders?filter=null', { kind: 'exploreTab', tab: 'profiles' }],
   ])('%s', (path, target) => {
     expect(targetOf(path)).toEqual(target);
   });

@@ -1,3 +1,4 @@
+import { linkTargetOf, pathSegments, type LinkTarget } from '@/navigation/linkRoutes';
 import { addressOfState, type AddressState } from '@/navigation/routeAddress';
 
 const home = (tab: AddressState): AddressState => ({
@@ -53,15 +54,103 @@ describe('the address of a navigation state', () => {
       ),
       '/setups?preloadedScript=SETUP_LONG',
     ],
-    [
-      'a screen no link leads to',
-      home(accountTab({ name: 'ChangePasswordPage' })),
-      '/account/ChangePasswordPage',
-    ],
-    ['explore without a tab', home(accountTab({ name: 'ExploreScreen' })), '/account/ExploreScreen'],
+    ['a screen no link leads to', home(accountTab({ name: 'NoSuchScreen' })), '/account/NoSuchScreen'],
+    ['explore without a tab, on its assets list', home(accountTab({ name: 'ExploreScreen' })), '/assets'],
     ['a home not built yet', { routes: [{ name: '/home' }] }, '/home'],
     ['an empty state', { routes: [] }, '/'],
   ])('of %s is the one its links have', (_label, state: AddressState, address) => {
     expect(addressOfState(state)).toBe(address);
+  });
+});
+
+describe('the address of every page the app opens', () => {
+  const filter = { namedFilterId: 'FREE', searchText: 'grid & co', exchanges: ['BINANCE'] };
+  const invoice = { id: 'inv 3', total: 100 };
+  it.each<[string, object | undefined, string, LinkTarget]>([
+    ['/portfolio', undefined, '/portfolio', { kind: 'dashboardScreen', screen: '/portfolio' }],
+    ['/watchlist', undefined, '/watchlist', { kind: 'dashboardScreen', screen: '/watchlist' }],
+    ['ExecutionListScreen', undefined, '/runs', { kind: 'dashboardScreen', screen: 'ExecutionListScreen' }],
+    ['/news', undefined, '/news', { kind: 'news' }],
+    [
+      'NewsScreen',
+      { assetIds: ['BTC', 'ETH'] },
+      '/news?assets=BTC%2CETH',
+      { kind: 'assetNews', assetIds: ['BTC', 'ETH'] },
+    ],
+    [
+      'ExploreScreen',
+      { initialTab: 'syndications', initialFilter: filter },
+      `/bots?filter=${encodeURIComponent(JSON.stringify(filter)).replace(/%20/g, '+')}`,
+      { kind: 'exploreTab', tab: 'syndications', filter },
+    ],
+    ['ExploreScreen', { initialTab: 'baskets' }, '/baskets', { kind: 'exploreTab', tab: 'baskets' }],
+    ['AssetDetailsScreen', { id: 'BTC', symbol: 'BTC' }, '/assets/BTC', { kind: 'asset', assetId: 'BTC' }],
+    [
+      'AssetMarketsScreen',
+      { id: 'BTC', symbol: 'BTC' },
+      '/assets/BTC/markets',
+      { kind: 'assetMarkets', assetId: 'BTC' },
+    ],
+    [
+      'SyndicationDetailsScreen',
+      { syndicationId: 'bot-1', executionId: 'run-7' },
+      '/t/_/bot-1?run=run-7',
+      { kind: 'syndication', syndicationId: 'bot-1', executionId: 'run-7' },
+    ],
+    [
+      'ExecutionDetailsScreen',
+      { executionId: 'archived-run-1' },
+      '/live/run/archived-run-1',
+      { kind: 'execution', executionId: 'archived-run-1' },
+    ],
+    [
+      'ProfileDetailsScreen',
+      { nickname: 'lena grid' },
+      '/t/lena%20grid',
+      { kind: 'profile', nickname: 'lena grid' },
+    ],
+    ['InvoicesScreen', undefined, '/account/invoices', { kind: 'accountScreen', screen: 'InvoicesScreen' }],
+    [
+      'InvoiceDetailsScreen',
+      { invoiceId: 'inv 3', invoice },
+      '/account/invoices/inv%203',
+      { kind: 'invoice', invoiceId: 'inv 3' },
+    ],
+    ['AccountScreen', undefined, '/account/general', { kind: 'accountScreen', screen: 'AccountScreen' }],
+    ['LicencesScreen', undefined, '/account/licences', { kind: 'accountScreen', screen: 'LicencesScreen' }],
+    [
+      'ChangePasswordPage',
+      undefined,
+      '/account/change_password',
+      { kind: 'accountScreen', screen: 'ChangePasswordPage' },
+    ],
+    [
+      '/account/dev_settings',
+      undefined,
+      '/account/dev_settings',
+      { kind: 'accountScreen', screen: '/account/dev_settings' },
+    ],
+    [
+      'SubscriptionsScreen',
+      undefined,
+      '/account/subscriptions',
+      { kind: 'accountScreen', screen: 'SubscriptionsScreen' },
+    ],
+    [
+      'UserSyndicationsScreen',
+      undefined,
+      '/bots/mybots',
+      { kind: 'accountScreen', screen: 'UserSyndicationsScreen' },
+    ],
+    [
+      'SetupComposerScreen',
+      { preloadedScript: 'SETUP_SHORT' },
+      '/setups?preloadedScript=SETUP_SHORT',
+      { kind: 'setupsComposer' },
+    ],
+  ])('%s %j is at %s, which opens it again', (name, params, address, target) => {
+    expect(addressOfState(home(accountTab({ name, params })))).toBe(address);
+    const uri = new URL(`https://app.vaxel.com${address}`);
+    expect(linkTargetOf(pathSegments(uri), uri.searchParams)).toEqual(target);
   });
 });

@@ -1,4 +1,5 @@
 import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ACCOUNT_SCREENS, LinkQuery } from '@/navigation/linkRoutes';
 
 /** The part of a navigation state that an address is made from; nested states may be partial. */
 export type AddressState = {
@@ -19,37 +20,73 @@ const EXPLORE_TAB_PATHS: Record<ExploreTab, string> = {
 
 const text = (value: unknown) => encodeURIComponent(String(value));
 
+const ACCOUNT_PATHS = new Map(
+  [...ACCOUNT_SCREENS].map(([segment, screen]) => [screen, `/account/${segment}`]),
+);
+
+/** `path` with the query of the entries that have a value. */
+function withQuery(path: string, entries: Record<string, string | undefined>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(entries)) if (value !== undefined) query.set(key, value);
+  const search = query.toString();
+  return search === '' ? path : `${path}?${search}`;
+}
+
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+/** The invoice's id, named by the params or read from the invoice they carry. */
+function invoiceIdOf(params: Record<string, unknown>): unknown {
+  return params.invoiceId ?? (params.invoice as { id?: unknown } | undefined)?.id;
+}
+
 /**
  * The web address of a pushed detail screen, in the form the link handler routes ("/t/…",
  * "/live/run/…"), so that a reload or a copied address opens it again; absent for a screen
  * no link leads to.
  */
 function detailAddress(name: string, params: Record<string, unknown>): string | undefined {
+  const accountPath = ACCOUNT_PATHS.get(name as never);
+  if (accountPath !== undefined) return accountPath;
   switch (name) {
-    case 'ExchangesScreen':
-      return '/account/exchanges';
-    case 'SubscriptionsScreen':
-      return '/account/subscriptions';
-    case 'ReferralsScreen':
-      return '/account/referrals';
     case 'UserSyndicationsScreen':
       return '/bots/mybots';
+    case 'ExecutionListScreen':
+      return '/runs';
+    case 'InvoiceDetailsScreen':
+      return `/account/invoices/${text(invoiceIdOf(params))}`;
+    case 'AssetDetailsScreen':
+      return `/assets/${text(params.id)}`;
+    case 'AssetMarketsScreen':
+      return `/assets/${text(params.id)}/markets`;
+    case 'NewsScreen': {
+      const ids = Array.isArray(params.assetIds) ? params.assetIds.map(String) : [];
+      return withQuery('/news', { [LinkQuery.assets]: ids.length > 0 ? ids.join(',') : undefined });
+    }
     case 'ExecutionDetailsScreen':
       return `/live/run/${text(params.executionId)}`;
     // The creator's segment is not read when the link is opened.
     case 'SyndicationDetailsScreen':
-      return `/t/_/${text(params.syndicationId)}`;
+      return withQuery(`/t/_/${text(params.syndicationId)}`, {
+        [LinkQuery.run]: textOrUndefined(params.executionId),
+      });
     case 'ProfileDetailsScreen':
       return `/t/${text(params.nickname)}`;
-    // Without a tab it is one of the pages below the explore root: it needs its own address.
-    case 'ExploreScreen':
-      return EXPLORE_TAB_PATHS[params.initialTab as ExploreTab];
+    // A page below the explore root, on its list (assets without one) with the filter it opened with.
+    case 'ExploreScreen': {
+      const path = EXPLORE_TAB_PATHS[params.initialTab as ExploreTab] ?? EXPLORE_TAB_PATHS[ExploreTab.assets];
+      const filter = params.initialFilter;
+      return withQuery(path, {
+        [LinkQuery.filter]:
+          typeof filter === 'object' && filter !== null ? JSON.stringify(filter) : undefined,
+      });
+    }
     case 'SetupComposerScreen': {
       try {
         const uri = new URL(String(params.uri));
         return uri.pathname + uri.search;
       } catch {
-        return '/setups';
+        return withQuery('/setups', { preloadedScript: textOrUndefined(params.preloadedScript) });
       }
     }
     default:

@@ -21,6 +21,6 @@ export const RouteName = {
   assetDetails: 'AssetDetailsScreen',
   /** An asset's exchange markets, above the tabs; the same params as the asset's page. */
   assetMarkets: 'AssetMarketsScreen',
-  /** An invoice's statement, above the tabs; its params carry the invoice as the list read it. */
+  /** An invoice's statement, above the tabs; its params name the invoice, and carry it when a list read it. */
   invoiceDetails: 'InvoiceDetailsScreen',
 } as const;

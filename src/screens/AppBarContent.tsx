@@ -4,6 +4,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
 export type AppBarContentProps = {
+  /** Before the title, at the bar's start: the back arrow of a page with a page below it. */
+  leading?: ReactNode;
   title?: ReactNode;
   /** Unset: centred on iOS with at most one action, leading elsewhere. */
   centerTitle?: boolean;
@@ -16,6 +18,7 @@ export type AppBarContentProps = {
 
 /** The title row of a top bar: its title and its action buttons. */
 export function AppBarContent({
+  leading,
   title,
   centerTitle,
   actions = [],
@@ -23,7 +26,7 @@ export function AppBarContent({
   actionsOpacity = 1,
   areActionsInert = false,
 }: AppBarContentProps) {
-  const isCentred = centerTitle ?? (Platform.OS === 'ios' && actions.length < 2);
+  const isCentred = centerTitle ?? (Platform.OS === 'ios' && actions.length < 2 && !leading);
   const titleNode =
     typeof title === 'string' ? (
       <Text
@@ -37,10 +40,19 @@ export function AppBarContent({
     );
   return (
     <View style={styles.row}>
+      {leading ? (
+        <View testID="appBarLeading" style={styles.leading}>
+          {leading}
+        </View>
+      ) : null}
       <View
         testID="appBarTitle"
         pointerEvents="box-none"
-        style={[isCentred ? styles.centredTitle : styles.leadingTitle, { opacity: titleOpacity }]}
+        style={[
+          isCentred ? styles.centredTitle : styles.leadingTitle,
+          !isCentred && leading ? styles.afterLeading : null,
+          { opacity: titleOpacity },
+        ]}
       >
         {titleNode}
       </View>
@@ -59,7 +71,9 @@ export function AppBarContent({
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  leading: { paddingLeft: 16, justifyContent: 'center', zIndex: 1 },
   leadingTitle: { flex: 1, paddingHorizontal: 16, justifyContent: 'center' },
+  afterLeading: { paddingLeft: 20 },
   centredTitle: {
     position: 'absolute',
     top: 0,

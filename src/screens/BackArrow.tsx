@@ -1,9 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ArrowBackIcon } from '@/components/Icons';
 import { translate } from '@/l10n';
 import { VaxelTheme } from '@/theme/VaxelTheme';
+
+/**
+ * Whether the page has a page under it in its own stack, which its bar leads back to. A tab's
+ * root has none, also while a page is open above the tabs; outside a navigator there is none.
+ */
+export function useHasPageBelow(): boolean {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  if (!navigation || !route) return false;
+  return navigation.getState().routes.findIndex((r) => r.key === route.key) > 0;
+}
 
 /** The back arrow of a page's bar, shown while there is a page to go back to. */
 export function BackArrow() {

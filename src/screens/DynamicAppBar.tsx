@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { observer } from 'mobx-react-lite';
 
 import { AppBarContent } from '@/screens/AppBarContent';
+import { BackArrow, useHasPageBelow } from '@/screens/BackArrow';
 import type { ScrollController } from '@/screens/ScrollController';
 import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
@@ -23,6 +24,8 @@ export function dynamicAppBarOpacity(
 
 export type DynamicAppBarProps = {
   title?: ReactNode;
+  /** False leaves out the back arrow that leads a page with a page below it; it never fades. */
+  automaticallyImplyLeading?: boolean;
   centerTitle?: boolean;
   actions?: ReactNode[];
   /** False keeps the title fully visible at every offset. */
@@ -39,6 +42,7 @@ export type DynamicAppBarProps = {
  */
 export const DynamicAppBar = observer(function DynamicAppBar({
   title,
+  automaticallyImplyLeading = true,
   centerTitle,
   actions,
   fadeTitle = true,
@@ -47,6 +51,7 @@ export const DynamicAppBar = observer(function DynamicAppBar({
   appearOffset,
 }: DynamicAppBarProps) {
   const [controller] = useState(scrollController);
+  const leadsWithBack = useHasPageBelow() && automaticallyImplyLeading;
   const insets = useSafeAreaInsets();
   const opacity = controller ? dynamicAppBarOpacity(controller.offset, appearOffset) : 0;
 
@@ -66,6 +71,7 @@ export const DynamicAppBar = observer(function DynamicAppBar({
     >
       <View style={styles.toolbar}>
         <AppBarContent
+          leading={leadsWithBack ? <BackArrow /> : undefined}
           title={title}
           centerTitle={centerTitle}
           actions={actions}

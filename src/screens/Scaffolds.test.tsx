@@ -122,8 +122,8 @@ describe('VaxelScaffold', () => {
 describe('the back arrow', () => {
   const Stack = createNativeStackNavigator();
 
-  /** A root page that opens a second page whose bar has the given title. */
-  function renderStack(title: React.ReactNode) {
+  /** A root page that opens a second page whose bar has the given title, or the given second page. */
+  function renderStack(title: React.ReactNode, second?: React.ReactNode) {
     render(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -136,7 +136,7 @@ describe('the back arrow', () => {
             )}
           </Stack.Screen>
           <Stack.Screen name="second">
-            {() => <VaxelScaffold title={title} body={<Text>second page</Text>} />}
+            {() => second ?? <VaxelScaffold title={title} body={<Text>second page</Text>} />}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,
@@ -196,7 +196,9 @@ describe('the back arrow', () => {
               </Stack.Navigator>
             )}
           </Outer.Screen>
-          <Outer.Screen name="above">{() => <VaxelScaffold title="Statement" body={<View />} />}</Outer.Screen>
+          <Outer.Screen name="above">
+            {() => <VaxelScaffold title="Statement" body={<View />} />}
+          </Outer.Screen>
         </Outer.Navigator>
       </NavigationContainer>,
     );
@@ -207,11 +209,29 @@ describe('the back arrow', () => {
     expect(screen.getAllByTestId('backButton', hidden)).toHaveLength(1);
   });
 
-  it('is left to a title view, which draws its own bar', async () => {
-    renderStack(<Text>Custom</Text>);
+  test.each([
+    ['a title view', <VaxelScaffold key="v" title={<Text>Custom</Text>} body={<View />} />, 1],
+    [
+      'a fading bar',
+      <DynamicAppBarScaffold
+        key="d"
+        title="Custom"
+        appearOffset={100}
+        scrollController={null}
+        body={<View />}
+      />,
+      1,
+    ],
+    [
+      'a page that draws its own way out',
+      <VaxelScaffold key="o" automaticallyImplyLeading={false} title={<Text>Custom</Text>} body={<View />} />,
+      0,
+    ],
+  ])('leads %s too, unless the page opts out', async (_label, second, arrows) => {
+    renderStack('', second);
     await open();
     expect(screen.getByText('Custom')).toBeTruthy();
-    expect(screen.queryByTestId('backButton')).toBeNull();
+    expect(screen.queryAllByTestId('backButton')).toHaveLength(arrows);
   });
 });
 

@@ -1,10 +1,9 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarContent } from '@/screens/AppBarContent';
-import { BackArrow } from '@/screens/BackArrow';
+import { BackArrow, useHasPageBelow } from '@/screens/BackArrow';
 import { usePrimaryScrollController } from '@/screens/ScrollController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -12,8 +11,9 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 export type SizedElement = { element: ReactNode; height: number };
 
 type Props = {
-  /** Plain text is led by the back arrow while the page's navigator can go back; a view draws its own. */
   title?: ReactNode;
+  /** False leaves out the back arrow that leads a page with a page below it (one that draws its own way out). */
+  automaticallyImplyLeading?: boolean;
   centerTitle?: boolean;
   actions?: ReactNode[];
   /** Shown under the title row. */
@@ -34,6 +34,7 @@ export function appBarHeight(tabBar?: SizedElement): number {
 /** The ordinary page frame: a flat app bar, an optional tab bar, and the body clear of the system insets. */
 export function VaxelScaffold({
   title,
+  automaticallyImplyLeading = true,
   centerTitle,
   actions,
   tabBar,
@@ -45,13 +46,7 @@ export function VaxelScaffold({
   const insets = useSafeAreaInsets();
   const scrollController = usePrimaryScrollController();
   const { theme } = VaxelTheme;
-  // Only a page with a page under it in its own stack leads back: a tab's root stays without an
-  // arrow while a page is open above the tabs. Outside a navigator there is nowhere to go back to.
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  const isAboveAnother =
-    !!navigation && !!route && navigation.getState().routes.findIndex((r) => r.key === route.key) > 0;
-  const leadsWithBack = typeof title === 'string' && isAboveAnother;
+  const leadsWithBack = useHasPageBelow() && automaticallyImplyLeading;
 
   const scrollToTop = () => {
     if (scrollController?.hasClients) scrollController.scrollToTop();
@@ -74,8 +69,9 @@ export function VaxelScaffold({
         >
           <View style={styles.toolbar}>
             <AppBarContent
-              title={leadsWithBack ? <TitleWithBackArrow title={title} /> : title}
-              centerTitle={leadsWithBack ? false : centerTitle}
+              leading={leadsWithBack ? <BackArrow /> : undefined}
+              title={title}
+              centerTitle={centerTitle}
               actions={actions}
             />
           </View>
@@ -105,22 +101,8 @@ export function VaxelScaffold({
   );
 }
 
-function TitleWithBackArrow({ title }: { title: string }) {
-  const { appBar, textTheme } = VaxelTheme.theme;
-  return (
-    <View style={styles.titleRow}>
-      <BackArrow />
-      <Text numberOfLines={1} style={[textTheme.titleLarge, styles.title, { color: appBar.foregroundColor }]}>
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, marginLeft: 20 },
   toolbar: { height: TOOLBAR_HEIGHT },
   tabBarDivider: { height: 1, backgroundColor: palette.tabBarDivider },
   body: { flex: 1 },

@@ -24,7 +24,9 @@ export function InvoiceCard({ invoice }: { invoice: Invoice }) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={bot.name ?? ''}
-      onPress={() => pushOnRoot(RouteName.invoiceDetails, { invoice: invoice.toJson() })}
+      onPress={() =>
+        pushOnRoot(RouteName.invoiceDetails, { invoiceId: invoice.id, invoice: invoice.toJson() })
+      }
       style={[styles.card, { backgroundColor: InvoiceStatusUtils.backgroundColor(status) }]}
     >
       <Text numberOfLines={1} style={styles.name}>

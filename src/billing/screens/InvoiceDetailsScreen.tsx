@@ -3,8 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthService } from '@/auth/services/AuthService';
+import { InvoiceController } from '@/billing/controllers/InvoiceController';
 import { invoiceSections, amountDue } from '@/billing/models/billingLists';
 import { Divider } from '@/components/layout/Divider';
+import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
+import { RetryView } from '@/components/RetryView';
 import { StatusLabel } from '@/components/status/StatusLabel';
 import { LineItem } from '@/components/tiles/LineItem';
 import { Currency } from '@/gencode/graphql/enums';
@@ -13,8 +16,10 @@ import {
   type InvoiceItemMixin,
 } from '@/gencode/graphql/invoiceOperations';
 import { translate } from '@/l10n';
+import { StatefulValueObx } from '@/models/StatefulValueObx';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { tryFind } from '@/service/registry';
+import { useController } from '@/service/useController';
 import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { percentFormatter2Decimals, shortDateFormatter, usdCurrencyFormatter } from '@/utils/formatters';
@@ -22,14 +27,19 @@ import { InvoiceStatusUtils } from '@/utils/InvoiceStatusUtils';
 import { InvoiceUtils } from '@/utils/InvoiceUtils';
 import { PublicUserMinimalDataUtils, UserUtils } from '@/utils/userDisplayNames';
 
-export type InvoiceDetailsParams = { invoice: unknown };
+/**
+ * `invoiceId` names the invoice, so the page's address does; `invoice` is the invoice as the list
+ * read it, shown at once. Without it (an address typed or reloaded) the page loads the invoice.
+ */
+export type InvoiceDetailsParams = { invoiceId: string; invoice?: unknown };
 
 const usd = (value: number | null | undefined) => usdCurrencyFormatter().safeFormat(value);
 
-/** The invoice the list handed over; a page opened with anything unreadable says so instead. */
-function readInvoice(params: unknown): Invoice | undefined {
+/** The invoice the list handed over, when it did and it reads. */
+function readInvoice(params: Partial<InvoiceDetailsParams> | undefined): Invoice | undefined {
+  if (params?.invoice === undefined) return undefined;
   try {
-    return Invoice.fromJson((params as InvoiceDetailsParams | undefined)?.invoice as Record<string, unknown>);
+    return Invoice.fromJson(params.invoice as Record<string, unknown>);
   } catch {
     return undefined;
   }
@@ -96,20 +106,34 @@ function TotalRow({ label, value, isBold = false, isStruck = false, testID }: To
 
 /** One invoice as a read-only statement: period, parties, state, items, success fees per run and totals. */
 export function InvoiceDetailsScreen() {
-  const route = useRoute();
-  const [invoice] = useState(() => readInvoice(route.params));
+  const params = useRoute().params as Partial<InvoiceDetailsParams> | undefined;
+  const [invoice] = useState(() => readInvoice(params));
+  const invoiceId = typeof params?.invoiceId === 'string' ? params.invoiceId : undefined;
+  let body: ReactNode;
+  if (invoice) body = <InvoiceStatement invoice={invoice} />;
+  else if (invoiceId !== undefined && params?.invoice === undefined)
+    body = <LoadedInvoice invoiceId={invoiceId} />;
+  else {
+    body = (
+      <Text testID="invoiceUnreadable" style={[styles.feeText, styles.unreadable]}>
+        {translate('error.generic')}
+      </Text>
+    );
+  }
+  return <VaxelScaffold title={translate('common.invoice')} body={body} />;
+}
+
+/** The invoice of an address, loaded by its id; one that cannot be found or read offers a retry. */
+function LoadedInvoice({ invoiceId }: { invoiceId: string }) {
+  const controller = useController(() => new InvoiceController(invoiceId), invoiceId);
+  const retry = () => void controller.load();
   return (
-    <VaxelScaffold
-      title={translate('common.invoice')}
-      body={
-        invoice ? (
-          <InvoiceStatement invoice={invoice} />
-        ) : (
-          <Text testID="invoiceUnreadable" style={[styles.feeText, styles.unreadable]}>
-            {translate('error.generic')}
-          </Text>
-        )
-      }
+    <StatefulValueObx
+      source={() => controller.invoice}
+      builder={(invoice) => <InvoiceStatement invoice={invoice} />}
+      onLoading={() => <ActivityIndicator testID="invoiceLoading" padding={{ padding: 16 }} />}
+      onEmpty={() => <RetryView testID="invoiceLoadFailed" onRetry={retry} />}
+      onError={() => <RetryView testID="invoiceLoadFailed" onRetry={retry} />}
     />
   );
 }

@@ -48,6 +48,7 @@ export function ExchangeKeyQrCodeScannerScreen({ exchange, onKeyScanned }: Props
       scrollController={null}
       appearOffset={0}
       fadeTitle={false}
+      automaticallyImplyLeading={false}
       title={
         <Pressable
           testID="qrScannerBack"

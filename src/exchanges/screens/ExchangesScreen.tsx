@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { BackArrow } from '@/screens/BackArrow';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { AddIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
@@ -131,17 +130,7 @@ export const ExchangesScreen = observer(function ExchangesScreen() {
   return (
     <VaxelScaffold
       centerTitle={false}
-      title={
-        <View style={styles.bar}>
-          <BackArrow />
-          <Text
-            numberOfLines={1}
-            style={[textTheme.titleLarge, { color: VaxelTheme.theme.appBar.foregroundColor }]}
-          >
-            {translate('common.exchanges')}
-          </Text>
-        </View>
-      }
+      title={translate('common.exchanges')}
       body={
         <View testID="exchangesScreen" style={styles.page}>
           <View style={styles.list}>{list}</View>

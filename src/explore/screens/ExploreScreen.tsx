@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +14,7 @@ import { ExploreTabPage } from '@/explore/components/ExploreTabPage';
 import { ExploreController } from '@/explore/controllers/ExploreController';
 import { EXPLORE_TABS, ExploreTab, isExploreTab } from '@/explore/models/ExploreTab';
 import { filterFromParam } from '@/explore/models/exploreFilterParam';
+import { BackArrow, useHasPageBelow } from '@/screens/BackArrow';
 
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 64;
@@ -127,13 +128,29 @@ export const ExploreScreen = observer(function ExploreScreen() {
   const { height, onScrollOffset, reveal } = useHidingHeader();
   const tabIndex = tabController.index;
   useEffect(() => reveal(), [tabIndex, reveal]);
+  // The address names the list on show, so a reload opens it again; the filter the screen was
+  // opened with belongs to its own list.
+  const navigation = useNavigation();
+  const [opened] = useState(params);
+  useEffect(() => {
+    const tab = EXPLORE_TABS[tabIndex];
+    if (tab === undefined) return;
+    navigation.setParams({
+      initialTab: tab,
+      initialFilter: tab === opened.initialTab ? opened.initialFilter : undefined,
+    });
+  }, [navigation, opened, tabIndex]);
   const search = useSearchToolbar({ showArrows: true });
+  const hasPageBelow = useHasPageBelow();
 
   return (
     <View testID="exploreScreen" style={[styles.page, { paddingTop: insets.top }]}>
       <Animated.View style={[styles.header, { height }]}>
         <View style={styles.toolbar}>
-          <SearchHeader controller={controller} fieldProps={search.fieldProps} />
+          {hasPageBelow ? <BackArrow /> : null}
+          <View style={styles.body}>
+            <SearchHeader controller={controller} fieldProps={search.fieldProps} />
+          </View>
         </View>
         <TabBar tabController={tabController} />
       </Animated.View>
@@ -160,7 +177,13 @@ const text = VaxelTheme.theme.textTheme;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VaxelTheme.theme.primaryColor },
   header: { overflow: 'hidden' },
-  toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
   tabBar: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { IconButton } from '@/components/IconButton';
-import { ArrowBackIcon, ShareIcon, WatchlistAddIcon, WatchlistRemoveIcon } from '@/components/Icons';
+import { ShareIcon, WatchlistAddIcon, WatchlistRemoveIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { showSnackbar } from '@/components/overlays/Snackbar';
@@ -412,22 +412,6 @@ const CreatorPage = observer(function CreatorPage({
   );
 });
 
-function BackButton() {
-  const navigation = useNavigation();
-  return (
-    <IconButton
-      testID="backButton"
-      label={translate('common.back')}
-      style={styles.iconButton}
-      onPress={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
-    >
-      <ArrowBackIcon color={palette.white} size={ICON_SIZE} />
-    </IconButton>
-  );
-}
-
 /** A bot creator's public page: who they are, their figures, and their running bots. */
 export const ProfileDetails = observer(function ProfileDetails({
   nickname,
@@ -443,15 +427,18 @@ export const ProfileDetails = observer(function ProfileDetails({
   const { profile } = controller;
   if (profile.status.isLoading) {
     return (
-      <View testID="profileLoading" style={[styles.fill, styles.page]}>
-        <ActivityIndicator color={palette.white} />
-      </View>
+      <VaxelScaffold
+        body={
+          <View testID="profileLoading" style={[styles.fill, styles.page]}>
+            <ActivityIndicator color={palette.white} />
+          </View>
+        }
+      />
     );
   }
   if (!profile.value) {
     return (
       <VaxelScaffold
-        title={<BackButton />}
         body={<RetryView testID="profileRetry" onRetry={() => void controller.fetchProfile()} />}
       />
     );
