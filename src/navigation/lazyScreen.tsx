@@ -1,4 +1,14 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { LoadingView } from '@/components/LoadingView';
 import { RetryView } from '@/components/RetryView';
@@ -12,6 +22,14 @@ class ScreenLoadError extends Error {
     super(`The code of ${screen} could not be loaded`, { cause });
     this.name = 'ScreenLoadError';
   }
+}
+
+/** Calls `onShown` once committed: inside the Suspense boundary, only when the screen is. */
+function WhenShown({ onShown }: { onShown: () => void }) {
+  useEffect(() => {
+    onShown();
+  }, [onShown]);
+  return null;
 }
 
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
@@ -35,6 +53,19 @@ class LoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
   }
 }
 
+type LazyScreenOptions = {
+  /** Runs once the screen itself (not its spinner) is drawn. */
+  onShown?: () => void;
+  /**
+   * A screen mounted out of sight (a tab not shown) fetches its code only once it comes into
+   * view, or draws once `prefetch` brought it: the code the user looks at comes first.
+   */
+  waitWhileHidden?: boolean;
+};
+
+/** A lazily loaded screen, whose code can be fetched before it opens. */
+export type LazyScreenComponent = ComponentType & { prefetch(): Promise<void> };
+
 /**
  * A screen whose module is fetched the first time the screen is opened:
  * `lazyScreen(() => import('@/news/screens/NewsScreen'), 'NewsScreen')`.
@@ -45,14 +76,32 @@ class LoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
 export function lazyScreen<K extends string>(
   load: () => Promise<{ readonly [key in NoInfer<K>]: ComponentType }>,
   name: K,
-): ComponentType {
+  { onShown, waitWhileHidden = false }: LazyScreenOptions = {},
+): LazyScreenComponent {
+  type Module = { readonly [key in K]: ComponentType };
+  // One fetch for the screen's openings and its prefetch, fetched again after a failure.
+  let fetched: Promise<Module> | undefined;
+  let hasArrived = false;
+  const arrivals = new Set<() => void>();
+  const fetchModule = () =>
+    (fetched ??= load().then(
+      (module) => {
+        hasArrived = true;
+        arrivals.forEach((arrived) => arrived());
+        return module;
+      },
+      (cause: unknown) => {
+        fetched = undefined;
+        throw new ScreenLoadError(name, cause);
+      },
+    ));
   const makeLazy = () =>
     lazy<ComponentType>(() =>
-      load().then(
+      fetchModule().then(
         (module) => ({ default: module[name] }),
-        (cause: unknown) => {
+        (error: unknown) => {
           hasFailed = true;
-          throw new ScreenLoadError(name, cause);
+          throw error;
         },
       ),
     );
@@ -64,6 +113,7 @@ export function lazyScreen<K extends string>(
   // The navigator's own props (`navigation`, `route`) are handed on to the screen.
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
+    const isInView = useInView(waitWhileHidden, () => hasArrived, arrivals);
     const retry = () => {
       if (hasFailed) {
         hasFailed = false;
@@ -71,14 +121,46 @@ export function lazyScreen<K extends string>(
       }
       setAttempt((n) => n + 1);
     };
+    if (!isInView) return <LoadingView testID="screenLoading" />;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<LoadingView testID="screenLoading" />}>
           <Loaded {...props} />
+          {onShown ? <WhenShown onShown={onShown} /> : null}
         </Suspense>
       </LoadBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    prefetch: () =>
+      fetchModule().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/**
+ * Whether a screen that waits while hidden may render: at once when it does not wait, is
+ * focused or outside any navigator, or its code arrived; else from its first focus or arrival.
+ */
+function useInView(waits: boolean, hasArrived: () => boolean, arrivals: Set<() => void>): boolean {
+  const navigation = useContext(NavigationContext);
+  const [isInView, setInView] = useState(
+    () => !waits || hasArrived() || navigation === undefined || navigation.isFocused(),
+  );
+  useEffect(() => {
+    if (isInView || navigation === undefined) return;
+    const show = () => setInView(true);
+    arrivals.add(show);
+    const stopListening = navigation.addListener('focus', show);
+    // Focused or arrived between the render and this effect.
+    if (navigation.isFocused() || hasArrived()) show();
+    return () => {
+      arrivals.delete(show);
+      stopListening();
+    };
+  }, [isInView, navigation, hasArrived, arrivals]);
+  return isInView;
 }
