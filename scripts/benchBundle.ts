@@ -151,25 +151,31 @@ async function signedInStart(
 
 /** Milliseconds from a click on the `index`th bot card of the explore list to the bot page's tab bar. */
 async function tapToTabBar(page: Page, index: number): Promise<number> {
-  const measured = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        document.addEventListener(
-          'click',
-          () => {
-            const tapped = performance.now();
-            const poll = () =>
-              document.querySelector('[data-testid="syndicationTabBar"]')
-                ? resolve(performance.now() - tapped)
-                : requestAnimationFrame(poll);
-            poll();
-          },
-          { capture: true, once: true },
-        );
-      }),
-  );
+  // Timed in the page: from the click event to the first frame that holds the tab bar.
+  await page.evaluate(() => {
+    const times: { tapped?: number; shown?: number } = {};
+    (window as unknown as { tapTimes: typeof times }).tapTimes = times;
+    document.addEventListener(
+      'click',
+      () => {
+        times.tapped = performance.now();
+        const poll = () => {
+          if (document.querySelector('[data-testid="syndicationTabBar"]')) times.shown = performance.now();
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      },
+      { capture: true, once: true },
+    );
+  });
   await page.locator('[data-testid^="botCard-"][data-testid$="-name"]').nth(index).click();
-  const ms = await measured;
+  await page.getByTestId('syndicationTabBar').waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { tapTimes: { shown?: number } }).tapTimes.shown);
+  const ms = await page.evaluate(() => {
+    const { tapped = 0, shown = 0 } = (window as unknown as { tapTimes: { tapped?: number; shown?: number } })
+      .tapTimes;
+    return shown - tapped;
+  });
   await page.goBack();
   await page.getByTestId('syndicationTabBar').waitFor({ state: 'detached' });
   return ms;
