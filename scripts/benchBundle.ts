@@ -149,33 +149,23 @@ async function signedInStart(
   return { files: [...files], ms: Date.now() - started, page };
 }
 
-/** Milliseconds from a click on the `index`th bot card of the explore list to the bot page's tab bar. */
+/** The bot cards of the explore list (other tabs, mounted out of sight, have cards too). */
+const exploreBotCards = (page: Page) =>
+  page.locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]');
+
+/**
+ * Milliseconds from a tap on the `index`th bot card of the explore list to the bot page's tab
+ * bar, timed from here (the browser's own polling adds a few milliseconds to each).
+ */
 async function tapToTabBar(page: Page, index: number): Promise<number> {
-  // Timed in the page: from the click event to the first frame that holds the tab bar.
-  await page.evaluate(() => {
-    const times: { tapped?: number; shown?: number } = {};
-    (window as unknown as { tapTimes: typeof times }).tapTimes = times;
-    document.addEventListener(
-      'click',
-      () => {
-        times.tapped = performance.now();
-        const poll = () => {
-          if (document.querySelector('[data-testid="syndicationTabBar"]')) times.shown = performance.now();
-          else requestAnimationFrame(poll);
-        };
-        poll();
-      },
-      { capture: true, once: true },
-    );
-  });
-  await page.locator('[data-testid^="botCard-"][data-testid$="-name"]').nth(index).click();
+  const card = exploreBotCards(page).nth(index);
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  if (!box) throw new Error(`bot card ${index} is not on screen`);
+  const tapped = Date.now();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('syndicationTabBar').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => (window as unknown as { tapTimes: { shown?: number } }).tapTimes.shown);
-  const ms = await page.evaluate(() => {
-    const { tapped = 0, shown = 0 } = (window as unknown as { tapTimes: { tapped?: number; shown?: number } })
-      .tapTimes;
-    return shown - tapped;
-  });
+  const ms = Date.now() - tapped;
   await page.goBack();
   await page.getByTestId('syndicationTabBar').waitFor({ state: 'detached' });
   return ms;
@@ -204,7 +194,7 @@ async function signedInFigures(appDir: string): Promise<void> {
     await page.getByTestId('exploreTab-syndications').click();
     await page.getByTestId('explainerDialogButton').click();
     await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="botCard-"][data-testid$="-name"]').nth(5).waitFor();
+    await exploreBotCards(page).nth(5).waitFor();
     const taps: number[] = [];
     for (let i = 0; i < 7; i++) taps.push(await tapToTabBar(page, i));
     const sorted = [...taps].sort((a, b) => a - b);

@@ -43,14 +43,12 @@ let prefetching: Promise<void> | undefined;
 
 /**
  * Fetches every screen's code, one screen each time the page goes idle after a frame, so that
- * opening a page later does not wait for the network: first those that tabs out of sight wait
- * for. A failure is left to the opening itself, which fetches again and shows its retry view.
+ * opening a page later does not wait for the network. A failure is left to the opening itself,
+ * which fetches again and shows its retry view.
  */
 export function prefetchFeatureScreens(): Promise<void> {
   prefetching ??= (async () => {
-    const names = Object.keys(featureScreens) as FeatureScreenName[];
-    const waitedFor = names.filter((name) => featureScreen(name).isWaitedFor());
-    for (const name of [...waitedFor, ...names.filter((n) => !waitedFor.includes(n))]) {
+    for (const name of Object.keys(featureScreens) as FeatureScreenName[]) {
       await afterFirstFrame();
       await featureScreen(name).prefetch();
     }

@@ -1,4 +1,4 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -99,12 +99,11 @@ it('prefetch fetches the code once for the openings after it, and a failed prefe
   expect(source.fetches).toBe(2);
 });
 
-/** A stack's root screen as `useContext(NavigationContext)` sees it, focused when the test says. */
-function fakeNavigation(isFocused: boolean, routes = [{ key: 'root' }]) {
+/** A navigator's screen as `useContext(NavigationContext)` sees it, focused when the test says. */
+function fakeNavigation(isFocused: boolean) {
   const listeners = new Set<() => void>();
   const navigation = {
     isFocused: () => isFocused,
-    getState: () => ({ routes }),
     addListener: (_event: 'focus', listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -120,16 +119,14 @@ function fakeNavigation(isFocused: boolean, routes = [{ key: 'root' }]) {
 describe('a screen that waits while hidden', () => {
   const inNavigator = (navigation: ReturnType<typeof fakeNavigation>, Screen: ComponentType) => (
     <NavigationContext.Provider value={navigation as never}>
-      <NavigationRouteContext.Provider value={{ key: 'root', name: 'Root' }}>
-        <Screen />
-      </NavigationRouteContext.Provider>
+      <Screen />
     </NavigationContext.Provider>
   );
 
   it.each([
     ['focused', true],
     ['hidden', false],
-  ])('%s: fetches its code at once only when focused, a hidden one once shown', async (_state, isFocused) => {
+  ])('fetches its code at once only when %s; a hidden one does once shown', async (_state, isFocused) => {
     const source = moduleSource(['ok']);
     const Screen = lazyScreen(source.load, 'Screen', { waitWhileHidden: true });
     const navigation = fakeNavigation(isFocused);
@@ -144,15 +141,6 @@ describe('a screen that waits while hidden', () => {
     expect(source.fetches).toBe(1);
   });
 
-  it('a page opened above the root of its stack does not wait, focused or not', async () => {
-    const source = moduleSource(['ok']);
-    const Screen = lazyScreen(source.load, 'Screen', { waitWhileHidden: true });
-    render(inNavigator(fakeNavigation(false, [{ key: 'other' }, { key: 'root' }]), Screen));
-    await flush();
-    expect(screen.getByTestId('shown')).toBeTruthy();
-    expect(Screen.isWaitedFor()).toBe(false);
-  });
-
   it('draws, still hidden, once a prefetch brought its code; `onShown` runs once it is drawn', async () => {
     const source = moduleSource(['ok']);
     const onShown = jest.fn();
@@ -160,7 +148,6 @@ describe('a screen that waits while hidden', () => {
     render(inNavigator(fakeNavigation(false), Screen));
     await flush();
     expect(onShown).not.toHaveBeenCalled();
-    expect(Screen.isWaitedFor()).toBe(true);
 
     await act(() => Screen.prefetch());
     await flush();

@@ -1,4 +1,4 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import {
   Component,
   lazy,
@@ -64,11 +64,7 @@ type LazyScreenOptions = {
 };
 
 /** A lazily loaded screen, whose code can be fetched before it opens. */
-export type LazyScreenComponent = ComponentType & {
-  prefetch(): Promise<void>;
-  /** Whether an opening of the screen out of sight waits for its code. */
-  isWaitedFor(): boolean;
-};
+export type LazyScreenComponent = ComponentType & { prefetch(): Promise<void> };
 
 /**
  * A screen whose module is fetched the first time the screen is opened:
@@ -86,15 +82,11 @@ export function lazyScreen<K extends string>(
   // One fetch for the screen's openings and its prefetch, fetched again after a failure.
   let fetched: Promise<Module> | undefined;
   let hasArrived = false;
-  let arrived: ComponentType | undefined;
   const arrivals = new Set<() => void>();
-  const isArrived = () => hasArrived;
-  const waiting = { count: 0 };
   const fetchModule = () =>
     (fetched ??= load().then(
       (module) => {
         hasArrived = true;
-        arrived = module[name];
         arrivals.forEach((arrived) => arrived());
         return module;
       },
@@ -121,18 +113,7 @@ export function lazyScreen<K extends string>(
   // The navigator's own props (`navigation`, `route`) are handed on to the screen.
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
-    const isInView = useInView(waitWhileHidden, isArrived, arrivals, waiting);
-    // Drawn again once the code arrives, so that an opening that waited on it never depends on
-    // the suspended render being retried.
-    const [, redraw] = useState(0);
-    useEffect(() => {
-      if (hasArrived) return;
-      const arrivedNow = () => redraw((n) => n + 1);
-      arrivals.add(arrivedNow);
-      return () => {
-        arrivals.delete(arrivedNow);
-      };
-    }, []);
+    const isInView = useInView(waitWhileHidden, () => hasArrived, arrivals);
     const retry = () => {
       if (hasFailed) {
         hasFailed = false;
@@ -141,12 +122,10 @@ export function lazyScreen<K extends string>(
       setAttempt((n) => n + 1);
     };
     if (!isInView) return <LoadingView testID="screenLoading" />;
-    // Code already here (fetched before, or prefetched): the screen draws in the first frame.
-    const Screen = arrived;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<LoadingView testID="screenLoading" />}>
-          {Screen ? <Screen {...props} /> : <Loaded {...props} />}
+          <Loaded {...props} />
           {onShown ? <WhenShown onShown={onShown} /> : null}
         </Suspense>
       </LoadBoundary>
@@ -154,7 +133,6 @@ export function lazyScreen<K extends string>(
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return Object.assign(LazyScreen, {
-    isWaitedFor: () => waiting.count > 0,
     prefetch: () =>
       fetchModule().then(
         () => undefined,
@@ -165,36 +143,24 @@ export function lazyScreen<K extends string>(
 
 /**
  * Whether a screen that waits while hidden may render: at once when it does not wait, is
- * focused, is not the root of its stack (a page the user opened) or is outside any navigator,
- * or its code arrived; else from its first focus or arrival. `waiting` counts the openings
- * that wait.
+ * focused or outside any navigator, or its code arrived; else from its first focus or arrival.
  */
-function useInView(
-  waits: boolean,
-  hasArrived: () => boolean,
-  arrivals: Set<() => void>,
-  waiting: { count: number },
-): boolean {
+function useInView(waits: boolean, hasArrived: () => boolean, arrivals: Set<() => void>): boolean {
   const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  const [isInView, setInView] = useState(() => {
-    if (!waits || hasArrived() || navigation === undefined || navigation.isFocused()) return true;
-    // The tabs mount their stacks' roots out of sight; anything above a root was opened.
-    return navigation.getState()?.routes[0]?.key !== route?.key;
-  });
+  const [isInView, setInView] = useState(
+    () => !waits || hasArrived() || navigation === undefined || navigation.isFocused(),
+  );
   useEffect(() => {
     if (isInView || navigation === undefined) return;
     const show = () => setInView(true);
     arrivals.add(show);
-    waiting.count++;
     const stopListening = navigation.addListener('focus', show);
     // Focused or arrived between the render and this effect.
     if (navigation.isFocused() || hasArrived()) show();
     return () => {
-      waiting.count--;
       arrivals.delete(show);
       stopListening();
     };
-  }, [isInView, navigation, hasArrived, arrivals, waiting]);
+  }, [isInView, navigation, hasArrived, arrivals]);
   return isInView;
 }
