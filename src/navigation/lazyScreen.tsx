@@ -82,11 +82,13 @@ export function lazyScreen<K extends string>(
   // One fetch for the screen's openings and its prefetch, fetched again after a failure.
   let fetched: Promise<Module> | undefined;
   let hasArrived = false;
+  let arrived: ComponentType | undefined;
   const arrivals = new Set<() => void>();
   const fetchModule = () =>
     (fetched ??= load().then(
       (module) => {
         hasArrived = true;
+        arrived = module[name];
         arrivals.forEach((arrived) => arrived());
         return module;
       },
@@ -114,6 +116,20 @@ export function lazyScreen<K extends string>(
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     const isInView = useInView(waitWhileHidden, () => hasArrived, arrivals);
+    // Code already here when the opening began (fetched before, or prefetched): the screen
+    // draws in the first frame, without suspending. Kept for the opening's life.
+    const [Screen] = useState(() => arrived);
+    // Drawn again once the code arrives: a suspended page opened above the tabs is not always
+    // retried by React once its code is in.
+    const [, redraw] = useState(0);
+    useEffect(() => {
+      if (hasArrived) return;
+      const arrivedNow = () => redraw((n) => n + 1);
+      arrivals.add(arrivedNow);
+      return () => {
+        arrivals.delete(arrivedNow);
+      };
+    }, []);
     const retry = () => {
       if (hasFailed) {
         hasFailed = false;
@@ -125,7 +141,7 @@ export function lazyScreen<K extends string>(
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<LoadingView testID="screenLoading" />}>
-          <Loaded {...props} />
+          {Screen ? <Screen {...props} /> : <Loaded {...props} />}
           {onShown ? <WhenShown onShown={onShown} /> : null}
         </Suspense>
       </LoadBoundary>
