@@ -156,3 +156,11 @@ describe('a screen that waits while hidden', () => {
     expect(source.fetches).toBe(1);
   });
 });
+
+it('an opening after the code arrived draws the screen at once, without the spinner', async () => {
+  const Screen = lazyScreen(moduleSource(['ok']).load, 'Screen');
+  await Screen.prefetch();
+  render(<Screen />);
+  expect(screen.getByTestId('shown')).toBeTruthy();
+  expect(screen.queryByTestId('screenLoading')).toBeNull();
+});
