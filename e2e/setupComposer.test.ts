@@ -58,7 +58,10 @@ test('a setup link opens the composer; the user types an allowed allocation, pub
   await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
   await page.getByText('Create Spot setup').waitFor();
   assert.equal(await page.getByTestId('setupCredentialName').textContent(), 'Binance ****7Q2bX9kd');
-  assert.equal(await page.getByTestId('setupPair').textContent(), 'BTC / USDT');
+  // The link's pair is set once its exchange has settled, which may be a moment after the credential.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="setupPair"]')?.textContent === 'BTC / USDT',
+  );
   assert.equal(await page.getByTestId('setupBuyAmount').textContent(), '50% of allocation');
   assert.equal(await page.getByTestId('setupEntry-0-value-text').textContent(), '60,000');
   assert.equal(await page.getByTestId('setupTakeProfit-value-text').textContent(), '70,000');

@@ -92,6 +92,7 @@ export function CurrencyPackBadge({
       {scrollable ? (
         <GradientScroller
           testID={`${testID}-strip`}
+          holdsNoControls
           fadeColor={fadeColor}
           padding={{ paddingRight: trailingPadding }}
           maxWidth={maxCurrencies * COIN_MIN_WIDTH + COIN_MIN_WIDTH / 2}

@@ -48,6 +48,8 @@ type Props = {
   fadeColor: string;
   padding?: ViewStyle;
   maxWidth?: number;
+  /** Plain content only (no buttons): the row itself then takes the keyboard's focus. */
+  holdsNoControls?: boolean;
   testID?: string;
 };
 
@@ -57,6 +59,7 @@ export function GradientScroller({
   fadeColor,
   padding,
   maxWidth,
+  holdsNoControls = false,
   testID = 'gradientScroller',
 }: Props) {
   const size = useRef({ view: 0, content: 0 });
@@ -78,6 +81,9 @@ export function GradientScroller({
     <View style={{ maxWidth }}>
       <ScrollView
         testID={testID}
+        // A row of plain content that overflows is reached by the keyboard itself, whose arrow
+        // keys then scroll it; a row of controls is reached through them.
+        tabIndex={holdsNoControls ? 0 : undefined}
         horizontal
         bounces={false}
         overScrollMode="never"
