@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { parseReleaseNotes, type Span } from '@/auth/components/releaseNotesMarkdown';
-import { LinkHandler } from '@/navigation/LinkHandler';
+import { LinkOpener } from '@/service/providedServices';
 import { tryFind } from '@/service/registry';
 
 /** Runs of one line; a link opens through the link handler, which only hands web addresses to the browser. */
@@ -24,7 +24,7 @@ export function Spans({
             key={i}
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => tryFind(LinkHandler)?.openLink(span.url!)}
+            onPress={() => tryFind(LinkOpener)?.openLink(span.url!)}
           >
             {span.text}
           </Text>

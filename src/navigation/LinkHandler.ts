@@ -8,29 +8,23 @@ import type { ExploreFilterParam } from '@/explore/models/exploreFilterParam';
 import { TabId } from '@/home_screen/BottomTab';
 import { activeTabId, BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
 import { GenericException } from '@/models/GenericException';
+import { LinkOpener, type SharedCreator, type SharedSyndication } from '@/service/providedServices';
 import { linkTargetOf, pathSegments, type LinkTarget } from '@/navigation/linkRoutes';
 import { currentRoute } from '@/navigation/routeObservers';
 import { pushOnRoot, replaceAllWith } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
-import type { TabScreenName, TabScreenParams } from '@/navigation/tabScreens';
+import type { TabScreenName, TabScreenParams } from '@/navigation/tabScreenParams';
 import { appHostUrl, hostValidatorRegex, isAppLink, MAX_LINK_LENGTH } from '@/navigation/webHosts';
 import { errorReporter } from '@/platform/errorReporter';
 import { linkService, type LinkParams, type ShortLinkContent } from '@/platform/link';
 import { webBrowser, type WebBrowser } from '@/platform/webBrowser';
 import { ConfigurationService } from '@/service/ConfigurationService';
-import { find, scheduleAfterFrame, tryFind } from '@/service/registry';
+import { find, provideAs, scheduleAfterFrame, tryFind } from '@/service/registry';
 import { extractScriptTypeFromUri } from '@/setups/models/extractScriptTypeFromUri';
 import { retry } from '@/utils/retry';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 
-/** What a creator's short link reads of a public user. */
-export type SharedCreator = Parameters<typeof PublicUserUtils.displayName>[0] & {
-  nickname?: string | null;
-  profilePhotoUrl?: string | null;
-};
-
-/** What a bot's short link reads of a `Syndication`. */
-export type SharedSyndication = { id: string; name?: string | null; owner: SharedCreator };
+export type { SharedCreator, SharedSyndication };
 
 type HandleUriOptions = { defaultToBrowser?: boolean; params?: LinkParams };
 
@@ -97,7 +91,7 @@ function pushScreen<N extends TabScreenName>(
  * own text open in the app or the browser, articles open in the in-app browser, and bots,
  * creators and setups get short links for sharing.
  */
-export class LinkHandler {
+export class LinkHandler implements LinkOpener {
   /** The app's own web hosts. */
   static readonly hostValidatorRegex = hostValidatorRegex;
 
@@ -374,3 +368,6 @@ export class LinkHandler {
     replaceAllWith(RouteName.welcome, { fpr });
   }
 }
+
+// Features and shared text reach link handling through `LinkOpener`.
+provideAs(LinkOpener, LinkHandler);

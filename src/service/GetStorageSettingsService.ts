@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 
-import { AuthService } from '@/auth/services/AuthService';
+import { SessionProvider } from '@/service/providedServices';
 import { DASHBOARD_CHART_TYPES, type DashboardChartType } from '@/models/DashboardChartType';
 import { TRADES_VIEW_MODES } from '@/models/TradesViewMode';
 import { find } from '@/service/registry';
@@ -73,7 +73,7 @@ function logWriteFailure(error: unknown): void {
  * stored, so a damaged store never stops the load.
  */
 export class GetStorageSettingsService extends SettingsService {
-  private _auth: AuthService | undefined;
+  private _auth: SessionProvider | undefined;
   private readonly _disposers: Disposer[] = [];
 
   constructor(private readonly _store: KeyValueStore) {
@@ -81,7 +81,7 @@ export class GetStorageSettingsService extends SettingsService {
   }
 
   onInit(): void {
-    this._auth = find(AuthService);
+    this._auth = find(SessionProvider);
     this._load();
     this._disposers.push(
       ever(

@@ -22,6 +22,24 @@ const DEFAULT_TAG = '';
 
 const entries = new Map<ServiceType<unknown>, Map<string, unknown>>();
 
+/** Interfaces a lower layer declares, each with the higher layer's type whose registration fills it. */
+const providers = new Map<ServiceType<unknown>, ServiceType<unknown>>();
+
+/**
+ * Declares that whatever is registered under `implementation` also answers for `port`: a lower
+ * layer finds the higher layer's service through its own small interface (the transport asks
+ * `SessionProvider` for the signed-in user, shared text asks `LinkOpener` to open a link).
+ * A registration under `port` itself still comes first.
+ */
+export function provideAs<T>(port: ServiceType<T>, implementation: ServiceType<T>): void {
+  providers.set(port, implementation);
+}
+
+function registeredType<T>(type: ServiceType<T>, tag: string): ServiceType<unknown> {
+  if (entries.get(type)?.has(tag)) return type;
+  return providers.get(type) ?? type;
+}
+
 let firstFrameDrawn = false;
 let pendingReady: (() => void)[] = [];
 
@@ -68,11 +86,11 @@ export async function putAsync<T>(
 }
 
 export function isRegistered<T>(type: ServiceType<T>, tag: string = DEFAULT_TAG): boolean {
-  return entries.get(type)?.has(tag) ?? false;
+  return entries.get(registeredType(type, tag))?.has(tag) ?? false;
 }
 
 export function find<T>(type: ServiceType<T>, tag: string = DEFAULT_TAG): T {
-  const byTag = entries.get(type);
+  const byTag = entries.get(registeredType(type, tag));
   if (!byTag || !byTag.has(tag)) {
     const label = tag === DEFAULT_TAG ? type.name : `${type.name} (tag "${tag}")`;
     throw new Error(`${label} is not registered`);

@@ -4,7 +4,7 @@ import { SvgUri } from 'react-native-svg';
 import { marketTileLines } from '@/assets/models/assetPageRows';
 import type { MarketTicker } from '@/assets/models/MarketTicker';
 import { Badge } from '@/components/layout/Badge';
-import { LinkHandler } from '@/navigation/LinkHandler';
+import { LinkOpener } from '@/service/providedServices';
 import { find } from '@/service/registry';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -32,7 +32,7 @@ export function MarketTickerTile({ ticker, testID }: { ticker: MarketTicker; tes
       testID={testID}
       accessibilityRole={website ? 'link' : undefined}
       disabled={!website}
-      onPress={website ? () => find(LinkHandler).openLink(website) : undefined}
+      onPress={website ? () => find(LinkOpener).openLink(website) : undefined}
       style={styles.row}
     >
       <View style={[styles.column, { flex: MARKET_COLUMNS[0] }]}>

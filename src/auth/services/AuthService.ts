@@ -3,6 +3,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { AuthCredentials, LoginCredentials, SignUpCredentials } from '@/auth/models/AuthCredentials';
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
+import { provideAs } from '@/service/registry';
+import { SessionProvider } from '@/service/providedServices';
 
 export type LoginOptions = {
   /** Keep the password behind biometrics for the next sign-in (only with `rememberEmail`). */
@@ -14,7 +16,7 @@ export type LoginOptions = {
  * The authentication service. Start-up registers one implementation under this type;
  * everything else finds it by this type.
  */
-export abstract class AuthService {
+export abstract class AuthService implements SessionProvider {
   /** The user pool's subject id of the signed-in user; null while signed out. */
   userId: string | null = null;
   /** The last account record loaded; kept after sign-out until the next one replaces it. */
@@ -76,6 +78,9 @@ export abstract class AuthService {
 }
 
 /** Nobody is ever signed in: stands in where a test needs a registered service; subclasses switch `userId`. */
+// The transport and the storage settings find the signed-in user through `SessionProvider`.
+provideAs(SessionProvider, AuthService);
+
 export class SignedOutAuthService extends AuthService {
   async init(): Promise<this> {
     return this;

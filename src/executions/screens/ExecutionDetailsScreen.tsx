@@ -15,7 +15,7 @@ import { TradesScreen } from '@/executions/screens/TradesScreen';
 import { useLocale } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
-import type { TabScreenParams } from '@/navigation/tabScreens';
+import type { TabScreenParams } from '@/navigation/tabScreenParams';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
 import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';

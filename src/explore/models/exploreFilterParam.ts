@@ -7,35 +7,10 @@ import { RETURNS_LEVELS, type ReturnsLevel } from '@/models/filters/ReturnsLevel
 import type { SortOrder } from '@/models/filters/SortOrder';
 import { ProfilesTabBuilder } from '@/explore/components/ProfilesTabBuilder';
 import { ExploreTab } from '@/explore/models/ExploreTab';
+import type { CustomFilterParam, ExploreFilterParam } from '@/navigation/exploreFilterParamTypes';
 import { botSortOptions, defaultBasketSort, syndicationCategories } from '@/explore/utils/searchFilters';
 
-/** A custom filter's criteria as plain data: an unset fee bound is null. */
-export type CustomFilterParam = {
-  monthlyReturn?: string;
-  totalReturn?: string;
-  maxDrawdown?: string;
-  minConsistencyScore?: number;
-  minRuntime?: number;
-  maxMonthlyFee?: number | null;
-  maxAllocationFee?: number | null;
-  maxSuccessFee?: number | null;
-  includeLeverage?: boolean;
-  onlyMultiCoinPacks?: boolean;
-  /** The position of the sort among the tab's sort options. */
-  sortIndex?: number | null;
-};
-
-/**
- * A filter to open the explore screen with, as navigation params can carry it: a named filter
- * by its id ("FREE", "MOST_POPULAR"), or a custom filter's criteria, each with a search text
- * and exchanges.
- */
-export type ExploreFilterParam = {
-  namedFilterId?: string;
-  custom?: CustomFilterParam;
-  searchText?: string;
-  exchanges?: string[];
-};
+export type { CustomFilterParam, ExploreFilterParam };
 
 function sortOptionsFor(tab: ExploreTab): readonly SortOrder[] {
   if (tab === ExploreTab.profiles) return ProfilesTabBuilder.sortOptions;

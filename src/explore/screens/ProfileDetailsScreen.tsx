@@ -22,8 +22,8 @@ import type { CustomFilter } from '@/models/filters/CustomFilter';
 import type { SortOrder } from '@/models/filters/SortOrder';
 import { hasFailedLaterPage, shownItems, statefulViewFor } from '@/models/StatefulValue';
 import type { Syndication } from '@/models/Syndication';
-import { LinkHandler } from '@/navigation/LinkHandler';
-import type { TabScreenParams } from '@/navigation/tabScreens';
+import { LinkOpener } from '@/service/providedServices';
+import type { TabScreenParams } from '@/navigation/tabScreenParams';
 import { DYNAMIC_APP_BAR_HEIGHT } from '@/screens/DynamicAppBar';
 import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
 import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
@@ -65,7 +65,7 @@ function changeWatchlist(action: () => Promise<void>, done: string, failed: stri
 /** Shares the creator's link from a control, the sheet opening at it. */
 function share(creator: Creator, anchor: ReturnType<typeof useShareAnchor>): void {
   const rect = anchor.measure();
-  find(LinkHandler)
+  find(LinkOpener)
     .generateShortLinkForProfile(creator)
     .then((link) => shareTextFrom(link, rect))
     .catch(() => showSnackbar(translate('error.generic')));

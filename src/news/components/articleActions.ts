@@ -2,7 +2,7 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { shareTextFrom } from '@/components/share/shareFrom';
 import { translate } from '@/l10n';
-import { LinkHandler } from '@/navigation/LinkHandler';
+import { LinkOpener } from '@/service/providedServices';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import { errorReporter } from '@/platform/errorReporter';
 import { ShareUnavailableError, type ShareAnchor } from '@/platform/share';
@@ -23,7 +23,7 @@ export function openArticle(article: NewsArticle, { isBlog = false }: { isBlog?:
     'NewsArticleOpened',
     isBlog ? { url: article.url, source: 'blog' } : articleProperties(article),
   );
-  if (article.url !== null) find(LinkHandler).openLinkInAppBrowser(article.url);
+  if (article.url !== null) find(LinkOpener).openLinkInAppBrowser(article.url);
 }
 
 /** Offers the article's link to the share sheet; where there is none, copies it and says so. */

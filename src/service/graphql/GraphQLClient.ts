@@ -1,4 +1,4 @@
-import { AuthService } from '@/auth/services/AuthService';
+import { SessionProvider } from '@/service/providedServices';
 import { applySessionCookie } from '@/platform/sessionCookie';
 import { currentLocaleName } from '@/l10n/localeState';
 import { errorReporter } from '@/platform/errorReporter';
@@ -35,7 +35,7 @@ export type { ExecuteOptions } from '@/service/graphql/GraphQLOperation';
 
 export type GraphQLClientDependencies = {
   configuration?: ConfigurationService;
-  auth?: AuthService;
+  auth?: SessionProvider;
   /** Uniform in [0, 1); spreads the waits between attempts. */
   random?: () => number;
   /** Waits between attempts. */
@@ -101,9 +101,9 @@ export function accessTokenCookie(token: string): string {
 
 // Sessions whose expiry has been asked for. Many calls, on many clients, can get a 401 for
 // one expired session; the user should be signed out and told once, not once per answer.
-const expiringSessions = new WeakSet<AuthService>();
+const expiringSessions = new WeakSet<SessionProvider>();
 
-function requestSessionExpiry(auth: AuthService): void {
+function requestSessionExpiry(auth: SessionProvider): void {
   if (expiringSessions.has(auth)) return;
   expiringSessions.add(auth);
   // The next sign-in is a new session, whose expiry may be asked for again; the sign-out
@@ -146,7 +146,7 @@ export class GraphQLClient {
   private readonly _endpoint: string;
   private readonly _url: string;
   private readonly _headers: ClientHeaders;
-  private readonly _auth: AuthService;
+  private readonly _auth: SessionProvider;
   private readonly _random: () => number;
   private readonly _sleep: (ms: number) => Promise<void>;
   private _isDisposed = false;
@@ -158,7 +158,7 @@ export class GraphQLClient {
     this._url = resolveOnPageOrigin(this._endpoint);
     // Fixed now: a client kept by a controller keeps the locale it was made with.
     this._headers = clientHeaders(configuration, 'en');
-    this._auth = dependencies.auth ?? find(AuthService);
+    this._auth = dependencies.auth ?? find(SessionProvider);
     this._random = dependencies.random ?? Math.random;
     this._sleep = dependencies.sleep ?? defaultSleep;
   }

@@ -1,4 +1,4 @@
-import { AuthService } from '@/auth/services/AuthService';
+import { SessionProvider } from '@/service/providedServices';
 import { webSocketFactory as defaultWebSocketFactory, type WebSocketFactory } from '@/platform/websocket';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { accessTokenCookie, clientHeaders } from '@/service/graphql/GraphQLClient';
@@ -11,7 +11,7 @@ export type { GraphQLStream, GraphQLStreamListener } from '@/service/graphql/Gra
 
 export type GraphQLSubscriptionServiceDependencies = {
   configuration?: ConfigurationService;
-  auth?: AuthService;
+  auth?: SessionProvider;
   webSocketFactory?: WebSocketFactory;
   uuid?: () => string;
 };
@@ -25,7 +25,7 @@ export const SUBSCRIPTION_PROTOCOL = 'graphql-ws';
  */
 export class GraphQLSubscriptionService {
   private readonly _dependencies: GraphQLSubscriptionServiceDependencies;
-  private _auth: AuthService | undefined;
+  private _auth: SessionProvider | undefined;
   private _link: GraphQLWebSocketLink | undefined;
   private _disposeUserWorker: Disposer | undefined;
 
@@ -34,7 +34,7 @@ export class GraphQLSubscriptionService {
   }
 
   async init(): Promise<this> {
-    const auth = this._dependencies.auth ?? find(AuthService);
+    const auth = this._dependencies.auth ?? find(SessionProvider);
     this._auth = auth;
     this._disposeUserWorker = ever(
       () => auth.userId,

@@ -1,5 +1,5 @@
 import { AuthService } from '@/auth/services/AuthService';
-import { LinkHandler } from '@/navigation/LinkHandler';
+import { LinkOpener } from '@/service/providedServices';
 import { appHostUrl } from '@/navigation/webHosts';
 import type { Environment } from '@/service/ConfigurationService';
 import { find } from '@/service/registry';
@@ -19,7 +19,7 @@ export function setupLinkText(
  * the signed-in user's referral code; none when the result is not a valid address.
  */
 export async function shareableSetupLink(longLink: string, description: string): Promise<string | undefined> {
-  let text = await find(LinkHandler).generateShortLink(new URL(longLink), description, longLink);
+  let text = await find(LinkOpener).generateShortLink(new URL(longLink), description, longLink);
   const refId = find(AuthService).account?.promoterDetails?.defaultRefId;
   if (refId) text += `${text.includes('?') ? '&' : '?'}fpr=${encodeQueryComponent(refId)}`;
   try {

@@ -19,7 +19,7 @@ import { GuidedTour, type TourStep } from '@/components/tour/GuidedTour';
 import { PreloadedScript } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import type { ValidatedValue } from '@/models/ValidatedValue';
-import type { TabScreenParams } from '@/navigation/tabScreens';
+import type { TabScreenParams } from '@/navigation/tabScreenParams';
 import { errorReporter } from '@/platform/errorReporter';
 import {
   fastOutSlowIn,

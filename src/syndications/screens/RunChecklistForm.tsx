@@ -10,7 +10,7 @@ import { GUTTER } from '@/components/layout/WidgetGutter';
 import { MarkdownText } from '@/components/MarkdownText';
 import { Exchange } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
-import { LinkHandler } from '@/navigation/LinkHandler';
+import { LinkOpener } from '@/service/providedServices';
 import { find, tryFind, type ServiceType } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import type { FlowWithAllocationController } from '@/syndications/controllers/FlowWithAllocationController';
@@ -60,7 +60,7 @@ export const RunChecklistForm = observer(function RunChecklistForm({ flowType, t
                 accessibilityRole="link"
                 accessibilityLabel={translate('common.find_out_more')}
                 hitSlop={8}
-                onPress={() => tryFind(LinkHandler)?.openLink(helpArticleUrl(item.article))}
+                onPress={() => tryFind(LinkOpener)?.openLink(helpArticleUrl(item.article))}
               >
                 <HelpOutlineIcon color={VaxelTheme.theme.colorScheme.secondary} size={18} />
               </Pressable>

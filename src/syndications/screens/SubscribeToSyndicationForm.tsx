@@ -9,7 +9,7 @@ import { GUTTER } from '@/components/layout/WidgetGutter';
 import { InformationTile } from '@/components/tiles/InformationTile';
 import { LineItem } from '@/components/tiles/LineItem';
 import { translate } from '@/l10n';
-import { LinkHandler } from '@/navigation/LinkHandler';
+import { LinkOpener } from '@/service/providedServices';
 import { find, tryFind } from '@/service/registry';
 import { FreeBotNote, SubscriptionBotHeader } from '@/syndications/components/SubscriptionBotHeader';
 import { SyndicationSubscriptionFlowController } from '@/syndications/controllers/SyndicationSubscriptionFlowController';
@@ -49,7 +49,7 @@ export const SubscribeToSyndicationForm = observer(function SubscribeToSyndicati
   ] as const;
   const free = flow.credential && flow.freeAsset ? flow.freeAsset.amount : null;
   const openArticle = (article: Parameters<typeof helpArticleUrl>[0]) =>
-    tryFind(LinkHandler)?.openLink(helpArticleUrl(article));
+    tryFind(LinkOpener)?.openLink(helpArticleUrl(article));
 
   return (
     <View testID="subscribeToSyndicationForm" style={styles.form}>

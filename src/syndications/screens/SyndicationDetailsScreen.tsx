@@ -15,8 +15,8 @@ import { SyndicationPerformanceTab, SyndicationTradesTab } from '@/executions/sc
 import { translate, useLocale } from '@/l10n';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
 import type { Syndication } from '@/models/Syndication';
-import { LinkHandler } from '@/navigation/LinkHandler';
-import type { TabScreenParams } from '@/navigation/tabScreens';
+import { LinkOpener } from '@/service/providedServices';
+import type { TabScreenParams } from '@/navigation/tabScreenParams';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
@@ -107,7 +107,7 @@ const WatchlistButton = observer(function WatchlistButton({
 /** Shares the bot's link from a control, the sheet opening at it. */
 function shareSyndication(syndication: Syndication, anchor: ReturnType<typeof useShareAnchor>): void {
   const rect = anchor.measure();
-  find(LinkHandler)
+  find(LinkOpener)
     .generateShortLinkForSyndication(syndication)
     .then((link) => shareTextFrom(link, rect))
     .catch(() => showSnackbar(translate('error.generic')));
