@@ -14,7 +14,8 @@ async function start(): Promise<void> {
   // The flag is inlined at build time. The test screens sit behind `import()`, so the code of
   // every other build keeps them in a file of their own that no page fetches.
   if (process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY === '1') {
-    const { e2eScreenAt } = await import('@/e2eScreens');
+    const { e2eScreenAt, installTestPorts } = await import('@/e2eScreens');
+    installTestPorts();
     const screen = e2eScreenAt(globalThis.location?.pathname);
     if (screen) {
       registerRootComponent(screen);

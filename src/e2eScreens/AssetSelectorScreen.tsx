@@ -10,7 +10,7 @@ import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import { isRegistered, putAsync } from '@/service/registry';
-import { openDefaultStore } from '@/service/storage/KeyValueStore';
+import { openDefaultStore } from '@/service/storage/defaultStore';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 /** Starts the catalogue as start-up does, then opens the asset selector in the app's sheet. */

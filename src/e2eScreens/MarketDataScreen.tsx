@@ -7,7 +7,7 @@ import { NomicsAssetsService } from '@/assets/service/NomicsAssetsService';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import { find, putAsync } from '@/service/registry';
-import { openDefaultStore } from '@/service/storage/KeyValueStore';
+import { openDefaultStore } from '@/service/storage/defaultStore';
 import { palette } from '@/theme/VaxelTheme';
 
 /** Every catalogue row a search can find, counted page by page. */

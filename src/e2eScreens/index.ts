@@ -7,6 +7,8 @@ import { ExploreFilterFormScreen } from '@/e2eScreens/ExploreFilterFormScreen';
 import { MarketDataScreen } from '@/e2eScreens/MarketDataScreen';
 import { OverlaysScreen } from '@/e2eScreens/OverlaysScreen';
 import { WaitingAnimationScreen } from '@/e2eScreens/WaitingAnimationScreen';
+import { createTypedQrScanner } from '@/platform/qrScanner/typedQrScanner';
+import { qrScannerPort } from '@/platform/qrScanner';
 
 /** Screens the browser tests open by path instead of the app. */
 const screens: Record<string, ComponentType> = {
@@ -21,4 +23,9 @@ const screens: Record<string, ComponentType> = {
 
 export function e2eScreenAt(pathname: string | undefined): ComponentType | undefined {
   return pathname === undefined ? undefined : screens[pathname];
+}
+
+/** Ports the browser-test build replaces before the app starts: it has no camera to scan with. */
+export function installTestPorts(): void {
+  qrScannerPort.install(createTypedQrScanner());
 }

@@ -4,3 +4,5 @@ import type { ComponentType } from 'react';
 export function e2eScreenAt(_pathname: string | undefined): ComponentType | undefined {
   return undefined;
 }
+
+export function installTestPorts(): void {}

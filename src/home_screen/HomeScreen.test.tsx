@@ -25,7 +25,8 @@ import { RatingConditions, RatingKeys } from '@/service/rating/RatingConditions'
 import { RatingService } from '@/service/rating/RatingService';
 import { startGraphQLTestServer, type GraphQLTestServer } from '@/service/graphql/testing';
 import { find, put, resetRegistry } from '@/service/registry';
-import { MemoryKeyValueStore, setDefaultKeyValueStore } from '@/service/storage/KeyValueStore';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
 import { VaxelApp } from '@/VaxelApp';
 
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.

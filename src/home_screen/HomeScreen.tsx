@@ -14,7 +14,7 @@ import { LinkHandler } from '@/navigation/LinkHandler';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import { RatingService } from '@/service/rating/RatingService';
 import { find, tryFind } from '@/service/registry';
-import { defaultKeyValueStore } from '@/service/storage/KeyValueStore';
+import { defaultKeyValueStore } from '@/service/storage/defaultStore';
 import { useController } from '@/service/useController';
 import { translate } from '@/l10n';
 import { ThemedButton } from '@/theme/ThemedButton';

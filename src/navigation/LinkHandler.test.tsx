@@ -27,7 +27,8 @@ import { SettingsService } from '@/service/SettingsService';
 import { RatingService } from '@/service/rating/RatingService';
 import { find, put, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
-import { MemoryKeyValueStore, setDefaultKeyValueStore } from '@/service/storage/KeyValueStore';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
 import { VaxelApp } from '@/VaxelApp';
 
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.

@@ -17,7 +17,8 @@ import { AuthException, userPoolClient, type UserPoolClient } from '@/platform/u
 import { ConfigurationService, Environment } from '@/service/ConfigurationService';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
 import { find } from '@/service/registry';
-import { defaultKeyValueStore, type KeyValueStore } from '@/service/storage/KeyValueStore';
+import { type KeyValueStore } from '@/service/storage/KeyValueStore';
+import { defaultKeyValueStore } from '@/service/storage/defaultStore';
 import { ever, type Disposer } from '@/utils/workers';
 
 export const EXPLICITLY_LOGGED_OUT_KEY = 'explicitly_logged_out_key';

@@ -11,7 +11,8 @@ import { ProfileCard } from '@/explore/components/ProfileCard';
 import { ProfileListController } from '@/explore/controllers/ProfileListController';
 import { ExploreTab } from '@/explore/models/ExploreTab';
 import { plainCustomFilter } from '@/explore/models/exploreRequests';
-import { MostPopularCreatorsFilter } from '@/models/filters/MostPopularCreatorsFilter';
+import { mostPopularCreatorsFilter } from '@/explore/models/mostPopularCreators';
+import type { MostPopularCreatorsFilter } from '@/models/filters/MostPopularCreatorsFilter';
 import { SortOrder } from '@/models/filters/SortOrder';
 import { lazy } from '@/utils/lazy';
 
@@ -31,8 +32,6 @@ const sortOptions = lazy((): readonly SortOrder[] => {
   const { nameAsc, nameDesc, regDateAsc, regDateDesc } = sorts();
   return Object.freeze([nameAsc, nameDesc, regDateAsc, regDateDesc]);
 });
-
-const mostPopular = lazy(() => new MostPopularCreatorsFilter());
 
 /** Two creator cards a row from this screen width. */
 const GRID_MIN_WIDTH = 500;
@@ -115,6 +114,6 @@ export class ProfilesTabBuilder extends ExploreTabBuilder<PublicUserMixin> {
   }
 
   static get mostPopularFilter(): MostPopularCreatorsFilter {
-    return mostPopular();
+    return mostPopularCreatorsFilter();
   }
 }

@@ -3,13 +3,13 @@ import { GetPublicProfilesQuery } from '@/gencode/graphql/creatorOperations';
 import type { Filterable } from '@/models/filters/Filterable';
 import { MostPopularCreatorsFilter } from '@/models/filters/MostPopularCreatorsFilter';
 import { OwnListController } from '@/explore/controllers/ExploreTabController';
-import { ProfilesTabBuilder } from '@/explore/components/ProfilesTabBuilder';
 import { CREATOR_PAGE_SIZE, nextPageToken, profileListArguments } from '@/explore/models/exploreRequests';
+import { mostPopularCreatorsFilter } from '@/explore/models/mostPopularCreators';
 
 /** The creators tab: the most popular creators, or creators with a running bot that meets the filter. */
 export class ProfileListController extends OwnListController<PublicUserMixin> {
   protected initialFilter(): Filterable {
-    return ProfilesTabBuilder.mostPopularFilter;
+    return mostPopularCreatorsFilter();
   }
 
   protected nextPageToken(): string | null {

@@ -14,7 +14,6 @@ import {
   type UserRiskPreference,
 } from '@/gencode/graphql/accountOperations';
 import { WatchlistType, type Currency, type Exchange } from '@/gencode/graphql/enums';
-import { MultistepFlowController } from '@/multistep_flow/MultistepFlowController';
 import {
   exchangesFromAnswers,
   previousStep,
@@ -27,14 +26,15 @@ import { errorReporter } from '@/platform/errorReporter';
 import { executeOnce } from '@/service/graphql/executeOnce';
 import { hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
-import { find } from '@/service/registry';
+import { find, provideAs } from '@/service/registry';
+import { OnboardingSurvey } from '@/onboarding/controllers/OnboardingSurvey';
 
 import { ExchangeUpsellScreen } from '@/onboarding/screens/ExchangeUpsellScreen';
 import { OnboardingAssetSelectionScreen } from '@/onboarding/screens/OnboardingAssetSelectionScreen';
 import { exchangesQuestion, riskQuestion, userTypeQuestion } from '@/onboarding/screens/onboardingQuestions';
 
 /** The questionnaire a new user answers before the home screen, and the storing of its answers. */
-export class OnboardingFlowController extends MultistepFlowController {
+export class OnboardingFlowController extends OnboardingSurvey {
   userType: UserType | null = null;
   riskPreference: UserRiskPreference | null = null;
   exchanges: readonly Exchange[] = [];
@@ -171,3 +171,6 @@ export class OnboardingFlowController extends MultistepFlowController {
     this.showStep(number, screen, count);
   }
 }
+
+// The step screens find their flow as `OnboardingSurvey`.
+provideAs(OnboardingSurvey, OnboardingFlowController);

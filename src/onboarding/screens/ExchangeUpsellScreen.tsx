@@ -6,7 +6,7 @@ import { EmptyDashboardIllustration } from '@/components/EmptyDashboardIllustrat
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
 import { translate } from '@/l10n';
-import { OnboardingFlowController } from '@/onboarding/controllers/OnboardingFlowController';
+import { OnboardingSurvey } from '@/onboarding/controllers/OnboardingSurvey';
 import { webBrowser } from '@/platform/webBrowser';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { find } from '@/service/registry';
@@ -28,7 +28,7 @@ function openCommunity(): void {
 
 /** The end of onboarding: a welcome, the community, and connecting an exchange or looking around first. */
 export function ExchangeUpsellScreen() {
-  const controller = find(OnboardingFlowController);
+  const controller = find(OnboardingSurvey);
   const { textTheme } = VaxelTheme.theme;
   const connect = () =>
     showConnectExchangeFlow({

@@ -6,7 +6,7 @@ import { AssetLogo } from '@/assets/components/AssetLogo';
 import { useAsset } from '@/components/currencyPack/useAsset';
 import { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
-import { OnboardingFlowController } from '@/onboarding/controllers/OnboardingFlowController';
+import { OnboardingSurvey } from '@/onboarding/controllers/OnboardingSurvey';
 import { ChoiceCard, OnboardingStepFrame } from '@/onboarding/screens/OnboardingQuestionScreen';
 import { find } from '@/service/registry';
 import { VaxelTheme } from '@/theme/VaxelTheme';
@@ -74,7 +74,7 @@ function AssetTile({
 
 /** The last question: which assets interest the user; they join the watchlist. */
 export const OnboardingAssetSelectionScreen = observer(function OnboardingAssetSelectionScreen() {
-  const controller = find(OnboardingFlowController);
+  const controller = find(OnboardingSurvey);
   const [chosen, setChosen] = useState<readonly Currency[]>([]);
   const [isSomethingElse, setSomethingElse] = useState(false);
   return (

@@ -7,7 +7,7 @@ import { ArrowBackIcon, CheckCircleOutlineIcon } from '@/components/Icons';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { ProgressHeader } from '@/components/scrollers/ProgressHeader';
 import { translate } from '@/l10n';
-import { OnboardingFlowController } from '@/onboarding/controllers/OnboardingFlowController';
+import { OnboardingSurvey } from '@/onboarding/controllers/OnboardingSurvey';
 import { chosenValues, toggleAnswer } from '@/onboarding/models/onboardingSteps';
 import { find } from '@/service/registry';
 import { ThemedButton } from '@/theme/ThemedButton';
@@ -40,7 +40,7 @@ export const OnboardingStepFrame = observer(function OnboardingStepFrame({
   onContinue: () => Promise<void> | void;
   testID: string;
 }) {
-  const controller = find(OnboardingFlowController);
+  const controller = find(OnboardingSurvey);
   const { textTheme } = VaxelTheme.theme;
   return (
     <SafeAreaView testID={testID} style={styles.page}>

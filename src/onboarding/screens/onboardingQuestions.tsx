@@ -7,7 +7,7 @@ import { SegmentedIndicator } from '@/components/tiles/SegmentedIndicator';
 import { UserRiskPreference, UserType } from '@/gencode/graphql/accountOperations';
 import type { Exchange } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
-import type { OnboardingFlowController } from '@/onboarding/controllers/OnboardingFlowController';
+import type { OnboardingSurvey } from '@/onboarding/controllers/OnboardingSurvey';
 import {
   OnboardingQuestionScreen,
   type OnboardingAnswer,
@@ -54,7 +54,7 @@ function riskIcon(level: number): ReactElement {
 }
 
 /** What kind of user: asked only of accounts the back end has not welcomed yet. */
-export function userTypeQuestion(controller: OnboardingFlowController): ReactElement {
+export function userTypeQuestion(controller: OnboardingSurvey): ReactElement {
   const answers: OnboardingAnswer<UserType>[] = [
     {
       value: UserType.creator,
@@ -86,7 +86,7 @@ export function userTypeQuestion(controller: OnboardingFlowController): ReactEle
   });
 }
 
-export function riskQuestion(controller: OnboardingFlowController): ReactElement {
+export function riskQuestion(controller: OnboardingSurvey): ReactElement {
   const answers: OnboardingAnswer<UserRiskPreference>[] = [
     { value: UserRiskPreference.low, icon: riskIcon(1), title: translate('onboarding.low_risk_option') },
     {
@@ -107,7 +107,7 @@ export function riskQuestion(controller: OnboardingFlowController): ReactElement
   });
 }
 
-export function exchangesQuestion(controller: OnboardingFlowController): ReactElement {
+export function exchangesQuestion(controller: OnboardingSurvey): ReactElement {
   const answers: OnboardingAnswer<Exchange>[] = [
     ...ExchangeUtils.sorted().map((exchange) => ({
       value: exchange,

@@ -24,6 +24,7 @@ import type { Syndication } from '@/models/Syndication';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { moneyActions, ownActionKey } from '@/service/moneyAction';
+import { provideAs } from '@/service/registry';
 import { AllocateToSyndicationForm } from '@/syndications/screens/AllocateToSyndicationForm';
 import { ConfirmSubscriptionForm } from '@/syndications/screens/ConfirmSubscriptionForm';
 import { RunChecklistForm } from '@/syndications/screens/RunChecklistForm';
@@ -35,10 +36,8 @@ import {
   runCreationArguments,
 } from '@/syndications/services/createRun';
 import { PaymentsService } from '@/syndications/services/PaymentsService';
-import {
-  FlowWithAllocationController,
-  type FlowTiming,
-} from '@/syndications/controllers/FlowWithAllocationController';
+import type { FlowTiming } from '@/syndications/controllers/FlowWithAllocationController';
+import { SubscriptionFlow } from '@/syndications/controllers/SubscriptionFlow';
 import { backoffDelay } from '@/utils/retry';
 
 type PaymentSource = GetPaymentSource$RootQuery$PaymentSource;
@@ -51,7 +50,7 @@ export const COMPLETION_DELAY_MS = 3_000;
 class SubscriptionRefused extends GenericException {}
 
 /** The flow that subscribes the user to a bot, pays for it and starts its first live run. */
-export class SyndicationSubscriptionFlowController extends FlowWithAllocationController {
+export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
   readonly client: GraphQLClient;
   readonly paymentsService: PaymentsService;
   paymentSource: StatefulValue<PaymentSource | null> = sv<PaymentSource | null>(null, Status.loading);
@@ -251,3 +250,6 @@ export class SyndicationSubscriptionFlowController extends FlowWithAllocationCon
     );
   }
 }
+
+// The subscription's forms find their flow as `SubscriptionFlow`.
+provideAs(SubscriptionFlow, SyndicationSubscriptionFlowController);

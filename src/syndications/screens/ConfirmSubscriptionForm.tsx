@@ -16,7 +16,7 @@ import { currentLocale, translate } from '@/l10n';
 import { SubscriptionExecutionCreationFailureException } from '@/models/GenericException';
 import { find } from '@/service/registry';
 import { FreeBotNote, SubscriptionBotHeader } from '@/syndications/components/SubscriptionBotHeader';
-import { SyndicationSubscriptionFlowController } from '@/syndications/controllers/SyndicationSubscriptionFlowController';
+import { SubscriptionFlow } from '@/syndications/controllers/SubscriptionFlow';
 import { conditionsMarkdown, formattedFee, ordinalDay } from '@/syndications/models/confirmation';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
@@ -25,7 +25,7 @@ import { userMessageOf } from '@/models/userMessage';
 
 /** The last step before money moves: the terms repeated, a check box and the slide to confirm. */
 export const ConfirmSubscriptionForm = observer(function ConfirmSubscriptionForm() {
-  const [flow] = useState(() => find(SyndicationSubscriptionFlowController));
+  const [flow] = useState(() => find(SubscriptionFlow));
   const [today] = useState(() => new Date());
   const { syndication, paymentSource } = flow;
   const settings = syndication.syndicationSettings;

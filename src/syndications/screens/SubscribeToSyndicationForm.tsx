@@ -12,7 +12,7 @@ import { translate } from '@/l10n';
 import { LinkOpener } from '@/service/providedServices';
 import { find, tryFind } from '@/service/registry';
 import { FreeBotNote, SubscriptionBotHeader } from '@/syndications/components/SubscriptionBotHeader';
-import { SyndicationSubscriptionFlowController } from '@/syndications/controllers/SyndicationSubscriptionFlowController';
+import { SubscriptionFlow } from '@/syndications/controllers/SubscriptionFlow';
 import { allocationCeiling, GAUGE_RED } from '@/syndications/models/allocation';
 import { helpArticleUrl } from '@/syndications/models/subscriptionHelpLinks';
 import { ThemedButton } from '@/theme/ThemedButton';
@@ -22,7 +22,7 @@ import { percentFormatter2Decimals, usdCurrencyFormatter } from '@/utils/formatt
 
 /** The subscription flow's first step: the bot's terms, before the user commits to anything. */
 export const SubscribeToSyndicationForm = observer(function SubscribeToSyndicationForm() {
-  const [flow] = useState(() => find(SyndicationSubscriptionFlowController));
+  const [flow] = useState(() => find(SubscriptionFlow));
   const { syndication } = flow;
   const settings = syndication.syndicationSettings;
   const { textTheme } = VaxelTheme.theme;
