@@ -34,7 +34,7 @@ const appRoot = path.join(__dirname, 'index.ts');
 // `import()` of them gets an empty module, so no file of the export shares packages with them
 // (packages two on-demand files share would move into a file the first page loads).
 const testScreensOnly = process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY !== '1';
-const noTestScreens = path.join(__dirname, 'src/e2eScreens/none.ts');
+const noTestScreens = path.join(__dirname, 'src/app/e2eScreens/none.ts');
 // The flag is inlined into the code when it is transformed, and Metro's transform cache knows
 // neither it nor the app's own transformer: without this, a build made after the browser-test
 // build, or after the transformer changed, reuses code transformed for the other.
@@ -42,7 +42,7 @@ config.transformerPath = path.join(__dirname, 'metro.transformer.js');
 const transformerHash = crypto.createHash('sha1').update(fs.readFileSync(config.transformerPath)).digest('hex');
 config.cacheVersion = `${testScreensOnly ? 'app' : 'browser-test'}-${transformerHash.slice(0, 12)}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (testScreensOnly && moduleName === '@/e2eScreens')
+  if (testScreensOnly && moduleName === '@/app/e2eScreens')
     return { type: 'sourceFile', filePath: noTestScreens };
   if (platform === 'web' && leftOutOnWeb.has(moduleName))
     return { type: 'sourceFile', filePath: sentryLeftOut };

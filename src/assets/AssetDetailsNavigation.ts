@@ -1,4 +1,4 @@
-import { pushOnTab } from '@/home_screen/BottomTabController';
+import { pushOnTab } from '@/navigation/tabs/BottomTabController';
 import { pushOnRoot } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import type { Asset } from '@/assets/models/Asset';

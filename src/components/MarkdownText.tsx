@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { parseReleaseNotes, type Span } from '@/auth/components/releaseNotesMarkdown';
+import { parseReleaseNotes, type Span } from '@/components/releaseNotesMarkdown';
 import { LinkOpener } from '@/service/providedServices';
 import { tryFind } from '@/service/registry';
 

@@ -1,6 +1,6 @@
-import type { ExploreTab } from '@/explore/models/ExploreTab';
-import { TabId } from '@/home_screen/BottomTab';
-import { BottomTabController, pushOnTab } from '@/home_screen/BottomTabController';
+import type { ExploreTab } from '@/navigation/ExploreTab';
+import { TabId } from '@/navigation/tabs/BottomTab';
+import { BottomTabController, pushOnTab } from '@/navigation/tabs/BottomTabController';
 import { find } from '@/service/registry';
 
 /** Selects the explore tab (back at its root) and opens the explore screen there on `tab`. */

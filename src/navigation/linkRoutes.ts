@@ -1,4 +1,4 @@
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 
 export type AccountScreen =
   | 'ExchangesScreen'

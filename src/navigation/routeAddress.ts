@@ -1,4 +1,4 @@
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { ACCOUNT_SCREENS, LinkQuery } from '@/navigation/linkRoutes';
 
 /** The part of a navigation state that an address is made from; nested states may be partial. */

@@ -1,6 +1,6 @@
-import type { ExploreTab } from '@/explore/models/ExploreTab';
+import type { ExploreTab } from '@/navigation/ExploreTab';
 import type { ExploreFilterParam } from '@/navigation/exploreFilterParamTypes';
-import type { SetupScriptWire } from '@/setups/models/extractScriptTypeFromUri';
+import type { SetupScriptWire } from '@/navigation/extractScriptTypeFromUri';
 
 /**
  * Detail screens that any tab's stack can push, by name, with ids rather than live objects

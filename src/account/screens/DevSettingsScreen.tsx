@@ -23,7 +23,7 @@ import {
   EnvironmentUtils,
   type Environment,
 } from '@/service/ConfigurationService';
-import { RatingService } from '@/service/rating/RatingService';
+import { RatingService } from '@/components/rating/RatingService';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 

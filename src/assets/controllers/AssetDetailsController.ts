@@ -35,7 +35,7 @@ import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 

@@ -7,7 +7,7 @@ import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { find } from '@/service/registry';
 import { Controller } from '@/utils/ControllerWithWorkers';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 
 /**
  * The exchange markets of one asset, busiest first, 20 to a page as the list scrolls. A page

@@ -6,7 +6,7 @@ import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { find } from '@/service/registry';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { debounce, ever } from '@/utils/workers';
 
 const SEARCH_QUIET_MS = 300;

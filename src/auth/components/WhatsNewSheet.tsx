@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { parseReleaseNotes } from '@/auth/components/releaseNotesMarkdown';
+import { parseReleaseNotes } from '@/components/releaseNotesMarkdown';
 import { Spans } from '@/components/MarkdownText';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { VaxelTheme } from '@/theme/VaxelTheme';

@@ -12,7 +12,7 @@ import { WelcomePage } from '@/auth/screens/WelcomePage';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { overlayScreens, rootRouteNames } from '@/components/overlays/overlayRoutes';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
-import { LinkHandler } from '@/navigation/LinkHandler';
+import { LinkHandler } from '@/app/LinkHandler';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import { put } from '@/service/registry';
 

@@ -3,7 +3,7 @@ import { actionBound, makeObservable, observableRef } from 'mobx';
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { Controller } from '@/utils/ControllerWithWorkers';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 
 /** One page of a cursor-paged list as the server answered it, or why it could not be read. */
 export type CursorPage<T> =

@@ -9,7 +9,7 @@ import { EmptyListIllustration } from '@/components/EmptyListIllustration';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { RetryView } from '@/components/RetryView';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { openExploreOn } from '@/explore/openExploreOn';
 import type { SubscriptionMixin } from '@/gencode/graphql/subscriptionOperations';
 import { translate } from '@/l10n';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowForwardIcon } from '@/components/Icons';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
-import { pushOnTab } from '@/home_screen/BottomTabController';
+import { pushOnTab } from '@/navigation/tabs/BottomTabController';
 import type { Profile } from '@/models/Profile';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 

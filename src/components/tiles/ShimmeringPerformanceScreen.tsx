@@ -5,7 +5,7 @@ import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import { Divider, DividerGutter } from '@/components/layout/Divider';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { LineItem } from '@/components/tiles/LineItem';
-import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
+import { ShimmeringTicker } from '@/components/tickers/ShimmeringTicker';
 
 // Fixed English: they only give the shimmer its shapes and are never read.
 const items = [

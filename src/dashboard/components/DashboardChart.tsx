@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { AllocationBalanceChart } from '@/components/charts/AllocationBalanceChart';
+import { AllocationBalanceChart } from '@/executions/components/charts/AllocationBalanceChart';
 import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import type { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { Currency } from '@/gencode/graphql/enums';

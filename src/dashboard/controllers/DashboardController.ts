@@ -62,7 +62,7 @@ import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptio
 import { find, tryFind } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
 
 type Runs = StatefulValue<readonly Execution[]>;

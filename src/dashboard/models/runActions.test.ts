@@ -6,7 +6,7 @@ import {
   type RunAction,
   type RunActionOutcome,
 } from '@/dashboard/models/runActions';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
 
 describe('actionsFor', () => {

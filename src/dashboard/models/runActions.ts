@@ -1,4 +1,4 @@
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
 import type { Execution } from '@/models/Execution';
 

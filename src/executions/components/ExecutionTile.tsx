@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WarningIcon } from '@/components/Icons';
-import { ExchangeCurrencyBadge } from '@/components/exchanges/ExchangeCurrencyBadge';
+import { ExchangeCurrencyBadge } from '@/assets/components/currencyPack/ExchangeCurrencyBadge';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import { useAnimatedColor } from '@/components/useAnimatedColor';
@@ -16,7 +16,7 @@ import {
   tileDestination,
 } from '@/executions/models/runTile';
 import { ExecutionStatus, ExecutionType } from '@/gencode/graphql/enums';
-import { pushOnTab } from '@/home_screen/BottomTabController';
+import { pushOnTab } from '@/navigation/tabs/BottomTabController';
 import { translate, useLocale } from '@/l10n';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';

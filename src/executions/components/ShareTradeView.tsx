@@ -7,9 +7,9 @@ import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { showDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
-import { ShareCard } from '@/components/share/ShareCard';
-import { shareFileFrom } from '@/components/share/shareFrom';
-import { useShareAnchor } from '@/components/share/useShareAnchor';
+import { ShareCard } from '@/auth/components/share/ShareCard';
+import { shareFileFrom } from '@/auth/components/share/shareFrom';
+import { useShareAnchor } from '@/auth/components/share/useShareAnchor';
 import { AuthService } from '@/auth/services/AuthService';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import {

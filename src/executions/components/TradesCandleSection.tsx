@@ -15,7 +15,7 @@ import { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
-import { ShimmeringTicker } from '@/portfolio/components/ShimmeringTicker';
+import { ShimmeringTicker } from '@/components/tickers/ShimmeringTicker';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';

@@ -91,7 +91,7 @@ import { canSubscribeInApp } from '@/syndications/models/canSubscribeInApp';
 import { cancelBotSubscription } from '@/syndications/services/cancelBotSubscription';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { abbreviatedDateFormatter } from '@/utils/formatters';
 import { safe } from '@/utils/numberUtils';
 import { ever } from '@/utils/workers';

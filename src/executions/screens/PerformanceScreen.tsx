@@ -12,10 +12,10 @@ import {
 import { observer } from 'mobx-react-lite';
 
 import { ChartRangePills } from '@/components/ChartRangePills';
-import { AllocationBalanceChart } from '@/components/charts/AllocationBalanceChart';
+import { AllocationBalanceChart } from '@/executions/components/charts/AllocationBalanceChart';
 import { BarChart } from '@/components/charts/BarChart';
 import { ConsistencyIndicator } from '@/components/consistency/ConsistencyIndicator';
-import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
+import { CurrencyPackBadge } from '@/assets/components/currencyPack/CurrencyPackBadge';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { ExpandablePanel, ExpandablePanelLabelPosition } from '@/components/ExpandablePanel';
 import { IconButton } from '@/components/IconButton';
@@ -59,7 +59,7 @@ import { ChartType } from '@/models/ChartType';
 import { DashboardChartTypeUtils } from '@/models/DashboardChartType';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
-import { PortfolioTicker } from '@/portfolio/components/PortfolioTicker';
+import { PortfolioTicker } from '@/components/tickers/PortfolioTicker';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';

@@ -2,7 +2,7 @@ import type { AssetTicker } from '@/assets/models/AssetTicker';
 import { AssetTickerTile } from '@/assets/components/AssetWidgets';
 import { ExploreTabBuilder, type ExploreScreenPort } from '@/explore/components/ExploreTabBuilder';
 import { AssetsListController } from '@/explore/controllers/AssetsListController';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 
 /** The assets tab: no filter bar, a tile per ticker. */
 export class AssetsTabBuilder extends ExploreTabBuilder<AssetTicker> {

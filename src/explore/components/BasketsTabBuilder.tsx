@@ -2,7 +2,7 @@ import type { Syndication } from '@/models/Syndication';
 import { ExploreTabBuilder, type ExploreScreenPort } from '@/explore/components/ExploreTabBuilder';
 import { SyndicationSummaryCard } from '@/explore/components/SyndicationSummaryCard';
 import { BasketListController } from '@/explore/controllers/BasketListController';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 
 /** The baskets tab: the standard pills and a card per basket. */
 export class BasketsTabBuilder extends ExploreTabBuilder<Syndication> {

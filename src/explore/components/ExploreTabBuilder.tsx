@@ -15,7 +15,7 @@ import { palette } from '@/theme/VaxelTheme';
 import { ExploreFilterForm } from '@/explore/components/ExploreFilterForm';
 import { ExploreImage } from '@/explore/components/exploreImages';
 import type { ExploreTabController } from '@/explore/controllers/ExploreTabController';
-import type { ExploreTab } from '@/explore/models/ExploreTab';
+import type { ExploreTab } from '@/navigation/ExploreTab';
 import type { FilterSection } from '@/explore/models/FilterSection';
 import { plainCustomFilter } from '@/explore/models/exploreRequests';
 import {

@@ -9,7 +9,7 @@ import { ExploreImage } from '@/explore/components/exploreImages';
 import { ExploreTabBuilder, type ExploreScreenPort } from '@/explore/components/ExploreTabBuilder';
 import { ProfileCard } from '@/explore/components/ProfileCard';
 import { ProfileListController } from '@/explore/controllers/ProfileListController';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { plainCustomFilter } from '@/explore/models/exploreRequests';
 import { mostPopularCreatorsFilter } from '@/explore/models/mostPopularCreators';
 import type { MostPopularCreatorsFilter } from '@/models/filters/MostPopularCreatorsFilter';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConsistencyScoreExplainerDialog } from '@/components/consistency/ConsistencyScoreExplainerDialog';
-import { ExchangeCurrencyBadge } from '@/components/exchanges/ExchangeCurrencyBadge';
+import { ExchangeCurrencyBadge } from '@/assets/components/currencyPack/ExchangeCurrencyBadge';
 import { explainerRoutes } from '@/components/explainers/explainerDialogs';
 import { showExplainerDialog } from '@/components/explainers/showExplainerDialog';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';

@@ -9,7 +9,7 @@ import { ExploreImage } from '@/explore/components/exploreImages';
 import { ExploreTabBuilder, type ExploreScreenPort } from '@/explore/components/ExploreTabBuilder';
 import { SyndicationSummaryCard } from '@/explore/components/SyndicationSummaryCard';
 import { SyndicationListController } from '@/explore/controllers/SyndicationListController';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { isCategorySelected } from '@/explore/models/exploreTabRules';
 import {
   botSortOptions,

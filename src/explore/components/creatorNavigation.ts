@@ -1,4 +1,4 @@
-import { pushOnTab } from '@/home_screen/BottomTabController';
+import { pushOnTab } from '@/navigation/tabs/BottomTabController';
 import type { Syndication } from '@/models/Syndication';
 import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
 import { creatorRecordParam, type CreatorParamSource } from '@/explore/models/creatorRecordParam';

@@ -18,7 +18,7 @@ import { BasketListController } from '@/explore/controllers/BasketListController
 import { ExploreController } from '@/explore/controllers/ExploreController';
 import { ProfileListController } from '@/explore/controllers/ProfileListController';
 import { SyndicationListController } from '@/explore/controllers/SyndicationListController';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { syndicationCategories } from '@/explore/utils/searchFilters';
 
 let analytics: RecordingAnalyticsService;

@@ -20,7 +20,7 @@ import { BasketsTabBuilder } from '@/explore/components/BasketsTabBuilder';
 import type { ExploreScreenPort, ExploreTabBuilder } from '@/explore/components/ExploreTabBuilder';
 import { ProfilesTabBuilder } from '@/explore/components/ProfilesTabBuilder';
 import { SyndicationsTabBuilder } from '@/explore/components/SyndicationsTabBuilder';
-import { AnalyticsNaming, EXPLORE_TABS, type ExploreTab } from '@/explore/models/ExploreTab';
+import { AnalyticsNaming, EXPLORE_TABS, type ExploreTab } from '@/navigation/ExploreTab';
 
 type Explainer = { dialog: ComponentType; seenKey: string; routeName: string };
 

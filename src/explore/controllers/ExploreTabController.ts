@@ -5,7 +5,7 @@ import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { debounce } from '@/utils/workers';
 import { performSearchFilter } from '@/explore/models/exploreRequests';
 

@@ -12,7 +12,7 @@ import { Syndication } from '@/models/Syndication';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { nextPageToken } from '@/explore/models/exploreRequests';

@@ -8,7 +8,7 @@ import { ReturnsLevel } from '@/models/filters/ReturnsLevel';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { put, resetRegistry } from '@/service/registry';
 import { ProfilesTabBuilder } from '@/explore/components/ProfilesTabBuilder';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { exploreFilterParam, filterFromParam } from '@/explore/models/exploreFilterParam';
 import { botSortOptions, syndicationCategories } from '@/explore/utils/searchFilters';
 

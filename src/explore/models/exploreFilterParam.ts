@@ -6,7 +6,7 @@ import { MAX_DRAWDOWNS, type MaxDrawdown } from '@/models/filters/MaxDrawdown';
 import { RETURNS_LEVELS, type ReturnsLevel } from '@/models/filters/ReturnsLevel';
 import type { SortOrder } from '@/models/filters/SortOrder';
 import { ProfilesTabBuilder } from '@/explore/components/ProfilesTabBuilder';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import type { CustomFilterParam, ExploreFilterParam } from '@/navigation/exploreFilterParamTypes';
 import { botSortOptions, defaultBasketSort, syndicationCategories } from '@/explore/utils/searchFilters';
 

@@ -12,7 +12,7 @@ import { put, resetRegistry } from '@/service/registry';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { SyndicationsTabBuilder } from '@/explore/components/SyndicationsTabBuilder';
 import { SyndicationListController } from '@/explore/controllers/SyndicationListController';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import {
   exchangesSheetFilter,
   filterSectionsFor,

@@ -3,7 +3,7 @@ import { CustomFilter } from '@/models/filters/CustomFilter';
 import { isNamedFilter, type Filterable } from '@/models/filters/Filterable';
 import { MostPopularFilter } from '@/models/filters/MostPopularFilter';
 import { defaultFilterSections, FilterSection } from '@/explore/models/FilterSection';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { plainCustomFilter } from '@/explore/models/exploreRequests';
 
 const basketSections: readonly FilterSection[] = Object.freeze([

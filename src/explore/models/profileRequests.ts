@@ -5,7 +5,7 @@ import { executionFilter } from '@/models/filters/executionFilter';
 import type { Filterable } from '@/models/filters/Filterable';
 import { runningFilter } from '@/syndications/models/executionFiltersFrom';
 import type { FilterSection } from '@/explore/models/FilterSection';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { filterSectionsFor as tabFilterSections } from '@/explore/models/exploreTabRules';
 
 /** A creator's bots come five at a time. */

@@ -12,7 +12,7 @@ import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExploreTabPage } from '@/explore/components/ExploreTabPage';
 import { ExploreController } from '@/explore/controllers/ExploreController';
-import { EXPLORE_TABS, ExploreTab, isExploreTab } from '@/explore/models/ExploreTab';
+import { EXPLORE_TABS, ExploreTab, isExploreTab } from '@/navigation/ExploreTab';
 import { filterFromParam } from '@/explore/models/exploreFilterParam';
 import { BackArrow, useHasPageBelow } from '@/screens/BackArrow';
 

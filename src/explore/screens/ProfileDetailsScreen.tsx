@@ -10,8 +10,8 @@ import { ShareIcon, WatchlistAddIcon, WatchlistRemoveIcon } from '@/components/I
 import { Divider } from '@/components/layout/Divider';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { showSnackbar } from '@/components/overlays/Snackbar';
-import { shareTextFrom } from '@/components/share/shareFrom';
-import { useShareAnchor } from '@/components/share/useShareAnchor';
+import { shareTextFrom } from '@/auth/components/share/shareFrom';
+import { useShareAnchor } from '@/auth/components/share/useShareAnchor';
 import { PillButton } from '@/components/PillButton';
 import { ProfileHeader } from '@/components/profiles/ProfileHeader';
 import { RetryView } from '@/components/RetryView';

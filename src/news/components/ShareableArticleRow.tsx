@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ShareIcon } from '@/components/Icons';
-import { useShareAnchor } from '@/components/share/useShareAnchor';
+import { useShareAnchor } from '@/auth/components/share/useShareAnchor';
 import { SwipeActionRow, type SwipeGroup } from '@/components/SwipeActionRow';
 import { translate } from '@/l10n';
 import { shareArticle } from '@/news/components/articleActions';

@@ -1,6 +1,6 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { showSnackbar } from '@/components/overlays/Snackbar';
-import { shareTextFrom } from '@/components/share/shareFrom';
+import { shareTextFrom } from '@/auth/components/share/shareFrom';
 import { translate } from '@/l10n';
 import { LinkOpener } from '@/service/providedServices';
 import type { NewsArticle } from '@/news/models/NewsArticle';

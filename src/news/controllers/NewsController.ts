@@ -13,7 +13,7 @@ import { ConfigurationService } from '@/service/ConfigurationService';
 import { getJson } from '@/service/http/getJson';
 import { find } from '@/service/registry';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
 
 const BLOG_TIMEOUT = 15_000;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetLogo } from '@/assets/components/AssetLogo';
-import { useAsset } from '@/components/currencyPack/useAsset';
+import { useAsset } from '@/assets/components/currencyPack/useAsset';
 import { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import { OnboardingSurvey } from '@/onboarding/controllers/OnboardingSurvey';

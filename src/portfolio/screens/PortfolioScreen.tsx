@@ -18,7 +18,7 @@ import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { openExploreOn } from '@/explore/openExploreOn';
 import { translate } from '@/l10n';
 import { CredentialValueTile } from '@/portfolio/components/CredentialValueTile';

@@ -8,12 +8,12 @@ import { showExplainerDialog } from '@/components/explainers/showExplainerDialog
 import { useCloseOverlay } from '@/components/overlays/overlayRoutes';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { GuidedTour, type GuidedTourHandle, type TourStep } from '@/components/tour/GuidedTour';
-import { pushOnTab } from '@/home_screen/BottomTabController';
+import { pushOnTab } from '@/navigation/tabs/BottomTabController';
 import { translate } from '@/l10n';
 import { errorReporter } from '@/platform/errorReporter';
 import { find } from '@/service/registry';
 import { StandardSetupIcon } from '@/setups/components/SetupArtwork';
-import type { SetupScriptWire } from '@/setups/models/extractScriptTypeFromUri';
+import type { SetupScriptWire } from '@/navigation/extractScriptTypeFromUri';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 import { defaultSleep } from '@/utils/retry';
 

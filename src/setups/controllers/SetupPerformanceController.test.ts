@@ -13,7 +13,7 @@ import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
 import type { Execution } from '@/models/Execution';
 import { Signal } from '@/models/Signal';
-import { LinkHandler } from '@/navigation/LinkHandler';
+import { LinkHandler } from '@/app/LinkHandler';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { put, remove } from '@/service/registry';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';

@@ -41,7 +41,7 @@ import { shareableSetupLink } from '@/setups/models/setupLinks';
 import { setupRunLink, setupRunLinkDescription } from '@/setups/models/setupRunLink';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
-import { InfiniteScrollingController } from '@/utils/InfiniteScrollingController';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
 
 /** Trades and orders come one page of 20, newest first. */

@@ -12,7 +12,7 @@ import { Divider } from '@/components/layout/Divider';
 import { LoadingView } from '@/components/LoadingView';
 import { MarkdownText } from '@/components/MarkdownText';
 import { RetryView } from '@/components/RetryView';
-import { measureShareAnchor } from '@/components/share/useShareAnchor';
+import { measureShareAnchor } from '@/auth/components/share/useShareAnchor';
 import { SwipeRow } from '@/components/SwipeRow';
 import { ToggleButtonGroup } from '@/components/ToggleButtonGroup';
 import { GuidedTour, type TourStep } from '@/components/tour/GuidedTour';

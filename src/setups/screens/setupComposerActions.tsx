@@ -1,10 +1,10 @@
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { showSnackbar } from '@/components/overlays/Snackbar';
-import { shareTextFrom } from '@/components/share/shareFrom';
+import { shareTextFrom } from '@/auth/components/share/shareFrom';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { refreshDashboard } from '@/dashboard/refreshDashboard';
-import { activeTab } from '@/home_screen/BottomTabController';
+import { activeTab } from '@/navigation/tabs/BottomTabController';
 import { translate } from '@/l10n';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import type { ShareAnchor } from '@/platform/share';

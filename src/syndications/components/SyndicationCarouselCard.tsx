@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { ExchangeCurrencyBadge } from '@/components/exchanges/ExchangeCurrencyBadge';
+import { ExchangeCurrencyBadge } from '@/assets/components/currencyPack/ExchangeCurrencyBadge';
 import { VaxelCard } from '@/components/layout/VaxelCard';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { SegmentedIndicator } from '@/components/tiles/SegmentedIndicator';

@@ -3,8 +3,8 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 import { observer } from 'mobx-react-lite';
 
 import { ConsistencyIndicator } from '@/components/consistency/ConsistencyIndicator';
-import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
-import { CurrencyPackSummary } from '@/components/currencyPack/CurrencyPackSummary';
+import { CurrencyPackBadge } from '@/assets/components/currencyPack/CurrencyPackBadge';
+import { CurrencyPackSummary } from '@/assets/components/currencyPack/CurrencyPackSummary';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { Divider } from '@/components/layout/Divider';
 import { LinkifiedText } from '@/components/LinkifiedText';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { CurrencyPackBadge } from '@/components/currencyPack/CurrencyPackBadge';
+import { CurrencyPackBadge } from '@/assets/components/currencyPack/CurrencyPackBadge';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { Divider } from '@/components/layout/Divider';
 import { GUTTER } from '@/components/layout/WidgetGutter';

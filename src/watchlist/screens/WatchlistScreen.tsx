@@ -15,7 +15,7 @@ import { TabController } from '@/components/tabs/TabController';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { ProfileTile } from '@/explore/components/ProfileTile';
 import { SyndicationSummaryCard } from '@/explore/components/SyndicationSummaryCard';
-import { ExploreTab } from '@/explore/models/ExploreTab';
+import { ExploreTab } from '@/navigation/ExploreTab';
 import { openExploreOn } from '@/explore/openExploreOn';
 import { WatchlistType } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';

@@ -1,0 +1,532 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AnalyticsService } from '@/analytics/AnalyticsService';
+import { RecordingAnalyticsService } from '@/analytics/testing';
+import { AuthStatus } from '@/auth/models/AuthStatus';
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
+import { TabId } from '@/navigation/tabs/BottomTab';
+import { BottomTabController, pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { LAST_SEEN_BUILD_KEY } from '@/auth/controllers/WhatsNewController';
+import { LinkHandler, type SharedSyndication } from '@/app/LinkHandler';
+import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
+import { replaceAllWith, rootNavigation } from '@/navigation/rootNavigation';
+import { resetRouteObservers } from '@/navigation/routeObservers';
+import { NewsService } from '@/news/services/NewsService';
+import { EmptyNewsService } from '@/news/services/testing';
+import { readPackageInfo } from '@/platform/appInfo';
+import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { installFakeLinkService, type FakeLinkService } from '@/platform/link/testing';
+import { MemoryPreferences } from '@/platform/preferences/testing';
+import { installRecordingStoreReview } from '@/platform/storeReview/testing';
+import { installRecordingWebBrowser, type RecordingWebBrowser } from '@/platform/webBrowser/testing';
+import { ConfigurationService, Environment } from '@/service/ConfigurationService';
+import { RatingConditions } from '@/components/rating/RatingConditions';
+import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { SettingsService } from '@/service/SettingsService';
+import { RatingService } from '@/components/rating/RatingService';
+import { find, put, resetRegistry } from '@/service/registry';
+import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
+import { VaxelApp } from '@/app/VaxelApp';
+
+// Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
+jest.setTimeout(120_000);
+
+class FakeAuthService extends SignedOutAuthService {
+  isSignedInAnswer: boolean | Error = true;
+  logouts = 0;
+
+  override async accessToken(): Promise<string> {
+    return 'token';
+  }
+  override async isSignedIn(): Promise<boolean> {
+    if (this.isSignedInAnswer instanceof Error) throw this.isSignedInAnswer;
+    return this.isSignedInAnswer;
+  }
+  override async logout(): Promise<AuthStatus> {
+    this.logouts += 1;
+    this.setUserId(null);
+    return AuthStatus.loggedOut;
+  }
+  override async expireSession(): Promise<AuthStatus> {
+    return AuthStatus.loggedOut;
+  }
+}
+
+let links: FakeLinkService;
+let browser: RecordingWebBrowser;
+let errors: RecordingErrorReporter;
+let analytics: RecordingAnalyticsService;
+let auth: FakeAuthService;
+let configuration: StaticConfigurationService;
+let handler: LinkHandler;
+let buildNumber: string;
+
+async function settle(): Promise<void> {
+  await act(() => new Promise((done) => setTimeout(done, 50)));
+}
+
+const branchLink = (url: string, extra: Record<string, unknown> = {}) => ({
+  '+clicked_branch_link': true,
+  $canonical_url: url,
+  '~referring_link': 'https://links.vaxel.com/a1b2',
+  ...extra,
+});
+
+async function open(params: Record<string, unknown>): Promise<void> {
+  await act(async () => links.emit(params));
+  await settle();
+}
+
+/** The root stack, bottom first. */
+const rootPages = () => rootNavigation.getRootState()!.routes.map(({ name, params }) => ({ name, params }));
+
+const tabs = () => find(BottomTabController);
+const stackOf = (id: number) =>
+  tabs()
+    .tabs.find((tab) => tab.id === id)!
+    .navigatorKey.current!.routes.map((route) => route.name);
+/** The page the user sees, with the params it was opened with. */
+const shown = () => {
+  const route = rootNavigation.getCurrentRoute();
+  return { tab: tabs().activeTab.id, name: route?.name, params: route?.params };
+};
+
+beforeAll(async () => {
+  buildNumber = (await readPackageInfo()).buildNumber;
+});
+
+beforeEach(async () => {
+  resetRegistry();
+  resetRouteObservers();
+  errors = installRecordingErrorReporter();
+  installRecordingStoreReview();
+  links = installFakeLinkService();
+  browser = installRecordingWebBrowser();
+  const store = new MemoryKeyValueStore();
+  await store.setString(LAST_SEEN_BUILD_KEY, buildNumber);
+  setDefaultKeyValueStore(store);
+  configuration = new StaticConfigurationService();
+  put(ConfigurationService, configuration);
+  analytics = new RecordingAnalyticsService();
+  put(AnalyticsService, analytics);
+  auth = new FakeAuthService();
+  put(AuthService, auth);
+  put(RatingService, await new RatingService(new RatingConditions(new MemoryPreferences())).init());
+  // The account tab's root reads the per-user preferences.
+  put(SettingsService, await new GetStorageSettingsService(store).init());
+  handler = put(LinkHandler, await new LinkHandler().init());
+  // The bot page that bot links open.
+  put(SyndicationRepository, new SyndicationRepository());
+  // The news tab that the links start from, its explainer already seen.
+  put(NewsService, new EmptyNewsService());
+  find(SettingsService).markMessageAsSeen('news_dialog');
+  render(<VaxelApp />);
+  await settle();
+  await act(async () => replaceAllWith('/home'));
+  await untilScreensLoaded();
+  await settle();
+  // Start away from the dashboard so that tab changes show.
+  await act(async () => tabs().navigateToTab(TabId.news));
+  await settle();
+});
+
+describe('opened links, signed in', () => {
+  test.each([
+    ['/t/alice', { tab: TabId.news, name: 'ProfileDetailsScreen', params: { nickname: 'alice' } }],
+    ['/t/alice/42', { tab: TabId.news, name: 'SyndicationDetailsScreen', params: { syndicationId: '42' } }],
+    ['/t', { tab: TabId.explore, name: '/explore', params: undefined }],
+    ['/live/run/42/x', { tab: TabId.news, name: 'ExecutionDetailsScreen', params: { executionId: '42' } }],
+    ['/live/abc', { tab: TabId.dashboard, name: '/dashboard', params: undefined }],
+    ['/pricing', { tab: TabId.dashboard, name: '/dashboard', params: undefined }],
+    ['/bots/mybots', { tab: TabId.account, name: 'UserSyndicationsScreen', params: undefined }],
+    ['/account/exchanges', { tab: TabId.account, name: 'ExchangesScreen', params: undefined }],
+    ['/traders', { tab: TabId.explore, name: 'ExploreScreen', params: { initialTab: 'profiles' } }],
+    [
+      '/bots?filter=%7B%22namedFilterId%22%3A%22FREE%22%7D',
+      {
+        tab: TabId.explore,
+        name: 'ExploreScreen',
+        params: { initialTab: 'syndications', initialFilter: { namedFilterId: 'FREE' } },
+      },
+    ],
+    ['/portfolio', { tab: TabId.dashboard, name: '/portfolio', params: undefined }],
+    ['/news', { tab: TabId.news, name: '/news', params: undefined }],
+    ['/news?assets=BTC,ETH', { tab: TabId.news, name: 'NewsScreen', params: { assetIds: ['BTC', 'ETH'] } }],
+    ['/account/invoices', { tab: TabId.account, name: 'InvoicesScreen', params: undefined }],
+    [
+      '/account/invoices/inv-3',
+      { tab: TabId.account, name: 'InvoiceDetailsScreen', params: { invoiceId: 'inv-3' } },
+    ],
+    [
+      '/t/alice/42?run=7',
+      {
+        tab: TabId.news,
+        name: 'SyndicationDetailsScreen',
+        params: { syndicationId: '42', executionId: '7' },
+      },
+    ],
+    [
+      '/setups?preloadedScript=SETUP_LONG',
+      {
+        tab: TabId.news,
+        name: 'SetupComposerScreen',
+        params: {
+          uri: 'https://app.vaxel.com/setups?preloadedScript=SETUP_LONG',
+          preloadedScript: 'SETUP_LONG',
+        },
+      },
+    ],
+  ])('%s', async (path, expected) => {
+    await open(branchLink(`https://app.vaxel.com${path}`));
+    expect(shown()).toEqual(expected);
+    expect(errors.events).toEqual([]);
+  });
+
+  test.each([
+    ['the app host with a trailing dot', 'https://app.vaxel.com./account', {}],
+    ['a loopback host of development', 'http://127.0.0.1:41234/account', { extraAppHosts: ['127.0.0.1'] }],
+  ])('%s opens the screen', async (_label, link, values) => {
+    configuration.values = { ...configuration.values, ...values };
+    await open(branchLink(link));
+    expect(shown()).toEqual({ tab: TabId.account, name: '/account', params: undefined });
+    expect(errors.events).toEqual([]);
+  });
+
+  it('opens a screen on its tab from that tab’s root', async () => {
+    await act(async () => pushOnTab('SubscriptionsScreen', undefined, TabId.account));
+    await settle();
+    await open(branchLink('https://app.vaxel.com/account/referrals'));
+    expect(stackOf(TabId.account)).toEqual(['/account', 'ReferralsScreen']);
+  });
+
+  it('does not open a second setup composer over one that shows', async () => {
+    await open(branchLink('https://app.vaxel.com/setups'));
+    await open(branchLink('https://app.vaxel.com/setups?pair=ETH_USDT'));
+    expect(stackOf(TabId.news)).toEqual(['/news', 'SetupComposerScreen']);
+  });
+
+  it('the same detail screen is pushed again', async () => {
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    expect(stackOf(TabId.news)).toEqual(['/news', 'ProfileDetailsScreen', 'ProfileDetailsScreen']);
+  });
+});
+
+describe('the welcome page', () => {
+  test.each([
+    ['the link’s own code', 'https://app.vaxel.com/register?fpr=abc', { fpr: 'xyz' }, 'abc'],
+    ['the link service’s code', 'https://app.vaxel.com/register', { fpr: 'xyz' }, 'xyz'],
+    ['no code', 'https://app.vaxel.com/Register/', {}, null],
+  ])('a register link signs out and shows it with %s', async (_, url, extra, fpr) => {
+    await open(branchLink(url, extra));
+    expect(auth.logouts).toBe(1);
+    expect(rootPages()).toEqual([{ name: '/welcome', params: { fpr } }]);
+  });
+
+  it('any link of a signed-out user leads to it with the referral code', async () => {
+    auth.isSignedInAnswer = false;
+    await open(branchLink('https://app.vaxel.com/t/alice?fpr=abc'));
+    expect(rootPages()).toEqual([{ name: '/welcome', params: { fpr: 'abc' } }]);
+  });
+});
+
+describe('links that lead nowhere', () => {
+  test.each([
+    ['another host', branchLink('https://evil.com/t/alice'), 'Invalid host', 'https://evil.com/t/alice'],
+    [
+      'the app host as user name',
+      branchLink('https://app.vaxel.com@evil.com/t/alice'),
+      'Invalid host',
+      'https://app.vaxel.com@evil.com/t/alice',
+    ],
+    [
+      'an address that does not parse',
+      branchLink('app.vaxel.com/t/alice'),
+      'Invalid URL',
+      'app.vaxel.com/t/alice',
+    ],
+    ...['javascript', 'intent', 'data', 'ftp'].map(
+      (scheme): [string, Record<string, unknown>, string, string] => [
+        `a ${scheme} link on the app host`,
+        branchLink(`${scheme}://app.vaxel.com/account`),
+        'Invalid host',
+        `${scheme}://app.vaxel.com/account`,
+      ],
+    ),
+    [
+      'an address over 8 KB',
+      branchLink(`https://app.vaxel.com/t/${'a'.repeat(2_000_000)}`),
+      'too long',
+      `https://app.vaxel.com/t/${'a'.repeat(8 * 1024 - 'https://app.vaxel.com/t/'.length)}`,
+    ],
+  ])('%s is reported and opens nothing', async (_, params, value, uri) => {
+    await open(params);
+    expect(shown()).toEqual({ tab: TabId.news, name: '/news', params: undefined });
+    expect(browser.openedUrls).toEqual([]);
+    expect(errors.events).toEqual([
+      {
+        event: {
+          message: 'Invalid deeplinked URL',
+          exceptions: [expect.objectContaining({ value: expect.stringContaining(value) })],
+          extra: { uri },
+        },
+      },
+    ]);
+  });
+
+  it('a failing sign-in check is reported the same way', async () => {
+    auth.isSignedInAnswer = new Error('No network');
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    expect(shown().name).toBe('/news');
+    expect(errors.events.map(({ event }) => event.message)).toEqual(['Invalid deeplinked URL']);
+  });
+
+  it('a signed-in link before the home screen exists waits for the launch link', async () => {
+    await act(async () => replaceAllWith('/welcome'));
+    await settle();
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    expect(rootPages()).toEqual([{ name: '/welcome', params: undefined }]);
+    expect(errors.events).toEqual([]);
+  });
+
+  it('a signed-in link that came before the home screen is routed once the home screen is up', async () => {
+    await act(async () => replaceAllWith('/welcome'));
+    await settle();
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    await act(async () => replaceAllWith('/home'));
+    await untilScreensLoaded();
+    await settle();
+    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
+  });
+
+  it('a link while the home screen is not up waits for it, though its tab controller is registered', async () => {
+    const home = tabs();
+    act(() => handler.onHomeClosed(home));
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    expect(stackOf(TabId.news)).toEqual(['/news']);
+    await act(async () => handler.onHomeReady(home));
+    await settle();
+    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
+  });
+
+  test.each([
+    ['no link-service click', { '+clicked_branch_link': false, $canonical_url: 'https://app.vaxel.com/t/a' }],
+    ['a click without an address', { '+clicked_branch_link': true }],
+    ['an empty non-link-service address', { '+non_branch_link': '' }],
+  ])('%s is neither tracked nor opened', async (_, params) => {
+    await open(params);
+    expect(analytics.events).toEqual([]);
+    expect(shown().name).toBe('/news');
+  });
+});
+
+describe('"OpenDeeplink"', () => {
+  test.each([
+    [
+      'a link-service link with a referral',
+      branchLink('https://app.vaxel.com/t/alice', { fpr: 'abc' }),
+      { branch_link: 'https://links.vaxel.com/a1b2', url: 'https://app.vaxel.com/t/alice', referral: 'abc' },
+    ],
+    [
+      'a link-service link without one',
+      branchLink('https://app.vaxel.com/t/alice'),
+      { branch_link: 'https://links.vaxel.com/a1b2', url: 'https://app.vaxel.com/t/alice' },
+    ],
+    [
+      'an address that did not come from the link service',
+      { '+non_branch_link': 'https://app.vaxel.com/live/7', fpr: 'abc' },
+      { url: 'https://app.vaxel.com/live/7', referral: 'abc' },
+    ],
+  ])('%s', async (_, params, properties) => {
+    await open(params);
+    expect(analytics.events).toEqual([{ event: 'OpenDeeplink', properties }]);
+  });
+});
+
+describe('links in the app’s text', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const openLink = async (text: string) => {
+    await act(async () => handler.openLink(text));
+    await settle();
+  };
+
+  test.each([
+    ['https://example.com/news?id=1', ['https://example.com/news?id=1']],
+    ['https://app.vaxel.com/pricing', ['https://app.vaxel.com/pricing']],
+    ['https://app.vaxel.com/SETUPS', ['https://app.vaxel.com/SETUPS']],
+    ['javascript:alert(1)', []],
+    ['data:text/html,<script>alert(1)</script>', []],
+    ['intent://app.vaxel.com/x#Intent;scheme=http;end', []],
+    ['vaxel://open', []],
+    ['not a link', []],
+  ])('%s opens in the browser: %j', async (text, opened) => {
+    await openLink(text);
+    expect(browser.openedUrls).toEqual(opened);
+    expect(shown().name).toBe('/news');
+    expect(errors.events).toEqual([]);
+  });
+
+  it('a link to a screen of the app opens it, untracked', async () => {
+    await openLink('https://www.vaxel.com/t/alice');
+    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
+    expect(browser.openedUrls).toEqual([]);
+    expect(analytics.events).toEqual([]);
+  });
+
+  test.each([['not a link'], ['javascript:alert(1)'], ['file:///etc/passwd']])(
+    '%s is not opened as an article; the failure is captured',
+    async (text) => {
+      await act(async () => handler.openLinkInAppBrowser(text));
+      expect(browser.inAppBrowserUrls).toEqual([]);
+      expect(errors.exceptions).toHaveLength(1);
+    },
+  );
+
+  it('an article opens in the in-app browser', async () => {
+    await act(async () => handler.openLinkInAppBrowser('https://news.example.com/a?b=1'));
+    expect(browser.inAppBrowserUrls).toEqual(['https://news.example.com/a?b=1']);
+  });
+});
+
+describe('the launch link', () => {
+  it('is read once and routed after the next frame', async () => {
+    links.latestParams = branchLink('https://app.vaxel.com/t/alice');
+    // Frames are drawn when the test says, so "not before the next frame" holds on a slow machine.
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((frame) => frames.push(frame));
+    await act(() => handler.handleLaunchUrl());
+    expect(shown().name).toBe('/news');
+    raf.mockRestore();
+    await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+    await settle();
+    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen' });
+
+    await act(() => handler.handleLaunchUrl());
+    await settle();
+    expect(links.latestParamsReads).toBe(1);
+    expect(stackOf(TabId.news)).toEqual(['/news', 'ProfileDetailsScreen']);
+  });
+});
+
+describe('the link stream', () => {
+  it('keeps listening after an error, which is captured', async () => {
+    const failure = new Error('session failed');
+    await act(async () => links.emitError(failure));
+    expect(errors.exceptions).toEqual([{ error: failure }]);
+    await open(branchLink('https://app.vaxel.com/t/alice'));
+    expect(shown().name).toBe('ProfileDetailsScreen');
+  });
+
+  it('starts listening again when it could not', async () => {
+    jest.useFakeTimers();
+    try {
+      const retried = installFakeLinkService();
+      retried.failingListens = 2;
+      new LinkHandler().onInit();
+      expect(retried.listeners).toHaveLength(0);
+      await jest.runAllTimersAsync();
+      expect(retried.listenAttempts).toBe(3);
+      expect(retried.listeners).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('short links', () => {
+  const owner = {
+    firstName: 'Alice',
+    lastName: 'Doe ',
+    companyName: '',
+    nickname: 'alice',
+    profilePhotoUrl: null,
+  };
+  const bot: SharedSyndication = { id: '42', name: 'Grid bot', owner };
+
+  it('a bot’s short link describes the bot and its creator', async () => {
+    await expect(handler.generateShortLinkForSyndication(bot)).resolves.toBe('https://links.vaxel.com/short');
+    expect(links.shortLinkRequests).toEqual([
+      {
+        content: {
+          canonicalIdentifier: 'https://app.vaxel.com/t/alice/42',
+          canonicalUrl: 'https://app.vaxel.com/t/alice/42',
+          title: 'Grid bot',
+          contentDescription: 'Vaxel Bot by Alice Doe',
+          imageUrl: '',
+        },
+        properties: { alias: '', controlParams: { $desktop_url: 'https://app.vaxel.com/t/alice/42' } },
+      },
+    ]);
+  });
+
+  test.each([
+    [Environment.prod, 'https://app.vaxel.com/t/alice/42'],
+    [Environment.stg, 'https://app.vaxel-stg.com/t/alice/42'],
+  ])('a failed bot link in %s gives the long link %s and is reported', async (environment, longLink) => {
+    await configuration.changeEnvironment(environment);
+    links.failShortLinks('Rate limited');
+    await expect(handler.generateShortLinkForSyndication(bot)).resolves.toBe(longLink);
+    const [{ event }] = errors.events as [{ event: { message: string; extra: object } }];
+    expect(event.message).toBe("Couldn't generate short url");
+    expect(Object.entries(event.extra)).toEqual([
+      ['error_message', 'Rate limited'],
+      ['canonical_identifier', longLink],
+      ['canonical_url', longLink],
+      ['syndication_id', '42'],
+      ['alias', ''],
+    ]);
+  });
+
+  it('a creator’s link names the company when there is one', async () => {
+    links.failShortLinks('offline');
+    const creator = { ...owner, companyName: 'Doe Capital', profilePhotoUrl: 'https://cdn.vaxel.com/a.png' };
+    await expect(handler.generateShortLinkForProfile(creator)).resolves.toBe('https://app.vaxel.com/t/alice');
+    expect(links.shortLinkRequests[0]!.content).toMatchObject({
+      title: 'Doe Capital',
+      contentDescription: 'Bot creator on Vaxel',
+      imageUrl: 'https://cdn.vaxel.com/a.png',
+    });
+    expect(errors.events[0]!.event.extra).toMatchObject({ profile_nickname: 'alice' });
+  });
+
+  test.each([
+    [
+      'with',
+      'https://app.vaxel.com/setups?pair=BTC',
+      { $fallback_url: 'https://app.vaxel.com/setups?pair=BTC' },
+    ],
+    ['without', undefined, {}],
+  ])('a setup link %s a fallback address', async (_, fallback, extraParams) => {
+    links.failShortLinks('offline');
+    const link = new URL('https://app.vaxel.com/setups?pair=BTC');
+    await expect(handler.generateShortLink(link, 'BTC/USDT Binance Standard Setup', fallback)).resolves.toBe(
+      link.href,
+    );
+    expect(links.shortLinkRequests[0]).toEqual({
+      content: {
+        canonicalIdentifier: link.href,
+        canonicalUrl: link.href,
+        title: 'Vaxel setup',
+        contentDescription: 'BTC/USDT Binance Standard Setup',
+        imageUrl: '',
+      },
+      properties: { alias: '', controlParams: { $desktop_url: link.href, ...extraParams } },
+    });
+    expect(Object.keys(errors.events[0]!.event.extra!)).toEqual([
+      'error_message',
+      'canonical_identifier',
+      'canonical_url',
+      'alias',
+    ]);
+  });
+});

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { AssetSelectorScreen } from '@/app/e2eScreens/AssetSelectorScreen';
+import { CandleChartScreen } from '@/app/e2eScreens/CandleChartScreen';
+import { ConfirmationSliderScreen } from '@/app/e2eScreens/ConfirmationSliderScreen';
+import { ExploreFilterFormScreen } from '@/app/e2eScreens/ExploreFilterFormScreen';
+import { MarketDataScreen } from '@/app/e2eScreens/MarketDataScreen';
+import { OverlaysScreen } from '@/app/e2eScreens/OverlaysScreen';
+import { WaitingAnimationScreen } from '@/app/e2eScreens/WaitingAnimationScreen';
+import { createTypedQrScanner } from '@/app/e2eScreens/typedQrScanner';
+import { qrScannerPort } from '@/platform/qrScanner';
+
+/** Screens the browser tests open by path instead of the app. */
+const screens: Record<string, ComponentType> = {
+  '/e2e/asset-selector': AssetSelectorScreen,
+  '/e2e/candle-chart': CandleChartScreen,
+  '/e2e/confirmation-slider': ConfirmationSliderScreen,
+  '/e2e/explore-filter-form': ExploreFilterFormScreen,
+  '/e2e/market-data': MarketDataScreen,
+  '/e2e/overlays': OverlaysScreen,
+  '/e2e/waiting-animation': WaitingAnimationScreen,
+};
+
+export function e2eScreenAt(pathname: string | undefined): ComponentType | undefined {
+  return pathname === undefined ? undefined : screens[pathname];
+}
+
+/** Ports the browser-test build replaces before the app starts: it has no camera to scan with. */
+export function installTestPorts(): void {
+  qrScannerPort.install(createTypedQrScanner());
+}

@@ -1,0 +1,120 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AssetLogo } from '@/assets/components/AssetLogo';
+import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
+import { useAsset } from '@/assets/components/currencyPack/useAsset';
+import { GradientScroller } from '@/components/scrollers/GradientScroller';
+import { Tooltip } from '@/components/Tooltip';
+import type { Currency } from '@/gencode/graphql/enums';
+import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
+import { find } from '@/service/registry';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { CurrencyUtils } from '@/utils/CurrencyUtils';
+
+const LOGO_SIZE = 20;
+const COIN_MIN_WIDTH = 34;
+
+/** A coin's logo, an empty square until its asset is known. */
+function CurrencyLogo({ currency }: { currency: Currency }) {
+  const asset = useAsset(CurrencyUtils.symbol(currency));
+  return asset ? <AssetLogo asset={asset} size={LOGO_SIZE} /> : <View style={styles.emptyLogo} />;
+}
+
+async function openAsset(currency: Currency): Promise<void> {
+  const asset = await find(AssetsService).loadAssetWithSymbol(CurrencyUtils.symbol(currency));
+  AssetDetailsNavigation.openOnRoot(asset);
+}
+
+type Props = {
+  currencyPackDetails: CurrencyPackDetails;
+  /** Every coin in a horizontally scrolling strip instead of a capped row. */
+  scrollable?: boolean;
+  /** The background behind the badge, which the strip's edges fade into. */
+  fadeColor?: string;
+  trailingPadding?: number;
+  opensAssetOnTap?: boolean;
+  /** Coins shown before the remainder count; also sizes the strip. */
+  maxCurrencies?: number;
+  testID?: string;
+};
+
+/** The base currencies of a pair or pack as small coin logos with their symbols. */
+export function CurrencyPackBadge({
+  currencyPackDetails,
+  scrollable = false,
+  fadeColor = '#000000',
+  trailingPadding = 0,
+  opensAssetOnTap = false,
+  maxCurrencies = 3,
+  testID = 'currencyPackBadge',
+}: Props) {
+  const all = currencyPackDetails.baseCurrencies;
+  const shown = scrollable ? all : all.slice(0, maxCurrencies);
+  const leftOut = all.length - shown.length;
+
+  const coins = shown.map((currency) => {
+    const symbol = CurrencyUtils.symbol(currency);
+    const coin = (
+      <>
+        <CurrencyLogo currency={currency} />
+        <Text style={styles.symbol}>{symbol}</Text>
+      </>
+    );
+    return opensAssetOnTap ? (
+      <Pressable
+        key={symbol}
+        testID={`${testID}-coin-${symbol}`}
+        accessibilityRole="button"
+        style={styles.coin}
+        onPress={() =>
+          void openAsset(currency).catch((error: unknown) => console.warn(`${symbol} did not open`, error))
+        }
+      >
+        {coin}
+      </Pressable>
+    ) : (
+      <View key={symbol} testID={`${testID}-coin-${symbol}`} style={styles.coin}>
+        {coin}
+      </View>
+    );
+  });
+
+  const row = (
+    <View style={styles.row}>
+      {coins}
+      {leftOut > 0 ? <Text testID={`${testID}-more`} style={styles.more}>{`+${leftOut}`}</Text> : null}
+    </View>
+  );
+
+  return (
+    <Tooltip testID={testID} message={currencyPackDetails.description}>
+      {scrollable ? (
+        <GradientScroller
+          testID={`${testID}-strip`}
+          holdsNoControls
+          fadeColor={fadeColor}
+          padding={{ paddingRight: trailingPadding }}
+          maxWidth={maxCurrencies * COIN_MIN_WIDTH + COIN_MIN_WIDTH / 2}
+        >
+          {row}
+        </GradientScroller>
+      ) : (
+        <View style={styles.row}>
+          {row}
+          <View style={{ width: trailingPadding }} />
+        </View>
+      )}
+    </Tooltip>
+  );
+}
+
+const text = VaxelTheme.theme.textTheme;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  coin: { alignItems: 'center', paddingHorizontal: 2, minWidth: COIN_MIN_WIDTH },
+  emptyLogo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  symbol: { ...text.labelSmall, marginTop: 4 },
+  more: { ...restyle(text.titleSmall, { fontSize: 12, fontWeight: '600' }), paddingHorizontal: 8 },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CurrencyPackBadge } from '@/assets/components/currencyPack/CurrencyPackBadge';
+import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
+import type { Exchange } from '@/gencode/graphql/enums';
+import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
+import { withOpacity } from '@/theme/VaxelTheme';
+
+type Props = {
+  exchange: Exchange;
+  currencyPackDetails: CurrencyPackDetails;
+  scrollable?: boolean;
+  fadeColor?: string;
+  maxCurrencies?: number;
+  testID?: string;
+};
+
+/** An exchange's logo beside the coins a bot or run trades there. */
+export function ExchangeCurrencyBadge({
+  exchange,
+  currencyPackDetails,
+  scrollable,
+  fadeColor,
+  maxCurrencies,
+  testID = 'exchangeCurrencyBadge',
+}: Props) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <ExchangeLogo exchange={exchange} height={20} width={20} logoOnly showTooltip />
+      <View style={styles.bar} />
+      <View style={styles.coins}>
+        <CurrencyPackBadge
+          currencyPackDetails={currencyPackDetails}
+          scrollable={scrollable}
+          fadeColor={fadeColor}
+          maxCurrencies={maxCurrencies}
+          trailingPadding={0}
+          opensAssetOnTap={false}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
+  bar: {
+    width: 2,
+    height: 12,
+    borderRadius: 2,
+    backgroundColor: withOpacity('#A7A7A7', 0.3),
+    marginLeft: 10,
+    marginTop: 2,
+    marginRight: 6,
+  },
+  coins: { flexShrink: 1 },
+});
