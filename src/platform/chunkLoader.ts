@@ -1,2 +1,0 @@
-// The phones' bundle is one file: nothing is fetched on demand.
-export {};
