@@ -16,7 +16,7 @@ export { ExchangesScreen } from '@/exchanges/screens/ExchangesScreen';
 export { ExecutionDetailsScreen } from '@/executions/screens/ExecutionDetailsScreen';
 export { ExecutionListScreen } from '@/executions/screens/ExecutionListScreen';
 export { ExploreScreen } from '@/explore/screens/ExploreScreen';
-export { HomeScreen } from '@/home_screen/HomeScreen';
+export { HomeScreen } from '@/app/home_screen/HomeScreen';
 export { InvoiceDetailsScreen } from '@/billing/screens/InvoiceDetailsScreen';
 export { InvoicesScreen } from '@/billing/screens/InvoicesScreen';
 export { LicencesScreen } from '@/account/screens/LicencesScreen';

@@ -24,6 +24,9 @@ function ShimmerBox({ padding }: { padding: Insets }) {
         duration: SWEEP_MS,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless sweep is no interaction: it must not hold back what waits for interactions
+        // to end, such as a list rendering its further rows.
+        isInteraction: false,
       }),
     );
     loop.start();
