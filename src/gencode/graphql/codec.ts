@@ -114,7 +114,30 @@ type FieldRule<R, W> = Pick<FieldType<R, W>, 'kind' | 'item' | 'target'> & {
   writePresent(value: NonNullable<W | R>, mode: WriteMode, at: string): unknown;
   /** Where null or missing has its own meaning whatever the nullability. */
   absent?: { read(): R; write(): unknown };
+  /**
+   * Where the rule has them: readers of any value, null and missing included, that read
+   * exactly as `readPresent` and `readMissing` (or null) do together, in one call.
+   */
+  readAny?: { required: Reader<R>; nullable: Reader<R | null> };
 };
+
+type Reader<R> = (json: unknown, at: string) => R;
+
+/**
+ * The reader of a rule, made once: each object read calls it for the field, so the rule's
+ * parts are taken out of the rule here rather than looked up on every value.
+ */
+function readerOf<R, W>(rule: FieldRule<R, W>, isNullable: boolean): Reader<R> {
+  const { readPresent, readMissing, absent, readAny } = rule;
+  if (readAny) return isNullable ? (readAny.nullable as Reader<R>) : readAny.required;
+  if (absent) {
+    const readAbsent = absent.read;
+    return (json, at) => (json !== null && json !== undefined ? readPresent(json, at) : readAbsent());
+  }
+  if (isNullable)
+    return (json, at) => (json !== null && json !== undefined ? readPresent(json, at) : (null as R));
+  return (json, at) => (json !== null && json !== undefined ? readPresent(json, at) : readMissing(at));
+}
 
 function fieldType<R, W>(rule: FieldRule<R, W>, isNullable: boolean, jsonKey?: string): FieldType<R, W> {
   const type: FieldType<R, W> = {
@@ -123,11 +146,7 @@ function fieldType<R, W>(rule: FieldRule<R, W>, isNullable: boolean, jsonKey?: s
     target: rule.target,
     isNullable,
     jsonKey,
-    read(json, at) {
-      if (json !== null && json !== undefined) return rule.readPresent(json, at);
-      if (rule.absent) return rule.absent.read();
-      return isNullable ? (null as R) : rule.readMissing(at);
-    },
+    read: readerOf(rule, isNullable),
     write(value, mode, at) {
       if (value !== null && value !== undefined)
         return rule.writePresent(value as NonNullable<W | R>, mode, at);
@@ -160,6 +179,11 @@ function plain<T>(
   expected: string,
   accepts: (json: unknown) => json is T,
 ): FieldType<T | null, T> {
+  const read = (json: unknown, at: string): T | null => {
+    if (accepts(json)) return json;
+    if (json === null || json === undefined) return null;
+    throw typeFault(expected, json, at);
+  };
   return fieldType<T | null, T>(
     {
       kind,
@@ -169,29 +193,36 @@ function plain<T>(
       },
       readMissing: () => null,
       writePresent: (value) => value,
+      readAny: { required: read, nullable: read },
     },
     false,
   );
 }
 
+/** `read` raises the missing-value fault itself; `readNullable` reads null and missing as null. */
 function scalar<T>(
   kind: FieldKind,
-  read: (json: unknown, at: string) => T,
+  read: Reader<T>,
+  readNullable: Reader<T | null>,
   write: (value: T) => unknown,
 ): FieldType<T, T> {
   return fieldType<T, T>(
     {
       kind,
       readPresent: read,
-      // The converter raises the missing-value fault itself.
       readMissing: (at) => read(null, at),
       writePresent: (value) => write(value as T),
+      readAny: { required: read, nullable: readNullable },
     },
     false,
   );
 }
 
 const isString = (json: unknown): json is string => typeof json === 'string';
+
+// Taken once: the readers call them for every value.
+const readDecimal = scalars.fromGraphQLDecimalToClientdouble;
+const readNullableDecimal = scalars.fromGraphQLDecimalNullableToClientdoubleNullable;
 
 /** The embedding, override and isolate marks of bidirectional text (U+202A–U+202E, U+2066–U+2069). */
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
@@ -225,11 +256,18 @@ function isJsonObject(json: unknown): json is JsonObject {
 function enumField<E extends string, N extends string>(
   enumeration: EnumInfo<E, N>,
 ): FieldType<EnumMember<E, N | 'unknown'>> {
+  const { fromWire } = enumeration;
+  const read = (json: unknown, at: string) =>
+    typeof json === 'string' ? fromWire(json) : decodeEnum(enumeration, json, at);
   return fieldType<EnumMember<E, N | 'unknown'>, EnumMember<E, N | 'unknown'>>(
     {
       kind: 'enum',
-      readPresent: (json, at) => decodeEnum(enumeration, json, at),
+      readPresent: read,
       readMissing: (at) => decodeEnum(enumeration, null, at),
+      readAny: {
+        required: read,
+        nullable: (json, at) => (json === null || json === undefined ? null : read(json, at)),
+      },
       writePresent: (member, mode, at) =>
         mode === 'request' ? encodeEnumForRequest(member, at) : member.wire,
     },
@@ -248,6 +286,18 @@ function objectField<T>(target: ObjectReader<T>): FieldType<T> {
       },
       readMissing: (at) => {
         throw missingFault(at);
+      },
+      readAny: {
+        required: (json, at) => {
+          if (isJsonObject(json)) return target.fromJson(json);
+          if (json === null || json === undefined) throw missingFault(at);
+          throw typeFault(`a ${target.className} object`, json, at);
+        },
+        nullable: (json, at) => {
+          if (isJsonObject(json)) return target.fromJson(json);
+          if (json === null || json === undefined) return null;
+          throw typeFault(`a ${target.className} object`, json, at);
+        },
       },
       writePresent: (value) => (value as unknown as JsonWritable).toJson(),
     },
@@ -274,20 +324,22 @@ function inputField<T extends JsonWritable>(
 }
 
 function listField<R, W>(item: FieldType<R, W>): FieldType<R[], readonly W[]> {
+  const readItem = item.read;
   return fieldType<R[], readonly W[]>(
     {
       kind: 'list',
       item: item as FieldType<unknown>,
       readPresent(json, at) {
         if (!Array.isArray(json)) throw typeFault('a list', json, at);
-        const values = new Array<R>(json.length);
+        const length = json.length;
+        const values = new Array<R>(length);
         let index = 0;
         try {
-          for (; index < json.length; index++) values[index] = item.read(json[index], at);
+          for (; index < length; index++) values[index] = readItem(json[index], at);
         } catch (fault) {
           // The item's own path is only built for the item that failed: reading it again with
           // that path raises the same fault, naming the item.
-          item.read(json[index], `${at}[${index}]`);
+          readItem(json[index], `${at}[${index}]`);
           throw fault;
         }
         return values;
@@ -314,15 +366,17 @@ export const field = {
   bool: plain('bool', 'a boolean', isBoolean),
   decimal: scalar<number>(
     'decimal',
-    (json, at) => scalars.fromGraphQLDecimalToClientdouble(json, at),
+    readDecimal,
+    readNullableDecimal,
     scalars.fromClientdoubleToGraphQLDecimal,
   ),
   /** A `Decimal` sum of money the user chose: written only when it is finite and not negative. */
   amount: fieldType<number, number>(
     {
       kind: 'decimal',
-      readPresent: (json, at) => scalars.fromGraphQLDecimalToClientdouble(json, at),
-      readMissing: (at) => scalars.fromGraphQLDecimalToClientdouble(null, at),
+      readPresent: readDecimal,
+      readMissing: (at) => readDecimal(null, at),
+      readAny: { required: readDecimal, nullable: readNullableDecimal },
       writePresent: (value, _mode, at) => {
         if (!Number.isFinite(value) || value < 0)
           throw new DecodingFault('argument', `Expected an amount of zero or more at ${at}, got ${value}`);
@@ -350,13 +404,15 @@ export const field = {
   /** Read from ISO-8601 text; written as its time of day "HH:mm:ss". */
   dateTime: scalar<DateTime>(
     'dateTime',
-    (json, at) => scalars.fromGraphQLDateTimeToClientDateTime(json, at),
+    scalars.fromGraphQLDateTimeToClientDateTime,
+    scalars.fromGraphQLDateTimeNullableToClientDateTimeNullable,
     scalars.fromClientDateTimeToGraphQLDateTime,
   ),
   /** Read from ISO-8601 text; written as its date "yyyy-MM-dd". */
   instant: scalar<DateTime>(
     'instant',
-    (json, at) => scalars.fromGraphQLInstantToClientDateTime(json, at),
+    scalars.fromGraphQLInstantToClientDateTime,
+    scalars.fromGraphQLInstantNullableToClientDateTimeNullable,
     scalars.fromClientDateTimeToGraphQLInstant,
   ),
   /** Read from ISO-8601 text; written as its date "yyyy-MM-dd". */
@@ -618,6 +674,12 @@ export function responseClass<
   const fields = toFields(collectFields(mixins, ownFields), className);
   const propNames: readonly string[] = options.props ?? fields.map((f) => f.name);
   const isMutable = mixins.some((mixin) => mixin.isMutable);
+  // The table as flat lists, read by index for every object.
+  const count = fields.length;
+  const names = fields.map((f) => f.name);
+  const keys = fields.map((f) => f.key);
+  const readers = fields.map((f) => f.type.read);
+  const paths = fields.map((f) => f.path);
 
   const Cls = class extends ApiObject {
     static readonly className = className;
@@ -626,10 +688,7 @@ export function responseClass<
 
     static fromJson(json: JsonObject): ApiObject {
       const object = new Cls() as unknown as Record<string, unknown>;
-      for (let i = 0; i < fields.length; i++) {
-        const { name, key, type, path } = fields[i];
-        object[name] = type.read(json[key], path);
-      }
+      for (let i = 0; i < count; i++) object[names[i]] = readers[i](json[keys[i]], paths[i]);
       return (isMutable ? object : Object.freeze(object)) as unknown as ApiObject;
     }
 

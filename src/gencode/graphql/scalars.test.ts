@@ -72,8 +72,38 @@ describe('Decimal', () => {
     '1e',
     'inf',
     '1_000',
+    '1.2.3',
+    '-',
+    '.',
+    '+-1',
+    '--1',
+    '1-',
+    '- 1',
   ])('fails %j as a format failure', (text) => {
     expect(() => fromGraphQLDecimalToClientdouble(text)).toThrow(FormatException);
+  });
+
+  // Texts of up to 15 digits are read digit by digit, longer ones and exponents by `Number`:
+  // either way the value is the double nearest to the text.
+  it.each([
+    '42000.50',
+    '-42000.50',
+    '+0.0149',
+    '0.1',
+    '-0.000',
+    '0.00000000000001',
+    '123456789012345',
+    '12345678901234.5',
+    '-.5',
+    '5.',
+    '1234567890123456',
+    '9007199254740993',
+    '0.12345678901234567890123',
+    '000000000000000000042.5',
+    '-1.7976931348623157e308',
+    '4.9e-324',
+  ])('reads %j as the nearest double', (text) => {
+    expect(Object.is(fromGraphQLDecimalToClientdouble(text), Number(text))).toBe(true);
   });
 
   it.each([
@@ -133,6 +163,20 @@ describe('date-times', () => {
     ['2021-03-04T01:00:00-0200', DateTime.utc(2021, 3, 4, 3)],
     ['2021-03-04T23:00:00-02', DateTime.utc(2021, 3, 5, 1)],
     ['2020-02-29', DateTime.local(2020, 2, 29)],
+    ['2024-01-31T09:30:00.000Z', DateTime.utc(2024, 1, 31, 9, 30)],
+    ['2024-01-31 09:30:00.5z', DateTime.utc(2024, 1, 31, 9, 30, 0, 500)],
+    ['2024-01-31T09:30:00.12Z', DateTime.utc(2024, 1, 31, 9, 30, 0, 120)],
+    ['2024-01-31T09:30:00.123456Z', DateTime.utc(2024, 1, 31, 9, 30, 0, 123, 456)],
+    ['2024-01-31T09:30:00.250', DateTime.local(2024, 1, 31, 9, 30, 0, 250)],
+    ['2021-03-04T10:20:30-05:30', DateTime.utc(2021, 3, 4, 15, 50, 30)],
+    ['2024-03-01T00:30:00+01:00', DateTime.utc(2024, 2, 29, 23, 30)],
+    ['2000-02-29T00:00:00-23:59', DateTime.utc(2000, 2, 29, 23, 59)],
+    ['1969-12-31T23:59:59.999Z', DateTime.utc(1969, 12, 31, 23, 59, 59, 999)],
+    ['1600-02-29T12:00:00Z', DateTime.utc(1600, 2, 29, 12)],
+    ['0001-01-01T00:00:00Z', DateTime.utc(1, 1, 1)],
+    ['0099-12-31T23:59:59Z', DateTime.utc(99, 12, 31, 23, 59, 59)],
+    ['0000-03-01T00:00:00+00:30', DateTime.utc(0, 2, 29, 23, 30)],
+    ['9999-12-31T23:59:59.999Z', DateTime.utc(9999, 12, 31, 23, 59, 59, 999)],
   ])('reads %j', (text, value) => {
     const read = fromGraphQLDateTimeToClientDateTime(text);
     expect(read.equals(value)).toBe(true);
@@ -150,6 +194,19 @@ describe('date-times', () => {
     '2021-03-04T10:61',
     'yesterday',
     '2021-03-04T10:20:30+25:00',
+    '2023-02-29T00:00:00Z',
+    '1900-02-29T00:00:00Z',
+    '2024-04-31T00:00:00Z',
+    '2024-00-10T00:00:00Z',
+    '2024-01-00T00:00:00Z',
+    '2024-01-31T24:00:00Z',
+    '2024-01-31T09:60:00Z',
+    '2024-01-31T09:30:60Z',
+    '2024-01-31T09:30:00.Z',
+    '2024-01-31T09:30:00+24:00',
+    '2024-01-31T09:30:00Zjunk',
+    '2024-1a-31T09:30:00Z',
+    '2o24-01-31T09:30:00Z',
   ])('fails %j as a format failure', (text) => {
     expect(() => fromGraphQLDateTimeToClientDateTime(text)).toThrow(FormatException);
   });

@@ -39,9 +39,47 @@ function isPlainNumberText(text: string): boolean {
   return second !== 120 && second !== 111 && second !== 98;
 }
 
+// 10 to the powers 0 to 22: each is exact as a double.
+const POWERS_OF_TEN = [
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18,
+  1e19, 1e20, 1e21, 1e22,
+];
+
+/**
+ * The value of the texts the server sends nearly always, an optional sign, then at most 15
+ * digits with an optional point ("-42000.50", ".5", "7."), or NaN for any other text. The
+ * digits make an integer below 2^53 and the power of ten is exact, so the one division
+ * rounds exactly as `Number` does with the text.
+ */
+function plainDecimalValue(text: string): number {
+  const length = text.length;
+  const first = text.charCodeAt(0);
+  const isNegative = first === 45;
+  let index = isNegative || first === 43 ? 1 : 0;
+  let digits = 0;
+  let mantissa = 0;
+  let pointAt = -1;
+  for (; index < length; index++) {
+    const code = text.charCodeAt(index);
+    if (code >= 48 && code <= 57) {
+      mantissa = mantissa * 10 + (code - 48);
+      digits++;
+    } else if (code === 46 && pointAt < 0) {
+      pointAt = digits;
+    } else {
+      return NaN;
+    }
+  }
+  if (digits === 0 || digits > 15) return NaN;
+  const value = pointAt < 0 ? mantissa : mantissa / POWERS_OF_TEN[digits - pointAt];
+  return isNegative ? -value : value;
+}
+
 function parseDecimalText(text: string, at: string | undefined): number {
-  // Most texts are plain numbers that `Number` reads as they are. Zero and NaN take the full
-  // check: `Number` gives 0 for a blank text and NaN for any text it cannot read.
+  const plain = plainDecimalValue(text);
+  if (plain === plain) return plain;
+  // Other texts that `Number` reads as they are. Zero and NaN take the full check: `Number`
+  // gives 0 for a blank text and NaN for any text it cannot read.
   const value = Number(text);
   if (value === value && value !== 0 && isPlainNumberText(text)) return value;
   const trimmed = text.trim();
@@ -123,6 +161,8 @@ const DATE_TIME_TEXT =
  * UTC, without one as local time. Anything else is a `FormatException`.
  */
 export function parseDateTimeText(text: string, at?: string): DateTime {
+  const plain = plainUtcDateTime(text);
+  if (plain) return plain;
   const match = DATE_TIME_TEXT.exec(text);
   if (!match) throw new FormatException(`Invalid date-time text${describe(at)}`);
   const [
@@ -169,6 +209,80 @@ export function parseDateTimeText(text: string, at?: string): DateTime {
   } catch (_) {
     throw new FormatException(`Date-time out of range${describe(at)}`);
   }
+}
+
+/** The number of the two digits at `index`, or NaN. */
+function twoDigits(text: string, index: number): number {
+  const tens = text.charCodeAt(index) - 48;
+  const units = text.charCodeAt(index + 1) - 48;
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : NaN;
+}
+
+/**
+ * The shape the server sends nearly always, read without the pattern:
+ * "2024-01-31T09:30:00", a fraction of at most three digits, then "Z" or an offset "+05:30".
+ * Null for any other text, and for any value out of range, which the full reading then
+ * reports; what it returns is what the full reading gives.
+ */
+function plainUtcDateTime(text: string): DateTime | null {
+  const length = text.length;
+  if (length < 20 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  const separator = text.charCodeAt(10);
+  if ((separator !== 84 && separator !== 32) || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58)
+    return null;
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  let index = 19;
+  let millisecond = 0;
+  if (text.charCodeAt(index) === 46) {
+    let scale = 100;
+    for (index++; index < length; index++, scale /= 10) {
+      const digit = text.charCodeAt(index) - 48;
+      if (digit < 0 || digit > 9) break;
+      // Microseconds make a value that only the full reading builds.
+      if (scale < 1) return null;
+      millisecond += digit * scale;
+    }
+    if (scale === 100) return null;
+  }
+  let offset: number;
+  const zone = text.charCodeAt(index);
+  if ((zone === 90 || zone === 122) && index + 1 === length) offset = 0;
+  else if ((zone === 43 || zone === 45) && index + 6 === length && text.charCodeAt(index + 3) === 58)
+    offset = (zone === 45 ? -1 : 1) * (twoDigits(text, index + 1) * 60 + twoDigits(text, index + 4));
+  else return null;
+  const isValid =
+    year >= 0 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    Math.abs(offset) < 24 * 60;
+  if (!isValid) return null;
+  const milliseconds =
+    daysFromEpoch(year, month, day) * 86_400_000 +
+    ((hour * 60 + minute - offset) * 60 + second) * 1000 +
+    millisecond;
+  return DateTime.fromMillisecondsSinceEpoch(milliseconds, UTC);
+}
+
+const UTC = Object.freeze({ isUtc: true });
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (after H. Hinnant). */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  const shifted = month <= 2 ? year - 1 : year;
+  const era = Math.floor(shifted / 400);
+  const yearOfEra = shifted - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
