@@ -94,3 +94,19 @@ test.each([
   );
   expect(UNSAFE_getByType(FlatList).props.getItemLayout(null, index)).toEqual({ length: 72, offset, index });
 });
+
+it('draws only the appended rows for the same builder, and every row on show for a new one', () => {
+  const draws: number[] = [];
+  const builder = (label: string) => (i: number) => {
+    draws.push(i);
+    return <Text testID={`item${i}`}>{`${label}${i}`}</Text>;
+  };
+  const same = builder('a');
+  const { rerender } = render(<SliverSeparatedChildBuilderDelegate itemCount={3} itemBuilder={same} />);
+  rerender(<SliverSeparatedChildBuilderDelegate itemCount={5} itemBuilder={same} />);
+  expect(draws).toEqual([0, 1, 2, 3, 4]);
+  draws.length = 0;
+  rerender(<SliverSeparatedChildBuilderDelegate itemCount={5} itemBuilder={builder('b')} />);
+  expect(draws).toEqual([0, 1, 2, 3, 4]);
+  expect(screen.getByTestId('item4')).toHaveTextContent('b4');
+});

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, type FlatListProps, type ListRenderItemInfo } from 'react-native';
 
 export type SeparatedEntry =
@@ -66,10 +66,25 @@ type Props = Omit<
 const indexesOf = (count: number) => Array.from({ length: count }, (_, i) => i);
 
 /**
+ * One row, built again only for a new builder: rows appended at the end, or the list moving its
+ * render window while scrolling, leave the rows already drawn alone.
+ */
+const BuiltRow = memo(function BuiltRow({
+  index,
+  build,
+}: {
+  index: number;
+  build: (index: number) => ReactElement;
+}) {
+  return build(index);
+});
+
+/**
  * The one virtualised list of the app's long lists, laid out as `separatedEntryAt` says: rows
  * built on demand by index, separators between them (and before the footer), a header and a
  * footer. The row renderer and keys stay the same across renders; a new `itemBuilder` redraws
- * only the rows on screen. Paging: `onEndReached`.
+ * only the rows on screen, so a paged list keeps its builder stable (`useCallback`) and a page
+ * appending draws only the new rows. Paging: `onEndReached`.
  */
 export function SliverSeparatedChildBuilderDelegate({
   itemBuilder,
@@ -88,7 +103,7 @@ export function SliverSeparatedChildBuilderDelegate({
   builders.current = { itemBuilder, separatorBuilder, itemKey };
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<number>) => builders.current.itemBuilder(item),
+    ({ item }: ListRenderItemInfo<number>) => <BuiltRow index={item} build={builders.current.itemBuilder} />,
     [],
   );
   const keyExtractor = useCallback(

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -7,6 +7,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -27,6 +28,31 @@ import type { ExploreTabBuilder } from '@/explore/components/ExploreTabBuilder';
 
 const FILTER_BAR_HEIGHT = 72;
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
+const STICKY_FILTER_BAR = [0];
+
+/**
+ * One row of a tab's list. Drawn again only when its item or the column layout changes, so a page
+ * appending (or the list moving its render window while scrolling) leaves the drawn rows alone.
+ */
+const ExploreRow = observer(function ExploreRow({
+  builder,
+  item,
+  inGrid,
+}: {
+  builder: ExploreTabBuilder<unknown>;
+  item: unknown;
+  inGrid: boolean;
+}) {
+  return <View style={inGrid ? styles.gridCell : undefined}>{builder.contentCard(item)}</View>;
+});
+
+/** The divider between rows; it has nothing of its rows to draw, so it never needs drawing again. */
+const RowDivider = memo(
+  function RowDivider(_: object): ReactElement {
+    return <Divider />;
+  },
+  () => true,
+);
 
 /** The pinned pill bar of a tab; it follows the tab's filter. */
 const FilterBar = observer(function FilterBar({ builder }: { builder: ExploreTabBuilder<unknown> }) {
@@ -102,10 +128,19 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
       <RetryView testID={`${tab}-error`} onRetry={() => void controller.loadData()} />
     ) : null;
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollController.onScroll(event);
-    onScrollOffset?.(event.nativeEvent.contentOffset.y);
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollController.onScroll(event);
+      onScrollOffset?.(event.nativeEvent.contentOffset.y);
+    },
+    [scrollController, onScrollOffset],
+  );
+  const inGrid = columns > 1;
+  const keyExtractor = useCallback((item: unknown) => builder.keyOf(item), [builder]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<unknown>) => <ExploreRow builder={builder} item={item} inGrid={inGrid} />,
+    [builder, inGrid],
+  );
 
   return (
     <FlatList
@@ -115,13 +150,11 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
       onScroll={onScroll}
       data={shown}
       numColumns={columns}
-      keyExtractor={(item) => builder.keyOf(item)}
-      renderItem={({ item }) => (
-        <View style={columns > 1 ? styles.gridCell : undefined}>{builder.contentCard(item)}</View>
-      )}
-      ItemSeparatorComponent={columns > 1 ? undefined : Divider}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ItemSeparatorComponent={inGrid ? undefined : RowDivider}
       ListHeaderComponent={builder.hasFilterBar ? <FilterBar builder={builder} /> : null}
-      stickyHeaderIndices={builder.hasFilterBar ? [0] : undefined}
+      stickyHeaderIndices={builder.hasFilterBar ? STICKY_FILTER_BAR : undefined}
       ListEmptyComponent={empty}
       ListFooterComponent={
         shown.length > 0 && (columns === 1 || data.status.isError) ? (
