@@ -216,6 +216,12 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       }
       runInAction(() => (this.script = sv(record, Status.loading)));
       await this.loadDefaultCredential();
+      // Opened by a link at sign-in, the composer can come before the exchanges' pairs: without
+      // them neither the link's pair nor a default one could be set.
+      if (this._pairsOf(this.exchange).length === 0) {
+        await find(ExchangeAssetsService).loadExchangeDetails();
+        runInAction(() => this._setDefaultCurrencyPair());
+      }
       this._loadParametersFromUri();
       runInAction(() => (this.script = sv(record, Status.success)));
     } catch (error) {
