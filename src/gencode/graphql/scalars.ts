@@ -41,8 +41,8 @@ function isPlainNumberText(text: string): boolean {
 
 // 10 to the powers 0 to 22: each is exact as a double.
 const POWERS_OF_TEN = [
-  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18,
-  1e19, 1e20, 1e21, 1e22,
+  1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15, 1e16, 1e17, 1e18, 1e19,
+  1e20, 1e21, 1e22,
 ];
 
 /**
@@ -191,16 +191,8 @@ export function parseDateTimeText(text: string, at?: string): DateTime {
   const offset = offsetSign
     ? (offsetSign === '-' ? -1 : 1) * (Number(offsetHours) * 60 + Number(offsetMinutes ?? 0))
     : 0;
-  const isValid =
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59 &&
-    Math.abs(offset) < 24 * 60;
-  if (!isValid) throw new FormatException(`Invalid date-time text${describe(at)}`);
+  if (!isValidDateTime(year, month, day, hour, minute, second, offset))
+    throw new FormatException(`Invalid date-time text${describe(at)}`);
   try {
     if (zulu || offsetSign) {
       return DateTime.utc(year, month, day, hour, minute - offset, second, millisecond, microsecond);
@@ -255,17 +247,7 @@ function plainUtcDateTime(text: string): DateTime | null {
   else if ((zone === 43 || zone === 45) && index + 6 === length && text.charCodeAt(index + 3) === 58)
     offset = (zone === 45 ? -1 : 1) * (twoDigits(text, index + 1) * 60 + twoDigits(text, index + 4));
   else return null;
-  const isValid =
-    year >= 0 &&
-    month >= 1 &&
-    month <= 12 &&
-    day >= 1 &&
-    day <= daysInMonth(year, month) &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59 &&
-    Math.abs(offset) < 24 * 60;
-  if (!isValid) return null;
+  if (!isValidDateTime(year, month, day, hour, minute, second, offset)) return null;
   const milliseconds =
     daysFromEpoch(year, month, day) * 86_400_000 +
     ((hour * 60 + minute - offset) * 60 + second) * 1000 +
@@ -286,6 +268,29 @@ function daysFromEpoch(year: number, month: number, day: number): number {
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The fields of a date-time read from text name a real moment: a day of its month, a time of day, an offset under a day. */
+function isValidDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  offsetMinutes: number,
+): boolean {
+  return (
+    year >= 0 &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59 &&
+    Math.abs(offsetMinutes) < 24 * 60
+  );
+}
 
 /** In the proleptic Gregorian calendar, for any year (negative ones too). */
 function daysInMonth(year: number, month: number): number {
