@@ -2,6 +2,8 @@
 import '@/theme/preloadFonts';
 
 import { registerRootComponent } from 'expo';
+// After `expo`, which installs the loader of the files fetched on demand that this extends.
+import '@/platform/chunkLoader';
 
 import { installSpaceKeyActivation } from '@/components/spaceKeyActivation';
 import { main, Root } from '@/app/main';

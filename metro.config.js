@@ -53,4 +53,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Code that several screens share goes into shared files fetched on demand, not the first page.
+require('./metro.chunks').installWebChunkSplitting();
+
 module.exports = config;

@@ -4,10 +4,14 @@
  * modules of the first page that belong to a feature's screens (there should be none).
  * Then it opens the first page in Chromium beside a blank Expo app of the same versions and
  * prints the median time to the first text of each, and the JavaScript fetched by then.
+ * Last, it signs the demo user in and prints, file by file, the gzipped JavaScript fetched from
+ * the welcome page until the dashboard shows the portfolio value, and the median time from a tap
+ * on a bot card to the bot page's tab bar.
  *
  *   npm run bench:bundle                      (exports to a temporary folder)
  *   npm run bench:bundle -- dist              (reads an export that exists, with source maps)
  *   npm run bench:bundle -- --no-browser      (sizes only)
+ *   npm run bench:bundle -- --signed-in-only  (sizes, then the signed-in figures only)
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -20,9 +24,10 @@ type JsFile = { name: string; raw: number; gzip: number; modules: number; source
 const FEATURE_SCREEN = /^src\/[a-z_]+\/screens\//;
 const FIRST_PAGE_SCREENS = /^src\/auth\/screens\//;
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
+import { submitSignIn } from '../e2e/signIn';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from './staticServer';
 
@@ -121,6 +126,88 @@ async function compareFirstText(appDir: string): Promise<void> {
   }
 }
 
+/** The JavaScript files fetched from the welcome page until the dashboard shows the portfolio value. */
+async function signedInStart(
+  browser: Browser,
+  url: string,
+): Promise<{ files: string[]; ms: number; page: Page }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const files: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('.js')) files.push(new URL(request.url()).pathname.slice(1));
+  });
+  await page.goto(url);
+  await page.getByTestId('alreadyHaveAccountButton').waitFor({ timeout: 60_000 });
+  const started = Date.now();
+  await submitSignIn(page, 'demo@vaxel.test');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="dashboardTicker-value"]')?.textContent ?? '').trim() !== '',
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return { files: [...files], ms: Date.now() - started, page };
+}
+
+/** The bot cards of the explore list (other tabs, mounted out of sight, have cards too). */
+const exploreBotCards = (page: Page) =>
+  page.locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]');
+
+/**
+ * Milliseconds from a tap on the `index`th bot card of the explore list to the bot page's tab
+ * bar, timed from here (the browser's own polling adds a few milliseconds to each).
+ */
+async function tapToTabBar(page: Page, index: number): Promise<number> {
+  const card = exploreBotCards(page).nth(index);
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  if (!box) throw new Error(`bot card ${index} is not on screen`);
+  const tapped = Date.now();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('syndicationTabBar').waitFor({ timeout: 60_000 });
+  const ms = Date.now() - tapped;
+  await page.goBack();
+  await page.getByTestId('syndicationTabBar').waitFor({ state: 'detached' });
+  return ms;
+}
+
+async function signedInFigures(appDir: string): Promise<void> {
+  const app = await startSandbox({ webDir: appDir, port: 0 });
+  const browser = await launchBrowser();
+  try {
+    const { files, ms, page } = await signedInStart(browser, app.url);
+    const fetched = [...new Set(files)]
+      .filter((f) => existsSync(join(appDir, f)))
+      .map((f) => readJs(appDir, f));
+    console.log(`JavaScript fetched from the welcome page until the dashboard shows the portfolio value:`);
+    fetched.forEach((f) => console.log(row(f)));
+    console.log(
+      `  total: ${kb(sum(fetched, 'gzip'))} gzip in ${fetched.length} files; sign-in to portfolio value ${ms} ms`,
+    );
+
+    // The release notes a fresh browser shows, then the explore list of bots.
+    await page.getByTestId('whats-new-sheet').waitFor();
+    await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-103').click();
+    await page.getByTestId('omniAssetsHeader').click();
+    await page.getByTestId('exploreTab-syndications').click();
+    await page.getByTestId('explainerDialogButton').click();
+    await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+    await exploreBotCards(page).nth(5).waitFor();
+    const taps: number[] = [];
+    for (let i = 0; i < 7; i++) taps.push(await tapToTabBar(page, i));
+    const sorted = [...taps].sort((a, b) => a - b);
+    console.log(
+      `tap on a bot card to the bot page's tab bar: median ${sorted[sorted.length >> 1].toFixed(0)} ms ` +
+        `(first ${taps[0].toFixed(0)} ms; all ${taps.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+}
+
 function readJs(root: string, path: string): JsFile {
   const text = readFileSync(join(root, path));
   const map = join(root, `${path}.map`);
@@ -176,4 +263,7 @@ if (sources.length > 0) {
   console.log(`modules of the first page by package: ${top.map(([k, n]) => `${k} ${n}`).join(', ')}`);
 }
 
-if (!args.includes('--no-browser')) void compareFirstText(root);
+if (!args.includes('--no-browser'))
+  void (args.includes('--signed-in-only') ? Promise.resolve() : compareFirstText(root)).then(() =>
+    signedInFigures(root),
+  );

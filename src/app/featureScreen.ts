@@ -1,15 +1,57 @@
-import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { featureScreens } from '@/app/featureScreens';
+import { lazyScreen, type LazyScreenComponent } from '@/navigation/lazyScreen';
+import { afterFirstFrame } from '@/platform/afterFirstFrame';
+import { signedInScreenDrawn } from '@/platform/signedInScreen';
 
-// The names come from the on-demand import itself: the screens' own code (the tab shell) reaches
-// the route table, which names them here, so a plain import would close a circle.
-export type FeatureScreenName = keyof typeof import('@/app/featureScreens');
+export type FeatureScreenName = keyof typeof featureScreens;
 
-/** One fetch for every screen of the module, so each knows once the module has arrived. */
-const loadFeatureScreens = () => import('@/app/featureScreens');
+type ScreenModule<K extends FeatureScreenName> = { readonly [key in K]: LazyScreenComponent };
 
-/** A screen of `featureScreens`, fetched with all of them the first time one opens. */
-export function featureScreen(name: FeatureScreenName): ComponentType {
-  return lazyScreen(loadFeatureScreens, name);
+const isWeb = Platform.OS === 'web';
+const screens = new Map<FeatureScreenName, LazyScreenComponent>();
+
+/**
+ * A screen of `featureScreens`, its code fetched the first time it opens. In the browser a
+ * screen out of sight (another tab) waits until it is shown or its code was prefetched, and the
+ * other screens' code is prefetched once the first signed-in screen has drawn.
+ */
+export function featureScreen<K extends FeatureScreenName>(name: K): LazyScreenComponent {
+  let screen = screens.get(name);
+  if (!screen) {
+    const load = featureScreens[name] as unknown as () => Promise<ScreenModule<K>>;
+    screen = lazyScreen(load, name, {
+      onShown: isWeb ? onSignedInScreenShown : undefined,
+      waitWhileHidden: isWeb,
+    });
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+/**
+ * Every screen of the table is a signed-in one (the welcome page's are in the first page): once
+ * the first has drawn (the dashboard, for most), what was held back for signing in may load.
+ */
+function onSignedInScreenShown(): void {
+  signedInScreenDrawn();
+  void prefetchFeatureScreens();
+}
+
+let prefetching: Promise<void> | undefined;
+
+/**
+ * Fetches every screen's code, one screen each time the page goes idle after a frame, so that
+ * opening a page later does not wait for the network. A failure is left to the opening itself,
+ * which fetches again and shows its retry view.
+ */
+export function prefetchFeatureScreens(): Promise<void> {
+  prefetching ??= (async () => {
+    for (const name of Object.keys(featureScreens) as FeatureScreenName[]) {
+      await afterFirstFrame();
+      await featureScreen(name).prefetch();
+    }
+  })();
+  return prefetching;
 }

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -86,18 +87,80 @@ it('a screen that throws while drawing gets no retry: its error reaches the repo
   expect(bugs.errorLogs[0]).toMatch(/render failed/);
 });
 
-it('draws a screen whose module came with another screen at once, without suspending or fetching again', async () => {
-  const source = moduleSource(['ok']);
-  const load = async () => ({ ...(await source.load()), Other: () => <Text testID="other">other</Text> });
-  const First = lazyScreen(load, 'Screen');
-  const Other = lazyScreen(load, 'Other');
-  const first = render(<First />);
+it('prefetch fetches the code once for the openings after it, and a failed prefetch leaves the opening to fetch again', async () => {
+  const source = moduleSource(['offline', 'ok']);
+  const Screen = lazyScreen(source.load, 'Screen');
+  await Screen.prefetch();
+  expect(source.fetches).toBe(1);
+  render(<Screen />);
   await flush();
   expect(screen.getByTestId('shown')).toBeTruthy();
-  first.unmount();
-  render(<Other />);
-  // On its very first render: a suspended first render would be thrown away and drawn again.
-  expect(screen.getByTestId('other')).toBeTruthy();
+  await Screen.prefetch();
+  expect(source.fetches).toBe(2);
+});
+
+/** A navigator's screen as `useContext(NavigationContext)` sees it, focused when the test says. */
+function fakeNavigation(isFocused: boolean) {
+  const listeners = new Set<() => void>();
+  const navigation = {
+    isFocused: () => isFocused,
+    addListener: (_event: 'focus', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    focus: () => {
+      isFocused = true;
+      listeners.forEach((listener) => listener());
+    },
+  };
+  return navigation;
+}
+
+describe('a screen that waits while hidden', () => {
+  const inNavigator = (navigation: ReturnType<typeof fakeNavigation>, Screen: ComponentType) => (
+    <NavigationContext.Provider value={navigation as never}>
+      <Screen />
+    </NavigationContext.Provider>
+  );
+
+  it.each([
+    ['focused', true],
+    ['hidden', false],
+  ])('fetches its code at once only when %s; a hidden one does once shown', async (_state, isFocused) => {
+    const source = moduleSource(['ok']);
+    const Screen = lazyScreen(source.load, 'Screen', { waitWhileHidden: true });
+    const navigation = fakeNavigation(isFocused);
+    render(inNavigator(navigation, Screen));
+    await flush();
+    expect(source.fetches).toBe(isFocused ? 1 : 0);
+    expect(screen.queryByTestId('shown') !== null).toBe(isFocused);
+
+    await act(async () => navigation.focus());
+    await flush();
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(source.fetches).toBe(1);
+  });
+
+  it('draws, still hidden, once a prefetch brought its code; `onShown` runs once it is drawn', async () => {
+    const source = moduleSource(['ok']);
+    const onShown = jest.fn();
+    const Screen = lazyScreen(source.load, 'Screen', { waitWhileHidden: true, onShown });
+    render(inNavigator(fakeNavigation(false), Screen));
+    await flush();
+    expect(onShown).not.toHaveBeenCalled();
+
+    await act(() => Screen.prefetch());
+    await flush();
+    expect(screen.getByTestId('shown')).toBeTruthy();
+    expect(onShown).toHaveBeenCalledTimes(1);
+    expect(source.fetches).toBe(1);
+  });
+});
+
+it('an opening after the code arrived draws the screen at once, without the spinner', async () => {
+  const Screen = lazyScreen(moduleSource(['ok']).load, 'Screen');
+  await Screen.prefetch();
+  render(<Screen />);
+  expect(screen.getByTestId('shown')).toBeTruthy();
   expect(screen.queryByTestId('screenLoading')).toBeNull();
-  expect(source.fetches).toBe(1);
 });

@@ -1,4 +1,14 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import { LoadingView } from '@/components/LoadingView';
 import { RetryView } from '@/components/RetryView';
@@ -14,12 +24,15 @@ class ScreenLoadError extends Error {
   }
 }
 
+/** Calls `onShown` once committed: inside the Suspense boundary, only when the screen is. */
+function WhenShown({ onShown }: { onShown: () => void }) {
+  useEffect(() => {
+    onShown();
+  }, [onShown]);
+  return null;
+}
+
 type BoundaryProps = { onRetry: () => void; children: ReactNode };
-
-type ScreenModule = { readonly [key: string]: ComponentType };
-
-/** The modules that have arrived, by the function that fetches them. */
-const arrived = new WeakMap<() => Promise<unknown>, ScreenModule>();
 
 /**
  * Shows the retry view when the screen's code failed to arrive. Any other error is thrown on,
@@ -40,6 +53,19 @@ class LoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
   }
 }
 
+type LazyScreenOptions = {
+  /** Runs once the screen itself (not its spinner) is drawn. */
+  onShown?: () => void;
+  /**
+   * A screen mounted out of sight (a tab not shown) fetches its code only once it comes into
+   * view, or draws once `prefetch` brought it: the code the user looks at comes first.
+   */
+  waitWhileHidden?: boolean;
+};
+
+/** A lazily loaded screen, whose code can be fetched before it opens. */
+export type LazyScreenComponent = ComponentType & { prefetch(): Promise<void> };
+
 /**
  * A screen whose module is fetched the first time the screen is opened:
  * `lazyScreen(() => import('@/news/screens/NewsScreen'), 'NewsScreen')`.
@@ -50,17 +76,34 @@ class LoadBoundary extends Component<BoundaryProps, { error?: unknown }> {
 export function lazyScreen<K extends string>(
   load: () => Promise<{ readonly [key in NoInfer<K>]: ComponentType }>,
   name: K,
-): ComponentType {
+  { onShown, waitWhileHidden = false }: LazyScreenOptions = {},
+): LazyScreenComponent {
+  type Module = { readonly [key in K]: ComponentType };
+  // One fetch for the screen's openings and its prefetch, fetched again after a failure.
+  let fetched: Promise<Module> | undefined;
+  let hasArrived = false;
+  let arrived: ComponentType | undefined;
+  const arrivals = new Set<() => void>();
+  const fetchModule = () =>
+    (fetched ??= load().then(
+      (module) => {
+        hasArrived = true;
+        arrived = module[name];
+        arrivals.forEach((arrived) => arrived());
+        return module;
+      },
+      (cause: unknown) => {
+        fetched = undefined;
+        throw new ScreenLoadError(name, cause);
+      },
+    ));
   const makeLazy = () =>
     lazy<ComponentType>(() =>
-      load().then(
-        (module) => {
-          arrived.set(load, module);
-          return { default: module[name] };
-        },
-        (cause: unknown) => {
+      fetchModule().then(
+        (module) => ({ default: module[name] }),
+        (error: unknown) => {
           hasFailed = true;
-          throw new ScreenLoadError(name, cause);
+          throw error;
         },
       ),
     );
@@ -71,11 +114,22 @@ export function lazyScreen<K extends string>(
 
   // The navigator's own props (`navigation`, `route`) are handed on to the screen.
   function LazyScreen(props: object) {
-    // A screen whose module came with another screen's is drawn at once, without suspending:
-    // a suspended first render is thrown away and drawn again from scratch, each time with new
-    // controllers that load again, for as long as updates elsewhere keep interrupting it.
-    const [Arrived] = useState<ComponentType<object> | undefined>(() => arrived.get(load)?.[name]);
     const [attempt, setAttempt] = useState(0);
+    const isInView = useInView(waitWhileHidden, () => hasArrived, arrivals);
+    // Code already here when the opening began (fetched before, or prefetched): the screen
+    // draws in the first frame, without suspending. Kept for the opening's life.
+    const [Screen] = useState(() => arrived);
+    // Drawn again once the code arrives: a suspended page opened above the tabs is not always
+    // retried by React once its code is in.
+    const [, redraw] = useState(0);
+    useEffect(() => {
+      if (hasArrived) return;
+      const arrivedNow = () => redraw((n) => n + 1);
+      arrivals.add(arrivedNow);
+      return () => {
+        arrivals.delete(arrivedNow);
+      };
+    }, []);
     const retry = () => {
       if (hasFailed) {
         hasFailed = false;
@@ -83,18 +137,46 @@ export function lazyScreen<K extends string>(
       }
       setAttempt((n) => n + 1);
     };
+    if (!isInView) return <LoadingView testID="screenLoading" />;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
-        {Arrived ? (
-          <Arrived {...props} />
-        ) : (
-          <Suspense fallback={<LoadingView testID="screenLoading" />}>
-            <Loaded {...props} />
-          </Suspense>
-        )}
+        <Suspense fallback={<LoadingView testID="screenLoading" />}>
+          {Screen ? <Screen {...props} /> : <Loaded {...props} />}
+          {onShown ? <WhenShown onShown={onShown} /> : null}
+        </Suspense>
       </LoadBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    prefetch: () =>
+      fetchModule().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+/**
+ * Whether a screen that waits while hidden may render: at once when it does not wait, is
+ * focused or outside any navigator, or its code arrived; else from its first focus or arrival.
+ */
+function useInView(waits: boolean, hasArrived: () => boolean, arrivals: Set<() => void>): boolean {
+  const navigation = useContext(NavigationContext);
+  const [isInView, setInView] = useState(
+    () => !waits || hasArrived() || navigation === undefined || navigation.isFocused(),
+  );
+  useEffect(() => {
+    if (isInView || navigation === undefined) return;
+    const show = () => setInView(true);
+    arrivals.add(show);
+    const stopListening = navigation.addListener('focus', show);
+    // Focused or arrived between the render and this effect.
+    if (navigation.isFocused() || hasArrived()) show();
+    return () => {
+      arrivals.delete(show);
+      stopListening();
+    };
+  }, [isInView, navigation, hasArrived, arrivals]);
+  return isInView;
 }

@@ -398,6 +398,7 @@ export class NomicsAssetsService extends AssetsService {
   }
 
   private async _query({ sql, params }: SqlStatement) {
+    this._sqlite.openNow?.();
     return (await this._openedDb()).all(sql, params);
   }
 }

@@ -73,3 +73,23 @@ it('fetches the SDK only once `fetchAfter` has settled, keeping what is reported
   expect(load).toHaveBeenCalledTimes(1);
   expect(sdk.exceptions.map((e) => (e.error as Error).message)).toEqual(['before the first frame']);
 });
+
+it('a reported error or event fetches the SDK once `onReportFetchAfter` settles, before `fetchAfter`; breadcrumbs do not', async () => {
+  const never = new Promise<void>(() => undefined);
+  let firstFrame!: () => void;
+  const drawn = new Promise<void>((resolve) => (firstFrame = resolve));
+  const sdk = new RecordingErrorReporter();
+  const load = jest.fn(async () => sdk);
+  const reporter = createDeferredReporter(load, { fetchAfter: () => never, onReportFetchAfter: () => drawn });
+  await reporter.start(options);
+  reporter.addBreadcrumb({ message: 'a tap' });
+  firstFrame();
+  await settle();
+  expect(load).not.toHaveBeenCalled();
+
+  reporter.captureEvent({ message: 'on the welcome page' });
+  await settle();
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(sdk.breadcrumbs.map((b) => b.message)).toEqual(['a tap']);
+  expect(sdk.events).toHaveLength(1);
+});

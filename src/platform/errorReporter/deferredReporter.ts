@@ -5,18 +5,30 @@ export const MAX_WAITING_CALLS = 100;
 
 type Call = (reporter: ErrorReporter) => void;
 
+type DeferredOptions = {
+  /** The SDK is fetched once this settles. */
+  fetchAfter?: () => Promise<void>;
+  /** Once an error or event is reported, the SDK is fetched when this settles, if sooner. */
+  onReportFetchAfter?: () => Promise<void>;
+};
+
 /**
  * An error reporter whose SDK is fetched when reporting starts, so that the page shows without
- * waiting for it (and, with `fetchAfter`, not before that settles). What is reported meanwhile is kept and sent, in order, once the SDK has
- * started; if it cannot be fetched, reports go nowhere, as they would without a reporter.
+ * waiting for it (and, with `fetchAfter`, not before that settles, or an error was reported and
+ * `onReportFetchAfter` settled). What is reported meanwhile is kept and sent, in order, once the
+ * SDK has started; if it cannot be fetched, reports go nowhere, as they would without a reporter.
  */
 export function createDeferredReporter(
   load: () => Promise<ErrorReporter>,
-  { fetchAfter = async () => undefined }: { fetchAfter?: () => Promise<void> } = {},
+  { fetchAfter = async () => undefined, onReportFetchAfter }: DeferredOptions = {},
 ): ErrorReporter {
   let reporter: ErrorReporter | undefined;
   let hasFailed = false;
   const waiting: Call[] = [];
+  let reported: () => void = () => undefined;
+  const firstReport = new Promise<void>((resolve) => {
+    reported = resolve;
+  });
   const call = (next: Call) => {
     if (reporter) return next(reporter);
     if (hasFailed) return;
@@ -27,7 +39,10 @@ export function createDeferredReporter(
     async start(options) {
       void (async () => {
         try {
-          await fetchAfter();
+          await Promise.race([
+            fetchAfter(),
+            ...(onReportFetchAfter ? [firstReport.then(onReportFetchAfter)] : []),
+          ]);
           const loaded = await load();
           await loaded.start(options);
           reporter = loaded;
@@ -40,8 +55,14 @@ export function createDeferredReporter(
       })();
     },
     addBreadcrumb: (breadcrumb) => call((r) => r.addBreadcrumb(breadcrumb)),
-    captureException: (error, extra) => call((r) => r.captureException(error, extra)),
-    captureEvent: (event, hint) => call((r) => r.captureEvent(event, hint)),
+    captureException: (error, extra) => {
+      reported();
+      call((r) => r.captureException(error, extra));
+    },
+    captureEvent: (event, hint) => {
+      reported();
+      call((r) => r.captureEvent(event, hint));
+    },
     setUser: (user) => call((r) => r.setUser(user)),
   };
 }

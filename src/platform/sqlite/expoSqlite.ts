@@ -23,14 +23,19 @@ function expoDriver(database: SQLiteDatabase): SqliteDriver {
 /**
  * expo-sqlite's asynchronous API: the phone's files, and on web its wasm worker over OPFS.
  * Fetched when a database is first opened, which no first page does, and not before `openAfter`
- * settles.
+ * settles or a read waits for it (`openNow`).
  */
 export function createExpoSqliteOpener({
   openAfter = async () => undefined,
 }: { openAfter?: () => Promise<void> } = {}): SqliteOpener {
+  let openNow: () => void = () => undefined;
+  const needed = new Promise<void>((resolve) => {
+    openNow = resolve;
+  });
   return {
+    openNow: () => openNow(),
     async open(name) {
-      await openAfter();
+      await Promise.race([openAfter(), needed]);
       const { openDatabaseAsync } = await import('expo-sqlite');
       return serialDatabase(expoDriver(await openDatabaseAsync(name)));
     },

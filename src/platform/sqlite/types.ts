@@ -45,4 +45,6 @@ export type SqliteDatabase = {
 /** Opens (creating when needed) a database file in the library's default folder. */
 export type SqliteOpener = {
   open(name: string): Promise<SqliteDatabase>;
+  /** A read waits for a database whose opening is held back: open it without waiting more. */
+  openNow?(): void;
 };

@@ -6,7 +6,10 @@ const JSON_CONFIG = '{"Auth":{}}';
 const OPTIONS = { isSandbox: true };
 
 function setUp({ hasStoredSession = false } = {}) {
-  const real = new ScriptedUserPoolClient().addUser('ada@vaxel.test', { password: 'pw', subjectId: 'sub-ada' });
+  const real = new ScriptedUserPoolClient().addUser('ada@vaxel.test', {
+    password: 'pw',
+    subjectId: 'sub-ada',
+  });
   let releaseLoadAfter!: () => void;
   const loadAfter = new Promise<void>((resolve) => (releaseLoadAfter = resolve));
   const load = jest.fn(async () => real);
@@ -79,7 +82,9 @@ describe('the user pool fetched after the first frame', () => {
 
   it('refuses a configuration it cannot use without fetching the pool, and stays unconfigured', async () => {
     const { client, load, releaseLoadAfter } = setUp();
-    expect((await failure(client.configure('bad', OPTIONS))).name).toBe(AuthExceptionName.invalidConfiguration);
+    expect((await failure(client.configure('bad', OPTIONS))).name).toBe(
+      AuthExceptionName.invalidConfiguration,
+    );
     releaseLoadAfter();
     await settle();
     expect((await failure(client.fetchSession())).name).toBe(AuthExceptionName.notConfigured);

@@ -29,7 +29,9 @@ export function createDeferredUserPoolClient(options: DeferredUserPoolOptions): 
   const loaded = (): Promise<UserPoolClient> => {
     if (client) return Promise.resolve(client);
     if (!configuration) {
-      return Promise.reject(new AuthException(AuthExceptionName.notConfigured, 'The user pool is not configured'));
+      return Promise.reject(
+        new AuthException(AuthExceptionName.notConfigured, 'The user pool is not configured'),
+      );
     }
     loading ??= (async () => {
       const real = await options.load();
@@ -45,7 +47,8 @@ export function createDeferredUserPoolClient(options: DeferredUserPoolOptions): 
     return loading;
   };
 
-  const signedOutOnDevice = () => client === undefined && configuration !== undefined && !options.hasStoredSession();
+  const signedOutOnDevice = () =>
+    client === undefined && configuration !== undefined && !options.hasStoredSession();
 
   return {
     async configure(json, configureOptions) {
@@ -56,11 +59,9 @@ export function createDeferredUserPoolClient(options: DeferredUserPoolOptions): 
       if (isFirst) {
         // A kept session is checked at start-up: its pool is needed at once.
         const start = options.hasStoredSession() ? Promise.resolve() : options.loadAfter();
-        void start
-          .then(loaded)
-          .catch(() => {
-            // Retried by the first call that needs the pool, which reports its own failure.
-          });
+        void start.then(loaded).catch(() => {
+          // Retried by the first call that needs the pool, which reports its own failure.
+        });
       }
     },
     async fetchSession() {
@@ -80,6 +81,7 @@ export function createDeferredUserPoolClient(options: DeferredUserPoolOptions): 
     resetPassword: async (username) => (await loaded()).resetPassword(username),
     confirmResetPassword: async (username, newPassword, code) =>
       (await loaded()).confirmResetPassword(username, newPassword, code),
-    updatePassword: async (oldPassword, newPassword) => (await loaded()).updatePassword(oldPassword, newPassword),
+    updatePassword: async (oldPassword, newPassword) =>
+      (await loaded()).updatePassword(oldPassword, newPassword),
   };
 }

@@ -1,0 +1,2 @@
+// The phones' bundle is one file: nothing is fetched on demand.
+export {};
