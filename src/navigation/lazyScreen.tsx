@@ -117,14 +117,18 @@ export function lazyScreen<K extends string>(
     const [attempt, setAttempt] = useState(0);
     const isInView = useInView(waitWhileHidden, () => hasArrived, arrivals);
     // Code already here when the opening began (fetched before, or prefetched): the screen
-    // draws in the first frame, without suspending. Kept for the opening's life.
-    const [Screen] = useState(() => arrived);
-    // Drawn again once the code arrives: a suspended page opened above the tabs is not always
-    // retried by React once its code is in.
-    const [, redraw] = useState(0);
+    // draws in the first frame, without suspending. Once set, kept for the opening's life.
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => arrived);
+    // The code arriving while the opening waits (hidden, or suspended) draws the screen itself
+    // at once. A suspended render that React retries is thrown away and drawn again from
+    // scratch, with new controllers that load again, each time an update elsewhere interrupts
+    // it; and a suspended page opened above the tabs is not always retried at all.
     useEffect(() => {
-      if (hasArrived) return;
-      const arrivedNow = () => redraw((n) => n + 1);
+      const arrivedNow = () => setScreen((screen: ComponentType | undefined) => screen ?? arrived);
+      if (hasArrived) {
+        arrivedNow();
+        return;
+      }
       arrivals.add(arrivedNow);
       return () => {
         arrivals.delete(arrivedNow);

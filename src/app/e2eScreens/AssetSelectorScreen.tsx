@@ -11,6 +11,7 @@ import { ConfigurationService } from '@/service/ConfigurationService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import { isRegistered, putAsync } from '@/service/registry';
 import { openDefaultStore } from '@/service/storage/defaultStore';
+import { sqlite } from '@/platform/sqlite';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 /** Starts the catalogue as start-up does, then opens the asset selector in the app's sheet. */
@@ -22,6 +23,8 @@ export function AssetSelectorScreen() {
       const store = await openDefaultStore();
       if (!isRegistered(ConfigurationService))
         await putAsync(ConfigurationService, () => new JsonConfigurationService({ store }));
+      // This page reads the catalogue at once: its opening is not held back for a signed-in screen.
+      sqlite.openNow?.();
       if (!isRegistered(AssetsService)) await putAsync(AssetsService, () => new NomicsAssetsService());
       setReady(true);
     })();

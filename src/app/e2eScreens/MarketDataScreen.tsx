@@ -8,6 +8,7 @@ import { ConfigurationService } from '@/service/ConfigurationService';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import { find, putAsync } from '@/service/registry';
 import { openDefaultStore } from '@/service/storage/defaultStore';
+import { sqlite } from '@/platform/sqlite';
 import { palette } from '@/theme/VaxelTheme';
 
 /** Every catalogue row a search can find, counted page by page. */
@@ -35,6 +36,8 @@ export function MarketDataScreen() {
     void (async () => {
       const store = await openDefaultStore();
       await putAsync(ConfigurationService, () => new JsonConfigurationService({ store }));
+      // This page reads the catalogue at once: its opening is not held back for a signed-in screen.
+      sqlite.openNow?.();
       await putAsync(AssetsService, () => new NomicsAssetsService());
       setAssets(find(AssetsService));
     })().catch((error: unknown) => setFailure(String(error)));
