@@ -9,12 +9,13 @@ config.resolver.assetExts.push('wasm');
 // Licence texts of what ships with the app, read as files when the licences page opens.
 config.resolver.assetExts.push('txt');
 // Sheets are named after their content's component, and analytics reports those names:
-// the minifier must leave function and class names as written.
+// the minifier must leave function and class names as written in the app's own code.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_fnames: true,
   keep_classnames: true,
 };
+config.transformer.minifierPath = path.join(__dirname, 'metro.minifier.js');
 
 // Sentry's browser SDK re-exports its session replay and feedback widget from its root module;
 // the app uses neither, so the web build gets a stand-in that keeps them out of the page.
@@ -36,10 +37,14 @@ const appRoot = path.join(__dirname, 'index.ts');
 const testScreensOnly = process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY !== '1';
 const noTestScreens = path.join(__dirname, 'src/app/e2eScreens/none.ts');
 // The flag is inlined into the code when it is transformed, and Metro's transform cache knows
-// neither it nor the app's own transformer: without this, a build made after the browser-test
-// build, or after the transformer changed, reuses code transformed for the other.
+// neither it nor the app's own transformer and minifier: without this, a build made after the
+// browser-test build, or after either changed, reuses code transformed for the other.
 config.transformerPath = path.join(__dirname, 'metro.transformer.js');
-const transformerHash = crypto.createHash('sha1').update(fs.readFileSync(config.transformerPath)).digest('hex');
+const transformerHash = crypto
+  .createHash('sha1')
+  .update(fs.readFileSync(config.transformerPath))
+  .update(fs.readFileSync(config.transformer.minifierPath))
+  .digest('hex');
 config.cacheVersion = `${testScreensOnly ? 'app' : 'browser-test'}-${transformerHash.slice(0, 12)}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (testScreensOnly && moduleName === '@/app/e2eScreens')
