@@ -29,6 +29,14 @@ const leftOutOnWeb = new Set([
 // those alone instead of the whole package.
 const amplifyRxjs = path.join(__dirname, 'src/platform/amplifyRxjs.ts');
 const amplifyCore = `${path.sep}@aws-amplify${path.sep}core${path.sep}`;
+// react-native-web's Animated names its FlatList and SectionList, and with them the virtualised
+// list, which the navigators' animations would carry into the first page: on the web those two
+// are fetched the first time one is drawn.
+const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const animatedListsOnDemand = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src/platform/animatedLists/AnimatedFlatList.tsx'),
+  './components/AnimatedSectionList': path.join(__dirname, 'src/platform/animatedLists/AnimatedSectionList.tsx'),
+};
 // One copy of uuid: the Amplify packages pin an older major of the same API; they get the app's.
 const appRoot = path.join(__dirname, 'index.ts');
 // The screens of the browser tests exist only in the build made for them. Elsewhere the entry's
@@ -53,6 +61,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: sentryLeftOut };
   if (platform === 'web' && moduleName === 'rxjs' && context.originModulePath.includes(amplifyCore))
     return { type: 'sourceFile', filePath: amplifyRxjs };
+  if (platform === 'web' && moduleName in animatedListsOnDemand && context.originModulePath.endsWith(rnwAnimated))
+    return { type: 'sourceFile', filePath: animatedListsOnDemand[moduleName] };
   if (moduleName === 'uuid')
     return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);

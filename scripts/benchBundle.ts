@@ -83,8 +83,9 @@ async function firstText(browser: Browser, url: string, cpuSlowdown: number): Pr
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const scripts: Promise<number>[] = [];
   page.on('requestfinished', (request) => {
+    // A file that finishes after the page closed (fetched after the first frame) is not counted.
     if (request.resourceType() === 'script')
-      scripts.push(request.sizes().then((sizes) => sizes.responseBodySize));
+      scripts.push(request.sizes().then((sizes) => sizes.responseBodySize, () => 0));
   });
   await page.goto(url);
   await page.waitForFunction(() => (document.body?.innerText ?? '').trim().length > 0, undefined, {
