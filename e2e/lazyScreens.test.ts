@@ -125,13 +125,17 @@ test('the welcome page comes without the signed-in services and the account quer
 });
 
 test('signed-in services whose file cannot be fetched: signing in shows the retry view; retry once online shows the home screen', async () => {
-  const { page, pageErrors } = await openApp(running.browser, running.url);
+  const page = await running.browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  // Refused from the start, so that the welcome page's own fetch of them fails too.
   const servicesFile = fileOf('signedInServices');
   let refused = 0;
   await page.route(servicesFile, (route) => {
     refused++;
     return route.abort('internetdisconnected');
   });
+  await page.goto(running.url);
 
   await submitSignIn(page, 'demo@vaxel.test');
   await page.getByTestId('screenLoadFailed').waitFor({ timeout: 30_000 });
