@@ -9,12 +9,13 @@ config.resolver.assetExts.push('wasm');
 // Licence texts of what ships with the app, read as files when the licences page opens.
 config.resolver.assetExts.push('txt');
 // Sheets are named after their content's component, and analytics reports those names:
-// the minifier must leave function and class names as written.
+// the minifier must leave function and class names as written in the app's own code.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_fnames: true,
   keep_classnames: true,
 };
+config.transformer.minifierPath = path.join(__dirname, 'metro.minifier.js');
 
 // Sentry's browser SDK re-exports its session replay and feedback widget from its root module;
 // the app uses neither, so the web build gets a stand-in that keeps them out of the page.
@@ -28,6 +29,14 @@ const leftOutOnWeb = new Set([
 // those alone instead of the whole package.
 const amplifyRxjs = path.join(__dirname, 'src/platform/amplifyRxjs.ts');
 const amplifyCore = `${path.sep}@aws-amplify${path.sep}core${path.sep}`;
+// react-native-web's Animated names its FlatList and SectionList, and with them the virtualised
+// list, which the navigators' animations would carry into the first page: on the web those two
+// are fetched the first time one is drawn.
+const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const animatedListsOnDemand = {
+  './components/AnimatedFlatList': path.join(__dirname, 'src/platform/animatedLists/AnimatedFlatList.tsx'),
+  './components/AnimatedSectionList': path.join(__dirname, 'src/platform/animatedLists/AnimatedSectionList.tsx'),
+};
 // One copy of uuid: the Amplify packages pin an older major of the same API; they get the app's.
 const appRoot = path.join(__dirname, 'index.ts');
 // The screens of the browser tests exist only in the build made for them. Elsewhere the entry's
@@ -36,10 +45,14 @@ const appRoot = path.join(__dirname, 'index.ts');
 const testScreensOnly = process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY !== '1';
 const noTestScreens = path.join(__dirname, 'src/app/e2eScreens/none.ts');
 // The flag is inlined into the code when it is transformed, and Metro's transform cache knows
-// neither it nor the app's own transformer: without this, a build made after the browser-test
-// build, or after the transformer changed, reuses code transformed for the other.
+// neither it nor the app's own transformer and minifier: without this, a build made after the
+// browser-test build, or after either changed, reuses code transformed for the other.
 config.transformerPath = path.join(__dirname, 'metro.transformer.js');
-const transformerHash = crypto.createHash('sha1').update(fs.readFileSync(config.transformerPath)).digest('hex');
+const transformerHash = crypto
+  .createHash('sha1')
+  .update(fs.readFileSync(config.transformerPath))
+  .update(fs.readFileSync(config.transformer.minifierPath))
+  .digest('hex');
 config.cacheVersion = `${testScreensOnly ? 'app' : 'browser-test'}-${transformerHash.slice(0, 12)}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (testScreensOnly && moduleName === '@/app/e2eScreens')
@@ -48,6 +61,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: sentryLeftOut };
   if (platform === 'web' && moduleName === 'rxjs' && context.originModulePath.includes(amplifyCore))
     return { type: 'sourceFile', filePath: amplifyRxjs };
+  if (platform === 'web' && moduleName in animatedListsOnDemand && context.originModulePath.endsWith(rnwAnimated))
+    return { type: 'sourceFile', filePath: animatedListsOnDemand[moduleName] };
   if (moduleName === 'uuid')
     return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);

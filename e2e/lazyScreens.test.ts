@@ -101,3 +101,50 @@ test('a page whose code cannot be fetched, even by the prefetch, shows the retry
   assert.equal(await page.getByTestId('screenLoadFailed').count(), 0);
   assert.deepEqual(pageErrors, []);
 });
+
+test('the welcome page comes without the signed-in services and the account query: the services arrive in a file of their own once it is drawn, the query with signing in', async () => {
+  const page = await running.browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  const log = recordScripts(page);
+  const servicesArrived = page.waitForResponse((response) => fileOf('signedInServices').test(response.url()));
+  await page.goto(running.url);
+  await page.getByTestId('welcomePreSignIn').waitFor({ timeout: 30_000 });
+  await servicesArrived;
+  const fetched = (name: string) =>
+    log.some((entry) => fileOf(name).test(`/_expo/static/js/web/${entry.split(' ')[1]}`));
+  assert.deepEqual(
+    ['loadAccountInformation', 'AnimatedFlatList', 'AnimatedSectionList'].filter(fetched),
+    [],
+    `the welcome page fetches none of them: ${log.join(', ')}`,
+  );
+
+  await signInToHome(page);
+  assert.ok(fetched('loadAccountInformation'), `signing in fetches the account query: ${log.join(', ')}`);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('signed-in services whose file cannot be fetched: signing in shows the retry view; retry once online shows the home screen', async () => {
+  const page = await running.browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  // Refused from the start, so that the welcome page's own fetch of them fails too.
+  const servicesFile = fileOf('signedInServices');
+  let refused = 0;
+  await page.route(servicesFile, (route) => {
+    refused++;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto(running.url);
+
+  await submitSignIn(page, 'demo@vaxel.test');
+  await page.getByTestId('screenLoadFailed').waitFor({ timeout: 30_000 });
+  assert.ok(refused >= 1);
+  assert.equal(await page.getByTestId('home-screen').count(), 0);
+
+  await page.unroute(servicesFile);
+  await page.getByTestId('screenLoadFailed-retry').click();
+  await page.getByTestId('dashboardScreen').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('screenLoadFailed').count(), 0);
+  assert.deepEqual(pageErrors, []);
+});

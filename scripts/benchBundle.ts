@@ -3,7 +3,8 @@
  * gzipped bytes, module count) and each file fetched later on demand, with the app's own
  * modules of the first page that belong to a feature's screens (there should be none).
  * Then it opens the first page in Chromium beside a blank Expo app of the same versions and
- * prints the median time to the first text of each, and the JavaScript fetched by then.
+ * prints the first page's gzipped JavaScript as a ratio to the blank app's, the median time to
+ * the first text of each, and the JavaScript fetched by then.
  * Last, it signs the demo user in and prints, file by file, the gzipped JavaScript fetched from
  * the welcome page until the dashboard shows the portfolio value, and the median time from a tap
  * on a bot card to the bot page's tab bar.
@@ -82,8 +83,9 @@ async function firstText(browser: Browser, url: string, cpuSlowdown: number): Pr
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const scripts: Promise<number>[] = [];
   page.on('requestfinished', (request) => {
+    // A file that finishes after the page closed (fetched after the first frame) is not counted.
     if (request.resourceType() === 'script')
-      scripts.push(request.sizes().then((sizes) => sizes.responseBodySize));
+      scripts.push(request.sizes().then((sizes) => sizes.responseBodySize, () => 0));
   });
   await page.goto(url);
   await page.waitForFunction(() => (document.body?.innerText ?? '').trim().length > 0, undefined, {
@@ -96,8 +98,17 @@ async function firstText(browser: Browser, url: string, cpuSlowdown: number): Pr
   return { ms, scriptBytes };
 }
 
+/** The first page's gzipped JavaScript beside the blank app's. */
+function compareFirstPage(blankDir: string): void {
+  const html = readFileSync(join(blankDir, 'index.html'), 'utf8');
+  const blank = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => readJs(blankDir, m[1]));
+  const [app, base] = [sum(first, 'gzip'), sum(blank, 'gzip')];
+  console.log(`first page: ${kb(app)} gzip, blank app ${kb(base)} gzip: ${(app / base).toFixed(2)}×`);
+}
+
 async function compareFirstText(appDir: string): Promise<void> {
   const blankDir = exportBlankApp();
+  compareFirstPage(blankDir);
   const app = await startSandbox({ webDir: appDir, port: 0 });
   const blank = await serveStatic(blankDir);
   const browser = await launchBrowser();

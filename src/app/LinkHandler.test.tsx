@@ -29,6 +29,7 @@ import { find, put, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
+import { resetSignedInServices, startSignedInServices } from '@/app/initServices';
 import { VaxelApp } from '@/app/VaxelApp';
 
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
@@ -123,6 +124,9 @@ beforeEach(async () => {
   // The news tab that the links start from, its explainer already seen.
   put(NewsService, new EmptyNewsService());
   find(SettingsService).markMessageAsSeen('news_dialog');
+  // The signed-in screens' services are the ones this test registered.
+  resetSignedInServices();
+  startSignedInServices(store, { load: async () => () => [], loadAfter: async () => undefined });
   render(<VaxelApp />);
   await settle();
   await act(async () => replaceAllWith('/home'));

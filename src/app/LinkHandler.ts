@@ -1,7 +1,6 @@
 import { AnalyticsService, type AnalyticsProperties } from '@/analytics/AnalyticsService';
 import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
 import type { Asset } from '@/assets/models/Asset';
-import { fallbackAssetWithId } from '@/assets/service/assetCatalogue';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { AuthService } from '@/auth/services/AuthService';
 import type { ExploreFilterParam } from '@/explore/models/exploreFilterParam';
@@ -20,7 +19,6 @@ import { linkService, type LinkParams, type ShortLinkContent } from '@/platform/
 import { webBrowser, type WebBrowser } from '@/platform/webBrowser';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { find, provideAs, scheduleAfterFrame, tryFind } from '@/service/registry';
-import { extractScriptTypeFromUri } from '@/navigation/extractScriptTypeFromUri';
 import { retry } from '@/utils/retry';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 
@@ -74,7 +72,8 @@ async function assetWithId(id: string): Promise<Asset> {
     return await find(AssetsService).loadAssetWithId(id);
   } catch (error) {
     console.warn('The asset of a link was not read from the catalogue', error);
-    return fallbackAssetWithId(id);
+    // The catalogue's code comes with the signed-in screens, not the welcome page.
+    return (await import('@/assets/service/assetCatalogue')).fallbackAssetWithId(id);
   }
 }
 
@@ -353,12 +352,15 @@ export class LinkHandler implements LinkOpener {
         );
       case 'profile':
         return pushScreen('ProfileDetailsScreen', { nickname: target.nickname });
-      case 'setupsComposer':
+      case 'setupsComposer': {
+        // Fetched with the signed-in screens; the composer's check follows, so no await falls between it and the push.
+        const { extractScriptTypeFromUri } = await import('@/navigation/extractScriptTypeFromUri');
         if (currentRoute()?.name === 'SetupComposerScreen') return;
         return pushScreen('SetupComposerScreen', {
           uri: uri.href,
           preloadedScript: extractScriptTypeFromUri(uri),
         });
+      }
     }
   }
 

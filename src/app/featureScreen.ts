@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { featureScreens } from '@/app/featureScreens';
+import { signedInServices } from '@/app/initServices';
 import { lazyScreen, type LazyScreenComponent } from '@/navigation/lazyScreen';
 import { afterFirstFrame } from '@/platform/afterFirstFrame';
 import { signedInScreenDrawn } from '@/platform/signedInScreen';
@@ -20,7 +21,9 @@ const screens = new Map<FeatureScreenName, LazyScreenComponent>();
 export function featureScreen<K extends FeatureScreenName>(name: K): LazyScreenComponent {
   let screen = screens.get(name);
   if (!screen) {
-    const load = featureScreens[name] as unknown as () => Promise<ScreenModule<K>>;
+    const module = featureScreens[name] as unknown as () => Promise<ScreenModule<K>>;
+    // Its services come with it: a signed-in screen draws once they are registered.
+    const load = () => Promise.all([signedInServices(), module()]).then(([, loaded]) => loaded);
     screen = lazyScreen(load, name, {
       onShown: isWeb ? onSignedInScreenShown : undefined,
       waitWhileHidden: isWeb,

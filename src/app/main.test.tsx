@@ -5,15 +5,17 @@ import { installRecordingErrorReporter } from '@/platform/errorReporter/testing'
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { ConfigurationService } from '@/service/ConfigurationService';
-import { registrations, type Registration } from '@/app/initServices';
+import { registrations, resetSignedInServices, signedInServices, type Registration } from '@/app/initServices';
+import { signedInRegistrations } from '@/app/signedInServices';
 import { isRegistered, resetRegistry } from '@/service/registry';
 import { RatingService } from '@/components/rating/RatingService';
 import { MemoryKeyValueStore, type KeyValueStore } from '@/service/storage/KeyValueStore';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { main, Root, startup } from '@/app/main';
 
-function recordingTable(store: MemoryKeyValueStore, order: string[], failAt?: number): Registration[] {
-  return registrations(store).map((row, index) => ({
+/** The rows of `table`, each recording its `init` in `order` (and failing at `failAt`). */
+function recording(table: Registration[], order: string[], failAt?: number): Registration[] {
+  return table.map((row, index) => ({
     ...row,
     create: () => {
       const instance =
@@ -34,13 +36,23 @@ function recordingTable(store: MemoryKeyValueStore, order: string[], failAt?: nu
   }));
 }
 
+const recordingTable = (store: MemoryKeyValueStore, order: string[], failAt?: number) =>
+  recording(registrations(store), order, failAt);
+
+/** The signed-in services, recorded, loaded as soon as start-up asks. */
+const recordingSignedIn = (order: string[]) => ({
+  load: async () => (s: KeyValueStore) => recording(signedInRegistrations(s), order),
+  loadAfter: async () => undefined,
+});
+
 beforeEach(() => {
   resetRegistry();
+  resetSignedInServices();
   startup.set({ kind: 'starting' });
 });
 
 describe('start-up', () => {
-  it('registers the seventeen services in order, starts the bug reporter and error reporting, then runs the app', async () => {
+  it('registers the start-up services in order, then those of the signed-in screens, and starts the bug reporter and error reporting', async () => {
     const bugs = installRecordingBugReporter();
     const errors = installRecordingErrorReporter();
     const order: string[] = [];
@@ -48,12 +60,15 @@ describe('start-up', () => {
     await main({
       openStore: async () => store,
       table: (s) => recordingTable(s as MemoryKeyValueStore, order),
+      signedIn: recordingSignedIn(order),
     });
+    await signedInServices();
     expect(order).toEqual([
       'ConfigurationService',
       'NetworkConnectivityService',
       'AnalyticsService',
       'AuthService',
+      'LinkHandler',
       'SettingsService',
       'AssetsService',
       'ExecutionUpdatesService',
@@ -64,7 +79,6 @@ describe('start-up', () => {
       'GraphQLSubscriptionService',
       'NuxService',
       'SyndicationRepository',
-      'LinkHandler',
       'PresetsService',
       'RatingService',
     ]);
@@ -81,7 +95,7 @@ describe('start-up', () => {
     installRecordingBugReporter();
     let failOpening!: (error: Error) => void;
     const table = (s: KeyValueStore) =>
-      recordingTable(s as MemoryKeyValueStore, []).map((row) =>
+      recording(signedInRegistrations(s), []).map((row) =>
         row.type === AssetsService
           ? {
               ...row,
@@ -92,7 +106,12 @@ describe('start-up', () => {
             }
           : row,
       );
-    await main({ table, openStore: async () => new MemoryKeyValueStore() });
+    await main({
+      table: (s) => recordingTable(s as MemoryKeyValueStore, []),
+      signedIn: { load: async () => table, loadAfter: async () => undefined },
+      openStore: async () => new MemoryKeyValueStore(),
+    });
+    await signedInServices();
     expect([startup.state, isRegistered(AssetsService), isRegistered(RatingService)]).toEqual([
       { kind: 'running' },
       true,
@@ -111,13 +130,13 @@ describe('start-up', () => {
     installRecordingBugReporter();
     const order: string[] = [];
     await main({
-      table: (s) => recordingTable(s as MemoryKeyValueStore, order, 4),
+      table: (s) => recordingTable(s as MemoryKeyValueStore, order, 3),
       openStore: async () => new MemoryKeyValueStore(),
     });
-    expect(order).toHaveLength(5);
+    expect(order).toHaveLength(4);
     expect(isRegistered(ConfigurationService)).toBe(true);
-    expect(errors.exceptions.map((e) => String(e.error))).toEqual(['Error: SettingsService failed']);
+    expect(errors.exceptions.map((e) => String(e.error))).toEqual(['Error: AuthService failed']);
     render(<Root />);
-    expect(screen.getByTestId('fatal-error')).toHaveTextContent(/SettingsService failed/);
+    expect(screen.getByTestId('fatal-error')).toHaveTextContent(/AuthService failed/);
   });
 });

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { marketDataUrlRedactor } from '@/assets/service/nomicsWire';
+import { marketDataUrlRedactor } from '@/assets/service/marketDataAddress';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { GestureRoot } from '@/components/gestureRoot/GestureRoot';
 import { initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
@@ -11,7 +11,13 @@ import { registerRelativeTimeMessages } from '@/l10n/relativeTime';
 import { errorReporter } from '@/platform/errorReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { configureErrorReporting, startErrorReporting } from '@/service/errorReporting';
-import { initServices, registrations, type Registration } from '@/app/initServices';
+import {
+  initServices,
+  registrations,
+  startSignedInServices,
+  type Registration,
+  type SignedInServicesOptions,
+} from '@/app/initServices';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import { fontLicense } from '@/service/licenses/fontLicense';
 import { LicenseRegistry } from '@/service/licenses/LicenseRegistry';
@@ -34,6 +40,7 @@ export const startup = makeAutoObservable({
 export type MainOptions = {
   openStore?: () => Promise<KeyValueStore>;
   table?: (store: KeyValueStore) => Registration[];
+  signedIn?: SignedInServicesOptions;
 };
 
 function marketDataRedactor(config: ConfigurationService) {
@@ -49,7 +56,10 @@ async function loadFonts(): Promise<void> {
   }
 }
 
-/** Starts the app: store, services in order, error handlers, error reporting, then the UI. */
+/**
+ * Starts the app: store, services in order, error handlers, error reporting, then the UI. The
+ * services of the signed-in screens follow after the first frame.
+ */
 export async function main(options: MainOptions = {}): Promise<void> {
   try {
     // The store opens first: the translations layer remembers the chosen locale in it.
@@ -57,6 +67,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     await initLocalization(store);
     setLocalizationLogLevels(['error']);
     await initServices((options.table ?? registrations)(store));
+    startSignedInServices(store, options.signedIn);
     configureErrorReporting();
     registerRelativeTimeMessages();
     LicenseRegistry.add(fontLicense);

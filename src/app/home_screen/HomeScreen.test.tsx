@@ -27,6 +27,7 @@ import { startGraphQLTestServer, type GraphQLTestServer } from '@/service/graphq
 import { find, put, resetRegistry } from '@/service/registry';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
+import { resetSignedInServices, startSignedInServices } from '@/app/initServices';
 import { VaxelApp } from '@/app/VaxelApp';
 
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
@@ -107,6 +108,9 @@ beforeEach(async () => {
   registerDashboardServices(backend.url);
   await registerExploreRootServices();
   await startRating(false);
+  // The signed-in screens' services are the ones this test registered.
+  resetSignedInServices();
+  startSignedInServices(store, { load: async () => () => [], loadAfter: async () => undefined });
   render(<VaxelApp />);
   await settle();
 });

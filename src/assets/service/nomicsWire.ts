@@ -12,6 +12,14 @@ import { Candle } from '@/models/Candle';
 import { ChartDataPoint } from '@/models/ChartDataPoint';
 import { DateTime, pad } from '@/models/DateTime';
 
+// The address rules live apart, so that start-up's error reporting takes them without the readers.
+export {
+  MarketDataConfigurationError,
+  marketDataUrlRedactor,
+  resolveMarketDataBase,
+  withoutQuery,
+} from '@/assets/service/marketDataAddress';
+
 export type JsonObject = Record<string, unknown>;
 
 /** The query after "key", in the order it is sent. */
@@ -34,28 +42,6 @@ export function nomicsInterval(interval: Interval): string {
   return vendorCodes[interval];
 }
 
-export class MarketDataConfigurationError extends Error {
-  override name = 'MarketDataConfigurationError';
-}
-
-/**
- * The vendor's base address: an absolute one must be HTTPS; a path (the sandbox's) is taken on
- * the page's origin.
- */
-export function resolveMarketDataBase(configured: string, origin: string | undefined): string {
-  if (/^[a-z][a-z\d+.-]*:/i.test(configured)) {
-    const url = new URL(configured);
-    if (url.protocol !== 'https:') {
-      throw new MarketDataConfigurationError('The market-data address must use HTTPS');
-    }
-    return url.href;
-  }
-  if (origin === undefined || !configured.startsWith('/')) {
-    throw new MarketDataConfigurationError('The market-data address is not absolute');
-  }
-  return new URL(configured, origin).href;
-}
-
 /** `<base>/v1/<path>?key=<key>&<query…>`; every segment and value percent-encoded. */
 export function marketDataUrl(base: string, path: string, key: string, query: Query): URL {
   const url = new URL(base);
@@ -63,32 +49,6 @@ export function marketDataUrl(base: string, path: string, key: string, query: Qu
   url.pathname = `${url.pathname.replace(/\/+$/, '')}/${segments}`;
   url.search = new URLSearchParams([['key', key], ...query.map(([name, value]) => [name, value])]).toString();
   return url;
-}
-
-/** The address without its query (and so without the key), for breadcrumbs. */
-export function withoutQuery(url: string): string {
-  const at = url.search(/[?#]/);
-  return at === -1 ? url : url.slice(0, at);
-}
-
-/**
- * For the error reporter's own fetch and xhr breadcrumbs and events' request addresses: an address
- * on the market-data base loses its query, which carries the key. None when the base is unusable
- * (no request is sent then).
- */
-export function marketDataUrlRedactor(
-  configured: string,
-  origin: string | undefined,
-): ((url: string) => string) | undefined {
-  let base: string;
-  try {
-    base = resolveMarketDataBase(configured, origin);
-  } catch {
-    return undefined;
-  }
-  const prefix = base.replace(/\/+$/, '');
-  return (url) =>
-    url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`) ? withoutQuery(url) : url;
 }
 
 /** "2024-01-05T00:00:00.000Z", with microseconds after the milliseconds when there are any. */

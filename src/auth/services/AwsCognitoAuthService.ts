@@ -4,7 +4,6 @@ import { AuthStatus } from '@/auth/models/AuthStatus';
 import { BiometricsException, BiometricsExceptionCode } from '@/auth/models/BiometricsException';
 import { SESSION_EXPIRED_MESSAGE_KEY } from '@/auth/models/sessionExpiry';
 import { AuthService, type LoginOptions } from '@/auth/services/AuthService';
-import { loadAccountInformation } from '@/auth/services/loadAccountInformation';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
 import { GenericException } from '@/models/GenericException';
 import { replaceAllWith } from '@/navigation/rootNavigation';
@@ -31,6 +30,11 @@ export const ACCOUNT_NOT_FOUND = 'UserNotFoundException';
 
 /** "GetAccountInformation" on a new client, with `me` as the data. */
 export type AccountLoader = () => Promise<GraphQLResult<UserMixin>>;
+
+// The account's query and the GraphQL client it needs are fetched with the first sign-in, not
+// with the welcome page.
+const loadAccountOnDemand: AccountLoader = () =>
+  import('@/auth/services/loadAccountInformation').then((m) => m.loadAccountInformation());
 
 export type AwsCognitoAuthServiceDependencies = {
   store?: KeyValueStore;
@@ -72,7 +76,7 @@ export class AwsCognitoAuthService extends AuthService {
     this._userPool = dependencies.userPool ?? userPoolClient;
     this._secrets = dependencies.secrets ?? biometricSecretStore;
     this._configuration = dependencies.configuration;
-    this._loadAccount = dependencies.loadAccount ?? loadAccountInformation;
+    this._loadAccount = dependencies.loadAccount ?? loadAccountOnDemand;
     this._replaceAllWith = dependencies.replaceAllWith ?? replaceAllWith;
     this._analytics = find(AnalyticsService);
   }
