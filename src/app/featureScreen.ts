@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { featureScreens } from '@/app/featureScreens';
 import { lazyScreen, type LazyScreenComponent } from '@/navigation/lazyScreen';
 import { afterFirstFrame } from '@/platform/afterFirstFrame';
-import { signedInScreenDrawn } from '@/platform/signedInScreen';
+import { afterSignedInScreen, signedInScreenDrawn } from '@/platform/signedInScreen';
 
 export type FeatureScreenName = keyof typeof featureScreens;
 
@@ -22,7 +22,8 @@ export function featureScreen<K extends FeatureScreenName>(name: K): LazyScreenC
   if (!screen) {
     const load = featureScreens[name] as unknown as () => Promise<ScreenModule<K>>;
     screen = lazyScreen(load, name, {
-      onShown: isWeb ? onSignedInScreenShown : undefined,
+      // The tab shell draws no content of its own: the screen its tab shows tells.
+      onShown: isWeb && name !== 'HomeScreen' ? onSignedInScreenShown : undefined,
       waitWhileHidden: isWeb,
     });
     screens.set(name, screen);
@@ -32,11 +33,12 @@ export function featureScreen<K extends FeatureScreenName>(name: K): LazyScreenC
 
 /**
  * Every screen of the table is a signed-in one (the welcome page's are in the first page): once
- * the first has drawn (the dashboard, for most), what was held back for signing in may load.
+ * the first has drawn its content (the dashboard, for most), what was held back for signing in
+ * may load, the other screens' code with it.
  */
 function onSignedInScreenShown(): void {
   signedInScreenDrawn();
-  void prefetchFeatureScreens();
+  void afterSignedInScreen().then(prefetchFeatureScreens);
 }
 
 let prefetching: Promise<void> | undefined;

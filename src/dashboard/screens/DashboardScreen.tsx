@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +23,7 @@ import {
   type RunsMenuChoice,
 } from '@/dashboard/components/DashboardSections';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
-import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
+import { openConnectExchangeFlow } from '@/exchanges/screens/openConnectExchangeFlow';
 import { Currency } from '@/gencode/graphql/enums';
 import { TabId } from '@/navigation/tabs/BottomTab';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
@@ -37,6 +38,7 @@ import {
   useScrollController,
   type ScrollController,
 } from '@/screens/ScrollController';
+import { holdSignedInScreen } from '@/platform/signedInScreen';
 import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { isSafe } from '@/utils/numberUtils';
@@ -79,7 +81,7 @@ function AppBarAction({
 }
 
 function openConnectExchange(controller: DashboardController): void {
-  showConnectExchangeFlow({
+  void openConnectExchangeFlow({
     onConnected: () => {
       closeAllOverlays();
       showSnackbar(translate('exchange.connection_success'));
@@ -185,6 +187,15 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const scrollController = useScrollController();
   useScrollToTop(TabId.dashboard, scrollController);
   useEffect(() => controller.attachToScrollController(scrollController), [controller, scrollController]);
+  // Code held back for signing in waits until the portfolio value shows, not just the shimmer.
+  useEffect(() => {
+    const release = holdSignedInScreen();
+    const stop = when(() => controller.hasShownPortfolio, release);
+    return () => {
+      stop();
+      release();
+    };
+  }, [controller]);
   return (
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold
