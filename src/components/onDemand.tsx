@@ -10,6 +10,8 @@ type OnDemandCode<M> = {
   readonly loaded: M | undefined;
   /** Fetches it now (once; again after a failure). */
   fetch(): Promise<M>;
+  /** Fetches it when it is due: on the web, not before the first signed-in screen's content. */
+  fetchWhenDue(): Promise<M>;
 };
 
 /**
@@ -29,14 +31,16 @@ function onDemandCode<M>(load: () => Promise<M>): OnDemandCode<M> {
       },
     ));
   const fetchAfter = Platform.OS === 'web' ? afterSignedInScreen : async () => undefined;
-  void fetchAfter()
-    .then(fetch)
-    .catch((error: unknown) => console.warn('Code fetched ahead of use did not arrive', error));
+  const fetchWhenDue = () => fetchAfter().then(fetch);
+  void fetchWhenDue().catch((error: unknown) =>
+    console.warn('Code fetched ahead of use did not arrive', error),
+  );
   return {
     get loaded() {
       return loaded;
     },
     fetch,
+    fetchWhenDue,
   };
 }
 
@@ -55,7 +59,7 @@ export function onDemandComponent<P extends object>(
     useEffect(() => {
       if (Loaded) return;
       let isMounted = true;
-      code.fetch().then(
+      code.fetchWhenDue().then(
         (component) => isMounted && setLoaded(() => component),
         () => undefined,
       );
