@@ -209,8 +209,12 @@ function splitShared(chunks, entryChunk, graph, options) {
 function chunkByPathMap(chunks, lazy) {
   const byPath = new Map();
   const all = [...chunks, ...lazy.filter((c) => !chunks.has(c))];
-  for (const chunk of all)
-    for (const entry of chunk.entries) if (!byPath.has(entry.path)) byPath.set(entry.path, chunk);
+  // An `import()` target that other screens also import statically sits in a shared file too;
+  // its own chunk, which needs every shared file it uses, is what the `import()` must fetch.
+  for (const isShared of [false, true])
+    for (const chunk of all)
+      if (Boolean(chunk.isVendor) === isShared)
+        for (const entry of chunk.entries) if (!byPath.has(entry.path)) byPath.set(entry.path, chunk);
   for (const sealed of [false, true])
     for (const chunk of all)
       if (chunk.sealed === sealed)
