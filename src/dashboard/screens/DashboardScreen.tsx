@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -145,6 +144,10 @@ const DashboardContent = observer(function DashboardContent({
   scrollController: ScrollController;
 }) {
   const swipeGroup = useSwipeGroup();
+  const hasShownPortfolio = controller.hasShownPortfolio;
+  // Code held back for signing in waits until the portfolio value is drawn, not the shimmer: the
+  // hold goes with the commit that draws it.
+  useEffect(() => (hasShownPortfolio ? undefined : holdSignedInScreen()), [hasShownPortfolio]);
   const [isRefreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);
@@ -187,15 +190,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const scrollController = useScrollController();
   useScrollToTop(TabId.dashboard, scrollController);
   useEffect(() => controller.attachToScrollController(scrollController), [controller, scrollController]);
-  // Code held back for signing in waits until the portfolio value shows, not just the shimmer.
-  useEffect(() => {
-    const release = holdSignedInScreen();
-    const stop = when(() => controller.hasShownPortfolio, release);
-    return () => {
-      stop();
-      release();
-    };
-  }, [controller]);
   return (
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold
