@@ -165,17 +165,22 @@ function splitShared(chunks, entryChunk, graph, options) {
     set.modules.add(module);
     set.bytes += moduleBytes(module);
   }
-  // A small set joins the smallest larger set whose users include all of its own: those users
-  // fetch a little more, in one file fewer.
+  // A small set joins a larger set whose users include all of its own: those users fetch a
+  // little more, in one file fewer. Of those sets, the one with the fewest other users, so that
+  // code a few screens share does not reach every screen (the dashboard among them).
   const ordered = [...sets.values()].sort((a, b) => a.bytes - b.bytes);
   for (const set of ordered) {
     if (set.bytes >= SMALL_SHARED_BYTES) continue;
-    const host = ordered.find(
+    const hosts = ordered.filter(
       (other) =>
         other !== set &&
         other.modules.size > 0 &&
         [...set.owners].every((c) => other.owners.has(c)) &&
         other.bytes >= set.bytes,
+    );
+    const host = hosts.reduce(
+      (best, other) => (best === undefined || other.owners.size < best.owners.size ? other : best),
+      undefined,
     );
     if (!host) continue;
     for (const module of set.modules) host.modules.add(module);
@@ -204,8 +209,12 @@ function splitShared(chunks, entryChunk, graph, options) {
 function chunkByPathMap(chunks, lazy) {
   const byPath = new Map();
   const all = [...chunks, ...lazy.filter((c) => !chunks.has(c))];
-  for (const chunk of all)
-    for (const entry of chunk.entries) if (!byPath.has(entry.path)) byPath.set(entry.path, chunk);
+  // An `import()` target that other screens also import statically sits in a shared file too;
+  // its own chunk, which needs every shared file it uses, is what the `import()` must fetch.
+  for (const isShared of [false, true])
+    for (const chunk of all)
+      if (Boolean(chunk.isVendor) === isShared)
+        for (const entry of chunk.entries) if (!byPath.has(entry.path)) byPath.set(entry.path, chunk);
   for (const sealed of [false, true])
     for (const chunk of all)
       if (chunk.sealed === sealed)

@@ -25,6 +25,36 @@ const leftOutOnWeb = new Set([
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
+// The root module re-exports tracing, profiling, web-vital metrics, feature-flag and other
+// integrations too; the reporter sets up only the SDK's default error integrations (sdk.js
+// imports those itself), so on the web the rest is left out the same way.
+const sentryBrowserRoot = new RegExp(
+  `${path.sep}@sentry${path.sep}browser${path.sep}build${path.sep}npm${path.sep}esm${path.sep}(prod|dev)${path.sep}index\\.js$`,
+);
+const sentryBrowserLeftOut = new Set([
+  './tracing/request.js',
+  './tracing/browserTracingIntegration.js',
+  './tracing/reportPageLoaded.js',
+  './tracing/setActiveSpan.js',
+  './profiling/index.js',
+  './profiling/integration.js',
+  './transports/offline.js',
+  './integrations/reportingobserver.js',
+  './integrations/httpclient.js',
+  './integrations/contextlines.js',
+  './integrations/graphqlClient.js',
+  './integrations/webWorker.js',
+  './integrations/featureFlags/launchdarkly/integration.js',
+  './integrations/featureFlags/openfeature/integration.js',
+  './integrations/featureFlags/unleash/integration.js',
+  './integrations/featureFlags/growthbook/integration.js',
+  './integrations/featureFlags/statsig/integration.js',
+  './utils/lazyLoadIntegration.js',
+  './diagnose-sdk.js',
+]);
+const browserUtilsRoot = new RegExp(
+  `${path.sep}@sentry-internal${path.sep}browser-utils${path.sep}build${path.sep}esm${path.sep}index\\.js$`,
+);
 // Amplify's network monitor, the only user of rxjs, takes two of its exports; on the web it gets
 // those alone instead of the whole package.
 const amplifyRxjs = path.join(__dirname, 'src/platform/amplifyRxjs.ts');
@@ -58,6 +88,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (testScreensOnly && moduleName === '@/app/e2eScreens')
     return { type: 'sourceFile', filePath: noTestScreens };
   if (platform === 'web' && leftOutOnWeb.has(moduleName))
+    return { type: 'sourceFile', filePath: sentryLeftOut };
+  if (
+    platform === 'web' &&
+    ((sentryBrowserRoot.test(context.originModulePath) && sentryBrowserLeftOut.has(moduleName)) ||
+      (browserUtilsRoot.test(context.originModulePath) && moduleName.startsWith('./metrics/')))
+  )
     return { type: 'sourceFile', filePath: sentryLeftOut };
   if (platform === 'web' && moduleName === 'rxjs' && context.originModulePath.includes(amplifyCore))
     return { type: 'sourceFile', filePath: amplifyRxjs };

@@ -24,6 +24,19 @@ function recordScripts(page: Page): string[] {
   return log;
 }
 
+/** Runs in the page: notes when the dashboard first shows a portfolio value. */
+function notePortfolioValueShown() {
+  const note = new MutationObserver(() => {
+    const value = document.querySelector('[data-testid="dashboardTicker-value"]')?.textContent ?? '';
+    if (value.trim() === '') return;
+    (window as { portfolioValueShownAt?: number }).portfolioValueShownAt = performance.now();
+    note.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    note.observe(document.body, { subtree: true, childList: true, characterData: true }),
+  );
+}
+
 test('the home screen whose code cannot be fetched shows the retry view; retry once online shows it', async () => {
   const { page, pageErrors } = await openApp(running.browser, running.url);
   const screensFile = fileOf('HomeScreen');
@@ -46,6 +59,7 @@ test('the welcome page fetches no screen, error reporter or catalogue worker; si
   const pageErrors: Error[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));
   const log = recordScripts(page);
+  await page.addInitScript(notePortfolioValueShown);
   await page.goto(running.url);
   await page.getByTestId('welcomePreSignIn').waitFor({ timeout: 30_000 });
   const later = ['SetupComposerScreen', 'AssetDetailsScreen', 'SubscriptionsScreen', 'InvoicesScreen'];
@@ -77,6 +91,15 @@ test('the welcome page fetches no screen, error reporter or catalogue worker; si
     [],
     'all fetched after the dashboard',
   );
+  // The reporter waits for the dashboard's content, its portfolio value, not its shimmer.
+  const { valueShownAt, reporterAt } = await page.evaluate(() => ({
+    valueShownAt: (window as { portfolioValueShownAt?: number }).portfolioValueShownAt,
+    reporterAt: performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('/browserSentryReporter-'))?.startTime,
+  }));
+  assert.ok(valueShownAt !== undefined && reporterAt !== undefined, 'both happened');
+  assert.ok(reporterAt > valueShownAt, `the reporter (${reporterAt}) follows the value (${valueShownAt})`);
   assert.deepEqual(pageErrors, []);
 });
 

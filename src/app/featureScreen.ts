@@ -4,7 +4,7 @@ import { featureScreens } from '@/app/featureScreens';
 import { signedInServices } from '@/app/initServices';
 import { lazyScreen, type LazyScreenComponent } from '@/navigation/lazyScreen';
 import { afterFirstFrame } from '@/platform/afterFirstFrame';
-import { signedInScreenDrawn } from '@/platform/signedInScreen';
+import { afterSignedInScreen, signedInScreenDrawn } from '@/platform/signedInScreen';
 
 export type FeatureScreenName = keyof typeof featureScreens;
 
@@ -25,7 +25,8 @@ export function featureScreen<K extends FeatureScreenName>(name: K): LazyScreenC
     // Its services come with it: a signed-in screen draws once they are registered.
     const load = () => Promise.all([signedInServices(), module()]).then(([, loaded]) => loaded);
     screen = lazyScreen(load, name, {
-      onShown: isWeb ? onSignedInScreenShown : undefined,
+      // The tab shell draws no content of its own: the screen its tab shows tells.
+      onShown: isWeb && name !== 'HomeScreen' ? onSignedInScreenShown : undefined,
       waitWhileHidden: isWeb,
     });
     screens.set(name, screen);
@@ -35,11 +36,12 @@ export function featureScreen<K extends FeatureScreenName>(name: K): LazyScreenC
 
 /**
  * Every screen of the table is a signed-in one (the welcome page's are in the first page): once
- * the first has drawn (the dashboard, for most), what was held back for signing in may load.
+ * the first has drawn its content (the dashboard, for most), what was held back for signing in
+ * may load, the other screens' code with it.
  */
 function onSignedInScreenShown(): void {
   signedInScreenDrawn();
-  void prefetchFeatureScreens();
+  void afterSignedInScreen().then(prefetchFeatureScreens);
 }
 
 let prefetching: Promise<void> | undefined;

@@ -1,20 +1,20 @@
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import {
+  highlightColorOf,
+  labelColorOf,
+  TOGGLE_PADDING as PADDING,
+  toggleStyles as styles,
+  type ToggleProps,
+  type ToggleValue,
+} from '@/components/toggleLook';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
-/** One value of an animated toggle, with the colours it takes while selected. */
-export type ToggleValue = {
-  label: string;
-  /** The highlight's colour; white when absent. */
-  color?: string;
-  /** The label's colour; 0xFF1C1C1E when absent. */
-  textColor?: string;
-};
+export type { ToggleValue } from '@/components/toggleLook';
 
-const PADDING = 3;
 const timing = { duration: 500, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
 
 /** The index a horizontal swipe moves to: right when it ends moving right, else left, within the values. */
@@ -23,20 +23,13 @@ export function swipedIndex(selectedIndex: number, velocityX: number, count: num
   return Math.min(count - 1, Math.max(0, candidate));
 }
 
-type Props = {
-  values: readonly ToggleValue[];
-  selectedIndex: number;
-  onChanged?: (index: number) => void;
-  testID?: string;
-};
-
 /** A track with a highlight that slides between two or three values. */
-export function AnimatedToggle({ values, selectedIndex, onChanged, testID = 'animatedToggle' }: Props) {
+export function AnimatedToggle({ values, selectedIndex, onChanged, testID = 'animatedToggle' }: ToggleProps) {
   const [innerWidth, setInnerWidth] = useState(0);
   const count = values.length;
   const selected = values[selectedIndex] as ToggleValue | undefined;
   const cellWidth = count > 0 ? innerWidth / count : 0;
-  const highlightColor = selected?.color ?? '#FFFFFF';
+  const highlightColor = highlightColorOf(selected);
 
   const latest = useRef({ selectedIndex, count, onChanged });
   latest.current = { selectedIndex, count, onChanged };
@@ -76,7 +69,7 @@ export function AnimatedToggle({ values, selectedIndex, onChanged, testID = 'ani
               key={i}
               testID={`${testID}-${i}`}
               label={value.label}
-              color={i === selectedIndex ? (selected?.textColor ?? '#1C1C1E') : '#FFFFFF'}
+              color={labelColorOf(selected, i === selectedIndex)}
               onPress={onChanged && (() => onChanged(i))}
             />
           ))}
@@ -111,11 +104,3 @@ function Cell({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  track: { height: 40, backgroundColor: '#112129', borderRadius: 10, padding: PADDING },
-  highlight: { position: 'absolute', top: PADDING, bottom: PADDING, left: PADDING, borderRadius: 10 },
-  cells: { flex: 1, flexDirection: 'row' },
-  cell: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
-  label: { textAlign: 'center' },
-});

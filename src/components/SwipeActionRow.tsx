@@ -2,26 +2,11 @@ import { useRef, type ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-/** Rows of one list: opening one closes the one open before; a scroll closes any. */
-export class SwipeGroup {
-  private _open: SwipeableMethods | null = null;
+import type { SwipeGroup } from '@/components/SwipeGroup';
 
-  opened(row: SwipeableMethods): void {
-    if (this._open !== row) this._open?.close();
-    this._open = row;
-  }
+export { SwipeGroup } from '@/components/SwipeGroup';
 
-  closed(row: SwipeableMethods): void {
-    if (this._open === row) this._open = null;
-  }
-
-  readonly closeAll = (): void => {
-    this._open?.close();
-    this._open = null;
-  };
-}
-
-type Props = {
+export type SwipeActionRowProps = {
   testID: string;
   group: SwipeGroup;
   /** Of the row's width (a quarter unless given). */
@@ -32,7 +17,13 @@ type Props = {
 };
 
 /** A list row that a swipe from the end side opens onto one action; a tap on the open row closes it. */
-export function SwipeActionRow({ testID, group, actionFraction = 0.25, renderAction, children }: Props) {
+export function SwipeActionRow({
+  testID,
+  group,
+  actionFraction = 0.25,
+  renderAction,
+  children,
+}: SwipeActionRowProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const width = useWindowDimensions().width * actionFraction;
   const isOpen = useRef(false);

@@ -9,7 +9,8 @@ import { LoadingView } from '@/components/LoadingView';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
-import { SwipeActionRow, SwipeGroup } from '@/components/SwipeActionRow';
+import { SwipeActionRowOnDemand } from '@/components/SwipeActionRowOnDemand';
+import { SwipeGroup } from '@/components/SwipeGroup';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { SETUPS_CATEGORY_INDEX } from '@/dashboard/models/dashboardRuns';
 import type { DashboardController } from '@/dashboard/controllers/DashboardController';
@@ -180,7 +181,7 @@ export function RunRow({ controller, run, group }: Props & { run: Execution; gro
   const fraction = actionPaneFraction(run);
   if (fraction === 0) return tile;
   return (
-    <SwipeActionRow
+    <SwipeActionRowOnDemand
       key={`Slidable${run.id}`}
       testID={`dashboardRunRow-${run.id}`}
       group={group}
@@ -190,7 +191,7 @@ export function RunRow({ controller, run, group }: Props & { run: Execution; gro
       )}
     >
       {tile}
-    </SwipeActionRow>
+    </SwipeActionRowOnDemand>
   );
 }
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ChartRangePills } from '@/components/ChartRangePills';
-import { AnimatedToggle } from '@/components/AnimatedToggle';
+import { AnimatedToggleOnDemand } from '@/components/AnimatedToggleOnDemand';
 import { CheckIcon, CloseIcon, InfoOutlineIcon, ArrowForwardIcon, WarningIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
 import { togglePrivacyMode } from '@/components/layout/togglePrivacyMode';
@@ -375,7 +375,7 @@ export function LiveRunsHeader({ controller, onMenu }: Props & { onMenu: (choice
 
 export const CategoryToggle = observer(function CategoryToggle({ controller }: Props) {
   return WidgetGutter.gutter(
-    <AnimatedToggle
+    <AnimatedToggleOnDemand
       values={DashboardController.executionFilters.map((filter) => ({ label: filter.name }))}
       selectedIndex={controller.executionFiltersIndex}
       onChanged={(index) => controller.setExecutionFiltersIndex(index)}

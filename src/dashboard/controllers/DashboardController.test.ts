@@ -283,6 +283,20 @@ describe('chart', () => {
     };
   });
 
+  it('has shown the portfolio once its value is pushed, or once the chart has failed to load', async () => {
+    const controller = await open();
+    await until(() => !controller.isChartLoading);
+    expect(controller.hasShownPortfolio).toBe(false);
+    socket.push('GetPortfolio', { portfolio: { totalBalance: '150' } });
+    expect(controller.hasShownPortfolio).toBe(true);
+
+    answer = () => ({ errors: [{ message: 'unavailable' }] });
+    const failed = new DashboardController();
+    await failed.loadPortfolioLog();
+    expect(failed.portfolio).toBeNull();
+    expect(failed.hasShownPortfolio).toBe(true);
+  });
+
   it('asks for the whole daily log and replaces today with each push', async () => {
     const controller = await open();
     await until(() => !controller.isChartLoading && controller.chartData.length === 1);

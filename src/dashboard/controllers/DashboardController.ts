@@ -672,6 +672,11 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
     return this.portfolio === null;
   }
 
+  /** The portfolio value is on screen, or the welcome page or a failed chart shows instead. */
+  get hasShownPortfolio(): boolean {
+    return !this.isLoading || this.isEmpty || this.selectedChartLog.status.isError;
+  }
+
   get outstandingInvoicesCount(): number {
     return tryFind(AuthService)?.account?.outstandingInvoiceCount ?? 0;
   }

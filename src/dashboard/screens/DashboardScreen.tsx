@@ -22,7 +22,7 @@ import {
   type RunsMenuChoice,
 } from '@/dashboard/components/DashboardSections';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
-import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
+import { openConnectExchangeFlow } from '@/exchanges/screens/openConnectExchangeFlow';
 import { Currency } from '@/gencode/graphql/enums';
 import { TabId } from '@/navigation/tabs/BottomTab';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
@@ -37,6 +37,7 @@ import {
   useScrollController,
   type ScrollController,
 } from '@/screens/ScrollController';
+import { holdSignedInScreen } from '@/platform/signedInScreen';
 import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { isSafe } from '@/utils/numberUtils';
@@ -79,7 +80,7 @@ function AppBarAction({
 }
 
 function openConnectExchange(controller: DashboardController): void {
-  showConnectExchangeFlow({
+  void openConnectExchangeFlow({
     onConnected: () => {
       closeAllOverlays();
       showSnackbar(translate('exchange.connection_success'));
@@ -143,6 +144,10 @@ const DashboardContent = observer(function DashboardContent({
   scrollController: ScrollController;
 }) {
   const swipeGroup = useSwipeGroup();
+  const hasShownPortfolio = controller.hasShownPortfolio;
+  // Code held back for signing in waits until the portfolio value is drawn, not the shimmer: the
+  // hold goes with the commit that draws it.
+  useEffect(() => (hasShownPortfolio ? undefined : holdSignedInScreen()), [hasShownPortfolio]);
   const [isRefreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -1,10 +1,14 @@
 /**
- * Stands in, in the web build, for Sentry's session replay, replay canvas and feedback widget,
- * which the app does not use: the browser SDK's root module re-exports them, so without this
- * they would be in the first page. Anything that calls them learns it at once.
+ * Stands in, in the web build, for the parts of Sentry's browser SDK the app does not use:
+ * session replay, replay canvas and the feedback widget, tracing and web-vital metrics,
+ * profiling, and the optional integrations (feature flags, HTTP client, context lines and the
+ * like). The SDK's root modules re-export them, so without this they would all be fetched with
+ * the reporter. Anything that calls them learns it at once.
  */
 function leftOut(): never {
-  throw new Error("Sentry's session replay and feedback widget are not part of this build");
+  throw new Error(
+    "This part of Sentry's SDK is not in this build: the reporter uses only its error integrations",
+  );
 }
 
 export const replayIntegration = leftOut;
@@ -16,3 +20,17 @@ export const getReplay = (): undefined => undefined;
 export const getFeedback = (): undefined => undefined;
 /** Called when the SDK's root module loads, to build its feedback integrations. */
 export const buildFeedbackIntegration = () => leftOut;
+
+export const browserTracingIntegration = leftOut;
+export const startBrowserTracingPageLoadSpan = leftOut;
+export const startBrowserTracingNavigationSpan = leftOut;
+export const instrumentOutgoingRequests = leftOut;
+export const browserProfilingIntegration = leftOut;
+export const uiProfiler = leftOut;
+export const makeBrowserOfflineTransport = leftOut;
+export const httpClientIntegration = leftOut;
+export const contextLinesIntegration = leftOut;
+export const reportingObserverIntegration = leftOut;
+export const graphqlClientIntegration = leftOut;
+export const webWorkerIntegration = leftOut;
+export const lazyLoadIntegration = leftOut;

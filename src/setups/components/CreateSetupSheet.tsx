@@ -75,12 +75,8 @@ function CreateSetupSheet({ tour }: Props) {
   );
 }
 
-/**
- * Opens the create-setup sheet for `referrer`; the first time for a user the setups explainer
- * comes up over it, then the tour of its templates while the sheet is still open. Completes once
- * the tour has started or been skipped; callers need not wait.
- */
-export async function showCreateSetupSheet(
+/** `showCreateSetupSheet` once the sheet's code is here. */
+export async function presentCreateSetupSheet(
   referrer: string,
   { sleep = defaultSleep }: { sleep?: (ms: number) => Promise<void> } = {},
 ): Promise<void> {
