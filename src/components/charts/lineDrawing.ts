@@ -1,7 +1,7 @@
-import { scaleLinear } from 'd3-scale';
 import { arc, area, curveNatural, line, pie } from 'd3-shape';
 
 import { argb } from '@/components/charts/chartLook';
+import { linearScale, linearTicks, niceDomain, type Domain } from '@/components/charts/linearScale';
 import type { Tick } from '@/components/charts/candleDrawing';
 import type { PieChartDataPoint } from '@/models/PieChartDataPoint';
 
@@ -37,15 +37,14 @@ export function buildLineDrawing({
   const drawn = points.filter(hasValue);
   const xs = drawn.map((p) => p.x);
   const ys = drawn.map((p) => p.y);
-  const x = scaleLinear()
-    .domain(xs.length ? [Math.min(...xs), Math.max(...xs)] : [0, 1])
-    .range([0, width]);
-  const y = scaleLinear().range([height, 0]);
-  if (yDomain) y.domain(yDomain);
+  const x = linearScale(xs.length ? [Math.min(...xs), Math.max(...xs)] : [0, 1], [0, width]);
+  let values: Domain;
+  if (yDomain) values = yDomain;
   else {
     const [lo, hi] = ys.length ? [Math.min(...ys), Math.max(...ys)] : [0, 1];
-    y.domain(lo === hi ? [lo - 1, hi + 1] : [lo, hi]).nice(5);
+    values = niceDomain(lo === hi ? [lo - 1, hi + 1] : [lo, hi], 5);
   }
+  const y = linearScale(values, [height, 0]);
   const spline = line<{ x: number; y: number }>()
     .x((p) => x(p.x))
     .y((p) => y(p.y))
@@ -58,7 +57,7 @@ export function buildLineDrawing({
   return {
     path: spline(drawn) ?? '',
     areaPath: fill(drawn) ?? '',
-    valueTicks: y.ticks(5).map((v) => ({ position: y(v), label: formatValue(v) })),
+    valueTicks: linearTicks(values, 5).map((v) => ({ position: y(v), label: formatValue(v) })),
   };
 }
 
@@ -105,9 +104,7 @@ export function nearestPointIndex(
   const drawn = points.flatMap((p, index) => (hasValue(p) ? [{ x: p.x, index }] : []));
   if (drawn.length === 0) return undefined;
   const xs = drawn.map((p) => p.x);
-  const x = scaleLinear()
-    .domain([Math.min(...xs), Math.max(...xs)])
-    .range([0, width]);
+  const x = linearScale([Math.min(...xs), Math.max(...xs)], [0, width]);
   let nearest = drawn[0]!;
   for (const p of drawn) {
     if (Math.abs(x(p.x) - offset) < Math.abs(x(nearest.x) - offset)) nearest = p;
