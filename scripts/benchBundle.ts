@@ -6,8 +6,8 @@
  * prints the first page's gzipped JavaScript as a ratio to the blank app's, the median time to
  * the first text of each, and the JavaScript fetched by then.
  * Last, it signs the demo user in and prints, file by file, the gzipped JavaScript fetched from
- * the welcome page until the dashboard shows the portfolio value, and the median time from a tap
- * on a bot card to the bot page's tab bar.
+ * the welcome page until the dashboard shows the portfolio value, and the median times from a tap
+ * on a bot card to the bot page's tab bar and to its content.
  *
  *   npm run bench:bundle                      (exports to a temporary folder)
  *   npm run bench:bundle -- dist              (reads an export that exists, with source maps)
@@ -164,22 +164,62 @@ async function signedInStart(
 const exploreBotCards = (page: Page) =>
   page.locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]');
 
+type TapTimes = { tabBar: number; content: number };
+
+/**
+ * Watches, frame by frame, for the bot page after the next tap: milliseconds from the tap to the
+ * frame that first has the page's tab bar, and to the one that first draws its details answer.
+ * A string, so that the page runs it as written; `BOT_PAGE_TIMES` then waits for its answer.
+ */
+const WATCH_BOT_PAGE = `window.botPageTimes = new Promise((resolve) => {
+  let tapped;
+  const times = {};
+  document.addEventListener('pointerdown', (event) => { tapped = event.timeStamp; }, { capture: true, once: true });
+  const frame = () => {
+    const now = performance.now();
+    if (tapped !== undefined) {
+      if (times.tabBar === undefined && document.querySelector('[data-testid="syndicationTabBar"]')) times.tabBar = now - tapped;
+      if (times.content === undefined && document.querySelector('[data-testid="detailsTab"] [data-testid="creator"]')) times.content = now - tapped;
+    }
+    if (times.tabBar !== undefined && times.content !== undefined) resolve(times);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}); undefined`;
+const BOT_PAGE_TIMES = 'window.botPageTimes';
+
 /**
  * Milliseconds from a tap on the `index`th bot card of the explore list to the bot page's tab
- * bar, timed from here (the browser's own polling adds a few milliseconds to each).
+ * bar and to its content (the first answer drawn), timed by the page's own clock and frames.
  */
-async function tapToTabBar(page: Page, index: number): Promise<number> {
+async function tapToBotPage(page: Page, index: number): Promise<TapTimes> {
   const card = exploreBotCards(page).nth(index);
   await card.scrollIntoViewIfNeeded();
   const box = await card.boundingBox();
   if (!box) throw new Error(`bot card ${index} is not on screen`);
-  const tapped = Date.now();
+  await page.evaluate(WATCH_BOT_PAGE);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByTestId('syndicationTabBar').waitFor({ timeout: 60_000 });
-  const ms = Date.now() - tapped;
+  const times = (await page.evaluate(BOT_PAGE_TIMES)) as TapTimes;
   await page.goBack();
   await page.getByTestId('syndicationTabBar').waitFor({ state: 'detached' });
-  return ms;
+  return times;
+}
+
+/** Taps the first bot cards one after the other and prints the medians, to the tab bar and to the content. */
+async function tapToBotPageFigures(page: Page): Promise<void> {
+  const taps: TapTimes[] = [];
+  for (let i = 0; i < 7; i++) taps.push(await tapToBotPage(page, i));
+  for (const [key, label] of [
+    ['tabBar', "the bot page's tab bar"],
+    ['content', "the bot page's content (its details drawn)"],
+  ] as const) {
+    const all = taps.map((t) => t[key]);
+    const sorted = [...all].sort((a, b) => a - b);
+    console.log(
+      `tap on a bot card to ${label}: median ${sorted[sorted.length >> 1].toFixed(0)} ms ` +
+        `(first ${all[0].toFixed(0)} ms; all ${all.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+  }
 }
 
 async function signedInFigures(appDir: string): Promise<void> {
@@ -206,13 +246,7 @@ async function signedInFigures(appDir: string): Promise<void> {
     await page.getByTestId('explainerDialogButton').click();
     await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
     await exploreBotCards(page).nth(5).waitFor();
-    const taps: number[] = [];
-    for (let i = 0; i < 7; i++) taps.push(await tapToTabBar(page, i));
-    const sorted = [...taps].sort((a, b) => a - b);
-    console.log(
-      `tap on a bot card to the bot page's tab bar: median ${sorted[sorted.length >> 1].toFixed(0)} ms ` +
-        `(first ${taps[0].toFixed(0)} ms; all ${taps.map((t) => t.toFixed(0)).join(', ')})`,
-    );
+    await tapToBotPageFigures(page);
   } finally {
     await browser.close();
     await app.stop();

@@ -44,6 +44,23 @@ function onSignedInScreenShown(): void {
   void afterSignedInScreen().then(prefetchFeatureScreens);
 }
 
+/** The pages the signed-in screens' lists and tiles open: their code is fetched first. */
+const OPENED_FROM_LISTS: readonly FeatureScreenName[] = [
+  'SyndicationDetailsScreen',
+  'ExecutionDetailsScreen',
+  'AssetDetailsScreen',
+  'ProfileDetailsScreen',
+  'NewsScreen',
+];
+
+/** Every screen of the table, the pages opened from lists first. */
+export function prefetchOrder(): FeatureScreenName[] {
+  const rest = (Object.keys(featureScreens) as FeatureScreenName[]).filter(
+    (name) => !OPENED_FROM_LISTS.includes(name),
+  );
+  return [...OPENED_FROM_LISTS, ...rest];
+}
+
 let prefetching: Promise<void> | undefined;
 
 /**
@@ -53,7 +70,7 @@ let prefetching: Promise<void> | undefined;
  */
 export function prefetchFeatureScreens(): Promise<void> {
   prefetching ??= (async () => {
-    for (const name of Object.keys(featureScreens) as FeatureScreenName[]) {
+    for (const name of prefetchOrder()) {
       await afterFirstFrame();
       await featureScreen(name).prefetch();
     }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -106,22 +106,80 @@ type TabViewsProps = {
   controller: TabController;
   /** One page per tab, in the tabs' order. */
   pages: readonly ReactNode[];
+  /**
+   * Drawn in the selected page's place in the first frame, when given: the page's frame shows at
+   * once, and its own first render (its controllers, their requests) does not hold that frame back.
+   */
+  placeholder?: ReactNode;
   testID?: string;
 };
 
+const IDLE_WAIT_MS = 500;
+
+/** Runs `callback` after the next frame; returns its cancel. */
+function afterFrame(callback: () => void): () => void {
+  // A frame callback runs before that frame's paint; the update it asks for renders after it.
+  const frame = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** Runs `callback` once the page is idle (after a frame where idle time is not known); returns its cancel. */
+function whenIdle(callback: () => void): () => void {
+  const idle = globalThis as {
+    requestIdleCallback?: (cb: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (!idle.requestIdleCallback || !idle.cancelIdleCallback) return afterFrame(callback);
+  const id = idle.requestIdleCallback(callback, { timeout: IDLE_WAIT_MS });
+  return () => idle.cancelIdleCallback?.(id);
+}
+
+/** What the tab pages draw: the placeholder, then the selected page, then every page. */
+const Drawn = { placeholder: 0, selected: 1, all: 2 } as const;
+type Drawn = (typeof Drawn)[keyof typeof Drawn];
+
+/**
+ * Which pages may be drawn yet: the selected page first (after the placeholder's frame, when
+ * there is one), the pages out of sight once the page is idle, so that they neither hold back the
+ * first frame nor the first answer. A page selected in the meantime is drawn at once. Drawn pages
+ * stay mounted.
+ */
+function useDrawnPages(selected: number, hasPlaceholder: boolean): (index: number) => boolean {
+  const [drawn, setDrawn] = useState<Drawn>(hasPlaceholder ? Drawn.placeholder : Drawn.selected);
+  const [firstSelected] = useState(selected);
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(() => new Set());
+  // A page the user moves to (or back to) before its turn.
+  const isChosenEarly =
+    drawn !== Drawn.all && !chosen.has(selected) && (selected !== firstSelected || chosen.size > 0);
+  if (isChosenEarly) setChosen(new Set([...chosen, selected]));
+  useEffect(() => {
+    if (drawn === Drawn.all) return;
+    if (drawn === Drawn.placeholder) return afterFrame(() => setDrawn(Drawn.selected));
+    return whenIdle(() => setDrawn(Drawn.all));
+  }, [drawn]);
+  return (index) =>
+    drawn === Drawn.all || chosen.has(index) || (index === firstSelected && drawn === Drawn.selected);
+}
+
 /**
  * The pages of the tabs, all kept mounted while the owner lives so each keeps its scroll
- * position and state; only the selected one is shown and reachable.
+ * position and state; only the selected one is shown and reachable. Pages out of sight are
+ * mounted once the page is idle after its first frame (or when selected before).
  */
 export const TabViews = observer(function TabViews({
   controller,
   pages,
+  placeholder,
   testID = 'tabViews',
 }: TabViewsProps) {
+  const isDrawn = useDrawnPages(controller.index, placeholder !== undefined);
   return (
     <View testID={testID} style={styles.pages}>
       {pages.map((page, index) => {
         const isSelected = controller.index === index;
+        let content: ReactNode = null;
+        if (isDrawn(index)) content = page;
+        else if (isSelected) content = placeholder;
         return (
           <View
             key={index}
@@ -131,7 +189,7 @@ export const TabViews = observer(function TabViews({
             pointerEvents={isSelected ? 'auto' : 'none'}
             style={[StyleSheet.absoluteFill, isSelected ? styles.selectedPage : styles.hiddenPage]}
           >
-            {page}
+            {content}
           </View>
         );
       })}

@@ -76,6 +76,7 @@ describe('the creator page', () => {
       },
     );
     expect(screen.getByTestId('profileLoading')).toBeTruthy();
+    expect(screen.getAllByTestId(/^profileShimmer-/)).toHaveLength(4);
     expect(await screen.findByTestId('botCard-bot-1')).toBeTruthy();
     expect(screen.getByTestId('creatorProfileHeader-name').props.children).toBe('Maya Lind');
   });

@@ -30,6 +30,7 @@ import { PrimaryScrollController, useScrollController } from '@/screens/ScrollCo
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
+import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { simpleNumberFormatter, usdCurrencyFormatter } from '@/utils/formatters';
@@ -429,8 +430,11 @@ export const ProfileDetails = observer(function ProfileDetails({
     return (
       <VaxelScaffold
         body={
-          <View testID="profileLoading" style={[styles.fill, styles.page]}>
-            <ActivityIndicator color={palette.white} />
+          // The shape of the page while the creator loads, rather than a spinner.
+          <View testID="profileLoading" style={[styles.loading, styles.page]}>
+            {[0, 1, 2, 3].map((i) => (
+              <ShimmeringTile key={i} testID={`profileShimmer-${i}`} />
+            ))}
           </View>
         }
       />
@@ -455,6 +459,7 @@ export default ProfileDetailsScreen;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor },
+  loading: { flex: 1 },
   fill: { flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingBottom: 24 },
   iconButton: { padding: 8 },

@@ -160,6 +160,26 @@ describe('the bot page', () => {
     expect(find(SyndicationController, 'bot-1').syndication?.hasDetails).toBe(true);
   });
 
+  it('draws its frame and a placeholder first, its details already asked for, then the tab, then the rest', async () => {
+    const details = deferred<Answer>();
+    await openPage(answers({ details: () => details.promise }), () => listBot('bot-1', { name: 'Grid' }));
+    // The first render: the header and tab bar over the placeholder, no tab page drawn yet.
+    expect(screen.getByTestId('syndicationTabBar')).toBeTruthy();
+    expect(screen.getByTestId('syndicationTabPlaceholder')).toBeTruthy();
+    expect(screen.queryByTestId('detailsTab')).toBeNull();
+    expect(find(SyndicationController, 'bot-1').syndicationState.status.isLoadingMore).toBe(true);
+    await waitFor(() => expect(backend.sent('GetSyndicationDetails').length).toBeGreaterThan(0));
+    expect(await screen.findByTestId('detailsTab')).toBeTruthy();
+    expect(screen.queryByTestId('syndicationTabPlaceholder')).toBeNull();
+    await waitFor(() =>
+      expect(
+        screen.getByTestId('syndicationTabViews-page-1', { includeHiddenElements: true }).children.length,
+      ).toBeGreaterThan(0),
+    );
+    details.resolve({ data: { publicSyndication: botJson('bot-1', { name: 'Grid' }) } });
+    expect(await screen.findByTestId('riskProfile')).toBeTruthy();
+  });
+
   it('offers to try again when the bot cannot be loaded, and shows it once it can', async () => {
     let isDown = true;
     await openPage(

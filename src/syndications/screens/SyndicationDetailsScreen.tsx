@@ -10,6 +10,7 @@ import { RetryView } from '@/components/RetryView';
 import { shareTextFrom } from '@/auth/components/share/shareFrom';
 import { useShareAnchor } from '@/auth/components/share/useShareAnchor';
 import { ShimmeringTabbedPage, TAB_BAR_HEIGHT } from '@/components/tabs/ShimmeringTabbedPage';
+import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { SyndicationPerformanceTab, SyndicationTradesTab } from '@/executions/screens/PerformanceTab';
 import { translate, useLocale } from '@/l10n';
@@ -167,6 +168,7 @@ const SyndicationPage = observer(function SyndicationPage({
           key={tabs.map((tab) => tab.view).join()}
           testID="syndicationTabViews"
           controller={tabController}
+          placeholder={<ShimmeringPerformanceScreen testID="syndicationTabPlaceholder" />}
           pages={tabs.map((tab) => tabView(tab.view, controller.syndicationId, executionId))}
         />
       }
