@@ -22,13 +22,14 @@ function countBotLoads(page: Page): () => number {
   return () => sent;
 }
 
-/** The first test ids of what is shown (not hidden from assistive technology), to tell why a wait failed. */
+/** The last test ids of what is shown (not hidden from assistive technology), to tell why a wait failed. */
 async function shownTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('[data-testid]')]
       .filter((element) => element.closest('[aria-hidden="true"]') === null)
       .map((element) => element.getAttribute('data-testid') ?? '')
-      .slice(0, 25),
+      // The page on top comes last.
+      .slice(-25),
   );
 }
 
@@ -68,7 +69,7 @@ async function opensBotPage(page: Page, index: number, botLoads: () => number): 
     .waitFor({ timeout: 10_000 })
     .catch(async () =>
       assert.fail(
-        `the page of ${name} (open ${index + 1}) shows no tabs within 10 s: ${await shownTestIds(page)}`,
+        `the page of ${name} (open ${index + 1}) shows no tabs within 10 s at ${page.url()}: ${await shownTestIds(page)}`,
       ),
     );
   // The bot page and its performance view load the bot once each; a load that started itself
