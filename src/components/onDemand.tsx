@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { translate } from '@/l10n';
 import { afterSignedInScreen } from '@/platform/signedInScreen';
+import { fetchOnce } from '@/utils/fetchOnce';
 
 type OnDemandCode<M> = {
   /** The module, once it has arrived. */
@@ -20,16 +21,7 @@ type OnDemandCode<M> = {
  * phone bundles hold it already: it is there before anything asks.
  */
 function onDemandCode<M>(load: () => Promise<M>): OnDemandCode<M> {
-  let loaded: M | undefined;
-  let fetching: Promise<M> | undefined;
-  const fetch = () =>
-    (fetching ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        fetching = undefined;
-        throw error;
-      },
-    ));
+  const fetch = fetchOnce(load);
   const fetchAfter = Platform.OS === 'web' ? afterSignedInScreen : async () => undefined;
   const fetchWhenDue = () => fetchAfter().then(fetch);
   void fetchWhenDue().catch((error: unknown) =>
@@ -37,7 +29,7 @@ function onDemandCode<M>(load: () => Promise<M>): OnDemandCode<M> {
   );
   return {
     get loaded() {
-      return loaded;
+      return fetch.value;
     },
     fetch,
     fetchWhenDue,

@@ -12,6 +12,7 @@ import {
 
 import { LoadingView } from '@/components/LoadingView';
 import { RetryView } from '@/components/RetryView';
+import { fetchOnce } from '@/utils/fetchOnce';
 
 /** A screen's code could not be fetched (offline, a chunk that failed to arrive). */
 class ScreenLoadError extends Error {
@@ -80,23 +81,20 @@ export function lazyScreen<K extends string>(
 ): LazyScreenComponent {
   type Module = { readonly [key in K]: ComponentType };
   // One fetch for the screen's openings and its prefetch, fetched again after a failure.
-  let fetched: Promise<Module> | undefined;
-  let hasArrived = false;
   let arrived: ComponentType | undefined;
   const arrivals = new Set<() => void>();
-  const fetchModule = () =>
-    (fetched ??= load().then(
-      (module) => {
-        hasArrived = true;
+  const fetchModule = fetchOnce(() =>
+    load().then(
+      (module: Module) => {
         arrived = module[name];
-        arrivals.forEach((arrived) => arrived());
+        arrivals.forEach((drawArrived) => drawArrived());
         return module;
       },
       (cause: unknown) => {
-        fetched = undefined;
         throw new ScreenLoadError(name, cause);
       },
-    ));
+    ),
+  );
   const makeLazy = () =>
     lazy<ComponentType>(() =>
       fetchModule().then(
@@ -115,7 +113,6 @@ export function lazyScreen<K extends string>(
   // The navigator's own props (`navigation`, `route`) are handed on to the screen.
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
-    const isInView = useInView(waitWhileHidden, () => hasArrived, arrivals);
     // Code already here when the opening began (fetched before, or prefetched): the screen
     // draws in the first frame, without suspending. Once set, kept for the opening's life.
     const [Screen, setScreen] = useState<ComponentType | undefined>(() => arrived);
@@ -125,7 +122,7 @@ export function lazyScreen<K extends string>(
     // it; and a suspended page opened above the tabs is not always retried at all.
     useEffect(() => {
       const arrivedNow = () => setScreen((screen: ComponentType | undefined) => screen ?? arrived);
-      if (hasArrived) {
+      if (arrived) {
         arrivedNow();
         return;
       }
@@ -141,7 +138,9 @@ export function lazyScreen<K extends string>(
       }
       setAttempt((n) => n + 1);
     };
-    if (!isInView) return <LoadingView testID="screenLoading" />;
+    // Its code here, it draws even out of sight: a prefetch brought it.
+    const hasBeenFocused = useHasBeenFocused(waitWhileHidden);
+    if (!Screen && !hasBeenFocused) return <LoadingView testID="screenLoading" />;
     return (
       <LoadBoundary key={attempt} onRetry={retry}>
         <Suspense fallback={<LoadingView testID="screenLoading" />}>
@@ -162,25 +161,21 @@ export function lazyScreen<K extends string>(
 }
 
 /**
- * Whether a screen that waits while hidden may render: at once when it does not wait, is
- * focused or outside any navigator, or its code arrived; else from its first focus or arrival.
+ * Whether a screen that waits while hidden has been in view: at once when it does not wait, is
+ * focused or outside any navigator; else from its first focus.
  */
-function useInView(waits: boolean, hasArrived: () => boolean, arrivals: Set<() => void>): boolean {
+function useHasBeenFocused(waits: boolean): boolean {
   const navigation = useContext(NavigationContext);
-  const [isInView, setInView] = useState(
-    () => !waits || hasArrived() || navigation === undefined || navigation.isFocused(),
+  const [hasBeenFocused, setFocused] = useState(
+    () => !waits || navigation === undefined || navigation.isFocused(),
   );
   useEffect(() => {
-    if (isInView || navigation === undefined) return;
-    const show = () => setInView(true);
-    arrivals.add(show);
-    const stopListening = navigation.addListener('focus', show);
-    // Focused or arrived between the render and this effect.
-    if (navigation.isFocused() || hasArrived()) show();
-    return () => {
-      arrivals.delete(show);
-      stopListening();
-    };
-  }, [isInView, navigation, hasArrived, arrivals]);
-  return isInView;
+    if (hasBeenFocused || navigation === undefined) return;
+    const focused = () => setFocused(true);
+    const stopListening = navigation.addListener('focus', focused);
+    // Focused between the render and this effect.
+    if (navigation.isFocused()) focused();
+    return stopListening;
+  }, [hasBeenFocused, navigation]);
+  return hasBeenFocused;
 }
