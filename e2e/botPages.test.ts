@@ -57,11 +57,37 @@ async function botsListShown(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until the explore header rests, shown or hidden. It slides as the list scrolls, moving
+ * the rows; a tap while it slides goes down on one row and up on the next, which is no tap. The
+ * header is read after each frame's callbacks, as one that has just started moves only in the
+ * callback of the frame after.
+ */
+async function exploreHeaderAtRest(page: Page): Promise<void> {
+  const rested = await page.evaluate(async (): Promise<true | number[]> => {
+    const heights: number[] = [];
+    for (let frame = 0; frame < 600; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      const header = [...document.querySelectorAll('[data-testid="exploreHeader"]')].find(
+        (element) => element.getClientRects().length > 0,
+      );
+      heights.push(Math.round(header?.getBoundingClientRect().height ?? 0));
+      const last = heights.slice(-3);
+      if (last.length === 3 && (last[0] === 0 || last[0] === 120) && last.every((h) => h === last[0])) {
+        return true;
+      }
+    }
+    return heights.slice(-6);
+  });
+  assert.equal(rested, true, `the explore header never came to rest: ${String(rested)}`);
+}
+
 /** Taps the bot card and expects the bot's tabs within 10 s, loaded with a handful of requests. */
 async function opensBotPage(page: Page, index: number, botLoads: () => number): Promise<void> {
   const before = botLoads();
   const card = listedBots(page).nth(index);
   await card.scrollIntoViewIfNeeded();
+  await exploreHeaderAtRest(page);
   const name = await card.getAttribute('data-testid');
   await card.click();
   await page

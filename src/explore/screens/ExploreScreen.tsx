@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { translate } from '@/l10n';
 import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExploreTabPage } from '@/explore/components/ExploreTabPage';
+import { useHidingHeader } from '@/explore/components/useHidingHeader';
 import { ExploreController } from '@/explore/controllers/ExploreController';
 import { EXPLORE_TABS, ExploreTab, isExploreTab } from '@/navigation/ExploreTab';
 import { filterFromParam } from '@/explore/models/exploreFilterParam';
@@ -19,8 +20,6 @@ import { BackArrow, useHasPageBelow } from '@/screens/BackArrow';
 const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 64;
 const HEADER_HEIGHT = TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
-/** How far the list must move before the header follows, so a jitter does not flicker it. */
-const SCROLL_SLOP = 8;
 
 const TAB_LABEL_KEYS: Record<ExploreTab, string> = {
   assets: 'common.assets',
@@ -73,45 +72,6 @@ const TabBar = observer(function TabBar({ tabController }: { tabController: TabC
 });
 
 /**
- * The header hides as a list scrolls down and comes back as it scrolls up, or when a list
- * starts again from its top (a new filter, another tab), which may leave nothing to scroll.
- */
-function useHidingHeader(): {
-  height: Animated.Value;
-  onScrollOffset: (offset: number) => void;
-  reveal: () => void;
-} {
-  const height = useRef(new Animated.Value(HEADER_HEIGHT)).current;
-  const state = useRef({ last: 0, shown: true });
-  const setShown = useCallback(
-    (show: boolean) => {
-      if (show === state.current.shown) return;
-      state.current.shown = show;
-      Animated.timing(height, {
-        toValue: show ? HEADER_HEIGHT : 0,
-        duration: 150,
-        useNativeDriver: false,
-      }).start();
-    },
-    [height],
-  );
-  const onScrollOffset = useCallback(
-    (offset: number) => {
-      const delta = offset - state.current.last;
-      if (Math.abs(delta) < SCROLL_SLOP) return;
-      state.current.last = offset;
-      setShown(delta < 0 || offset <= HEADER_HEIGHT);
-    },
-    [setShown],
-  );
-  const reveal = useCallback(() => {
-    state.current.last = 0;
-    setShown(true);
-  }, [setShown]);
-  return { height, onScrollOffset, reveal };
-}
-
-/**
  * The marketplace: assets, creators, baskets and bots, each a filtered, paged list, under one
  * search field. Opened on a tab, optionally with a filter for that tab.
  */
@@ -125,7 +85,7 @@ export const ExploreScreen = observer(function ExploreScreen() {
     controller.navigateToTab(tab, filterFromParam(params.initialFilter, tab));
     return created;
   });
-  const { height, onScrollOffset, reveal } = useHidingHeader();
+  const { height, onScrollOffset, reveal } = useHidingHeader(HEADER_HEIGHT);
   const tabIndex = tabController.index;
   useEffect(() => reveal(), [tabIndex, reveal]);
   // The address names the list on show, so a reload opens it again; the filter the screen was
@@ -145,7 +105,7 @@ export const ExploreScreen = observer(function ExploreScreen() {
 
   return (
     <View testID="exploreScreen" style={[styles.page, { paddingTop: insets.top }]}>
-      <Animated.View style={[styles.header, { height }]}>
+      <Animated.View testID="exploreHeader" style={[styles.header, { height }]}>
         <View style={styles.toolbar}>
           {hasPageBelow ? <BackArrow /> : null}
           <View style={styles.body}>
