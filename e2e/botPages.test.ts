@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, serveAppInBrowser } from './harness';
+import { openApp, serveAppInBrowser, shownTestIds } from './harness';
 import { signInToHome } from './signIn';
 
 const running = serveAppInBrowser();
@@ -20,17 +20,6 @@ function countBotLoads(page: Page): () => number {
     if ((request.postData() ?? '').includes('"operationName":"GetSyndicationDetails"')) sent++;
   });
   return () => sent;
-}
-
-/** The last test ids of what is shown (not hidden from assistive technology), to tell why a wait failed. */
-async function shownTestIds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid]')]
-      .filter((element) => element.closest('[aria-hidden="true"]') === null)
-      .map((element) => element.getAttribute('data-testid') ?? '')
-      // The page on top comes last.
-      .slice(-25),
-  );
 }
 
 /** Console messages of controllers or clients used after their screen closed them. */

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { slideToConfirm } from './gestures';
-import { openApp, serveAppInBrowser } from './harness';
+import { openApp, serveAppInBrowser, shownTestIds } from './harness';
 import { signInToHome } from './signIn';
 
 const running = serveAppInBrowser();
@@ -44,7 +44,10 @@ test('a margin bot: subscribing, then another live run from its performance tab,
   assert.equal(subscribed.length, 2);
   assert.match(subscribed[0]!, /3x/);
   await page.getByTestId('checklistConfirmButton').click();
-  await page.getByTestId('runChecklistForm').waitFor({ state: 'detached' });
+  await page
+    .getByTestId('runChecklistForm')
+    .waitFor({ state: 'detached' })
+    .catch(async () => assert.fail(`the checklist stays open under: ${await shownTestIds(page)}`));
 
   // The bot opens on its performance; another run of 300 USDT from there.
   const performance = page.getByTestId('performanceScreen');

@@ -81,3 +81,14 @@ export function serveAppInBrowser(): {
     },
   };
 }
+
+/** The last test ids of what is shown (not hidden from assistive technology), to tell why a wait failed. */
+export async function shownTestIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid]')]
+      .filter((element) => element.closest('[aria-hidden="true"]') === null)
+      .map((element) => element.getAttribute('data-testid') ?? '')
+      // The page on top comes last.
+      .slice(-25),
+  );
+}

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuItem';
+import { closeOverlayNamed } from '@/components/overlays/overlayRoutes';
 import { rootRouteNames as stack, withOverlayTestApp } from '@/components/overlays/testing';
 import { VaxelBottomSheet, type ShowSheetOptions } from '@/components/overlays/VaxelBottomSheet';
 
@@ -60,6 +62,15 @@ describe('show', () => {
     // The lower sheet is hidden from accessibility under the upper one.
     fireEvent.press(screen.getByTestId('bottomSheetClose', { includeHiddenElements: true }));
     expect(stack()).toEqual(['/screen', 'Second']);
+  });
+
+  it('is closed by its name under a spinner, which stays, and nothing else is closed for it', () => {
+    act(() => VaxelBottomSheet.show(<WhatsNewNotes />, { routeName: 'Flow' }));
+    act(() => ActivityIndicator.showModal());
+    act(() => closeOverlayNamed('Flow'));
+    expect(stack()).toEqual(['/screen', 'ActivityIndicator']);
+    act(() => closeOverlayNamed('Flow'));
+    expect(stack()).toEqual(['/screen', 'ActivityIndicator']);
   });
 });
 

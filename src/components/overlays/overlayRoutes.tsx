@@ -66,6 +66,16 @@ export function rootRouteNames(): string[] {
   return (rootNavigation.getRootState()?.routes ?? []).map(reportedRouteName);
 }
 
+/**
+ * Closes the topmost overlay opened under `routeName`, wherever it lies: a spinner or dialog
+ * above it stays, and no other overlay is closed in its place.
+ */
+export function closeOverlayNamed(routeName: string): void {
+  const routes = rootNavigation.isReady() ? (rootNavigation.getRootState()?.routes ?? []) : [];
+  const route = routes.findLast((each) => isOverlayRoute(each) && reportedRouteName(each) === routeName);
+  if (route) popRootRoute(route.key);
+}
+
 /** Closes every sheet, dialog and spinner; for tests. */
 export function closeAllOverlays(): void {
   for (let top = topRootRoute(); top && overlayKindOf(top); top = topRootRoute()) popRootRoute(top.key);

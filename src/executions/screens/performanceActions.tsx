@@ -1,5 +1,5 @@
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
-import { overlayKindOf } from '@/components/overlays/overlayRoutes';
+import { closeOverlayNamed } from '@/components/overlays/overlayRoutes';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { refreshDashboard } from '@/dashboard/refreshDashboard';
@@ -21,7 +21,6 @@ import { SubscriptionUserStatus } from '@/gencode/graphql/subscriptionOperations
 import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
 import { translate } from '@/l10n';
 import { MultistepFlowContainer } from '@/multistep_flow/MultistepFlowContainer';
-import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { hasTakenEffect, moneyActions, type MoneyActionResult } from '@/service/moneyAction';
 import { put } from '@/service/registry';
@@ -195,8 +194,7 @@ export function createLiveRun(controller: PerformanceActionsController): void {
       type={CreateRunFlowController}
       createController={() => put(CreateRunFlowController, new CreateRunFlowController(syndication))}
       onCompletion={() => {
-        const top = topRootRoute();
-        if (top && overlayKindOf(top) === 'sheet') popRootRoute(top.key);
+        closeOverlayNamed(CREATE_LIVE_RUN_FLOW);
         showSnackbar(translate('message.live_run_created_successfully'));
         refreshDashboard();
         refreshPerformance(controller);

@@ -15,13 +15,15 @@ import { ExecutionSort } from '@/gencode/graphql/runInputs';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { Syndication } from '@/models/Syndication';
-import { overlayKindOf } from '@/components/overlays/overlayRoutes';
-import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
+import { closeOverlayNamed } from '@/components/overlays/overlayRoutes';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { find, scheduleAfterFrame, tryFind } from '@/service/registry';
-import { showSubscriptionFlow } from '@/syndications/components/showSubscriptionFlow';
+import {
+  showSubscriptionFlow,
+  SUBSCRIBE_TO_SYNDICATION_FLOW,
+} from '@/syndications/components/showSubscriptionFlow';
 import { canSubscribeInApp } from '@/syndications/models/canSubscribeInApp';
 import { runningFilter } from '@/syndications/models/executionFiltersFrom';
 import { tabLayout, type SyndicationTab } from '@/syndications/models/syndicationTabs';
@@ -255,8 +257,7 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
   }
 
   private async _onSubscribed(): Promise<void> {
-    const top = topRootRoute();
-    if (top && overlayKindOf(top) === 'sheet') popRootRoute(top.key);
+    closeOverlayNamed(SUBSCRIBE_TO_SYNDICATION_FLOW);
     const dashboard = tryFind(DashboardController);
     if (dashboard) inBackground(dashboard.refresh());
     try {
