@@ -7,6 +7,7 @@ import '@/platform/chunkLoader';
 
 import { installSpaceKeyActivation } from '@/components/spaceKeyActivation';
 import { main, Root } from '@/app/main';
+import { fullTranslationsLoaded } from '@/l10n';
 
 /** The app, or in the browser-test build a screen its tests open by path. */
 async function start(): Promise<void> {
@@ -18,6 +19,8 @@ async function start(): Promise<void> {
     installTestPorts();
     const screen = e2eScreenAt(globalThis.location?.pathname);
     if (screen) {
+      // Their texts are not all among the first page's English ones.
+      await fullTranslationsLoaded();
       registerRootComponent(screen);
       return;
     }

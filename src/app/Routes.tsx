@@ -13,6 +13,7 @@ import { SignUpPasswordStepPage } from '@/auth/screens/SignUpPasswordStepPage';
 import { SignUpSuccessPage } from '@/auth/screens/SignUpSuccessPage';
 import { VerificationPage } from '@/auth/screens/VerificationPage';
 import { featureScreen } from '@/app/featureScreen';
+import { afterFullTranslations } from '@/components/afterFullTranslations';
 import { RouteName } from '@/navigation/routeNames';
 
 /** How a page comes in; without one the platform's default transition is used. */
@@ -29,7 +30,7 @@ export type RoutePage = {
 // Every other page is fetched when first opened (see `lazyScreen`), so none of it is loaded
 // before the user is signed in.
 function buildPages(): readonly RoutePage[] {
-  return [
+  return withFullTranslations([
     { name: RouteName.welcome, screen: WelcomePage, transition: 'none' },
     { name: AuthPage.login, screen: LoginPage },
     { name: RouteName.reauth, screen: LoginPage, transition: 'none' },
@@ -85,7 +86,19 @@ function buildPages(): readonly RoutePage[] {
       screen: featureScreen('AssetDetailsScreen'),
     },
     { name: RouteName.assetMarkets, screen: featureScreen('AssetMarketsScreen') },
-  ];
+  ]);
+}
+
+/**
+ * Every page but the welcome page draws with the full English table: the on-demand ones wait
+ * for it with their code, the others here.
+ */
+function withFullTranslations(table: readonly RoutePage[]): readonly RoutePage[] {
+  return table.map((page) =>
+    page.name === RouteName.welcome || 'prefetch' in page.screen
+      ? page
+      : { ...page, screen: afterFullTranslations(page.screen) },
+  );
 }
 
 let pages: readonly RoutePage[] | undefined;

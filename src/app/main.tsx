@@ -6,8 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { marketDataUrlRedactor } from '@/assets/service/marketDataAddress';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { GestureRoot } from '@/components/gestureRoot/GestureRoot';
-import { initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
+import { fullTranslationsLoaded, initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
 import { registerRelativeTimeMessages } from '@/l10n/relativeTime';
+import { afterFirstFrame } from '@/platform/afterFirstFrame';
 import { errorReporter } from '@/platform/errorReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { configureErrorReporting, startErrorReporting } from '@/service/errorReporting';
@@ -68,6 +69,10 @@ export async function main(options: MainOptions = {}): Promise<void> {
     setLocalizationLogLevels(['error']);
     await initServices((options.table ?? registrations)(store));
     startSignedInServices(store, options.signedIn);
+    // The full English table follows the first frame too; a page that needs it sooner asks for it.
+    void afterFirstFrame()
+      .then(fullTranslationsLoaded)
+      .catch((error: unknown) => console.warn('The English texts did not load yet', error));
     configureErrorReporting();
     registerRelativeTimeMessages();
     LicenseRegistry.add(fontLicense);

@@ -69,6 +69,8 @@ export class Translations {
     /** Picks the plural rules: "en", "es", "pt" or "zh". */
     readonly languageCode: string,
     private readonly warn: Warn = () => {},
+    /** Told of a key neither table has, before the key itself is shown. */
+    private readonly onMissing: (key: string) => void = () => {},
   ) {}
 
   private text(key: string): string {
@@ -78,6 +80,7 @@ export class Translations {
     const fallback = lookup(this.fallback, key);
     if (fallback !== undefined) return fallback;
     this.warn(`Fallback localization key [${key}] not found`);
+    this.onMissing(key);
     return key;
   }
 

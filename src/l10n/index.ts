@@ -6,6 +6,8 @@ export { addLocaleLoadListener, notifyLocaleLoaded } from '@/l10n/localeLoadList
 export {
   currentLocale,
   fallbackLocale,
+  fullTranslationsLoaded,
+  hasFullTranslations,
   initLocalization,
   setLocale,
   setLocalizationLogLevels,

@@ -1,4 +1,4 @@
-import { englishTable } from '@/gencode/l10n';
+import { englishAtStart, isFullEnglishAtStart, loadFullEnglish, type TranslationTable } from '@/gencode/l10n';
 import { CodegenLoader } from '@/l10n/CodegenLoader';
 import { findLanguage, supportedLocales } from '@/l10n/Language';
 import { currentLocaleName, setCurrentLocaleName } from '@/l10n/localeState';
@@ -7,6 +7,7 @@ import { Translations } from '@/l10n/Translations';
 import { VaxelLocalizationDelegate } from '@/l10n/VaxelLocalizationDelegate';
 import { deviceLocales } from '@/platform/deviceLocale';
 import type { KeyValueStore } from '@/service/storage/KeyValueStore';
+import { fetchOnce } from '@/utils/fetchOnce';
 
 export const translationsPath = 'assets/l10n';
 export const fallbackLocale: Locale = makeLocale('en');
@@ -28,14 +29,67 @@ function warn(message: string): void {
 
 const delegate = new VaxelLocalizationDelegate();
 
-type State = { locale?: Locale; translations: Translations; store?: KeyValueStore };
+// What lookups fall back to: in the browser at first only the texts the first page draws, then
+// the full table once it arrived (before any other page draws).
+let english: TranslationTable = englishAtStart;
+let hasFullEnglish = isFullEnglishAtStart;
 
-function englishOnly(): Translations {
-  return new Translations(englishTable, englishTable, 'en', warn);
+/** The locale's own table; "english" is the English one, whichever of the two is here. */
+type OwnTable = TranslationTable | 'english' | undefined;
+
+type State = {
+  locale?: Locale;
+  own: OwnTable;
+  languageCode: string;
+  translations: Translations;
+  store?: KeyValueStore;
+};
+
+/** A key the first page's English texts lack, looked up before the full table is here. */
+function missingAtStart(key: string): void {
+  if (hasFullEnglish) return;
+  if (__DEV__ || enabledLogLevels.has('warning')) {
+    console.warn(`[l10n] [${key}] is not among the first page's English texts and the full table is not here yet`);
+  }
+}
+
+function translationsOf(own: OwnTable, languageCode: string): Translations {
+  return new Translations(own === 'english' ? english : own, english, languageCode, warn, missingAtStart);
+}
+
+function stateBeforeStart(): State {
+  return { own: 'english', languageCode: 'en', translations: translationsOf('english', 'en') };
 }
 
 // Lookups made before start-up (and in tests of other code) read the English table.
-let state: State = { translations: englishOnly() };
+let state: State = stateBeforeStart();
+
+function makeFullEnglishFetch() {
+  const fetch = fetchOnce(async () => {
+    const table = await loadFullEnglish();
+    // Reset (in a test) while it was on its way.
+    if (fullEnglish !== fetch) return;
+    english = table;
+    hasFullEnglish = true;
+    state = { ...state, translations: translationsOf(state.own, state.languageCode) };
+  });
+  return fetch;
+}
+
+let fullEnglish = makeFullEnglishFetch();
+
+/**
+ * Resolves once the full English table is here, fetching it the first time (again after a
+ * failure, which it rejects with). Every page but the welcome page waits for it before it draws.
+ */
+export function fullTranslationsLoaded(): Promise<void> {
+  return hasFullEnglish ? Promise.resolve() : fullEnglish();
+}
+
+/** Whether the full English table is here, so that a page may draw at once. */
+export function hasFullTranslations(): boolean {
+  return hasFullEnglish;
+}
 
 function matchesDevice(supported: Locale, device: Locale): boolean {
   if (supported.countryCode === undefined) {
@@ -59,15 +113,12 @@ export function initialLocale(remembered: string | undefined, deviceTags: readon
   return fallbackLocale;
 }
 
-async function loadTable(locale: Locale) {
-  return (
-    (await CodegenLoader.load(translationsPath, locale)) ??
-    (await CodegenLoader.load(translationsPath, makeLocale(locale.languageCode)))
-  );
-}
-
-async function loadTranslations(locale: Locale): Promise<Translations> {
-  return new Translations(await loadTable(locale), englishTable, locale.languageCode, warn);
+/** The locale's table, else its language's; English needs none, the English table is always there. */
+async function loadTable(locale: Locale): Promise<OwnTable> {
+  const own = await CodegenLoader.load(translationsPath, locale);
+  if (own) return own;
+  if (locale.languageCode === fallbackLocale.languageCode) return 'english';
+  return CodegenLoader.load(translationsPath, makeLocale(locale.languageCode));
 }
 
 /**
@@ -79,8 +130,9 @@ function uiLocale(locale: Locale): Locale {
   return supportedLocales.find((s) => s.languageCode === locale.languageCode) ?? supportedLocales[0];
 }
 
-async function apply(locale: Locale, translations: Translations): Promise<void> {
-  state = { ...state, locale, translations };
+async function apply(locale: Locale, own: OwnTable): Promise<void> {
+  const { languageCode } = locale;
+  state = { ...state, locale, own, languageCode, translations: translationsOf(own, languageCode) };
   // Observers re-render on this, after the new tables are in place.
   setCurrentLocaleName(localeName(locale));
   await delegate.load(uiLocale(locale));
@@ -90,17 +142,17 @@ async function apply(locale: Locale, translations: Translations): Promise<void> 
 export async function initLocalization(store: KeyValueStore): Promise<Locale> {
   state = { ...state, store };
   const locale = initialLocale(store.getString(rememberedLocaleKey), deviceLocales.preferredLocaleTags());
-  let translations: Translations;
+  let own: OwnTable;
   try {
-    translations = await loadTranslations(locale);
+    own = await loadTable(locale);
   } catch (error) {
     // A table that cannot be fetched (offline on the web) leaves the English texts in place
     // rather than an app that cannot start.
     if (enabledLogLevels.has('error'))
       console.error(`[l10n] the ${localeName(locale)} texts did not load`, error);
-    translations = new Translations(undefined, englishTable, locale.languageCode, warn);
+    own = undefined;
   }
-  await apply(locale, translations);
+  await apply(locale, own);
   return locale;
 }
 
@@ -111,10 +163,10 @@ export async function initLocalization(store: KeyValueStore): Promise<Locale> {
 export async function setLocale(locale: Locale): Promise<void> {
   const { store } = state;
   if (!store) throw new Error('initLocalization must run before setLocale');
-  const translations = await loadTranslations(locale);
+  const own = await loadTable(locale);
   await store.setString(rememberedLocaleKey, localeName(locale));
   await store.flush();
-  await apply(locale, translations);
+  await apply(locale, own);
 }
 
 /** The current locale (undefined before start-up); observers re-render when it changes. */
@@ -129,8 +181,11 @@ export function activeTranslations(): Translations {
   return state.translations;
 }
 
-/** Tests only: back to the state before start-up. */
+/** Tests only: back to the state before start-up, with the English texts of the start. */
 export function resetLocalization(): void {
-  state = { translations: englishOnly() };
+  english = englishAtStart;
+  hasFullEnglish = isFullEnglishAtStart;
+  fullEnglish = makeFullEnglishFetch();
+  state = stateBeforeStart();
   setCurrentLocaleName(undefined);
 }

@@ -12,6 +12,7 @@ import {
 
 import { LoadingView } from '@/components/LoadingView';
 import { RetryView } from '@/components/RetryView';
+import { fullTranslationsLoaded } from '@/l10n';
 import { fetchOnce } from '@/utils/fetchOnce';
 
 /** A screen's code could not be fetched (offline, a chunk that failed to arrive). */
@@ -84,8 +85,9 @@ export function lazyScreen<K extends string>(
   let arrived: ComponentType | undefined;
   const arrivals = new Set<() => void>();
   const fetchModule = fetchOnce(() =>
-    load().then(
-      (module: Module) => {
+    // The screen's texts come with its code: the first page holds only the welcome page's.
+    Promise.all([load(), fullTranslationsLoaded()]).then(
+      ([module]: [Module, void]) => {
         arrived = module[name];
         arrivals.forEach((drawArrived) => drawArrived());
         return module;
