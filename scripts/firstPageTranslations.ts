@@ -96,13 +96,15 @@ function valueSource(value: TranslationValue): string {
 /** The module of the first page's English texts, written in the style of the other tables. */
 export function firstPageTableSource(table: TranslationTable): string {
   const sections = sectionNames.map((section) => {
-    const entries = Object.entries(table[section]).map(([name, value]) => `    ${name}: ${valueSource(value)},\n`);
+    const entries = Object.entries(table[section]).map(
+      ([name, value]) => `    ${name}: ${valueSource(value)},\n`,
+    );
     return entries.length === 0 ? `  ${section}: {},\n` : `  ${section}: {\n${entries.join('')}  },\n`;
   });
   return [
     '// Written by scripts/generateFirstPageTranslations.ts from en.ts; run it again after changing either.\n',
     "import type { TranslationTable } from '@/gencode/l10n/TranslationTable';\n\n",
-    '/** The English texts the web\'s first page draws; the full table comes in a file of its own. */\n',
+    "/** The English texts the web's first page draws; the full table comes in a file of its own. */\n",
     `export const enFirstPage: TranslationTable = {\n${sections.join('')}};\n`,
   ].join('');
 }

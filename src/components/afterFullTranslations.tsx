@@ -26,7 +26,8 @@ export function afterFullTranslations<P extends object>(Page: ComponentType<P>):
       };
     }, [arrival]);
     if (arrival === 'here') return <Page {...props} />;
-    if (arrival === 'failed') return <RetryView testID="screenLoadFailed" onRetry={() => setArrival('waiting')} />;
+    if (arrival === 'failed')
+      return <RetryView testID="screenLoadFailed" onRetry={() => setArrival('waiting')} />;
     return <LoadingView testID="screenLoading" />;
   }
   AfterFullTranslations.displayName = `AfterFullTranslations(${Page.displayName ?? Page.name})`;

@@ -49,7 +49,9 @@ type State = {
 function missingAtStart(key: string): void {
   if (hasFullEnglish) return;
   if (__DEV__ || enabledLogLevels.has('warning')) {
-    console.warn(`[l10n] [${key}] is not among the first page's English texts and the full table is not here yet`);
+    console.warn(
+      `[l10n] [${key}] is not among the first page's English texts and the full table is not here yet`,
+    );
   }
 }
 
