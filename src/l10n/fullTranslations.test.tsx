@@ -58,6 +58,13 @@ describe('lookups', () => {
     expect(warnings).toEqual([]);
   });
 
+  it.each(['en', 'en_GB'])('in %s start-up does not wait for the full table', async (name) => {
+    mockFetchFullEnglish.mockImplementation(() => new Promise(() => {}));
+    await startIn(name);
+    expect(mockFetchFullEnglish).not.toHaveBeenCalled();
+    expect(translate('welcome.already_have_account_button')).toBe('I already have an account');
+  });
+
   it('in a remembered other language start in it, and its English fallback is the full table once here', async () => {
     await startIn('es_ES');
     expect(translate('welcome.create_account_button')).not.toBe('Create account');

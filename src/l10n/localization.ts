@@ -115,12 +115,16 @@ export function initialLocale(remembered: string | undefined, deviceTags: readon
   return fallbackLocale;
 }
 
-/** The locale's table, else its language's; English needs none, the English table is always there. */
+/**
+ * The locale's table, else its language's. English ones read the one English table, which is
+ * always there (in the browser the full table follows the first frame, not awaited here).
+ */
 async function loadTable(locale: Locale): Promise<OwnTable> {
-  const own = await CodegenLoader.load(translationsPath, locale);
-  if (own) return own;
   if (locale.languageCode === fallbackLocale.languageCode) return 'english';
-  return CodegenLoader.load(translationsPath, makeLocale(locale.languageCode));
+  return (
+    (await CodegenLoader.load(translationsPath, locale)) ??
+    (await CodegenLoader.load(translationsPath, makeLocale(locale.languageCode)))
+  );
 }
 
 /**
