@@ -119,3 +119,38 @@ test("without a share sheet the referral link and a news article's link are copi
   assert.match(await clipboardText(page), /^https?:\/\//);
   assert.deepEqual(pageErrors, []);
 });
+
+test('clipboard code that cannot be fetched: copying the referral link says it failed, and the next copy once it can be fetched copies it', async () => {
+  const { page, pageErrors } = await openWithClipboard();
+  const clipboardCode = /\/Clipboard-[^/]*\.js$/;
+  let refused = 0;
+  await page.route(clipboardCode, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto(running.url);
+  await signInToHome(page);
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('accountReferrals').click();
+  // The demo user may have joined in an earlier test of this file.
+  const field = page.getByTestId('referralIdField');
+  await field.or(page.getByTestId('referralLink')).first().waitFor({ timeout: 30_000 });
+  if (await field.isVisible()) {
+    await field.fill('copyfails');
+    await page.getByTestId('joinReferralProgram').click();
+    await copiedSnackbar(page, 'You have joined the referral program.');
+  }
+  const link = (await page.getByTestId('referralLink').textContent()) ?? '';
+  assert.match(link, /\/register\?fpr=/);
+
+  const before = refused;
+  await page.getByTestId('referralLink').click();
+  await copiedSnackbar(page, 'An error occurred, please try again.');
+  assert.ok(refused > before, 'the copy asked for the clipboard code');
+
+  await page.unroute(clipboardCode);
+  await page.getByTestId('referralLink').click();
+  await copiedSnackbar(page, 'Link copied to clipboard.');
+  assert.equal(await clipboardText(page), link);
+  assert.deepEqual(pageErrors, []);
+});
