@@ -74,12 +74,15 @@ test("without a share sheet the composer copies the setup's link and says so", a
   );
   await submitSignIn(page, 'demo@vaxel.test');
   await page.getByTestId('setupComposerBody').waitFor({ timeout: 30_000 });
-  // The first opening walks through the tour; every tap lands on its dimmed layer.
-  while (await page.getByTestId('guidedTour').isVisible()) {
+  // The first opening walks through the tour's six steps; every tap lands on its dimmed layer.
+  // Each step shows once the page has scrolled to what it points at, so each is waited for.
+  for (let step = 0; step < 6; step++) {
+    await page.getByTestId('guidedTour').waitFor({ timeout: 30_000 });
     const title = (await page.getByTestId('guidedTour-title').textContent()) ?? '';
     await page.getByTestId('guidedTour').click();
     await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
   }
+  await page.getByTestId('guidedTour').waitFor({ state: 'detached' });
   await page.getByTestId('whats-new-sheet').waitFor();
   await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
