@@ -1,4 +1,4 @@
-import Svg, { Path } from '@/platform/svg';
+import Svg, { Path } from '@/components/svg';
 
 export type IconProps = { color: string; size?: number; testID?: string };
 

@@ -1,4 +1,4 @@
-import { afterFirstFrame } from '@/platform/afterFirstFrame';
+import { afterFirstPageFrame } from '@/platform/afterFirstFrame';
 import { createExpoClipboard } from '@/platform/clipboard/expoClipboard';
 import { onFirstUse } from '@/platform/onFirstUse';
 import { definePort } from '@/platform/port';
@@ -8,7 +8,7 @@ export * from '@/platform/clipboard/types';
 
 // Only a copy or a paste needs the clipboard: its code comes in a file of its own, fetched once
 // the first page is idle or at the first copy or paste.
-const loadExpoClipboard = onFirstUse(() => import('expo-clipboard'), afterFirstFrame);
+const loadExpoClipboard = onFirstUse(() => import('expo-clipboard'), afterFirstPageFrame);
 
 export const clipboardPort = definePort<Clipboard>(() => createExpoClipboard(loadExpoClipboard));
 

@@ -8,7 +8,9 @@ import type { Connectivity } from '@/platform/netinfo/types';
 type FakeConnection = EventTarget & { type?: string };
 
 function fakeBrowser({ onLine = true, connection }: { onLine?: boolean; connection?: FakeConnection } = {}) {
-  const window = new EventTarget() as EventTarget & { navigator: { onLine: boolean; connection?: FakeConnection } };
+  const window = new EventTarget() as EventTarget & {
+    navigator: { onLine: boolean; connection?: FakeConnection };
+  };
   window.navigator = { onLine, connection };
   return window as typeof window & BrowserWindow;
 }
@@ -33,7 +35,10 @@ describe('the link a browser reports', () => {
     ['an unknown link, offline', false, 'unknown', 'unknown', false],
   ])('%s', (_, onLine, type, expectedType, expectedConnected) => {
     const connection = type === null ? undefined : connectionOf(type);
-    expect(browserLinkState({ onLine, connection })).toEqual({ type: expectedType, isConnected: expectedConnected });
+    expect(browserLinkState({ onLine, connection })).toEqual({
+      type: expectedType,
+      isConnected: expectedConnected,
+    });
   });
 });
 
@@ -72,6 +77,16 @@ describe('the browser connectivity stream', () => {
     stop();
     connection.dispatchEvent(new Event('change'));
     expect(seen).toHaveLength(3);
+  });
+
+  test('outside a page there is nothing to follow and nothing is reported', async () => {
+    const seen: Connectivity[] = [];
+    const stop = createBrowserConnectivityMonitor({} as BrowserWindow).onConnectivityChanged((c) =>
+      seen.push(c),
+    );
+    await flush();
+    stop();
+    expect(seen).toEqual([]);
   });
 
   test('a listener stopped before the first report hears nothing', async () => {

@@ -60,6 +60,8 @@ export function createBrowserConnectivityMonitor(
 ): ConnectivityMonitor {
   return {
     onConnectivityChanged(listener) {
+      // Outside a page (tests, server rendering) there is no link to follow.
+      if (typeof browser.addEventListener !== 'function' || !browser.navigator) return () => {};
       let isListening = true;
       const report = () => {
         if (!isListening) return;
