@@ -74,12 +74,15 @@ test("without a share sheet the composer copies the setup's link and says so", a
   );
   await submitSignIn(page, 'demo@vaxel.test');
   await page.getByTestId('setupComposerBody').waitFor({ timeout: 30_000 });
-  // The first opening walks through the tour; every tap lands on its dimmed layer.
-  while (await page.getByTestId('guidedTour').isVisible()) {
+  // The first opening walks through the tour's six steps; every tap lands on its dimmed layer.
+  // Each step shows once the page has scrolled to what it points at, so each is waited for.
+  for (let step = 0; step < 6; step++) {
+    await page.getByTestId('guidedTour').waitFor({ timeout: 30_000 });
     const title = (await page.getByTestId('guidedTour-title').textContent()) ?? '';
     await page.getByTestId('guidedTour').click();
     await page.getByText(title, { exact: true }).waitFor({ state: 'detached' });
   }
+  await page.getByTestId('guidedTour').waitFor({ state: 'detached' });
   await page.getByTestId('whats-new-sheet').waitFor();
   await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('whats-new-sheet').waitFor({ state: 'detached' });
@@ -117,5 +120,40 @@ test("without a share sheet the referral link and a news article's link are copi
   await page.getByTestId('newsRow-0-share').click();
   await copiedSnackbar(page, 'Link copied to clipboard.');
   assert.match(await clipboardText(page), /^https?:\/\//);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('clipboard code that cannot be fetched: copying the referral link says it failed, and the next copy once it can be fetched copies it', async () => {
+  const { page, pageErrors } = await openWithClipboard();
+  const clipboardCode = /\/Clipboard-[^/]*\.js$/;
+  let refused = 0;
+  await page.route(clipboardCode, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto(running.url);
+  await signInToHome(page);
+  await page.getByTestId('tab-105').click();
+  await page.getByTestId('accountReferrals').click();
+  // The demo user may have joined in an earlier test of this file.
+  const field = page.getByTestId('referralIdField');
+  await field.or(page.getByTestId('referralLink')).first().waitFor({ timeout: 30_000 });
+  if (await field.isVisible()) {
+    await field.fill('copyfails');
+    await page.getByTestId('joinReferralProgram').click();
+    await copiedSnackbar(page, 'You have joined the referral program.');
+  }
+  const link = (await page.getByTestId('referralLink').textContent()) ?? '';
+  assert.match(link, /\/register\?fpr=/);
+
+  const before = refused;
+  await page.getByTestId('referralLink').click();
+  await copiedSnackbar(page, 'An error occurred, please try again.');
+  assert.ok(refused > before, 'the copy asked for the clipboard code');
+
+  await page.unroute(clipboardCode);
+  await page.getByTestId('referralLink').click();
+  await copiedSnackbar(page, 'Link copied to clipboard.');
+  assert.equal(await clipboardText(page), link);
   assert.deepEqual(pageErrors, []);
 });

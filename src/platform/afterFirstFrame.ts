@@ -24,3 +24,7 @@ export function afterFirstFrame(): Promise<void> {
       }),
   );
 }
+
+/** `afterFirstFrame` in a page; outside one (tests, server rendering) nothing is drawn, so undefined. */
+export const afterFirstPageFrame: (() => Promise<void>) | undefined =
+  typeof document === 'undefined' ? undefined : afterFirstFrame;

@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext, useNavigation } from '@react
 import { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ArrowBackIcon } from '@/components/Icons';
+import { ArrowBackIcon } from '@/components/shellIcons';
 import { translate } from '@/l10n';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 

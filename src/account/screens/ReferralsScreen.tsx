@@ -113,7 +113,13 @@ const LinkView = observer(function LinkView({
     }
   };
   const copy = async () => {
-    await clipboard.setText(link);
+    try {
+      await clipboard.setText(link);
+    } catch (error) {
+      errorReporter.captureException(error);
+      showSnackbar(translate('error.generic'));
+      return;
+    }
     showSnackbar(translate('message.link_copied_to_clipboard'));
   };
   return (

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CheckIcon } from '@/components/Icons';
+import { CheckIcon } from '@/components/shellIcons';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 type Props = {

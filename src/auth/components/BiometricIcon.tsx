@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '@/components/svg';
 
 // Material glyphs standing for the platforms' own face and fingerprint marks, by the asset path the sign-in page names.
 const GLYPHS: Record<string, string> = {

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AuthTextField } from '@/auth/components/AuthTextField';
 import type { TextFieldController } from '@/auth/controllers/TextFieldController';
 import { IconButton } from '@/components/IconButton';
-import { ContentPasteIcon, VisibilityIcon, VisibilityOffIcon } from '@/components/Icons';
+import { ContentPasteIcon, VisibilityIcon, VisibilityOffIcon } from '@/components/shellIcons';
 import type { ValidatedValue } from '@/models/ValidatedValue';
 import { clipboard } from '@/platform/clipboard';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Polyline, Rect } from '@/components/svg';
 
 import { decorativeSvgProps } from '@/components/decorative';
 import { palette } from '@/theme/VaxelTheme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CloudOffIcon } from '@/components/Icons';
+import { CloudOffIcon } from '@/components/shellIcons';
 import { snackbars, type SnackbarHandle, type SnackbarLook } from '@/components/overlays/Snackbar';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 

@@ -1,18 +1,13 @@
-import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { PackageInfo } from '@/service/ConfigurationService';
 
-/**
- * The installed app's version name and build number. The web build has no store
- * package, so it reads the app config's values.
- */
+/** The web build has no store package: its version name and build number are the app config's. */
 export async function readPackageInfo(): Promise<PackageInfo> {
   const config = Constants.expoConfig;
-  const version = Application.nativeApplicationVersion ?? config?.version ?? '0.0.0';
+  const version = config?.version ?? '0.0.0';
   const buildNumber =
-    Application.nativeBuildVersion ??
     config?.ios?.buildNumber ??
     (config?.android?.versionCode !== undefined ? String(config.android.versionCode) : '1');
   return { version, buildNumber };

@@ -1,22 +1,15 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
+import { afterFirstPageFrame } from '@/platform/afterFirstFrame';
+import { createExpoClipboard } from '@/platform/clipboard/expoClipboard';
+import { onFirstUse } from '@/platform/onFirstUse';
 import { definePort } from '@/platform/port';
 import type { Clipboard } from '@/platform/clipboard/types';
 
 export * from '@/platform/clipboard/types';
 
-function createExpoClipboard(): Clipboard {
-  return {
-    async getText() {
-      // A browser that refuses the read (no permission, no focus) pastes nothing.
-      return ExpoClipboard.getStringAsync().catch(() => '');
-    },
-    async setText(text) {
-      await ExpoClipboard.setStringAsync(text);
-    },
-  };
-}
+// Only a copy or a paste needs the clipboard: its code comes in a file of its own, fetched once
+// the first page is idle or at the first copy or paste.
+const loadExpoClipboard = onFirstUse(() => import('expo-clipboard'), afterFirstPageFrame);
 
-export const clipboardPort = definePort<Clipboard>(createExpoClipboard);
+export const clipboardPort = definePort<Clipboard>(() => createExpoClipboard(loadExpoClipboard));
 
 export const clipboard: Clipboard = clipboardPort.proxy;

@@ -1,5 +1,3 @@
-import * as Linking from 'expo-linking';
-
 import type { LinkParams, LinkService } from '@/platform/link/types';
 
 /** An address that did not come from the link service, as the link service would report it. */
@@ -12,7 +10,8 @@ export function nonBranchLinkParams(url: string): LinkParams {
  * and it never changes while the app runs, so there is no stream of later links. The bare
  * address of the app is how the web build is opened, not a link to a screen. Short links
  * are not available; the caller falls back to the long link. `launchAddress` is the page's
- * address as it was when the app started, where the page's own may have changed since.
+ * address as it was when the app started, where the page's own may have changed since; only
+ * without one (tests) is expo-linking asked, so the web build fetches its code only then.
  */
 export function createExpoLinkService(launchAddress?: string): LinkService {
   return {
@@ -20,7 +19,7 @@ export function createExpoLinkService(launchAddress?: string): LinkService {
       return () => {};
     },
     async latestReferringParams() {
-      const url = launchAddress ?? (await Linking.getInitialURL());
+      const url = launchAddress ?? (await (await import('expo-linking')).getInitialURL());
       if (!url) return null;
       const { pathname, search } = new URL(url);
       return pathname === '/' && search === '' ? null : nonBranchLinkParams(url);

@@ -1,27 +1,5 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
-
-import type { Connectivity, ConnectivityMonitor } from '@/platform/netinfo/types';
-
-/** The connection a NetInfo state reports; null while NetInfo does not know yet. */
-export function connectivityOf(state: Pick<NetInfoState, 'type' | 'isConnected'>): Connectivity | null {
-  if (state.isConnected === false) return 'none';
-  switch (state.type) {
-    case 'none':
-      return 'none';
-    case 'cellular':
-    case 'wimax':
-      return 'mobile';
-    case 'wifi':
-    case 'bluetooth':
-    case 'ethernet':
-    case 'vpn':
-    case 'other':
-      return state.type;
-    default:
-      // "unknown": a browser without the Network Information API still says whether it is online.
-      return state.isConnected === true ? 'other' : null;
-  }
-}
+import { connectivityOf } from '@/platform/netinfo/connectivityOf';
+import type { ConnectivityMonitor } from '@/platform/netinfo/types';
 
 export function createNetInfoMonitor(): ConnectivityMonitor {
   const NetInfo = (

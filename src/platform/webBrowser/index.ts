@@ -1,12 +1,15 @@
+import { afterFirstPageFrame } from '@/platform/afterFirstFrame';
+import { onFirstUse } from '@/platform/onFirstUse';
 import { definePort } from '@/platform/port';
+import { createExpoWebBrowser } from '@/platform/webBrowser/expoWebBrowser';
 import type { WebBrowser } from '@/platform/webBrowser/types';
 
 export * from '@/platform/webBrowser/types';
 
-export const webBrowserPort = definePort<WebBrowser>(() =>
-  (
-    require('@/platform/webBrowser/expoWebBrowser') as typeof import('@/platform/webBrowser/expoWebBrowser')
-  ).createExpoWebBrowser(),
-);
+// Only opening an article needs the in-app browser: its code comes in a file of its own,
+// fetched once the first page is idle or when the first article opens.
+const loadExpoWebBrowser = onFirstUse(() => import('expo-web-browser'), afterFirstPageFrame);
+
+export const webBrowserPort = definePort<WebBrowser>(() => createExpoWebBrowser(loadExpoWebBrowser));
 
 export const webBrowser: WebBrowser = webBrowserPort.proxy;

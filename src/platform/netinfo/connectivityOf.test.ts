@@ -1,6 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { connectivityOf } from '@/platform/netinfo/netInfoMonitor';
+import { connectivityOf } from '@/platform/netinfo/connectivityOf';
 
 type State = Pick<NetInfoState, 'type' | 'isConnected'>;
 
