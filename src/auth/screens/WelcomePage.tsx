@@ -95,16 +95,16 @@ type WelcomePageProps = {
 export const WelcomePage = observer(function WelcomePage({ fpr = null, handsOver = false }: WelcomePageProps) {
   const controller = useController(() => {
     if (handsOver) return (handedOver = new WelcomeController());
-    const taken = handedOver;
-    handedOver = undefined;
-    return taken ?? new WelcomeController();
+    return handedOver ?? new WelcomeController();
   });
 
   useEffect(() => {
+    // Taken on once committed: a render React throws away takes nothing.
+    if (!handsOver && handedOver === controller) handedOver = undefined;
     if (checked.has(controller)) return;
     checked.add(controller);
     void checkSessionStatus(controller);
-  }, [controller]);
+  }, [controller, handsOver]);
 
   return controller.mode === WelcomeMode.loading ? <LoadingView /> : <PreSignInView fpr={fpr} />;
 });
