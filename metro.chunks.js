@@ -142,10 +142,61 @@ function sharedName(modules, projectRoot) {
 }
 
 /** Moves the modules several on-demand chunks hold into shared chunks, one per set of users. */
+/**
+ * On-demand files every start fetches right after the first page (the root navigator): what they
+ * hold stays in them, in one file, rather than in shared files that mix in code other screens use.
+ */
+const FETCHED_BY_EVERY_START = [/[\\/]src[\\/]app[\\/]AppNavigator\.tsx$/];
+
+/** The on-demand files that only `chunk`'s code, or a file it fetches, asks for. */
+function fetchedThrough(chunk, lazy, entryChunk) {
+  const byEntry = new Map();
+  for (const other of lazy) for (const entry of other.entries) byEntry.set(entry.path, other);
+  const found = new Set();
+  const visit = (from) => {
+    for (const module of [...from.entries, ...from.deps]) {
+      for (const dependency of module.dependencies.values()) {
+        if (!isResolvedDependency(dependency) || !dependency.data.data.asyncType) continue;
+        const target = byEntry.get(dependency.absolutePath);
+        if (!target || target === chunk || found.has(target)) continue;
+        found.add(target);
+        visit(target);
+      }
+    }
+  };
+  visit(chunk);
+  // A file some other code asks for too may come before them.
+  for (const other of [entryChunk, ...lazy]) {
+    if (other === chunk || found.has(other)) continue;
+    for (const module of [...other.entries, ...other.deps])
+      for (const dependency of module.dependencies.values())
+        if (isResolvedDependency(dependency) && dependency.data.data.asyncType)
+          found.delete(byEntry.get(dependency.absolutePath));
+  }
+  return found;
+}
+
 function splitShared(chunks, entryChunk, graph, options) {
   const lazy = [...chunks].filter((c) => c.isAsync && !c.sealed);
   for (const chunk of lazy)
     for (const dep of chunk.deps) if (entryChunk.deps.has(dep)) chunk.deps.delete(dep);
+  const everyStart = lazy.filter((chunk) =>
+    [...chunk.entries].some((entry) => FETCHED_BY_EVERY_START.some((test) => test.test(entry.path))),
+  );
+  // A file fetched only through them (a screen the navigator opens) that uses their code
+  // fetches them first: in the app they are here by then.
+  for (const early of everyStart) {
+    for (const chunk of fetchedThrough(early, lazy, entryChunk)) {
+      if (everyStart.includes(chunk)) continue;
+      let uses = false;
+      for (const dep of chunk.deps) {
+        if (!early.deps.has(dep)) continue;
+        chunk.deps.delete(dep);
+        uses = true;
+      }
+      if (uses) chunk.needs.add(early);
+    }
+  }
   const users = new Map();
   for (const chunk of lazy) {
     for (const dep of chunk.deps) {

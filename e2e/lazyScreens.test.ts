@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, serveAppInBrowser } from './harness';
-import { signInToHome, submitSignIn } from './signIn';
+import { SANDBOX_PASSWORD, signInToHome, submitSignIn } from './signIn';
 
 const running = serveAppInBrowser();
 
@@ -169,5 +169,51 @@ test('signed-in services whose file cannot be fetched: signing in shows the retr
   await page.getByTestId('screenLoadFailed-retry').click();
   await page.getByTestId('dashboardScreen').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('screenLoadFailed').count(), 0);
+  assert.deepEqual(pageErrors, []);
+});
+
+test('the welcome page draws before the navigator’s file arrives; a tap made meanwhile opens the sign-in page once it does', async () => {
+  const page = await running.browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  const navigatorFile = fileOf('AppNavigator');
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(navigatorFile, async (route) => {
+    await released;
+    await route.continue();
+  });
+  const asked = page.waitForRequest(navigatorFile);
+  await page.goto(running.url);
+
+  await page.getByTestId('welcomePreSignIn').waitFor({ timeout: 30_000 });
+  await page.getByTestId('alreadyHaveAccountButton').click();
+  await asked;
+  assert.equal(await page.getByTestId('loginEmail').count(), 0);
+
+  release();
+  await page.getByTestId('loginEmail').waitFor({ timeout: 30_000 });
+  await page.getByTestId('loginEmail').fill('demo@vaxel.test');
+  await page.getByTestId('loginPassword').fill(SANDBOX_PASSWORD);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a navigator whose file cannot be fetched shows the retry view; retry once online shows the welcome page, which signs in', async () => {
+  const page = await running.browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  const navigatorFile = fileOf('AppNavigator');
+  await page.route(navigatorFile, (route) => route.abort('internetdisconnected'));
+  await page.goto(running.url);
+
+  await page.getByTestId('appLoadFailed').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('appLoadFailed-retry').textContent(), 'Retry');
+
+  await page.unroute(navigatorFile);
+  await page.getByTestId('appLoadFailed-retry').click();
+  await signInToHome(page);
+  assert.equal(await page.getByTestId('appLoadFailed').count(), 0);
   assert.deepEqual(pageErrors, []);
 });

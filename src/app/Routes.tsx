@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { AuthPage } from '@/auth/screens/authPages';
 import { LoginPage } from '@/auth/screens/LoginPage';
 import { SecondFactorCodePage } from '@/auth/screens/SecondFactorCodePage';
-import { WelcomePage } from '@/auth/screens/WelcomePage';
+import { WelcomeRoute } from '@/auth/screens/WelcomeRoute';
 import { AuthStepPage } from '@/auth/screens/authStepPages';
 import { NewPasswordPage } from '@/auth/screens/NewPasswordPage';
 import { PasswordRecoveryPage } from '@/auth/screens/PasswordRecoveryPage';
@@ -31,7 +31,7 @@ export type RoutePage = {
 // before the user is signed in.
 function buildPages(): readonly RoutePage[] {
   return withFullTranslations([
-    { name: RouteName.welcome, screen: WelcomePage, transition: 'none' },
+    { name: RouteName.welcome, screen: WelcomeRoute, transition: 'none' },
     { name: AuthPage.login, screen: LoginPage },
     { name: RouteName.reauth, screen: LoginPage, transition: 'none' },
     { name: AuthPage.signUp, screen: SignUpPage },

@@ -1,86 +1,53 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keyboardToolbar } from '@/platform/keyboardToolbar';
 
-import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { NavigationAnalyticsObserver } from '@/analytics/NavigationAnalyticsObserver';
-import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { overlayScreens } from '@/components/overlays/overlayRoutes';
+import { WelcomePage } from '@/auth/screens/WelcomePage';
 import { SnackbarHost } from '@/components/overlays/Snackbar';
-import { navigationBreadcrumbObserver } from '@/navigation/navigationBreadcrumbs';
-import { applyPendingRootReplacement, rootNavigation } from '@/navigation/rootNavigation';
-import {
-  addRouteObserver,
-  diffRoutes,
-  notifyRouteChange,
-  pagesOf,
-  type RouteInfo,
-} from '@/navigation/routeObservers';
-import { pageOptions, Routes } from '@/app/Routes';
-import { webLinking } from '@/navigation/webLinking';
-import { find, markFirstFrameDrawn } from '@/service/registry';
-import { navigationTheme } from '@/theme/navigationTheme';
+import { RetryView } from '@/components/RetryView';
+import { navigatorCode, type NavigatorCode } from '@/app/navigatorCode';
+import { markFirstFrameDrawn } from '@/service/registry';
 
-const Stack = createNativeStackNavigator();
+type Props = {
+  /** Where the root navigator's code comes from; tests hand in their own. */
+  navigator?: NavigatorCode;
+};
 
-const APP_TITLE = 'Vaxel';
+/**
+ * The root: the navigator, which always opens on "/welcome". Until its code is here (on the web
+ * it is fetched once the first frame is drawn) the welcome page is drawn on its own; what its
+ * buttons ask for meanwhile is carried out once the navigator is up, on the same page.
+ */
+export function VaxelApp({ navigator = navigatorCode }: Props) {
+  const [Navigator, setNavigator] = useState<ComponentType | undefined>(() => navigator.loaded);
+  const [hasFailed, setFailed] = useState(false);
 
-/** The root: always opens on "/welcome", which decides where to go. */
-export function VaxelApp() {
-  const reported = useRef<readonly RouteInfo[]>([]);
-  // Observers are added before the first route is reported: breadcrumbs first, then screen views.
-  const [observers] = useState(() => [
-    addRouteObserver(navigationBreadcrumbObserver),
-    addRouteObserver(new NavigationAnalyticsObserver(find(AnalyticsService)).onRouteChange),
-  ]);
+  const fetchNavigator = useCallback(() => {
+    setFailed(false);
+    navigator.fetch().then(
+      (loaded) => setNavigator(() => loaded),
+      (error: unknown) => {
+        console.warn('The navigator’s code did not arrive', error);
+        setFailed(true);
+      },
+    );
+  }, [navigator]);
+
   useEffect(() => {
     markFirstFrameDrawn();
-    return () => observers.forEach((remove) => remove());
-  }, [observers]);
+    if (!navigator.loaded) fetchNavigator();
+  }, [navigator, fetchNavigator]);
 
-  // Only the root stack's own pages; the tabs' stacks report their own changes.
-  const reportRootPages = (state: NavigationState | undefined) => {
-    if (!state) return;
-    const pages = pagesOf(state);
-    diffRoutes(reported.current, pages).forEach(notifyRouteChange);
-    reported.current = pages;
-  };
+  let content;
+  if (Navigator) content = <Navigator />;
+  else if (hasFailed) content = <RetryView testID="appLoadFailed" onRetry={fetchNavigator} />;
+  else content = <WelcomePage handsOver />;
 
   return (
     <SafeAreaProvider>
       <keyboardToolbar.KeyboardToolbarProvider>
-        <NavigationContainer
-          ref={rootNavigation}
-          theme={navigationTheme}
-          linking={webLinking}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onReady={() => {
-            applyPendingRootReplacement();
-            reportRootPages(rootNavigation.getRootState());
-          }}
-          onStateChange={reportRootPages}
-        >
-          <Stack.Navigator
-            initialRouteName={Routes.welcome}
-            screenOptions={{ headerShown: false }}
-            screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
-          >
-            {Routes.pages.map((page) => (
-              <Stack.Screen
-                key={page.name}
-                name={page.name}
-                component={page.screen}
-                options={pageOptions(page)}
-              />
-            ))}
-            {overlayScreens.map((overlay) => (
-              <Stack.Screen key={overlay.name} {...overlay} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        {content}
         <SnackbarHost />
       </keyboardToolbar.KeyboardToolbarProvider>
     </SafeAreaProvider>

@@ -1,7 +1,13 @@
-import { createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
 
-/** The root stack's navigator, for code that is not inside a screen (services, sign-in). */
-export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
+import { createContainerRef } from '@/navigation/containerRef';
+import { StackActions } from '@/navigation/stackActions';
+
+/**
+ * The root stack's navigator, for code that is not inside a screen (services, sign-in). On the
+ * web the navigator's code arrives after the welcome page is drawn: until then it is not ready.
+ */
+export const rootNavigation = createContainerRef();
 
 /**
  * Replaces the whole root stack with the page of `name`. The root is reset directly: a reset
@@ -12,6 +18,7 @@ export function replaceAllWith(name: string, params?: object): void {
     // Asked for before the first page is up (a session that expired while the app started):
     // the navigator starts from it once ready, rather than the request being lost.
     pendingReplacement = { name, params };
+    pendingPushes = [];
     return;
   }
   pendingReplacement = undefined;
@@ -19,11 +26,32 @@ export function replaceAllWith(name: string, params?: object): void {
 }
 
 let pendingReplacement: { name: string; params?: object } | undefined;
+let pendingPushes: { name: string; params?: object }[] = [];
 
-/** For the navigation container's `onReady`: carries out a replacement asked for before it. */
+/**
+ * Pushes the page of `name` onto the root stack, above the page that asks. Asked for before the
+ * navigator is up (a tap on the welcome page while the navigator's code is on its way), it is
+ * pushed once the navigator is ready, rather than the tap being lost.
+ */
+export function pushWhenReady(name: string, params?: object): void {
+  if (!rootNavigation.isReady()) {
+    // A second tap on the same button while waiting opens the page once.
+    if (pendingPushes.at(-1)?.name !== name) pendingPushes.push({ name, params });
+    return;
+  }
+  rootNavigation.dispatch(StackActions.push(name, params));
+}
+
+/**
+ * For the navigation container's `onReady`: carries out a replacement asked for before it, then
+ * the pushes asked for before it (a replacement asked for after them has dropped them).
+ */
 export function applyPendingRootReplacement(): void {
   const pending = pendingReplacement;
+  const pushes = pendingPushes;
+  pendingPushes = [];
   if (pending) replaceAllWith(pending.name, pending.params);
+  pushes.forEach((push) => pushWhenReady(push.name, push.params));
 }
 
 /** The route on top of the root stack (not of a nested navigator). */

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -75,23 +74,40 @@ async function checkSessionStatus(controller: WelcomeController): Promise<void> 
   controller.setMode(WelcomeMode.loggedOut);
 }
 
-/** The first page of every start ("/welcome"); a "register" link hands it a referral code as `fpr`. */
-export const WelcomePage = observer(function WelcomePage() {
-  const controller = useController(() => new WelcomeController());
-  const route = useRoute();
-  const fpr = referralCodeOf(route.params);
+/** Controllers whose session check has begun: one check for each. */
+const checked = new WeakSet<WelcomeController>();
+
+/** The controller of the page drawn before the navigator, for the navigator's first welcome page. */
+let handedOver: WelcomeController | undefined;
+
+type WelcomePageProps = {
+  /** The referral code a "register" link hands the page. */
+  fpr?: string | null;
+  /**
+   * Drawn before the navigator is up (on the web, while its code arrives): the navigator's
+   * first welcome page takes this page's controller on, so that the session is checked once
+   * and the view shown stays.
+   */
+  handsOver?: boolean;
+};
+
+/** The first page of every start ("/welcome"). */
+export const WelcomePage = observer(function WelcomePage({ fpr = null, handsOver = false }: WelcomePageProps) {
+  const controller = useController(() => {
+    if (handsOver) return (handedOver = new WelcomeController());
+    return handedOver ?? new WelcomeController();
+  });
 
   useEffect(() => {
+    // Taken on once committed: a render React throws away takes nothing.
+    if (!handsOver && handedOver === controller) handedOver = undefined;
+    if (checked.has(controller)) return;
+    checked.add(controller);
     void checkSessionStatus(controller);
-  }, [controller]);
+  }, [controller, handsOver]);
 
   return controller.mode === WelcomeMode.loading ? <LoadingView /> : <PreSignInView fpr={fpr} />;
 });
-
-function referralCodeOf(params: object | undefined): string | null {
-  const fpr = (params as { fpr?: unknown } | undefined)?.fpr;
-  return typeof fpr === 'string' ? fpr : null;
-}
 
 function LoadingView() {
   return (

@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { rootNavigation } from '@/navigation/rootNavigation';
+import { pushWhenReady } from '@/navigation/rootNavigation';
 
 /** The root-stack pages of signing in and up, by the names they are pushed by. */
 export const AuthPage = {
@@ -14,8 +12,10 @@ export const AuthPage = {
   passwordRecovery: 'PasswordRecoveryPage',
 } as const;
 
-/** Pushes a page onto the root stack, above the page that asks. */
+/**
+ * Pushes a page onto the root stack, above the page that asks; asked for before the navigator is
+ * up (the welcome page's buttons can be tapped before its code arrives), once it is.
+ */
 export function pushAuthPage(name: string, params?: object): void {
-  if (!rootNavigation.isReady()) return;
-  rootNavigation.dispatch(StackActions.push(name, params));
+  pushWhenReady(name, params);
 }

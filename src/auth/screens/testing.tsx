@@ -8,7 +8,7 @@ import { AuthStatus } from '@/auth/models/AuthStatus';
 import { AuthPage } from '@/auth/screens/authPages';
 import { LoginPage } from '@/auth/screens/LoginPage';
 import { SecondFactorCodePage } from '@/auth/screens/SecondFactorCodePage';
-import { WelcomePage } from '@/auth/screens/WelcomePage';
+import { WelcomeRoute } from '@/auth/screens/WelcomeRoute';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { overlayScreens, rootRouteNames } from '@/components/overlays/overlayRoutes';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
@@ -88,7 +88,7 @@ const standIn = (name: string): ComponentType => {
 const Stack = createNativeStackNavigator();
 
 const PAGES: [string, ComponentType][] = [
-  ['/welcome', WelcomePage],
+  ['/welcome', WelcomeRoute],
   [AuthPage.login, LoginPage],
   ['/reauth', LoginPage],
   [AuthPage.secondFactor, SecondFactorCodePage],

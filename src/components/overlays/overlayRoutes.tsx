@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 
 import { popRootRoute, rootNavigation, topRootRoute } from '@/navigation/rootNavigation';
+import { StackActions } from '@/navigation/stackActions';
 
 /** The root-stack routes that carry transient surfaces. */
 export const OverlayRoute = {

@@ -1,6 +1,7 @@
-import { StackActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
+import type { NavigationHelpers, ParamListBase } from '@react-navigation/native';
 import { makeObservable, observableRef } from 'mobx';
 
+import { StackActions } from '@/navigation/stackActions';
 import { diffRoutes, notifyRouteChange, type RouteInfo } from '@/navigation/routeObservers';
 
 /**
