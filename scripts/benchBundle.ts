@@ -75,25 +75,35 @@ registerRootComponent(App);
 
 type FirstText = { ms: number; scriptBytes: number };
 
+// Notes the frame in which the page first has text, from the page itself: read from outside
+// once the text is there, the time would also hold whatever the page runs next.
+const FIRST_TEXT_PROBE = `(() => {
+  const poll = () => {
+    if ((document.body?.innerText ?? '').trim().length > 0) window.__firstTextAt = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})();`;
+
 /** Opens `url` in a fresh context (nothing cached) and waits for the first text on the page. */
 async function firstText(browser: Browser, url: string, cpuSlowdown: number): Promise<FirstText> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const scripts: Promise<number>[] = [];
-  page.on('requestfinished', (request) => {
-    // A file that finishes after the page closed (fetched after the first frame) is not counted.
-    if (request.resourceType() === 'script')
-      scripts.push(request.sizes().then((sizes) => sizes.responseBodySize, () => 0));
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => (document.body?.innerText ?? '').trim().length > 0, undefined, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
-  const ms = await page.evaluate(() => performance.now());
-  const scriptBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+  await page.addInitScript({ content: FIRST_TEXT_PROBE });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page
+    .waitForFunction(() => (window as { __firstTextAt?: number }).__firstTextAt, undefined, { timeout: 60_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  // The script that had arrived by then, as sent (compressed).
+  const scriptBytes = await page.evaluate(
+    (by) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= by)
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    ms,
+  );
   await context.close();
   return { ms, scriptBytes };
 }

@@ -6,6 +6,7 @@ import { keyboardToolbar } from '@/platform/keyboardToolbar';
 import { WelcomePage } from '@/auth/screens/WelcomePage';
 import { SnackbarHost } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
+import { readWindowMetrics } from '@/components/safeArea/readWindowMetrics';
 import { navigatorCode, type NavigatorCode } from '@/app/navigatorCode';
 import { markFirstFrameDrawn } from '@/service/registry';
 
@@ -22,6 +23,7 @@ type Props = {
 export function VaxelApp({ navigator = navigatorCode }: Props) {
   const [Navigator, setNavigator] = useState<ComponentType | undefined>(() => navigator.loaded);
   const [hasFailed, setFailed] = useState(false);
+  const [windowMetrics] = useState(readWindowMetrics);
 
   const fetchNavigator = useCallback(() => {
     setFailed(false);
@@ -45,7 +47,7 @@ export function VaxelApp({ navigator = navigatorCode }: Props) {
   else content = <WelcomePage handsOver />;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <keyboardToolbar.KeyboardToolbarProvider>
         {content}
         <SnackbarHost />

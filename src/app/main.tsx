@@ -1,4 +1,3 @@
-import * as Font from 'expo-font';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
@@ -25,7 +24,7 @@ import { LicenseRegistry } from '@/service/licenses/LicenseRegistry';
 import { tryFind } from '@/service/registry';
 import { type KeyValueStore } from '@/service/storage/KeyValueStore';
 import { openDefaultStore } from '@/service/storage/defaultStore';
-import { fontSources } from '@/theme/fonts';
+import { loadStartupFonts } from '@/theme/startupFonts';
 import { VaxelApp } from '@/app/VaxelApp';
 import { pageOrigin } from '@/service/http/pageUrl';
 
@@ -48,21 +47,14 @@ function marketDataRedactor(config: ConfigurationService) {
   return marketDataUrlRedactor(config.marketDataBaseUrl, pageOrigin());
 }
 
-/** Before the first screen; without the files the platform's font stands in. */
-async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(fontSources());
-  } catch (error) {
-    console.warn('The fonts were not loaded', error);
-  }
-}
-
 /**
  * Starts the app: store, services in order, error handlers, error reporting, then the UI. The
  * services of the signed-in screens follow after the first frame.
  */
 export async function main(options: MainOptions = {}): Promise<void> {
   try {
+    // Read while the services start.
+    const fonts = loadStartupFonts();
     // The store opens first: the translations layer remembers the chosen locale in it.
     const store = await (options.openStore ?? openDefaultStore)();
     await initLocalization(store);
@@ -76,7 +68,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     configureErrorReporting();
     registerRelativeTimeMessages();
     LicenseRegistry.add(fontLicense);
-    await loadFonts();
+    await fonts;
     const config = tryFind(ConfigurationService);
     await startErrorReporting(config?.sentryDsn ?? '', config && marketDataRedactor(config));
     if (config instanceof JsonConfigurationService && config.startupError !== undefined) {

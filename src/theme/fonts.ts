@@ -16,7 +16,7 @@ const FACES = {
   700: ['Roboto_700Bold', Roboto_700Bold],
 } as const;
 
-type FaceWeight = keyof typeof FACES;
+export type FaceWeight = keyof typeof FACES;
 const WEIGHTS = Object.keys(FACES).map(Number) as FaceWeight[];
 
 /**
@@ -29,7 +29,13 @@ export function robotoFamily(weight: TextStyle['fontWeight'] = '400'): string {
   return FACES[nearest][0];
 }
 
-/** The fonts files, by family name, as expo-font loads them. */
-export function fontSources(): Record<string, number> {
-  return Object.fromEntries(Object.values(FACES).map(([family, source]) => [family, source as number]));
+/** The font files of `weights` (every face by default), by family name, as expo-font loads them. */
+export function fontSources(weights: readonly FaceWeight[] = WEIGHTS): Record<string, number> {
+  return Object.fromEntries(weights.map((weight) => [FACES[weight][0], FACES[weight][1] as number]));
 }
+
+/** The faces the welcome page's texts are drawn in (the logo's name is in the platform's font). */
+export const FIRST_PAGE_WEIGHTS: readonly FaceWeight[] = [400, 500];
+
+/** The faces no text of the welcome page uses. */
+export const LATER_WEIGHTS: readonly FaceWeight[] = WEIGHTS.filter((w) => !FIRST_PAGE_WEIGHTS.includes(w));

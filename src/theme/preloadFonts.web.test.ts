@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { join } from 'node:path';
 
-import { fontSources } from '@/theme/fonts';
+import { FIRST_PAGE_WEIGHTS, fontSources } from '@/theme/fonts';
 import { preloadFonts } from '@/theme/preloadFonts.web';
 
 // expo-font's web loader, which the package does not export by name.
@@ -13,9 +13,11 @@ function preloadLinks(): HTMLLinkElement[] {
   return Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
 }
 
-test('on load it asks for every font file at the address the font loader fetches, with CORS', () => {
-  const fontLoaderAddresses = Object.values(fontSources()).map((source) => getAssetForSource(source).uri);
-  expect(fontLoaderAddresses).toHaveLength(6);
+test('on load it asks for the welcome page\'s font files at the address the font loader fetches, with CORS', () => {
+  const fontLoaderAddresses = Object.values(fontSources(FIRST_PAGE_WEIGHTS)).map(
+    (source) => getAssetForSource(source).uri,
+  );
+  expect(fontLoaderAddresses).toHaveLength(2);
 
   const links = preloadLinks();
   expect(links.map((link) => link.getAttribute('href'))).toEqual(fontLoaderAddresses);
@@ -27,7 +29,7 @@ test('on load it asks for every font file at the address the font loader fetches
 
 test('asking again adds no second link for a file already asked for', () => {
   preloadFonts();
-  expect(preloadLinks()).toHaveLength(6);
+  expect(preloadLinks()).toHaveLength(2);
 });
 
 test('without a document it does nothing', () => {

@@ -1,19 +1,19 @@
 import { Asset } from 'expo-asset';
 
-import { fontSources } from '@/theme/fonts';
+import { FIRST_PAGE_WEIGHTS, fontSources } from '@/theme/fonts';
 
 /**
- * Asks the browser for the font files while the rest of the code is still being read and run:
- * start-up awaits the fonts before the first page, and without this their download would only
- * begin then. The links match the `@font-face` rules expo-font adds later (same address, fetched
- * with CORS), so each file is downloaded once.
+ * Asks the browser for the welcome page's font files while the rest of the code is still being
+ * read and run: that page waits for them before its texts, and without this their download would
+ * only begin then. The links match the `@font-face` rules expo-font adds later (same address,
+ * fetched with CORS), so each file is downloaded once.
  */
 export function preloadFonts(head: HTMLElement | null = globalThis.document?.head ?? null): void {
   if (!head) return;
   const preloaded = new Set(
     Array.from(head.querySelectorAll('link[rel="preload"]'), (link) => link.getAttribute('href')),
   );
-  for (const source of Object.values(fontSources())) {
+  for (const source of Object.values(fontSources(FIRST_PAGE_WEIGHTS))) {
     const href = Asset.fromModule(source).uri;
     if (!href || preloaded.has(href)) continue;
     const link = document.createElement('link');

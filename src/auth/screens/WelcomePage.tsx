@@ -23,6 +23,7 @@ import { translate } from '@/l10n';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import { useController } from '@/service/useController';
+import { welcomeFontsLoaded } from '@/theme/startupFonts';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -71,6 +72,7 @@ async function checkSessionStatus(controller: WelcomeController): Promise<void> 
     handleLaunchLink();
     return;
   }
+  await welcomeFontsLoaded();
   controller.setMode(WelcomeMode.loggedOut);
 }
 

@@ -1,0 +1,15 @@
+import { FIRST_PAGE_WEIGHTS, LATER_WEIGHTS } from '@/theme/fonts';
+import { loadFaces } from '@/theme/loadFaces';
+
+/**
+ * The fonts of start-up; the first frame waits for what this resolves. A phone draws a text in
+ * the face it has when the text is first drawn, so every face is loaded before that frame.
+ */
+export function loadStartupFonts(): Promise<void> {
+  return loadFaces([...FIRST_PAGE_WEIGHTS, ...LATER_WEIGHTS]);
+}
+
+/** What the welcome page waits for before it draws its texts: here, in before the first frame. */
+export function welcomeFontsLoaded(): Promise<void> {
+  return Promise.resolve();
+}
