@@ -13,7 +13,7 @@ function preloadLinks(): HTMLLinkElement[] {
   return Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'));
 }
 
-test('on load it asks for the welcome page\'s font files at the address the font loader fetches, with CORS', () => {
+test("on load it asks for the welcome page's font files at the address the font loader fetches, with CORS", () => {
   const fontLoaderAddresses = Object.values(fontSources(FIRST_PAGE_WEIGHTS)).map(
     (source) => getAssetForSource(source).uri,
   );

@@ -1,4 +1,3 @@
-import { FIRST_PAGE_WEIGHTS, LATER_WEIGHTS } from '@/theme/fonts';
 import { loadFaces } from '@/theme/loadFaces';
 
 /**
@@ -6,7 +5,7 @@ import { loadFaces } from '@/theme/loadFaces';
  * the face it has when the text is first drawn, so every face is loaded before that frame.
  */
 export function loadStartupFonts(): Promise<void> {
-  return loadFaces([...FIRST_PAGE_WEIGHTS, ...LATER_WEIGHTS]);
+  return loadFaces();
 }
 
 /** What the welcome page waits for before it draws its texts: here, in before the first frame. */
