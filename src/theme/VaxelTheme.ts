@@ -8,8 +8,8 @@ import { lazy } from '@/utils/lazy';
  * The app's one theme (dark) and the named styles screens use beside it. Every member is
  * built on first read and kept.
  *
- * Text uses the platform's default family (Roboto on Android): no Roboto files ship with
- * the app yet, and naming a family that is not bundled fails on iOS.
+ * Text is drawn in the Roboto faces of `fonts.ts`: the phone apps carry them in the binary, the
+ * web loads them.
  */
 
 export { palette };
