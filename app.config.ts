@@ -4,6 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { PRODUCTION_DOMAIN, STAGING_DOMAIN } from './src/navigation/appDomains';
+import withBranchSession from './plugins/withBranchSession';
 import { FACES, WEIGHTS } from './src/theme/fonts';
 import { palette } from './src/theme/palette';
 
@@ -63,102 +64,103 @@ const embeddedFonts = {
   },
 };
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Vaxel',
-  slug: 'vaxel',
-  version: '2.3.0',
-  orientation: 'portrait',
-  scheme: 'vaxel',
-  // The app draws only its dark theme: light text on its background, also behind the system bars.
-  userInterfaceStyle: 'dark',
-  backgroundColor: palette.background,
-  icon: './assets/images/icon.png',
-  ios: {
-    bundleIdentifier: 'com.vaxel.app',
-    buildNumber: '1',
-    supportsTablet: false,
-    associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
-    infoPlist: {
-      LSApplicationQueriesSchemes: ['message', 'googlegmail', 'ms-outlook', 'readdle-spark', 'ymail'],
-      ITSAppUsesNonExemptEncryption: false,
-    },
-  },
-  android: {
-    package: 'com.vaxel.app',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/images/adaptive-icon.png',
-      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
-      backgroundColor: palette.background,
-    },
-    blockedPermissions: BLOCKED_PERMISSIONS,
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        data: LINK_HOSTS.map((host) => ({ scheme: 'https', host })),
-        category: ['BROWSABLE', 'DEFAULT'],
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withBranchSession({
+    ...config,
+    name: 'Vaxel',
+    slug: 'vaxel',
+    version: '2.3.0',
+    orientation: 'portrait',
+    scheme: 'vaxel',
+    // The app draws only its dark theme: light text on its background, also behind the system bars.
+    userInterfaceStyle: 'dark',
+    backgroundColor: palette.background,
+    icon: './assets/images/icon.png',
+    ios: {
+      bundleIdentifier: 'com.vaxel.app',
+      buildNumber: '1',
+      supportsTablet: false,
+      associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
+      infoPlist: {
+        LSApplicationQueriesSchemes: ['message', 'googlegmail', 'ms-outlook', 'readdle-spark', 'ymail'],
+        ITSAppUsesNonExemptEncryption: false,
       },
-    ],
-  },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    'expo-sqlite',
-    'expo-secure-store',
-    'expo-localization',
-    'expo-web-browser',
-    ['expo-font', embeddedFonts],
-    'expo-asset',
-    'expo-system-ui',
-    ['expo-status-bar', { style: 'light' }],
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/images/splash-icon.png',
-        imageWidth: 120,
-        resizeMode: 'contain',
+    },
+    android: {
+      package: 'com.vaxel.app',
+      versionCode: 1,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
         backgroundColor: palette.background,
       },
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: LINK_HOSTS.map((host) => ({ scheme: 'https', host })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      'expo-sqlite',
+      'expo-secure-store',
+      'expo-localization',
+      'expo-web-browser',
+      ['expo-font', embeddedFonts],
+      'expo-asset',
+      'expo-system-ui',
+      ['expo-status-bar', { style: 'light' }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash-icon.png',
+          imageWidth: 120,
+          resizeMode: 'contain',
+          backgroundColor: palette.background,
+        },
+      ],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Vaxel uses the camera to scan the QR code of an exchange API key.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
+      [
+        '@config-plugins/react-native-branch',
+        {
+          apiKey: fromEnvironment('BRANCH_KEY', 'key_live_placeholder'),
+          iosUniversalLinkDomains: LINK_DOMAINS,
+        },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: fromEnvironment('FACEBOOK_CLIENT_TOKEN', 'placeholder'),
+          displayName: 'Vaxel',
+          scheme: `fb${facebookAppId}`,
+          // The app starts the SDK itself and allows the advertising id only once the user has.
+          isAutoInitEnabled: true,
+          advertiserIDCollectionEnabled: false,
+          // The tracking text above is the app's one; the SDK's plugin must not write its own.
+          iosUserTrackingPermission: false,
+        },
+      ],
+      [
+        '@sentry/react-native',
+        {
+          // The upload token is read by the build from SENTRY_AUTH_TOKEN, never from here.
+          url: process.env.SENTRY_URL ?? 'https://sentry.io/',
+          organization: process.env.SENTRY_ORG,
+          project: process.env.SENTRY_PROJECT,
+        },
+      ],
     ],
-    [
-      'expo-camera',
-      {
-        cameraPermission: 'Vaxel uses the camera to scan the QR code of an exchange API key.',
-        microphonePermission: false,
-        recordAudioAndroid: false,
-      },
-    ],
-    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_TEXT }],
-    [
-      '@config-plugins/react-native-branch',
-      {
-        apiKey: fromEnvironment('BRANCH_KEY', 'key_live_placeholder'),
-        iosUniversalLinkDomains: LINK_DOMAINS,
-      },
-    ],
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: facebookAppId,
-        clientToken: fromEnvironment('FACEBOOK_CLIENT_TOKEN', 'placeholder'),
-        displayName: 'Vaxel',
-        scheme: `fb${facebookAppId}`,
-        // The app starts the SDK itself and allows the advertising id only once the user has.
-        isAutoInitEnabled: true,
-        advertiserIDCollectionEnabled: false,
-        // The tracking text above is the app's one; the SDK's plugin must not write its own.
-        iosUserTrackingPermission: false,
-      },
-    ],
-    [
-      '@sentry/react-native',
-      {
-        // The upload token is read by the build from SENTRY_AUTH_TOKEN, never from here.
-        url: process.env.SENTRY_URL ?? 'https://sentry.io/',
-        organization: process.env.SENTRY_ORG,
-        project: process.env.SENTRY_PROJECT,
-      },
-    ],
-  ],
-});
+  });
