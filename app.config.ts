@@ -12,7 +12,7 @@ import { palette } from './src/theme/palette';
  * The native app's configuration. Keys differ per environment and are never committed: a build
  * reads them from its environment (EAS secrets or the shell), and a build for the store refuses
  * to start without them. Every other build (the sandbox build, a development build) gets
- * placeholders, which the SDKs treat as switched off.
+ * placeholders, with which those SDKs reach no account.
  */
 
 const isStoreBuild = process.env.EAS_BUILD_PROFILE === 'production';
@@ -41,10 +41,10 @@ const LINK_HOSTS = [...new Set([...APP_HOSTS, ...LINK_DOMAINS])];
 
 const facebookAppId = fromEnvironment('FACEBOOK_APP_ID', '000000000000000');
 
-export const TRACKING_USAGE_TEXT =
+const TRACKING_USAGE_TEXT =
   'Vaxel uses your device’s advertising identifier to learn which of its ads brought you to the app.';
 
-export const BLOCKED_PERMISSIONS = [
+const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -79,10 +79,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ios: {
       bundleIdentifier: 'com.vaxel.app',
       buildNumber: '1',
-      supportsTablet: false,
       associatedDomains: LINK_HOSTS.map((host) => `applinks:${host}`),
       infoPlist: {
         LSApplicationQueriesSchemes: ['message', 'googlegmail', 'ms-outlook', 'readdle-spark', 'ymail'],
+        // Only the platform's TLS: no export-compliance questions at each upload.
         ITSAppUsesNonExemptEncryption: false,
       },
     },
@@ -146,7 +146,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           clientToken: fromEnvironment('FACEBOOK_CLIENT_TOKEN', 'placeholder'),
           displayName: 'Vaxel',
           scheme: `fb${facebookAppId}`,
-          // The app starts the SDK itself and allows the advertising id only once the user has.
+          // The SDK starts with the app, which never calls its init; the advertising id is collected
+          // only once the user allows tracking (the app turns it on then).
           isAutoInitEnabled: true,
           advertiserIDCollectionEnabled: false,
           // The tracking text above is the app's one; the SDK's plugin must not write its own.
