@@ -4,8 +4,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FACES, robotoFamily, WEIGHTS } from '@/theme/fonts';
+import { robotoFamily, WEIGHTS } from '@/theme/fonts';
 import { palette } from '@/theme/palette';
+
+import { FACE_FILES } from './plugins/embeddedFonts';
 
 // The native projects as `expo prebuild` writes them from the app config, in a copy of the
 // project: what a store build of each platform is made from.
@@ -131,9 +133,9 @@ describe('the iOS project', () => {
   it('embeds each face of the theme, whose PostScript name is the family the theme names', () => {
     const fonts = plistValue(infoPlist(), 'UIAppFonts') ?? '';
     for (const weight of WEIGHTS) {
-      const file = FACES[weight].file.split('/')[1]!;
+      const file = FACE_FILES[weight].split('/')[1]!;
       expect(fonts).toContain(`<string>${file}</string>`);
-      const face = readFileSync(join(root, 'node_modules/@expo-google-fonts/roboto', FACES[weight].file));
+      const face = readFileSync(join(root, 'node_modules/@expo-google-fonts/roboto', FACE_FILES[weight]));
       expect(postScriptName(face)).toBe(robotoFamily(weight));
     }
   });

@@ -4,8 +4,8 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { PRODUCTION_DOMAIN, STAGING_DOMAIN } from './src/navigation/appDomains';
+import { embeddedFonts } from './plugins/embeddedFonts';
 import withBranchSession from './plugins/withBranchSession';
-import { FACES, WEIGHTS } from './src/theme/fonts';
 import { palette } from './src/theme/palette';
 
 /*
@@ -49,20 +49,6 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-
-// The theme's faces go into the binary, so a phone's first frame waits for no font file. Each
-// is a family of its own under the name the theme gives it: on iOS the face's own PostScript
-// name, on Android a font resource registered under that name.
-const fontFile = (weight: (typeof WEIGHTS)[number]) => `@expo-google-fonts/roboto/${FACES[weight].file}`;
-const embeddedFonts = {
-  ios: { fonts: WEIGHTS.map(fontFile) },
-  android: {
-    fonts: WEIGHTS.map((weight) => ({
-      fontFamily: FACES[weight].family,
-      fontDefinitions: [{ path: fontFile(weight), weight }],
-    })),
-  },
-};
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withBranchSession({

@@ -19,5 +19,5 @@ const FILES: Record<FaceWeight, number> = {
 
 /** The font files of `weights` (every face by default), by family name, as expo-font loads them. */
 export function fontSources(weights: readonly FaceWeight[] = WEIGHTS): Record<string, number> {
-  return Object.fromEntries(weights.map((weight) => [FACES[weight].family, FILES[weight]]));
+  return Object.fromEntries(weights.map((weight) => [FACES[weight], FILES[weight]]));
 }

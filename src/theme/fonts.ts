@@ -3,17 +3,17 @@ import type { TextStyle } from 'react-native';
 // Imports no font file: the native app config embeds the same faces in the phone apps.
 
 /**
- * The Roboto faces of the weights the theme uses, each drawn as a family of its own under its
- * PostScript name, the name iOS knows an embedded face by; Android and the web register the
- * face under the same name. `file` is its path in @expo-google-fonts/roboto.
+ * The families of the Roboto faces of the weights the theme uses, each face a family of its
+ * own under its PostScript name, the name iOS knows an embedded face by; Android and the web
+ * register the face under the same name.
  */
 export const FACES = {
-  100: { family: 'Roboto-Thin', file: '100Thin/Roboto_100Thin.ttf' },
-  300: { family: 'Roboto-Light', file: '300Light/Roboto_300Light.ttf' },
-  400: { family: 'Roboto-Regular', file: '400Regular/Roboto_400Regular.ttf' },
-  500: { family: 'Roboto-Medium', file: '500Medium/Roboto_500Medium.ttf' },
-  600: { family: 'Roboto-SemiBold', file: '600SemiBold/Roboto_600SemiBold.ttf' },
-  700: { family: 'Roboto-Bold', file: '700Bold/Roboto_700Bold.ttf' },
+  100: 'Roboto-Thin',
+  300: 'Roboto-Light',
+  400: 'Roboto-Regular',
+  500: 'Roboto-Medium',
+  600: 'Roboto-SemiBold',
+  700: 'Roboto-Bold',
 } as const;
 
 export type FaceWeight = keyof typeof FACES;
@@ -26,7 +26,7 @@ export const WEIGHTS = Object.keys(FACES).map(Number) as FaceWeight[];
 export function robotoFamily(weight: TextStyle['fontWeight'] = '400'): string {
   const wanted = weight === 'bold' ? 700 : weight === 'normal' ? 400 : Number(weight) || 400;
   const nearest = WEIGHTS.reduce((best, w) => (Math.abs(w - wanted) < Math.abs(best - wanted) ? w : best));
-  return FACES[nearest].family;
+  return FACES[nearest];
 }
 
 /** The faces the welcome page's texts are drawn in (the logo's name is in the platform's font). */
