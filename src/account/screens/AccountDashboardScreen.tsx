@@ -394,6 +394,7 @@ export const AccountDashboardScreen = observer(function AccountDashboardScreen()
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold
         title={<AccountTitle />}
+        pageTitle={translate('common.account')}
         centerTitle
         appearOffset={100}
         body={

@@ -194,6 +194,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold
         title={<AppBarTitle controller={controller} />}
+        pageTitle={translate('common.dashboard')}
         centerTitle
         appearOffset={100}
         actions={[

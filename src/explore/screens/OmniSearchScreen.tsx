@@ -343,6 +343,7 @@ export const OmniSearchScreen = observer(function OmniSearchScreen() {
         <PrimaryScrollController value={scrollController}>
           <DynamicAppBarScaffold
             title={<SearchTitle controller={controller} fieldProps={search.fieldProps} />}
+            pageTitle={translate('common.explore')}
             fadeTitle={false}
             appearOffset={40}
             body={
