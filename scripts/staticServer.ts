@@ -88,8 +88,11 @@ export function staticHandler(root: string): (req: IncomingMessage, res: ServerR
     const headers: Record<string, string> = {
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       // expo-sqlite's web worker needs a cross-origin isolated page for SharedArrayBuffer.
+      // "credentialless" isolates it without blocking other hosts' images that send no
+      // Cross-Origin-Resource-Policy (news pictures, avatars, logos): the browser fetches them
+      // without cookies instead.
       'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cross-Origin-Embedder-Policy': 'credentialless',
       // A hashed name changes with its content; the page itself must be asked for again.
       'Cache-Control': HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
