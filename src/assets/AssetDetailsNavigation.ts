@@ -1,4 +1,6 @@
+import type { LinkPressProps } from '@/navigation/linkPress';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import { pushOnRoot } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import type { Asset } from '@/assets/models/Asset';
@@ -27,5 +29,11 @@ export const AssetDetailsNavigation = {
   /** On the stack of the tab the user is in. */
   openOnActiveTab(asset: Asset): void {
     pushOnTab(RouteName.assetDetails, paramsOf(asset));
+  },
+  /** A link to the page, which a plain click opens on the stack of the tab the user is in. */
+  linkOnActiveTab(asset: Asset): LinkPressProps {
+    return tabPageLink(RouteName.assetDetails, paramsOf(asset), () =>
+      AssetDetailsNavigation.openOnActiveTab(asset),
+    );
   },
 };

@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { linkPress } from '@/navigation/linkPress';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { BottomTabNavigator } from '@/app/home_screen/BottomTabNavigator';
 import { TabIcon } from '@/app/home_screen/TabIcon';
@@ -99,7 +100,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Bott
                   accessibilityLabel={translate(tab.item.labelKey)}
                   aria-selected={isActive}
                   style={styles.iconButton}
-                  onPress={() => controller.selectTab(index)}
+                  {...linkPress(tab.initialRoute, () => controller.selectTab(index))}
                 >
                   <TabIcon name={tab.item.icon} isActive={isActive} />
                 </Pressable>

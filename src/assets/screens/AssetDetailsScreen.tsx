@@ -59,7 +59,7 @@ import { ChartType } from '@/models/ChartType';
 import type { SortOrder } from '@/models/filters/SortOrder';
 import { statefulViewFor } from '@/models/StatefulValue';
 import type { Syndication } from '@/models/Syndication';
-import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import { NewsArticleTile } from '@/news/components/NewsArticleTile';
 import { ShareableArticleRow } from '@/news/components/ShareableArticleRow';
 import type { NewsArticle } from '@/news/models/NewsArticle';
@@ -418,7 +418,12 @@ const BotsHeader = observer(function BotsHeader({ controller }: Props) {
   useLocale();
   return (
     <View style={styles.sectionHeader}>
-      <Text numberOfLines={2} style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        numberOfLines={2}
+        style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}
+      >
         {translate('common.bots')}
       </Text>
       <PillButton
@@ -507,11 +512,15 @@ function NewsHeader({ controller }: Props) {
   return (
     <Pressable
       testID="assetNewsHeader"
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.newsHeader}
-      onPress={() => pushOnTab('NewsScreen', { assetIds: [controller.asset.id] })}
+      {...tabPageLink('NewsScreen', { assetIds: [controller.asset.id] })}
     >
-      <Text style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}
+      >
         {translate('common.news')}
       </Text>
       <ArrowForwardIcon color={palette.white} size={24} />

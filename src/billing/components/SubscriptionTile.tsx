@@ -19,7 +19,7 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { shortDateFormatter } from '@/utils/formatters';
 import { statusColors } from '@/utils/statusColors';
 import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
-import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
+import { syndicationDetailsLink } from '@/syndications/screens/openSyndicationDetails';
 
 type MenuChoice = 'cancel' | 'resubscribe';
 
@@ -105,9 +105,9 @@ export function SubscriptionTile({ subscription }: { subscription: SubscriptionM
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={bot.name}
-      onPress={() => openSyndicationDetails(bot)}
+      {...syndicationDetailsLink(bot)}
       style={[styles.card, { backgroundColor: SubscriptionUtils.statusBackgroundColor(subscription) }]}
     >
       <Text numberOfLines={1} style={styles.name}>
