@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
+import { assetDetailsLink } from '@/assets/assetDetailsLink';
 import { AssetLogo } from '@/assets/components/AssetLogo';
 import { rankText } from '@/assets/models/assetFigures';
 import type { Asset } from '@/assets/models/Asset';
@@ -17,7 +17,7 @@ const { textTheme } = VaxelTheme.theme;
 
 /** Only crypto assets have a details page to open from a header or a row. */
 function linkOf(asset: Asset): LinkPressProps | undefined {
-  return asset.type === 'crypto' ? AssetDetailsNavigation.linkOnActiveTab(asset) : undefined;
+  return asset.type === 'crypto' ? assetDetailsLink(asset) : undefined;
 }
 
 function Opens({
@@ -144,7 +144,7 @@ export function AssetTickerCard({ ticker }: { ticker: AssetTicker }) {
     <Pressable
       testID={`assetTickerCard-${asset.symbol}`}
       accessibilityRole="link"
-      {...AssetDetailsNavigation.linkOnActiveTab(asset)}
+      {...assetDetailsLink(asset)}
       style={styles.card}
     >
       <View style={styles.row}>
