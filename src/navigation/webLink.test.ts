@@ -1,4 +1,4 @@
-import { webLinkPress } from '@/navigation/webLink';
+import { webLinkPress, webOwnPress } from '@/navigation/webLink';
 
 type Click = Record<string, unknown> & { preventDefault: jest.Mock };
 const click = (fields: Record<string, unknown> = {}): Click => ({
@@ -43,5 +43,13 @@ describe('webLinkPress', () => {
     const navigate = jest.fn();
     webLinkPress('javascript:alert(1)', navigate).onPress(click({ ctrlKey: true }));
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the click of a control inside a link its own', () => {
+    const press = jest.fn();
+    const event = click();
+    webOwnPress(press)(event);
+    expect(press).toHaveBeenCalledTimes(1);
+    expect(event.preventDefault).toHaveBeenCalledTimes(1);
   });
 });

@@ -54,3 +54,14 @@ export function webLinkPress(href: string | undefined, navigate: () => void): Li
     },
   };
 }
+
+/**
+ * The press of a control inside a link (a tile's menu button): its click stays its own, and the
+ * browser does not also follow the link's address.
+ */
+export function webOwnPress(press: () => void): (event?: unknown) => void {
+  return (event) => {
+    (event as Click | undefined)?.preventDefault?.();
+    press();
+  };
+}

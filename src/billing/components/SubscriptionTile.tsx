@@ -20,6 +20,7 @@ import { shortDateFormatter } from '@/utils/formatters';
 import { statusColors } from '@/utils/statusColors';
 import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
 import { syndicationDetailsLink } from '@/syndications/screens/openSyndicationDetails';
+import { ownPress } from '@/navigation/linkPress';
 
 type MenuChoice = 'cancel' | 'resubscribe';
 
@@ -144,7 +145,7 @@ export function SubscriptionTile({ subscription }: { subscription: SubscriptionM
           testID={`${testID}-menu`}
           accessibilityRole="button"
           accessibilityLabel={translate('common.manage_subscription')}
-          onPress={showMenu}
+          onPress={ownPress(showMenu)}
           style={styles.menuButton}
           hitSlop={12}
         >
