@@ -48,10 +48,10 @@ export function AppBarContent({
           {leading}
         </View>
       ) : null}
-      {/* The bar's title is the page's heading. */}
+      {/* The bar's title is the page's heading; a bar without one heads nothing. */}
       <View
         testID="appBarTitle"
-        role="heading"
+        role={title !== undefined || pageTitle !== undefined ? 'heading' : undefined}
         aria-level={1}
         aria-label={typeof title === 'string' ? undefined : pageTitle}
         pointerEvents="box-none"
