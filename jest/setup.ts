@@ -24,3 +24,18 @@ jest.mock('lottie-react-native', () => {
 
 // Waits end on their condition; the default second is too short when the machine is busy.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
+// A test prints nothing it does not expect: an error or warning logged during a test fails it.
+// A test that expects one spies on the console itself (`jest.spyOn(console, 'error')`), which
+// takes the place of this guard for that test.
+const logged: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  console[level] = (...args: unknown[]) => {
+    logged.push(`console.${level}: ${args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' ')}`);
+  };
+}
+afterEach(() => {
+  if (logged.length === 0) return;
+  const lines = logged.splice(0);
+  throw new Error(`The test logged what it did not expect:\n${lines.map((line) => line.slice(0, 2000)).join('\n')}`);
+});
