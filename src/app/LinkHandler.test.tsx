@@ -34,17 +34,11 @@ import { VaxelApp } from '@/app/VaxelApp';
 
 // What a link opens is told by the page and its params: the pages themselves are stand-ins, so
 // they ask no back end for their content.
-jest.mock('@/app/featureScreens', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { featureScreens } = jest.requireActual<typeof import('@/app/featureScreens')>('@/app/featureScreens');
-  const standIn = (name: string) => () => Promise.resolve({ [name]: () => createElement(View, { testID: name }) });
-  return {
-    featureScreens: Object.fromEntries(
-      Object.entries(featureScreens).map(([name, load]) => [name, name === 'HomeScreen' ? load : standIn(name)]),
-    ),
-  };
-});
+jest.mock('@/app/featureScreens', () =>
+  jest.requireActual<typeof import('@/app/featureScreensTesting')>('@/app/featureScreensTesting').standInScreens([
+    'HomeScreen',
+  ]),
+);
 
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
 jest.setTimeout(120_000);
