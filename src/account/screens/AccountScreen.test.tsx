@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountScreen } from '@/account/screens/AccountScreen';
 import { testAccount } from '@/auth/models/testing';
