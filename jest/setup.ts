@@ -35,11 +35,15 @@ const knownToJest = [/^\[react-native-gesture-handler\] Some of the callbacks in
 for (const level of ['error', 'warn'] as const) {
   console[level] = (...args: unknown[]) => {
     if (typeof args[0] === 'string' && knownToJest.some((known) => known.test(args[0] as string))) return;
-    logged.push(`console.${level}: ${args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' ')}`);
+    logged.push(
+      `console.${level}: ${args.map((arg) => (arg instanceof Error ? arg.stack : String(arg))).join(' ')}`,
+    );
   };
 }
 afterEach(() => {
   if (logged.length === 0) return;
   const lines = logged.splice(0);
-  throw new Error(`The test logged what it did not expect:\n${lines.map((line) => line.slice(0, 2000)).join('\n')}`);
+  throw new Error(
+    `The test logged what it did not expect:\n${lines.map((line) => line.slice(0, 2000)).join('\n')}`,
+  );
 });

@@ -14,7 +14,8 @@ type Table = typeof FeatureScreens;
 export function standInScreens(kept: readonly (keyof Table)[]): { featureScreens: Table } {
   // The real table, as the module it stands in for is the mocked one.
   const { featureScreens } = jest.requireActual<{ featureScreens: Table }>('@/app/featureScreens');
-  const standIn = (name: string) => () => Promise.resolve({ [name]: () => createElement(View, { testID: name }) });
+  const standIn = (name: string) => () =>
+    Promise.resolve({ [name]: () => createElement(View, { testID: name }) });
   return {
     featureScreens: Object.fromEntries(
       Object.entries(featureScreens).map(([name, load]) => [
