@@ -70,8 +70,6 @@ const animatedListsOnDemand = {
   './components/AnimatedFlatList': path.join(__dirname, 'src/platform/animatedLists/AnimatedFlatList.tsx'),
   './components/AnimatedSectionList': path.join(__dirname, 'src/platform/animatedLists/AnimatedSectionList.tsx'),
 };
-// One copy of uuid: the Amplify packages pin an older major of the same API; they get the app's.
-const appRoot = path.join(__dirname, 'index.ts');
 // The screens of the browser tests exist only in the build made for them. Elsewhere the entry's
 // `import()` of them gets an empty module, so no file of the export shares packages with them
 // (packages two on-demand files share would move into a file the first page loads).
@@ -102,8 +100,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: amplifyRxjs };
   if (platform === 'web' && moduleName in animatedListsOnDemand && context.originModulePath.endsWith(rnwAnimated))
     return { type: 'sourceFile', filePath: animatedListsOnDemand[moduleName] };
-  if (moduleName === 'uuid')
-    return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
 
