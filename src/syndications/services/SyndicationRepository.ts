@@ -39,6 +39,7 @@ function hasErrors(result: GraphQLResult<unknown>): boolean {
  * of it by id that opened bots start from, and the loading of one bot in full.
  */
 export class SyndicationRepository {
+  private readonly _loadingDetails = new Map<string, Promise<Syndication | undefined>>();
   syndications: StatefulValue<Syndication[]> = sv<Syndication[]>([]);
   private _clientInstance: GraphQLClient | undefined;
   private _requestCounter = 0;
@@ -97,9 +98,18 @@ export class SyndicationRepository {
 
   /**
    * The bot in full, or nothing when the back end refuses or answers without it. A listed bot
-   * is replaced by it in place; a bot that is not listed stays out of the list.
+   * is replaced by it in place; a bot that is not listed stays out of the list. Loads of the
+   * same bot at the same time (a bot page and its performance tab) share one request.
    */
-  async loadSyndication(id: string): Promise<Syndication | undefined> {
+  loadSyndication(id: string): Promise<Syndication | undefined> {
+    const loading = this._loadingDetails.get(id);
+    if (loading) return loading;
+    const load = this._loadSyndication(id).finally(() => this._loadingDetails.delete(id));
+    this._loadingDetails.set(id, load);
+    return load;
+  }
+
+  private async _loadSyndication(id: string): Promise<Syndication | undefined> {
     const result = await this._client.execute(
       new GetSyndicationDetailsQuery(new GetSyndicationDetailsArguments({ id })),
     );
