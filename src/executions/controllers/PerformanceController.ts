@@ -263,7 +263,7 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
         () => this._updateCandles(),
       ),
     );
-    inBackground(this.loadSyndication());
+    inBackground(this.loadSyndication({ isOpening: true }));
     inBackground(this.loadExecution());
     inBackground(this.loadAllExecutions());
   }
@@ -307,7 +307,8 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
 
   // ---- Loading
 
-  async loadSyndication(): Promise<void> {
+  /** Loads the bot; as the page opens, the bot its page has just loaded serves. */
+  async loadSyndication({ isOpening = false } = {}): Promise<void> {
     const id = this.syndicationId;
     if (id === null) return;
     const request = ++this._syndicationRequest;
@@ -316,7 +317,7 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
       // On a bot page, the page's own load of the bot serves this one too.
       const repository = tryFind(SyndicationRepository);
       if (repository) {
-        const bot = await repository.loadSyndication(id);
+        const bot = await (isOpening ? repository.loadRecentSyndication(id) : repository.loadSyndication(id));
         if (request !== this._syndicationRequest) return;
         this._set({ syndication: bot ? sv(bot) : failed(this.syndication) });
         if (!bot) return;
