@@ -1,5 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
 
+import { useEndlessMotion } from '@/components/animation/useEndlessMotion';
 import { loadLottiePlayerFromApp } from '@/components/lottiePlayer';
 
 loadLottiePlayerFromApp();
@@ -7,7 +9,10 @@ loadLottiePlayerFromApp();
 // The bundler inlines the animation's JSON.
 const waitingRobot = require('../../assets/animations/waiting-robot.json') as AnimationObject;
 
-/** The looping robot that stands for something still under way, such as an open trade. */
+/**
+ * The looping robot that stands for something still under way, such as an open trade. It plays
+ * only while its screen is shown and motion is not reduced (the player draws every frame itself).
+ */
 export function WaitingAnimation({
   size = 24,
   testID = 'waitingAnimation',
@@ -15,11 +20,21 @@ export function WaitingAnimation({
   size?: number;
   testID?: string;
 }) {
+  const isMoving = useEndlessMotion();
+  const player = useRef<LottieView>(null);
+  const wasMoving = useRef(isMoving);
+  useEffect(() => {
+    if (wasMoving.current === isMoving) return;
+    wasMoving.current = isMoving;
+    if (isMoving) player.current?.resume();
+    else player.current?.pause();
+  }, [isMoving]);
   return (
     <LottieView
+      ref={player}
       testID={testID}
       source={waitingRobot}
-      autoPlay
+      autoPlay={isMoving}
       loop
       style={{ width: size, height: size }}
       webStyle={{ width: size, height: size }}
