@@ -4,7 +4,7 @@
  * which the page's JavaScript ran (requestAnimationFrame callbacks) and the style recalculations,
  * each against the same page with reduced motion asked for. An idle page should cost about what
  * the still page costs: its busy time within 2× and under 300 animation frames a minute.
- * IDLE_SECONDS sets the window measured (10 s by default).
+ * IDLE_SECONDS sets the window measured (20 s by default).
  * Needs that build: `npm run build:web:e2e` first.
  *
  *   npm run bench:idle
@@ -14,7 +14,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, startApp } from '../e2e/harness';
 import { signInToHome } from '../e2e/signIn';
 
-const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 10);
+const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 20);
 
 type Figures = { busyMs: number; frames: number; recalcs: number };
 
