@@ -488,16 +488,19 @@ describe('subscriptions over "graphql-ws"', () => {
 });
 
 describe('the user pool emulator', () => {
-  it('signs up a user with the fixed code, who then gets a fresh account', async () => {
-    const email = `new-${Date.now()}@vaxel.test`;
+  it.each([
+    ['the custom name attributes the app sends', 'custom:first_name', 'custom:last_name'],
+    ['the standard name attributes', 'given_name', 'family_name'],
+  ])('signs up a user with %s and the fixed code, who then gets a fresh account', async (_, first, last) => {
+    const email = `new-${first.replace(/\W/g, '')}-${Date.now()}@vaxel.test`;
     const signUp = await userPool('SignUp', {
       ClientId: CLIENT_ID,
       Username: email,
       Password: 'New-pass-1',
       UserAttributes: [
         { Name: 'email', Value: email },
-        { Name: 'given_name', Value: 'Ines' },
-        { Name: 'family_name', Value: 'Neu' },
+        { Name: first, Value: 'Ines' },
+        { Name: last, Value: 'Neu' },
       ],
     });
     expect(signUp.status).toBe(200);
@@ -521,6 +524,41 @@ describe('the user pool emulator', () => {
     });
     const runs = await graphql('GetExecutionDetails', { executionID: 'run-1' }, token);
     expect(runs.body.data.execution).toBeNull();
+  });
+
+  it("gives a user without an exchange no portfolio history, and a connected exchange's holdings fill it", async () => {
+    const email = `first-time-${Date.now()}@vaxel.test`;
+    await userPool('SignUp', {
+      ClientId: CLIENT_ID,
+      Username: email,
+      Password: 'New-pass-1',
+      UserAttributes: [{ Name: 'email', Value: email }],
+    });
+    await userPool('ConfirmSignUp', { ClientId: CLIENT_ID, Username: email, ConfirmationCode: CODE });
+    const token = await signIn({ email, password: 'New-pass-1' });
+    const history = async () => ({
+      credentials: (await graphql('GetCredentials', { exchange: null, syncAssets: true }, token)).body.data
+        .credentials,
+      daily: (await graphql('GetPortfolioDailyLog', { rangeDays: 365 }, token)).body.data.portfolioDailyLog,
+      realized: (await graphql('GetPortfolioRealizedProfitsLog', {}, token)).body.data.me
+        .portfolioRealizedProfitsLog,
+    });
+    expect(await history()).toEqual({ credentials: [], daily: [], realized: [] });
+
+    const created = await graphql(
+      'CreateCredential',
+      { input: { name: 'Binance', exchange: 'BINANCE', apiKey: 'NEWKEY-1234567890', apiSecret: 'secret' } },
+      token,
+    );
+    expect(created.body.errors).toBeUndefined();
+    const after = await history();
+    const holdings = after.credentials[0].assets.total as { usdValue: string }[];
+    const value = holdings.reduce((sum, a) => sum + Number(a.usdValue), 0);
+    expect(value).toBeGreaterThan(0);
+    // One day of history so far, ending on what the exchange holds.
+    expect(after.daily).toHaveLength(1);
+    expect(Number(after.daily[0].usdValue)).toBeCloseTo(value, 0);
+    expect(after.realized.length).toBeGreaterThan(0);
   });
 
   it('asks the SMS user for the second factor and accepts only the fixed code', async () => {

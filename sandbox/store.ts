@@ -211,9 +211,6 @@ export function randomSource(seedText: string): () => number {
   };
 }
 
-/** The fixed rate at which the sandbox values holdings in bitcoin. */
-export const USD_PER_BTC = 61_000;
-
 export function decimal(n: number, digits = 2): string {
   return n.toFixed(digits);
 }
@@ -297,8 +294,9 @@ export class Store {
       ? { ...structuredClone(seed.account), email: seed.email }
       : {
           id: `user-${sub}`,
-          firstName: attributes.given_name ?? '',
-          lastName: attributes.family_name ?? '',
+          // The app signs up with the pool's custom name attributes; older accounts carry the standard ones.
+          firstName: attributes['custom:first_name'] ?? attributes.given_name ?? '',
+          lastName: attributes['custom:last_name'] ?? attributes.family_name ?? '',
           nickname: null,
           email: attributes.email ?? '',
           companyName: null,

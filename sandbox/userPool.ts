@@ -80,6 +80,8 @@ function writeSeed(dir: string, url: string): void {
         { Name: 'email_verified', Value: 'true' },
         { Name: 'given_name', Value: u.account.firstName },
         { Name: 'family_name', Value: u.account.lastName },
+        { Name: 'custom:first_name', Value: u.account.firstName },
+        { Name: 'custom:last_name', Value: u.account.lastName },
         ...(u.phoneNumber
           ? [
               { Name: 'phone_number', Value: u.phoneNumber },
