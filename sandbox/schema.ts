@@ -714,7 +714,24 @@ export function buildSandboxSchema(): GraphQLSchema {
     type.parseValue = impl.parseValue;
     type.parseLiteral = impl.parseLiteral;
   }
-  for (const [typeName, fields] of Object.entries(resolvers())) {
+  // Whatever a mutation changed is written to the sandbox's database once it is done.
+  const all = resolvers();
+  for (const [name, resolve] of Object.entries(all.Mutation!)) {
+    all.Mutation![name] = (source, args, context: Context) => {
+      const save = () => context.store.saveUser(context.user);
+      let result: unknown;
+      try {
+        result = resolve(source, args, context);
+      } catch (e) {
+        save();
+        throw e;
+      }
+      if (result instanceof Promise) return result.finally(save);
+      save();
+      return result;
+    };
+  }
+  for (const [typeName, fields] of Object.entries(all)) {
     const type = schema.getType(typeName);
     if (!isObjectType(type)) throw new Error(`No object type ${typeName} in the schema`);
     const schemaFields = type.getFields();

@@ -10,6 +10,7 @@ import { handleGraphQL, sendJson, type AnswerFault, type Services } from './grap
 import { graphqlWebSocket } from './graphqlWs';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
+import { openDataFolder } from './persistence/sandboxDatabase';
 import { buildSandboxSchema } from './schema';
 import { Store } from './store';
 import {
@@ -40,6 +41,10 @@ export type SandboxOptions = {
   keepAliveMs?: number;
   /** Expo's dev server, which then serves the app in place of `webDir`. */
   devServer?: string;
+  /** The folder the sandbox keeps its state in across starts; without one it starts from the seed every time. */
+  dataDir?: string;
+  /** Throws away what `dataDir` holds and starts from the seed. */
+  fresh?: boolean;
 };
 
 export type Sandbox = {
@@ -106,8 +111,15 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const pool = await startUserPool();
-  const store = new Store();
+  const data = openDataFolder(options.dataDir, { fresh: options.fresh });
+  let pool;
+  try {
+    pool = await startUserPool(data.userPoolDir);
+  } catch (e) {
+    data.database.close();
+    throw e;
+  }
+  const store = new Store(data.database);
   const answerDelays = new Map<string, number>();
   const answerFaults = new Map<string, AnswerFault>();
   const operationLog: string[] = [];
@@ -180,6 +192,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   } catch (e) {
     clearInterval(tick);
     await pool.stop();
+    data.database.close();
     throw e;
   }
   const { port } = server.address() as AddressInfo;
@@ -192,6 +205,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await pool.stop();
+      data.database.close();
     })());
 
   return {

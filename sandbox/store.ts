@@ -12,6 +12,7 @@ import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
 import { tradesStart } from './executions/runHistory';
 import { withOrderVariety } from './executions/tradeOrders';
+import type { SandboxDatabase } from './persistence/sandboxDatabase';
 
 /**
  * The sandbox's data: the public catalogue (markets, creators, bots) shared by everybody, and each user's own
@@ -278,8 +279,36 @@ export class Store {
     ...SEED_USERS.flatMap((u) => (u.account.promoterDetails ? [u.account.promoterDetails.defaultRefId] : [])),
   ]);
   private readonly users = new Map<string, UserData>();
+  /** Each loaded user's token subject, under which their records are written. */
+  private readonly subjects = new WeakMap<UserData, string>();
   private readonly listeners = new Set<(event: ChangeEvent) => void>();
   private readonly random = randomSource('market tick');
+
+  /** With a database, the users' records carry on from what it holds and every change is written to it. */
+  constructor(private readonly database?: SandboxDatabase) {
+    if (!database) return;
+    for (const row of database.users()) {
+      const { trades, ...rest } = JSON.parse(row.data) as Omit<UserData, 'trades'> & {
+        trades: [string, Trade[]][];
+      };
+      const user: UserData = { ...rest, trades: new Map(trades) };
+      this.users.set(row.sub, user);
+      this.subjects.set(user, row.sub);
+    }
+    const referralIds = database.value('reservedReferralIds');
+    if (referralIds) for (const id of JSON.parse(referralIds) as string[]) this.reservedReferralIds.add(id);
+  }
+
+  /** Writes the user's records, and the sandbox-wide values a change may have touched, to the database. */
+  saveUser(user: UserData): void {
+    const sub = this.subjects.get(user);
+    const database = this.database;
+    if (!database || sub === undefined) return;
+    database.transaction(() => {
+      database.saveUser(sub, JSON.stringify({ ...user, trades: [...user.trades] }));
+      database.saveValue('reservedReferralIds', JSON.stringify([...this.reservedReferralIds]));
+    });
+  }
 
   knows(sub: string): boolean {
     return this.users.has(sub) || SEED_USERS.some((u) => u.sub === sub);
@@ -341,6 +370,8 @@ export class Store {
       nextId: 1,
     };
     this.users.set(sub, data);
+    this.subjects.set(data, sub);
+    this.saveUser(data);
     return data;
   }
 
@@ -466,12 +497,14 @@ export class Store {
   tick(now = Date.now()): void {
     for (const user of this.users.values()) {
       let moved = 0;
+      let changed = false;
       for (const run of [...user.runs, ...user.myBots]) {
         // A setup stopping after its next close holds on until its position has closed.
         const isAwaitingClose =
           run.preloadedScript !== null && run.status === 'STOPPING_NEXTCLOSE' && Number(run.measurements?.positionAmount ?? 0) !== 0;
         if (isAwaitingClose) continue;
         if (run.status.startsWith('STOPPING')) {
+          changed = true;
           run.status = 'ENDED';
           run.endedAt = new Date(now).toISOString();
           this.emit({ userId: user.account.id, kind: 'execution', id: run.id });
@@ -492,6 +525,7 @@ export class Store {
             );
           }
           m.lastTick = new Date(now).toISOString();
+          changed = true;
           this.emit({ userId: user.account.id, kind: 'execution', id: run.id });
         }
       }
@@ -507,6 +541,7 @@ export class Store {
           Number(p.currentRealizedProfits.assetsUnderManagement) + moved,
         );
       }
+      if (changed) this.saveUser(user);
       this.emit({ userId: user.account.id, kind: 'portfolio' });
     }
   }
