@@ -10,8 +10,10 @@ import { setupRuns } from './setups/setupRuns';
 import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
+import { pairPrice } from './executions/candles';
 import { tradesStart } from './executions/runHistory';
 import { withOrderVariety } from './executions/tradeOrders';
+import { onTheirMarkets } from './market/runMarkets';
 import type { SandboxDatabase } from './persistence/sandboxDatabase';
 
 /**
@@ -348,17 +350,22 @@ export class Store {
     const withRecords = seed !== undefined && seed.account.welcomed;
     const t = structuredClone(accountTemplate);
     const setups = withRecords ? setupRuns(this.markets) : { runs: [], trades: new Map<string, Trade[]>() };
+    const botOf = (id: string | null) => this.bot(id);
     const data: UserData = {
       account,
       runs: withRecords
         ? [
-            ...(t.runs as Run[]),
-            ...dashboardRuns(t.runs[0] as Run),
-            ...finishedRuns(t.runs[0] as Run),
+            ...onTheirMarkets(
+              [...(t.runs as Run[]), ...dashboardRuns(t.runs[0] as Run), ...finishedRuns(t.runs[0] as Run)],
+              botOf,
+              this.markets,
+            ),
             ...setups.runs,
           ]
         : [],
-      myBots: withRecords ? [...(t.myBots as Run[]), ...ownBots(t.myBots[0] as Run)] : [],
+      myBots: withRecords
+        ? onTheirMarkets([...(t.myBots as Run[]), ...ownBots(t.myBots[0] as Run)], botOf, this.markets)
+        : [],
       credentials: withRecords ? t.credentials : [],
       watchlist: withRecords ? t.watchlist : [],
       subscriptions: withRecords ? [...t.subscriptions, ...billingSubscriptions()] : [],
@@ -424,7 +431,7 @@ export class Store {
       generateTrades(
         run.id,
         run.tradeCount,
-        run.marketId,
+        this.market(run.marketId),
         tradesStart(run.startedAt ?? run.createdAt, run.status === 'RUNNING', run.tradeCount),
       ),
     );
@@ -437,7 +444,7 @@ export class Store {
       generateTrades(
         bot.id,
         bot.closedTradeCount,
-        bot.marketId,
+        this.market(bot.marketId),
         tradesStart(bot.startedAt, bot.status === 'RUNNING', bot.closedTradeCount),
       ),
     ).filter((t) => t.isClosed);
@@ -501,7 +508,9 @@ export class Store {
       for (const run of [...user.runs, ...user.myBots]) {
         // A setup stopping after its next close holds on until its position has closed.
         const isAwaitingClose =
-          run.preloadedScript !== null && run.status === 'STOPPING_NEXTCLOSE' && Number(run.measurements?.positionAmount ?? 0) !== 0;
+          run.preloadedScript !== null &&
+          run.status === 'STOPPING_NEXTCLOSE' &&
+          Number(run.measurements?.positionAmount ?? 0) !== 0;
         if (isAwaitingClose) continue;
         if (run.status.startsWith('STOPPING')) {
           changed = true;
@@ -547,25 +556,31 @@ export class Store {
   }
 }
 
+/**
+ * Trades one after another from `startTime`, each bought and sold at the market's price of its moment,
+ * so that a run's results follow its coin. Without a market, a pair of dollar-priced coins stands in.
+ */
 function generateTrades(
   seedText: string,
   count: number,
-  marketId: string | null,
+  market: Market | undefined,
   startTime: number,
+  nowMs = Date.now(),
 ): Trade[] {
   const random = randomSource(seedText);
   const trades: Trade[] = [];
-  let price = 100 + random() * 900;
+  const marketId = market?.id ?? null;
+  const priceOf = (t: number) => pairPrice(market ?? { base: 'ETH', quote: 'USDT' }, Math.min(t, nowMs));
   let time = startTime;
   for (let i = 0; i < count; i++) {
     const isClosed = i < count - 1 || random() < 0.5;
-    const amount = 0.1 + random();
-    const entryPrice = price;
-    const exitPrice = entryPrice * (1 + (random() - 0.42) * 0.08);
-    price = exitPrice;
     const entryTime = time + DAY_MS * (0.5 + random());
     const exitTime = entryTime + DAY_MS * (0.2 + random());
     time = exitTime;
+    const entryPrice = priceOf(entryTime);
+    const exitPrice = priceOf(exitTime);
+    // A position of a few hundred in the quote currency.
+    const amount = (100 + random() * 900) / entryPrice;
     const profit = (exitPrice - entryPrice) * amount;
     const order = (side: string, at: number, p: number, source: string): Order => ({
       externalId: `${seedText}-${i}-${side.toLowerCase()}`,

@@ -12,7 +12,14 @@ export const PRICE_TICK_MS = 5_000;
 const listed = fixture.tickers as Record<string, { price: number }>;
 
 /** Currencies that quote markets but have no ticker of their own. */
-const FIAT_USD: Record<string, number> = { USD: 1, EUR: 1.08, GBP: 1.27, JPY: 0.0067, KRW: 0.00075, TRY: 0.031 };
+const FIAT_USD: Record<string, number> = {
+  USD: 1,
+  EUR: 1.08,
+  GBP: 1.27,
+  JPY: 0.0067,
+  KRW: 0.00075,
+  TRY: 0.031,
+};
 /** Coins pegged to the dollar stay on it. */
 const PEGGED = new Set(['USDT', 'USDC', 'BUSD', 'DAI', 'USD2']);
 
