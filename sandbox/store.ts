@@ -11,6 +11,7 @@ import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
 import { pairPrice } from './executions/candles';
+import { priceAt } from './market/prices';
 import { tradesStart } from './executions/runHistory';
 import { withOrderVariety } from './executions/tradeOrders';
 import { onTheirMarkets } from './market/runMarkets';
@@ -219,6 +220,8 @@ export function decimal(n: number, digits = 2): string {
 }
 
 const DAY_MS = 86_400_000;
+/** The longest gap between two ticks over which a run's position is still moved by the price. */
+const MAX_TICK_GAP_MS = 60_000;
 
 function isoDay(time: number): string {
   return new Date(time).toISOString().slice(0, 10);
@@ -284,7 +287,6 @@ export class Store {
   /** Each loaded user's token subject, under which their records are written. */
   private readonly subjects = new WeakMap<UserData, string>();
   private readonly listeners = new Set<(event: ChangeEvent) => void>();
-  private readonly random = randomSource('market tick');
 
   /** With a database, the users' records carry on from what it holds and every change is written to it. */
   constructor(private readonly database?: SandboxDatabase) {
@@ -520,18 +522,28 @@ export class Store {
         } else if (run.status === 'RUNNING' && run.measurements) {
           const m = run.measurements;
           const allocation = Number(run.allocation);
-          // A drift of up to a tenth of a percent point a tick, leaning to gains.
-          const profitability = Number(m.profitability ?? 0) + (this.random() - 0.48) * 0.002;
-          const profit = allocation * profitability;
-          moved += profit - Number(m.absoluteProfit ?? 0);
-          m.profitability = decimal(profitability, 6);
-          m.absoluteProfit = decimal(profit);
-          m.totalValue = decimal(allocation + profit);
-          if (Number(m.positionAmount ?? 0) !== 0) {
-            m.positionProfitLoss = decimal(
-              Number(m.positionProfitLoss ?? 0) + (this.random() - 0.5) * 0.3,
-              4,
-            );
+          // What is in position gains or loses as its coin's price moved since the last tick.
+          const market = this.market(run.marketId);
+          const since = Date.parse(String(m.lastTick ?? ''));
+          const position = Number(m.positionAmount ?? 0);
+          // A run last seen long ago (before a restart, or a seeded date) starts counting from now.
+          const isFresh = Number.isFinite(since) && since < now && now - since <= MAX_TICK_GAP_MS;
+          if (market && position !== 0 && isFresh) {
+            const before = pairPrice(market, since);
+            const price = pairPrice(market, now);
+            const gain = position * (price - before) * priceAt(market.quote, now);
+            if (gain !== 0) {
+              const profit = Number(m.absoluteProfit ?? 0) + gain;
+              moved += gain;
+              m.absoluteProfit = decimal(profit);
+              if (allocation > 0) m.profitability = decimal(profit / allocation, 6);
+              m.totalValue = decimal(allocation + profit);
+              m.positionAbsoluteProfit = decimal(Number(m.positionAbsoluteProfit ?? 0) + gain);
+              m.positionProfitLoss = decimal(
+                Number(m.positionProfitLoss ?? 0) + (price / before - 1) * 100,
+                4,
+              );
+            }
           }
           m.lastTick = new Date(now).toISOString();
           changed = true;
