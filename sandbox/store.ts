@@ -15,6 +15,7 @@ import { priceAt } from './market/prices';
 import { tradesStart } from './executions/runHistory';
 import { withOrderVariety } from './executions/tradeOrders';
 import { onTheirMarkets } from './market/runMarkets';
+import { seedOffsetMs, shiftedDates } from './seed/seedDates';
 import type { SandboxDatabase } from './persistence/sandboxDatabase';
 
 /**
@@ -266,17 +267,11 @@ export class Store {
   private readonly seeded = seededMarketplace();
   readonly markets: Market[] = [...structuredClone(market.markets), ...this.seeded.markets];
   readonly exchanges = structuredClone(market.exchanges);
-  readonly creators: Creator[] = [
-    ...structuredClone(creatorFixtures),
-    structuredClone(GRID_CREATOR),
-    ...this.seeded.creators,
-  ];
-  readonly bots: Bot[] = [
-    ...(structuredClone(botFixtures) as Bot[]),
-    ...generatedBots(),
-    ...this.seeded.bots,
-  ];
-  announcement: Announcement | null = structuredClone(content.announcement);
+  readonly creators: Creator[];
+  readonly bots: Bot[];
+  announcement: Announcement | null;
+  /** How far the hand-written fixtures' dates move: to lie behind the day the sandbox first started. */
+  private readonly seedOffsetMs: number;
   readonly scriptTemplate = structuredClone(content.script);
   /** Referral codes in use: one promoter each, and "taken" by a promoter outside the seeded users. */
   readonly reservedReferralIds = new Set<string>([
@@ -290,6 +285,24 @@ export class Store {
 
   /** With a database, the users' records carry on from what it holds and every change is written to it. */
   constructor(private readonly database?: SandboxDatabase) {
+    const firstStart = Number(database?.value('firstStartedAt')) || Date.now();
+    database?.saveValue('firstStartedAt', String(firstStart));
+    this.seedOffsetMs = seedOffsetMs(firstStart);
+    this.creators = [
+      ...shiftedDates(creatorFixtures, this.seedOffsetMs),
+      structuredClone(GRID_CREATOR),
+      ...this.seeded.creators,
+    ];
+    this.bots = [
+      ...shiftedDates(botFixtures as Bot[], this.seedOffsetMs),
+      // Their posts are dated from now already; their start dates are the fixtures' own.
+      ...generatedBots().map((bot) => ({
+        ...bot,
+        startedAt: shiftedDates(bot.startedAt, this.seedOffsetMs),
+      })),
+      ...this.seeded.bots,
+    ];
+    this.announcement = shiftedDates(content.announcement, this.seedOffsetMs);
     if (!database) return;
     for (const row of database.users()) {
       const { trades, ...rest } = JSON.parse(row.data) as Omit<UserData, 'trades'> & {
@@ -350,7 +363,7 @@ export class Store {
         };
     // The seeded investors get the demo records; new users start with none.
     const withRecords = seed !== undefined && seed.account.welcomed;
-    const t = structuredClone(accountTemplate);
+    const t = shiftedDates(accountTemplate, this.seedOffsetMs);
     const setups = withRecords ? setupRuns(this.markets) : { runs: [], trades: new Map<string, Trade[]>() };
     const botOf = (id: string | null) => this.bot(id);
     const data: UserData = {
@@ -370,8 +383,10 @@ export class Store {
         : [],
       credentials: withRecords ? t.credentials : [],
       watchlist: withRecords ? t.watchlist : [],
-      subscriptions: withRecords ? [...t.subscriptions, ...billingSubscriptions()] : [],
-      invoices: withRecords ? [...t.invoices, ...billingInvoices()] : [],
+      subscriptions: withRecords
+        ? [...t.subscriptions, ...shiftedDates(billingSubscriptions(), this.seedOffsetMs)]
+        : [],
+      invoices: withRecords ? [...t.invoices, ...shiftedDates(billingInvoices(), this.seedOffsetMs)] : [],
       paymentSource: withRecords ? t.paymentSource : null,
       leads: withRecords ? t.leads : [],
       portfolio: withRecords ? t.portfolio : emptyPortfolio(),
