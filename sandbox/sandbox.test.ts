@@ -678,6 +678,61 @@ describe('candles and signals', () => {
   });
 });
 
+describe('one market', () => {
+  /** Within a price tick's move: two readings a tick apart differ by far less than this. */
+  const oneTick = 0.001;
+
+  it("shows each seeded market's coin at the ticker's price in run candles, holdings and the portfolio", async () => {
+    const token = await signIn(DEMO);
+    const markets = (await graphql('GetExchangeDetails', {}, token)).body.data.exchanges.flatMap(
+      (e: Json) => e.currencyPairs,
+    ) as { exchange: string; pair: string; base: string; quote: string }[];
+    const bases = [...new Set(markets.map((m) => m.base))];
+    const tickers = JSON.parse(
+      (await http(`/market-data/v1/currencies/ticker?key=sandbox&ids=${bases.join(',')},USDT`)).text,
+    ) as { id: string; price: string }[];
+    const usd = Object.fromEntries(tickers.map((t) => [t.id, Number(t.price)]));
+    expect(Object.keys(usd).sort()).toEqual([...bases, 'USDT'].sort());
+    const readings: [string, number, number][] = [];
+    const to = new Date(Date.now() + 3_600_000).toISOString();
+    const from = new Date(Date.now() - 3 * 3_600_000).toISOString();
+    for (const m of markets.filter((each) => each.quote.startsWith('USD'))) {
+      const candles = await http(`/candles/${m.exchange}/${m.pair}/60/${from}/${to}`, {
+        headers: { cookie: `accessToken=${token}` },
+      });
+      const close = Number(candles.text.trimEnd().split('\n').at(-1)!.split(',')[3]);
+      readings.push([`${m.exchange}:${m.pair} candle`, close, usd[m.base]!]);
+    }
+    const credentials = (await graphql('GetCredentials', { exchange: null, syncAssets: true }, token)).body
+      .data.credentials as { assets: { total: { currency: string; amount: string; usdValue: string }[] } }[];
+    for (const a of credentials.flatMap((c) => c.assets.total)) {
+      if (usd[a.currency] !== undefined && Number(a.amount) > 0)
+        readings.push([`${a.currency} holding`, Number(a.usdValue) / Number(a.amount), usd[a.currency]!]);
+    }
+    expect(readings.some(([what]) => what === 'BTC holding')).toBe(true);
+    const { socket, next } = await openSocket(token);
+    socket.send(JSON.stringify({ type: 'connection_init' }));
+    await next((f) => f.type === 'connection_ack');
+    for (const [id, currency] of [
+      ['u', 'USD'],
+      ['b', 'BTC'],
+    ]) {
+      const payload = {
+        operationName: 'GetPortfolio',
+        variables: { currency },
+        query: appOperationText('GetPortfolio'),
+      };
+      socket.send(JSON.stringify({ type: 'start', id, payload }));
+    }
+    const inUsd = (await next((f) => f.id === 'u')).payload.data.portfolio.totalBalance;
+    const inBtc = (await next((f) => f.id === 'b')).payload.data.portfolio.totalBalance;
+    socket.close();
+    readings.push(['portfolio in BTC', Number(inUsd) / Number(inBtc), usd.BTC!]);
+    const apart = readings.filter(([, seen, price]) => Math.abs(seen / price - 1) > oneTick);
+    expect(apart).toEqual([]);
+  });
+});
+
 describe('stopping', () => {
   it('ends on SIGINT and leaves no child process behind', async () => {
     const children = descendants(cli.pid!);
