@@ -305,13 +305,12 @@ export class Store {
     this.announcement = shiftedDates(content.announcement, this.seedOffsetMs);
     if (!database) return;
     for (const row of database.users()) {
-      const { trades, ...rest } = JSON.parse(row.data) as Omit<UserData, 'trades'> & {
-        trades: [string, Trade[]][];
-      };
-      const user: UserData = { ...rest, trades: new Map(trades) };
+      const user: UserData = { ...(JSON.parse(row.data) as Omit<UserData, 'trades'>), trades: new Map() };
       this.users.set(row.sub, user);
       this.subjects.set(user, row.sub);
     }
+    for (const row of database.trades())
+      this.users.get(row.sub)?.trades.set(row.runId, JSON.parse(row.data) as Trade[]);
     const referralIds = database.value('reservedReferralIds');
     if (referralIds) for (const id of JSON.parse(referralIds) as string[]) this.reservedReferralIds.add(id);
   }
@@ -321,10 +320,19 @@ export class Store {
     const sub = this.subjects.get(user);
     const database = this.database;
     if (!database || sub === undefined) return;
+    const { trades: _trades, ...records } = user;
     database.transaction(() => {
-      database.saveUser(sub, JSON.stringify({ ...user, trades: [...user.trades] }));
+      database.saveUser(sub, JSON.stringify(records));
       database.saveValue('reservedReferralIds', JSON.stringify([...this.reservedReferralIds]));
     });
+  }
+
+  /** Writes a run's trades once they are made: later starts show the same history. */
+  private saveTrades(user: UserData, runId: string): void {
+    const sub = this.subjects.get(user);
+    const trades = user.trades.get(runId);
+    if (this.database && sub !== undefined && trades)
+      this.database.saveTrades(sub, runId, JSON.stringify(trades));
   }
 
   knows(sub: string): boolean {
@@ -396,6 +404,7 @@ export class Store {
     this.users.set(sub, data);
     this.subjects.set(data, sub);
     this.saveUser(data);
+    for (const runId of data.trades.keys()) this.saveTrades(data, runId);
     return data;
   }
 
@@ -453,6 +462,7 @@ export class Store {
       ),
     );
     user.trades.set(run.id, trades);
+    this.saveTrades(user, run.id);
     return trades;
   }
 

@@ -118,6 +118,15 @@ async function findings(url: string) {
   return { runs: await names('GetLiveRuns'), newUser: me && `${me.firstName} ${me.lastName}` };
 }
 
+/** A run's trades as its chart's signals show them. */
+async function signals(url: string): Promise<string> {
+  const token = await signInToPool(url, DEMO.email, DEMO.password);
+  const res = await fetch(`${url}/signals/run-1/2020-01-01T00:00:00.000Z/2040-01-01T00:00:00.000Z`, {
+    headers: { cookie: `accessToken=${token}` },
+  });
+  return res.text();
+}
+
 test('a restart on the same data folder carries on; --fresh starts from the seed', async () => {
   const first = await startCli('--fresh');
   const seeded = await findings(first.url);
@@ -143,10 +152,12 @@ test('a restart on the same data folder carries on; --fresh starts from the seed
     ConfirmationCode: '123456',
   });
   const made = await findings(first.url);
+  const trades = await signals(first.url);
   await first.stop();
 
   const second = await startCli();
   const carried = await findings(second.url);
+  expect(await signals(second.url)).toBe(trades);
   await second.stop();
   expect(carried.newUser).toBe('Rhea Start');
   expect(carried.runs).toEqual(made.runs);

@@ -5,7 +5,8 @@ import Database from 'better-sqlite3';
 
 /**
  * Where the sandbox keeps what its users did between starts: one SQLite file with each user's records
- * as a JSON document and a few values of the whole sandbox, written as changes happen. Without a data
+ * as a JSON document, each run's trades apart (made once, far larger, and never changed) and a few values
+ * of the whole sandbox, written as changes happen. Without a data
  * folder the database lives in memory and every start begins from the seed.
  */
 
@@ -17,16 +18,22 @@ export class SandboxDatabase {
   private readonly db: Database.Database;
   private readonly putUser: Database.Statement<[string, string]>;
   private readonly putValue: Database.Statement<[string, string]>;
+  private readonly putTrades: Database.Statement<[string, string, string]>;
 
   constructor(file: string) {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS users (sub TEXT PRIMARY KEY, data TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS trades (sub TEXT NOT NULL, run_id TEXT NOT NULL, data TEXT NOT NULL,
+        PRIMARY KEY (sub, run_id));
       CREATE TABLE IF NOT EXISTS sandbox (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     `);
     this.putUser = this.db.prepare(
       'INSERT INTO users (sub, data) VALUES (?, ?) ON CONFLICT (sub) DO UPDATE SET data = excluded.data',
+    );
+    this.putTrades = this.db.prepare(
+      'INSERT INTO trades (sub, run_id, data) VALUES (?, ?, ?) ON CONFLICT (sub, run_id) DO UPDATE SET data = excluded.data',
     );
     this.putValue = this.db.prepare(
       'INSERT INTO sandbox (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
@@ -41,10 +48,21 @@ export class SandboxDatabase {
     this.putUser.run(sub, data);
   }
 
+  trades(): { sub: string; runId: string; data: string }[] {
+    return this.db.prepare('SELECT sub, run_id AS runId, data FROM trades').all() as {
+      sub: string;
+      runId: string;
+      data: string;
+    }[];
+  }
+
+  saveTrades(sub: string, runId: string, data: string): void {
+    this.putTrades.run(sub, runId, data);
+  }
+
   value(key: string): string | undefined {
     const row = this.db.prepare('SELECT value FROM sandbox WHERE key = ?').get(key) as
-      | { value: string }
-      | undefined;
+      { value: string } | undefined;
     return row?.value;
   }
 
@@ -76,5 +94,8 @@ export function openDataFolder(dataDir: string | undefined, { fresh = false } = 
       rmSync(join(dataDir, name), { recursive: true, force: true });
   }
   mkdirSync(join(dataDir, USER_POOL_FOLDER), { recursive: true });
-  return { database: new SandboxDatabase(join(dataDir, DATABASE_FILE)), userPoolDir: join(dataDir, USER_POOL_FOLDER) };
+  return {
+    database: new SandboxDatabase(join(dataDir, DATABASE_FILE)),
+    userPoolDir: join(dataDir, USER_POOL_FOLDER),
+  };
 }
