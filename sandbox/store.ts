@@ -608,16 +608,20 @@ function generateTrades(
   const trades: Trade[] = [];
   const marketId = market?.id ?? null;
   const priceOf = (t: number) => pairPrice(market ?? { base: 'ETH', quote: 'USDT' }, Math.min(t, nowMs));
+  // The draws keep the order they were seeded in, so each trade keeps its times and whether it closed.
+  random();
   let time = startTime;
   for (let i = 0; i < count; i++) {
     const isClosed = i < count - 1 || random() < 0.5;
+    const size = random();
+    random();
     const entryTime = time + DAY_MS * (0.5 + random());
     const exitTime = entryTime + DAY_MS * (0.2 + random());
     time = exitTime;
     const entryPrice = priceOf(entryTime);
     const exitPrice = priceOf(exitTime);
     // A position of a few hundred in the quote currency.
-    const amount = (100 + random() * 900) / entryPrice;
+    const amount = (100 + size * 900) / entryPrice;
     const profit = (exitPrice - entryPrice) * amount;
     const order = (side: string, at: number, p: number, source: string): Order => ({
       externalId: `${seedText}-${i}-${side.toLowerCase()}`,
