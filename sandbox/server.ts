@@ -10,7 +10,7 @@ import { handleGraphQL, sendJson, type AnswerFault, type Services } from './grap
 import { graphqlWebSocket } from './graphqlWs';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
-import { openDataFolder } from './persistence/sandboxDatabase';
+import { openDataFolder, unreadableData } from './persistence/sandboxDatabase';
 import { buildSandboxSchema } from './schema';
 import { Store } from './store';
 import {
@@ -112,6 +112,13 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const data = openDataFolder(options.dataDir, { fresh: options.fresh });
+  let store: Store;
+  try {
+    store = new Store(data.database);
+  } catch (e) {
+    data.database.close();
+    throw unreadableData(options.dataDir, e);
+  }
   let pool;
   try {
     pool = await startUserPool(data.userPoolDir);
@@ -119,7 +126,6 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     data.database.close();
     throw e;
   }
-  const store = new Store(data.database);
   const answerDelays = new Map<string, number>();
   const answerFaults = new Map<string, AnswerFault>();
   const operationLog: string[] = [];

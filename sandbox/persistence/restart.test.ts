@@ -6,7 +6,9 @@ import { join } from 'node:path';
 
 import { appOperationText } from '../appDocuments';
 import { signInToPool } from '../appTesting';
-import { USER_POOL_CLIENT_ID } from '../server';
+import { startSandbox, USER_POOL_CLIENT_ID } from '../server';
+
+import { DATABASE_FILE, SandboxDatabase } from './sandboxDatabase';
 
 /**
  * The sandbox's state outlives a restart: the command-line runner started twice on one data folder finds
@@ -169,4 +171,26 @@ test('a restart on the same data folder carries on; --fresh starts from the seed
   const again = await findings(fresh.url);
   await fresh.stop();
   expect(again).toEqual(seeded);
+});
+
+test.each([
+  ['a file that is not a database', (dir: string) => writeFileSync(join(dir, DATABASE_FILE), 'not sqlite')],
+  [
+    "a user's records that are not JSON",
+    (dir: string) => {
+      const database = new SandboxDatabase(join(dir, DATABASE_FILE));
+      database.saveUser('someone', '{ torn');
+      database.close();
+    },
+  ],
+])('a data folder holding %s stops the start with a way out', async (_, spoil) => {
+  const dir = mkdtempSync(join(tmpdir(), 'vaxel-sandbox-spoilt-'));
+  try {
+    spoil(dir);
+    await expect(startSandbox({ webDir: web, port: 0, dataDir: dir })).rejects.toThrow(
+      /cannot be read .*start with --fresh/,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -94,8 +94,19 @@ export function openDataFolder(dataDir: string | undefined, { fresh = false } = 
       rmSync(join(dataDir, name), { recursive: true, force: true });
   }
   mkdirSync(join(dataDir, USER_POOL_FOLDER), { recursive: true });
-  return {
-    database: new SandboxDatabase(join(dataDir, DATABASE_FILE)),
-    userPoolDir: join(dataDir, USER_POOL_FOLDER),
-  };
+  try {
+    return {
+      database: new SandboxDatabase(join(dataDir, DATABASE_FILE)),
+      userPoolDir: join(dataDir, USER_POOL_FOLDER),
+    };
+  } catch (e) {
+    throw unreadableData(dataDir, e);
+  }
+}
+
+/** What to tell whoever started the sandbox on a data folder it cannot read. */
+export function unreadableData(dataDir: string | undefined, cause: unknown): Error {
+  return new Error(
+    `The sandbox data in ${dataDir} cannot be read (${String(cause)}); start with --fresh to begin from the seed`,
+  );
 }
