@@ -144,6 +144,7 @@ describe('the sandbox market-data API', () => {
       expect(Number(m.price)).toBeCloseTo(usd.BTC!, 2);
       expect(Number(m.price_quote) / (usd.BTC! / quoteUsd[m.quote as string]!)).toBeCloseTo(1, 6);
     }
+    expect(markets.filter((m) => m.quote === m.base)).toEqual([]);
     // BTC priced in ETH is a few tens, not tens of thousands.
     const inEth = markets.find((m) => m.quote === 'ETH')!;
     expect(Number(inEth.price_quote)).toBeLessThan(100);

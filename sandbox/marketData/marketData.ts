@@ -211,7 +211,9 @@ function marketsOf(id: string, nowMs: number) {
   const price = currentPrice(id, nowMs);
   const markets = Array.from({ length: count }, (_, i) => {
     const exchange = id === 'BTC' && i === 5 ? 'unlisted-exchange' : exchanges[i % exchanges.length].id;
-    const quote = QUOTES[Math.floor(i / exchanges.length + i) % QUOTES.length];
+    const slot = Math.floor(i / exchanges.length + i);
+    // No market trades an asset against itself: such a slot takes the next quote.
+    const quote = [QUOTES[slot % QUOTES.length], QUOTES[(slot + 1) % QUOTES.length]].find((q) => q !== id)!;
     const volumeUsd = price * seed.circulating_supply * 0.01 * random() ** 2;
     // Two draws a market, so the seeded order of volumes (and of exchanges in it) stays as it was.
     random();
