@@ -27,6 +27,11 @@ test.each([
   expect(priceAt(id, t0)).toBe(usd);
 });
 
+test('wrapped bitcoin follows bitcoin', () => {
+  for (const t of [t0, t0 - 30 * 86_400_000])
+    expect(priceAt('WBTC', t) / priceAt('BTC', t)).toBeCloseTo(60_950 / 61_000, 9);
+});
+
 test('a quote price is the base price over the quote asset price', () => {
   expect(quotePrice('BTC', 'ETH', t0)).toBeCloseTo(currentPrice('BTC', t0) / currentPrice('ETH', t0), 9);
   expect(quotePrice('BTC', 'USDT', t0)).toBe(currentPrice('BTC', t0));

@@ -20,6 +20,8 @@ const FIAT_USD: Record<string, number> = {
   KRW: 0.00075,
   TRY: 0.031,
 };
+/** Wrapped coins follow the coin they wrap, at their listed ratio to it. */
+const WRAPS: Record<string, string> = { WBTC: 'BTC' };
 /** Coins pegged to the dollar stay on it. */
 const PEGGED = new Set(['USDT', 'USDC', 'BUSD', 'DAI', 'USD2']);
 
@@ -64,6 +66,8 @@ export function priceAt(id: string, timeMs: number): number {
   if (fiat !== undefined) return fiat;
   const base = listed[id]?.price;
   if (base === undefined) return 1;
+  const wrapped = WRAPS[id];
+  if (wrapped) return (base / listed[wrapped]!.price) * priceAt(wrapped, timeMs);
   return base * Math.exp(noise(id, timeMs));
 }
 
