@@ -577,7 +577,7 @@ export class Store {
       }
       if (moved !== 0) {
         const p = user.portfolio;
-        p.totalBalance = decimal(Number(p.totalBalance) + moved);
+        // The balance is the exchanges' holdings at the new prices, read as it is answered.
         p.totalUnrealizedProfit = decimal(Number(p.totalUnrealizedProfit) + moved);
         const invested = Number(p.totalInvested);
         if (invested > 0)

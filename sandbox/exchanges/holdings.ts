@@ -16,7 +16,12 @@ export function openingHoldings(seedText: string, nowMs = Date.now()): Asset[] {
     ['ETH', Number((0.5 + random() * 1.5).toFixed(3))],
   ];
   return valuedAssets(
-    amounts.map(([currency, amount]) => ({ currency, amount: String(amount), usdValue: null, btcValue: null })),
+    amounts.map(([currency, amount]) => ({
+      currency,
+      amount: String(amount),
+      usdValue: null,
+      btcValue: null,
+    })),
     nowMs,
   );
 }
@@ -24,7 +29,9 @@ export function openingHoldings(seedText: string, nowMs = Date.now()): Asset[] {
 export function valuedAssets(assets: Asset[], nowMs = Date.now()): Asset[] {
   const usdPerBtc = currentPrice('BTC', nowMs);
   return assets.map((a) => {
-    const usd = isPriced(a.currency) ? Number(a.amount) * currentPrice(a.currency, nowMs) : Number(a.usdValue ?? 0);
+    const usd = isPriced(a.currency)
+      ? Number(a.amount) * currentPrice(a.currency, nowMs)
+      : Number(a.usdValue ?? 0);
     return { ...a, usdValue: decimal(usd), btcValue: decimal(usd / usdPerBtc, 8) };
   });
 }
@@ -55,12 +62,12 @@ export function hasPortfolioHistory(user: UserData): boolean {
 }
 
 /**
- * The portfolio of a user whose balance is only what their exchanges hold (no runs yet): its balance and
- * allocation follow the holdings' value.
+ * A portfolio's balance is what the user's exchanges hold, at the prices of the moment (what runs hold in
+ * position is part of it). A user with no runs yet has allocated all of it themselves.
  */
 export function followHoldings(user: UserData, nowMs = Date.now()): void {
-  if (user.runs.length > 0 || user.myBots.length > 0) return;
+  if (user.credentials.length === 0) return;
   const value = decimal(holdingsValue(user, nowMs));
   user.portfolio.totalBalance = value;
-  user.portfolio.initialAllocation = value;
+  if (user.runs.length === 0 && user.myBots.length === 0) user.portfolio.initialAllocation = value;
 }

@@ -3,6 +3,7 @@ import { Store } from '../store';
 import { SEED_USERS } from '../userPool';
 
 import { pairPrice } from '../executions/candles';
+import { followHoldings } from '../exchanges/holdings';
 
 import { currentPrice, PRICE_TICK_MS, priceAt, quotePrice } from './prices';
 
@@ -52,10 +53,10 @@ test("a tick moves a run in position by its coin's price, leaves one out of posi
   store.tick(t0);
   const inPosition = user.runs.find((r) => r.id === 'run-1')!;
   const flat = user.runs.find((r) => r.id === 'run-2')!;
-  const [profit, flatProfit, balance] = [
+  const [profit, flatProfit, unrealized] = [
     Number(inPosition.measurements!.absoluteProfit),
     Number(flat.measurements!.absoluteProfit),
-    Number(user.portfolio.totalBalance),
+    Number(user.portfolio.totalUnrealizedProfit),
   ];
   const moved = user.runs
     .filter((r) => r.status === 'RUNNING' && Number(r.measurements?.positionAmount ?? 0) !== 0)
@@ -71,5 +72,17 @@ test("a tick moves a run in position by its coin's price, leaves one out of posi
     pairPrice(store.market('BINANCE:BTC_USDT')!, t0);
   expect(Number(inPosition.measurements!.absoluteProfit) - profit).toBeCloseTo(0.076 * btcChange, 1);
   expect(Number(flat.measurements!.absoluteProfit)).toBe(flatProfit);
-  expect(Number(user.portfolio.totalBalance) - balance).toBeCloseTo(moved, 0);
+  expect(Number(user.portfolio.totalUnrealizedProfit) - unrealized).toBeCloseTo(moved, 0);
+});
+
+test("the portfolio's balance is what the exchanges hold at the moment's prices", () => {
+  const store = new Store();
+  const user = store.userFor(SEED_USERS.find((u) => u.email === 'demo@vaxel.test')!.sub);
+  const at = (nowMs: number) => {
+    followHoldings(user, nowMs);
+    return Number(user.portfolio.totalBalance);
+  };
+  // USDT 7,710.55, USD 120 and VXLT worth 15 beside 0.096 BTC.
+  for (const nowMs of [t0, t0 + 30 * 86_400_000])
+    expect(at(nowMs)).toBeCloseTo(7_710.55 + 120 + 15 + 0.096 * currentPrice('BTC', nowMs), 1);
 });
