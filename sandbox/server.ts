@@ -8,6 +8,7 @@ import { devServerProxy } from './devServerProxy';
 import { CANDLES_PREFIX, handleDataEndpoint, SIGNALS_PREFIX } from './executions/dataEndpoints';
 import { handleGraphQL, sendJson, type AnswerFault, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
+import { onMediaOrigin, startMediaHost } from './media';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
 import { openDataFolder, unreadableData } from './persistence/sandboxDatabase';
@@ -120,12 +121,22 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     throw unreadableData(options.dataDir, e);
   }
   let pool;
+  let media;
   try {
     pool = await startUserPool(data.userPoolDir);
+    try {
+      media = await startMediaHost();
+    } catch (e) {
+      await pool.stop();
+      throw e;
+    }
   } catch (e) {
     data.database.close();
     throw e;
   }
+  // Pictures and avatars come from another host, as in production.
+  for (const creator of store.creators)
+    creator.profilePhotoUrl = onMediaOrigin(creator.profilePhotoUrl, media.origin);
   const answerDelays = new Map<string, number>();
   const answerFaults = new Map<string, AnswerFault>();
   const operationLog: string[] = [];
@@ -141,7 +152,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const devServer = options.devServer === undefined ? undefined : devServerProxy(options.devServer);
   const serveFile = devServer?.request ?? staticHandler(options.webDir);
   const marketDataFaults = new MarketDataFaults();
-  const newsFeeds = seededNewsFeeds();
+  const newsFeeds = onMediaOrigin(seededNewsFeeds(), media.origin);
   const poolUrl = new URL(pool.url);
   const websocket = graphqlWebSocket(services, { keepAliveMs: options.keepAliveMs ?? 10_000 });
 
@@ -198,6 +209,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   } catch (e) {
     clearInterval(tick);
     await pool.stop();
+    await media.stop();
     data.database.close();
     throw e;
   }
@@ -211,6 +223,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await pool.stop();
+      await media.stop();
       data.database.close();
     })());
 
