@@ -14,6 +14,7 @@ import { buildSandboxSchema } from './schema';
 import { Store } from './store';
 import {
   FIXED_CODE,
+  refreshTokens,
   SEED_USERS,
   startUserPool,
   USER_POOL_CLIENT_ID,
@@ -40,6 +41,8 @@ export type SandboxOptions = {
   keepAliveMs?: number;
   /** Expo's dev server, which then serves the app in place of `webDir`. */
   devServer?: string;
+  /** How long the user pool's access and ID tokens last, in minutes; an hour unless given. */
+  tokenMinutes?: number;
 };
 
 export type Sandbox = {
@@ -68,6 +71,18 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
     /^AWSCognitoIdentityProviderService\./,
     '',
   );
+  if (operation === 'GetTokensFromRefreshToken') {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      refreshTokens(target.origin, Buffer.concat(chunks).toString('utf8')).then(
+        ({ status, text }) =>
+          res.writeHead(status, { 'Content-Type': userPoolAnswers.contentType }).end(text),
+        () => sendJson(res, 502, { message: 'The user pool emulator is not reachable' }),
+      );
+    });
+    return;
+  }
   const instead = userPoolAnswers.instead(operation);
   if (instead) {
     req.resume();
@@ -106,7 +121,7 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const pool = await startUserPool();
+  const pool = await startUserPool({ tokenMinutes: options.tokenMinutes });
   const store = new Store();
   const answerDelays = new Map<string, number>();
   const answerFaults = new Map<string, AnswerFault>();

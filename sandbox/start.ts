@@ -3,8 +3,9 @@ import { parseArgs } from 'node:util';
 import { startSandbox } from './server';
 
 /**
- * Runs the sandbox until Ctrl-C: npx tsx sandbox/start.ts --web <dir> [--port N] [--tick MS],
- * or with --dev-server <Expo dev server URL> in place of --web to serve the app from it.
+ * Runs the sandbox until Ctrl-C: npx tsx sandbox/start.ts --web <dir> [--port N] [--tick MS]
+ * [--token-minutes N], or with --dev-server <Expo dev server URL> in place of --web to serve the
+ * app from it. Short-lived tokens show how sessions are refreshed.
  */
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -13,12 +14,13 @@ async function main(): Promise<void> {
       'dev-server': { type: 'string' },
       port: { type: 'string' },
       tick: { type: 'string' },
+      'token-minutes': { type: 'string' },
     },
   });
   const devServer = values['dev-server'];
   if (!values.web && !devServer) {
     console.error(
-      'Usage: tsx sandbox/start.ts (--web <directory of the web export> | --dev-server <URL>) [--port N] [--tick MS]',
+      'Usage: tsx sandbox/start.ts (--web <directory of the web export> | --dev-server <URL>) [--port N] [--tick MS] [--token-minutes N]',
     );
     process.exit(2);
   }
@@ -32,7 +34,13 @@ async function main(): Promise<void> {
     console.error(`Not a tick interval in milliseconds (10 or more): ${values.tick}`);
     process.exit(2);
   }
-  const sandbox = await startSandbox({ webDir: values.web ?? '', port, tickMs, devServer });
+  const minutes = values['token-minutes'];
+  const tokenMinutes = minutes === undefined ? undefined : Number(minutes);
+  if (tokenMinutes !== undefined && !(Number.isInteger(tokenMinutes) && tokenMinutes >= 1)) {
+    console.error(`Not a token lifetime in whole minutes (1 or more): ${minutes}`);
+    process.exit(2);
+  }
+  const sandbox = await startSandbox({ webDir: values.web ?? '', port, tickMs, devServer, tokenMinutes });
   console.log(`Vaxel sandbox running at ${sandbox.url}`);
   for (const user of sandbox.users) {
     console.log(`  ${user.email} / ${user.password}${user.smsSecondFactor ? ' (SMS second factor)' : ''}`);

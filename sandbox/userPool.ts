@@ -45,7 +45,12 @@ export function freePort(): Promise<number> {
   });
 }
 
-function writeSeed(dir: string, url: string): void {
+export type UserPoolOptions = {
+  /** How long access and ID tokens last, in minutes; an hour unless given. */
+  tokenMinutes?: number;
+};
+
+function writeSeed(dir: string, url: string, options: UserPoolOptions): void {
   const db = join(dir, '.cognito', 'db');
   mkdirSync(db, { recursive: true });
   const now = new Date().toISOString();
@@ -65,7 +70,13 @@ function writeSeed(dir: string, url: string): void {
           ClientName: 'vaxel-app',
           UserPoolId: USER_POOL_ID,
           ExplicitAuthFlows: ['ALLOW_USER_PASSWORD_AUTH', 'ALLOW_REFRESH_TOKEN_AUTH'],
-          TokenValidityUnits: { AccessToken: 'hours', IdToken: 'hours', RefreshToken: 'days' },
+          ...(options.tokenMinutes === undefined
+            ? { TokenValidityUnits: { AccessToken: 'hours', IdToken: 'hours', RefreshToken: 'days' } }
+            : {
+                AccessTokenValidity: options.tokenMinutes,
+                IdTokenValidity: options.tokenMinutes,
+                TokenValidityUnits: { AccessToken: 'minutes', IdToken: 'minutes', RefreshToken: 'days' },
+              }),
           CreationDate: now,
           LastModifiedDate: now,
         },
@@ -166,11 +177,11 @@ const START_ATTEMPTS = 5;
 
 class PortTaken extends Error {}
 
-async function startEmulator(): Promise<{ url: string; stop: () => Promise<void> }> {
+async function startEmulator(options: UserPoolOptions): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const dir = mkdtempSync(join(tmpdir(), 'vaxel-user-pool-'));
-  writeSeed(dir, url);
+  writeSeed(dir, url, options);
   const child = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
     cwd: dir,
     env: {
@@ -205,11 +216,11 @@ async function startEmulator(): Promise<{ url: string; stop: () => Promise<void>
   return { url, stop };
 }
 
-export async function startUserPool(): Promise<UserPool> {
+export async function startUserPool(options: UserPoolOptions = {}): Promise<UserPool> {
   let emulator: { url: string; stop: () => Promise<void> } | undefined;
   for (let attempt = 1; !emulator; attempt++) {
     try {
-      emulator = await startEmulator();
+      emulator = await startEmulator(options);
     } catch (e) {
       if (!(e instanceof PortTaken) || attempt >= START_ATTEMPTS) throw e;
     }
@@ -230,6 +241,47 @@ export async function startUserPool(): Promise<UserPool> {
 }
 
 const AMZ_JSON = 'application/x-amz-json-1.1';
+
+/** The pool's error answer, as a real pool writes it. */
+function poolError(status: number, type: string, message: string): { status: number; text: string } {
+  return { status, text: JSON.stringify({ __type: type, message }) };
+}
+
+/**
+ * Amplify 6 refreshes a session with `GetTokensFromRefreshToken`, which the emulator lacks; it
+ * is asked as the refresh flow of `InitiateAuth`, which it has, and answered as a real pool
+ * answers it. A revoked refresh token is refused there (`NotAuthorizedException`).
+ */
+export async function refreshTokens(
+  url: string,
+  requestText: string,
+): Promise<{ status: number; text: string }> {
+  let request: { ClientId?: unknown; RefreshToken?: unknown };
+  try {
+    request = JSON.parse(requestText) as typeof request;
+  } catch {
+    return poolError(400, 'SerializationException', 'The request is not JSON');
+  }
+  if (typeof request.ClientId !== 'string' || typeof request.RefreshToken !== 'string')
+    return poolError(400, 'InvalidParameterException', 'ClientId and RefreshToken are required');
+  const res = await callUserPool(url, 'InitiateAuth', {
+    AuthFlow: 'REFRESH_TOKEN_AUTH',
+    ClientId: request.ClientId,
+    AuthParameters: { REFRESH_TOKEN: request.RefreshToken },
+  });
+  const text = await res.text();
+  if (!res.ok) return { status: res.status, text };
+  const { AuthenticationResult: tokens } = JSON.parse(text) as {
+    AuthenticationResult?: { AccessToken?: string; IdToken?: string };
+  };
+  if (!tokens?.AccessToken) return poolError(500, 'InternalErrorException', 'The emulator issued no token');
+  return {
+    status: 200,
+    text: JSON.stringify({
+      AuthenticationResult: { AccessToken: tokens.AccessToken, IdToken: tokens.IdToken, TokenType: 'Bearer' },
+    }),
+  };
+}
 
 /**
  * Where the emulator answers other than a real user pool does, the sandbox answers for it:

@@ -21,10 +21,11 @@ import { installRecordingBugReporter, type RecordingBugReporter } from '@/platfo
 import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { installFakeLinkService, type FakeLinkService } from '@/platform/link/testing';
 import { createAmplifyUserPoolClient } from '@/platform/userPool/amplifyUserPoolClient';
-import { AuthException, type UserPoolClient } from '@/platform/userPool/types';
+import { AuthException, AuthExceptionName, type UserPoolClient } from '@/platform/userPool/types';
 import { ScriptedUserPoolClient } from '@/platform/userPool/testing';
 import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
 import { ConfigurationService } from '@/service/ConfigurationService';
+import { SessionEndedException } from '@/service/providedServices';
 import { put, putAsync, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
@@ -200,6 +201,17 @@ describe('loginWithCredentials', () => {
     expect(links.identities).toEqual([SUB]);
     await expect(auth.accessToken()).resolves.toBe(`token-${SUB}`);
     await expect(auth.isSignedIn()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['a refused refresh leaves no tokens', new AuthException(AuthExceptionName.noSession, 'No user'), true],
+    ['a revoked refresh token', new AuthException('TokenRevokedException', 'Revoked'), true],
+    ['no network', new AuthException('NetworkError', 'Network error'), false],
+  ])('tells a session that cannot be refreshed from a failed fetch: %s', async (_, failure, hasEnded) => {
+    const auth = await start();
+    await auth.loginWithCredentials(credentials);
+    pool.failNext('fetchSession', failure);
+    await expect(auth.accessToken()).rejects.toBeInstanceOf(hasEnded ? SessionEndedException : AuthException);
   });
 
   it('sets the user id before the account query runs', async () => {

@@ -12,9 +12,10 @@ import { bugReporter } from '@/platform/bugReporter';
 import { errorReporter } from '@/platform/errorReporter';
 import { linkService } from '@/platform/link';
 import { clearSessionCookie } from '@/platform/sessionCookie';
-import { AuthException, userPoolClient, type UserPoolClient } from '@/platform/userPool';
+import { AuthException, AuthExceptionName, userPoolClient, type UserPoolClient } from '@/platform/userPool';
 import { ConfigurationService, Environment } from '@/service/ConfigurationService';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import { SessionEndedException } from '@/service/providedServices';
 import { find } from '@/service/registry';
 import { type KeyValueStore } from '@/service/storage/KeyValueStore';
 import { defaultKeyValueStore } from '@/service/storage/defaultStore';
@@ -44,6 +45,20 @@ export type AwsCognitoAuthServiceDependencies = {
   loadAccount?: AccountLoader;
   replaceAllWith?: (route: string, params?: object) => void;
 };
+
+/**
+ * What the pool answers a refresh when the session is over: the refresh token was refused,
+ * revoked or reused, or the user is gone or must act first. The client then holds no tokens.
+ */
+const SESSION_ENDING_FAILURES: ReadonlySet<string> = new Set([
+  AuthExceptionName.noSession,
+  'NotAuthorizedException',
+  'TokenRevokedException',
+  'RefreshTokenReuseException',
+  'UserNotFoundException',
+  'UserNotConfirmedException',
+  'PasswordResetRequiredException',
+]);
 
 const SAVE_PROMPT = { androidTitle: 'Confirm', androidCancel: 'Cancel' };
 const LOGIN_PROMPT = { androidTitle: 'Login', androidCancel: 'Cancel', iosTouchIdText: 'Login' };
@@ -133,7 +148,15 @@ export class AwsCognitoAuthService extends AuthService {
   }
 
   async accessToken(): Promise<string> {
-    return (await this._userPool.fetchSession()).accessToken;
+    try {
+      return (await this._userPool.fetchSession()).accessToken;
+    } catch (error) {
+      // A signed-in user whose tokens the pool no longer refreshes; a network failure is not that.
+      const hasEnded =
+        error instanceof AuthException && SESSION_ENDING_FAILURES.has(error.name) && this.userId !== null;
+      if (!hasEnded) throw error;
+      throw new SessionEndedException(`The session cannot be refreshed: ${error.name}`);
+    }
   }
 
   async isSignedIn(): Promise<boolean> {
