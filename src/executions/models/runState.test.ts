@@ -1,10 +1,12 @@
 import { run } from '@/executions/controllers/performanceTesting';
 import { applyRunAnswers, applyRunNews, sentStatuses } from '@/executions/models/runState';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
+import { DateTime } from '@/models/DateTime';
 
 const at = (time: string, profit: string) => ({ lastTick: time, absoluteProfit: profit });
 const early = at('2024-02-01T10:00:00Z', '5');
 const late = at('2024-02-01T10:05:00Z', '7');
+const later = at('2024-02-01T10:10:00Z', '8');
 
 describe('an answer laid over the shown run', () => {
   // sent: the status shown when the request left; shown: the status now, after live updates.
@@ -93,7 +95,14 @@ describe('a live update', () => {
     ['a stopping frame without figures after the end', 'ENDED', late, 'STOPPING', null, 'ENDED'],
     ['a running frame after the stop', 'STOPPING', late, 'RUNNING', late, 'STOPPING'],
     ['a late frame of the last life after a resume', 'RUNNING', late, 'ENDED', early, 'RUNNING'],
-    ['a newer running frame after the end: a resume made elsewhere', 'ENDED', early, 'RUNNING', late, 'RUNNING'],
+    [
+      'a newer running frame after the end: a resume made elsewhere',
+      'ENDED',
+      early,
+      'RUNNING',
+      late,
+      'RUNNING',
+    ],
     ['the end after the stop', 'STOPPING', late, 'ENDED', late, 'ENDED'],
     ['archiving an ended run', 'ENDED', late, 'DELETING', late, 'DELETING'],
   ])('%s', (_, shownStatus, shownAt, status, at, expected) => {
@@ -106,6 +115,26 @@ describe('a live update', () => {
     });
     expect(result.status).toBe(run('7', { status: expected }).status);
     if (expected === shownStatus && status !== shownStatus) expect(result).toBe(shown);
+  });
+
+  it.each([
+    ['a live end is dated when its news came', 'RUNNING', null, 'ENDED', late, 'arrival'],
+    ['a known end stays', 'ENDED', '2024-02-01T10:04:00Z', 'ENDED', late, '2024-02-01T10:04:00Z'],
+    ['an end not known stays unknown', 'ENDED', null, 'ENDED', late, null],
+    ['a resume made elsewhere has no end', 'ENDED', '2024-02-01T10:04:00Z', 'RUNNING', later, null],
+  ])('%s', (_, shownStatus, endedAt, status, at, expected) => {
+    const arrival = DateTime.fromMillisecondsSinceEpoch(Date.parse('2024-02-01T10:06:00Z'));
+    const shown = run('7', { status: shownStatus, endedAt, measurements: late });
+    const frame = run('7', { status, measurements: at });
+    const result = applyRunNews(shown, {
+      kind: 'update',
+      status: frame.status,
+      measurements: frame.measurements,
+      receivedAt: arrival,
+    });
+    const expectedEnd =
+      expected === 'arrival' ? arrival.millisecondsSinceEpoch : expected && Date.parse(expected);
+    expect(result.endedAt?.millisecondsSinceEpoch ?? null).toBe(expectedEnd);
   });
 
   it('keeps newer figures and takes newer ones', () => {

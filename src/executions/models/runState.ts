@@ -1,11 +1,13 @@
 import { ExecutionStatus } from '@/gencode/graphql/enums';
+import { DateTime } from '@/models/DateTime';
 import type { MeasurementsMixin } from '@/gencode/graphql/marketFragments';
 import type { ExecutionSubscriptionDataMixin } from '@/gencode/graphql/runUpdateSubscription';
 import { Execution } from '@/models/Execution';
 
 /**
  * News of a run that reaches a screen showing it:
- * - `update`: a live update, the server's latest word on the run's status, error and figures;
+ * - `update`: a live update, the server's latest word on the run's status, error and figures,
+ *   with `receivedAt` when it came (a run that ends live has ended then: frames carry no end);
  * - `answer`: a run the server wrote when it answered a request (an action's answer, a reloaded
  *   page), with `sentStatus` the status the screen showed when the request left. Live updates
  *   may have moved the run on while the answer was on its way.
@@ -16,12 +18,22 @@ export type RunNews =
       status?: ExecutionStatus | null;
       error?: string | null;
       measurements?: MeasurementsMixin | null;
+      receivedAt?: DateTime;
     }
   | { kind: 'answer'; run: Execution; sentStatus: ExecutionStatus };
 
-/** A live update of the run's stream as news. */
-export function runUpdateNews(update: ExecutionSubscriptionDataMixin): RunNews {
-  return { kind: 'update', status: update.status, error: update.error, measurements: update.measurements };
+/** A live update of the run's stream as news, received now. */
+export function runUpdateNews(
+  update: ExecutionSubscriptionDataMixin,
+  receivedAt = DateTime.fromMillisecondsSinceEpoch(Date.now()),
+): RunNews {
+  return {
+    kind: 'update',
+    status: update.status,
+    error: update.error,
+    measurements: update.measurements,
+    receivedAt,
+  };
 }
 
 /**
@@ -75,6 +87,20 @@ function newerMeasurements(
 }
 
 const STOPPING_PROGRESS = progress(ExecutionStatus.stopping);
+const OVER_PROGRESS = progress(ExecutionStatus.ended);
+
+/**
+ * When the run ended as the news leaves it: none once it waits or runs again (a resume), the
+ * known end, or for a run just over the time its news came.
+ */
+function endOf(shown: Execution, status: ExecutionStatus, receivedAt: DateTime | undefined): DateTime | null {
+  const step = progress(status);
+  if (step === 0 || step === 1) return null;
+  if (step !== OVER_PROGRESS) return shown.endedAt;
+  // Over already, with no end known: the news came later than the end.
+  if (shown.endedAt || progress(shown.status) === OVER_PROGRESS) return shown.endedAt;
+  return receivedAt ?? null;
+}
 
 /**
  * Whether a live update's status would take the run back from stopping or over to running,
@@ -101,11 +127,13 @@ function takesBack(shown: Execution, news: Extract<RunNews, { kind: 'update' }>)
 export function applyRunNews(shown: Execution, news: RunNews): Execution {
   if (news.kind === 'update') {
     if (isMeasuredBefore(news.measurements, shown.measurements) || takesBack(shown, news)) return shown;
-    return shown.copyWith({
+    const updated = shown.copyWith({
       error: news.error,
       status: news.status,
       measurements: newerMeasurements(shown.measurements, news.measurements),
     });
+    const endedAt = endOf(shown, updated.status, news.receivedAt);
+    return endedAt === updated.endedAt ? updated : new Execution({ ...updated, endedAt });
   }
   const { run, sentStatus } = news;
   const movedOnItsWay = shown.status !== sentStatus;
