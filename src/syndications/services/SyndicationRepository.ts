@@ -30,6 +30,10 @@ export type SyndicationQueryFilter = QueryFilter<readonly (Syndication | Syndica
 /** A list the repository can load: the generic public-bot query, or a list with a query of its own. */
 export type SyndicationListFilter = Filterable | SyndicationQueryFilter;
 
+/** A bot asked for by its id: found, refused by the back end, or answered as not there. */
+export type SyndicationLookup =
+  { kind: 'found'; bot: Syndication } | { kind: 'refused' } | { kind: 'missing' };
+
 function hasErrors(result: GraphQLResult<unknown>): boolean {
   return (result.errors?.length ?? 0) > 0;
 }
@@ -100,11 +104,21 @@ export class SyndicationRepository {
    * is replaced by it in place; a bot that is not listed stays out of the list.
    */
   async loadSyndication(id: string): Promise<Syndication | undefined> {
+    const found = await this.findSyndication(id);
+    return found.kind === 'found' ? found.bot : undefined;
+  }
+
+  /**
+   * As `loadSyndication`, telling a refusal from an answer that there is no such bot (`missing`):
+   * a page opened by a bot's id says that it does not exist.
+   */
+  async findSyndication(id: string): Promise<SyndicationLookup> {
     const result = await this._client.execute(
       new GetSyndicationDetailsQuery(new GetSyndicationDetailsArguments({ id })),
     );
+    if (hasErrors(result)) return { kind: 'refused' };
     const fragment = result.data?.publicSyndication;
-    if (hasErrors(result) || !fragment) return undefined;
+    if (!fragment) return { kind: 'missing' };
     const bot = Syndication.fromSyndicationDetails(fragment);
     if (this._handedOver.has(bot.id)) this._handedOver.set(bot.id, bot);
     const list = this.syndications.value ?? [];
@@ -114,7 +128,7 @@ export class SyndicationRepository {
       replaced[index] = bot;
       this._store(sv(replaced, this.syndications.status));
     }
-    return bot;
+    return { kind: 'found', bot };
   }
 
   /**
