@@ -15,6 +15,7 @@ import {
   type AccountLoader,
 } from '@/auth/services/AwsCognitoAuthService';
 import { GetAccountInformation$RootQuery, type UserMixin } from '@/gencode/graphql/accountOperations';
+import { showSnackbar, snackbars } from '@/components/overlays/Snackbar';
 import { GenericException } from '@/models/GenericException';
 import { FakeBiometricSecretStore } from '@/platform/biometricSecretStore/testing';
 import { installRecordingBugReporter, type RecordingBugReporter } from '@/platform/bugReporter/testing';
@@ -505,10 +506,12 @@ describe('biometric and automatic sign-in', () => {
     expect(secrets.prompts).toEqual([]);
   });
 
-  it('hands "/reauth" the key of the session-expired message', async () => {
+  it('hands "/reauth" the key of the session-expired message, and leaves no message of the ended session', async () => {
     const auth = await start();
+    showSnackbar('There was a problem stopping your run, please try again.');
     await auth.expireSession();
     expect(routes).toEqual([{ route: '/reauth', params: { error: 'error.session_expired' } }]);
+    expect(snackbars.current).toBeNull();
   });
 });
 

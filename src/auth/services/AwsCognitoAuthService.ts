@@ -5,6 +5,7 @@ import { BiometricsException, BiometricsExceptionCode } from '@/auth/models/Biom
 import { SESSION_EXPIRED_MESSAGE_KEY } from '@/auth/models/sessionExpiry';
 import { AuthService, type LoginOptions } from '@/auth/services/AuthService';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
+import { snackbars } from '@/components/overlays/Snackbar';
 import { GenericException } from '@/models/GenericException';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { biometricSecretStore, type BiometricSecretStore } from '@/platform/biometricSecretStore';
@@ -335,6 +336,8 @@ export class AwsCognitoAuthService extends AuthService {
 
   async expireSession(): Promise<AuthStatus> {
     await this.logout();
+    // What the ended session's screens had to say (an action it could not send) is over too.
+    snackbars.reset();
     this._replaceAllWith('/reauth', { error: SESSION_EXPIRED_MESSAGE_KEY });
     return AuthStatus.loggedOut;
   }
