@@ -24,12 +24,11 @@ after(async () => {
 
 const sent = (name: string) => sandbox.operationLog.filter((each) => each === name).length;
 
-/** Signs the demo user in on a page whose clock the test moves, and shows the live runs. */
-async function signedInWithClock(
+/** Signs the demo user in on a page of its own, and shows the live runs. */
+async function signedIn(
   runId: string,
 ): Promise<{ page: Page; pageErrors: Error[]; refreshes: () => number }> {
   const context = await browser.newContext();
-  await context.clock.install();
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));
@@ -44,18 +43,29 @@ async function signedInWithClock(
   return { page, pageErrors, refreshes: () => refreshCount };
 }
 
-async function stopRun(page: Page, runId: string): Promise<void> {
+/** Opens the stop's confirmation of the run's row; `confirmStop` then presses it. */
+async function askToStop(page: Page, runId: string): Promise<void> {
   await swipeOpen(page, `dashboardRunRow-${runId}`);
   await page.getByTestId(`dashboardRunAction-${runId}-stop`).click();
-  await page.getByTestId('alertDialogAction-0').click();
+  await page.getByTestId('alertDialogAction-0').waitFor();
+}
+
+/**
+ * Moves the page's clock past the access token and at once confirms the stop: the jump also
+ * wakes the app's own timers, whose requests would otherwise find the session's state first.
+ * The clock is faked from here only, so the gestures before it keep their real timing.
+ */
+async function confirmStopAfterExpiry(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.fastForward('02:00');
+  await page.getByTestId('alertDialogAction-0').dispatchEvent('click');
 }
 
 test('a session outlives its access token: the refreshed token carries the next action', async () => {
-  const { page, pageErrors, refreshes } = await signedInWithClock('dash-run-3');
+  const { page, pageErrors, refreshes } = await signedIn('dash-run-3');
+  await askToStop(page, 'dash-run-3');
   sandbox.operationLog.length = 0;
-  await page.clock.fastForward('02:00');
-
-  await stopRun(page, 'dash-run-3');
+  await confirmStopAfterExpiry(page);
 
   await page.getByText(String(en.message.run_stopped_success)).waitFor({ timeout: 30_000 });
   assert.equal(sent('StopExecution'), 1);
@@ -66,7 +76,7 @@ test('a session outlives its access token: the refreshed token carries the next 
 });
 
 test('a session whose refresh token was revoked sends the user to sign in, and the pressed action is not sent', async () => {
-  const { page, pageErrors } = await signedInWithClock('dash-run-5');
+  const { page, pageErrors } = await signedIn('dash-run-5');
   const refreshTokens = await page.evaluate(() =>
     Object.keys(localStorage)
       .filter((key) => key.endsWith('.refreshToken'))
@@ -83,10 +93,9 @@ test('a session whose refresh token was revoked sends the user to sign in, and t
     body: JSON.stringify({ ClientId: USER_POOL_CLIENT_ID, Token: refreshTokens[0] }),
   });
   assert.equal(revoked.status, 200);
+  await askToStop(page, 'dash-run-5');
   sandbox.operationLog.length = 0;
-  await page.clock.fastForward('02:00');
-
-  await stopRun(page, 'dash-run-5');
+  await confirmStopAfterExpiry(page);
 
   await page.getByTestId('loginHandedError').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('loginHandedError').textContent(), en.error.session_expired);
