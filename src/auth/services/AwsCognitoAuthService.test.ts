@@ -215,6 +215,20 @@ describe('loginWithCredentials', () => {
     await expect(auth.accessToken()).rejects.toBeInstanceOf(hasEnded ? SessionEndedException : AuthException);
   });
 
+  it('takes a token fetch that fails while the user signs out for what it is, not an ended session', async () => {
+    const auth = await start();
+    await auth.loginWithCredentials(credentials);
+    let fetched: Promise<string> | undefined;
+    const signOutOfPool = pool.signOut.bind(pool);
+    pool.signOut = async () => {
+      await signOutOfPool();
+      fetched = auth.accessToken();
+      await fetched.catch(() => undefined);
+    };
+    await auth.logout();
+    await expect(fetched).rejects.toMatchObject({ name: AuthExceptionName.noSession });
+  });
+
   it('sets the user id before the account query runs', async () => {
     let userIdDuringQuery: string | null | undefined;
     const auth = await start({

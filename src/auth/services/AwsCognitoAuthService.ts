@@ -85,6 +85,7 @@ export class AwsCognitoAuthService extends AuthService {
   private readonly _replaceAllWith: (route: string, params?: object) => void;
   private _configuration: ConfigurationService | undefined;
   private _disposeUserWatch: Disposer | undefined;
+  private _isSigningOut = false;
 
   constructor(dependencies: AwsCognitoAuthServiceDependencies) {
     super();
@@ -153,8 +154,12 @@ export class AwsCognitoAuthService extends AuthService {
       return (await this._userPool.fetchSession()).accessToken;
     } catch (error) {
       // A signed-in user whose tokens the pool no longer refreshes; a network failure is not that.
+      // Nor is a sign-out under way, which forgets the tokens before the user.
       const hasEnded =
-        error instanceof AuthException && SESSION_ENDING_FAILURES.has(error.name) && this.userId !== null;
+        error instanceof AuthException &&
+        SESSION_ENDING_FAILURES.has(error.name) &&
+        this.userId !== null &&
+        !this._isSigningOut;
       if (!hasEnded) throw error;
       throw new SessionEndedException(`The session cannot be refreshed: ${error.name}`);
     }
@@ -319,6 +324,15 @@ export class AwsCognitoAuthService extends AuthService {
   }
 
   async logout(): Promise<AuthStatus> {
+    this._isSigningOut = true;
+    try {
+      return await this._logout();
+    } finally {
+      this._isSigningOut = false;
+    }
+  }
+
+  private async _logout(): Promise<AuthStatus> {
     bugReporter.unregisterUser();
     // On disk before the pool forgets the session: a restart in between must not sign this
     // user in again with biometrics.
