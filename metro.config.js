@@ -1,9 +1,12 @@
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the error reporter's: debug ids in the bundles and their source
+// maps, so that the stack traces of a release build can be symbolicated. Its release constants
+// for the web are left out: the browser SDK the web build reports with does not read them.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 // expo-sqlite's web worker ships a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
 // Licence texts of what ships with the app, read as files when the licences page opens.
@@ -67,8 +70,6 @@ const animatedListsOnDemand = {
   './components/AnimatedFlatList': path.join(__dirname, 'src/platform/animatedLists/AnimatedFlatList.tsx'),
   './components/AnimatedSectionList': path.join(__dirname, 'src/platform/animatedLists/AnimatedSectionList.tsx'),
 };
-// One copy of uuid: the Amplify packages pin an older major of the same API; they get the app's.
-const appRoot = path.join(__dirname, 'index.ts');
 // The screens of the browser tests exist only in the build made for them. Elsewhere the entry's
 // `import()` of them gets an empty module, so no file of the export shares packages with them
 // (packages two on-demand files share would move into a file the first page loads).
@@ -99,8 +100,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: amplifyRxjs };
   if (platform === 'web' && moduleName in animatedListsOnDemand && context.originModulePath.endsWith(rnwAnimated))
     return { type: 'sourceFile', filePath: animatedListsOnDemand[moduleName] };
-  if (moduleName === 'uuid')
-    return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
 
