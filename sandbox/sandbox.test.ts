@@ -627,6 +627,33 @@ describe('the user pool emulator', () => {
     expect(body).toEqual({ __type: 'NotAuthorizedException', message: 'Incorrect username or password.' });
   });
 
+  it('refreshes a session the way Amplify asks, until its refresh token is revoked', async () => {
+    const { body: signedIn } = await userPool('InitiateAuth', {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: CLIENT_ID,
+      AuthParameters: { USERNAME: DEMO.email, PASSWORD: DEMO.password },
+    });
+    const refreshToken = signedIn.AuthenticationResult.RefreshToken as string;
+    const refresh = () =>
+      userPool('GetTokensFromRefreshToken', { ClientId: CLIENT_ID, RefreshToken: refreshToken });
+
+    const refreshed = await refresh();
+    expect(refreshed.status).toBe(200);
+    const me = await graphql(
+      'GetAccountInformation',
+      {},
+      refreshed.body.AuthenticationResult.AccessToken as string,
+    );
+    expect(me.body.data.me.email).toBe(DEMO.email);
+
+    expect((await userPool('RevokeToken', { ClientId: CLIENT_ID, Token: refreshToken })).status).toBe(200);
+    expect(await refresh()).toMatchObject({ status: 400, body: { __type: 'NotAuthorizedException' } });
+    expect(await userPool('GetTokensFromRefreshToken', { ClientId: CLIENT_ID })).toMatchObject({
+      status: 400,
+      body: { __type: 'InvalidParameterException' },
+    });
+  });
+
   it('answers a request for a new confirmation code itself', async () => {
     const { status, body } = await userPool('ResendConfirmationCode', {
       ClientId: CLIENT_ID,

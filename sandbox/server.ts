@@ -16,6 +16,7 @@ import { buildSandboxSchema } from './schema';
 import { Store } from './store';
 import {
   FIXED_CODE,
+  refreshTokens,
   SEED_USERS,
   startUserPool,
   USER_POOL_CLIENT_ID,
@@ -46,6 +47,8 @@ export type SandboxOptions = {
   dataDir?: string;
   /** Throws away what `dataDir` holds and starts from the seed. */
   fresh?: boolean;
+  /** How long the user pool's access and ID tokens last, in minutes; an hour unless given. */
+  tokenMinutes?: number;
 };
 
 export type Sandbox = {
@@ -74,6 +77,18 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
     /^AWSCognitoIdentityProviderService\./,
     '',
   );
+  if (operation === 'GetTokensFromRefreshToken') {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      refreshTokens(target.origin, Buffer.concat(chunks).toString('utf8')).then(
+        ({ status, text }) =>
+          res.writeHead(status, { 'Content-Type': userPoolAnswers.contentType }).end(text),
+        () => sendJson(res, 502, { message: 'The user pool emulator is not reachable' }),
+      );
+    });
+    return;
+  }
   const instead = userPoolAnswers.instead(operation);
   if (instead) {
     req.resume();
@@ -123,7 +138,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   let pool;
   let media;
   try {
-    pool = await startUserPool(data.userPoolDir);
+    pool = await startUserPool({ dataDir: data.userPoolDir, tokenMinutes: options.tokenMinutes });
     try {
       media = await startMediaHost();
     } catch (e) {

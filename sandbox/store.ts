@@ -493,6 +493,8 @@ export class Store {
     run.status = 'RUNNING';
     run.endedAt = null;
     run.error = null;
+    // A new life is measured from now: clients tell its frames from late ones of the last life.
+    if (run.measurements) run.measurements.lastTick = new Date().toISOString();
     this.emit({ userId: user.account.id, kind: 'execution', id });
     return run;
   }
