@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { topPageOnly, TopRouteScope } from '@/components/overlays/TopPageOnly';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { BottomTabNavigator } from '@/app/home_screen/BottomTabNavigator';
 import { TabIcon } from '@/app/home_screen/TabIcon';
@@ -29,9 +30,11 @@ export function BottomTabbedView() {
       backBehavior="none"
       screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
       tabBar={() => <BottomBar controller={controller} />}
-      layout={({ children, navigation }) => (
+      // An inactive tab keeps its pages, out of the focus order and the accessibility tree.
+      screenLayout={topPageOnly.screenLayout}
+      layout={({ children, navigation, state }) => (
         <ActiveTabFollower controller={controller} navigation={navigation}>
-          {children}
+          <TopRouteScope state={state}>{children}</TopRouteScope>
         </ActiveTabFollower>
       )}
     >
