@@ -219,7 +219,12 @@ export function ConfirmationSlider({ onConfirm, isWaiting = false, testID = 'con
           >
             <CrossFade key={`icon-${isWaiting ? 'waiting' : status}`}>
               {isWaiting ? (
-                <ThumbIcon status={SliderStatus.loading} testID={`${testID}-waiting`} />
+                // Dark on the disabled thumb's light colour.
+                <ThumbIcon
+                  status={SliderStatus.loading}
+                  color={VaxelTheme.theme.canvasColor}
+                  testID={`${testID}-waiting`}
+                />
               ) : (
                 <ThumbIcon status={status} />
               )}
@@ -249,11 +254,19 @@ function CrossFade({ children }: { children: ReactNode }) {
   );
 }
 
-function ThumbIcon({ status, testID }: { status: SliderStatus; testID?: string }) {
+function ThumbIcon({
+  status,
+  color = '#FFFFFF',
+  testID,
+}: {
+  status: SliderStatus;
+  color?: string;
+  testID?: string;
+}) {
   if (status === SliderStatus.loading)
     return (
       <View testID={testID} style={styles.spinner}>
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={color} />
       </View>
     );
   if (status === SliderStatus.done) return <CheckCircleOutlineIcon color="#FFFFFF" />;
