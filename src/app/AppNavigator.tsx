@@ -64,12 +64,7 @@ export function AppNavigator() {
         {...topPageOnly}
       >
         {Routes.pages.map((page) => (
-          <Stack.Screen
-            key={page.name}
-            name={page.name}
-            component={page.screen}
-            options={pageOptions(page)}
-          />
+          <Stack.Screen key={page.name} name={page.name} component={page.screen} options={pageOptions(page)} />
         ))}
         {overlayScreens.map((overlay) => (
           <Stack.Screen key={overlay.name} {...overlay} />
