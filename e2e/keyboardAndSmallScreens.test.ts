@@ -106,6 +106,13 @@ test('from a pushed page and from an open sheet, Tab never reaches an element of
   // goes round the bot page and the tab bar only, past the page's end and back to its start.
   const onTop = ['syndicationDetailsScreen', 'bottom-tab-bar'];
   await tabTo(page, undefined, onTop, 90);
+  // A page pushed from here and left again gives the focus back to what opened it.
+  await tabTo(page, 'profileTile', onTop);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('creatorHeader').waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await page.getByTestId('creatorHeader').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'profileTile');
   await tabTo(page, 'subscribeButton', onTop);
   await page.keyboard.press('Enter');
   await page.getByTestId('subscribeToSyndicationForm').waitFor();
