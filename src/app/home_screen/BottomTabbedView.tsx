@@ -6,9 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { topPageOnly, TopRouteScope } from '@/components/overlays/TopPageOnly';
+import { linkPress } from '@/navigation/linkPress';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { BottomTabNavigator } from '@/app/home_screen/BottomTabNavigator';
 import { TabIcon } from '@/app/home_screen/TabIcon';
+import { tabBackBehavior } from '@/app/home_screen/tabBackBehavior';
 import { translate } from '@/l10n';
 import { find } from '@/service/registry';
 import { VaxelTheme } from '@/theme/VaxelTheme';
@@ -27,13 +29,17 @@ export function BottomTabbedView() {
   return (
     <Tabs.Navigator
       initialRouteName={tabRouteName(controller.activeTab.id)}
-      backBehavior="none"
+      backBehavior={tabBackBehavior}
       screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
       tabBar={() => <BottomBar controller={controller} />}
       // An inactive tab keeps its pages, out of the focus order and the accessibility tree.
       screenLayout={topPageOnly.screenLayout}
       layout={({ children, navigation, state }) => (
-        <ActiveTabFollower controller={controller} navigation={navigation}>
+        <ActiveTabFollower
+          controller={controller}
+          navigation={navigation}
+          focusedRoute={state.routes[state.index]?.name}
+        >
           <TopRouteScope state={state}>{children}</TopRouteScope>
         </ActiveTabFollower>
       )}
@@ -50,18 +56,26 @@ export function BottomTabbedView() {
 type FollowerProps = {
   controller: BottomTabController;
   navigation: NavigationHelpers<ParamListBase>;
+  /** The tab the navigator shows, which its history (the browser's Back) may change. */
+  focusedRoute: string | undefined;
   children: ReactNode;
 };
 
 const ActiveTabFollower = observer(function ActiveTabFollower({
   controller,
   navigation,
+  focusedRoute,
   children,
 }: FollowerProps) {
   const { id } = controller.activeTab;
   useEffect(() => {
     navigation.dispatch(TabActions.jumpTo(tabRouteName(id)));
   }, [navigation, id]);
+  // A step back through the tabs' history shows that tab in the controller too.
+  useEffect(() => {
+    const index = controller.tabs.findIndex((tab) => tabRouteName(tab.id) === focusedRoute);
+    if (index !== -1 && index !== controller.activeTabIndex) controller.selectTab(index);
+  }, [controller, focusedRoute]);
   return children;
 });
 
@@ -71,6 +85,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Bott
   return (
     <View
       testID="bottom-tab-bar"
+      role="navigation"
       style={[
         styles.bar,
         { backgroundColor: theme.bottomNavigationBar.backgroundColor, paddingBottom: insets.bottom },
@@ -88,7 +103,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Bott
                   accessibilityLabel={translate(tab.item.labelKey)}
                   aria-selected={isActive}
                   style={styles.iconButton}
-                  onPress={() => controller.selectTab(index)}
+                  {...linkPress(tab.initialRoute, () => controller.selectTab(index))}
                 >
                   <TabIcon name={tab.item.icon} isActive={isActive} />
                 </Pressable>
