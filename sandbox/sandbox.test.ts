@@ -482,6 +482,33 @@ describe('subscriptions over "graphql-ws"', () => {
     socket.close();
   });
 
+  it('pushes a run to every socket that follows it, and nothing to a subscription once stopped', async () => {
+    const token = await signIn(DEMO);
+    const [first, second] = await Promise.all([openSocket(token), openSocket(token)]);
+    for (const { socket, next } of [first, second]) {
+      socket.send(JSON.stringify({ type: 'connection_init' }));
+      await next((f) => f.type === 'connection_ack');
+    }
+    first.socket.send(start('a', 'GetExecution', { id: 'run-100' }));
+    second.socket.send(start('b', 'GetExecution', { id: 'run-100' }));
+    await dataOf(first, 'a');
+    await dataOf(second, 'b');
+    second.socket.send(JSON.stringify({ type: 'stop', id: 'b' }));
+    second.socket.send(start('c', 'GetExecution', { id: 'run-100' }));
+    await dataOf(second, 'c');
+    // Frames come in order: whatever "b" had on its way arrived before "c" answered.
+    const afterStop: string[] = [];
+    second.socket.on('message', (data) => afterStop.push((JSON.parse(data.toString()) as Frame).id ?? ''));
+    await Promise.all([dataOf(first, 'a'), dataOf(second, 'c')]);
+    expect(afterStop).not.toContain('b');
+    first.socket.close();
+    second.socket.close();
+
+    function dataOf(client: typeof first, id: string) {
+      return client.next((f) => f.type === 'data' && f.id === id);
+    }
+  });
+
   it('refuses the handshake without a valid access token', async () => {
     await expect(openSocket()).rejects.toMatchObject({ status: 401 });
   });
