@@ -53,6 +53,7 @@ export function AppBarContent({
       <View
         testID="appBarTitle"
         role={isHeading ? 'heading' : undefined}
+        // A level on anything but a heading is an error to assistive technology.
         aria-level={isHeading ? 1 : undefined}
         aria-label={isHeading && typeof title !== 'string' ? pageTitle : undefined}
         pointerEvents="box-none"

@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { topPageOnly, TopRouteScope } from '@/components/overlays/TopPageOnly';
 import { linkPress } from '@/navigation/linkPress';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { BottomTabNavigator } from '@/app/home_screen/BottomTabNavigator';
@@ -34,13 +35,15 @@ export const BottomTabbedView = observer(function BottomTabbedView() {
       backBehavior={tabBackBehavior}
       screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
       tabBar={() => <BottomBar controller={controller} />}
+      // An inactive tab keeps its pages, out of the focus order and the accessibility tree.
+      screenLayout={topPageOnly.screenLayout}
       layout={({ children, navigation, state }) => (
         <ActiveTabFollower
           controller={controller}
           navigation={navigation}
           focusedRoute={state.routes[state.index]?.name}
         >
-          {children}
+          <TopRouteScope state={state}>{children}</TopRouteScope>
         </ActiveTabFollower>
       )}
     >
