@@ -15,6 +15,7 @@ import { performanceControllerTag } from '@/syndications/models/syndicationTabs'
 
 import { startSignedInSandbox, stopSignedInSandbox, until } from './appTesting';
 import type { Sandbox } from './server';
+import { newIntentCall } from '@/service/moneyAction';
 
 /**
  * The performance controller of the demo user's bot against the sandbox, over real HTTP and a real
@@ -94,7 +95,7 @@ it('receives the ticks of the shown run over the websocket', async () => {
 
 it('stops every running run of the bot, and the live updates then show it ending', async () => {
   controller.selectExecution(controller.syndication.value);
-  await controller.stopExecution(null);
+  await controller.stopExecution(null, newIntentCall());
   expect(['STOPPING', 'ENDED']).toContain(run('run-1')?.status.wire);
   await until(() => run('run-1')?.status.wire === 'ENDED', 'the update that ends the run');
   expect(run('run-7')?.status.wire).toBe('ENDED');

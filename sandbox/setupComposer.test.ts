@@ -13,6 +13,7 @@ import { algorithmSettingsJson } from '@/setups/models/setupFormats';
 import { startSignedInSandbox, stopSignedInSandbox, until } from './appTesting';
 import type { AnswerFault } from './graphqlHttp';
 import type { Sandbox } from './server';
+import { newIntentCall } from '@/service/moneyAction';
 
 /** The setup composer against the sandbox over real HTTP: a long setup becomes a stored run. */
 
@@ -46,7 +47,7 @@ async function longSetup(): Promise<SetupComposerController> {
 it('creates the run of a long setup with the settings the composer wrote', async () => {
   const controller = await longSetup();
   expect(controller.isValid).toBe(true);
-  const run = await controller.createSetup();
+  const run = await controller.createSetup(newIntentCall());
   expect(run.algorithmSettings).toEqual(parseAlgorithmSettings(algorithmSettingsJson([42000], 50000, 38000)));
   expect(run.preloadedScript?.wire).toBe('SETUP_LONG');
 });
@@ -56,7 +57,7 @@ it('fails a creation the back end holds past 30 s, sending it once', async () =>
   sandbox.answerDelays.set('CreateExecution', 31_000);
   const started = Date.now();
   expect(controller.isValid).toBe(true);
-  await expect(controller.createSetup()).rejects.toThrow();
+  await expect(controller.createSetup(newIntentCall())).rejects.toThrow();
   // One attempt of 30 s, not three.
   expect(Date.now() - started).toBeLessThan(40_000);
   sandbox.answerDelays.clear();

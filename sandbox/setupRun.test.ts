@@ -16,6 +16,7 @@ import { TradeMixinUtils } from '@/utils/TradeMixinUtils';
 import { startSignedInSandbox, stopSignedInSandbox, until } from './appTesting';
 import type { Sandbox } from './server';
 import { ENDED_SETUP_RUN_ID, RUNNING_SETUP_RUN_ID } from './setups/setupRuns';
+import { newIntentCall } from '@/service/moneyAction';
 
 /** The setup run controller against the sandbox's seeded setup runs, over real HTTP and websocket. */
 
@@ -37,7 +38,11 @@ afterAll(() => stopSignedInSandbox(sandbox));
 
 async function loadRun(id: string): Promise<Execution> {
   const runs = put(ExecutionController, new ExecutionController(id), id);
-  await until(() => !runs.execution.status.isLoading && runs.execution.value !== undefined, `run ${id}`, WAIT_MS);
+  await until(
+    () => !runs.execution.status.isLoading && runs.execution.value !== undefined,
+    `run ${id}`,
+    WAIT_MS,
+  );
   const run = runs.execution.value!;
   remove(ExecutionController, id);
   return run;
@@ -62,7 +67,11 @@ it('shows the running long setup with its entries, its open trade, candles and s
   expect(controller.execution.scriptParameters.map((p) => p.fieldName)).toContain('input_6');
   // The buy was two days ago: the week shows it.
   controller.setChartRange(ChartRange.week);
-  await until(() => (controller.candles.value ?? []).some((candle) => candle.signal !== null), 'the buy signal', WAIT_MS);
+  await until(
+    () => (controller.candles.value ?? []).some((candle) => candle.signal !== null),
+    'the buy signal',
+    WAIT_MS,
+  );
   const closes = (controller.candles.value ?? []).map((candle) => candle.close);
   // The entry lines sit within the chart's prices.
   expect(Math.min(...closes) * 0.9).toBeLessThan(controller.entries[0]!.price);
@@ -74,12 +83,12 @@ it('keeps stopping after the next close while the position is open, and closes i
   // The sandbox ends the run on a tick; a busy machine may not have the run's live updates open yet.
   const loaded = controller.execution;
   await until(() => controller.execution !== loaded, 'a first live update', WAIT_MS);
-  const stopped = await controller.stopExecution(ExecutionStatus.stoppingNextclose);
+  const stopped = await controller.stopExecution(ExecutionStatus.stoppingNextclose, newIntentCall());
   expect(stopped.status).toBe(ExecutionStatus.stoppingNextclose);
   // Several market ticks later it still waits for its close.
   await new Promise((resolve) => setTimeout(resolve, 700));
   expect(controller.execution.status).toBe(ExecutionStatus.stoppingNextclose);
-  await controller.closeAllPositions();
+  await controller.closeAllPositions(newIntentCall());
   await until(() => controller.execution.status === ExecutionStatus.ended, 'the run to end', WAIT_MS);
   remove(SetupPerformanceController, RUNNING_SETUP_RUN_ID);
 });

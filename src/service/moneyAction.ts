@@ -45,6 +45,11 @@ export type MoneyActionResult<T, R> =
 /** What every send of one intent carries: its options for the GraphQL call. */
 export type IntentCall = { readonly idempotencyKey: string };
 
+/** The call of a new intent of the user's, with a key of its own. */
+export function newIntentCall(): IntentCall {
+  return { idempotencyKey: uuidv4() };
+}
+
 /** The call of one part of an intent that sends several mutations (a stop of every run of a bot). */
 export function intentPart(call: IntentCall, part: string): IntentCall {
   return { idempotencyKey: `${call.idempotencyKey}.${part}` };
@@ -108,7 +113,7 @@ export class MoneyActions {
 
   constructor(options: MoneyActionsOptions = {}) {
     this._sleep = options.sleep ?? defaultSleep;
-    this._makeKey = options.makeKey ?? uuidv4;
+    this._makeKey = options.makeKey ?? (() => newIntentCall().idempotencyKey);
     makeObservable<MoneyActions, '_busy' | '_checking'>(this, { _busy: false, _checking: false });
   }
 

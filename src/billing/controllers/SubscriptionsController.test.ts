@@ -5,6 +5,7 @@ import { put, resetRegistry } from '@/service/registry';
 
 import { ScriptedClient, subscriptionJson, subscriptionsPage } from '@/billing/controllers/billingTesting';
 import { SubscriptionsController } from '@/billing/controllers/SubscriptionsController';
+import { newIntentCall } from '@/service/moneyAction';
 
 let analytics: RecordingAnalyticsService;
 
@@ -127,7 +128,10 @@ describe('SubscriptionsController actions', () => {
 
   it('cancels by the bot id without re-sending on a time-out and tracks it', async () => {
     const client = new ScriptedClient(() => ({ data: { unsubscribeFromSyndication: { id: 's1' } } }));
-    await new SubscriptionsController(client.asClient()).cancelSubscription(await subscription());
+    await new SubscriptionsController(client.asClient()).cancelSubscription(
+      await subscription(),
+      newIntentCall(),
+    );
     expect(client.sent[0]).toMatchObject({
       operationName: 'UnsubscribeFromSyndication',
       variables: { id: 'bot-9' },
@@ -141,7 +145,7 @@ describe('SubscriptionsController actions', () => {
   it('reports a refused cancel with the messages joined by a comma and throws', async () => {
     const client = new ScriptedClient(() => ({ errors: [{ message: 'a' }, { message: 'b' }] }));
     const controller = new SubscriptionsController(client.asClient());
-    await expect(controller.cancelSubscription(await subscription())).rejects.toThrow(
+    await expect(controller.cancelSubscription(await subscription(), newIntentCall())).rejects.toThrow(
       'An error occurred, please try again.',
     );
     expect(analytics.events).toEqual([
@@ -158,7 +162,10 @@ describe('SubscriptionsController actions', () => {
     ['has errors', { errors: [{ message: 'no' }] }, false],
   ])('resubscribing by the subscription id succeeds only when the answer %s', async (_n, answer, ok) => {
     const client = new ScriptedClient(() => answer);
-    const done = new SubscriptionsController(client.asClient()).resubscribe(await subscription());
+    const done = new SubscriptionsController(client.asClient()).resubscribe(
+      await subscription(),
+      newIntentCall(),
+    );
     if (ok) await expect(done).resolves.toBeUndefined();
     else await expect(done).rejects.toThrow('An error occurred, please try again.');
     expect(client.sent[0]).toMatchObject({
