@@ -8,6 +8,7 @@ import { GraphQLExecutionManagementService } from '@/executions/services/GraphQL
 import { GraphQLExecutionUpdatesService } from '@/executions/services/GraphQLExecutionUpdatesService';
 import { ChartRange } from '@/models/ChartRange';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, putAsync, remove } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
@@ -15,7 +16,6 @@ import { performanceControllerTag } from '@/syndications/models/syndicationTabs'
 
 import { startSignedInSandbox, stopSignedInSandbox, until } from './appTesting';
 import type { Sandbox } from './server';
-import { newIntentCall } from '@/service/moneyAction';
 
 /**
  * The performance controller of the demo user's bot against the sandbox, over real HTTP and a real

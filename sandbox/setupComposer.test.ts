@@ -4,8 +4,9 @@ import { GraphQLExchangeAssetsService } from '@/exchanges/services/GraphQLExchan
 import { ExecutionColumn, FilterType, PreloadedScript } from '@/gencode/graphql/enums';
 import { GetLiveRunsArguments, GetLiveRunsQuery } from '@/gencode/graphql/runListOperations';
 import { ExecutionFilter } from '@/gencode/graphql/runInputs';
-import { parseAlgorithmSettings } from '@/models/Execution';
+import { parseAlgorithmSettings, type Execution } from '@/models/Execution';
 import { executeOnce } from '@/service/graphql/executeOnce';
+import { newIntentCall } from '@/service/moneyAction';
 import { putAsync } from '@/service/registry';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { algorithmSettingsJson } from '@/setups/models/setupFormats';
@@ -13,7 +14,6 @@ import { algorithmSettingsJson } from '@/setups/models/setupFormats';
 import { startSignedInSandbox, stopSignedInSandbox, until } from './appTesting';
 import type { AnswerFault } from './graphqlHttp';
 import type { Sandbox } from './server';
-import { newIntentCall } from '@/service/moneyAction';
 
 /** The setup composer against the sandbox over real HTTP: a long setup becomes a stored run. */
 
@@ -82,7 +82,7 @@ async function longSetupCount(): Promise<number> {
   return result.data?.strategies?.length ?? Number.NaN;
 }
 
-it.each<AnswerFault>(['applyThen502', 'applyThenReset'])(
+it.each<AnswerFault>(['applyThen502', 'applyThenReset', 'applyThenEarlyReset'])(
   'a publish carried out whose answer is lost (%s) ends as published, with one run made',
   async (fault) => {
     const controller = await longSetup();
@@ -103,3 +103,38 @@ it.each<AnswerFault>(['applyThen502', 'applyThenReset'])(
     expect(await longSetupCount()).toBe(before + 1);
   },
 );
+
+describe('a publish sent twice with one idempotency key', () => {
+  it('is carried out once, and both sends get the same answer, also while the first is held', async () => {
+    const controller = await longSetup();
+    const before = await longSetupCount();
+    const call = newIntentCall();
+    sandbox.operationLog.length = 0;
+    sandbox.answerDelays.set('CreateExecution', 300);
+    let runs: Execution[];
+    try {
+      runs = await Promise.all([controller.createSetup(call), controller.createSetup(call)]);
+    } finally {
+      sandbox.answerDelays.clear();
+    }
+    const again = await controller.createSetup(call);
+    expect(runs.map((run) => run.id)).toEqual([again.id, again.id]);
+    expect(runs[1]).toEqual(runs[0]);
+    expect(await longSetupCount()).toBe(before + 1);
+    expect(sandbox.operationLog.filter((name) => name.startsWith('CreateExecution'))).toEqual([
+      'CreateExecution',
+      'CreateExecution (copy)',
+      'CreateExecution (copy)',
+    ]);
+  });
+
+  it('is refused with other variables, and nothing is made', async () => {
+    const controller = await longSetup();
+    const call = newIntentCall();
+    await controller.createSetup(call);
+    const before = await longSetupCount();
+    controller.allocation.value = 90;
+    await expect(controller.createSetup(call)).rejects.toMatchObject({ statusCode: 422 });
+    expect(await longSetupCount()).toBe(before);
+  });
+});

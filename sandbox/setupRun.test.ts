@@ -9,6 +9,7 @@ import { GraphQLExecutionUpdatesService } from '@/executions/services/GraphQLExe
 import { ExecutionStatus } from '@/gencode/graphql/enums';
 import { ChartRange } from '@/models/ChartRange';
 import type { Execution } from '@/models/Execution';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, putAsync, remove } from '@/service/registry';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { TradeMixinUtils } from '@/utils/TradeMixinUtils';
@@ -16,7 +17,6 @@ import { TradeMixinUtils } from '@/utils/TradeMixinUtils';
 import { startSignedInSandbox, stopSignedInSandbox, until } from './appTesting';
 import type { Sandbox } from './server';
 import { ENDED_SETUP_RUN_ID, RUNNING_SETUP_RUN_ID } from './setups/setupRuns';
-import { newIntentCall } from '@/service/moneyAction';
 
 /** The setup run controller against the sandbox's seeded setup runs, over real HTTP and websocket. */
 

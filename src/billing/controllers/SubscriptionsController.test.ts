@@ -1,11 +1,11 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { GraphQLHttpStatusException } from '@/service/graphql/GraphQLExceptions';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, resetRegistry } from '@/service/registry';
 
 import { ScriptedClient, subscriptionJson, subscriptionsPage } from '@/billing/controllers/billingTesting';
 import { SubscriptionsController } from '@/billing/controllers/SubscriptionsController';
-import { newIntentCall } from '@/service/moneyAction';
 
 let analytics: RecordingAnalyticsService;
 

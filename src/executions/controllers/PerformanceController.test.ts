@@ -28,6 +28,7 @@ import type { Execution } from '@/models/Execution';
 import { GenericException } from '@/models/GenericException';
 import { Signal } from '@/models/Signal';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { newIntentCall } from '@/service/moneyAction';
 import { find, put, remove } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { DashboardChartType } from '@/models/DashboardChartType';
@@ -41,7 +42,6 @@ import {
   type Answerer,
   type Backend,
 } from '@/syndications/testing';
-import { newIntentCall } from '@/service/moneyAction';
 
 /** Candles from a list the test sets; every call is recorded. */
 class FakeCandleService extends CandleService {

@@ -6,13 +6,13 @@ import { Status } from '@/models/Status';
 import { LinkHandler } from '@/app/LinkHandler';
 import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
 import { startGraphQLTestServer, type GraphQLTestServer, type TestAnswer } from '@/service/graphql/testing';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, resetRegistry } from '@/service/registry';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { installComposerServices, pair, scriptJson } from '@/setups/controllers/testing';
 import { credentialFixture } from '@/exchanges/services/testing';
 import { GetExchangeDetails$RootQuery$ExchangeDetails } from '@/gencode/graphql/exchangeDetailsOperations';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
-import { newIntentCall } from '@/service/moneyAction';
 
 let server: GraphQLTestServer;
 let answers: Record<string, TestAnswer>;

@@ -15,6 +15,7 @@ import type { Execution } from '@/models/Execution';
 import { Signal } from '@/models/Signal';
 import { LinkHandler } from '@/app/LinkHandler';
 import { FakeAuthService } from '@/service/graphql/testing';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, remove } from '@/service/registry';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import {
@@ -26,7 +27,6 @@ import {
   type SetupRunServices,
 } from '@/setups/controllers/setupRunTesting';
 import { deferred, startBackend, type Answerer, type Backend } from '@/syndications/testing';
-import { newIntentCall } from '@/service/moneyAction';
 
 const NOW = '2024-03-01T00:00:00Z';
 
