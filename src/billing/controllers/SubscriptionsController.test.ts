@@ -1,6 +1,6 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
-import { GraphQLHttpStatusException } from '@/service/graphql/GraphQLExceptions';
+import { GraphQLHttpStatusException, GraphQLTimeoutException } from '@/service/graphql/GraphQLExceptions';
 import { newIntentCall } from '@/service/moneyAction';
 import { put, resetRegistry } from '@/service/registry';
 
@@ -226,4 +226,31 @@ describe('SubscriptionsController changing a subscription once', () => {
     const mutations = client.sent.filter((r) => r.operationName !== 'GetMySubscriptions');
     expect(mutations).toHaveLength(1);
   });
+
+  it.each(['cancelSubscription', 'resubscribe'] as const)(
+    'a %s that times out and lands on the server later is shown as done, sent once with its key',
+    async (change) => {
+      jest.useFakeTimers();
+      try {
+        const before = change === 'cancelSubscription' ? 'SUBSCRIBED' : 'NO_RENEWAL';
+        const after = change === 'cancelSubscription' ? 'NO_RENEWAL' : 'SUBSCRIBED';
+        let reads = 0;
+        const client = new ScriptedClient(({ operationName }) => {
+          if (operationName !== 'GetMySubscriptions') return new GraphQLTimeoutException(5_000);
+          // The first reading is the list; the server shows the change from the third after it.
+          return holds(reads++ < 3 ? before : after);
+        });
+        const controller = new SubscriptionsController(client.asClient());
+        await controller.loadSubscriptions();
+        const changing = controller.changeSubscription(change, controller.data.value![0]!);
+        await jest.advanceTimersByTimeAsync(60_000);
+        expect((await changing).kind).toBe('confirmed');
+        const mutations = client.sent.filter((r) => r.operationName !== 'GetMySubscriptions');
+        expect(mutations).toHaveLength(1);
+        expect(mutations[0]!.options).toMatchObject({ idempotencyKey: expect.stringMatching(/\S/) });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
