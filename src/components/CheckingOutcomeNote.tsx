@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '@/l10n';
 import { moneyActions } from '@/service/moneyAction';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 /**
  * Says that a money action's answer was lost and the server's state is being read, while one is;
@@ -19,5 +19,16 @@ export const CheckingOutcomeNote = observer(function CheckingOutcomeNote() {
 });
 
 const styles = StyleSheet.create({
-  note: { ...VaxelTheme.theme.textTheme.bodyMedium, textAlign: 'center', paddingTop: 12 },
+  // Legible over whatever the page shows beneath the spinner.
+  note: {
+    ...VaxelTheme.theme.textTheme.bodyMedium,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: withOpacity('#000000', 0.75),
+  },
 });
