@@ -95,7 +95,7 @@ function mayLandLater(error: unknown): boolean {
 
 /**
  * Runs every action that moves money or changes a run (subscribe, create a run, publish a
- * setup, stop, close, resume, archive, cancel, resubscribe, connect an exchange key) once per
+ * setup, stop, close, resume, archive, restore, cancel, resubscribe) once per
  * intent. An action is keyed by what it acts on ("stop:run-1"): while it runs, the same key
  * sends nothing more and the control that started it reads `isBusy` to show its spinner and
  * take no press. Each intent gets an idempotency key that every send of it carries. When the

@@ -18,7 +18,8 @@ import type { ExchangeKey } from '@/models/ExchangeKey';
 import { GraphQLException } from '@/models/GraphQLException';
 import { errorReporter } from '@/platform/errorReporter';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { isOutcomeUnknown, newIntentCall, type IntentCall } from '@/service/moneyAction';
+import { translate } from '@/l10n';
+import { isOutcomeUnknown, newIntentCall, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { userMessageOf } from '@/models/userMessage';
@@ -121,14 +122,20 @@ export class ConnectExchangeController {
       });
       return credential;
     } catch (error) {
-      if (isOutcomeUnknown(error) && sent !== undefined) this._unanswered = { call, input: sent };
+      const isUnknown = isOutcomeUnknown(error) && sent !== undefined;
+      if (isUnknown) this._unanswered = { call, input: sent ?? '' };
       this._analytics.track('CreateCredentialError', {
         exchange: exchange ? ExchangeUtils.analyticsName(exchange) : '',
       });
       errorReporter.captureException(error);
-      runInAction(() => (this.error = userMessageOf(error)));
+      runInAction(() => (this.error = isUnknown ? translate(OUTCOME_UNKNOWN_KEY) : userMessageOf(error)));
       return null;
     }
+  }
+
+  /** Whether the last connection's answer was lost: the key may be stored, and a press again is safe. */
+  get isOutcomeUnknown(): boolean {
+    return this._unanswered !== undefined;
   }
 
   onClose(): void {
