@@ -75,14 +75,13 @@ export const OUTCOME_UNKNOWN_KEY = 'error.outcome_unknown';
 
 /**
  * The waits between readings of the server's state after a time-out: a request the server
- * still holds lands later, and the readings go on about as long again as the call waited.
+ * still holds lands later, so the readings go on for about half a minute.
  */
 const LATE_CHECK_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 8_000, 8_000] as const;
 
 export type MoneyActionsOptions = {
   /** Waits between readings of the state. */
   sleep?: (ms: number) => Promise<void>;
-  makeKey?: () => string;
 };
 
 /** Whether the request may still be on the server: it will not tell, so readings go on. */
@@ -109,11 +108,9 @@ export class MoneyActions {
   /** The idempotency key of each action whose last outcome is unknown. */
   private readonly _unverified = new Map<string, string>();
   private readonly _sleep: (ms: number) => Promise<void>;
-  private readonly _makeKey: () => string;
 
   constructor(options: MoneyActionsOptions = {}) {
     this._sleep = options.sleep ?? defaultSleep;
-    this._makeKey = options.makeKey ?? (() => newIntentCall().idempotencyKey);
     makeObservable<MoneyActions, '_busy' | '_checking'>(this, { _busy: false, _checking: false });
   }
 
@@ -134,7 +131,8 @@ export class MoneyActions {
   async run<T, R>(key: string, steps: MoneyActionSteps<T, R>): Promise<MoneyActionResult<T, R>> {
     if (this._busy.has(key)) return { kind: 'busy' };
     runInAction(() => this._busy.add(key));
-    const call = { idempotencyKey: this._unverified.get(key) ?? this._makeKey() };
+    const unverified = this._unverified.get(key);
+    const call = unverified === undefined ? newIntentCall() : { idempotencyKey: unverified };
     try {
       const result = await this._run(key, call, steps);
       if (result.kind === 'done' || result.kind === 'confirmed') this._unverified.delete(key);
