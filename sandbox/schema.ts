@@ -527,9 +527,7 @@ function resolvers(): Resolvers {
         r.script
           ? {
               name: scriptName(r.script),
-              parameters: isSetupScript(r.script)
-                ? setupScriptParameters(r.script)
-                : store.scriptTemplate.parameters,
+              parameters: isSetupScript(r.script) ? setupScriptParameters(r.script) : store.scriptTemplate.parameters,
             }
           : null,
       realizedProfitsLog: (r: Run) => runRealizedLog(r),

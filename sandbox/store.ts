@@ -471,9 +471,7 @@ export class Store {
       for (const run of [...user.runs, ...user.myBots]) {
         // A setup stopping after its next close holds on until its position has closed.
         const isAwaitingClose =
-          run.preloadedScript !== null &&
-          run.status === 'STOPPING_NEXTCLOSE' &&
-          Number(run.measurements?.positionAmount ?? 0) !== 0;
+          run.preloadedScript !== null && run.status === 'STOPPING_NEXTCLOSE' && Number(run.measurements?.positionAmount ?? 0) !== 0;
         if (isAwaitingClose) continue;
         if (run.status.startsWith('STOPPING')) {
           run.status = 'ENDED';
