@@ -213,9 +213,13 @@ test('subscribing through an early reset and a run creation slower than its 15 s
   await page.getByTestId('syndicationTabBar').waitFor({ timeout: 30_000 });
   const before = await runCount(page, 'SYNDICATION_ID', 'bot-5');
   await page.getByTestId('subscribeButton').click();
+  await page.getByTestId('subscribeToSyndicationForm').waitFor();
+  await page.getByTestId('availableOnExchangeValue').getByText('410.55 USDT').waitFor();
   await page.getByTestId('continueSubscriptionButton').click();
+  await page.getByTestId('allocateToSyndicationForm').waitFor();
+  await page.getByTestId('allocationAmount').getByText('100 USDT').waitFor();
   await page.getByTestId('confirmAllocationButton').click();
-  await page.getByTestId('confirmSubscriptionForm').waitFor();
+  await page.getByTestId('confirmSubscriptionForm').waitFor({ timeout: 30_000 });
   await page.getByTestId('paymentMethodRow').waitFor();
   await page.getByTestId('orderPlacementConfirmation').click();
   sandbox.operationLog.length = 0;
