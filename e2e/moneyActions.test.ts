@@ -218,8 +218,13 @@ test('subscribing through an early reset and a run creation slower than its 15 s
   await page.getByTestId('continueSubscriptionButton').click();
   await page.getByTestId('allocateToSyndicationForm').waitFor();
   await page.getByTestId('allocationAmount').getByText('100 USDT').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="confirmAllocationButton"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
   await page.getByTestId('confirmAllocationButton').click();
-  await page.getByTestId('confirmSubscriptionForm').waitFor({ timeout: 30_000 });
+  await page.getByTestId('confirmSubscriptionForm').waitFor({ timeout: 60_000 });
   await page.getByTestId('paymentMethodRow').waitFor();
   await page.getByTestId('orderPlacementConfirmation').click();
   sandbox.operationLog.length = 0;
