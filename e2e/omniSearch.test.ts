@@ -9,7 +9,7 @@ import { signInToHome } from './signIn';
 const running = serveAppInBrowser();
 
 const count = (page: Page, selector: string) => page.locator(selector).count();
-const creatorCards = '[data-testid="omniCreators-list"] [data-testid^="creatorCard-"][role="button"]';
+const creatorCards = '[data-testid="omniCreators-list"] [data-testid^="creatorCard-"][href]';
 const basketCards = '[data-testid="omniBaskets-list"] [data-testid^="carouselCard-"]';
 const botCards = '[data-testid="omniBots-list"] [data-testid^="carouselCard-"]';
 

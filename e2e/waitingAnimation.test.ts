@@ -5,7 +5,7 @@ import { serveAppInBrowser } from './harness';
 
 const context = serveAppInBrowser();
 
-test('the waiting robot draws with its player loaded from the app itself while other hosts are out of reach', async () => {
+test('the waiting robot draws and moves as SVG, with no player to fetch, while other hosts are out of reach', async () => {
   const appOrigin = new URL(context.url).origin;
   const page = await context.browser.newPage();
   const pageErrors: Error[] = [];
@@ -21,21 +21,22 @@ test('the waiting robot draws with its player loaded from the app itself while o
   });
   await page.goto(`${context.url}/e2e/waiting-animation`);
 
-  await page.locator('canvas').waitFor({ timeout: 30_000 });
-  // Drawn: some pixel of the canvas is no longer transparent.
+  const robot = page.getByTestId('waitingAnimation');
+  await robot.waitFor({ timeout: 30_000 });
+  // Drawn: the body, two eyes and the antenna, with a size on the page.
+  assert.equal(await robot.locator('rect, ellipse').count(), 5);
+  const box = await robot.locator('rect').first().boundingBox();
+  assert.ok(box && box.width > 50, 'the body is drawn at the robot’s size');
+  // Moving: the body's place changes from frame to frame.
+  const first = await robot.locator('rect').first().getAttribute('transform');
   await page.waitForFunction(
-    () => {
-      const canvas = document.querySelector('canvas');
-      if (!(canvas instanceof HTMLCanvasElement) || canvas.width === 0) return false;
-      const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
-      return !!pixels && pixels.some((value, i) => i % 4 === 3 && value > 0);
-    },
-    null,
+    (before) =>
+      document.querySelector('[data-testid="waitingAnimation"] rect')?.getAttribute('transform') !== before,
+    first,
     { timeout: 30_000 },
   );
 
-  assert.ok(wasmRequests.length > 0, 'the player was fetched');
-  for (const url of wasmRequests) assert.equal(new URL(url).origin, appOrigin, url);
+  assert.deepEqual(wasmRequests, []);
   assert.deepEqual(blocked, []);
   assert.deepEqual(pageErrors, []);
 });

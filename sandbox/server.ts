@@ -9,6 +9,7 @@ import { CANDLES_PREFIX, handleDataEndpoint, SIGNALS_PREFIX } from './executions
 import { handleGraphQL, sendJson, type AnswerFault, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
 import { IdempotencyKeys } from './idempotencyKeys';
+import { onMediaOrigin, startMediaHost } from './media';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
 import { buildSandboxSchema } from './schema';
@@ -111,7 +112,11 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const pool = await startUserPool();
+  const media = await startMediaHost();
   const store = new Store();
+  // Pictures and avatars come from another host, as in production.
+  for (const creator of store.creators)
+    creator.profilePhotoUrl = onMediaOrigin(creator.profilePhotoUrl, media.origin);
   const answerDelays = new Map<string, number>();
   const answerFaults = new Map<string, AnswerFault>();
   const operationLog: string[] = [];
@@ -128,7 +133,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const devServer = options.devServer === undefined ? undefined : devServerProxy(options.devServer);
   const serveFile = devServer?.request ?? staticHandler(options.webDir);
   const marketDataFaults = new MarketDataFaults();
-  const newsFeeds = seededNewsFeeds();
+  const newsFeeds = onMediaOrigin(seededNewsFeeds(), media.origin);
   const poolUrl = new URL(pool.url);
   const websocket = graphqlWebSocket(services, { keepAliveMs: options.keepAliveMs ?? 10_000 });
 
@@ -185,6 +190,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   } catch (e) {
     clearInterval(tick);
     await pool.stop();
+    await media.stop();
     throw e;
   }
   const { port } = server.address() as AddressInfo;
@@ -197,6 +203,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await pool.stop();
+      await media.stop();
     })());
 
   return {

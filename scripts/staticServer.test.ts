@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveStatic } from './staticServer';
+import { embedderPolicy, serveStatic } from './staticServer';
 
 function get(url: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -88,5 +88,31 @@ describe('a web export', () => {
     ['/logo.png', 'no-cache'],
   ])('%s is cached as %j', async (path, cacheControl) => {
     expect((await fetchRaw(path, 'gzip')).headers['cache-control']).toBe(cacheControl);
+  });
+});
+
+describe('the embedder policy', () => {
+  it.each([
+    [
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/131.0.0.0 Safari/537.36',
+      'credentialless',
+    ],
+    [
+      'Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36 Edg/120.0',
+      'credentialless',
+    ],
+    ['Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0', 'credentialless'],
+    ['Mozilla/5.0 (X11; Linux x86_64; rv:115.0) Gecko/20100101 Firefox/115.0', 'require-corp'],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+      'require-corp',
+    ],
+    [
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/126.0 Mobile/15E148 Safari/604.1',
+      'require-corp',
+    ],
+    [undefined, 'require-corp'],
+  ])('for %s is %s', (userAgent, policy) => {
+    expect(embedderPolicy(userAgent)).toBe(policy);
   });
 });

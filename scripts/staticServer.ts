@@ -57,6 +57,20 @@ function compressed(file: string, encoding: Encoding): Buffer {
 }
 
 /** Answers a request with a file of the web export; unknown paths get index.html so deep routes load the app. */
+/**
+ * The page's embedder policy for the browser that asks. "credentialless" isolates the page while
+ * letting other hosts' images that send no Cross-Origin-Resource-Policy (news pictures, avatars,
+ * logos) load, fetched without cookies; a browser without it (Safari) gets "require-corp", under
+ * which such images are blocked but the page stays isolated, so the catalogue keeps working.
+ */
+export function embedderPolicy(userAgent: string | undefined): 'credentialless' | 'require-corp' {
+  const ua = userAgent ?? '';
+  const version = (pattern: RegExp) => Number(pattern.exec(ua)?.[1] ?? 0);
+  const chromium = version(/Chrom(?:e|ium)\/(\d+)/);
+  const firefox = version(/\bFirefox\/(\d+)/);
+  return chromium >= 96 || firefox >= 119 ? 'credentialless' : 'require-corp';
+}
+
 export function staticHandler(root: string): (req: IncomingMessage, res: ServerResponse) => void {
   const base = resolve(root);
   return (req, res) => {
@@ -89,11 +103,12 @@ export function staticHandler(root: string): (req: IncomingMessage, res: ServerR
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       // expo-sqlite's web worker needs a cross-origin isolated page for SharedArrayBuffer.
       'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
+      'Cross-Origin-Embedder-Policy': embedderPolicy(req.headers['user-agent']),
       // A hashed name changes with its content; the page itself must be asked for again.
       'Cache-Control': HASHED_NAME.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
     };
-    if (COMPRESSED_TYPES.has(ext)) headers.Vary = 'Accept-Encoding';
+    // The policy follows the browser, and compressed files the encodings it takes.
+    headers.Vary = COMPRESSED_TYPES.has(ext) ? 'Accept-Encoding, User-Agent' : 'User-Agent';
     const encoding = chooseEncoding(req.headers['accept-encoding'], ext);
     if (encoding) {
       let body: Buffer;

@@ -4,6 +4,7 @@
  * start gives the same catalogue (only the start dates of the newest bots follow the clock,
  * so that the "new" category always has members).
  */
+import { avatarPath } from '../media';
 import type { Bot, Creator, Market } from '../store';
 import { randomSource } from '../store';
 import { withBasketsCreator } from './basketsCreator';
@@ -149,12 +150,6 @@ const SEEDED_BASKETS = 11;
 
 const fixed = (value: number, digits = 1) => value.toFixed(digits);
 
-/** A small round avatar as an inline image, so photos show without any outside host. */
-function avatar(hue: number): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="hsl(${hue},55%,45%)"/><circle cx="48" cy="38" r="18" fill="hsl(${hue},60%,80%)"/><rect x="18" y="62" width="60" height="34" rx="17" fill="hsl(${hue},60%,80%)"/></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
-}
-
 /** The seeded creators, from creator-5; the last one has no bots, one keeps its country secret, one has no photo. */
 function seededCreators(): Creator[] {
   const random = randomSource('marketplace creators');
@@ -166,7 +161,7 @@ function seededCreators(): Creator[] {
       firstName: FIRST_NAMES[i]!,
       lastName: LAST_NAMES[i]!,
       nickname: `${FIRST_NAMES[i]!.toLowerCase()}${n}`,
-      profilePhotoUrl: n === FIRST_CREATOR + 2 ? null : avatar((i * 47) % 360),
+      profilePhotoUrl: n === FIRST_CREATOR + 2 ? null : avatarPath((i * 47) % 360),
       companyName: i % 5 === 0 ? `${LAST_NAMES[i]} Capital` : null,
       country: COUNTRIES[i] ?? null,
       tradingSince: new Date(Date.UTC(2017 + (i % 7), i % 12, 1 + (i % 27)))

@@ -6,7 +6,7 @@ import newsFixture from '../fixtures/news.json';
 /**
  * Stand-ins of the outside news API (GET /news/api/v1, /news/api/v1/category, /news/api/v1/stat,
  * key "sandbox") and of the product blog's posts feed (GET /blog/wp-json/wp/v2/posts), from
- * fixtures, with the article images under /news/images/ and /blog/images/.
+ * fixtures; the article images under /news/images/ and /blog/images/ are the image host's (`media.ts`).
  *
  * The fixtures' dates are moved by whole days so that the newest item is of the last 24 hours
  * before the sandbox starts: the feed then reads "2 hours ago" as a live one does.
@@ -117,22 +117,6 @@ function sentimentOf(articles: readonly Article[], symbol: string) {
   };
 }
 
-/** A small picture per article: a coloured card with its number, as an image host would serve. */
-function pictureSvg(name: string): string {
-  const n = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0);
-  const hue = (n * 47) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},60%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},60%,25%)"/></linearGradient></defs><rect width="320" height="180" fill="url(#g)"/><circle cx="250" cy="50" r="34" fill="rgba(255,255,255,0.25)"/><text x="24" y="150" font-family="sans-serif" font-size="40" fill="#fff">${name.replace(/\D/g, '') || '•'}</text></svg>`;
-}
-
-function servePicture(res: ServerResponse, path: string, prefix: string): boolean {
-  const m = new RegExp(`^${prefix}images/([a-z0-9-]+)\\.svg$`).exec(path);
-  if (!m) return false;
-  res
-    .writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
-    .end(pictureSvg(m[1]));
-  return true;
-}
-
 /** Answers a request under /news/ or /blog/. */
 export function handleNewsEndpoint(feeds: NewsFeeds, req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? '/', 'http://sandbox');
@@ -142,7 +126,6 @@ export function handleNewsEndpoint(feeds: NewsFeeds, req: IncomingMessage, res: 
     sendJson(res, 405, { message: 'Use GET' });
     return;
   }
-  if (servePicture(res, path, NEWS_PREFIX) || servePicture(res, path, BLOG_PREFIX)) return;
   if (path === '/blog/wp-json/wp/v2/posts') {
     const page = positiveInt(url.searchParams.get('page'), 1);
     const perPage = Math.min(100, positiveInt(url.searchParams.get('per_page'), 10));

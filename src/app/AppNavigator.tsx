@@ -16,13 +16,12 @@ import {
   type RouteInfo,
 } from '@/navigation/routeObservers';
 import { pageOptions, Routes } from '@/app/Routes';
+import { documentTitle } from '@/navigation/documentTitle';
 import { webLinking } from '@/navigation/webLinking';
 import { find } from '@/service/registry';
 import { navigationTheme } from '@/theme/navigationTheme';
 
 const Stack = createNativeStackNavigator();
-
-const APP_TITLE = 'Vaxel';
 
 /**
  * The root navigator and every page it knows, opening on "/welcome", which decides where to go.
@@ -51,7 +50,7 @@ export function AppNavigator() {
       ref={rootNavigation}
       theme={navigationTheme}
       linking={webLinking}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{ formatter: documentTitle }}
       onReady={() => {
         applyPendingRootReplacement();
         reportRootPages(rootNavigation.getRootState());
@@ -64,7 +63,12 @@ export function AppNavigator() {
         screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
       >
         {Routes.pages.map((page) => (
-          <Stack.Screen key={page.name} name={page.name} component={page.screen} options={pageOptions(page)} />
+          <Stack.Screen
+            key={page.name}
+            name={page.name}
+            component={page.screen}
+            options={pageOptions(page)}
+          />
         ))}
         {overlayScreens.map((overlay) => (
           <Stack.Screen key={overlay.name} {...overlay} />

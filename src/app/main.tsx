@@ -5,9 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { marketDataUrlRedactor } from '@/assets/service/marketDataAddress';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { GestureRoot } from '@/components/gestureRoot/GestureRoot';
+import { addLocaleLoadListener } from '@/l10n/localeLoadListeners';
 import { fullTranslationsLoaded, initLocalization, setLocalizationLogLevels } from '@/l10n/localization';
 import { registerRelativeTimeMessages } from '@/l10n/relativeTime';
 import { afterFirstFrame } from '@/platform/afterFirstFrame';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { errorReporter } from '@/platform/errorReporter';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { configureErrorReporting, startErrorReporting } from '@/service/errorReporting';
@@ -57,6 +59,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     const fonts = loadStartupFonts();
     // The store opens first: the translations layer remembers the chosen locale in it.
     const store = await (options.openStore ?? openDefaultStore)();
+    addLocaleLoadListener(setDocumentLanguage);
     await initLocalization(store);
     setLocalizationLogLevels(['error']);
     await initServices((options.table ?? registrations)(store));

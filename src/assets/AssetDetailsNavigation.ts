@@ -6,7 +6,7 @@ import type { Asset } from '@/assets/models/Asset';
 /** The page's params: the asset's plain fields, since a ticker's asset need not be in the catalogue. */
 export type AssetDetailsParams = Pick<Asset, 'id' | 'symbol' | 'name' | 'logoUrl' | 'type'>;
 
-const paramsOf = ({ id, symbol, name, logoUrl, type }: Asset): AssetDetailsParams => ({
+export const assetDetailsParams = ({ id, symbol, name, logoUrl, type }: Asset): AssetDetailsParams => ({
   id,
   symbol,
   name,
@@ -18,14 +18,14 @@ const paramsOf = ({ id, symbol, name, logoUrl, type }: Asset): AssetDetailsParam
 export const AssetDetailsNavigation = {
   /** Above the tabs. */
   openOnRoot(asset: Asset): void {
-    pushOnRoot(RouteName.assetDetails, paramsOf(asset));
+    pushOnRoot(RouteName.assetDetails, assetDetailsParams(asset));
   },
   /** The asset's exchange markets, above the tabs. */
   openMarketsOnRoot(asset: Asset): void {
-    pushOnRoot(RouteName.assetMarkets, paramsOf(asset));
+    pushOnRoot(RouteName.assetMarkets, assetDetailsParams(asset));
   },
   /** On the stack of the tab the user is in. */
   openOnActiveTab(asset: Asset): void {
-    pushOnTab(RouteName.assetDetails, paramsOf(asset));
+    pushOnTab(RouteName.assetDetails, assetDetailsParams(asset));
   },
 };

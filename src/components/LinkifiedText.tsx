@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { linkifiedRuns } from '@/components/linkifiedRuns';
+import { linkPress } from '@/navigation/linkPress';
 import { LinkOpener } from '@/service/providedServices';
 import { find } from '@/service/registry';
 import { VaxelTheme } from '@/theme/VaxelTheme';
@@ -24,7 +25,7 @@ export function LinkifiedText({ text, style, testID = 'linkifiedText' }: Props) 
             testID={`${testID}-link-${links++}`}
             accessibilityRole="link"
             style={linkStyle}
-            onPress={() => find(LinkOpener).openLink(run.url)}
+            {...linkPress(run.url, () => find(LinkOpener).openLink(run.url))}
           >
             {run.text}
           </Text>

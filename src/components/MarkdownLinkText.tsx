@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { markdownLinkRuns } from '@/components/markdownLinkRuns';
+import { linkPress } from '@/navigation/linkPress';
 import { webBrowser } from '@/platform/webBrowser';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -25,7 +26,7 @@ export function MarkdownLinkText({ markdown, style, testID = 'markdownLinkText' 
             testID={`${testID}-link-${i}`}
             accessibilityRole="link"
             style={linkStyle}
-            onPress={() => void webBrowser.openUrl(run.url)}
+            {...linkPress(run.url, () => void webBrowser.openUrl(run.url))}
           >
             {run.text}
           </Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { parseReleaseNotes, type Span } from '@/components/releaseNotesMarkdown';
+import { linkPress } from '@/navigation/linkPress';
 import { LinkOpener } from '@/service/providedServices';
 import { tryFind } from '@/service/registry';
 
@@ -24,7 +25,7 @@ export function Spans({
             key={i}
             accessibilityRole="link"
             style={styles.link}
-            onPress={() => tryFind(LinkOpener)?.openLink(span.url!)}
+            {...linkPress(span.url, () => tryFind(LinkOpener)?.openLink(span.url!))}
           >
             {span.text}
           </Text>

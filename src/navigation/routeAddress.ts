@@ -95,6 +95,14 @@ function detailAddress(name: string, params: Record<string, unknown>): string | 
 }
 
 /**
+ * The address a link to a page has: a named page's own ("/portfolio"), a detail screen's as its
+ * links have it; absent for a screen no link leads to.
+ */
+export function linkAddress(name: string, params: object = {}): string | undefined {
+  return name.startsWith('/') ? name : detailAddress(name, params as Record<string, unknown>);
+}
+
+/**
  * The address the browser shows for a navigation state: that of its focused page. Named pages
  * ("/account", "/login") are their own address; a detail screen has the address its links have,
  * else its name under the address of the page below it, so that every page of a stack has an

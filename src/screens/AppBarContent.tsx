@@ -7,6 +7,8 @@ export type AppBarContentProps = {
   /** Before the title, at the bar's start: the back arrow of a page with a page below it. */
   leading?: ReactNode;
   title?: ReactNode;
+  /** The page's name, which the heading reads where the title is not a plain text. */
+  pageTitle?: string;
   /** Unset: centred on iOS with at most one action, leading elsewhere. */
   centerTitle?: boolean;
   actions?: ReactNode[];
@@ -20,6 +22,7 @@ export type AppBarContentProps = {
 export function AppBarContent({
   leading,
   title,
+  pageTitle,
   centerTitle,
   actions = [],
   titleOpacity = 1,
@@ -45,8 +48,12 @@ export function AppBarContent({
           {leading}
         </View>
       ) : null}
+      {/* The bar's title is the page's heading; a bar without one heads nothing. */}
       <View
         testID="appBarTitle"
+        role={title !== undefined || pageTitle !== undefined ? 'heading' : undefined}
+        aria-level={1}
+        aria-label={typeof title === 'string' ? undefined : pageTitle}
         pointerEvents="box-none"
         style={[
           isCentred ? styles.centredTitle : styles.leadingTitle,

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AppBarContent } from '@/screens/AppBarContent';
 import { BackArrow, useHasPageBelow } from '@/screens/BackArrow';
+import { pageTitleOf, usePageTitle } from '@/screens/pageTitle';
 import type { ScrollController } from '@/screens/ScrollController';
 import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
@@ -24,6 +25,8 @@ export function dynamicAppBarOpacity(
 
 export type DynamicAppBarProps = {
   title?: ReactNode;
+  /** The page's name in the browser's title and its heading, where `title` is not a plain text. */
+  pageTitle?: string;
   /** False leaves out the back arrow that leads a page with a page below it; it never fades. */
   automaticallyImplyLeading?: boolean;
   centerTitle?: boolean;
@@ -42,6 +45,7 @@ export type DynamicAppBarProps = {
  */
 export const DynamicAppBar = observer(function DynamicAppBar({
   title,
+  pageTitle,
   automaticallyImplyLeading = true,
   centerTitle,
   actions,
@@ -52,6 +56,8 @@ export const DynamicAppBar = observer(function DynamicAppBar({
 }: DynamicAppBarProps) {
   const [controller] = useState(scrollController);
   const leadsWithBack = useHasPageBelow() && automaticallyImplyLeading;
+  const name = pageTitleOf(title, pageTitle);
+  usePageTitle(name);
   const insets = useSafeAreaInsets();
   const opacity = controller ? dynamicAppBarOpacity(controller.offset, appearOffset) : 0;
 
@@ -73,6 +79,7 @@ export const DynamicAppBar = observer(function DynamicAppBar({
         <AppBarContent
           leading={leadsWithBack ? <BackArrow /> : undefined}
           title={title}
+          pageTitle={name}
           centerTitle={centerTitle}
           actions={actions}
           titleOpacity={fadeTitle ? opacity : 1}

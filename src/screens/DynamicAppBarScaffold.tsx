@@ -19,6 +19,7 @@ export function DynamicAppBarScaffold({ scrollController, body, ...bar }: Props)
   return (
     <View
       testID="scaffold"
+      role="main"
       style={[styles.page, { backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor }]}
     >
       <View

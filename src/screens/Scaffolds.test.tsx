@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -232,6 +232,47 @@ describe('the back arrow', () => {
     await open();
     expect(screen.getByText('Custom')).toBeTruthy();
     expect(screen.queryAllByTestId('backButton')).toHaveLength(arrows);
+  });
+});
+
+describe('the page name', () => {
+  const Stack = createNativeStackNavigator();
+
+  it("reaches the navigator from the bar's text title, or from the page's name beside a drawn title", async () => {
+    const navigation = createNavigationContainerRef();
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="first">
+            {({ navigation: stack }) => (
+              <VaxelScaffold
+                title="Account"
+                body={<Pressable testID="open" onPress={() => stack.navigate('second')} />}
+              />
+            )}
+          </Stack.Screen>
+          <Stack.Screen name="second">
+            {() => (
+              <DynamicAppBarScaffold
+                title={<Text>$1,234.56</Text>}
+                pageTitle="Dashboard"
+                appearOffset={0}
+                body={<View />}
+              />
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(() => jest.runAllTimersAsync());
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Account' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('open'));
+      await jest.runAllTimersAsync();
+    });
+    expect(navigation.getCurrentOptions()).toMatchObject({ title: 'Dashboard' });
+    // The heading reads the page's name, not the figure drawn in its place.
+    expect(screen.getByLabelText('Dashboard').props).toMatchObject({ role: 'heading', 'aria-level': 1 });
   });
 });
 

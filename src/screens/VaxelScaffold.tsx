@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBarContent } from '@/screens/AppBarContent';
 import { BackArrow, useHasPageBelow } from '@/screens/BackArrow';
+import { pageTitleOf, usePageTitle } from '@/screens/pageTitle';
 import { usePrimaryScrollController } from '@/screens/ScrollController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -12,6 +13,8 @@ export type SizedElement = { element: ReactNode; height: number };
 
 type Props = {
   title?: ReactNode;
+  /** The page's name in the browser's title and its heading, where `title` is not a plain text. */
+  pageTitle?: string;
   /** False leaves out the back arrow that leads a page with a page below it (one that draws its own way out). */
   automaticallyImplyLeading?: boolean;
   centerTitle?: boolean;
@@ -34,6 +37,7 @@ export function appBarHeight(tabBar?: SizedElement): number {
 /** The ordinary page frame: a flat app bar, an optional tab bar, and the body clear of the system insets. */
 export function VaxelScaffold({
   title,
+  pageTitle,
   automaticallyImplyLeading = true,
   centerTitle,
   actions,
@@ -47,6 +51,8 @@ export function VaxelScaffold({
   const scrollController = usePrimaryScrollController();
   const { theme } = VaxelTheme;
   const leadsWithBack = useHasPageBelow() && automaticallyImplyLeading;
+  const name = pageTitleOf(title, pageTitle);
+  usePageTitle(name);
 
   const scrollToTop = () => {
     if (scrollController?.hasClients) scrollController.scrollToTop();
@@ -55,6 +61,7 @@ export function VaxelScaffold({
   return (
     <View
       testID="scaffold"
+      role="main"
       style={[styles.page, { backgroundColor: backgroundColor ?? theme.scaffoldBackgroundColor }]}
     >
       {hideAppBar ? null : (
@@ -71,6 +78,7 @@ export function VaxelScaffold({
             <AppBarContent
               leading={leadsWithBack ? <BackArrow /> : undefined}
               title={title}
+              pageTitle={name}
               centerTitle={centerTitle}
               actions={actions}
             />

@@ -2,11 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ArrowForwardIcon } from '@/components/Icons';
+import type { LinkPressProps } from '@/navigation/linkPress';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 type Props = {
   title: string;
   onPress?: () => void;
+  /** The page the row opens, as a link: a plain click opens it in place. */
+  link?: LinkPressProps;
   leading?: ReactNode;
   value?: string;
   testID: string;
@@ -18,14 +21,21 @@ type Props = {
 export function MenuTile({
   title,
   onPress,
+  link,
   leading,
   value,
   testID,
-  showsArrow = onPress !== undefined,
+  showsArrow = onPress !== undefined || link !== undefined,
 }: Props) {
   const { textTheme } = VaxelTheme.theme;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole={link ? 'link' : 'button'}
+      onPress={onPress}
+      {...link}
+      style={styles.row}
+    >
       {leading}
       <Text style={[textTheme.bodyLarge, styles.title]}>{title}</Text>
       {value !== undefined ? (
@@ -66,7 +76,11 @@ export function SwitchTile({
 
 /** The heading of a menu section. */
 export function MenuSection({ title }: { title: string }) {
-  return <Text style={styles.section}>{title}</Text>;
+  return (
+    <Text role="heading" aria-level={2} style={styles.section}>
+      {title}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

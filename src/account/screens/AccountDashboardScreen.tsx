@@ -17,7 +17,7 @@ import { DialogSurface, showAlertDialog, showDialog } from '@/components/overlay
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
-import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import { useScrollToTop } from '@/navigation/tabs/useScrollToTop';
 import { translate } from '@/l10n';
 import { findLanguage, languages } from '@/l10n/Language';
@@ -40,8 +40,6 @@ import { statusColors } from '@/utils/statusColors';
 import { UserUtils } from '@/utils/userDisplayNames';
 
 const ACCOUNT_TAB_ID = 105;
-
-const push = (screen: string) => () => pushOnTab(screen);
 
 function openInBrowser(url: string): void {
   // A link that cannot be opened does nothing visible.
@@ -171,7 +169,7 @@ const Menu = observer(function Menu() {
       <MenuTile
         testID="accountGeneral"
         title={translate('common.general')}
-        onPress={push('AccountScreen')}
+        link={tabPageLink('AccountScreen')}
       />,
     ],
     [
@@ -179,7 +177,7 @@ const Menu = observer(function Menu() {
       <MenuTile
         testID="accountExchanges"
         title={translate('common.exchanges')}
-        onPress={push('ExchangesScreen')}
+        link={tabPageLink('ExchangesScreen')}
       />,
     ],
     [
@@ -187,7 +185,7 @@ const Menu = observer(function Menu() {
       <MenuTile
         testID="accountMyBots"
         title={translate('common.monetized_bots')}
-        onPress={push('UserSyndicationsScreen')}
+        link={tabPageLink('UserSyndicationsScreen')}
       />,
     ],
     [
@@ -195,7 +193,7 @@ const Menu = observer(function Menu() {
       <MenuTile
         testID="accountSubscriptions"
         title={translate('common.subscriptions')}
-        onPress={push('SubscriptionsScreen')}
+        link={tabPageLink('SubscriptionsScreen')}
       />,
     ],
     [
@@ -203,7 +201,7 @@ const Menu = observer(function Menu() {
       <MenuTile
         testID="accountInvoices"
         title={translate('common.invoices')}
-        onPress={push('InvoicesScreen')}
+        link={tabPageLink('InvoicesScreen')}
       />,
     ],
     [
@@ -211,14 +209,14 @@ const Menu = observer(function Menu() {
       <MenuTile
         testID="accountReferrals"
         title={translate('common.referrals')}
-        onPress={push('ReferralsScreen')}
+        link={tabPageLink('ReferralsScreen')}
       />,
     ],
   ];
   if (staff)
     rows.push([
       'dev',
-      <MenuTile testID="accountDevOptions" title="Dev options" onPress={push(RouteName.devSettings)} />,
+      <MenuTile testID="accountDevOptions" title="Dev options" link={tabPageLink(RouteName.devSettings)} />,
     ]);
   rows.push(
     [
@@ -288,7 +286,7 @@ const Menu = observer(function Menu() {
           <MenuTile
             testID="accountChangePassword"
             title={translate('common.change_password')}
-            onPress={push('ChangePasswordPage')}
+            link={tabPageLink('ChangePasswordPage')}
           />,
         ],
       ])}
@@ -354,7 +352,7 @@ const Menu = observer(function Menu() {
       <MenuTile
         testID="accountLicences"
         title={translate('common.open_sources_licenses')}
-        onPress={push('LicencesScreen')}
+        link={tabPageLink('LicencesScreen')}
       />
       <Divider />
       <View style={styles.logout}>
@@ -394,6 +392,7 @@ export const AccountDashboardScreen = observer(function AccountDashboardScreen()
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold
         title={<AccountTitle />}
+        pageTitle={translate('common.account')}
         centerTitle
         appearOffset={100}
         body={

@@ -5,9 +5,11 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { linkPress } from '@/navigation/linkPress';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { BottomTabNavigator } from '@/app/home_screen/BottomTabNavigator';
 import { TabIcon } from '@/app/home_screen/TabIcon';
+import { tabBackBehavior } from '@/app/home_screen/tabBackBehavior';
 import { translate } from '@/l10n';
 import { find } from '@/service/registry';
 import { VaxelTheme } from '@/theme/VaxelTheme';
@@ -26,11 +28,15 @@ export function BottomTabbedView() {
   return (
     <Tabs.Navigator
       initialRouteName={tabRouteName(controller.activeTab.id)}
-      backBehavior="none"
+      backBehavior={tabBackBehavior}
       screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
       tabBar={() => <BottomBar controller={controller} />}
-      layout={({ children, navigation }) => (
-        <ActiveTabFollower controller={controller} navigation={navigation}>
+      layout={({ children, navigation, state }) => (
+        <ActiveTabFollower
+          controller={controller}
+          navigation={navigation}
+          focusedRoute={state.routes[state.index]?.name}
+        >
           {children}
         </ActiveTabFollower>
       )}
@@ -47,18 +53,26 @@ export function BottomTabbedView() {
 type FollowerProps = {
   controller: BottomTabController;
   navigation: NavigationHelpers<ParamListBase>;
+  /** The tab the navigator shows, which its history (the browser's Back) may change. */
+  focusedRoute: string | undefined;
   children: ReactNode;
 };
 
 const ActiveTabFollower = observer(function ActiveTabFollower({
   controller,
   navigation,
+  focusedRoute,
   children,
 }: FollowerProps) {
   const { id } = controller.activeTab;
   useEffect(() => {
     navigation.dispatch(TabActions.jumpTo(tabRouteName(id)));
   }, [navigation, id]);
+  // A step back through the tabs' history shows that tab in the controller too.
+  useEffect(() => {
+    const index = controller.tabs.findIndex((tab) => tabRouteName(tab.id) === focusedRoute);
+    if (index !== -1 && index !== controller.activeTabIndex) controller.selectTab(index);
+  }, [controller, focusedRoute]);
   return children;
 });
 
@@ -68,6 +82,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Bott
   return (
     <View
       testID="bottom-tab-bar"
+      role="navigation"
       style={[
         styles.bar,
         { backgroundColor: theme.bottomNavigationBar.backgroundColor, paddingBottom: insets.bottom },
@@ -85,7 +100,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Bott
                   accessibilityLabel={translate(tab.item.labelKey)}
                   aria-selected={isActive}
                   style={styles.iconButton}
-                  onPress={() => controller.selectTab(index)}
+                  {...linkPress(tab.initialRoute, () => controller.selectTab(index))}
                 >
                   <TabIcon name={tab.item.icon} isActive={isActive} />
                 </Pressable>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
+import { assetDetailsLink } from '@/assets/assetDetailsLink';
 import { AssetLogo } from '@/assets/components/AssetLogo';
 import { rankText } from '@/assets/models/assetFigures';
 import type { Asset } from '@/assets/models/Asset';
@@ -9,14 +9,15 @@ import type { AssetTicker } from '@/assets/models/AssetTicker';
 import { ValueChangeTicker } from '@/components/tickers/ValueChangeTicker';
 import { TickerSize } from '@/components/tickers/TickerSize';
 import { Currency } from '@/gencode/graphql/enums';
+import type { LinkPressProps } from '@/navigation/linkPress';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { usdCurrencyFormatterForValue } from '@/utils/formatters';
 
 const { textTheme } = VaxelTheme.theme;
 
 /** Only crypto assets have a details page to open from a header or a row. */
-function openerOf(asset: Asset): (() => void) | undefined {
-  return asset.type === 'crypto' ? () => AssetDetailsNavigation.openOnActiveTab(asset) : undefined;
+function linkOf(asset: Asset): LinkPressProps | undefined {
+  return asset.type === 'crypto' ? assetDetailsLink(asset) : undefined;
 }
 
 function Opens({
@@ -32,15 +33,21 @@ function Opens({
   style?: object;
   onPress?: () => void;
 }) {
-  const open = onPress ?? openerOf(asset);
-  if (!open)
+  if (onPress)
+    return (
+      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+        {children}
+      </Pressable>
+    );
+  const link = linkOf(asset);
+  if (!link)
     return (
       <View testID={testID} style={style}>
         {children}
       </View>
     );
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={style}>
+    <Pressable testID={testID} accessibilityRole="link" {...link} style={style}>
       {children}
     </Pressable>
   );
@@ -136,8 +143,8 @@ export function AssetTickerCard({ ticker }: { ticker: AssetTicker }) {
   return (
     <Pressable
       testID={`assetTickerCard-${asset.symbol}`}
-      accessibilityRole="button"
-      onPress={() => AssetDetailsNavigation.openOnActiveTab(asset)}
+      accessibilityRole="link"
+      {...assetDetailsLink(asset)}
       style={styles.card}
     >
       <View style={styles.row}>

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import Svg, { Circle, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { SvgText } from '@/components/charts/SvgText';
 
 type Art = (size: number) => ReactElement;
 

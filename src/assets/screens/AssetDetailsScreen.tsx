@@ -59,7 +59,7 @@ import { ChartType } from '@/models/ChartType';
 import type { SortOrder } from '@/models/filters/SortOrder';
 import { statefulViewFor } from '@/models/StatefulValue';
 import type { Syndication } from '@/models/Syndication';
-import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import { NewsArticleTile } from '@/news/components/NewsArticleTile';
 import { ShareableArticleRow } from '@/news/components/ShareableArticleRow';
 import type { NewsArticle } from '@/news/models/NewsArticle';
@@ -210,8 +210,11 @@ const Sentiment = observer(function Sentiment({ controller }: Props) {
   const view = statefulViewFor(sentimentScore);
   let content;
   if (view === 'value')
-    content = <SentimentGauge score={sentimentScore.value ?? null} min={-SENTIMENT_RANGE} max={SENTIMENT_RANGE} />;
-  else if (view === 'loading') content = <ActivityIndicator testID="sentimentLoading" padding={{ padding: 8 }} />;
+    content = (
+      <SentimentGauge score={sentimentScore.value ?? null} min={-SENTIMENT_RANGE} max={SENTIMENT_RANGE} />
+    );
+  else if (view === 'loading')
+    content = <ActivityIndicator testID="sentimentLoading" padding={{ padding: 8 }} />;
   else content = <Text style={styles.centred}>{translate('common.sentiment_analysis_empty_message')}</Text>;
   return (
     <View style={styles.block} testID="assetSentiment">
@@ -241,7 +244,8 @@ const HighLow = observer(function HighLow({ controller }: Props) {
     const view = statefulViewFor(entry);
     if (view === 'value' && entry.value)
       gauge = <AssetValueRangeGauge value={price} low={entry.value.low} high={entry.value.high} />;
-    else if (view === 'loading') gauge = <ActivityIndicator testID="highLowLoading" padding={{ padding: 8 }} />;
+    else if (view === 'loading')
+      gauge = <ActivityIndicator testID="highLowLoading" padding={{ padding: 8 }} />;
     else if (view === 'empty')
       gauge = <Text style={styles.centred}>{translate('common.high_low_not_available')}</Text>;
   }
@@ -326,7 +330,11 @@ const Statistics = observer(function Statistics({ controller }: Props) {
       />
       <Sentiment controller={controller} />
       <Divider />
-      <LineItem label={translate('common.market_cap')} value={compact.safeFormat(ticker.marketCap)} testID="marketCapRow" />
+      <LineItem
+        label={translate('common.market_cap')}
+        value={compact.safeFormat(ticker.marketCap)}
+        testID="marketCapRow"
+      />
       <Divider />
       {fullyDiluted !== null ? (
         <>
@@ -347,7 +355,14 @@ const Statistics = observer(function Statistics({ controller }: Props) {
       <Divider />
       <LineItem
         label={translate('common.all_time_high')}
-        valueWidget={<MarkdownText markdown={highText} boldStyle={styles.strong} style={styles.small} testID="allTimeHigh" />}
+        valueWidget={
+          <MarkdownText
+            markdown={highText}
+            boldStyle={styles.strong}
+            style={styles.small}
+            testID="allTimeHigh"
+          />
+        }
       />
       <Divider />
       <HighLow controller={controller} />
@@ -403,7 +418,12 @@ const BotsHeader = observer(function BotsHeader({ controller }: Props) {
   useLocale();
   return (
     <View style={styles.sectionHeader}>
-      <Text numberOfLines={2} style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        numberOfLines={2}
+        style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}
+      >
         {translate('common.bots')}
       </Text>
       <PillButton
@@ -426,7 +446,9 @@ function NoBots({ controller }: Props) {
   const [hasAsked, setAsked] = useState(false);
   return (
     <View style={styles.noBots} testID="assetBotsEmpty">
-      <Text style={styles.centred}>{translate('common.no_bots_for_asset', { asset: assetName(controller) })}</Text>
+      <Text style={styles.centred}>
+        {translate('common.no_bots_for_asset', { asset: assetName(controller) })}
+      </Text>
       <ThemedButton
         variant="elevated"
         buttonStyle={VaxelTheme.secondaryElevatedButtonStyle}
@@ -468,7 +490,11 @@ const BotCarousel = observer(function BotCarousel({ controller }: Props) {
       keyExtractor={(item) => (item === 'loading' ? 'loading' : item.id)}
       renderItem={({ item, index }) => (
         <View style={[styles.botPage, { width: pageWidth }]} testID={`assetBot-${index}`}>
-          {item === 'loading' ? <ActivityIndicator padding={{ padding: 24 }} testID="assetBotsLoadingMore" /> : <SyndicationCarouselCard syndication={item} />}
+          {item === 'loading' ? (
+            <ActivityIndicator padding={{ padding: 24 }} testID="assetBotsLoadingMore" />
+          ) : (
+            <SyndicationCarouselCard syndication={item} />
+          )}
         </View>
       )}
       snapToInterval={pageWidth}
@@ -486,11 +512,17 @@ function NewsHeader({ controller }: Props) {
   return (
     <Pressable
       testID="assetNewsHeader"
-      accessibilityRole="button"
+      accessibilityRole="link"
       style={styles.newsHeader}
-      onPress={() => pushOnTab('NewsScreen', { assetIds: [controller.asset.id] })}
+      {...tabPageLink('NewsScreen', { assetIds: [controller.asset.id] })}
     >
-      <Text style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}>{translate('common.news')}</Text>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[VaxelTheme.theme.textTheme.titleLarge, styles.sectionTitle]}
+      >
+        {translate('common.news')}
+      </Text>
       <ArrowForwardIcon color={palette.white} size={24} />
     </Pressable>
   );
@@ -534,7 +566,11 @@ const NewsEmpty = observer(function NewsEmpty({ controller }: Props) {
 
 const NewsFooter = observer(function NewsFooter({ controller }: Props) {
   return (
-    <PagedListFooter testID="assetNewsMore" status={controller.data.status} onRetry={() => void controller.loadMore()} />
+    <PagedListFooter
+      testID="assetNewsMore"
+      status={controller.data.status}
+      onRetry={() => void controller.loadMore()}
+    />
   );
 });
 
@@ -562,6 +598,7 @@ const AssetPage = observer(function AssetPage({ controller }: Props) {
         scrollController={scrollController}
         appearOffset={APP_BAR_THRESHOLD}
         title={<AppBarTitle controller={controller} />}
+        pageTitle={controller.asset.name ?? controller.asset.symbol}
         centerTitle
         fadeTitle
         actions={[<WatchlistButton key="watchlist" controller={controller} />]}
@@ -615,7 +652,13 @@ const styles = StyleSheet.create({
   strong: { color: palette.white, fontSize: 14, fontWeight: '700' },
   small: VaxelTheme.theme.textTheme.bodySmall,
   sheet: { padding: 24, gap: 12 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingVertical: 16 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
   sectionTitle: { flex: 1, color: palette.white },
   noBots: { alignItems: 'center', gap: 16, padding: 24 },
   botPage: { paddingHorizontal: 8 },

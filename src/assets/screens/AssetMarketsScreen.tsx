@@ -67,7 +67,11 @@ const MarketsList = observer(function MarketsList({ controller }: { controller: 
         ListEmptyComponent={empty}
         ListFooterComponent={
           markets.length > 0 ? (
-            <PagedListFooter testID="marketsMore" status={status} onRetry={() => void controller.loadMore()} />
+            <PagedListFooter
+              testID="marketsMore"
+              status={status}
+              onRetry={() => void controller.loadMore()}
+            />
           ) : null
         }
         contentContainerStyle={styles.list}
@@ -85,6 +89,7 @@ export function AssetMarketsScreen() {
   return (
     <VaxelScaffold
       title={<AssetHeader asset={asset} />}
+      pageTitle={asset.name ?? asset.symbol}
       body={<MarketsList controller={controller} />}
     />
   );

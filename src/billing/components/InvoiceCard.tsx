@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { StatusLabel } from '@/components/status/StatusLabel';
 import type { Invoice } from '@/billing/controllers/InvoicesController';
+import { linkPress } from '@/navigation/linkPress';
+import { linkAddress } from '@/navigation/routeAddress';
 import { pushOnRoot } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
@@ -22,11 +24,11 @@ export function InvoiceCard({ invoice }: { invoice: Invoice }) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={bot.name ?? ''}
-      onPress={() =>
-        pushOnRoot(RouteName.invoiceDetails, { invoiceId: invoice.id, invoice: invoice.toJson() })
-      }
+      {...linkPress(linkAddress(RouteName.invoiceDetails, { invoiceId: invoice.id }), () =>
+        pushOnRoot(RouteName.invoiceDetails, { invoiceId: invoice.id, invoice: invoice.toJson() }),
+      )}
       style={[styles.card, { backgroundColor: InvoiceStatusUtils.backgroundColor(status) }]}
     >
       <Text numberOfLines={1} style={styles.name}>

@@ -19,7 +19,8 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { shortDateFormatter } from '@/utils/formatters';
 import { statusColors } from '@/utils/statusColors';
 import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
-import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
+import { syndicationDetailsLink } from '@/syndications/screens/openSyndicationDetails';
+import { ownPress } from '@/navigation/linkPress';
 
 type MenuChoice = 'cancel' | 'resubscribe';
 
@@ -105,9 +106,9 @@ export function SubscriptionTile({ subscription }: { subscription: SubscriptionM
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={bot.name}
-      onPress={() => openSyndicationDetails(bot)}
+      {...syndicationDetailsLink(bot)}
       style={[styles.card, { backgroundColor: SubscriptionUtils.statusBackgroundColor(subscription) }]}
     >
       <Text numberOfLines={1} style={styles.name}>
@@ -144,7 +145,7 @@ export function SubscriptionTile({ subscription }: { subscription: SubscriptionM
           testID={`${testID}-menu`}
           accessibilityRole="button"
           accessibilityLabel={translate('common.manage_subscription')}
-          onPress={showMenu}
+          onPress={ownPress(showMenu)}
           style={styles.menuButton}
           hitSlop={12}
         >

@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { G, Line, Path } from 'react-native-svg';
+import { SvgText } from '@/components/charts/SvgText';
 
 import { buildBarDrawing, drawnValue } from '@/components/charts/barDrawing';
 import { yearMonthFormat } from '@/components/charts/chartFormats';

@@ -1,7 +1,8 @@
 import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { G, Line, Path, Rect } from 'react-native-svg';
+import { SvgText } from '@/components/charts/SvgText';
 
 import { AnnotationLayer, type CartesianAnnotation } from '@/components/charts/AnnotationLayer';
 import { buildCandleDrawing, type CandleDrawing } from '@/components/charts/candleDrawing';

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+import { SvgText } from '@/components/charts/SvgText';
 
 import { chartLook } from '@/components/charts/chartLook';
 import { buildLineDrawing, type XYPoint } from '@/components/charts/lineDrawing';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Insets } from '@/components/layout/Insets';
+import type { LinkPressProps } from '@/navigation/linkPress';
 import { palette } from '@/theme/VaxelTheme';
 
 const CARD_PRESSED = '#1D323C';
@@ -9,22 +10,26 @@ const CARD_PRESSED = '#1D323C';
 type Props = {
   children: ReactNode;
   onTap?: () => void;
+  /** The page the card opens, as a link: a plain click opens it in place. */
+  link?: LinkPressProps;
   radius: number;
   padding: Insets;
   testID?: string;
 };
 
 /** The app's card: clipped to its radius, with a pressed overlay over the whole card. */
-export function VaxelCard({ children, onTap, radius, padding, testID }: Props) {
+export function VaxelCard({ children, onTap, link, radius, padding, testID }: Props) {
+  const isTappable = onTap !== undefined || link !== undefined;
   return (
     <View testID={testID} style={[styles.card, { borderRadius: radius }]}>
       <Pressable
         testID={testID ? `${testID}-tap` : undefined}
         onPress={onTap}
-        disabled={onTap === undefined}
+        {...(link ? { ...link, accessibilityRole: 'link' as const } : {})}
+        disabled={!isTappable}
         style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
           padding,
-          (pressed || hovered) && onTap ? styles.pressed : null,
+          (pressed || hovered) && isTappable ? styles.pressed : null,
         ]}
       >
         {children}

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowForwardIcon } from '@/components/Icons';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
-import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import type { Profile } from '@/models/Profile';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -11,11 +11,11 @@ type Props = { profile: Profile; testID?: string };
 /** A creator's picture and name; tapping it opens the creator's profile. */
 export function ProfileTile({ profile, testID = 'profileTile' }: Props) {
   const { textTheme } = VaxelTheme.theme;
-  const open = () => {
-    if (profile.nickname) pushOnTab('ProfileDetailsScreen', { nickname: profile.nickname });
-  };
+  const link = profile.nickname
+    ? tabPageLink('ProfileDetailsScreen', { nickname: profile.nickname })
+    : undefined;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.row}>
+    <Pressable testID={testID} accessibilityRole={link ? 'link' : 'button'} {...link} style={styles.row}>
       <ProfilePicture
         userId={profile.id ?? ''}
         name={profile.displayName}

@@ -11,6 +11,7 @@ import { useAnimatedColor } from '@/components/useAnimatedColor';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { restyle, textColorOn, VaxelTheme } from '@/theme/VaxelTheme';
+import { ownPress } from '@/navigation/linkPress';
 
 const INFO_COLOR = '#808182';
 
@@ -96,7 +97,8 @@ export const InteractiveTicker = observer(function InteractiveTicker({
       <Pressable
         testID={`${testID}-tap`}
         accessibilityRole="button"
-        onPress={openMenu}
+        // The pill may sit inside a card that is a link.
+        onPress={ownPress(openMenu)}
         style={styles.tapArea}
       >
         {WidgetGutter.privacyAware(content, { aware: privacyAware })}

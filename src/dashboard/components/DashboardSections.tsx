@@ -27,6 +27,7 @@ import { LiveDot } from '@/dashboard/components/LiveDot';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import type { AnnouncementMixin } from '@/gencode/graphql/announcementOperations';
 import { Currency } from '@/gencode/graphql/enums';
+import { linkPress } from '@/navigation/linkPress';
 import { TabId } from '@/navigation/tabs/BottomTab';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { plural, translate } from '@/l10n';
@@ -64,7 +65,12 @@ export const AnnouncementBanner = observer(function AnnouncementBanner({ control
       testID="dashboardAnnouncement"
       style={[styles.box, { backgroundColor: announcementColor(announcement) }]}
     >
-      <Text style={[text.bodyLarge, announcementColor(announcement) === ORANGE ? styles.onOrange : styles.onColour]}>
+      <Text
+        style={[
+          text.bodyLarge,
+          announcementColor(announcement) === ORANGE ? styles.onOrange : styles.onColour,
+        ]}
+      >
         {announcement.message}
       </Text>
     </View>,
@@ -111,7 +117,9 @@ export const OutstandingInvoices = observer(function OutstandingInvoices({ contr
         <Text testID="dashboardInvoices-title" style={[text.titleMedium, styles.bold]}>
           {plural('dashboard.pending_invoice_title', count)}
         </Text>
-        <Text style={[text.bodyMedium, styles.onColour]}>{translate('dashboard.pending_invoice_message')}</Text>
+        <Text style={[text.bodyMedium, styles.onColour]}>
+          {translate('dashboard.pending_invoice_message')}
+        </Text>
       </View>
     </View>,
     { vertical: 8 },
@@ -293,11 +301,17 @@ export const NewsTeaser = observer(function NewsTeaser({ controller }: Props) {
     <View testID="dashboardNews">
       <Pressable
         testID="dashboardNews-open"
-        accessibilityRole="button"
-        onPress={() => find(BottomTabController).navigateToTab(TabId.news)}
+        accessibilityRole="link"
+        {...linkPress('/news', () => find(BottomTabController).navigateToTab(TabId.news))}
         style={[styles.row, styles.newsRow]}
       >
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[text.titleMedium, styles.bold, styles.grow]}>
+        <Text
+          role="heading"
+          aria-level={2}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[text.titleMedium, styles.bold, styles.grow]}
+        >
           {translate('common.latest_news')}
         </Text>
         <ArrowForwardIcon size={20} color={palette.white} />
@@ -356,7 +370,9 @@ export function LiveRunsHeader({ controller, onMenu }: Props & { onMenu: (choice
   return WidgetGutter.gutter(
     <View style={styles.row}>
       <LiveDot />
-      <Text style={[text.titleMedium, styles.bold, styles.grow]}>{translate('common.live_status')}</Text>
+      <Text role="heading" aria-level={2} style={[text.titleMedium, styles.bold, styles.grow]}>
+        {translate('common.live_status')}
+      </Text>
       <OpenPositionsPill controller={controller} />
       <Pressable
         testID="dashboardRunsMenu"

@@ -26,6 +26,7 @@ import { openConnectExchangeFlow } from '@/exchanges/screens/openConnectExchange
 import { Currency } from '@/gencode/graphql/enums';
 import { TabId } from '@/navigation/tabs/BottomTab';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import { useScrollToTop } from '@/navigation/tabs/useScrollToTop';
 import { translate } from '@/l10n';
 import { RouteName } from '@/navigation/routeNames';
@@ -68,10 +69,10 @@ function AppBarAction({
     <Pressable
       key={route}
       testID={`open-${route}`}
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={label}
       hitSlop={8}
-      onPress={() => pushOnTab(route)}
+      {...tabPageLink(route)}
       style={styles.action}
     >
       <Icon color={palette.appBarIcon} size={24} />
@@ -194,6 +195,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold
         title={<AppBarTitle controller={controller} />}
+        pageTitle={translate('common.dashboard')}
         centerTitle
         appearOffset={100}
         actions={[

@@ -17,6 +17,8 @@ import {
 } from '@/executions/models/runTile';
 import { ExecutionStatus, ExecutionType } from '@/gencode/graphql/enums';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { linkPress } from '@/navigation/linkPress';
+import { linkAddress } from '@/navigation/routeAddress';
 import { translate, useLocale } from '@/l10n';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
@@ -39,6 +41,19 @@ type Props = {
   compactFormat?: NumberFormat;
   testID?: string;
 };
+
+/** The address of the page a run's tile opens, as `openExecutionTile` opens it. */
+function executionTileAddress(run: Execution): string | undefined {
+  const destination = tileDestination(run);
+  if (destination.kind === 'bot')
+    return linkAddress('SyndicationDetailsScreen', {
+      syndicationId: destination.syndicationId,
+      executionId: destination.executionId,
+    });
+  if (destination.kind === 'run')
+    return linkAddress('ExecutionDetailsScreen', { executionId: destination.executionId });
+  return undefined;
+}
 
 /** Opens the run's bot on that run, or the run's own page; a bot of the user's own opens nothing. */
 export function openExecutionTile(run: Execution): void {
@@ -170,10 +185,10 @@ export const ExecutionTile = memo(function ExecutionTile({
           pill is a control beside the tile's, not one inside it. */}
       <Pressable
         testID={testID}
-        accessibilityRole={isTappable ? 'button' : undefined}
+        accessibilityRole={isTappable ? 'link' : undefined}
         accessibilityLabel={run.displayName}
         disabled={!isTappable}
-        onPress={() => openExecutionTile(run)}
+        {...(isTappable ? linkPress(executionTileAddress(run), () => openExecutionTile(run)) : {})}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.tile} pointerEvents="box-none">

@@ -68,10 +68,13 @@ function Header({ run }: { run: Execution }) {
 /** Two tabs under the run's header; the first is selected at the start. */
 function TwoTabPage({
   header,
+  name,
   labels,
   pages,
 }: {
   header: ReactNode;
+  /** The run's name, the page's. */
+  name: string;
   labels: readonly [string, string];
   pages: readonly [ReactNode, ReactNode];
 }) {
@@ -79,6 +82,7 @@ function TwoTabPage({
   return (
     <VaxelScaffold
       title={header}
+      pageTitle={name}
       centerTitle
       tabBar={{
         element: (
@@ -108,7 +112,7 @@ const LiveHeader = observer(function LiveHeader({
 });
 
 /** A bot's run or a script's run: its performance and its trades. */
-function BotRunPage({ run }: { run: Execution }) {
+const BotRunPage = observer(function BotRunPage({ run }: { run: Execution }) {
   const controller = useController(
     () => PerformanceController.withExecution(run),
     executionPerformanceTag(run.id),
@@ -116,6 +120,7 @@ function BotRunPage({ run }: { run: Execution }) {
   return (
     <TwoTabPage
       header={<LiveHeader controller={controller} run={run} />}
+      name={(controller.execution.value ?? run).displayName}
       // Fixed English texts: the tabs of this page are not translated.
       labels={['Run Performance', 'Trades']}
       pages={[
@@ -124,18 +129,23 @@ function BotRunPage({ run }: { run: Execution }) {
       ]}
     />
   );
-}
+});
 
-const SetupLiveHeader = observer(function SetupLiveHeader({ controller }: { controller: SetupPerformanceController }) {
+const SetupLiveHeader = observer(function SetupLiveHeader({
+  controller,
+}: {
+  controller: SetupPerformanceController;
+}) {
   return <Header run={controller.execution} />;
 });
 
 /** A run of a preloaded script made from a setup: the setup's live view and its settings. */
-function SetupRunPage({ run }: { run: Execution }) {
+const SetupRunPage = observer(function SetupRunPage({ run }: { run: Execution }) {
   const controller = useSetupPerformanceController(run);
   return (
     <TwoTabPage
       header={<SetupLiveHeader controller={controller} />}
+      name={controller.execution.displayName}
       labels={['Performance', 'Settings']}
       pages={[
         <SetupPerformanceScreen key="performance" execution={run} />,
@@ -143,7 +153,7 @@ function SetupRunPage({ run }: { run: Execution }) {
       ]}
     />
   );
-}
+});
 
 /** A run opened on its own (a link, a runs list), by its id. */
 export function ExecutionDetails({ executionId }: { executionId: string }) {

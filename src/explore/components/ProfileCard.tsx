@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { PublicUserUtils } from '@/utils/userDisplayNames';
-import { openCreatorPage } from '@/explore/components/creatorNavigation';
+import { creatorPageLink } from '@/explore/components/creatorNavigation';
 import {
   allocated,
   count,
@@ -31,10 +31,10 @@ export function ProfileCard({
       <ProfileCardBackground profile={profile}>
         <Pressable
           testID={`${testID}-tap`}
-          accessibilityRole="button"
+          accessibilityRole="link"
           accessibilityLabel={name}
           style={styles.cardContent}
-          onPress={() => openCreatorPage(profile)}
+          {...creatorPageLink(profile)}
         >
           <View style={styles.bars}>
             <View

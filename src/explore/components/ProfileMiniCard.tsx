@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { PublicUserUtils } from '@/utils/userDisplayNames';
-import { openCreatorPage } from '@/explore/components/creatorNavigation';
+import { creatorPageLink } from '@/explore/components/creatorNavigation';
 import { CountryLine, FigureRow, Picture, styles } from '@/explore/components/creatorCardParts';
 import { ProfileCardBackground } from '@/explore/components/ProfileCardBackground';
 import type { CreatorRecord } from '@/explore/models/cardValues';
@@ -18,10 +18,10 @@ export function ProfileMiniCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={name}
       style={styles.mini}
-      onPress={() => openCreatorPage(profile)}
+      {...creatorPageLink(profile)}
     >
       <ProfileCardBackground profile={profile}>
         <View style={styles.miniContent}>

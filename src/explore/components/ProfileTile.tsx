@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { PublicUserUtils } from '@/utils/userDisplayNames';
-import { openCreatorPage } from '@/explore/components/creatorNavigation';
+import { creatorPageLink } from '@/explore/components/creatorNavigation';
 import { CountryLine, FigureRow, Picture, styles } from '@/explore/components/creatorCardParts';
 import type { CreatorRecord } from '@/explore/models/cardValues';
 
@@ -20,10 +20,10 @@ export function ProfileTile({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={name}
       style={styles.tile}
-      onPress={() => openCreatorPage(profile)}
+      {...creatorPageLink(profile)}
     >
       <Picture profile={profile} size={80} />
       <View style={styles.tileColumn}>

@@ -11,7 +11,7 @@ import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import type { Syndication } from '@/models/Syndication';
 import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
-import { openBot } from '@/explore/components/creatorNavigation';
+import { botLink } from '@/explore/components/creatorNavigation';
 import {
   allocationColor,
   allocationFraction,
@@ -46,10 +46,10 @@ export function SyndicationSummaryCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={syndication.name}
       style={styles.card}
-      onPress={() => openBot(syndication)}
+      {...botLink(syndication)}
     >
       {isBasket ? null : (
         <>

@@ -26,6 +26,7 @@ import { SearchField } from '@/components/SearchField';
 import { useSearchToolbar, type SearchToolbar } from '@/components/useSearchToolbar';
 import { TabId } from '@/navigation/tabs/BottomTab';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import { useScrollToTop } from '@/navigation/tabs/useScrollToTop';
 import { translate, useLocale } from '@/l10n';
 import type { Filterable } from '@/models/filters/Filterable';
@@ -55,31 +56,40 @@ const TILE_WIDTH = 160;
 /** A carousel page is this share of the screen's width, so the next card peeks in. */
 const CAROUSEL_PAGE = 0.9;
 
-function openExplore(tab: ExploreTab, filter: Filterable): void {
-  pushOnTab('ExploreScreen', { initialTab: tab, initialFilter: exploreFilterParam(filter, tab) });
+function exploreParams(tab: ExploreTab, filter: Filterable) {
+  return { initialTab: tab, initialFilter: exploreFilterParam(filter, tab) };
 }
 
+function openExplore(tab: ExploreTab, filter: Filterable): void {
+  pushOnTab('ExploreScreen', exploreParams(tab, filter));
+}
+
+/** A section's heading, a link to its whole list. */
 function SectionHeader({
   titleKey,
-  onPress,
+  tab,
+  filter,
   testID,
 }: {
   titleKey: string;
-  onPress: () => void;
+  tab: ExploreTab;
+  filter: Filterable;
   testID: string;
 }) {
   const title = translate(titleKey);
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.header}
-      onPress={onPress}
-    >
-      <Text style={[VaxelTheme.theme.textTheme.headlineSmall, styles.headerTitle]}>{title}</Text>
-      <ArrowForwardIcon size={24} color={palette.white} />
-    </Pressable>
+    <View role="heading" aria-level={2}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="link"
+        accessibilityLabel={title}
+        style={styles.header}
+        {...tabPageLink('ExploreScreen', exploreParams(tab, filter))}
+      >
+        <Text style={[VaxelTheme.theme.textTheme.headlineSmall, styles.headerTitle]}>{title}</Text>
+        <ArrowForwardIcon size={24} color={palette.white} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -343,6 +353,7 @@ export const OmniSearchScreen = observer(function OmniSearchScreen() {
         <PrimaryScrollController value={scrollController}>
           <DynamicAppBarScaffold
             title={<SearchTitle controller={controller} fieldProps={search.fieldProps} />}
+            pageTitle={translate('common.explore')}
             fadeTitle={false}
             appearOffset={40}
             body={
@@ -364,25 +375,29 @@ export const OmniSearchScreen = observer(function OmniSearchScreen() {
                     <SectionHeader
                       testID="omniAssetsHeader"
                       titleKey="common.assets"
-                      onPress={() => openExplore(ExploreTab.assets, controller.assetsFilter)}
+                      tab={ExploreTab.assets}
+                      filter={controller.assetsFilter}
                     />
                     <AssetsSection controller={controller} />
                     <SectionHeader
                       testID="omniCreatorsHeader"
                       titleKey="common.creators"
-                      onPress={() => openExplore(ExploreTab.profiles, controller.creatorsFilter)}
+                      tab={ExploreTab.profiles}
+                      filter={controller.creatorsFilter}
                     />
                     <CreatorsSection controller={controller} />
                     <SectionHeader
                       testID="omniBasketsHeader"
                       titleKey="common.baskets"
-                      onPress={() => openExplore(ExploreTab.baskets, controller.basketsFilter)}
+                      tab={ExploreTab.baskets}
+                      filter={controller.basketsFilter}
                     />
                     <BasketsSection controller={controller} />
                     <SectionHeader
                       testID="omniBotsHeader"
                       titleKey="common.bots"
-                      onPress={() => openExplore(ExploreTab.syndications, controller.botsFilter)}
+                      tab={ExploreTab.syndications}
+                      filter={controller.botsFilter}
                     />
                     <CategoryPills controller={controller} />
                     <BotsSection controller={controller} />

@@ -323,6 +323,7 @@ const PortfolioContent = observer(function PortfolioContent({ controller }: Prop
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold
         title={<AppBarTitle controller={controller} />}
+        pageTitle={translate('common.portfolio')}
         centerTitle
         appearOffset={100}
         body={

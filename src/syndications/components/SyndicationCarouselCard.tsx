@@ -11,7 +11,7 @@ import { translate } from '@/l10n';
 import { RISK_LEVELS, RiskLevelUtils } from '@/models/RiskLevel';
 import type { Syndication } from '@/models/Syndication';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
-import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
+import { syndicationDetailsLink } from '@/syndications/screens/openSyndicationDetails';
 
 const ACCENT_AVAILABLE = '#E5FF47';
 const ACCENT_FULL = '#DC851F';
@@ -38,7 +38,7 @@ export function SyndicationCarouselCard({ syndication }: { syndication: Syndicat
       radius={10}
       padding={{ padding: 0 }}
       testID={`carouselCard-${syndication.id}`}
-      onTap={() => openSyndicationDetails(syndication)}
+      link={syndicationDetailsLink(syndication)}
     >
       <View style={styles.clip}>
         <View style={styles.content}>

@@ -57,7 +57,9 @@ export function remainingText(allocatedPercentage: number): string {
 function Heading({ children, trailing }: { children: string; trailing?: ReactNode }) {
   return (
     <View style={styles.headingRow}>
-      <Text style={[VaxelTheme.theme.textTheme.titleMedium, styles.bold]}>{children}</Text>
+      <Text role="heading" aria-level={2} style={[VaxelTheme.theme.textTheme.titleMedium, styles.bold]}>
+        {children}
+      </Text>
       {trailing}
     </View>
   );

@@ -133,6 +133,7 @@ const SyndicationPage = observer(function SyndicationPage({
   return (
     <VaxelScaffold
       title={<Header syndication={syndication} />}
+      pageTitle={syndication.name}
       centerTitle
       actions={[
         <View key="start" style={styles.gap} />,

@@ -1,0 +1,2 @@
+/** The phones' Back follows the tab controller's own rules: the tabs keep no history. */
+export const tabBackBehavior = 'none' as const;

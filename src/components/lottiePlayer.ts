@@ -1,2 +1,0 @@
-/** On the phones lottie draws natively: there is no player file to point at. */
-export function loadLottiePlayerFromApp(): void {}
