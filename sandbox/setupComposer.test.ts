@@ -54,6 +54,7 @@ it('creates the run of a long setup with the settings the composer wrote', async
 
 it('fails a creation the back end holds past 30 s, sending it once', async () => {
   const controller = await longSetup();
+  const before = await longSetupCount();
   sandbox.answerDelays.set('CreateExecution', 31_000);
   const started = Date.now();
   expect(controller.isValid).toBe(true);
@@ -61,6 +62,8 @@ it('fails a creation the back end holds past 30 s, sending it once', async () =>
   // One attempt of 30 s, not three.
   expect(Date.now() - started).toBeLessThan(40_000);
   sandbox.answerDelays.clear();
+  // The held creation lands a moment later: the next tests count runs without it.
+  while ((await longSetupCount()) === before) await new Promise((resolve) => setTimeout(resolve, 50));
 });
 
 /** How many long setups the user runs, as the server holds them. */
