@@ -1,9 +1,12 @@
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the error reporter's: debug ids in the bundles and their source
+// maps, so that the stack traces of a release build can be symbolicated. Its release constants
+// for the web are left out: the browser SDK the web build reports with does not read them.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 // expo-sqlite's web worker ships a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
 // Licence texts of what ships with the app, read as files when the licences page opens.

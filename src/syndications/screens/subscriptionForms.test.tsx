@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { OverlayTestApp } from '@/components/overlays/testing';
+import { renderSettled } from '@/components/testing/renderSettled';
 import type { Answer, ReceivedOperation } from '@/exchanges/testing';
 import { put, resetRegistry } from '@/service/registry';
 import { failedWith, flowBackEnd, flowBot, ok, usdt } from '@/syndications/controllers/flowTesting';
@@ -105,14 +106,14 @@ describe('the terms form', () => {
     ['a free bot', free, [], true],
   ])('with %s shows its fee tiles or the free-bot note', async (_case, settings, tiles, note) => {
     await openFlow(settings);
-    render(<SubscribeToSyndicationForm />);
+    await renderSettled(<SubscribeToSyndicationForm />);
     expect(screen.queryAllByTestId(/^feeTile-[a-z_]+$/).map((tile) => tile.props.testID)).toEqual(tiles);
     expect(screen.queryByTestId('freeBotNote') !== null).toBe(note);
   });
 
   it('shows each fee with its own figure', async () => {
     await openFlow(fees);
-    render(<SubscribeToSyndicationForm />);
+    await renderSettled(<SubscribeToSyndicationForm />);
     expect(within(screen.getByTestId('feeTile-monthly_fee')).getByText('$29.00')).toBeTruthy();
     expect(within(screen.getByTestId('feeTile-success_fee')).getByText('20%')).toBeTruthy();
   });
@@ -123,7 +124,7 @@ describe('the terms form', () => {
     ['overdrawn', -20, '0 USDT', '#CC6464'],
   ])('shows a balance %s in its colour', async (_case, credit, text, color) => {
     await openFlow(fees, { credit });
-    render(<SubscribeToSyndicationForm />);
+    await renderSettled(<SubscribeToSyndicationForm />);
     const value = screen.getByTestId('availableOnExchangeValue');
     expect(value.props.children).toBe(text);
     expect(JSON.stringify(value.props.style)).toContain(color);
@@ -131,7 +132,7 @@ describe('the terms form', () => {
 
   it('leaves the balance out without a key on the exchange', async () => {
     await openFlow(fees, { credit: null });
-    render(<SubscribeToSyndicationForm />);
+    await renderSettled(<SubscribeToSyndicationForm />);
     expect(screen.queryByTestId('availableOnExchange')).toBeNull();
   });
 });
