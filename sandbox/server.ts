@@ -12,6 +12,7 @@ import { IdempotencyKeys } from './idempotencyKeys';
 import { onMediaOrigin, startMediaHost } from './media';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
+import { openDataFolder, unreadableData } from './persistence/sandboxDatabase';
 import { buildSandboxSchema } from './schema';
 import { Store } from './store';
 import {
@@ -42,6 +43,10 @@ export type SandboxOptions = {
   keepAliveMs?: number;
   /** Expo's dev server, which then serves the app in place of `webDir`. */
   devServer?: string;
+  /** The folder the sandbox keeps its state in across starts; without one it starts from the seed every time. */
+  dataDir?: string;
+  /** Throws away what `dataDir` holds and starts from the seed. */
+  fresh?: boolean;
 };
 
 export type Sandbox = {
@@ -111,9 +116,28 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const pool = await startUserPool();
-  const media = await startMediaHost();
-  const store = new Store();
+  const data = openDataFolder(options.dataDir, { fresh: options.fresh });
+  let store: Store;
+  try {
+    store = new Store(data.database);
+  } catch (e) {
+    data.database.close();
+    throw unreadableData(options.dataDir, e);
+  }
+  let pool;
+  let media;
+  try {
+    pool = await startUserPool(data.userPoolDir);
+    try {
+      media = await startMediaHost();
+    } catch (e) {
+      await pool.stop();
+      throw e;
+    }
+  } catch (e) {
+    data.database.close();
+    throw e;
+  }
   // Pictures and avatars come from another host, as in production.
   for (const creator of store.creators)
     creator.profilePhotoUrl = onMediaOrigin(creator.profilePhotoUrl, media.origin);
@@ -191,6 +215,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     clearInterval(tick);
     await pool.stop();
     await media.stop();
+    data.database.close();
     throw e;
   }
   const { port } = server.address() as AddressInfo;
@@ -204,6 +229,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await pool.stop();
       await media.stop();
+      data.database.close();
     })());
 
   return {

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,9 +45,15 @@ export function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Writes the emulator's configuration and app client for this start; the pool with its users only when
+ * the folder has none yet, so that accounts made in an earlier start carry on.
+ */
 function writeSeed(dir: string, url: string): void {
   const db = join(dir, '.cognito', 'db');
   mkdirSync(db, { recursive: true });
+  const poolFile = join(db, `${USER_POOL_ID}.json`);
+  const hasPool = existsSync(poolFile);
   const now = new Date().toISOString();
   writeFileSync(
     join(dir, '.cognito', 'config.json'),
@@ -72,6 +78,7 @@ function writeSeed(dir: string, url: string): void {
       },
     }),
   );
+  if (hasPool) return;
   const users = Object.fromEntries(
     SEED_USERS.map((u) => {
       const attributes = [
@@ -80,6 +87,8 @@ function writeSeed(dir: string, url: string): void {
         { Name: 'email_verified', Value: 'true' },
         { Name: 'given_name', Value: u.account.firstName },
         { Name: 'family_name', Value: u.account.lastName },
+        { Name: 'custom:first_name', Value: u.account.firstName },
+        { Name: 'custom:last_name', Value: u.account.lastName },
         ...(u.phoneNumber
           ? [
               { Name: 'phone_number', Value: u.phoneNumber },
@@ -110,7 +119,7 @@ function writeSeed(dir: string, url: string): void {
     }),
   );
   writeFileSync(
-    join(db, `${USER_POOL_ID}.json`),
+    poolFile,
     JSON.stringify({
       Options: {
         Id: USER_POOL_ID,
@@ -166,10 +175,10 @@ const START_ATTEMPTS = 5;
 
 class PortTaken extends Error {}
 
-async function startEmulator(): Promise<{ url: string; stop: () => Promise<void> }> {
+async function startEmulator(dataDir: string | undefined): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const dir = mkdtempSync(join(tmpdir(), 'vaxel-user-pool-'));
+  const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'vaxel-user-pool-'));
   writeSeed(dir, url);
   const child = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
     cwd: dir,
@@ -193,7 +202,7 @@ async function startEmulator(): Promise<{ url: string; stop: () => Promise<void>
       child.kill('SIGTERM');
       await exited;
     }
-    rmSync(dir, { recursive: true, force: true });
+    if (dataDir === undefined) rmSync(dir, { recursive: true, force: true });
   };
   try {
     await waitUntilHealthy(url, child, () => log.includes('Cognito Local running on'));
@@ -205,11 +214,12 @@ async function startEmulator(): Promise<{ url: string; stop: () => Promise<void>
   return { url, stop };
 }
 
-export async function startUserPool(): Promise<UserPool> {
+/** Starts the emulator on `dataDir` to keep its accounts there, or on a folder of its own that goes when it stops. */
+export async function startUserPool(dataDir?: string): Promise<UserPool> {
   let emulator: { url: string; stop: () => Promise<void> } | undefined;
   for (let attempt = 1; !emulator; attempt++) {
     try {
-      emulator = await startEmulator();
+      emulator = await startEmulator(dataDir);
     } catch (e) {
       if (!(e instanceof PortTaken) || attempt >= START_ATTEMPTS) throw e;
     }

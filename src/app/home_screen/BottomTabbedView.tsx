@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { linkPress } from '@/navigation/linkPress';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { BottomTabNavigator } from '@/app/home_screen/BottomTabNavigator';
+import { inactiveTabStyle } from '@/app/home_screen/inactiveTabStyle';
 import { TabIcon } from '@/app/home_screen/TabIcon';
 import { tabBackBehavior } from '@/app/home_screen/tabBackBehavior';
 import { translate } from '@/l10n';
@@ -19,11 +20,13 @@ const Tabs = createBottomTabNavigator();
 const tabRouteName = (id: number) => `tab-${id}`;
 
 /**
- * The tabs' stacks, all mounted at once with only the active one visible, above the bar.
- * The controller's `activeTabIndex` decides which one shows.
+ * The tabs' stacks, all mounted at once with only the active one drawn, above the bar: the
+ * others keep their state (stacks, scroll positions) undrawn. The controller's
+ * `activeTabIndex` decides which one shows.
  */
-export function BottomTabbedView() {
+export const BottomTabbedView = observer(function BottomTabbedView() {
   const controller = find(BottomTabController);
+  const activeId = controller.activeTab.id;
   const withNavigator = controller.tabs.filter((tab) => tab.initialRoute !== undefined);
   return (
     <Tabs.Navigator
@@ -42,13 +45,17 @@ export function BottomTabbedView() {
       )}
     >
       {withNavigator.map((tab) => (
-        <Tabs.Screen key={tab.id} name={tabRouteName(tab.id)}>
+        <Tabs.Screen
+          key={tab.id}
+          name={tabRouteName(tab.id)}
+          options={{ sceneStyle: tab.id === activeId ? undefined : inactiveTabStyle }}
+        >
           {() => <BottomTabNavigator navigatorKey={tab.navigatorKey} initialRoute={tab.initialRoute!} />}
         </Tabs.Screen>
       ))}
     </Tabs.Navigator>
   );
-}
+});
 
 type FollowerProps = {
   controller: BottomTabController;

@@ -38,7 +38,12 @@ function hasErrors(result: GraphQLResult<unknown>): boolean {
  * The app's store of published bots: the paged public list the explore screen shows, an index
  * of it by id that opened bots start from, and the loading of one bot in full.
  */
+/** How long a bot loaded in full serves the tabs of the page that loaded it. */
+const RECENT_DETAILS_MS = 10_000;
+
 export class SyndicationRepository {
+  private readonly _loadingDetails = new Map<string, Promise<Syndication | undefined>>();
+  private readonly _loadedDetails = new Map<string, { bot: Syndication; at: number }>();
   syndications: StatefulValue<Syndication[]> = sv<Syndication[]>([]);
   private _clientInstance: GraphQLClient | undefined;
   private _requestCounter = 0;
@@ -97,9 +102,39 @@ export class SyndicationRepository {
 
   /**
    * The bot in full, or nothing when the back end refuses or answers without it. A listed bot
-   * is replaced by it in place; a bot that is not listed stays out of the list.
+   * is replaced by it in place; a bot that is not listed stays out of the list. Loads of the
+   * same bot at the same time (a bot page and its performance tab) share one request.
    */
-  async loadSyndication(id: string): Promise<Syndication | undefined> {
+  loadSyndication(id: string): Promise<Syndication | undefined> {
+    const loading = this._loadingDetails.get(id);
+    if (loading) return loading;
+    const load = this._loadSyndication(id).finally(() => this._loadingDetails.delete(id));
+    void load.then(
+      (bot) => {
+        if (!bot) return;
+        this._loadedDetails.delete(id);
+        this._loadedDetails.set(id, { bot, at: Date.now() });
+        const oldest = this._loadedDetails.keys().next().value;
+        if (this._loadedDetails.size > HANDED_OVER_LIMIT && oldest !== undefined)
+          this._loadedDetails.delete(oldest);
+      },
+      () => undefined,
+    );
+    this._loadingDetails.set(id, load);
+    return load;
+  }
+
+  /**
+   * The bot in full as loaded a moment ago or on its way (a bot page's tabs open after the page
+   * has loaded it), else loaded now.
+   */
+  loadRecentSyndication(id: string): Promise<Syndication | undefined> {
+    const loaded = this._loadedDetails.get(id);
+    if (loaded && Date.now() - loaded.at < RECENT_DETAILS_MS) return Promise.resolve(loaded.bot);
+    return this.loadSyndication(id);
+  }
+
+  private async _loadSyndication(id: string): Promise<Syndication | undefined> {
     const result = await this._client.execute(
       new GetSyndicationDetailsQuery(new GetSyndicationDetailsArguments({ id })),
     );
