@@ -23,7 +23,6 @@ import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { translate } from '@/l10n';
 import { isOutcomeUnknown, newIntentCall, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
-import { translate } from '@/l10n';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { userMessageOf } from '@/models/userMessage';
 

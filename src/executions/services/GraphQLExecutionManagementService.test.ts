@@ -141,7 +141,7 @@ test.each([
   );
   try {
     put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: server2.url }));
-    expect((await service.stopExecution('r1', null))?.id).toBe(id);
+    expect((await service.stopExecution('r1', null, CALL))?.id).toBe(id);
     expect(server2.received.map((each) => each.operationName)).toEqual([
       'StopExecution',
       'GetExecutionDetails',
