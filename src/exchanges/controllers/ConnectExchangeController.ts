@@ -4,6 +4,8 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { formField, requiredFieldMessage } from '@/auth/controllers/validationMessages';
 import {
   credentialCreation,
+  keyProblem,
+  MAX_KEY_LENGTH,
   needsPassphrase,
   needsSubAccount,
   usesPrivateKey,
@@ -18,13 +20,31 @@ import type { ExchangeKey } from '@/models/ExchangeKey';
 import { GraphQLException } from '@/models/GraphQLException';
 import { errorReporter } from '@/platform/errorReporter';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { translate } from '@/l10n';
+import { isOutcomeUnknown, newIntentCall, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { userMessageOf } from '@/models/userMessage';
 
 const CONNECT_TIMEOUT_MS = 30_000;
 
-const notBlank = (text: string) => text.trim() !== '';
+/** A key, secret or passphrase field: required, one word, no longer than any exchange issues. */
+function keyField(fieldKey: () => string) {
+  return formField(
+    (text) => keyProblem(text) === null,
+    (text) => {
+      const field = translate(fieldKey());
+      switch (keyProblem(text)) {
+        case 'blanksInside':
+          return translate('validation.key_has_blanks', { field });
+        case 'tooLong':
+          return translate('validation.key_too_long', { field, n: String(MAX_KEY_LENGTH) });
+        default:
+          return requiredFieldMessage(fieldKey());
+      }
+    },
+  );
+}
 
 /**
  * The key form's state: the four fields and the last connection failure. The typed secrets
@@ -35,16 +55,16 @@ export class ConnectExchangeController {
   /** The text of the last failed connection; cleared when the next attempt starts. */
   error: string | null = null;
 
-  readonly apiKey = formField(notBlank, () => requiredFieldMessage('exchange.api_key'));
-  readonly secret = formField(notBlank, () =>
-    requiredFieldMessage(this.usesPrivateKey ? 'exchange.private_key' : 'exchange.api_secret'),
-  );
-  readonly passphrase = formField(notBlank, () => requiredFieldMessage('exchange.passphrase'));
+  readonly apiKey = keyField(() => 'exchange.api_key');
+  readonly secret = keyField(() => (this.usesPrivateKey ? 'exchange.private_key' : 'exchange.api_secret'));
+  readonly passphrase = keyField(() => 'exchange.passphrase');
   // May stay empty: the main account is used then.
   readonly subAccount = formField();
 
   private readonly _client: GraphQLClient;
   private readonly _analytics: AnalyticsService;
+  /** A connection whose answer was lost: a press that sends the same again is the same intent. */
+  private _unanswered: { call: IntentCall; input: string } | undefined;
 
   constructor(client: GraphQLClient = new GraphQLClient()) {
     this._client = client;
@@ -84,10 +104,17 @@ export class ConnectExchangeController {
     if (key.secret !== null) this.secret.value = key.secret;
   }
 
-  /** Creates the credential; null when it failed, with `error` telling why. */
+  /**
+   * Creates the credential; null when it failed, with `error` telling why. A press after one whose
+   * answer was lost is the same intent, with its idempotency key, so the key is not stored twice.
+   */
   async connectExchange(): Promise<CreateCredential$Mutation$Credential | null> {
     runInAction(() => (this.error = null));
     const exchange = this.exchange;
+    const unanswered = this._unanswered;
+    this._unanswered = undefined;
+    let call = newIntentCall();
+    let sent: string | undefined;
     try {
       if (exchange === null) throw new Error('No exchange to connect');
       const input = credentialCreation(exchange, {
@@ -96,9 +123,11 @@ export class ConnectExchangeController {
         passphrase: this.passphrase.value,
         subAccount: this.subAccount.value,
       });
+      sent = JSON.stringify(input.toJson());
+      if (unanswered?.input === sent) call = unanswered.call;
       const { data, errors } = await this._client.execute(
         new CreateCredentialMutation(new CreateCredentialArguments({ input })),
-        { timeout: CONNECT_TIMEOUT_MS, retryOnTimeout: false },
+        { timeout: CONNECT_TIMEOUT_MS, retryOnTimeout: false, ...call },
       );
       if (errors?.length) throw new GraphQLException(errors);
       const credential = data?.createCredential;
@@ -109,13 +138,20 @@ export class ConnectExchangeController {
       });
       return credential;
     } catch (error) {
+      const isUnknown = isOutcomeUnknown(error) && sent !== undefined;
+      if (isUnknown) this._unanswered = { call, input: sent ?? '' };
       this._analytics.track('CreateCredentialError', {
         exchange: exchange ? ExchangeUtils.analyticsName(exchange) : '',
       });
       errorReporter.captureException(error);
-      runInAction(() => (this.error = userMessageOf(error)));
+      runInAction(() => (this.error = isUnknown ? translate(OUTCOME_UNKNOWN_KEY) : userMessageOf(error)));
       return null;
     }
+  }
+
+  /** Whether the last connection's answer was lost: the key may be stored, and a press again is safe. */
+  get isOutcomeUnknown(): boolean {
+    return this._unanswered !== undefined;
   }
 
   onClose(): void {

@@ -21,10 +21,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 834 English keys, 772 in each other table and 850 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(834);
-    expect(expectedKeys('es')).toHaveLength(772);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(850);
+  it('lists 840 English keys, 778 in each other table and 856 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(840);
+    expect(expectedKeys('es')).toHaveLength(778);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(856);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {

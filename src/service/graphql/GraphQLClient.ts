@@ -1,4 +1,4 @@
-import { SessionProvider } from '@/service/providedServices';
+import { SessionEndedException, SessionProvider } from '@/service/providedServices';
 import { applySessionCookie } from '@/platform/sessionCookie';
 import { currentLocaleName } from '@/l10n/localeState';
 import { errorReporter } from '@/platform/errorReporter';
@@ -12,7 +12,7 @@ import {
 import {
   DecodingFault,
   FormatException,
-  type ExecuteOptions,
+  type CallOptions,
   type GraphQLOperation,
   type GraphQLResult,
 } from '@/service/graphql/GraphQLOperation';
@@ -31,7 +31,7 @@ import { redactSecrets } from '@/utils/redactSecrets';
 import { backoffDelay, defaultSleep } from '@/utils/retry';
 import { ever } from '@/utils/workers';
 
-export type { ExecuteOptions } from '@/service/graphql/GraphQLOperation';
+export type { CallOptions, ExecuteOptions } from '@/service/graphql/GraphQLOperation';
 
 export type GraphQLClientDependencies = {
   configuration?: ConfigurationService;
@@ -123,6 +123,19 @@ function requestSessionExpiry(auth: SessionProvider): void {
   });
 }
 
+/**
+ * The session's access token. A session that can no longer be refreshed is expired as after a
+ * 401, so the user is sent to sign in rather than told that the request failed.
+ */
+export async function sessionToken(auth: SessionProvider): Promise<string> {
+  try {
+    return await auth.accessToken();
+  } catch (error) {
+    if (error instanceof SessionEndedException) requestSessionExpiry(auth);
+    throw error;
+  }
+}
+
 /** A failure that ends the call at once, whatever attempts are left. */
 class FinalFailure {
   constructor(readonly error: unknown) {}
@@ -135,6 +148,7 @@ type Attempt = {
   crumbUrl: string;
   crumbVariables: string;
   isMutation: boolean;
+  idempotencyKey: string | undefined;
 };
 
 /**
@@ -163,7 +177,7 @@ export class GraphQLClient {
     this._sleep = dependencies.sleep ?? defaultSleep;
   }
 
-  async execute<T>(operation: GraphQLOperation<T>, options: ExecuteOptions = {}): Promise<GraphQLResult<T>> {
+  async execute<T>(operation: GraphQLOperation<T>, options: CallOptions = {}): Promise<GraphQLResult<T>> {
     const retryOnTimeout = options.retryOnTimeout ?? operation.callOptions?.retryOnTimeout ?? true;
     const timeout = options.timeout ?? operation.callOptions?.timeout ?? DEFAULT_TIMEOUT;
     if (this._isDisposed) throw new Error('GraphQLClient is disposed');
@@ -176,6 +190,7 @@ export class GraphQLClient {
         : `${this._endpoint}/${operation.operationName}`,
       crumbVariables: JSON.stringify(redactSecrets(payload.variables)),
       isMutation: isMutation(operation),
+      idempotencyKey: options.idempotencyKey,
     };
     for (let attempts = 1; ; attempts++) {
       try {
@@ -221,7 +236,13 @@ export class GraphQLClient {
     attempt: Attempt,
     signal: AbortSignal,
   ): Promise<GraphQLResult<T>> {
-    const token = await this._auth.accessToken();
+    let token: string;
+    try {
+      token = await sessionToken(this._auth);
+    } catch (error) {
+      // Nothing is sent for an ended session, and no attempt could change that.
+      throw error instanceof SessionEndedException ? new FinalFailure(error) : error;
+    }
     // Timed out while the token was fetched: the call has moved on, send nothing.
     if (signal.aborted) throw signal.reason;
     applySessionCookie(accessTokenCookie(token));
@@ -236,6 +257,7 @@ export class GraphQLClient {
           Accept: '*/*',
           cookie: accessTokenCookie(token),
           ...this._headers,
+          ...(attempt.idempotencyKey === undefined ? {} : { 'Idempotency-Key': attempt.idempotencyKey }),
         },
         body: attempt.body,
         signal,

@@ -6,6 +6,7 @@ import { Status } from '@/models/Status';
 import { LinkHandler } from '@/app/LinkHandler';
 import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
 import { startGraphQLTestServer, type GraphQLTestServer, type TestAnswer } from '@/service/graphql/testing';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, resetRegistry } from '@/service/registry';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { installComposerServices, pair, scriptJson } from '@/setups/controllers/testing';
@@ -130,7 +131,9 @@ describe('creating a setup', () => {
     controller.stopLossExit.value = 38000;
     controller.leverage.value = 3;
     controller.setBuyAmount(0.25);
-    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    await expect(controller.createSetup(newIntentCall())).rejects.toThrow(
+      'An error occurred, please try again.',
+    );
     const sent = server.named('CreateExecution');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.variables.input).toMatchObject({
@@ -153,7 +156,7 @@ describe('creating a setup', () => {
     answers.GetLiveRuns = { data: { strategies: [runJson('old-1')] } };
     answers.CreateExecution = 'drop';
     const controller = await validComposer();
-    await expect(controller.createSetup()).rejects.toBeInstanceOf(GraphQLTransportException);
+    await expect(controller.createSetup(newIntentCall())).rejects.toBeInstanceOf(GraphQLTransportException);
     expect(server.received.map((each) => each.operationName).slice(-2)).toEqual([
       'GetLiveRuns',
       'CreateExecution',
@@ -171,13 +174,17 @@ describe('creating a setup', () => {
   it('sends nothing when the runs there are cannot be read first', async () => {
     answers.GetLiveRuns = { errors: [{ message: 'down' }] };
     const controller = await validComposer();
-    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    await expect(controller.createSetup(newIntentCall())).rejects.toThrow(
+      'An error occurred, please try again.',
+    );
     expect(server.named('CreateExecution')).toEqual([]);
   });
 
   it('refuses an invalid setup before sending anything', async () => {
     const controller = await composer();
-    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    await expect(controller.createSetup(newIntentCall())).rejects.toThrow(
+      'An error occurred, please try again.',
+    );
     expect(server.named('CreateExecution')).toEqual([]);
   });
 });
@@ -255,9 +262,24 @@ describe('setup links', () => {
     });
   });
 
-  it('keeps the default buy amount for one over the allocation', async () => {
-    const controller = await composer(PreloadedScript.setupLong, 'https://app.vaxel.com/setups?maxBuy=250');
-    expect(controller.buyAmount).toBe(1);
+  it.each([
+    ['over the allocation', '250', 2.5],
+    ['below nothing', '-50', -0.5],
+    ['of none of it', '0', 0],
+    ['absurdly long', '9'.repeat(5000), Number.NaN],
+    ['not a number', 'all', Number.NaN],
+  ])("refuses to review a link buy amount %s, with the rule's message", async (_, maxBuy, amount) => {
+    const controller = await composer(
+      PreloadedScript.setupLong,
+      `https://app.vaxel.com/setups?maxBuy=${maxBuy}`,
+    );
+    expect(controller.buyAmount).toBe(amount);
+    expect(controller.isValid).toBe(false);
+    expect(controller.buyAmountErrorMessage).toBe(
+      'Buy amount on each entry must be more than 0% and at most 100% of the allocation.',
+    );
+    controller.setBuyAmount(0.25);
+    expect(controller.buyAmountErrorMessage).not.toContain('at most 100%');
   });
 
   it('writes the composed setup with the referral code', async () => {

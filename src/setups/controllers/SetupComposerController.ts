@@ -22,7 +22,7 @@ import { ValidatedValue } from '@/models/ValidatedValue';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText } from '@/service/graphql/resultErrors';
-import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
+import { moneyActions, type IntentCall, type MoneyActionResult } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import {
@@ -31,6 +31,7 @@ import {
   doubleText,
   EMPTY_SLOT,
   ENTRY_ORDINALS,
+  isBuyAmountInRange,
   parseLinkNumber,
   readQuery,
   setupInputParameterName,
@@ -301,8 +302,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       this.currencyPair !== null &&
       this.allocation.isValid(always) &&
       (this.script.value.preloadedScript === PreloadedScript.setupSpot || this.leverage.isValid(always)) &&
-      this.buyAmount > 0 &&
-      this.buyAmount <= 1 &&
+      isBuyAmountInRange(this.buyAmount) &&
       this.entries.every((e) => e.isValid(always)) &&
       this.takeProfitExit.isValid(always) &&
       this.stopLossExit.isValid(always)
@@ -324,7 +324,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
    * Creates the run; a money mutation, so a time-out is not sent again. The script's runs are read
    * first, so that a lost answer can be checked against them (`findPublishedRun`).
    */
-  async createSetup(): Promise<Execution> {
+  async createSetup(call: IntentCall): Promise<Execution> {
     const script = this.script.value;
     if (!this.isValid || !script?.latestValid || !this.credential || !this.currencyPair)
       throw new GenericException(genericErrorMessage);
@@ -365,6 +365,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
     }
     const result = await this._client.execute(
       new CreateExecutionMutation(new CreateExecutionArguments({ input })),
+      call,
     );
     const analytics = find(AnalyticsService);
     const allocation = String(this.allocation.value);
@@ -407,7 +408,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
    */
   publish(): Promise<MoneyActionResult<Execution, Execution>> {
     return moneyActions.run(this._creationCheck.actionKey, {
-      send: () => this.createSetup(),
+      send: (call) => this.createSetup(call),
       reload: () => this.findPublishedRun(),
       failureKey: 'error.generic',
     });
@@ -444,9 +445,11 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
         const pair = this._pairsOf(this.exchange).find((p) => graphQLNameOf(p.pair) === pairName);
         if (pair) this.setCurrencyPair(pair);
       }
-      const maxBuy = parseLinkNumber(this._queryParameter('maxBuy'));
-      if (maxBuy !== undefined && maxBuy > 0 && maxBuy <= MAX_BUY_PERCENT)
-        this.setBuyAmount(maxBuy / MAX_BUY_PERCENT);
+      // Taken as it stands: one out of range, or no number at all, leaves the setup invalid
+      // with the rule's message rather than quietly buying with all of the allocation.
+      const maxBuyText = this._queryParameter('maxBuy');
+      if (maxBuyText !== undefined)
+        this.setBuyAmount((parseLinkNumber(maxBuyText) ?? Number.NaN) / MAX_BUY_PERCENT);
       const prices = ENTRY_ORDINALS.flatMap((ordinal) => {
         const price = parseLinkNumber(
           this._entryQueryParameter(new RegExp(`^${ordinal} (buy|long|short) at$`)),
