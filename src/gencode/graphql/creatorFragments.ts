@@ -83,7 +83,7 @@ export type PublicUserMixin$ResultSize = InstanceOf<typeof PublicUserMixin$Resul
 
 export const PublicUserMixin = fragmentMixin('PublicUserMixin', PUBLIC_USER_FRAGMENT, {
   ...basicDataFields,
-  description: field.text.orNull,
+  description: field.name.orNull,
   exchanges: field.list(field.enum(Exchange).orNull).orNull,
   syndicationsCount: field.object(PublicUserMixin$ResultSize).orNull,
   totalSyndicationsTrades: field.int.orNull,

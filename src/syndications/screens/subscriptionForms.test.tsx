@@ -48,8 +48,12 @@ async function openFlow(
   return { flow, table };
 }
 
-/** The confirmation of 500 USDT, once the payment source has been read. */
-async function showConfirmation(settings: Record<string, unknown>, answers: Answers = {}) {
+/** The confirmation of 500 USDT, once the payment source has been read unless told not to wait. */
+async function showConfirmation(
+  settings: Record<string, unknown>,
+  answers: Answers = {},
+  { awaitPaymentSource = true } = {},
+) {
   const opened = await openFlow(settings, { answers });
   opened.flow.continueSubscription();
   await opened.flow.confirmAllocation(500);
@@ -59,19 +63,17 @@ async function showConfirmation(settings: Record<string, unknown>, answers: Answ
       <ConfirmSubscriptionForm />
     </OverlayTestApp>,
   );
-  await waitFor(() => expect(opened.flow.paymentSource.status.isLoading).toBe(false));
+  if (awaitPaymentSource) await waitFor(() => expect(opened.flow.paymentSource.status.isLoading).toBe(false));
   return opened;
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const sent = (name: string) => backEnd.received.filter((each) => each.operationName === name).length;
+/** What the slider tells assistive technology it is doing: nothing yet (undefined), processing, done. */
 const sliderStatus = () =>
   // The modal spinner hides the form from the accessibility tree while the subscription runs.
-  (
-    screen.getByTestId('confirmationSlider', { includeHiddenElements: true }).props.accessibilityValue as {
-      text: string;
-    }
-  ).text;
+  screen.getByTestId('confirmationSlider', { includeHiddenElements: true }).props['aria-valuetext'] as
+    string | undefined;
 
 const thumbEnabled = () =>
   (getByGestureTestId('confirmationSlider-thumb') as unknown as { config: { enabled: boolean } }).config
@@ -158,8 +160,8 @@ describe('the confirmation form', () => {
   });
 
   test.each([
-    ['unticked', false, 'cta', 0],
-    ['ticked', true, 'loading', 1],
+    ['unticked', false, undefined, 0],
+    ['ticked', true, 'Processing...', 1],
   ])('with the order placement box %s a full slide subscribes or not', async (_case, tick, status, sends) => {
     await showConfirmation(free, { SubscribeToSyndication: () => 'hang' });
     if (tick) await press('orderPlacementConfirmation');
@@ -175,6 +177,19 @@ describe('the confirmation form', () => {
     const row = screen.queryByTestId('paymentMethodRow');
     expect(row && within(row).getByText(text!).props.children).toBe(text);
     expect(screen.queryByTestId('paymentSourceFailed')).toBeNull();
+  });
+
+  it('shows the slider waiting, ticked or not, until the payment source is known', async () => {
+    await showConfirmation(fees, { GetPaymentSource: () => 'hang' }, { awaitPaymentSource: false });
+    await press('orderPlacementConfirmation');
+    expect(screen.getByTestId('confirmationSlider').props).toMatchObject({
+      'aria-disabled': true,
+      'aria-busy': true,
+    });
+    expect([screen.queryByTestId('confirmationSlider-waiting') !== null, thumbEnabled()]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('keeps the slider off while the payment source is unknown, and reads it again on retry', async () => {
@@ -196,7 +211,7 @@ describe('the confirmation form', () => {
     await press('orderPlacementConfirmation');
     slideToEnd();
     const snackbar = await screen.findByTestId('snackbarTitle');
-    await waitFor(() => expect(sliderStatus()).toBe('cta'));
+    await waitFor(() => expect(sliderStatus()).toBeUndefined());
     expect([snackbar.props.children, sent('SubscribeToSyndication')]).toEqual([
       'There was a problem subscribing to this Bot, please try again.',
       1,
