@@ -108,8 +108,7 @@ config.cacheVersion = `${testScreensOnly ? 'app' : 'browser-test'}-${transformer
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (testScreensOnly && moduleName === '@/app/e2eScreens')
     return { type: 'sourceFile', filePath: noTestScreens };
-  if (sentryLeftOutEverywhere.has(moduleName))
-    return { type: 'sourceFile', filePath: sentryLeftOut };
+  if (sentryLeftOutEverywhere.has(moduleName)) return { type: 'sourceFile', filePath: sentryLeftOut };
   if (
     platform === 'web' &&
     ((sentryBrowserRoot.test(context.originModulePath) && sentryBrowserLeftOut.has(moduleName)) ||

@@ -31,7 +31,10 @@ test('the account tab edits the profile, joins the referral programme, changes t
   await page.getByTestId('profile-firstName').focus();
   await page.getByTestId('keyboardToolbar').waitFor();
   await page.getByTestId('keyboardToolbarNext').click();
-  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'profile-lastName');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'profile-lastName',
+  );
   await page.getByTestId('keyboardToolbarDone').click();
   await page.getByTestId('keyboardToolbar').waitFor({ state: 'detached' });
   await page.getByTestId('profile-discordUrl').fill('chat.example.com/abc');

@@ -77,7 +77,9 @@ async function closesWithoutKeeping(road: Road): Promise<void> {
 }
 
 const firstBotCard = (page: Page) =>
-  page.locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]').first();
+  page
+    .locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]')
+    .first();
 
 async function closeExplainer(page: Page): Promise<void> {
   const explainer = page.getByTestId('explainerDialogButton');

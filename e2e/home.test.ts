@@ -33,8 +33,7 @@ test('each tab keeps its own stack while the user switches tabs', async () => {
 
   await page.getByTestId('tab-103').click();
   await page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="exploreScreen"]')?.closest('[aria-hidden="true"]'),
+    () => !document.querySelector('[data-testid="exploreScreen"]')?.closest('[aria-hidden="true"]'),
   );
   assert.equal(await isShown(page, 'dashboardScreen'), false);
 

@@ -65,7 +65,10 @@ test('the running setup shows its lines, stops after the next close and shares i
   await page.waitForFunction(() => (window as unknown as { shared: Shared }).shared.texts.length > 0);
   const { texts } = await shared(page);
   assert.equal(texts.length, 1);
-  assert.ok(texts[0]!.startsWith('https://app.vaxel.com/setups?preloadedScript=SETUP_LONG&exchange=BYBIT_LINEAR'), texts[0]);
+  assert.ok(
+    texts[0]!.startsWith('https://app.vaxel.com/setups?preloadedScript=SETUP_LONG&exchange=BYBIT_LINEAR'),
+    texts[0],
+  );
   assert.match(texts[0]!, /&maxBuy=50\.0&1st\+long\+at=\d+\.0&2nd\+long\+at=\d+\.0&3rd\+long\+at=-0/);
   assert.deepEqual(pageErrors, []);
 });

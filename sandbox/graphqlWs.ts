@@ -285,7 +285,9 @@ export function graphqlWebSocket(services: Services, options: Options) {
       return;
     }
     const context = await contextFor(services, caller);
-    server.handleUpgrade(req, socket, head, (ws) => serveConnection(services, followers, ws, context, options));
+    server.handleUpgrade(req, socket, head, (ws) =>
+      serveConnection(services, followers, ws, context, options),
+    );
   };
   const close = () =>
     new Promise<void>((resolve) => {

@@ -545,7 +545,9 @@ function resolvers(): Resolvers {
         r.script
           ? {
               name: scriptName(r.script),
-              parameters: isSetupScript(r.script) ? setupScriptParameters(r.script) : store.scriptTemplate.parameters,
+              parameters: isSetupScript(r.script)
+                ? setupScriptParameters(r.script)
+                : store.scriptTemplate.parameters,
             }
           : null,
       realizedProfitsLog: (r: Run) => runRealizedLog(r),
@@ -654,11 +656,11 @@ function resolvers(): Resolvers {
         !hasPortfolioHistory(user)
           ? []
           : realizedLog(
-          `portfolio-${user.account.id}`,
-          90,
-          Number(user.portfolio.totalInvested),
-          Number(user.portfolio.totalRealizedProfit),
-        ),
+              `portfolio-${user.account.id}`,
+              90,
+              Number(user.portfolio.totalInvested),
+              Number(user.portfolio.totalRealizedProfit),
+            ),
     },
 
     Credential: { assets: (c: Credential) => valuedCredentialAssets(c) },

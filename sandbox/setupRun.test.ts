@@ -38,7 +38,11 @@ afterAll(() => stopSignedInSandbox(sandbox));
 
 async function loadRun(id: string): Promise<Execution> {
   const runs = put(ExecutionController, new ExecutionController(id), id);
-  await until(() => !runs.execution.status.isLoading && runs.execution.value !== undefined, `run ${id}`, WAIT_MS);
+  await until(
+    () => !runs.execution.status.isLoading && runs.execution.value !== undefined,
+    `run ${id}`,
+    WAIT_MS,
+  );
   const run = runs.execution.value!;
   remove(ExecutionController, id);
   return run;
@@ -63,7 +67,11 @@ it('shows the running long setup with its entries, its open trade, candles and s
   expect(controller.execution.scriptParameters.map((p) => p.fieldName)).toContain('input_6');
   // The buy was two days ago: the week shows it.
   controller.setChartRange(ChartRange.week);
-  await until(() => (controller.candles.value ?? []).some((candle) => candle.signal !== null), 'the buy signal', WAIT_MS);
+  await until(
+    () => (controller.candles.value ?? []).some((candle) => candle.signal !== null),
+    'the buy signal',
+    WAIT_MS,
+  );
   const closes = (controller.candles.value ?? []).map((candle) => candle.close);
   // The entry lines sit within the chart's prices.
   expect(Math.min(...closes) * 0.9).toBeLessThan(controller.entries[0]!.price);

@@ -11,7 +11,11 @@ export const ENDED_SETUP_RUN_ID = '9102';
 const price = (n: number) => n.toFixed(1);
 
 /** A setup's settings text: five entry slots ("-0" when empty), take profit and stop loss. */
-function settingsText(entries: readonly number[], takeProfit: number | null, stopLoss: number | null): string {
+function settingsText(
+  entries: readonly number[],
+  takeProfit: number | null,
+  stopLoss: number | null,
+): string {
   const slots = [1, 2, 3, 4, 5].map((n) => {
     const entry = entries[n - 1];
     return `"input_${n}":${entry === undefined ? '"-0"' : price(entry)}`;
@@ -26,7 +30,15 @@ function hourlyCloses(market: Market, startMs: number, nowMs: number): number[] 
   return lines.map((line) => Number(line.split(',')[3]));
 }
 
-function order(id: string, side: string, at: number, p: number, amount: number, source: string, marketId: string): Order {
+function order(
+  id: string,
+  side: string,
+  at: number,
+  p: number,
+  amount: number,
+  source: string,
+  marketId: string,
+): Order {
   return {
     externalId: id,
     placedTime: new Date(at).toISOString(),
@@ -72,7 +84,10 @@ function figures(values: NonNullable<Run['measurements']>): NonNullable<Run['mea
  * ago that bought at its first entry and holds the position, and a spot setup on Binance that
  * bought and sold once and ended.
  */
-export function setupRuns(markets: readonly Market[], nowMs = Date.now()): { runs: Run[]; trades: Map<string, Trade[]> } {
+export function setupRuns(
+  markets: readonly Market[],
+  nowMs = Date.now(),
+): { runs: Run[]; trades: Map<string, Trade[]> } {
   const bybit = markets.find((m) => m.id === 'BYBIT_LINEAR:BTC_USDT')!;
   const binance = markets.find((m) => m.id === 'BINANCE:ETH_USDT')!;
   const trades = new Map<string, Trade[]>();
@@ -82,7 +97,15 @@ export function setupRuns(markets: readonly Market[], nowMs = Date.now()): { run
   const opening = longCloses[0] ?? 30_000;
   const entries = [Math.round(opening * 0.995), Math.round(opening * 0.97)];
   const takeProfit = Math.round(opening * 1.06);
-  const bought = order(`${RUNNING_SETUP_RUN_ID}-1-buy`, 'BUY', longStart + 5 * HOUR_MS, entries[0]!, 0.05, 'SIGNAL', bybit.id);
+  const bought = order(
+    `${RUNNING_SETUP_RUN_ID}-1-buy`,
+    'BUY',
+    longStart + 5 * HOUR_MS,
+    entries[0]!,
+    0.05,
+    'SIGNAL',
+    bybit.id,
+  );
   const last = longCloses[longCloses.length - 1] ?? opening;
   const openProfit = (last - entries[0]!) * 0.05;
   trades.set(RUNNING_SETUP_RUN_ID, [
@@ -113,8 +136,24 @@ export function setupRuns(markets: readonly Market[], nowMs = Date.now()): { run
       isClosed: true,
       marketId: binance.id,
       orders: [
-        order(`${ENDED_SETUP_RUN_ID}-1-buy`, 'BUY', spotStart + 8 * HOUR_MS, spotEntry, amount, 'SIGNAL', binance.id),
-        order(`${ENDED_SETUP_RUN_ID}-1-sell`, 'SELL', spotStart + 80 * HOUR_MS, spotExit, amount, 'TAKE_PROFIT', binance.id),
+        order(
+          `${ENDED_SETUP_RUN_ID}-1-buy`,
+          'BUY',
+          spotStart + 8 * HOUR_MS,
+          spotEntry,
+          amount,
+          'SIGNAL',
+          binance.id,
+        ),
+        order(
+          `${ENDED_SETUP_RUN_ID}-1-sell`,
+          'SELL',
+          spotStart + 80 * HOUR_MS,
+          spotExit,
+          amount,
+          'TAKE_PROFIT',
+          binance.id,
+        ),
       ],
     },
   ]);

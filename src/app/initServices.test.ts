@@ -35,7 +35,11 @@ class Recorded {
   }
 }
 
-function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((done, fail) => {
@@ -113,7 +117,9 @@ describe('the signed-in services', () => {
       loadAfter: neverOnItsOwn,
     });
 
-    await expect(signedInServices()).rejects.toThrow('The signed-in services did not load: feed is not ready');
+    await expect(signedInServices()).rejects.toThrow(
+      'The signed-in services did not load: feed is not ready',
+    );
     expect([isRegistered(TickerService), isRegistered(FeedService)]).toEqual([true, false]);
 
     await signedInServices();

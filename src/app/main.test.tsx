@@ -5,7 +5,12 @@ import { installRecordingErrorReporter } from '@/platform/errorReporter/testing'
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { ConfigurationService } from '@/service/ConfigurationService';
-import { registrations, resetSignedInServices, signedInServices, type Registration } from '@/app/initServices';
+import {
+  registrations,
+  resetSignedInServices,
+  signedInServices,
+  type Registration,
+} from '@/app/initServices';
 import { signedInRegistrations } from '@/app/signedInServices';
 import { isRegistered, resetRegistry } from '@/service/registry';
 import { RatingService } from '@/components/rating/RatingService';

@@ -6,8 +6,8 @@ export type { NavigatorCode } from '@/app/navigatorCode';
 
 // The navigator, the pages of signing in and up and the navigation library sit in a file of their
 // own: the first page draws the welcome page without them, and fetches them once it is drawn.
-const fetchNavigator = fetchOnce(
-  (): Promise<ComponentType> => import('@/app/AppNavigator').then((module) => module.AppNavigator),
+const fetchNavigator = fetchOnce((): Promise<ComponentType> =>
+  import('@/app/AppNavigator').then((module) => module.AppNavigator),
 );
 
 export const navigatorCode = {

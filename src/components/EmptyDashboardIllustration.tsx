@@ -12,13 +12,7 @@ export function EmptyDashboardIllustration({ height = 200 }: { height?: number }
       <Rect x={10} y={22} width={84} height={66} rx={8} fill="#0C2631" />
       <Rect x={20} y={32} width={30} height={6} rx={3} fill="#264E5A" />
       <Path d="M20 76 H84" stroke="#264E5A" strokeWidth={2} />
-      <Path
-        d="M20 66 H84"
-        stroke="#3ED282"
-        strokeWidth={3}
-        strokeDasharray="6 5"
-        strokeLinecap="round"
-      />
+      <Path d="M20 66 H84" stroke="#3ED282" strokeWidth={3} strokeDasharray="6 5" strokeLinecap="round" />
       <Circle cx={98} cy={24} r={14} fill="#DC851F" />
       <Circle cx={98} cy={24} r={9} fill="none" stroke="#F3BA2F" strokeWidth={3} />
       <Path d="M98 42 V54 M93 49 L98 54 L103 49" stroke="#DC851F" strokeWidth={3} fill="none" />

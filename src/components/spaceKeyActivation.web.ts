@@ -5,7 +5,8 @@ const SPACE_ROLES = new Set(['tab', 'menuitem', 'checkbox', 'radio', 'switch', '
 function spaceTarget(event: KeyboardEvent): HTMLElement | undefined {
   if (event.key !== ' ' || event.altKey || event.ctrlKey || event.metaKey) return undefined;
   const target = event.target;
-  if (!(target instanceof HTMLElement) || target.tagName === 'BUTTON' || target.isContentEditable) return undefined;
+  if (!(target instanceof HTMLElement) || target.tagName === 'BUTTON' || target.isContentEditable)
+    return undefined;
   if (['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName)) return undefined;
   const role = target.getAttribute('role');
   return role !== null && SPACE_ROLES.has(role) && target.getAttribute('aria-disabled') !== 'true'

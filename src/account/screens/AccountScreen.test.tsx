@@ -75,7 +75,9 @@ describe('the toolbar above the keyboard', () => {
 
 describe('the country field', () => {
   it('offers every country whose name holds the text, not just the first few', async () => {
-    const matches = (await CountryLoader.getAllCountries()).filter((c) => c.name?.toLowerCase().includes('an'));
+    const matches = (await CountryLoader.getAllCountries()).filter((c) =>
+      c.name?.toLowerCase().includes('an'),
+    );
     expect(matches.length).toBeGreaterThan(6);
     fireEvent(screen.getByTestId('profile-country'), 'focus');
     fireEvent.changeText(screen.getByTestId('profile-country'), 'an');

@@ -96,8 +96,7 @@ export const AccountScreen = observer(function AccountScreen() {
     setChoosingCountry(false);
     inputs.current.nickname?.focus();
   };
-  const options =
-    isChoosingCountry && countryText !== '' ? controller.filteredCountries(countryText) : [];
+  const options = isChoosingCountry && countryText !== '' ? controller.filteredCountries(countryText) : [];
 
   const updateProfile = async () => {
     Keyboard.dismiss();
@@ -237,6 +236,12 @@ const styles = StyleSheet.create({
   form: { padding: 20, gap: 12 },
   heading: { marginTop: 24, gap: 4 },
   bold: { fontWeight: '700' },
-  options: { maxHeight: 264, borderWidth: 1, borderColor: palette.fieldBorder, borderRadius: 4, marginTop: 4 },
+  options: {
+    maxHeight: 264,
+    borderWidth: 1,
+    borderColor: palette.fieldBorder,
+    borderRadius: 4,
+    marginTop: 4,
+  },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
 });

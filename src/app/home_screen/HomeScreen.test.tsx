@@ -32,10 +32,9 @@ import { VaxelApp } from '@/app/VaxelApp';
 
 // The tab shell and the dashboard are what is tested: the other tabs' pages are stand-ins.
 jest.mock('@/app/featureScreens', () =>
-  jest.requireActual<typeof import('@/app/featureScreensTesting')>('@/app/featureScreensTesting').standInScreens([
-    'HomeScreen',
-    'DashboardScreen',
-  ]),
+  jest
+    .requireActual<typeof import('@/app/featureScreensTesting')>('@/app/featureScreensTesting')
+    .standInScreens(['HomeScreen', 'DashboardScreen']),
 );
 
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.

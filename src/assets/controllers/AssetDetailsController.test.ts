@@ -43,8 +43,9 @@ async function settle() {
 
 /** Waits until the bot list has an answer from the local back end. */
 async function botsSettled() {
-  const isBusy = () => controller.syndications.status.isLoading || controller.syndications.status.isLoadingMore;
-  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end; )
+  const isBusy = () =>
+    controller.syndications.status.isLoading || controller.syndications.status.isLoadingMore;
+  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end;)
     await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
@@ -255,7 +256,12 @@ describe('period highs and lows', () => {
   it('are all empty when there are no daily candles', async () => {
     services.assets.candles = () => [];
     await open();
-    expect([...controller.edgeValues.values()].map((v) => v.status.isEmpty)).toEqual([true, true, true, true]);
+    expect([...controller.edgeValues.values()].map((v) => v.status.isEmpty)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 });
 
@@ -266,7 +272,10 @@ describe('header', () => {
     controller.setChartType(ChartType.line);
     await settle();
     controller.setHighlightedPointIndex(0);
-    expect([controller.price, controller.highlightedDate]).toEqual([10, controller.sparkline.value![0]!.date]);
+    expect([controller.price, controller.highlightedDate]).toEqual([
+      10,
+      controller.sparkline.value![0]!.date,
+    ]);
     controller.setHighlightedPointIndex(null);
     expect(controller.price).toBe(12);
     expect(controller.priceChange).toBe(1);

@@ -1,4 +1,11 @@
-import { actionBound, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+import {
+  actionBound,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type ObservableMap,
+} from 'mobx';
 
 import type { Asset } from '@/assets/models/Asset';
 import type { AssetTicker } from '@/assets/models/AssetTicker';
@@ -13,7 +20,10 @@ import {
 import { IntervalDuration } from '@/assets/models/Interval';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { defaultSyndicationFilter } from '@/explore/utils/searchFilters';
-import { GetPublicSyndicationsArguments, GetPublicSyndicationsQuery } from '@/gencode/graphql/botListOperations';
+import {
+  GetPublicSyndicationsArguments,
+  GetPublicSyndicationsQuery,
+} from '@/gencode/graphql/botListOperations';
 import { ExecutionColumn, FilterType, WatchlistType } from '@/gencode/graphql/enums';
 import type { Candle } from '@/models/Candle';
 import { CandleSize } from '@/models/CandleSize';
@@ -262,7 +272,10 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
       // The points belong to the range they were asked for, whatever is shown now.
       if (points) this._sparklineCache.set(range, points);
       if (!this._isCurrentChart(request, 'sparkline', range)) return;
-      this._set('sparkline', points ? sv(points, Status.success) : sv<ChartDataPoint[]>(undefined, Status.error));
+      this._set(
+        'sparkline',
+        points ? sv(points, Status.success) : sv<ChartDataPoint[]>(undefined, Status.error),
+      );
     } catch (error) {
       if (this._isCurrentChart(request, 'sparkline', range))
         this._set('sparkline', this.sparkline.copyWith(failed(error)));
@@ -427,7 +440,10 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     if (status.isLoading || status.isLoadingMore) return;
     this.page = page;
     const request = ++this._requests.news;
-    this._set('data', page === 1 ? sv<readonly NewsArticle[]>([], Status.loading) : this.data.copyWith(Status.loadingMore));
+    this._set(
+      'data',
+      page === 1 ? sv<readonly NewsArticle[]>([], Status.loading) : this.data.copyWith(Status.loadingMore),
+    );
     try {
       const articles = await find(NewsService).loadNews({ assets: [this.asset], page });
       if (request !== this._requests.news) return;
@@ -453,7 +469,10 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     try {
       const score = await find(NewsService).loadSentiment(this.asset);
       if (request !== this._requests.sentiment) return;
-      this._set('sentimentScore', score === null ? sv<number>(undefined, Status.error) : sv(score, Status.success));
+      this._set(
+        'sentimentScore',
+        score === null ? sv<number>(undefined, Status.error) : sv(score, Status.success),
+      );
     } catch (error) {
       if (request === this._requests.sentiment)
         this._set('sentimentScore', this.sentimentScore.copyWith(failed(error)));
@@ -551,10 +570,9 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     return this.edgeValues.get(this.edgeValuePeriod);
   }
 
-  private _set<K extends 'ticker' | 'sparkline' | 'candles' | 'sentimentScore' | 'data' | 'syndications' | 'candleSize'>(
-    key: K,
-    value: this[K],
-  ): void {
+  private _set<
+    K extends 'ticker' | 'sparkline' | 'candles' | 'sentimentScore' | 'data' | 'syndications' | 'candleSize',
+  >(key: K, value: this[K]): void {
     this[key] = value;
   }
 }

@@ -1,5 +1,9 @@
 import { AssetMarketsController } from '@/assets/controllers/AssetMarketsController';
-import { bitcoin, registerAssetPageServices, type AssetPageServices } from '@/assets/controllers/testing/assetDetailsTesting';
+import {
+  bitcoin,
+  registerAssetPageServices,
+  type AssetPageServices,
+} from '@/assets/controllers/testing/assetDetailsTesting';
 import type { Asset } from '@/assets/models/Asset';
 import { MarketExchange } from '@/assets/models/MarketExchange';
 import { MarketTicker } from '@/assets/models/MarketTicker';

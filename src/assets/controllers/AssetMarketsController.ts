@@ -41,7 +41,12 @@ export class AssetMarketsController extends InfiniteScrollingController(Controll
     try {
       const tickers = await find(AssetsService).loadMarketTickers(this.asset, MARKET_DATA_PAGE_SIZE, page);
       const hasMore = tickers.length >= MARKET_DATA_PAGE_SIZE;
-      if (!this._store(request, this.data.copyByAppending(tickers, hasMore ? Status.successWithMore : Status.success)))
+      if (
+        !this._store(
+          request,
+          this.data.copyByAppending(tickers, hasMore ? Status.successWithMore : Status.success),
+        )
+      )
         return;
       this.page = page + 1;
     } catch (error) {

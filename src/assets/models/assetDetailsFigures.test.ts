@@ -1,5 +1,10 @@
 import { candlesOf, pointsOf, tickerOf } from '@/assets/controllers/testing/assetDetailsTesting';
-import { edgeValues, headerFigures, updateLatestCandle, type HeaderState } from '@/assets/models/assetDetailsFigures';
+import {
+  edgeValues,
+  headerFigures,
+  updateLatestCandle,
+  type HeaderState,
+} from '@/assets/models/assetDetailsFigures';
 import { TickerIntervalChange } from '@/assets/models/AssetTicker';
 import { Interval } from '@/assets/models/Interval';
 import { Candle } from '@/models/Candle';

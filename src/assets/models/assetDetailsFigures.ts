@@ -13,7 +13,12 @@ import {
 } from '@/utils/formatters';
 
 /** The periods whose high and low the asset page offers, in the order they are updated. */
-export const EDGE_VALUE_PERIODS = [ChartRange.all, ChartRange.year, ChartRange.month, ChartRange.week] as const;
+export const EDGE_VALUE_PERIODS = [
+  ChartRange.all,
+  ChartRange.year,
+  ChartRange.month,
+  ChartRange.week,
+] as const;
 export type EdgeValuePeriod = (typeof EDGE_VALUE_PERIODS)[number];
 
 /** Daily candles each period spans; `all` spans every candle. */
@@ -145,7 +150,11 @@ export function headerFigures(state: HeaderState): HeaderFigures {
   const { ticker } = state;
   const candle = relevantCandle(state);
   const priceChangeLabel = changeLabel(state);
-  const figures = { priceChangeLabel, dateLabel: dateLabel(state, priceChangeLabel, candle), relevantCandle: candle };
+  const figures = {
+    priceChangeLabel,
+    dateLabel: dateLabel(state, priceChangeLabel, candle),
+    relevantCandle: candle,
+  };
   const highlighted = highlightedPoint(state);
   const price = highlighted?.value ?? state.highlightedCandle?.close ?? ticker?.price ?? 0;
   if (!ticker) return { ...figures, price, priceChange: 0, priceChangePercentage: 0 };

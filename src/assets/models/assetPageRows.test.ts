@@ -49,9 +49,19 @@ describe('marketTileLines', () => {
     });
 
   it.each([
-    ['a USDT market: both prices, both volumes', {}, ['$43,000.50', '43,010 USDT'], ['$1,200,000.00', '27.9 BTC']],
+    [
+      'a USDT market: both prices, both volumes',
+      {},
+      ['$43,000.50', '43,010 USDT'],
+      ['$1,200,000.00', '27.9 BTC'],
+    ],
     ['a USD market: one price', { quoteSymbol: 'USD' }, ['$43,000.50', null], ['$1,200,000.00', '27.9 BTC']],
-    ['a base of USD: one volume', { baseSymbol: 'USD' }, ['$43,000.50', '43,010 USDT'], ['$1,200,000.00', null]],
+    [
+      'a base of USD: one volume',
+      { baseSymbol: 'USD' },
+      ['$43,000.50', '43,010 USDT'],
+      ['$1,200,000.00', null],
+    ],
     ['missing numbers', { price: null, priceQuote: null }, ['-', '-'], ['$1,200,000.00', '27.9 BTC']],
   ])('%s', (_name, values, [price, quotePrice], [volume, baseVolume]) => {
     const lines = marketTileLines(market(values));

@@ -4,7 +4,6 @@ import Svg, { Path } from '@/components/svg';
 import { VAXEL_MARK_PATH } from '@/auth/components/vaxelMark';
 import { palette } from '@/theme/VaxelTheme';
 
-
 /** The product's mark, white. */
 export function VaxelMark({ size = 24, color = palette.white }: { size?: number; color?: string }) {
   return (

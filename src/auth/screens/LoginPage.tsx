@@ -150,7 +150,9 @@ const LoginForm = observer(function LoginForm({ controller }: { controller: Logi
           <Pressable
             testID="passwordVisibilityToggle"
             accessibilityRole="button"
-            accessibilityLabel={translate(isPasswordVisible ? 'common.hide_password' : 'common.show_password')}
+            accessibilityLabel={translate(
+              isPasswordVisible ? 'common.hide_password' : 'common.show_password',
+            )}
             hitSlop={8}
             onPress={() => setPasswordVisible((isVisible) => !isVisible)}
           >

@@ -94,7 +94,10 @@ type WelcomePageProps = {
 };
 
 /** The first page of every start ("/welcome"). */
-export const WelcomePage = observer(function WelcomePage({ fpr = null, handsOver = false }: WelcomePageProps) {
+export const WelcomePage = observer(function WelcomePage({
+  fpr = null,
+  handsOver = false,
+}: WelcomePageProps) {
   const controller = useController(() => {
     if (handsOver) return (handedOver = new WelcomeController());
     return handedOver ?? new WelcomeController();

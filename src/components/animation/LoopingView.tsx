@@ -23,7 +23,14 @@ function stillStyle(frame: LoopFrame, width: number) {
  * A view that loops between two frames on the native animation driver, so that no JavaScript
  * runs per frame.
  */
-export function LoopingView({ loop, isRunning, rest = loop.from, style, children, ...viewProps }: LoopingViewProps) {
+export function LoopingView({
+  loop,
+  isRunning,
+  rest = loop.from,
+  style,
+  children,
+  ...viewProps
+}: LoopingViewProps) {
   const progress = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -45,7 +52,10 @@ export function LoopingView({ loop, isRunning, rest = loop.from, style, children
   }, [isRunning, loop, progress]);
 
   const between = (from: number | undefined, to: number | undefined, fallback: number, scale = 1) =>
-    progress.interpolate({ inputRange: [0, 1], outputRange: [(from ?? fallback) * scale, (to ?? fallback) * scale] });
+    progress.interpolate({
+      inputRange: [0, 1],
+      outputRange: [(from ?? fallback) * scale, (to ?? fallback) * scale],
+    });
   const frame = isRunning
     ? {
         opacity: between(loop.from.opacity, loop.to.opacity, 1),

@@ -37,7 +37,14 @@ function runningStyle(loop: Loop): ViewStyle {
  * A view that loops between two frames as a CSS animation of opacity and transform, which the
  * browser runs on its compositor: no JavaScript and no style work per frame.
  */
-export function LoopingView({ loop, isRunning, rest = loop.from, style, children, ...viewProps }: LoopingViewProps) {
+export function LoopingView({
+  loop,
+  isRunning,
+  rest = loop.from,
+  style,
+  children,
+  ...viewProps
+}: LoopingViewProps) {
   return (
     <View style={[style, isRunning ? runningStyle(loop) : frameStyle(rest)]} {...viewProps}>
       {children}

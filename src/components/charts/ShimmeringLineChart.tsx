@@ -16,13 +16,37 @@ const base = argb(0x66151b1e);
 const highlight = argb(0x44346882);
 
 // The highlighted copy of the shape fades in and out over the plain one, once every 1.5 s.
-const GLOW: Loop = { from: { opacity: 0 }, to: { opacity: 1 }, durationMs: 750, easing: 'easeInOut', alternate: true };
+const GLOW: Loop = {
+  from: { opacity: 0 },
+  to: { opacity: 1 },
+  durationMs: 750,
+  easing: 'easeInOut',
+  alternate: true,
+};
 
-function Shape({ drawing, width, height, stroke }: { drawing: LineDrawing; width: number; height: number; stroke: string }) {
+function Shape({
+  drawing,
+  width,
+  height,
+  stroke,
+}: {
+  drawing: LineDrawing;
+  width: number;
+  height: number;
+  stroke: string;
+}) {
   return (
     <Svg width={width} height={height}>
       {drawing.valueTicks.map((t) => (
-        <Line key={t.position} x1={0} x2={width} y1={t.position} y2={t.position} stroke={stroke} strokeWidth={1} />
+        <Line
+          key={t.position}
+          x1={0}
+          x2={width}
+          y1={t.position}
+          y2={t.position}
+          stroke={stroke}
+          strokeWidth={1}
+        />
       ))}
       <Path d={drawing.path} stroke={stroke} strokeWidth={2} fill="none" />
     </Svg>

@@ -82,7 +82,11 @@ export function TrackballLineChart({
       >
         <LineChart points={xy} color={color} formatValue={formatValue} testID={testID} />
         {trackball !== undefined ? (
-          <View pointerEvents="none" style={[styles.trackball, { left: trackball }]} testID={`${testID}-trackball`} />
+          <View
+            pointerEvents="none"
+            style={[styles.trackball, { left: trackball }]}
+            testID={`${testID}-trackball`}
+          />
         ) : null}
       </View>
     </GestureDetector>

@@ -66,7 +66,13 @@ function DialogRoute({ content, isDismissable, insetPadding, label, role }: Dial
     <View style={styles.fill}>
       <Barrier onDismiss={dismiss} />
       <SafeAreaView style={[styles.centred, inset]} pointerEvents="box-none">
-        <ModalScope label={label} role={role} onEscape={dismiss} pointerEvents="box-none" style={styles.scope}>
+        <ModalScope
+          label={label}
+          role={role}
+          onEscape={dismiss}
+          pointerEvents="box-none"
+          style={styles.scope}
+        >
           {typeof content === 'function' ? content(close) : content}
         </ModalScope>
       </SafeAreaView>

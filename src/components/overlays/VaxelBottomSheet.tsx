@@ -110,7 +110,10 @@ function ModalSheet({ child, options }: { child: ReactNode; options: SheetOption
       >
         <ModalScope label={options.label} onEscape={escape} style={styles.scope}>
           <DividerColorContext.Provider value={SHEET_DIVIDER}>
-            <VaxelBottomSheet showCloseButton={options.showCloseButton} showDragHandle={options.showDragHandle}>
+            <VaxelBottomSheet
+              showCloseButton={options.showCloseButton}
+              showDragHandle={options.showDragHandle}
+            >
               {child}
             </VaxelBottomSheet>
           </DividerColorContext.Provider>

@@ -38,7 +38,9 @@ export const DashboardChart = observer(function DashboardChart({
         emptyMessage={translate(isPortfolio ? 'common.no_data_available' : 'common.no_trades_yet')}
         seriesName={translate(isPortfolio ? 'common.portfolio_value' : 'common.invested_amount')}
         valueType={
-          isPortfolio ? AllocationBalanceChartValueType.balance : AllocationBalanceChartValueType.absoluteProfit
+          isPortfolio
+            ? AllocationBalanceChartValueType.balance
+            : AllocationBalanceChartValueType.absoluteProfit
         }
         onPointSelected={(point) => controller.setHighlightedChartDataPoint(point)}
       />

@@ -34,7 +34,8 @@ function fakeTab(columns: number) {
     keyOf: (item: Item) => item.id,
     contentCard: (item: Item) => <Card item={item} />,
   } as unknown as ExploreTabBuilder<unknown>;
-  const set = (data: StatefulValue<readonly Item[]>) => act(() => runInAction(() => (controller.data = data)));
+  const set = (data: StatefulValue<readonly Item[]>) =>
+    act(() => runInAction(() => (controller.data = data)));
   return { builder, controller, draws, set };
 }
 
@@ -50,9 +51,7 @@ test.each([1, 2])(
     await set(controller.data.copyByAppending(page(4, 4), Status.successWithMore));
     await screen.findByTestId('card-bot-7');
 
-    expect(Object.fromEntries(draws)).toEqual(
-      Object.fromEntries(page(0, 8).map((item) => [item.id, 1])),
-    );
+    expect(Object.fromEntries(draws)).toEqual(Object.fromEntries(page(0, 8).map((item) => [item.id, 1])));
   },
 );
 

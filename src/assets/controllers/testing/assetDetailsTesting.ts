@@ -34,7 +34,9 @@ export function candlesOf(closes: readonly number[], width = hour, startMs = Dat
 
 /** Points an hour apart from 5 January 2024 09:00 UTC. */
 export function pointsOf(values: readonly number[]): ChartDataPoint[] {
-  return values.map((value, i) => new ChartDataPoint({ date: utc(Date.UTC(2024, 0, 5, 9) + i * hour), value }));
+  return values.map(
+    (value, i) => new ChartDataPoint({ date: utc(Date.UTC(2024, 0, 5, 9) + i * hour), value }),
+  );
 }
 
 export function tickerOf(price: number, values: Partial<ConstructorParameters<typeof AssetTicker>[0]> = {}) {
