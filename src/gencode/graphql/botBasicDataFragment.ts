@@ -1,7 +1,5 @@
-/**
- * The short record of a published bot that run and invoice records embed: id, name, market,
- * creator, the signed-in user's billing subscription to it and its three fees.
- */
+// Written by `npm run generate:api` from botBasicDataFragment.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 import {
   BASIC_SUBSCRIPTION_FRAGMENT,
   BasicSubscriptionMixin,
@@ -9,9 +7,9 @@ import {
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import {
   PUBLIC_USER_MINIMAL_DATA_FRAGMENT,
@@ -69,7 +67,6 @@ export type SyndicationBasicDataMixin$BillingSubscription = InstanceOf<
   typeof SyndicationBasicDataMixin$BillingSubscription
 >;
 
-/** The bot's fees; percentages in percent (20 for 20 %). */
 export const SyndicationBasicDataMixin$SyndicationSettings = responseClass(
   'SyndicationBasicDataMixin$SyndicationSettings',
   {

@@ -1,21 +1,20 @@
-/** The payment source the user has stored with the back end for one kind of payment. */
+// Written by `npm run generate:api` from paymentSourceOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 
-/** The kind of a payment source. */
 export const PaymentSourceType = apiEnum('PaymentSourceType', ['CREDIT_CARD']);
 export type PaymentSourceType = MemberOf<typeof PaymentSourceType>;
 
-/** The state of a payment source. */
 export const PaymentSourceStatus = apiEnum('PaymentSourceStatus', ['ACTIVE', 'EXPIRED', 'FAILED']);
 export type PaymentSourceStatus = MemberOf<typeof PaymentSourceStatus>;
 
@@ -59,7 +58,6 @@ export type GetPaymentSource$RootQuery$PaymentSource = InstanceOf<
 >;
 
 export const GetPaymentSource$RootQuery = responseClass('GetPaymentSource$RootQuery', {
-  /** Null when the user has no source of the asked kind. */
   paymentSource: field.object(GetPaymentSource$RootQuery$PaymentSource).orNull,
 });
 export type GetPaymentSource$RootQuery = InstanceOf<typeof GetPaymentSource$RootQuery>;
@@ -67,6 +65,7 @@ export type GetPaymentSource$RootQuery = InstanceOf<typeof GetPaymentSource$Root
 export const GetPaymentSourceArguments = argumentsClass('GetPaymentSourceArguments', {
   type: field.enum(PaymentSourceType).orNull,
 });
+
 export type GetPaymentSourceArguments = InstanceOf<typeof GetPaymentSourceArguments>;
 
 export const GetPaymentSourceQuery = requestClass('GetPaymentSourceQuery', {

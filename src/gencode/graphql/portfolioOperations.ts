@@ -1,8 +1,5 @@
-/**
- * The signed-in user's portfolio across all connected exchanges: the live summary pushed over
- * the subscription link, the daily history of its value and the daily history of realized
- * profits.
- */
+// Written by `npm run generate:api` from portfolioOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   EXECUTION_REALIZED_PROFITS_FRAGMENT,
@@ -12,19 +9,16 @@ import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { REALIZED_PROFITS_LOG_FRAGMENT, RealizedProfitsLogMixin } from '@/gencode/graphql/marketFragments';
 
-/** The currency the live summary values the portfolio in. */
 export const PortfolioCurrency = apiEnum('PortfolioCurrency', ['USD', 'BTC']);
 export type PortfolioCurrency = MemberOf<typeof PortfolioCurrency>;
-
-// -- GetPortfolio ------------------------------------------------------------------------------
 
 export const PORTFOLIO_FRAGMENT = graphqlFragment(
   `
@@ -67,7 +61,6 @@ export const PortfolioMixin = fragmentMixin('PortfolioMixin', PORTFOLIO_FRAGMENT
   totalRealizedProfitPerc: field.decimal.orNull,
   currentRealizedProfits: field.object(PortfolioMixin$ExecutionRealizedProfits).orNull,
 });
-/** The portfolio summary, in the currency it was asked in. */
 export type PortfolioMixin = MixinShape<typeof PortfolioMixin>;
 
 export const GET_PORTFOLIO_SUBSCRIPTION_DOCUMENT = graphqlDocument(
@@ -96,9 +89,9 @@ export type GetPortfolio$Subscription = InstanceOf<typeof GetPortfolio$Subscript
 export const GetPortfolioArguments = argumentsClass('GetPortfolioArguments', {
   currency: field.enum(PortfolioCurrency),
 });
+
 export type GetPortfolioArguments = InstanceOf<typeof GetPortfolioArguments>;
 
-/** Each event of the stream is read into one `GetPortfolio$Subscription`. */
 export const GetPortfolioSubscription = requestClass('GetPortfolioSubscription', {
   document: GET_PORTFOLIO_SUBSCRIPTION_DOCUMENT,
   operationName: 'GetPortfolio',
@@ -106,8 +99,6 @@ export const GetPortfolioSubscription = requestClass('GetPortfolioSubscription',
   arguments: GetPortfolioArguments,
 });
 export type GetPortfolioSubscription = InstanceOf<typeof GetPortfolioSubscription>;
-
-// -- GetPortfolioDailyLog ----------------------------------------------------------------------
 
 export const PORTFOLIO_DAILY_LOG_FRAGMENT = graphqlFragment(`
   fragment PortfolioDailyLog on PortfolioDailyLog {
@@ -121,13 +112,11 @@ export const PORTFOLIO_DAILY_LOG_FRAGMENT = graphqlFragment(`
 
 export const PortfolioDailyLogMixin = fragmentMixin('PortfolioDailyLogMixin', PORTFOLIO_DAILY_LOG_FRAGMENT, {
   id: field.text,
-  /** A calendar date, written back as such. */
   logDate: field.date.orNull,
   usdValue: field.decimal.orNull,
   btcValue: field.decimal.orNull,
   updatedAt: field.dateTime.orNull,
 });
-/** The portfolio's value on one day. */
 export type PortfolioDailyLogMixin = MixinShape<typeof PortfolioDailyLogMixin>;
 
 export const GET_PORTFOLIO_DAILY_LOG_QUERY_DOCUMENT = graphqlDocument(
@@ -158,6 +147,7 @@ export type GetPortfolioDailyLog$RootQuery = InstanceOf<typeof GetPortfolioDaily
 export const GetPortfolioDailyLogArguments = argumentsClass('GetPortfolioDailyLogArguments', {
   rangeDays: field.int,
 });
+
 export type GetPortfolioDailyLogArguments = InstanceOf<typeof GetPortfolioDailyLogArguments>;
 
 export const GetPortfolioDailyLogQuery = requestClass('GetPortfolioDailyLogQuery', {
@@ -168,8 +158,6 @@ export const GetPortfolioDailyLogQuery = requestClass('GetPortfolioDailyLogQuery
   callOptions: { timeout: 30_000, retryOnTimeout: true },
 });
 export type GetPortfolioDailyLogQuery = InstanceOf<typeof GetPortfolioDailyLogQuery>;
-
-// -- GetPortfolioRealizedProfitsLog ------------------------------------------------------------
 
 export const GET_PORTFOLIO_REALIZED_PROFITS_LOG_QUERY_DOCUMENT = graphqlDocument(
   `

@@ -1,20 +1,16 @@
-/**
- * The referral programme: becoming a promoter under a referral code of one's own, and the
- * users who registered through it.
- */
+// Written by `npm run generate:api` from referralOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 import { PROMOTER_FRAGMENT, PromoterMixin } from '@/gencode/graphql/accountOperations';
 import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
-
-// -- CreatePromoterProfile ---------------------------------------------------------------------
 
 export const CREATE_PROMOTER_PROFILE_MUTATION_DOCUMENT = graphqlDocument(
   `
@@ -44,6 +40,7 @@ export type CreatePromoterProfile$Mutation = InstanceOf<typeof CreatePromoterPro
 export const CreatePromoterProfileArguments = argumentsClass('CreatePromoterProfileArguments', {
   referralID: field.text,
 });
+
 export type CreatePromoterProfileArguments = InstanceOf<typeof CreatePromoterProfileArguments>;
 
 export const CreatePromoterProfileMutation = requestClass('CreatePromoterProfileMutation', {
@@ -53,8 +50,6 @@ export const CreatePromoterProfileMutation = requestClass('CreatePromoterProfile
   arguments: CreatePromoterProfileArguments,
 });
 export type CreatePromoterProfileMutation = InstanceOf<typeof CreatePromoterProfileMutation>;
-
-// -- GetReferrals ------------------------------------------------------------------------------
 
 export const REFERRAL_LEAD_FRAGMENT = graphqlFragment(`
   fragment ReferralLead on ReferralLead {
@@ -71,7 +66,6 @@ export const ReferralLeadMixin = fragmentMixin('ReferralLeadMixin', REFERRAL_LEA
   registrationDate: field.dateTime.orNull,
   customerSince: field.dateTime.orNull,
 });
-/** A user who registered through the promoter's code. */
 export type ReferralLeadMixin = MixinShape<typeof ReferralLeadMixin>;
 
 export const GET_REFERRALS_QUERY_DOCUMENT = graphqlDocument(

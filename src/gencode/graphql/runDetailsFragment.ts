@@ -1,8 +1,5 @@
-/**
- * The full view of one run: what the run screens show, including its bot, figures, script
- * parameters, realized-profit log, monthly analysis and the credential it trades with. The
- * run-details operations each hold it in a class of their own.
- */
+// Written by `npm run generate:api` from runDetailsFragment.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 import {
   SYNDICATION_BASIC_DATA_FRAGMENT,
   SyndicationBasicDataMixin,
@@ -10,14 +7,20 @@ import {
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { CREDENTIAL_FRAGMENT, CredentialMixin } from '@/gencode/graphql/credentialFragment';
 import { graphqlFragment } from '@/gencode/graphql/documents';
-import { runHeadFields } from '@/gencode/graphql/runListFragment';
-import { PreloadedScript } from '@/gencode/graphql/enums';
+import {
+  Currency,
+  CurrencyPair,
+  Exchange,
+  ExecutionStatus,
+  ExecutionType,
+  PreloadedScript,
+} from '@/gencode/graphql/enums';
 import {
   ANALYSIS_FRAGMENT,
   AnalysisMixin,
@@ -188,10 +191,26 @@ export const ExecutionDetailsMixin$Credential = responseClass(
 export type ExecutionDetailsMixin$Credential = InstanceOf<typeof ExecutionDetailsMixin$Credential>;
 
 export const ExecutionDetailsMixin = fragmentMixin('ExecutionDetailsMixin', EXECUTION_DETAILS_FRAGMENT, {
-  ...runHeadFields(
-    ExecutionDetailsMixin$CurrencyPairDetails,
-    ExecutionDetailsMixin$MultiCoinPackCurrencyPercentage,
-  ),
+  id: field.text,
+  name: field.name.orNull,
+  runNumber: field.text.orNull,
+  type: field.enum(ExecutionType),
+  exchange: field.enum(Exchange),
+  currencyPair: field.enum(CurrencyPair),
+  currencyPairDetails: field.object(ExecutionDetailsMixin$CurrencyPairDetails).orNull,
+  multiCoinCurrency: field.enum(Currency).orNull,
+  multiCoinPackExecutions: field.list(
+    field.object(ExecutionDetailsMixin$MultiCoinPackCurrencyPercentage).orNull,
+  ).orNull,
+  isBasket: field.bool.orNull,
+  candleSize: field.text,
+  createdAt: field.date.orNull,
+  startedAt: field.dateTime.orNull,
+  endedAt: field.dateTime.orNull,
+  status: field.enum(ExecutionStatus),
+  isArchived: field.bool.orNull,
+  error: field.text.orNull,
+  allocation: field.decimal,
   syndication: field.object(ExecutionDetailsMixin$PublicSyndication).orNull,
   measurements: field.object(ExecutionDetailsMixin$Measurements).orNull,
   syndicationMeasurements: field.object(ExecutionDetailsMixin$SyndicationMeasurements).orNull,
@@ -201,10 +220,8 @@ export const ExecutionDetailsMixin = fragmentMixin('ExecutionDetailsMixin', EXEC
   maxBuy: field.decimal.orNull,
   leverage: field.decimal,
   leverageShort: field.decimal,
-  /** A JSON object as text; the run model decodes it. */
   algorithmSettings: field.text.orNull,
   preloadedScript: field.enum(PreloadedScript).orNull,
   credential: field.object(ExecutionDetailsMixin$Credential).orNull,
 });
-/** A run in full, whichever of the run-details operations read it. */
 export type ExecutionDetailsMixin = MixinShape<typeof ExecutionDetailsMixin>;

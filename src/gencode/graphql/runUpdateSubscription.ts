@@ -1,15 +1,13 @@
-/**
- * The live updates of one run over the websocket: its id, status, error text and figures,
- * one update per message.
- */
+// Written by `npm run generate:api` from runUpdateSubscription.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
@@ -48,7 +46,6 @@ export const ExecutionSubscriptionDataMixin = fragmentMixin(
     measurements: field.object(ExecutionSubscriptionDataMixin$Measurements).orNull,
   },
 );
-/** One live update of a run. */
 export type ExecutionSubscriptionDataMixin = MixinShape<typeof ExecutionSubscriptionDataMixin>;
 
 export const GET_EXECUTION_SUBSCRIPTION_DOCUMENT = graphqlDocument(
@@ -75,6 +72,7 @@ export const GetExecution$Subscription = responseClass('GetExecution$Subscriptio
 export type GetExecution$Subscription = InstanceOf<typeof GetExecution$Subscription>;
 
 export const GetExecutionArguments = argumentsClass('GetExecutionArguments', { id: field.text });
+
 export type GetExecutionArguments = InstanceOf<typeof GetExecutionArguments>;
 
 export const GetExecutionSubscription = requestClass('GetExecutionSubscription', {

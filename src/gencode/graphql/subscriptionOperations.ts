@@ -1,8 +1,5 @@
-/**
- * The signed-in user's billing subscriptions, a page at a time by cursor, each with its product
- * and what the product entitles to: the one kind the client models is the right to a
- * published bot; any other is read as a plain entitlement.
- */
+// Written by `npm run generate:api` from subscriptionOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   SUBSCRIPTION_STATUS_DETAILS_FRAGMENT,
@@ -14,23 +11,20 @@ import {
   byTypename,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { SubscriptionStatus } from '@/gencode/graphql/enums';
 
-/** The user's own choice on a subscription. */
 export const SubscriptionUserStatus = apiEnum('SubscriptionUserStatus', [
   'SUBSCRIBED',
   'NO_RENEWAL',
   'UNSUBSCRIBED',
 ]);
 export type SubscriptionUserStatus = MemberOf<typeof SubscriptionUserStatus>;
-
-// -- The product -------------------------------------------------------------------------------
 
 export const PRODUCT_FRAGMENT = graphqlFragment(
   `
@@ -54,7 +48,6 @@ export const PRODUCT_FRAGMENT = graphqlFragment(
   [SYNDICATION_FRAGMENT],
 );
 
-/** The bot a syndication entitlement gives access to. */
 export const ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication = responseClass(
   'ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication',
   {},
@@ -64,15 +57,6 @@ export type ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication = 
   typeof ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication
 >;
 
-/** An entitlement of a kind the client does not model further. */
-export const ProductMixin$Entitlement = responseClass('ProductMixin$Entitlement', {
-  typename: field.text.orNull.withKey('__typename'),
-  id: field.text,
-  referenceId: field.text,
-});
-export type ProductMixin$Entitlement = InstanceOf<typeof ProductMixin$Entitlement>;
-
-/** The right to a published bot; two are equal when their bots are, whatever their ids. */
 export const ProductMixin$Entitlement$SyndicationEntitlement = responseClass(
   'ProductMixin$Entitlement$SyndicationEntitlement',
   {
@@ -87,11 +71,17 @@ export type ProductMixin$Entitlement$SyndicationEntitlement = InstanceOf<
   typeof ProductMixin$Entitlement$SyndicationEntitlement
 >;
 
+export const ProductMixin$Entitlement = responseClass('ProductMixin$Entitlement', {
+  typename: field.text.orNull.withKey('__typename'),
+  id: field.text,
+  referenceId: field.text,
+});
+export type ProductMixin$Entitlement = InstanceOf<typeof ProductMixin$Entitlement>;
+
 export const ProductMixin = fragmentMixin('ProductMixin', PRODUCT_FRAGMENT, {
   id: field.text,
   name: field.text,
   price: field.decimal,
-  /** The currency code as sent. */
   currency: field.text,
   entitlements: field.list(
     field.object(
@@ -103,8 +93,6 @@ export const ProductMixin = fragmentMixin('ProductMixin', PRODUCT_FRAGMENT, {
   ).orNull,
 });
 export type ProductMixin = MixinShape<typeof ProductMixin>;
-
-// -- The subscription --------------------------------------------------------------------------
 
 export const SUBSCRIPTION_FRAGMENT = graphqlFragment(
   `
@@ -149,16 +137,12 @@ export const SubscriptionMixin = fragmentMixin('SubscriptionMixin', SUBSCRIPTION
   statusReason: field.text.orNull,
   userStatus: field.enum(SubscriptionUserStatus),
   product: field.object(SubscriptionMixin$Product),
-  /** The three times are written back as their dates alone. */
   startTime: field.date.orNull,
   endTime: field.date.orNull,
   nextBillingTime: field.date.orNull,
   statusDetails: field.object(SubscriptionMixin$BillingSubscriptionStatusDetails).orNull,
 });
-/** A billing subscription of the subscriptions list. */
 export type SubscriptionMixin = MixinShape<typeof SubscriptionMixin>;
-
-// -- GetMySubscriptions ------------------------------------------------------------------------
 
 export const GET_MY_SUBSCRIPTIONS_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -181,6 +165,14 @@ export const GET_MY_SUBSCRIPTIONS_QUERY_DOCUMENT = graphqlDocument(
 `,
   [SUBSCRIPTION_FRAGMENT],
 );
+
+export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = responseClass(
+  'GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo',
+  { hasNextPage: field.bool, endCursor: field.text.orNull },
+);
+export type GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = InstanceOf<
+  typeof GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo
+>;
 
 export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$BillingSubscriptionConnectionEdge$BillingSubscription =
   responseClass(
@@ -208,18 +200,6 @@ export type GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$Bill
     typeof GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$BillingSubscriptionConnectionEdge
   >;
 
-export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = responseClass(
-  'GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo',
-  {
-    hasNextPage: field.bool,
-    /** The cursor to pass as `after` for the next page. */
-    endCursor: field.text.orNull,
-  },
-);
-export type GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = InstanceOf<
-  typeof GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo
->;
-
 export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection = responseClass(
   'GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection',
   {
@@ -246,10 +226,10 @@ export const GetMySubscriptions$RootQuery = responseClass('GetMySubscriptions$Ro
 export type GetMySubscriptions$RootQuery = InstanceOf<typeof GetMySubscriptions$RootQuery>;
 
 export const GetMySubscriptionsArguments = argumentsClass('GetMySubscriptionsArguments', {
-  /** The page size; the document has no default. */
   count: field.int.orNull,
   after: field.text.orNull,
 });
+
 export type GetMySubscriptionsArguments = InstanceOf<typeof GetMySubscriptionsArguments>;
 
 export const GetMySubscriptionsQuery = requestClass('GetMySubscriptionsQuery', {

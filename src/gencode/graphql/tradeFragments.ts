@@ -1,15 +1,14 @@
-/**
- * A run's trades and exchange orders. The bot's closed trades spread the same trade fragment.
- */
-import { OrderSide, OrderSource, OrderStatus } from '@/gencode/graphql/enums';
+// Written by `npm run generate:api` from tradeFragments.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
+import { OrderSide, OrderSource, OrderStatus } from '@/gencode/graphql/enums';
 import { CURRENCY_PAIR_DETAILS_FRAGMENT, CurrencyPairDetailsMixin } from '@/gencode/graphql/marketFragments';
 
 export const ORDER_FRAGMENT = graphqlFragment(
@@ -42,7 +41,6 @@ export const OrderMixin$CurrencyPairDetails = responseClass(
 export type OrderMixin$CurrencyPairDetails = InstanceOf<typeof OrderMixin$CurrencyPairDetails>;
 
 export const OrderMixin = fragmentMixin('OrderMixin', ORDER_FRAGMENT, {
-  /** The order's id on the exchange. */
   externalId: field.text.orNull,
   placedTime: field.dateTime,
   side: field.enum(OrderSide),

@@ -1,0 +1,158 @@
+/**
+ * What the generated API classes need beyond the schema and the documents. Keys name a schema
+ * field as "Type.field", an operation's variable as "Operation.$variable".
+ */
+
+/** Field rules of the codec that a schema type alone does not choose. */
+export type FieldKind =
+  | 'text'
+  | 'name'
+  | 'int'
+  | 'bool'
+  | 'decimal'
+  | 'amount'
+  | 'decimalList'
+  | 'dateTime'
+  | 'date'
+  | 'instant'
+  | 'enum';
+
+export type ApiConfig = {
+  /** `name`: a name people chose, read without direction marks; `amount`: a sum the user chose; `text`: kept as the server sends it. */
+  readonly fieldKinds: Readonly<Record<string, FieldKind>>;
+  /** Where the app holds a field required (true) or nullable (false) against the schema. */
+  readonly required: Readonly<Record<string, boolean>>;
+  /** Classes whose equality looks at fewer fields than they read. */
+  readonly props: Readonly<Record<string, readonly string[]>>;
+  /** Mixins whose objects the app fills in after reading. */
+  readonly mutableMixins: readonly string[];
+  /** Per operation: a literal, or the name of one of `sharedCallOptions`. */
+  readonly callOptions: Readonly<Record<string, string>>;
+  /** Options several operations share, or the app reads: exported by their home module. */
+  readonly sharedCallOptions: Readonly<Record<string, { home: string; options: string; why: string }>>;
+  /** Per operation: variables sent with a value of their own (a TypeScript literal) where the caller gives none. */
+  readonly argumentDefaults: Readonly<
+    Record<string, { readonly values: Readonly<Record<string, string>>; readonly why: string }>
+  >;
+  /** Per module: hand-written helpers it re-exports, by the module they are written in. */
+  readonly reexports: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
+  /** Members of the schema's enumerations that the app does not know (read as `unknown`). */
+  readonly enumOmitted: Readonly<Record<string, readonly string[]>>;
+  /** Input classes that write fewer fields than the schema has. */
+  readonly inputFields: Readonly<Record<string, readonly string[]>>;
+  /** Members of an enumeration named otherwise than by their wire text. */
+  readonly enumRenames: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /** The module of each enumeration or input class not in enums.ts. */
+  readonly typeHomes: Readonly<Record<string, string>>;
+};
+
+export const apiConfig: ApiConfig = {
+  fieldKinds: {
+    // Names people chose, shown as they read: without direction marks.
+    'User.firstName': 'name',
+    'User.lastName': 'name',
+    'User.nickname': 'name',
+    'PublicUser.firstName': 'name',
+    'PublicUser.lastName': 'name',
+    'PublicUser.nickname': 'name',
+    'PublicSyndication.name': 'name',
+    'Execution.name': 'name',
+    'DailyChart.values': 'decimalList',
+    'MonthlyChart.values': 'decimalList',
+  },
+  required: {
+    'OrderConnection.pageInfo': false,
+    'WatchlistAssetFields.assetType': true,
+  },
+  // An entitlement or watchlist entry is the thing it is for, whatever its own id.
+  props: {
+    InvoiceProductMixin$Entitlement$SyndicationEntitlement: ['syndication'],
+    InvoiceItemMixin$InvoiceItemAssociation$Product: ['id', 'name', 'entitlements'],
+    ProductMixin$Entitlement$SyndicationEntitlement: ['syndication'],
+    WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem: ['syndication'],
+    WatchlistConnectionEdgeMixin$WatchlistItem$CreatorWatchlistItem: ['publicUser'],
+    WatchlistConnectionEdgeMixin$WatchlistItem$AssetWatchlistItem: [
+      'assetId',
+      'assetName',
+      'assetSymbol',
+      'assetType',
+    ],
+  },
+  // The signed-in user's record, patched in place when the profile changes.
+  mutableMixins: ['UserMixin'],
+  callOptions: {
+    SetUserType: '{ timeout: 15_000, retryOnTimeout: true }',
+    GetCredentials: '{ timeout: 30_000, retryOnTimeout: true }',
+    CreateCredential: '{ timeout: 30_000, retryOnTimeout: false }',
+    GetPortfolioDailyLog: '{ timeout: 30_000, retryOnTimeout: true }',
+    GetPortfolioRealizedProfitsLog: '{ timeout: 60_000, retryOnTimeout: true }',
+    CreateExecution: '{ timeout: 30_000, retryOnTimeout: false }',
+    GetLiveRuns: '{ timeout: 15_000, retryOnTimeout: true }',
+    CreateSyndicationSubscription: '{ timeout: 15_000, retryOnTimeout: false }',
+    ArchiveExecution: 'RUN_CHANGE_CALL_OPTIONS',
+    StopExecution: 'RUN_CHANGE_CALL_OPTIONS',
+    RestartExecution: 'RUN_CHANGE_CALL_OPTIONS',
+    CloseExecutionPosition: 'RUN_CHANGE_CALL_OPTIONS',
+    SubscribeToSyndication: 'SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS',
+  },
+  sharedCallOptions: {
+    RUN_CHANGE_CALL_OPTIONS: {
+      home: 'runDetailsOperations',
+      options: '{ timeout: 30_000, retryOnTimeout: false }',
+      why: "Stopping, resuming, closing a position and archiving act on the user's money: one attempt that waits long enough for the exchange, never sent again after a time-out, since it may have gone through.",
+    },
+    SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS: {
+      home: 'botSubscriptionOperations',
+      options: '{ timeout: 15_000, retryOnTimeout: false }',
+      why: 'Subscribing charges the user: an attempt that timed out may still have gone through, so it is not sent again.',
+    },
+  },
+  argumentDefaults: {
+    GetPublicProfiles: {
+      values: { name: "''" },
+      why: 'Without a search text `name` is sent as "": a null would override the document\'s default and turn both name filters into null.',
+    },
+  },
+  reexports: {
+    archiveOperations: { '@/service/api/archiveResults': ['isArchiveChangeConfirmed'] },
+    botSubscriptionOperations: {
+      '@/service/api/botSubscriptionResults': [
+        'isCancellationWithdrawn',
+        'isSubscriptionCancelled',
+        'isSubscriptionCreated',
+        'paymentProviderFor',
+        'SUBSCRIPTION_FAILURE_EVENT',
+        'SUBSCRIPTION_FAILURE_MESSAGE_KEY',
+        'subscriptionOutcomeOf',
+        'type SubscriptionOutcome',
+      ],
+    },
+  },
+  enumOmitted: { InvoiceStatus: ['DISPUTED'] },
+  // The app lists every invoice.
+  inputFields: { InvoiceFilter: [] },
+  enumRenames: {},
+  typeHomes: {
+    UserType: 'accountOperations',
+    UserRiskPreference: 'accountOperations',
+    UserGeneralInfo: 'accountOperations',
+    UserOnboardingPreferencesInput: 'accountOperations',
+    AnnouncementType: 'announcementOperations',
+    UserSort: 'creatorOperations',
+    CredentialCreation: 'credentialOperations',
+    InvoiceStatus: 'invoiceOperations',
+    InvoiceFilter: 'invoiceOperations',
+    PaymentSourceType: 'paymentSourceOperations',
+    PaymentSourceStatus: 'paymentSourceOperations',
+    PortfolioCurrency: 'portfolioOperations',
+    SubscriptionUserStatus: 'subscriptionOperations',
+    WatchlistFilter: 'watchlistOperations',
+    WatchlistAssetFields: 'watchlistOperations',
+    StrategySettings: 'runInputs',
+    ExecutionCreation: 'runInputs',
+    SyndicationSubscriptionCreation: 'runInputs',
+    ExecutionFilter: 'runInputs',
+    ExecutionSort: 'runInputs',
+    ExecutionFieldComparison: 'runInputs',
+  },
+};
