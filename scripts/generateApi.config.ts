@@ -15,7 +15,8 @@ export type FieldKind =
   | 'dateTime'
   | 'date'
   | 'instant'
-  | 'enum';
+  | 'enum'
+  | 'alwaysNull';
 
 export type ApiConfig = {
   /** `name`: a name people chose, read without direction marks; `amount`: a sum the user chose; `text`: kept as the server sends it. */
@@ -34,6 +35,12 @@ export type ApiConfig = {
   readonly argumentDefaults: Readonly<
     Record<string, { readonly values: Readonly<Record<string, string>>; readonly why: string }>
   >;
+  /** Input classes whose caller gives only some fields: the others' values, as TypeScript. */
+  readonly inputFixed: Readonly<
+    Record<string, { readonly values: Readonly<Record<string, string>>; readonly why: string }>
+  >;
+  /** Doc comments of generated declarations, by name. */
+  readonly docs: Readonly<Record<string, string>>;
   /** Per module: hand-written helpers it re-exports, by the module they are written in. */
   readonly reexports: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
   /** Members of the schema's enumerations that the app does not know (read as `unknown`). */
@@ -59,6 +66,15 @@ export const apiConfig: ApiConfig = {
     'Execution.name': 'name',
     'DailyChart.values': 'decimalList',
     'MonthlyChart.values': 'decimalList',
+    // Sums the user chose: written only when finite and not negative.
+    'ExecutionCreation.initialCapital': 'amount',
+    'SyndicationSubscriptionCreation.initialCapital': 'amount',
+    // The app never sets these and always sends null; their schema types do not matter to it.
+    'ExecutionCreation.multivariantSourceId': 'alwaysNull',
+    'ExecutionCreation.executionRunNumber': 'alwaysNull',
+    'ExecutionCreation.backtestSettings': 'alwaysNull',
+    'ExecutionCreation.tags': 'alwaysNull',
+    'SyndicationSubscriptionCreation.tags': 'alwaysNull',
   },
   required: {
     'OrderConnection.pageInfo': false,
@@ -113,6 +129,30 @@ export const apiConfig: ApiConfig = {
       why: 'Without a search text `name` is sent as "": a null would override the document\'s default and turn both name filters into null.',
     },
   },
+  inputFixed: {
+    ExecutionCreation: {
+      values: {
+        type: 'ExecutionType.live',
+        performanceMode: 'null',
+        minProfit: 'NaN',
+        stopLossPercentage: 'NaN',
+        stopLossTrailing: 'false',
+        takeProfitPercentage: 'NaN',
+        takeProfitTrailingPercentage: 'NaN',
+        buyActionTime: 'SignalActionTime.candleClose',
+        sellActionTime: 'SignalActionTime.candleClose',
+        candleType: 'CandleType.standard',
+        candleSize: "'1'",
+        lookbackDays: '0',
+        multivariantSourceId: 'null',
+        executionRunNumber: 'null',
+        backtestSettings: 'null',
+        tags: 'null',
+      },
+      why: 'A live run from a script revision. The stop-loss and take-profit figures go as "NaN": the script\'s own settings decide them.',
+    },
+  },
+  docs: {},
   reexports: {
     archiveOperations: { '@/service/api/archiveResults': ['isArchiveChangeConfirmed'] },
     botSubscriptionOperations: {
@@ -131,7 +171,8 @@ export const apiConfig: ApiConfig = {
   enumOmitted: { InvoiceStatus: ['DISPUTED'] },
   // The app lists every invoice.
   inputFields: { InvoiceFilter: [] },
-  enumRenames: {},
+  // "NULL" would give a member named "null".
+  enumRenames: { Currency: { NULL: 'kw$NULL' } },
   typeHomes: {
     UserType: 'accountOperations',
     UserRiskPreference: 'accountOperations',

@@ -42,9 +42,10 @@ const ROOT = path.join(__dirname, '..');
 export const API_FOLDER = path.join(ROOT, 'src/gencode/graphql');
 const SCHEMA_FILE = path.join(ROOT, 'sandbox/schema.graphql');
 const MODULE_PREFIX = '@/gencode/graphql/';
+const ENUMS_MODULE = 'enums';
 
-const HEADER = (module: string) =>
-  `// Written by \`npm run generate:api\` from ${module}.graphql and sandbox/schema.graphql: edit those\n` +
+const HEADER = (module: string, hasDocuments: boolean) =>
+  `// Written by \`npm run generate:api\` from ${hasDocuments ? `${module}.graphql and ` : ''}sandbox/schema.graphql: edit ${hasDocuments ? 'those' : 'that'}\n` +
   `// (or scripts/generateApi.config.ts) and run it again, never this file.\n`;
 
 const SCALARS: Record<string, FieldKind> = {
@@ -80,7 +81,10 @@ class ModuleWriter {
   private readonly declared = new Map<string, string>();
   private readonly imports = new Map<string, Set<string>>();
 
-  constructor(readonly module: string) {}
+  constructor(
+    readonly module: string,
+    private readonly hasDocuments: boolean,
+  ) {}
 
   /** `name` as this module can refer to it; "type X" imports X as a type. */
   use(module: string, name: string): string {
@@ -112,7 +116,7 @@ class ModuleWriter {
       })
       .sort((a, b) => a.slice(a.indexOf(' from ')).localeCompare(b.slice(b.indexOf(' from '))));
     const exports = this.exports.length ? `\n${this.exports.join('\n')}\n` : '';
-    return `${HEADER(this.module)}${imports.join('\n')}\n${exports}\n${this.declarations.join('\n\n')}\n`;
+    return `${HEADER(this.module, this.hasDocuments)}${imports.join('\n')}\n${exports}\n${this.declarations.join('\n\n')}\n`;
   }
 }
 
@@ -137,18 +141,33 @@ class Generator {
   }
 
   modules(): Map<string, string> {
-    return new Map(this.sources.map((source) => [source.module, this.module(source)]));
+    const modules = new Map(this.sources.map((source) => [source.module, this.module(source)]));
+    // The enumerations and input classes that no document's module holds.
+    const homes = new Set([...Object.values(this.config.typeHomes), ENUMS_MODULE]);
+    for (const home of homes)
+      if (!modules.has(home)) modules.set(home, this.module({ module: home, text: '' }));
+    return modules;
+  }
+
+  /** The enumerations of the schema that enums.ts holds: all but those kept beside their operations. */
+  private sharedEnums(): string[] {
+    return Object.values(this.schema.getTypeMap())
+      .filter((type) => type instanceof GraphQLEnumType && !type.name.startsWith('__'))
+      .map((type) => type.name)
+      .filter((name) => !this.config.typeHomes[name]);
   }
 
   private module(source: Source): string {
-    const out = new ModuleWriter(source.module);
-    const document = parse(source.text);
+    const out = new ModuleWriter(source.module, source.text.trim() !== '');
+    const definitions = source.text.trim() ? parse(source.text).definitions : [];
     this.reexports(out);
     this.sharedCallOptions(out);
-    for (const [typeName, home] of Object.entries(this.config.typeHomes)) {
-      if (home === source.module) this.homedType(out, typeName);
-    }
-    for (const definition of document.definitions) {
+    const homed =
+      source.module === ENUMS_MODULE
+        ? this.sharedEnums()
+        : Object.keys(this.config.typeHomes).filter((name) => this.config.typeHomes[name] === source.module);
+    for (const typeName of homed) this.homedType(out, typeName);
+    for (const definition of definitions) {
       const text = source.text.slice(definition.loc!.start, definition.loc!.end);
       if (definition.kind === Kind.FRAGMENT_DEFINITION) this.fragment(out, definition, text);
       else if (definition.kind === Kind.OPERATION_DEFINITION) this.operation(out, definition, text);
@@ -253,7 +272,13 @@ class Generator {
     );
   }
 
-  /** An enumeration or input class that the app keeps beside the operations that use it. */
+  /** The doc comment of a declaration, from the config, followed by its text. */
+  private documented(name: string, text: string): string {
+    const doc = this.config.docs[name];
+    return doc ? `/** ${doc} */\n${text}` : text;
+  }
+
+  /** An enumeration or input class. */
   private homedType(out: ModuleWriter, typeName: string): void {
     const type = this.schema.getType(typeName);
     if (type instanceof GraphQLEnumType) {
@@ -269,17 +294,24 @@ class Generator {
             .join(', ')} }`
         : '';
       out.declarations.push(
-        `export const ${typeName} = ${out.use('apiEnum', 'apiEnum')}('${typeName}', [${wires.join(', ')}]${renames});\n` +
-          `export type ${typeName} = ${out.use('apiEnum', 'type MemberOf')}<typeof ${typeName}>;`,
+        this.documented(
+          typeName,
+          `export const ${typeName} = ${out.use('apiEnum', 'apiEnum')}('${typeName}', [${wires.join(', ')}]${renames});\n` +
+            `export type ${typeName} = ${out.use('apiEnum', 'type MemberOf')}<typeof ${typeName}>;`,
+        ),
       );
     } else if (type instanceof GraphQLInputObjectType) {
       const only = this.config.inputFields[typeName];
       const fields = Object.values(type.getFields())
         .filter((f) => !only || only.includes(f.name))
         .map((f) => `${f.name}: ${this.inputTypeExpr(out, f.type, `${typeName}.${f.name}`)}`);
+      const table = `${out.use('codec', 'inputClass')}('${typeName}', { ${fields.join(', ')} })`;
+      const fixed = this.config.inputFixed[typeName];
       out.declarations.push(
-        `export const ${typeName} = ${out.use('codec', 'inputClass')}('${typeName}', { ${fields.join(', ')} });\n` +
-          `export type ${typeName} = ${out.use('codec', 'type InstanceOf')}<typeof ${typeName}>;`,
+        fixed
+          ? this.withFixedValues(out, typeName, table, fixed)
+          : this.documented(typeName, `export const ${typeName} = ${table};`) +
+              `\nexport type ${typeName} = ${out.use('codec', 'type InstanceOf')}<typeof ${typeName}>;`,
       );
     } else throw new Error(`${typeName} is neither an enumeration nor an input object`);
   }
@@ -302,6 +334,40 @@ class Generator {
       `export const ${className} = class ${className} extends ${className}Base {`,
       `  constructor(values: ${className}Values) { super({ ...values, ${values.join(', ')} }); }`,
       `} as unknown as typeof ${className}Table;`,
+    ].join('\n');
+  }
+
+  /**
+   * An input class whose caller gives only some of the fields; the rest are always the same.
+   * `NameValues` is what the caller gives.
+   */
+  private withFixedValues(
+    out: ModuleWriter,
+    className: string,
+    table: string,
+    fixed: ApiConfig['inputFixed'][string],
+  ): string {
+    const values = Object.entries(fixed.values).map(([key, value]) => {
+      const [enumName] = /^[A-Z]\w*(?=\.)/.exec(value) ?? [];
+      if (enumName) out.use(this.config.typeHomes[enumName] ?? ENUMS_MODULE, enumName);
+      return `${key}: ${value}`;
+    });
+    const writeShape = out.use('codec', 'type WriteShape');
+    return [
+      `const ${className}Table = ${table};`,
+      `type ${className}Fields = ${writeShape}<(typeof ${className}Table)['fields']>;`,
+      `/** What the caller chooses; the rest of the input is fixed. */`,
+      `export type ${className}Values = Omit<${className}Fields, ${Object.keys(fixed.values)
+        .map((k) => `'${k}'`)
+        .join(' | ')}>;`,
+      `// Seen as a plain shape, so that the class below can extend it.`,
+      `const ${className}Base: (new (values: ${className}Fields) => Omit<${out.use('codec', 'type InstanceOf')}<typeof ${className}Table>, never>) & {`,
+      `  readonly className: string; readonly fields: (typeof ${className}Table)['fields'];`,
+      `} = ${className}Table;`,
+      `/** ${fixed.why} */`,
+      `export class ${className} extends ${className}Base {`,
+      `  constructor(values: ${className}Values) { super({ ...values, ${values.join(', ')} }); }`,
+      `}`,
     ].join('\n');
   }
 
@@ -401,7 +467,7 @@ class Generator {
     named: GraphQLScalarType | GraphQLEnumType,
     kind: FieldKind | undefined,
   ): string {
-    if (kind && kind !== 'enum') return `field.${kind}`;
+    if (kind && kind !== 'enum' && kind !== 'alwaysNull') return `field.${kind}`;
     if (named instanceof GraphQLEnumType) {
       const home = this.config.typeHomes[named.name] ?? 'enums';
       return `field.enum(${out.use(home, named.name)})`;
@@ -432,6 +498,7 @@ class Generator {
   private inputTypeExpr(out: ModuleWriter, type: GraphQLInputType, configKey: string): string {
     out.use('codec', 'field');
     const kind = this.config.fieldKinds[configKey];
+    if (kind === 'alwaysNull') return 'field.text.orNull';
     const wrap = (t: GraphQLInputType): string => {
       if (t instanceof GraphQLNonNull) return wrap(t.ofType as GraphQLInputType).replace(/\.orNull$/, '');
       if (t instanceof GraphQLList) return `field.list(${wrap(t.ofType as GraphQLInputType)}).orNull`;
