@@ -33,6 +33,8 @@ import {
   type InlineFragmentNode,
   type OperationDefinitionNode,
   type SelectionNode,
+  type ASTNode,
+  TokenKind,
 } from 'graphql';
 import { format } from 'prettier';
 
@@ -61,6 +63,39 @@ const SCALARS: Record<string, FieldKind> = {
 
 type Source = { module: string; text: string };
 
+/** The `#` comment lines right above a node of a document, as one text. */
+function commentOf(node: ASTNode): string {
+  const lines: string[] = [];
+  let token = node.loc?.startToken.prev;
+  let line = node.loc?.startToken.line ?? 0;
+  while (token?.kind === TokenKind.COMMENT && token.line === line - 1) {
+    lines.unshift((token.value ?? '').trim());
+    line = token.line;
+    token = token.prev;
+  }
+  return lines.join(' ');
+}
+
+/** A comment as a doc comment above a declaration or a table entry. */
+function docOf(text: string): string {
+  return text ? `/** ${text.replace(/\*\//g, '*\\/')} */\n` : '';
+}
+
+/**
+ * The comment at the top of a document, parted from its first definition by a blank line: the
+ * doc comment of the module.
+ */
+function moduleDocOf(text: string): string {
+  const lines: string[] = [];
+  for (const line of text.split('\n')) {
+    if (!line.startsWith('#')) break;
+    lines.push(line.replace(/^#\s?/, ''));
+  }
+  const rest = text.split('\n')[lines.length];
+  if (!lines.length || (rest ?? '').trim() !== '') return '';
+  return `/**\n${lines.map((line) => ` * ${line}`.trimEnd()).join('\n')}\n */\n`;
+}
+
 /** UPPER_SNAKE of a PascalCase name: "GetTrades" → "GET_TRADES". */
 function constantCase(name: string): string {
   return name
@@ -78,6 +113,7 @@ const requestSuffix = { query: 'Query', mutation: 'Mutation', subscription: 'Sub
 class ModuleWriter {
   readonly declarations: string[] = [];
   readonly exports: string[] = [];
+  doc = '';
   private readonly declared = new Map<string, string>();
   private readonly imports = new Map<string, Set<string>>();
 
@@ -116,7 +152,7 @@ class ModuleWriter {
       })
       .sort((a, b) => a.slice(a.indexOf(' from ')).localeCompare(b.slice(b.indexOf(' from '))));
     const exports = this.exports.length ? `\n${this.exports.join('\n')}\n` : '';
-    return `${HEADER(this.module, this.hasDocuments)}${imports.join('\n')}\n${exports}\n${this.declarations.join('\n\n')}\n`;
+    return `${HEADER(this.module, this.hasDocuments)}${this.doc}${imports.join('\n')}\n${exports}\n${this.declarations.join('\n\n')}\n`;
   }
 }
 
@@ -159,6 +195,9 @@ class Generator {
 
   private module(source: Source): string {
     const out = new ModuleWriter(source.module, source.text.trim() !== '');
+    out.doc =
+      moduleDocOf(source.text) ||
+      (this.config.docs[`${source.module}.ts`] ? docOf(this.config.docs[`${source.module}.ts`]) : '');
     const definitions = source.text.trim() ? parse(source.text).definitions : [];
     this.reexports(out);
     this.sharedCallOptions(out);
@@ -222,9 +261,11 @@ class Generator {
     // A record patched in place is held as the object it is, to be written back whole.
     const shape = `${isMutable ? `${out.use('codec', 'type ApiObject')} & ` : ''}${out.use('codec', 'type MixinShape')}<typeof ${mixinName}>`;
     out.declarations.push(
-      `export const ${mixinName} = ${out.use('codec', 'fragmentMixin')}('${mixinName}', ${constant}, ${fields}${
-        options.length ? `, { ${options.join(', ')} }` : ''
-      });\n` + `export type ${mixinName} = ${shape};`,
+      docOf(commentOf(fragment)) +
+        `export const ${mixinName} = ${out.use('codec', 'fragmentMixin')}('${mixinName}', ${constant}, ${fields}${
+          options.length ? `, { ${options.join(', ')} }` : ''
+        });\n` +
+        `export type ${mixinName} = ${shape};`,
     );
   }
 
@@ -246,7 +287,7 @@ class Generator {
       const fields = variables.map((variable) => {
         const type = typeFromAST(this.schema, variable.type as never) as GraphQLInputType;
         const key = `${name}.$${variable.variable.name.value}`;
-        return `${variable.variable.name.value}: ${this.inputTypeExpr(out, type, key)}`;
+        return `${docOf(commentOf(variable))}${variable.variable.name.value}: ${this.inputTypeExpr(out, type, key)}`;
       });
       const table = `${out.use('codec', 'argumentsClass')}('${argumentsName}', { ${fields.join(', ')} })`;
       const defaults = this.config.argumentDefaults[name];
@@ -267,7 +308,8 @@ class Generator {
       callOptions ? `callOptions: ${this.expression(out, callOptions)}` : '',
     ].filter(Boolean);
     out.declarations.push(
-      `export const ${requestName} = ${out.use('codec', 'requestClass')}('${requestName}', { ${definition.join(', ')} });\n` +
+      docOf(commentOf(operation)) +
+        `export const ${requestName} = ${out.use('codec', 'requestClass')}('${requestName}', { ${definition.join(', ')} });\n` +
         `export type ${requestName} = ${out.use('codec', 'type InstanceOf')}<typeof ${requestName}>;`,
     );
   }
@@ -304,7 +346,10 @@ class Generator {
       const only = this.config.inputFields[typeName];
       const fields = Object.values(type.getFields())
         .filter((f) => !only || only.includes(f.name))
-        .map((f) => `${f.name}: ${this.inputTypeExpr(out, f.type, `${typeName}.${f.name}`)}`);
+        .map((f) => {
+          const doc = this.config.docs[`${typeName}.${f.name}`];
+          return `${doc ? docOf(doc) : ''}${f.name}: ${this.inputTypeExpr(out, f.type, `${typeName}.${f.name}`)}`;
+        });
       const table = `${out.use('codec', 'inputClass')}('${typeName}', { ${fields.join(', ')} })`;
       const fixed = this.config.inputFixed[typeName];
       out.declarations.push(
@@ -397,6 +442,7 @@ class Generator {
     className: string,
     type: GraphQLCompositeType,
     selections: readonly SelectionNode[],
+    comment = '',
   ): string {
     const { fields, mixins } = this.objectFields(out, className, type, selections);
     const props = this.config.props[className];
@@ -406,9 +452,11 @@ class Generator {
     ].filter(Boolean);
     out.declare(
       className,
-      `export const ${className} = ${out.use('codec', 'responseClass')}('${className}', ${fields}${
-        options.length ? `, { ${options.join(', ')} }` : ''
-      });\n` + `export type ${className} = ${out.use('codec', 'type InstanceOf')}<typeof ${className}>;`,
+      docOf(comment) +
+        `export const ${className} = ${out.use('codec', 'responseClass')}('${className}', ${fields}${
+          options.length ? `, { ${options.join(', ')} }` : ''
+        });\n` +
+        `export type ${className} = ${out.use('codec', 'type InstanceOf')}<typeof ${className}>;`,
     );
     return className;
   }
@@ -450,16 +498,19 @@ class Generator {
       const variants = inline.map((fragment) => {
         const condition = fragment.typeCondition!.name.value;
         const variantType = this.schema.getType(condition) as GraphQLCompositeType;
-        const variant = this.responseClass(out, `${childName}$${condition}`, variantType, [
-          ...common,
-          ...fragment.selectionSet.selections,
-        ]);
+        const variant = this.responseClass(
+          out,
+          `${childName}$${condition}`,
+          variantType,
+          [...common, ...fragment.selectionSet.selections],
+          commentOf(fragment),
+        );
         return `${condition}: ${variant}`;
       });
       const fallback = this.responseClass(out, childName, named, common);
       return `${out.use('codec', 'byTypename')}({ ${variants.join(', ')} }, ${fallback})`;
     });
-    return `${key}: ${expr}`;
+    return `${docOf(commentOf(node))}${key}: ${expr}`;
   }
 
   private leaf(
