@@ -215,8 +215,15 @@ class Generator {
     return out.text();
   }
 
+  /** A document's text as the app sends it: its comments are the generated code's, not the server's. */
   private textLiteral(text: string): string {
-    return `\`\n${text.replace(/^/gm, (_, offset: number) => (offset === 0 ? '  ' : '  '))}\n\``;
+    const body = text
+      .split('\n')
+      .filter((line) => !/^\s*#/.test(line))
+      .map((line) => `  ${line}`)
+      .join('\n')
+      .replace(/[`\\]|\$\{/g, (match) => `\\${match}`);
+    return `\`\n${body}\n\``;
   }
 
   private spreadsIn(selections: readonly SelectionNode[], deep: boolean): string[] {

@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from accountOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The signed-in user's own account record and the mutations that change it: the profile, the
+ * preferred user type and the onboarding answers. `UserMixin` is the app's account record; its
+ * holders patch some of its fields in place, so its objects stay assignable.
+ */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   type ApiObject,
@@ -15,12 +20,15 @@ import {
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { Currency, CurrencyPair, Exchange } from '@/gencode/graphql/enums';
 
+/** The role a user prefers. */
 export const UserType = apiEnum('UserType', ['CREATOR', 'INVESTOR', 'ALL', 'NONE']);
 export type UserType = MemberOf<typeof UserType>;
 
+/** The risk answer of the onboarding questionnaire. */
 export const UserRiskPreference = apiEnum('UserRiskPreference', ['LOW', 'MEDIUM', 'HIGH']);
 export type UserRiskPreference = MemberOf<typeof UserRiskPreference>;
 
+/** The profile as the user edited it. */
 export const UserGeneralInfo = inputClass('UserGeneralInfo', {
   companyName: field.text,
   country: field.text,
@@ -38,6 +46,7 @@ export const UserGeneralInfo = inputClass('UserGeneralInfo', {
 });
 export type UserGeneralInfo = InstanceOf<typeof UserGeneralInfo>;
 
+/** The onboarding answers. The app never sets `currencyPairs`; it is always sent as null. */
 export const UserOnboardingPreferencesInput = inputClass('UserOnboardingPreferencesInput', {
   risk: field.enum(UserRiskPreference).orNull,
   exchanges: field.list(field.enum(Exchange)).orNull,
@@ -70,7 +79,7 @@ export const PROMOTER_FRAGMENT = graphqlFragment(`
 `);
 
 export const PromoterMixin = fragmentMixin('PromoterMixin', PROMOTER_FRAGMENT, {
-  id: field.int.orNull,
+  id: field.int.orNull /** The user's own referral code. */,
   defaultRefId: field.text.orNull,
   email: field.text.orNull,
 });
@@ -125,6 +134,7 @@ export const UserMixin$MailingPreference = responseClass('UserMixin$MailingPrefe
 });
 export type UserMixin$MailingPreference = InstanceOf<typeof UserMixin$MailingPreference>;
 
+/** The account record, whichever operation answered with it; it writes and compares itself. */
 export const UserMixin = fragmentMixin(
   'UserMixin',
   USER_FRAGMENT,

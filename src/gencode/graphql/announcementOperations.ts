@@ -1,5 +1,8 @@
 // Written by `npm run generate:api` from announcementOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The service announcement the back end pushes over the subscription link.
+ */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   field,
@@ -11,6 +14,7 @@ import {
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 
+/** The kind of announcement; it picks the banner's colour. */
 export const AnnouncementType = apiEnum('AnnouncementType', ['NONE', 'MAINTENANCE', 'OUTAGE']);
 export type AnnouncementType = MemberOf<typeof AnnouncementType>;
 
@@ -26,10 +30,11 @@ export const ANNOUNCEMENT_FRAGMENT = graphqlFragment(`
 `);
 
 export const AnnouncementMixin = fragmentMixin('AnnouncementMixin', ANNOUNCEMENT_FRAGMENT, {
-  id: field.text,
+  id: field.text /** Shown as sent. */,
   message: field.text,
   type: field.enum(AnnouncementType),
-  createdAt: field.dateTime,
+  createdAt:
+    field.dateTime /** When the announcement stops being shown; none keeps it until a later event. */,
   endTime: field.dateTime.orNull,
   isActive: field.bool,
 });
@@ -60,6 +65,7 @@ export const GetAnnouncement$Subscription = responseClass('GetAnnouncement$Subsc
 });
 export type GetAnnouncement$Subscription = InstanceOf<typeof GetAnnouncement$Subscription>;
 
+/** Each event of the stream is read into one `GetAnnouncement$Subscription`. */
 export const GetAnnouncementSubscription = requestClass('GetAnnouncementSubscription', {
   document: GET_ANNOUNCEMENT_SUBSCRIPTION_DOCUMENT,
   operationName: 'GetAnnouncement',

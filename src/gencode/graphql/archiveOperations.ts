@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from archiveOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * Moving a run into the archive and out of it. The back end names the two mutations
+ * `deleteExecution` and `unarchiveExecution`; both return a boolean without selection.
+ */
 import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { RUN_CHANGE_CALL_OPTIONS } from '@/gencode/graphql/runDetailsOperations';

@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from billingSubscriptionFragments.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The state of a billing subscription as every bot record carries it: the short subscription and the
+ * flags that decide what the user may do with it. The full subscription of the subscriptions list
+ * spreads the same status details.
+ */
 import {
   field,
   fragmentMixin,
@@ -93,7 +98,8 @@ export type BasicSubscriptionMixin$BillingSubscriptionStatusDetails = InstanceOf
 export const BasicSubscriptionMixin = fragmentMixin('BasicSubscriptionMixin', BASIC_SUBSCRIPTION_FRAGMENT, {
   id: field.text,
   status: field.enum(SubscriptionStatus).orNull,
-  statusDetails: field.object(BasicSubscriptionMixin$BillingSubscriptionStatusDetails).orNull,
+  statusDetails: field.object(BasicSubscriptionMixin$BillingSubscriptionStatusDetails)
+    .orNull /** Written back as its date alone. */,
   nextBillingTime: field.date.orNull,
 });
 export type BasicSubscriptionMixin = MixinShape<typeof BasicSubscriptionMixin>;

@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from botBasicDataFragment.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The short record of a published bot that run and invoice records embed: id, name, market, creator,
+ * the signed-in user's billing subscription to it and its three fees.
+ */
 import {
   BASIC_SUBSCRIPTION_FRAGMENT,
   BasicSubscriptionMixin,
@@ -87,7 +91,8 @@ export const SyndicationBasicDataMixin = fragmentMixin(
     name: field.name.orNull,
     currencyPairDetails: field.object(SyndicationBasicDataMixin$CurrencyPairDetails).orNull,
     owner: field.object(SyndicationBasicDataMixin$PublicUser),
-    subscription: field.object(SyndicationBasicDataMixin$BillingSubscription).orNull,
+    subscription: field.object(SyndicationBasicDataMixin$BillingSubscription)
+      .orNull /** The bot's fees; percentages in percent (20 for 20 %). */,
     syndicationSettings: field.object(SyndicationBasicDataMixin$SyndicationSettings).orNull,
   },
 );

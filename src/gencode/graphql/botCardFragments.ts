@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from botCardFragments.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * A published bot as lists and cards show it (`Syndication`), with the three fragments it owns that
+ * the bot details, the ranged details and the portfolio spread too: a bot's analysis with its daily
+ * and monthly series, its allocation limits and fees, and realized profits.
+ */
 import {
   BASIC_SUBSCRIPTION_FRAGMENT,
   BasicSubscriptionMixin,
@@ -62,9 +67,11 @@ export const SyndicationAnalysisMixin = fragmentMixin(
   {
     avgEquityPeakDays: field.decimal.orNull,
     bestMonth: field.decimal.orNull,
-    worstMonth: field.decimal.orNull,
-    realizedProfitPerc: field.decimal.orNull,
-    dailyProfits: field.object(SyndicationAnalysisMixin$DailyChart).orNull,
+    worstMonth: field.decimal.orNull /** A fraction: 0.12 for 12 %. */,
+    realizedProfitPerc:
+      field.decimal.orNull /** One figure a day from `firstDay` on; a missing list reads as none. */,
+    dailyProfits: field.object(SyndicationAnalysisMixin$DailyChart)
+      .orNull /** One figure a month from `firstMonth` ("yyyy-MM", kept as text) on. */,
     monthlyProfits: field.object(SyndicationAnalysisMixin$MonthlyChart).orNull,
   },
 );
@@ -92,7 +99,7 @@ export const SyndicationSettingsMixin = fragmentMixin(
     minAllocation: field.decimal,
     maxAllocation: field.decimal,
     availableAllocation: field.decimal.orNull,
-    maxSubscriberAllocation: field.decimal.orNull,
+    maxSubscriberAllocation: field.decimal.orNull /** Fees in percent: 20 for 20 %. */,
     allocationFeePerc: field.decimal.orNull,
     monthlyFeeUsd: field.decimal.orNull,
     successFeePerc: field.decimal.orNull,
@@ -113,6 +120,7 @@ export const EXECUTION_REALIZED_PROFITS_FRAGMENT = graphqlFragment(`
   }
 `);
 
+/** Not the order of the same figures in a realized-profit log entry: each fragment keeps its own. */
 export const ExecutionRealizedProfitsMixin = fragmentMixin(
   'ExecutionRealizedProfitsMixin',
   EXECUTION_REALIZED_PROFITS_FRAGMENT,
@@ -255,6 +263,7 @@ export type SyndicationMixin$ExecutionRealizedProfits = InstanceOf<
   typeof SyndicationMixin$ExecutionRealizedProfits
 >;
 
+/** A bot as a card shows it, whichever response carried it. */
 export const SyndicationMixin = fragmentMixin('SyndicationMixin', SYNDICATION_FRAGMENT, {
   id: field.text,
   name: field.name.orNull,
@@ -269,8 +278,9 @@ export const SyndicationMixin = fragmentMixin('SyndicationMixin', SYNDICATION_FR
   candleSize: field.text,
   autoRebalance: field.bool.orNull,
   subExecutionsCount: field.int.orNull,
-  subscription: field.object(SyndicationMixin$BillingSubscription).orNull,
-  startedAt: field.dateTime.orNull,
+  subscription: field.object(SyndicationMixin$BillingSubscription)
+    .orNull /** Written back as its time of day. */,
+  startedAt: field.dateTime.orNull /** Both the live and the backtest analysis. */,
   analysis: field.object(SyndicationMixin$Analysis).orNull,
   backtestAnalysis: field.object(SyndicationMixin$Analysis).orNull,
   measurements: field.object(SyndicationMixin$SyndicationMeasurements).orNull,

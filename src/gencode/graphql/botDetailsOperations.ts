@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from botDetailsOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * One published bot in full for its details screen ("GetSyndicationDetails"), and its analysis over
+ * a chosen number of days for the history chart ("GetSyndicationRangedDetails").
+ */
 import {
   BASIC_SUBSCRIPTION_FRAGMENT,
   BasicSubscriptionMixin,
@@ -199,6 +203,7 @@ export type SyndicationDetailsMixin$RealizedProfitsLog = InstanceOf<
   typeof SyndicationDetailsMixin$RealizedProfitsLog
 >;
 
+/** A bot in full, as its details screen shows it. */
 export const SyndicationDetailsMixin = fragmentMixin(
   'SyndicationDetailsMixin',
   SYNDICATION_DETAILS_FRAGMENT,
@@ -212,17 +217,20 @@ export const SyndicationDetailsMixin = fragmentMixin(
     multiCoinCurrency: field.enum(Currency).orNull,
     multiCoinPackExecutions: field.list(
       field.object(SyndicationDetailsMixin$MultiCoinPackCurrencyPercentage).orNull,
-    ).orNull,
+    ).orNull /** Written back as its time of day. */,
     startedAt: field.dateTime.orNull,
     isBasket: field.bool.orNull,
     candleSize: field.text,
     autoRebalance: field.bool.orNull,
     subExecutionsCount: field.int.orNull,
     subscription: field.object(SyndicationDetailsMixin$BillingSubscription).orNull,
-    pinnedUpdate: field.object(SyndicationDetailsMixin$SyndicationUpdate).orNull,
-    leverageInfo: field.object(SyndicationDetailsMixin$LeverageInfo).orNull,
+    pinnedUpdate: field.object(SyndicationDetailsMixin$SyndicationUpdate)
+      .orNull /** The leverage the bot trades with, each a multiplier. */,
+    leverageInfo: field.object(SyndicationDetailsMixin$LeverageInfo)
+      .orNull /** Both the live and the backtest analysis. */,
     analysis: field.object(SyndicationDetailsMixin$Analysis).orNull,
-    backtestAnalysis: field.object(SyndicationDetailsMixin$Analysis).orNull,
+    backtestAnalysis: field.object(SyndicationDetailsMixin$Analysis)
+      .orNull /** Both the live and the backtest figures. */,
     measurements: field.object(SyndicationDetailsMixin$SyndicationMeasurements).orNull,
     backtestMeasurements: field.object(SyndicationDetailsMixin$SyndicationMeasurements).orNull,
     syndicationSettings: field.object(SyndicationDetailsMixin$SyndicationSettings).orNull,
@@ -321,6 +329,7 @@ export type RangedSyndicationDetailsMixin$SyndicationMeasurements = InstanceOf<
   typeof RangedSyndicationDetailsMixin$SyndicationMeasurements
 >;
 
+/** Uses the operation's `$rangeDays`, so only an operation that declares it can spread this. A bot's analysis over a range of days, whichever response carried it. */
 export const RangedSyndicationDetailsMixin = fragmentMixin(
   'RangedSyndicationDetailsMixin',
   RANGED_SYNDICATION_DETAILS_FRAGMENT,
@@ -330,7 +339,7 @@ export const RangedSyndicationDetailsMixin = fragmentMixin(
     exchange: field.enum(Exchange),
     currencyPair: field.enum(CurrencyPair).orNull,
     currencyPairDetails: field.object(RangedSyndicationDetailsMixin$CurrencyPairDetails).orNull,
-    startedAt: field.dateTime.orNull,
+    startedAt: field.dateTime.orNull /** The answer does not say which range it was asked for. */,
     analysisWithRange: field.object(RangedSyndicationDetailsMixin$Analysis).orNull,
     measurements: field.object(RangedSyndicationDetailsMixin$SyndicationMeasurements).orNull,
   },
@@ -369,6 +378,7 @@ export const GetSyndicationRangedDetailsArguments = argumentsClass('GetSyndicati
 
 export type GetSyndicationRangedDetailsArguments = InstanceOf<typeof GetSyndicationRangedDetailsArguments>;
 
+/** The whole days of the chosen chart range, plus one. */
 export const GetSyndicationRangedDetailsQuery = requestClass('GetSyndicationRangedDetailsQuery', {
   document: GET_SYNDICATION_RANGED_DETAILS_QUERY_DOCUMENT,
   operationName: 'GetSyndicationRangedDetails',

@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from botListOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The lists of published bots: filtered, sorted and paged by id ("GetPublicSyndications"), the first
+ * bots of the most-popular ranking, and the bots of one creator.
+ */
 import { SYNDICATION_FRAGMENT, SyndicationMixin } from '@/gencode/graphql/botCardFragments';
 import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
@@ -43,6 +47,7 @@ export const GetPublicSyndicationsArguments = argumentsClass('GetPublicSyndicati
 
 export type GetPublicSyndicationsArguments = InstanceOf<typeof GetPublicSyndicationsArguments>;
 
+/** The id of the last bot of the page before. */
 export const GetPublicSyndicationsQuery = requestClass('GetPublicSyndicationsQuery', {
   document: GET_PUBLIC_SYNDICATIONS_QUERY_DOCUMENT,
   operationName: 'GetPublicSyndications',
@@ -106,6 +111,7 @@ export type GetMostPopularSyndications$RootQuery$PublicSyndicationConnection = I
 >;
 
 export const GetMostPopularSyndications$RootQuery = responseClass('GetMostPopularSyndications$RootQuery', {
+  /** No page information: only the first `count` bots are asked for. */
   mostPopularSyndications: field.object(GetMostPopularSyndications$RootQuery$PublicSyndicationConnection)
     .orNull,
 });
@@ -175,6 +181,7 @@ export const GetProfileSyndicationsArguments = argumentsClass('GetProfileSyndica
 
 export type GetProfileSyndicationsArguments = InstanceOf<typeof GetProfileSyndicationsArguments>;
 
+/** The creator's user id. */
 export const GetProfileSyndicationsQuery = requestClass('GetProfileSyndicationsQuery', {
   document: GET_PROFILE_SYNDICATIONS_QUERY_DOCUMENT,
   operationName: 'GetProfileSyndications',

@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from botSubscriptionOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * Subscribing to a bot, cancelling the subscription and withdrawing a cancellation that has not
+ * taken effect yet, with the rules by which their callers read the answers. Cancelling names the
+ * bot; withdrawing names the billing subscription.
+ */
 import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { PaymentProvider } from '@/gencode/graphql/enums';
@@ -50,6 +55,7 @@ export const SubscribeToSyndicationArguments = argumentsClass('SubscribeToSyndic
 
 export type SubscribeToSyndicationArguments = InstanceOf<typeof SubscribeToSyndicationArguments>;
 
+/** The bot's id. */
 export const SubscribeToSyndicationMutation = requestClass('SubscribeToSyndicationMutation', {
   document: SUBSCRIBE_TO_SYNDICATION_MUTATION_DOCUMENT,
   operationName: 'SubscribeToSyndication',
@@ -86,6 +92,7 @@ export const UnsubscribeFromSyndicationArguments = argumentsClass('UnsubscribeFr
 
 export type UnsubscribeFromSyndicationArguments = InstanceOf<typeof UnsubscribeFromSyndicationArguments>;
 
+/** The bot's id, not the subscription's. */
 export const UnsubscribeFromSyndicationMutation = requestClass('UnsubscribeFromSyndicationMutation', {
   document: UNSUBSCRIBE_FROM_SYNDICATION_MUTATION_DOCUMENT,
   operationName: 'UnsubscribeFromSyndication',
@@ -111,6 +118,7 @@ export const ResubscribeToSyndicationArguments = argumentsClass('ResubscribeToSy
 
 export type ResubscribeToSyndicationArguments = InstanceOf<typeof ResubscribeToSyndicationArguments>;
 
+/** The billing subscription's id, not the bot's. */
 export const ResubscribeToSyndicationMutation = requestClass('ResubscribeToSyndicationMutation', {
   document: RESUBSCRIBE_TO_SYNDICATION_MUTATION_DOCUMENT,
   operationName: 'ResubscribeToSyndication',

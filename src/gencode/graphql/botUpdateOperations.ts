@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from botUpdateOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * A bot's update posts and its closed trades, both cursor connections. The posts are read as one
+ * first page; the closed trades page on by the previous page's `endCursor`.
+ */
 import { SYNDICATION_UPDATE_FRAGMENT, SyndicationUpdateMixin } from '@/gencode/graphql/botUpdateFragment';
 import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
@@ -202,6 +206,7 @@ export const GetSyndicationClosedTradesArguments = argumentsClass('GetSyndicatio
 
 export type GetSyndicationClosedTradesArguments = InstanceOf<typeof GetSyndicationClosedTradesArguments>;
 
+/** The `endCursor` of the page before; null for the first page. */
 export const GetSyndicationClosedTradesQuery = requestClass('GetSyndicationClosedTradesQuery', {
   document: GET_SYNDICATION_CLOSED_TRADES_QUERY_DOCUMENT,
   operationName: 'GetSyndicationClosedTrades',

@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from creatorFragments.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * A bot's creator as a full profile (`PublicUser`) and as the owner on a bot card
+ * (`PublicUserBasicData`). The smallest depth, inside run and invoice records, is
+ * creatorMinimalFragment.ts.
+ */
 import {
   field,
   fragmentMixin,
@@ -74,6 +79,7 @@ export const PublicUserMixin$ResultSize = responseClass('PublicUserMixin$ResultS
 });
 export type PublicUserMixin$ResultSize = InstanceOf<typeof PublicUserMixin$ResultSize>;
 
+/** `syndicationsCount` counts only the creator's running bots. A creator's full profile, whichever response carried it. */
 export const PublicUserMixin = fragmentMixin('PublicUserMixin', PUBLIC_USER_FRAGMENT, {
   id: field.text,
   firstName: field.name,

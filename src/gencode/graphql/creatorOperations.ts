@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from creatorOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The creator queries: one profile by nickname, a searched, filtered and sorted list of profiles
+ * paged by id, and the first creators of the most-popular ranking.
+ */
 import {
   argumentsClass,
   field,
@@ -102,6 +106,7 @@ export const GetPublicProfilesArguments =
 
 export type GetPublicProfilesArguments = InstanceOf<typeof GetPublicProfilesArguments>;
 
+/** The search text goes into both name filters. Without a search text `name` is sent as "": a null would override the document's default and turn both name filters into null. */
 export const GetPublicProfilesQuery = requestClass('GetPublicProfilesQuery', {
   document: GET_PUBLIC_PROFILES_QUERY_DOCUMENT,
   operationName: 'GetPublicProfiles',
@@ -161,6 +166,7 @@ export type GetMostPopularCreators$RootQuery$PublicUserConnection = InstanceOf<
 >;
 
 export const GetMostPopularCreators$RootQuery = responseClass('GetMostPopularCreators$RootQuery', {
+  /** No page information: only the first `count` creators are asked for. */
   mostPopularCreators: field.object(GetMostPopularCreators$RootQuery$PublicUserConnection).orNull,
 });
 export type GetMostPopularCreators$RootQuery = InstanceOf<typeof GetMostPopularCreators$RootQuery>;

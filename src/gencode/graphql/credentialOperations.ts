@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from credentialOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The user's exchange connections: listing them with their balances, creating one from an API key
+ * and deleting one. The key, secret and passphrase leave the app only inside `CredentialCreation`;
+ * every answer carries the key masked and never the secret.
+ */
 import {
   argumentsClass,
   field,
@@ -14,6 +19,7 @@ import { CREDENTIAL_FRAGMENT, CredentialMixin } from '@/gencode/graphql/credenti
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { Exchange } from '@/gencode/graphql/enums';
 
+/** The one place where the user's exchange secrets travel. */
 export const CredentialCreation = inputClass('CredentialCreation', {
   name: field.text,
   exchange: field.enum(Exchange),
@@ -34,6 +40,7 @@ export const ASSET_FRAGMENT = graphqlFragment(`
 `);
 
 export const AssetMixin = fragmentMixin('AssetMixin', ASSET_FRAGMENT, {
+  /** The currency code as sent, whether or not the client knows it. */
   currency: field.text,
   amount: field.decimal,
   usdValue: field.decimal.orNull,
@@ -62,6 +69,7 @@ export const ASSET_DETAILS_FRAGMENT = graphqlFragment(
 export const AssetDetailsMixin$Asset = responseClass('AssetDetailsMixin$Asset', {}, { mixins: [AssetMixin] });
 export type AssetDetailsMixin$Asset = InstanceOf<typeof AssetDetailsMixin$Asset>;
 
+/** The balances of one credential. */
 export const AssetDetailsMixin = fragmentMixin('AssetDetailsMixin', ASSET_DETAILS_FRAGMENT, {
   total: field.list(field.object(AssetDetailsMixin$Asset).orNull),
   allocated: field.list(field.object(AssetDetailsMixin$Asset).orNull),

@@ -1,7 +1,9 @@
 // Written by `npm run generate:api` from sandbox/schema.graphql: edit that
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/** The API's enumerations: members in wire-map order, each named by the lower-camel form of its wire text, with `unknown` last for any text the client does not know. */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 
+/** What kind of run. */
 export const ExecutionType = apiEnum('ExecutionType', [
   'LIVE',
   'PAPERTRADE',
@@ -12,6 +14,7 @@ export const ExecutionType = apiEnum('ExecutionType', [
 ]);
 export type ExecutionType = MemberOf<typeof ExecutionType>;
 
+/** A crypto exchange. */
 export const Exchange = apiEnum('Exchange', [
   'FTX_FUTURES',
   'BITMEX',
@@ -28,6 +31,7 @@ export const Exchange = apiEnum('Exchange', [
 ]);
 export type Exchange = MemberOf<typeof Exchange>;
 
+/** Where a run is in its life. */
 export const ExecutionStatus = apiEnum('ExecutionStatus', [
   'PENDING',
   'RUNNING',
@@ -42,6 +46,7 @@ export const ExecutionStatus = apiEnum('ExecutionStatus', [
 ]);
 export type ExecutionStatus = MemberOf<typeof ExecutionStatus>;
 
+/** A coin or fiat currency. */
 export const Currency = apiEnum(
   'Currency',
   [
@@ -190,6 +195,7 @@ export const Currency = apiEnum(
 );
 export type Currency = MemberOf<typeof Currency>;
 
+/** A market of an exchange. */
 export const CurrencyPair = apiEnum('CurrencyPair', [
   'BTC_PERP',
   'ETH_PERP',
@@ -501,6 +507,7 @@ export const CurrencyPair = apiEnum('CurrencyPair', [
 ]);
 export type CurrencyPair = MemberOf<typeof CurrencyPair>;
 
+/** The sortable and filterable columns of runs. */
 export const ExecutionColumn = apiEnum('ExecutionColumn', [
   'CREATION_DATE',
   'NAME',
@@ -566,6 +573,7 @@ export const ExecutionColumn = apiEnum('ExecutionColumn', [
 ]);
 export type ExecutionColumn = MemberOf<typeof ExecutionColumn>;
 
+/** The built-in strategy templates of runs and scripts. */
 export const PreloadedScript = apiEnum('PreloadedScript', [
   'GRID_BOT_LONG',
   'GRID_BOT_LONG_AND_SHORT',
@@ -579,6 +587,7 @@ export const PreloadedScript = apiEnum('PreloadedScript', [
 ]);
 export type PreloadedScript = MemberOf<typeof PreloadedScript>;
 
+/** The value types of strategy-script parameters. */
 export const ScriptParameterType = apiEnum('ScriptParameterType', [
   'BOOLEAN',
   'COLOR',
@@ -592,9 +601,11 @@ export type ScriptParameterType = MemberOf<typeof ScriptParameterType>;
 export const ScriptRevisionStatus = apiEnum('ScriptRevisionStatus', ['VALID', 'INVALID', 'PROCESSING']);
 export type ScriptRevisionStatus = MemberOf<typeof ScriptRevisionStatus>;
 
+/** Where a creator's update post is shown. */
 export const SyndicationUpdatePlacement = apiEnum('SyndicationUpdatePlacement', ['LIST', 'PINNED']);
 export type SyndicationUpdatePlacement = MemberOf<typeof SyndicationUpdatePlacement>;
 
+/** Who may read a creator's update post. */
 export const SyndicationUpdateAudience = apiEnum('SyndicationUpdateAudience', [
   'SUBSCRIBERS_ONLY',
   'EVERYONE',
@@ -604,6 +615,7 @@ export type SyndicationUpdateAudience = MemberOf<typeof SyndicationUpdateAudienc
 export const OrderSide = apiEnum('OrderSide', ['BUY', 'SELL']);
 export type OrderSide = MemberOf<typeof OrderSide>;
 
+/** What placed an order. */
 export const OrderSource = apiEnum('OrderSource', [
   'SIGNAL',
   'SIGNAL_RETRIED',
@@ -635,6 +647,7 @@ export type OrderStatus = MemberOf<typeof OrderStatus>;
 export const SortDirection = apiEnum('SortDirection', ['ASC', 'DESC']);
 export type SortDirection = MemberOf<typeof SortDirection>;
 
+/** Filter operators. */
 export const FilterType = apiEnum('FilterType', [
   'GREATER_THAN',
   'LESS_THAN',
@@ -651,9 +664,11 @@ export const FilterType = apiEnum('FilterType', [
 ]);
 export type FilterType = MemberOf<typeof FilterType>;
 
+/** The asset type of a watchlist item. */
 export const AssetType = apiEnum('AssetType', ['CRYPTOCURRENCY']);
 export type AssetType = MemberOf<typeof AssetType>;
 
+/** The sortable columns of creators. */
 export const UserColumn = apiEnum('UserColumn', [
   'REGISTRATION_DATE',
   'NICKNAME',
@@ -682,6 +697,7 @@ export type CandleType = MemberOf<typeof CandleType>;
 export const OrderType = apiEnum('OrderType', ['LIMIT', 'MARKET']);
 export type OrderType = MemberOf<typeof OrderType>;
 
+/** Who takes the payment of a bot subscription. */
 export const PaymentProvider = apiEnum('PaymentProvider', [
   'ROZAVIRO',
   'CHECKOUT_COM',
@@ -693,9 +709,11 @@ export const PaymentProvider = apiEnum('PaymentProvider', [
 ]);
 export type PaymentProvider = MemberOf<typeof PaymentProvider>;
 
+/** The kind of a watchlist entry. */
 export const WatchlistType = apiEnum('WatchlistType', ['SYNDICATION', 'ASSET', 'CREATOR']);
 export type WatchlistType = MemberOf<typeof WatchlistType>;
 
+/** The state of a billing subscription. */
 export const SubscriptionStatus = apiEnum('SubscriptionStatus', [
   'INTERNAL_FAILURE',
   'INITIAL_REQUESTED',
@@ -733,5 +751,6 @@ export const SubscriptionRenewalFailureReason = apiEnum('SubscriptionRenewalFail
 ]);
 export type SubscriptionRenewalFailureReason = MemberOf<typeof SubscriptionRenewalFailureReason>;
 
+/** The health of an exchange API-key credential. */
 export const CredentialStatus = apiEnum('CredentialStatus', ['ACTIVE', 'FAILING', 'REVOKED', 'DISCONNECTED']);
 export type CredentialStatus = MemberOf<typeof CredentialStatus>;

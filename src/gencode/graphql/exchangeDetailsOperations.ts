@@ -1,5 +1,8 @@
 // Written by `npm run generate:api` from exchangeDetailsOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The back end's catalogue of supported exchanges, each with its markets and order limits.
+ */
 import {
   field,
   fragmentMixin,
@@ -34,7 +37,9 @@ export type ExchangeDetailsMixin$CurrencyPairDetails = InstanceOf<
   typeof ExchangeDetailsMixin$CurrencyPairDetails
 >;
 
+/** One exchange of the catalogue. */
 export const ExchangeDetailsMixin = fragmentMixin('ExchangeDetailsMixin', EXCHANGE_DETAILS_FRAGMENT, {
+  /** The exchange itself. */
   id: field.enum(Exchange),
   currencyPairs: field.list(field.object(ExchangeDetailsMixin$CurrencyPairDetails).orNull),
   supportsMargin: field.bool,

@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from invoiceOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The signed-in user's invoices, a page at a time by cursor: status and amounts, the billed lines
+ * with what each bills for (a product and, through its entitlements, the bot it gives access to),
+ * the success-fee figures, and the payments with their refunds.
+ */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   SYNDICATION_BASIC_DATA_FRAGMENT,
@@ -18,6 +23,7 @@ import {
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 
+/** The state of an invoice. */
 export const InvoiceStatus = apiEnum('InvoiceStatus', [
   'OPEN',
   'PENDING_MANUAL_APPROVAL',
@@ -31,6 +37,7 @@ export const InvoiceStatus = apiEnum('InvoiceStatus', [
 ]);
 export type InvoiceStatus = MemberOf<typeof InvoiceStatus>;
 
+/** The server's invoice filter. The client filters nothing and always sends null. */
 export const InvoiceFilter = inputClass('InvoiceFilter', {});
 export type InvoiceFilter = InstanceOf<typeof InvoiceFilter>;
 
@@ -62,11 +69,12 @@ export type InvoiceProductMixin$Entitlement$SyndicationEntitlement$PublicSyndica
   typeof InvoiceProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication
 >;
 
+/** The right to a published bot; two are equal when their bots are, whatever their ids. */
 export const InvoiceProductMixin$Entitlement$SyndicationEntitlement = responseClass(
   'InvoiceProductMixin$Entitlement$SyndicationEntitlement',
   {
     id: field.text,
-    typename: field.text.orNull.withKey('__typename'),
+    typename: field.text.orNull.withKey('__typename') /** The bot that an entitlement gives access to. */,
     syndication: field.object(InvoiceProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication),
   },
   { props: ['syndication'] },
@@ -83,7 +91,7 @@ export type InvoiceProductMixin$Entitlement = InstanceOf<typeof InvoiceProductMi
 
 export const InvoiceProductMixin = fragmentMixin('InvoiceProductMixin', INVOICE_PRODUCT_FRAGMENT, {
   id: field.text,
-  name: field.text,
+  name: field.text /** An entitlement of a kind the client does not model further. */,
   entitlements: field.list(
     field.object(
       byTypename(
@@ -148,10 +156,11 @@ export type InvoiceItemMixin$SuccessFeeLineItemMetadata = InstanceOf<
 >;
 
 export const InvoiceItemMixin = fragmentMixin('InvoiceItemMixin', INVOICE_ITEM_FRAGMENT, {
-  id: field.text,
+  id: field.text /** As the server sends it. */,
   itemType: field.text.orNull,
   amount: field.decimal.orNull,
-  description: field.text.orNull,
+  description:
+    field.text.orNull /** What a line bills for, when it is of a type the client does not model. */,
   associations: field.list(
     field.object(
       byTypename(
@@ -159,7 +168,7 @@ export const InvoiceItemMixin = fragmentMixin('InvoiceItemMixin', INVOICE_ITEM_F
         InvoiceItemMixin$InvoiceItemAssociation,
       ),
     ),
-  ).orNull,
+  ).orNull /** The previous and new peaks of the total value, and their difference in US dollars. */,
   successFeeLineItemMetadata: field.object(InvoiceItemMixin$SuccessFeeLineItemMetadata).orNull,
 });
 export type InvoiceItemMixin = MixinShape<typeof InvoiceItemMixin>;
@@ -189,7 +198,7 @@ export type InvoicePaymentMixin$InvoicePaymentRefund = InstanceOf<
 >;
 
 export const InvoicePaymentMixin = fragmentMixin('InvoicePaymentMixin', INVOICE_PAYMENT_FRAGMENT, {
-  id: field.text,
+  id: field.text /** As the server sends it, not read as a `PaymentProvider`. */,
   paymentProvider: field.text,
   status: field.text,
   statusReason: field.text.orNull,
@@ -239,11 +248,11 @@ export const InvoiceMixin$InvoicePayment = responseClass(
 export type InvoiceMixin$InvoicePayment = InstanceOf<typeof InvoiceMixin$InvoicePayment>;
 
 export const InvoiceMixin = fragmentMixin('InvoiceMixin', INVOICE_FRAGMENT, {
-  id: field.text,
+  id: field.text /** Written back as its date alone. */,
   createdAt: field.instant,
   total: field.decimal,
   totalPaid: field.decimal,
-  status: field.enum(InvoiceStatus),
+  status: field.enum(InvoiceStatus) /** The currency code as sent. */,
   currency: field.text,
   pending: field.decimal,
   balance: field.decimal,

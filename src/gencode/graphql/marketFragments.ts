@@ -1,5 +1,11 @@
 // Written by `npm run generate:api` from marketFragments.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The market and figure fragments that runs and bots share: a market with its order limits, the
+ * figures of a run and of a bot, a coin's share in a multi-coin pack, one day of realized-profit
+ * bookkeeping and a run's monthly analysis. Each place that spreads one of them has a class of its
+ * own over the mixin declared here.
+ */
 import {
   field,
   fragmentMixin,
@@ -50,6 +56,7 @@ export const CurrencyPairDetailsMixin$OrderRules = responseClass(
 );
 export type CurrencyPairDetailsMixin$OrderRules = InstanceOf<typeof CurrencyPairDetailsMixin$OrderRules>;
 
+/** A market of an exchange, whichever response carried it. */
 export const CurrencyPairDetailsMixin = fragmentMixin(
   'CurrencyPairDetailsMixin',
   CURRENCY_PAIR_DETAILS_FRAGMENT,
@@ -60,7 +67,8 @@ export const CurrencyPairDetailsMixin = fragmentMixin(
     base: field.enum(Currency),
     quote: field.enum(Currency),
     settleCurrency: field.enum(Currency),
-    positionCurrency: field.enum(Currency),
+    positionCurrency:
+      field.enum(Currency) /** The order limits of a market, one class wherever a market is read. */,
     orderRules: field.object(CurrencyPairDetailsMixin$OrderRules),
   },
 );
@@ -170,7 +178,10 @@ export const MULTI_COIN_PACK_CURRENCY_PERCENTAGE_FRAGMENT = graphqlFragment(`
 export const MultiCoinPackCurrencyPercentageMixin = fragmentMixin(
   'MultiCoinPackCurrencyPercentageMixin',
   MULTI_COIN_PACK_CURRENCY_PERCENTAGE_FRAGMENT,
-  { currency: field.enum(Currency), percentage: field.decimal },
+  {
+    currency: field.enum(Currency) /** In percent: 25 for a quarter of the pack. */,
+    percentage: field.decimal,
+  },
 );
 export type MultiCoinPackCurrencyPercentageMixin = MixinShape<typeof MultiCoinPackCurrencyPercentageMixin>;
 
@@ -187,6 +198,7 @@ export const REALIZED_PROFITS_LOG_FRAGMENT = graphqlFragment(`
   }
 `);
 
+/** One day of realized-profit bookkeeping, whichever response carried it. */
 export const RealizedProfitsLogMixin = fragmentMixin(
   'RealizedProfitsLogMixin',
   REALIZED_PROFITS_LOG_FRAGMENT,
@@ -222,7 +234,9 @@ export type AnalysisMixin$MonthlyChart = InstanceOf<typeof AnalysisMixin$Monthly
 
 export const AnalysisMixin = fragmentMixin('AnalysisMixin', ANALYSIS_FRAGMENT, {
   bestMonth: field.decimal.orNull,
-  worstMonth: field.decimal.orNull,
+  worstMonth:
+    field.decimal
+      .orNull /** A monthly profit series: one figure a month from `firstMonth` ("yyyy-MM", kept as text) on. */,
   monthlyProfits: field.object(AnalysisMixin$MonthlyChart).orNull,
 });
 export type AnalysisMixin = MixinShape<typeof AnalysisMixin>;

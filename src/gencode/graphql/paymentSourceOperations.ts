@@ -1,5 +1,8 @@
 // Written by `npm run generate:api` from paymentSourceOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The payment source the user has stored with the back end for one kind of payment.
+ */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   argumentsClass,
@@ -12,9 +15,11 @@ import {
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 
+/** The kind of a payment source. */
 export const PaymentSourceType = apiEnum('PaymentSourceType', ['CREDIT_CARD']);
 export type PaymentSourceType = MemberOf<typeof PaymentSourceType>;
 
+/** The state of a payment source. */
 export const PaymentSourceStatus = apiEnum('PaymentSourceStatus', ['ACTIVE', 'EXPIRED', 'FAILED']);
 export type PaymentSourceStatus = MemberOf<typeof PaymentSourceStatus>;
 
@@ -58,6 +63,7 @@ export type GetPaymentSource$RootQuery$PaymentSource = InstanceOf<
 >;
 
 export const GetPaymentSource$RootQuery = responseClass('GetPaymentSource$RootQuery', {
+  /** Null when the user has no source of the asked kind. */
   paymentSource: field.object(GetPaymentSource$RootQuery$PaymentSource).orNull,
 });
 export type GetPaymentSource$RootQuery = InstanceOf<typeof GetPaymentSource$RootQuery>;

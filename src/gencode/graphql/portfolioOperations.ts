@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from portfolioOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The signed-in user's portfolio across all connected exchanges: the live summary pushed over the
+ * subscription link, the daily history of its value and the daily history of realized profits.
+ */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   EXECUTION_REALIZED_PROFITS_FRAGMENT,
@@ -17,6 +21,7 @@ import {
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { REALIZED_PROFITS_LOG_FRAGMENT, RealizedProfitsLogMixin } from '@/gencode/graphql/marketFragments';
 
+/** The currency the live summary values the portfolio in. */
 export const PortfolioCurrency = apiEnum('PortfolioCurrency', ['USD', 'BTC']);
 export type PortfolioCurrency = MemberOf<typeof PortfolioCurrency>;
 
@@ -49,6 +54,7 @@ export type PortfolioMixin$ExecutionRealizedProfits = InstanceOf<
   typeof PortfolioMixin$ExecutionRealizedProfits
 >;
 
+/** The portfolio summary, in the currency it was asked in. */
 export const PortfolioMixin = fragmentMixin('PortfolioMixin', PORTFOLIO_FRAGMENT, {
   currency: field.enum(PortfolioCurrency).orNull,
   initialAllocation: field.decimal.orNull,
@@ -92,6 +98,7 @@ export const GetPortfolioArguments = argumentsClass('GetPortfolioArguments', {
 
 export type GetPortfolioArguments = InstanceOf<typeof GetPortfolioArguments>;
 
+/** Each event of the stream is read into one `GetPortfolio$Subscription`. */
 export const GetPortfolioSubscription = requestClass('GetPortfolioSubscription', {
   document: GET_PORTFOLIO_SUBSCRIPTION_DOCUMENT,
   operationName: 'GetPortfolio',
@@ -110,8 +117,9 @@ export const PORTFOLIO_DAILY_LOG_FRAGMENT = graphqlFragment(`
   }
 `);
 
+/** The portfolio's value on one day. */
 export const PortfolioDailyLogMixin = fragmentMixin('PortfolioDailyLogMixin', PORTFOLIO_DAILY_LOG_FRAGMENT, {
-  id: field.text,
+  id: field.text /** A calendar date, written back as such. */,
   logDate: field.date.orNull,
   usdValue: field.decimal.orNull,
   btcValue: field.decimal.orNull,

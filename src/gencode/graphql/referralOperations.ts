@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from referralOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The referral programme: becoming a promoter under a referral code of one's own, and the users who
+ * registered through it.
+ */
 import { PROMOTER_FRAGMENT, PromoterMixin } from '@/gencode/graphql/accountOperations';
 import {
   argumentsClass,
@@ -60,6 +64,7 @@ export const REFERRAL_LEAD_FRAGMENT = graphqlFragment(`
   }
 `);
 
+/** A user who registered through the promoter's code. */
 export const ReferralLeadMixin = fragmentMixin('ReferralLeadMixin', REFERRAL_LEAD_FRAGMENT, {
   id: field.int.orNull,
   email: field.text.orNull,

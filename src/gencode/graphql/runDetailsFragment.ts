@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from runDetailsFragment.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The full view of one run: what the run screens show, including its bot, figures, script
+ * parameters, realized-profit log, monthly analysis and the credential it trades with. The
+ * run-details operations each hold it in a class of their own.
+ */
 import {
   SYNDICATION_BASIC_DATA_FRAGMENT,
   SyndicationBasicDataMixin,
@@ -190,9 +195,10 @@ export const ExecutionDetailsMixin$Credential = responseClass(
 );
 export type ExecutionDetailsMixin$Credential = InstanceOf<typeof ExecutionDetailsMixin$Credential>;
 
+/** A run in full, whichever of the run-details operations read it. */
 export const ExecutionDetailsMixin = fragmentMixin('ExecutionDetailsMixin', EXECUTION_DETAILS_FRAGMENT, {
   id: field.text,
-  name: field.name.orNull,
+  name: field.name.orNull /** Text, not a number. */,
   runNumber: field.text.orNull,
   type: field.enum(ExecutionType),
   exchange: field.enum(Exchange),
@@ -203,8 +209,8 @@ export const ExecutionDetailsMixin = fragmentMixin('ExecutionDetailsMixin', EXEC
     field.object(ExecutionDetailsMixin$MultiCoinPackCurrencyPercentage).orNull,
   ).orNull,
   isBasket: field.bool.orNull,
-  candleSize: field.text,
-  createdAt: field.date.orNull,
+  candleSize: field.text /** Written back as its date alone. */,
+  createdAt: field.date.orNull /** Written back as its time of day alone, as is `endedAt`. */,
   startedAt: field.dateTime.orNull,
   endedAt: field.dateTime.orNull,
   status: field.enum(ExecutionStatus),
@@ -219,7 +225,7 @@ export const ExecutionDetailsMixin = fragmentMixin('ExecutionDetailsMixin', EXEC
   analysis: field.object(ExecutionDetailsMixin$Analysis).orNull,
   maxBuy: field.decimal.orNull,
   leverage: field.decimal,
-  leverageShort: field.decimal,
+  leverageShort: field.decimal /** A JSON object as text; the run model decodes it. */,
   algorithmSettings: field.text.orNull,
   preloadedScript: field.enum(PreloadedScript).orNull,
   credential: field.object(ExecutionDetailsMixin$Credential).orNull,

@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from runDetailsOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The operations that answer with a run in full: stopping, resuming and creating a run, closing its
+ * position, one run's details and a page of runs with their details.
+ */
 import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
@@ -32,6 +36,7 @@ export const StopExecution$Mutation$Execution = responseClass(
 export type StopExecution$Mutation$Execution = InstanceOf<typeof StopExecution$Mutation$Execution>;
 
 export const StopExecution$Mutation = responseClass('StopExecution$Mutation', {
+  /** One class per place the run is read, so that runs of two operations never compare equal. */
   stopExecution: field.object(StopExecution$Mutation$Execution).orNull,
 });
 export type StopExecution$Mutation = InstanceOf<typeof StopExecution$Mutation>;
@@ -43,6 +48,7 @@ export const StopExecutionArguments = argumentsClass('StopExecutionArguments', {
 
 export type StopExecutionArguments = InstanceOf<typeof StopExecutionArguments>;
 
+/** Null, or how the open position is handled: closed at market or after the next close. */
 export const StopExecutionMutation = requestClass('StopExecutionMutation', {
   document: STOP_EXECUTION_MUTATION_DOCUMENT,
   operationName: 'StopExecution',
@@ -241,6 +247,7 @@ export const GetLiveExecutionDetailsArguments = argumentsClass('GetLiveExecution
 
 export type GetLiveExecutionDetailsArguments = InstanceOf<typeof GetLiveExecutionDetailsArguments>;
 
+/** The id of the last run already loaded. */
 export const GetLiveExecutionDetailsQuery = requestClass('GetLiveExecutionDetailsQuery', {
   document: GET_LIVE_EXECUTION_DETAILS_QUERY_DOCUMENT,
   operationName: 'GetLiveExecutionDetails',

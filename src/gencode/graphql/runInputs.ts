@@ -1,5 +1,6 @@
 // Written by `npm run generate:api` from sandbox/schema.graphql: edit that
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/** The input objects of the run-side and list operations: creating a run from a preloaded script, starting a copy run of a bot, and the filters, sort orders and column comparisons of run and bot lists. They are only ever written. */
 import { field, inputClass, type InstanceOf, type WriteShape } from '@/gencode/graphql/codec';
 import {
   CandleType,
@@ -16,6 +17,7 @@ import {
 } from '@/gencode/graphql/enums';
 
 export const StrategySettings = inputClass('StrategySettings', {
+  /** The exchange credential the run trades with. */
   credentialId: field.text,
   buyType: field.enum(OrderType),
   sellType: field.enum(OrderType),
@@ -105,7 +107,7 @@ export class ExecutionCreation extends ExecutionCreationBase {
 }
 
 export const SyndicationSubscriptionCreation = inputClass('SyndicationSubscriptionCreation', {
-  type: field.enum(ExecutionType),
+  type: field.enum(ExecutionType) /** The allocation. */,
   initialCapital: field.amount,
   tags: field.text.orNull,
   credentialId: field.text.orNull,
@@ -115,7 +117,10 @@ export type SyndicationSubscriptionCreation = InstanceOf<typeof SyndicationSubsc
 
 export const ExecutionFilter = inputClass('ExecutionFilter', {
   filterKey: field.enum(ExecutionColumn),
-  filterType: field.enum(FilterType),
+  filterType:
+    field.enum(
+      FilterType,
+    ) /** Always text: numbers, day counts and currency codes too ("30", "0.01", "BTC"). */,
   value: field.text,
 });
 export type ExecutionFilter = InstanceOf<typeof ExecutionFilter>;
@@ -126,6 +131,7 @@ export const ExecutionSort = inputClass('ExecutionSort', {
 });
 export type ExecutionSort = InstanceOf<typeof ExecutionSort>;
 
+/** An item qualifies when its `field1` stands to its own `field2` as `filterType` says. */
 export const ExecutionFieldComparison = inputClass('ExecutionFieldComparison', {
   field1: field.enum(ExecutionColumn),
   field2: field.enum(ExecutionColumn),

@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from runListFragment.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The compact form of a run that the run lists, the user's own bots and a new copy run of a bot are
+ * read in.
+ */
 import {
   SYNDICATION_BASIC_DATA_FRAGMENT,
   SyndicationBasicDataMixin,
@@ -116,9 +120,10 @@ export const ExecutionMixin$PublicSyndication = responseClass(
 );
 export type ExecutionMixin$PublicSyndication = InstanceOf<typeof ExecutionMixin$PublicSyndication>;
 
+/** A run in list form, whichever list read it. */
 export const ExecutionMixin = fragmentMixin('ExecutionMixin', EXECUTION_FRAGMENT, {
   id: field.text,
-  name: field.name.orNull,
+  name: field.name.orNull /** Text, not a number. */,
   runNumber: field.text.orNull,
   type: field.enum(ExecutionType),
   exchange: field.enum(Exchange),
@@ -128,8 +133,8 @@ export const ExecutionMixin = fragmentMixin('ExecutionMixin', EXECUTION_FRAGMENT
   multiCoinPackExecutions: field.list(field.object(ExecutionMixin$MultiCoinPackCurrencyPercentage).orNull)
     .orNull,
   isBasket: field.bool.orNull,
-  candleSize: field.text,
-  createdAt: field.date.orNull,
+  candleSize: field.text /** Written back as its date alone. */,
+  createdAt: field.date.orNull /** Written back as its time of day alone, as is `endedAt`. */,
   startedAt: field.dateTime.orNull,
   endedAt: field.dateTime.orNull,
   status: field.enum(ExecutionStatus),
@@ -137,7 +142,8 @@ export const ExecutionMixin = fragmentMixin('ExecutionMixin', EXECUTION_FRAGMENT
   error: field.text.orNull,
   allocation: field.decimal,
   measurements: field.object(ExecutionMixin$Measurements).orNull,
-  syndicationMeasurements: field.object(ExecutionMixin$SyndicationMeasurements).orNull,
+  syndicationMeasurements: field.object(ExecutionMixin$SyndicationMeasurements)
+    .orNull /** The script's name alone. */,
   scriptDetails: field.object(ExecutionMixin$ScriptDetails).orNull,
   syndication: field.object(ExecutionMixin$PublicSyndication).orNull,
 });

@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from runListOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The operations that answer with runs in list form: the live runs, the user's own bots (each as a
+ * run) and the copy run that allocating funds to a bot starts.
+ */
 import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { ExecutionFilter, ExecutionSort, SyndicationSubscriptionCreation } from '@/gencode/graphql/runInputs';
@@ -37,6 +41,7 @@ export const GetLiveRunsArguments = argumentsClass('GetLiveRunsArguments', {
 
 export type GetLiveRunsArguments = InstanceOf<typeof GetLiveRunsArguments>;
 
+/** The paging cursor the caller keeps. */
 export const GetLiveRunsQuery = requestClass('GetLiveRunsQuery', {
   document: GET_LIVE_RUNS_QUERY_DOCUMENT,
   operationName: 'GetLiveRuns',
@@ -78,6 +83,7 @@ export const GetMySyndicationsArguments = argumentsClass('GetMySyndicationsArgum
 
 export type GetMySyndicationsArguments = InstanceOf<typeof GetMySyndicationsArguments>;
 
+/** Unlike the live runs: the variables in another order, a required count without default, the sort named `sortOrder` and the page fields the other way round. */
 export const GetMySyndicationsQuery = requestClass('GetMySyndicationsQuery', {
   document: GET_MY_SYNDICATIONS_QUERY_DOCUMENT,
   operationName: 'GetMySyndications',

@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from runUpdateSubscription.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The live updates of one run over the websocket: its id, status, error text and figures, one update
+ * per message.
+ */
 import {
   argumentsClass,
   field,
@@ -36,6 +40,7 @@ export type ExecutionSubscriptionDataMixin$Measurements = InstanceOf<
   typeof ExecutionSubscriptionDataMixin$Measurements
 >;
 
+/** One live update of a run. */
 export const ExecutionSubscriptionDataMixin = fragmentMixin(
   'ExecutionSubscriptionDataMixin',
   EXECUTION_SUBSCRIPTION_DATA_FRAGMENT,

@@ -1,5 +1,9 @@
 // Written by `npm run generate:api` from scriptFragments.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * Strategy scripts: a script with its latest valid revision, a revision with its validation
+ * messages, and one tunable parameter of a script, which the run details carry as well.
+ */
 import {
   field,
   fragmentMixin,
@@ -28,7 +32,7 @@ export const ScriptParameterDetailsMixin = fragmentMixin(
     fieldName: field.text,
     valueType: field.enum(ScriptParameterType),
     readableName: field.text.orNull,
-    description: field.text.orNull,
+    description: field.text.orNull /** Text whatever the value type. */,
     defaultValue: field.text.orNull,
     options: field.list(field.text.orNull).orNull,
   },
@@ -80,7 +84,7 @@ export const ScriptRevisionMixin = fragmentMixin('ScriptRevisionMixin', SCRIPT_R
   status: field.enum(ScriptRevisionStatus),
   parameters: field.list(field.object(ScriptRevisionMixin$ScriptParameterDetails).orNull),
   createdAt: field.dateTime,
-  updatedAt: field.dateTime,
+  updatedAt: field.dateTime /** One validation message; errors, warnings and infos alike. */,
   errors: field.list(field.object(ScriptRevisionMixin$ScriptError).orNull),
   warnings: field.list(field.object(ScriptRevisionMixin$ScriptError).orNull),
   infos: field.list(field.object(ScriptRevisionMixin$ScriptError).orNull),
@@ -115,7 +119,7 @@ export const ScriptMixin = fragmentMixin('ScriptMixin', SCRIPT_FRAGMENT, {
   name: field.text,
   notes: field.text.orNull,
   latestVersionNumber: field.int.orNull,
-  preloadedScript: field.enum(PreloadedScript).orNull,
+  preloadedScript: field.enum(PreloadedScript).orNull /** Null while the script has no valid revision. */,
   latestValid: field.object(ScriptMixin$ScriptRevision).orNull,
 });
 export type ScriptMixin = MixinShape<typeof ScriptMixin>;

@@ -1,5 +1,8 @@
 // Written by `npm run generate:api` from scriptOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * One of the signed-in user's preloaded strategy scripts, for the setup composer.
+ */
 import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { PreloadedScript } from '@/gencode/graphql/enums';
@@ -43,6 +46,7 @@ export const GetPreloadedScriptArguments = argumentsClass('GetPreloadedScriptArg
 
 export type GetPreloadedScriptArguments = InstanceOf<typeof GetPreloadedScriptArguments>;
 
+/** Without `me` the answer does not parse. */
 export const GetPreloadedScriptQuery = requestClass('GetPreloadedScriptQuery', {
   document: GET_PRELOADED_SCRIPT_QUERY_DOCUMENT,
   operationName: 'GetPreloadedScript',

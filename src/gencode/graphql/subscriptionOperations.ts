@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from subscriptionOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The signed-in user's billing subscriptions, a page at a time by cursor, each with its product and
+ * what the product entitles to: the one kind the client models is the right to a published bot; any
+ * other is read as a plain entitlement.
+ */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   SUBSCRIPTION_STATUS_DETAILS_FRAGMENT,
@@ -19,6 +24,7 @@ import {
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { SubscriptionStatus } from '@/gencode/graphql/enums';
 
+/** The user's own choice on a subscription. */
 export const SubscriptionUserStatus = apiEnum('SubscriptionUserStatus', [
   'SUBSCRIBED',
   'NO_RENEWAL',
@@ -57,12 +63,13 @@ export type ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication = 
   typeof ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication
 >;
 
+/** The right to a published bot; two are equal when their bots are, whatever their ids. */
 export const ProductMixin$Entitlement$SyndicationEntitlement = responseClass(
   'ProductMixin$Entitlement$SyndicationEntitlement',
   {
     typename: field.text.orNull.withKey('__typename'),
     id: field.text,
-    referenceId: field.text,
+    referenceId: field.text /** The bot a syndication entitlement gives access to. */,
     syndication: field.object(ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication),
   },
   { props: ['syndication'] },
@@ -81,8 +88,8 @@ export type ProductMixin$Entitlement = InstanceOf<typeof ProductMixin$Entitlemen
 export const ProductMixin = fragmentMixin('ProductMixin', PRODUCT_FRAGMENT, {
   id: field.text,
   name: field.text,
-  price: field.decimal,
-  currency: field.text,
+  price: field.decimal /** The currency code as sent. */,
+  currency: field.text /** An entitlement of a kind the client does not model further. */,
   entitlements: field.list(
     field.object(
       byTypename(
@@ -131,12 +138,14 @@ export type SubscriptionMixin$BillingSubscriptionStatusDetails = InstanceOf<
   typeof SubscriptionMixin$BillingSubscriptionStatusDetails
 >;
 
+/** A billing subscription of the subscriptions list. */
 export const SubscriptionMixin = fragmentMixin('SubscriptionMixin', SUBSCRIPTION_FRAGMENT, {
   id: field.text,
   status: field.enum(SubscriptionStatus).orNull,
   statusReason: field.text.orNull,
   userStatus: field.enum(SubscriptionUserStatus),
-  product: field.object(SubscriptionMixin$Product),
+  product:
+    field.object(SubscriptionMixin$Product) /** The three times are written back as their dates alone. */,
   startTime: field.date.orNull,
   endTime: field.date.orNull,
   nextBillingTime: field.date.orNull,
@@ -168,7 +177,10 @@ export const GET_MY_SUBSCRIPTIONS_QUERY_DOCUMENT = graphqlDocument(
 
 export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = responseClass(
   'GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo',
-  { hasNextPage: field.bool, endCursor: field.text.orNull },
+  {
+    hasNextPage: field.bool /** The cursor to pass as `after` for the next page. */,
+    endCursor: field.text.orNull,
+  },
 );
 export type GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = InstanceOf<
   typeof GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo
@@ -232,6 +244,7 @@ export const GetMySubscriptionsArguments = argumentsClass('GetMySubscriptionsArg
 
 export type GetMySubscriptionsArguments = InstanceOf<typeof GetMySubscriptionsArguments>;
 
+/** The page size; the document has no default. */
 export const GetMySubscriptionsQuery = requestClass('GetMySubscriptionsQuery', {
   document: GET_MY_SUBSCRIPTIONS_QUERY_DOCUMENT,
   operationName: 'GetMySubscriptions',

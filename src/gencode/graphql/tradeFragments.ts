@@ -1,5 +1,8 @@
 // Written by `npm run generate:api` from tradeFragments.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * A run's trades and exchange orders. The bot's closed trades spread the same trade fragment.
+ */
 import {
   field,
   fragmentMixin,
@@ -41,6 +44,7 @@ export const OrderMixin$CurrencyPairDetails = responseClass(
 export type OrderMixin$CurrencyPairDetails = InstanceOf<typeof OrderMixin$CurrencyPairDetails>;
 
 export const OrderMixin = fragmentMixin('OrderMixin', ORDER_FRAGMENT, {
+  /** The order's id on the exchange. */
   externalId: field.text.orNull,
   placedTime: field.dateTime,
   side: field.enum(OrderSide),

@@ -1,5 +1,8 @@
 // Written by `npm run generate:api` from tradeOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * A run's trades, paged by id with `fromId`, and its orders, a cursor connection paged with `after`.
+ */
 import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { SortDirection } from '@/gencode/graphql/enums';
@@ -44,6 +47,7 @@ export const GetTradesArguments = argumentsClass('GetTradesArguments', {
 
 export type GetTradesArguments = InstanceOf<typeof GetTradesArguments>;
 
+/** The id of the last trade of the page before. */
 export const GetTradesQuery = requestClass('GetTradesQuery', {
   document: GET_TRADES_QUERY_DOCUMENT,
   operationName: 'GetTrades',
@@ -92,7 +96,7 @@ export type GetOrders$RootQuery$Execution$OrderConnection$OrderConnectionEdge = 
 
 export const GetOrders$RootQuery$Execution$OrderConnection$PageInfo = responseClass(
   'GetOrders$RootQuery$Execution$OrderConnection$PageInfo',
-  { hasNextPage: field.bool, endCursor: field.text.orNull },
+  { hasNextPage: field.bool /** The `from` of the next page. */, endCursor: field.text.orNull },
 );
 export type GetOrders$RootQuery$Execution$OrderConnection$PageInfo = InstanceOf<
   typeof GetOrders$RootQuery$Execution$OrderConnection$PageInfo
@@ -129,6 +133,7 @@ export const GetOrdersArguments = argumentsClass('GetOrdersArguments', {
 
 export type GetOrdersArguments = InstanceOf<typeof GetOrdersArguments>;
 
+/** The `endCursor` of the page before. */
 export const GetOrdersQuery = requestClass('GetOrdersQuery', {
   document: GET_ORDERS_QUERY_DOCUMENT,
   operationName: 'GetOrders',

@@ -1,5 +1,10 @@
 // Written by `npm run generate:api` from watchlistOperations.graphql and sandbox/schema.graphql: edit those
 // (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The signed-in user's watchlist of bots, creators and assets: reading one kind as a cursor
+ * connection, and adding, removing and moving an entry. Each node is read as the class its
+ * `__typename` names, or as the base item for a kind this client does not know.
+ */
 import { SYNDICATION_FRAGMENT, SyndicationMixin } from '@/gencode/graphql/botCardFragments';
 import {
   argumentsClass,
@@ -19,6 +24,7 @@ import { AssetType, WatchlistType } from '@/gencode/graphql/enums';
 export const WatchlistFilter = inputClass('WatchlistFilter', { type: field.enum(WatchlistType).orNull });
 export type WatchlistFilter = InstanceOf<typeof WatchlistFilter>;
 
+/** Sent only when an asset is added; CRYPTOCURRENCY is the only type the app sets. */
 export const WatchlistAssetFields = inputClass('WatchlistAssetFields', {
   assetSymbol: field.text.orNull,
   assetName: field.text.orNull,
@@ -37,7 +43,11 @@ export const WATCHLIST_ITEM_COMMON_FRAGMENT = graphqlFragment(`
 export const WatchlistItemCommonMixin = fragmentMixin(
   'WatchlistItemCommonMixin',
   WATCHLIST_ITEM_COMMON_FRAGMENT,
-  { typename: field.text.orNull.withKey('__typename'), rank: field.int, updatedAt: field.dateTime },
+  {
+    typename: field.text.orNull.withKey('__typename') /** The entry's position in its list. */,
+    rank: field.int,
+    updatedAt: field.dateTime,
+  },
 );
 export type WatchlistItemCommonMixin = MixinShape<typeof WatchlistItemCommonMixin>;
 
@@ -53,7 +63,13 @@ export const ASSET_WATCHLIST_ITEM_FRAGMENT = graphqlFragment(`
 export const AssetWatchlistItemMixin = fragmentMixin(
   'AssetWatchlistItemMixin',
   ASSET_WATCHLIST_ITEM_FRAGMENT,
-  { assetId: field.text, assetName: field.text, assetSymbol: field.text, assetType: field.enum(AssetType) },
+  {
+    /** The asset's id in the market-data catalogue. */
+    assetId: field.text,
+    assetName: field.text,
+    assetSymbol: field.text,
+    assetType: field.enum(AssetType),
+  },
 );
 export type AssetWatchlistItemMixin = MixinShape<typeof AssetWatchlistItemMixin>;
 
@@ -90,6 +106,7 @@ export const WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem
 export type WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem$PublicSyndication =
   InstanceOf<typeof WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem$PublicSyndication>;
 
+/** The kinds of entry compare by what they hold, not by their rank or time of change. */
 export const WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem = responseClass(
   'WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem',
   {
@@ -149,6 +166,7 @@ export const WatchlistConnectionEdgeMixin = fragmentMixin(
   'WatchlistConnectionEdgeMixin',
   WATCHLIST_CONNECTION_EDGE_FRAGMENT,
   {
+    /** An entry of a kind this client does not know: only what every entry has. */
     node: field.object(
       byTypename(
         {
@@ -230,6 +248,7 @@ export const GetWatchlistArguments = argumentsClass('GetWatchlistArguments', {
 
 export type GetWatchlistArguments = InstanceOf<typeof GetWatchlistArguments>;
 
+/** The `endCursor` of the page before; none for the first page. */
 export const GetWatchlistQuery = requestClass('GetWatchlistQuery', {
   document: GET_WATCHLIST_QUERY_DOCUMENT,
   operationName: 'GetWatchlist',
@@ -257,6 +276,7 @@ export const AddToWatchlist$Mutation$WatchlistItem = responseClass(
 export type AddToWatchlist$Mutation$WatchlistItem = InstanceOf<typeof AddToWatchlist$Mutation$WatchlistItem>;
 
 export const AddToWatchlist$Mutation = responseClass('AddToWatchlist$Mutation', {
+  /** The added entry, always of this class whatever its type name says. */
   addToWatchlist: field.object(AddToWatchlist$Mutation$WatchlistItem).orNull,
 });
 export type AddToWatchlist$Mutation = InstanceOf<typeof AddToWatchlist$Mutation>;
@@ -269,6 +289,7 @@ export const AddToWatchlistArguments = argumentsClass('AddToWatchlistArguments',
 
 export type AddToWatchlistArguments = InstanceOf<typeof AddToWatchlistArguments>;
 
+/** Only for an asset; null for bots and creators. */
 export const AddToWatchlistMutation = requestClass('AddToWatchlistMutation', {
   document: ADD_TO_WATCHLIST_MUTATION_DOCUMENT,
   operationName: 'AddToWatchlist',
@@ -298,6 +319,7 @@ export type RemoveFromWatchlist$Mutation$WatchlistItem = InstanceOf<
 >;
 
 export const RemoveFromWatchlist$Mutation = responseClass('RemoveFromWatchlist$Mutation', {
+  /** The removed entry, always of this class whatever its type name says. */
   removeFromWatchlist: field.object(RemoveFromWatchlist$Mutation$WatchlistItem).orNull,
 });
 export type RemoveFromWatchlist$Mutation = InstanceOf<typeof RemoveFromWatchlist$Mutation>;
@@ -347,6 +369,7 @@ export const UpdateWatchlistItemArguments = argumentsClass('UpdateWatchlistItemA
 
 export type UpdateWatchlistItemArguments = InstanceOf<typeof UpdateWatchlistItemArguments>;
 
+/** The entry's new position. */
 export const UpdateWatchlistItemMutation = requestClass('UpdateWatchlistItemMutation', {
   document: UPDATE_WATCHLIST_ITEM_MUTATION_DOCUMENT,
   operationName: 'UpdateWatchlistItem',
