@@ -1,9 +1,11 @@
 /**
  * Writes the API classes of src/gencode/graphql from the operation documents beside them
  * (`foo.graphql` gives `foo.ts`) and sandbox/schema.graphql: the fragment texts and mixins, the
- * documents, the response, arguments and request classes. What the schema cannot say (a name
- * read without direction marks, a sum of money, equality on fewer fields, call options) is in
- * generateApi.config.ts.
+ * documents, the response, arguments and request classes, the enumerations (enums.ts unless a
+ * module keeps one beside its operations) and the input classes. What the schema cannot say (a
+ * name read without direction marks, a sum of money, equality on fewer fields, call options) is
+ * in generateApi.config.ts. A `#` comment above a definition, a field or a variable becomes the
+ * doc comment of what it gives.
  *
  *   npm run generate:api            writes the modules in place
  *   tsx scripts/generateApi.ts OUT [DOCUMENTS]   writes them into OUT instead, from the documents
@@ -41,7 +43,7 @@ import { format } from 'prettier';
 import { apiConfig, type ApiConfig, type FieldKind } from './generateApi.config';
 
 const ROOT = path.join(__dirname, '..');
-export const API_FOLDER = path.join(ROOT, 'src/gencode/graphql');
+const API_FOLDER = path.join(ROOT, 'src/gencode/graphql');
 const SCHEMA_FILE = path.join(ROOT, 'sandbox/schema.graphql');
 const MODULE_PREFIX = '@/gencode/graphql/';
 const ENUMS_MODULE = 'enums';
@@ -104,8 +106,8 @@ function constantCase(name: string): string {
     .toUpperCase();
 }
 
-export const fragmentConstant = (name: string) => `${constantCase(name)}_FRAGMENT`;
-export const documentConstant = (operation: OperationDefinitionNode) =>
+const fragmentConstant = (name: string) => `${constantCase(name)}_FRAGMENT`;
+const documentConstant = (operation: OperationDefinitionNode) =>
   `${constantCase(operation.name!.value)}_${operation.operation.toUpperCase()}_DOCUMENT`;
 const requestSuffix = { query: 'Query', mutation: 'Mutation', subscription: 'Subscription' } as const;
 
@@ -147,7 +149,7 @@ class ModuleWriter {
         const sorted = [...names].sort((a, b) =>
           a.replace(/^type /, '').localeCompare(b.replace(/^type /, '')),
         );
-        const from = module.startsWith('../../') ? `@/${module.slice(6)}` : `${MODULE_PREFIX}${module}`;
+        const from = module.startsWith('@/') ? module : `${MODULE_PREFIX}${module}`;
         return `import { ${sorted.join(', ')} } from '${from}';`;
       })
       .sort((a, b) => a.slice(a.indexOf(' from ')).localeCompare(b.slice(b.indexOf(' from '))));
@@ -433,7 +435,7 @@ class Generator {
     for (const [name, { home, options, why }] of Object.entries(this.config.sharedCallOptions)) {
       if (home !== out.module) continue;
       out.declarations.push(
-        `/** ${why} */\nexport const ${name}: Readonly<Required<${out.use('../../service/graphql/GraphQLOperation', 'type ExecuteOptions')}>> = Object.freeze(${options});`,
+        `/** ${why} */\nexport const ${name}: Readonly<Required<${out.use('@/service/graphql/GraphQLOperation', 'type ExecuteOptions')}>> = Object.freeze(${options});`,
       );
     }
   }
