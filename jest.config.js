@@ -29,6 +29,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest/resolver.js',
+  testEnvironment: '<rootDir>/jest/environment.js',
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   setupFiles: ['<rootDir>/jest/keepNodeFetch.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],

@@ -8,19 +8,75 @@
 // `src/platform/chunkLoader.web.ts` fetches them together). The first page, the workers and the
 // phones' bundles are split as before.
 const assert = require('assert');
+const fs = require('fs');
 const path = require('path');
 
-const serializeChunks = require('@expo/metro-config/build/serializer/serializeChunks');
-const { precomputeChunkFilenames } = require('@expo/metro-config/build/serializer/computeChunkFilenames');
-const {
-  getBaseUrlOption,
-  getPlatformOption,
-} = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
-const { getCssSerialAssets } = require('@expo/metro-config/build/serializer/getCssDeps');
-const getAssets = require('@expo/metro-config/build/transform-worker/getAssets').default;
-const { isResolvedDependency } = require('@expo/metro/metro/lib/isResolvedDependency');
+/**
+ * Expo's internals the splitting builds on, each checked for the shape it is used with. An Expo
+ * upgrade that moves or changes one would otherwise leave the export building with Expo's own
+ * split, several times more JavaScript on the first page, and nothing failing: the export stops
+ * here instead, naming what moved (docs/WEB_BUILD.md says what to check).
+ */
+function expoInternal(request, pick, expected) {
+  let value;
+  try {
+    value = pick(require(request));
+  } catch (error) {
+    throw new Error(`metro.chunks.js: Expo's internal module "${request}" is missing (${error.message})`);
+  }
+  if (typeof value !== expected)
+    throw new Error(`metro.chunks.js: "${request}" no longer has the ${expected} the web split uses`);
+  return value;
+}
 
-const { Chunk } = serializeChunks;
+const SERIALIZE_CHUNKS = '@expo/metro-config/build/serializer/serializeChunks';
+const BASE_JS_BUNDLE = '@expo/metro-config/build/serializer/fork/baseJSBundle';
+const serializeChunks = require(SERIALIZE_CHUNKS);
+expoInternal(SERIALIZE_CHUNKS, (m) => m.graphToSerialAssetsAsync, 'function');
+// The split takes over by replacing the module's export: Expo's serializer must still call it
+// through the module object, or the replacement is never reached.
+const SERIALIZERS = '@expo/metro-config/build/serializer/withExpoSerializers';
+if (
+  !/\bserializeChunks_1\.graphToSerialAssetsAsync\b/.test(
+    fs.readFileSync(require.resolve(SERIALIZERS), 'utf8'),
+  )
+)
+  throw new Error(
+    `metro.chunks.js: "${SERIALIZERS}" no longer calls serializeChunks.graphToSerialAssetsAsync`,
+  );
+const Chunk = expoInternal(SERIALIZE_CHUNKS, (m) => m.Chunk, 'function');
+for (const method of [
+  'getAsyncChunkTargets',
+  'getComputedPathsForAsyncDependencies',
+  'serializeToAssetsAsync',
+  'seal',
+])
+  if (typeof Chunk.prototype[method] !== 'function')
+    throw new Error(
+      `metro.chunks.js: Expo's Chunk no longer has ${method}(), which the web split overrides or calls`,
+    );
+const precomputeChunkFilenames = expoInternal(
+  '@expo/metro-config/build/serializer/computeChunkFilenames',
+  (m) => m.precomputeChunkFilenames,
+  'function',
+);
+const getBaseUrlOption = expoInternal(BASE_JS_BUNDLE, (m) => m.getBaseUrlOption, 'function');
+const getPlatformOption = expoInternal(BASE_JS_BUNDLE, (m) => m.getPlatformOption, 'function');
+const getCssSerialAssets = expoInternal(
+  '@expo/metro-config/build/serializer/getCssDeps',
+  (m) => m.getCssSerialAssets,
+  'function',
+);
+const getAssets = expoInternal(
+  '@expo/metro-config/build/transform-worker/getAssets',
+  (m) => m.default,
+  'function',
+);
+const isResolvedDependency = expoInternal(
+  '@expo/metro/metro/lib/isResolvedDependency',
+  (m) => m.isResolvedDependency,
+  'function',
+);
 
 /** Shared sets smaller than this (minified bytes) join a larger set that covers their users. */
 const SMALL_SHARED_BYTES = 12 * 1024;

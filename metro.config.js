@@ -1,9 +1,12 @@
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the error reporter's: debug ids in the bundles and their source
+// maps, so that the stack traces of a release build can be symbolicated. Its release constants
+// for the web are left out: the browser SDK the web build reports with does not read them.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 // expo-sqlite's web worker ships a wasm build of SQLite.
 config.resolver.assetExts.push('wasm');
 // Licence texts of what ships with the app, read as files when the licences page opens.
@@ -62,26 +65,41 @@ const amplifyCore = `${path.sep}@aws-amplify${path.sep}core${path.sep}`;
 // react-native-web's Animated names its FlatList and SectionList, and with them the virtualised
 // list, which the navigators' animations would carry into the first page: on the web those two
 // are fetched the first time one is drawn.
-const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const rnwAnimated = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
 const animatedListsOnDemand = {
   './components/AnimatedFlatList': path.join(__dirname, 'src/platform/animatedLists/AnimatedFlatList.tsx'),
-  './components/AnimatedSectionList': path.join(__dirname, 'src/platform/animatedLists/AnimatedSectionList.tsx'),
+  './components/AnimatedSectionList': path.join(
+    __dirname,
+    'src/platform/animatedLists/AnimatedSectionList.tsx',
+  ),
 };
-// One copy of uuid: the Amplify packages pin an older major of the same API; they get the app's.
-const appRoot = path.join(__dirname, 'index.ts');
 // The screens of the browser tests exist only in the build made for them. Elsewhere the entry's
 // `import()` of them gets an empty module, so no file of the export shares packages with them
 // (packages two on-demand files share would move into a file the first page loads).
 const testScreensOnly = process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY !== '1';
 const noTestScreens = path.join(__dirname, 'src/app/e2eScreens/none.ts');
-// The flag is inlined into the code when it is transformed, and Metro's transform cache knows
-// neither it nor the app's own transformer and minifier: without this, a build made after the
-// browser-test build, or after either changed, reuses code transformed for the other.
+// The public environment flags (the back end an export talks to, the test entry) are inlined
+// into the code when it is transformed, and Metro's transform cache knows neither them nor the
+// app's own transformer and minifier: without this, a build for one environment, or after
+// either changed, reuses code transformed for another.
 config.transformerPath = path.join(__dirname, 'metro.transformer.js');
+const inlinedEnvironment = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
 const transformerHash = crypto
   .createHash('sha1')
   .update(fs.readFileSync(config.transformerPath))
   .update(fs.readFileSync(config.transformer.minifierPath))
+  .update(inlinedEnvironment)
   .digest('hex');
 config.cacheVersion = `${testScreensOnly ? 'app' : 'browser-test'}-${transformerHash.slice(0, 12)}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -97,10 +115,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: sentryLeftOut };
   if (platform === 'web' && moduleName === 'rxjs' && context.originModulePath.includes(amplifyCore))
     return { type: 'sourceFile', filePath: amplifyRxjs };
-  if (platform === 'web' && moduleName in animatedListsOnDemand && context.originModulePath.endsWith(rnwAnimated))
+  if (
+    platform === 'web' &&
+    moduleName in animatedListsOnDemand &&
+    context.originModulePath.endsWith(rnwAnimated)
+  )
     return { type: 'sourceFile', filePath: animatedListsOnDemand[moduleName] };
-  if (moduleName === 'uuid')
-    return context.resolveRequest({ ...context, originModulePath: appRoot }, moduleName, platform);
   return context.resolveRequest(context, moduleName, platform);
 };
 

@@ -101,6 +101,14 @@ test('axe-core finds nothing critical or serious on the pages a user walks first
   assert.equal(await confirmation.getAttribute('aria-checked'), 'false');
   await confirmation.click();
   assert.equal(await confirmation.getAttribute('aria-checked'), 'true');
+  // Ticked, the slider can act: a focusable slider named by its label.
+  const slider = page.getByTestId('confirmationSlider');
+  assert.deepEqual(
+    [await slider.getAttribute('role'), await slider.getAttribute('aria-disabled')],
+    ['slider', null],
+  );
+  await slider.focus();
+  await check('subscription confirmation, ticked');
 
   await context.close();
   assert.deepEqual(found, []);

@@ -39,3 +39,30 @@ test('the confirmation slider springs back from a short drag and confirms when d
   );
   assert.deepEqual(pageErrors, []);
 });
+
+test('from the keyboard the slider takes the focus, moves on the arrows and confirms once on Enter held down', async () => {
+  const { page, pageErrors } = await openApp(context.browser, `${context.url}/e2e/confirmation-slider`);
+  const slider = page.getByTestId('confirmationSlider');
+  await slider.waitFor({ timeout: 30_000 });
+  await page.keyboard.press('Tab');
+  assert.equal(await slider.evaluate((node) => node === document.activeElement), true);
+  assert.equal(await slider.getAttribute('aria-label'), 'Slide to confirm');
+
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  assert.equal(await slider.getAttribute('aria-valuenow'), '20');
+  await page.keyboard.press('Home');
+  assert.equal(await slider.getAttribute('aria-valuenow'), '0');
+
+  // A held key repeats: the slide completes on the first press only.
+  await page.keyboard.down('Enter');
+  for (let i = 0; i < 5; i++) await page.keyboard.down('Enter');
+  await page.keyboard.up('Enter');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="confirmationSlider-label"]')?.textContent === 'All done!',
+  );
+  await page.keyboard.press(' ');
+  assert.equal(await page.getByTestId('confirmations').textContent(), '1');
+  assert.equal(await slider.getAttribute('aria-valuetext'), 'All done!');
+  assert.deepEqual(pageErrors, []);
+});

@@ -147,3 +147,40 @@ test('a running bot run in position is stopped from its row, closing at the mark
 
   assert.deepEqual(pageErrors, []);
 });
+
+test('one run stopped from two tabs at once ends as being stopped in both', async () => {
+  const { sandbox } = running;
+  const context = await running.browser.newContext();
+  const pageErrors: Error[] = [];
+  const first = await context.newPage();
+  first.on('pageerror', (e) => pageErrors.push(e));
+  await first.goto(running.url);
+  await signInToHome(first);
+  const second = await context.newPage();
+  second.on('pageerror', (e) => pageErrors.push(e));
+  await second.goto(running.url);
+  await second.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  for (const page of [first, second]) {
+    await page.getByTestId('dashboardCategory-2').click();
+    await page.getByTestId('dashboardRun-dash-run-2').waitFor({ timeout: 30_000 });
+  }
+  // Held, so both stops reach the server before either is carried out: the second is refused.
+  sandbox.answerDelays.set('StopExecution', 3_000);
+  const stopsBefore = sandbox.operationLog.filter((each) => each === 'StopExecution').length;
+  try {
+    for (const page of [first, second]) {
+      await swipeOpen(page, 'dashboardRunRow-dash-run-2');
+      await page.getByTestId('dashboardRunAction-dash-run-2-stop').click();
+      await page.getByTestId('alertDialogAction-0').click();
+    }
+    for (const page of [first, second])
+      await page.getByText(String(en.message.run_stopped_success)).waitFor({ timeout: 30_000 });
+  } finally {
+    sandbox.answerDelays.clear();
+  }
+  assert.equal(sandbox.operationLog.filter((each) => each === 'StopExecution').length - stopsBefore, 2);
+  for (const page of [first, second])
+    assert.equal(await page.getByText(String(en.error.stop_run_failed)).count(), 0);
+  assert.deepEqual(pageErrors, []);
+  await context.close();
+});

@@ -153,3 +153,22 @@ test("a link's pair holds on its exchange's credential, and a link never trades 
     await page.close();
   }
 });
+
+test('a link whose buy amount is out of range opens a composer that will not review it and says the rule', async () => {
+  for (const maxBuy of ['-50', '9'.repeat(5000)]) {
+    const page = await running.browser.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    await page.goto(`${running.url}${LINK.replace('maxBuy=50', `maxBuy=${maxBuy}`)}`);
+    await submitSignIn(page, 'demo@vaxel.test');
+    await page.getByTestId('setupComposerBody').waitFor({ timeout: 30_000 });
+    await page.getByTestId('setupBuyAmountHint').waitFor();
+    assert.equal(
+      await page.getByTestId('setupBuyAmountHint').textContent(),
+      'Buy amount on each entry must be more than 0% and at most 100% of the allocation.',
+    );
+    assert.equal(await page.getByTestId('setupReviewButton').getAttribute('aria-disabled'), 'true');
+    assert.deepEqual(pageErrors, []);
+    await page.close();
+  }
+});

@@ -1,9 +1,9 @@
-// The React Native test environment with the process's time zone set for one test file, from
+// The project's test environment with the process's time zone set for one test file, from
 // `@jest-environment-options {"timeZone": "America/New_York"}`. Node reads TZ again whenever it is
 // assigned, so Date inside the test follows it; the zone is put back when the file ends.
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const VaxelEnvironment = require('./environment');
 
-module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
+module.exports = class TimeZoneEnvironment extends VaxelEnvironment {
   constructor(config, context) {
     super(config, context);
     this.timeZone = config.projectConfig.testEnvironmentOptions?.timeZone;

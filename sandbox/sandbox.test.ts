@@ -482,22 +482,52 @@ describe('subscriptions over "graphql-ws"', () => {
     socket.close();
   });
 
+  it('pushes a run to every socket that follows it, and nothing to a subscription once stopped', async () => {
+    const token = await signIn(DEMO);
+    const [first, second] = await Promise.all([openSocket(token), openSocket(token)]);
+    for (const { socket, next } of [first, second]) {
+      socket.send(JSON.stringify({ type: 'connection_init' }));
+      await next((f) => f.type === 'connection_ack');
+    }
+    first.socket.send(start('a', 'GetExecution', { id: 'run-100' }));
+    second.socket.send(start('b', 'GetExecution', { id: 'run-100' }));
+    await dataOf(first, 'a');
+    await dataOf(second, 'b');
+    second.socket.send(JSON.stringify({ type: 'stop', id: 'b' }));
+    second.socket.send(start('c', 'GetExecution', { id: 'run-100' }));
+    await dataOf(second, 'c');
+    // Frames come in order: whatever "b" had on its way arrived before "c" answered.
+    const afterStop: string[] = [];
+    second.socket.on('message', (data) => afterStop.push((JSON.parse(data.toString()) as Frame).id ?? ''));
+    await Promise.all([dataOf(first, 'a'), dataOf(second, 'c')]);
+    expect(afterStop).not.toContain('b');
+    first.socket.close();
+    second.socket.close();
+
+    function dataOf(client: typeof first, id: string) {
+      return client.next((f) => f.type === 'data' && f.id === id);
+    }
+  });
+
   it('refuses the handshake without a valid access token', async () => {
     await expect(openSocket()).rejects.toMatchObject({ status: 401 });
   });
 });
 
 describe('the user pool emulator', () => {
-  it('signs up a user with the fixed code, who then gets a fresh account', async () => {
-    const email = `new-${Date.now()}@vaxel.test`;
+  it.each([
+    ['the custom name attributes the app sends', 'custom:first_name', 'custom:last_name'],
+    ['the standard name attributes', 'given_name', 'family_name'],
+  ])('signs up a user with %s and the fixed code, who then gets a fresh account', async (_, first, last) => {
+    const email = `new-${first.replace(/\W/g, '')}-${Date.now()}@vaxel.test`;
     const signUp = await userPool('SignUp', {
       ClientId: CLIENT_ID,
       Username: email,
       Password: 'New-pass-1',
       UserAttributes: [
         { Name: 'email', Value: email },
-        { Name: 'given_name', Value: 'Ines' },
-        { Name: 'family_name', Value: 'Neu' },
+        { Name: first, Value: 'Ines' },
+        { Name: last, Value: 'Neu' },
       ],
     });
     expect(signUp.status).toBe(200);
@@ -521,6 +551,41 @@ describe('the user pool emulator', () => {
     });
     const runs = await graphql('GetExecutionDetails', { executionID: 'run-1' }, token);
     expect(runs.body.data.execution).toBeNull();
+  });
+
+  it("gives a user without an exchange no portfolio history, and a connected exchange's holdings fill it", async () => {
+    const email = `first-time-${Date.now()}@vaxel.test`;
+    await userPool('SignUp', {
+      ClientId: CLIENT_ID,
+      Username: email,
+      Password: 'New-pass-1',
+      UserAttributes: [{ Name: 'email', Value: email }],
+    });
+    await userPool('ConfirmSignUp', { ClientId: CLIENT_ID, Username: email, ConfirmationCode: CODE });
+    const token = await signIn({ email, password: 'New-pass-1' });
+    const history = async () => ({
+      credentials: (await graphql('GetCredentials', { exchange: null, syncAssets: true }, token)).body.data
+        .credentials,
+      daily: (await graphql('GetPortfolioDailyLog', { rangeDays: 365 }, token)).body.data.portfolioDailyLog,
+      realized: (await graphql('GetPortfolioRealizedProfitsLog', {}, token)).body.data.me
+        .portfolioRealizedProfitsLog,
+    });
+    expect(await history()).toEqual({ credentials: [], daily: [], realized: [] });
+
+    const created = await graphql(
+      'CreateCredential',
+      { input: { name: 'Binance', exchange: 'BINANCE', apiKey: 'NEWKEY-1234567890', apiSecret: 'secret' } },
+      token,
+    );
+    expect(created.body.errors).toBeUndefined();
+    const after = await history();
+    const holdings = after.credentials[0].assets.total as { usdValue: string }[];
+    const value = holdings.reduce((sum, a) => sum + Number(a.usdValue), 0);
+    expect(value).toBeGreaterThan(0);
+    // One day of history so far, ending on what the exchange holds.
+    expect(after.daily).toHaveLength(1);
+    expect(Number(after.daily[0].usdValue)).toBeCloseTo(value, 0);
+    expect(after.realized.length).toBeGreaterThan(0);
   });
 
   it('asks the SMS user for the second factor and accepts only the fixed code', async () => {
@@ -560,6 +625,33 @@ describe('the user pool emulator', () => {
     });
     expect(status).toBe(400);
     expect(body).toEqual({ __type: 'NotAuthorizedException', message: 'Incorrect username or password.' });
+  });
+
+  it('refreshes a session the way Amplify asks, until its refresh token is revoked', async () => {
+    const { body: signedIn } = await userPool('InitiateAuth', {
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      ClientId: CLIENT_ID,
+      AuthParameters: { USERNAME: DEMO.email, PASSWORD: DEMO.password },
+    });
+    const refreshToken = signedIn.AuthenticationResult.RefreshToken as string;
+    const refresh = () =>
+      userPool('GetTokensFromRefreshToken', { ClientId: CLIENT_ID, RefreshToken: refreshToken });
+
+    const refreshed = await refresh();
+    expect(refreshed.status).toBe(200);
+    const me = await graphql(
+      'GetAccountInformation',
+      {},
+      refreshed.body.AuthenticationResult.AccessToken as string,
+    );
+    expect(me.body.data.me.email).toBe(DEMO.email);
+
+    expect((await userPool('RevokeToken', { ClientId: CLIENT_ID, Token: refreshToken })).status).toBe(200);
+    expect(await refresh()).toMatchObject({ status: 400, body: { __type: 'NotAuthorizedException' } });
+    expect(await userPool('GetTokensFromRefreshToken', { ClientId: CLIENT_ID })).toMatchObject({
+      status: 400,
+      body: { __type: 'InvalidParameterException' },
+    });
   });
 
   it('answers a request for a new confirmation code itself', async () => {
@@ -637,6 +729,61 @@ describe('candles and signals', () => {
     expect(count('sellTimes') + count('stopLossTimes')).toBeGreaterThanOrEqual(46);
     expect(count('stopLossTimes')).toBeGreaterThanOrEqual(1);
     expect(Object.values(groups.buyTimes).every((price) => typeof price === 'number')).toBe(true);
+  });
+});
+
+describe('one market', () => {
+  /** Within a price tick's move: two readings a tick apart differ by far less than this. */
+  const oneTick = 0.001;
+
+  it("shows each seeded market's coin at the ticker's price in run candles, holdings and the portfolio", async () => {
+    const token = await signIn(DEMO);
+    const markets = (await graphql('GetExchangeDetails', {}, token)).body.data.exchanges.flatMap(
+      (e: Json) => e.currencyPairs,
+    ) as { exchange: string; pair: string; base: string; quote: string }[];
+    const bases = [...new Set(markets.map((m) => m.base))];
+    const tickers = JSON.parse(
+      (await http(`/market-data/v1/currencies/ticker?key=sandbox&ids=${bases.join(',')},USDT`)).text,
+    ) as { id: string; price: string }[];
+    const usd = Object.fromEntries(tickers.map((t) => [t.id, Number(t.price)]));
+    expect(Object.keys(usd).sort()).toEqual([...bases, 'USDT'].sort());
+    const readings: [string, number, number][] = [];
+    const to = new Date(Date.now() + 3_600_000).toISOString();
+    const from = new Date(Date.now() - 3 * 3_600_000).toISOString();
+    for (const m of markets.filter((each) => each.quote.startsWith('USD'))) {
+      const candles = await http(`/candles/${m.exchange}/${m.pair}/60/${from}/${to}`, {
+        headers: { cookie: `accessToken=${token}` },
+      });
+      const close = Number(candles.text.trimEnd().split('\n').at(-1)!.split(',')[3]);
+      readings.push([`${m.exchange}:${m.pair} candle`, close, usd[m.base]!]);
+    }
+    const credentials = (await graphql('GetCredentials', { exchange: null, syncAssets: true }, token)).body
+      .data.credentials as { assets: { total: { currency: string; amount: string; usdValue: string }[] } }[];
+    for (const a of credentials.flatMap((c) => c.assets.total)) {
+      if (usd[a.currency] !== undefined && Number(a.amount) > 0)
+        readings.push([`${a.currency} holding`, Number(a.usdValue) / Number(a.amount), usd[a.currency]!]);
+    }
+    expect(readings.some(([what]) => what === 'BTC holding')).toBe(true);
+    const { socket, next } = await openSocket(token);
+    socket.send(JSON.stringify({ type: 'connection_init' }));
+    await next((f) => f.type === 'connection_ack');
+    for (const [id, currency] of [
+      ['u', 'USD'],
+      ['b', 'BTC'],
+    ]) {
+      const payload = {
+        operationName: 'GetPortfolio',
+        variables: { currency },
+        query: appOperationText('GetPortfolio'),
+      };
+      socket.send(JSON.stringify({ type: 'start', id, payload }));
+    }
+    const inUsd = (await next((f) => f.id === 'u')).payload.data.portfolio.totalBalance;
+    const inBtc = (await next((f) => f.id === 'b')).payload.data.portfolio.totalBalance;
+    socket.close();
+    readings.push(['portfolio in BTC', Number(inUsd) / Number(inBtc), usd.BTC!]);
+    const apart = readings.filter(([, seen, price]) => Math.abs(seen / price - 1) > oneTick);
+    expect(apart).toEqual([]);
   });
 });
 

@@ -12,6 +12,8 @@ import {
 } from 'graphql';
 
 import { createCredential, deleteCredential } from './exchanges/credentials';
+import { followHoldings, hasPortfolioHistory, valuedCredentialAssets } from './exchanges/holdings';
+import { currentPrice } from './market/prices';
 import { checkRunCreation } from './syndications/runCreation';
 import {
   applyFilters,
@@ -41,12 +43,12 @@ import {
   type BillingSubscription,
   type Bot,
   type Creator,
+  type Credential,
   type Run,
   type Store,
   type Trade,
   type UserData,
   type WatchlistEntry,
-  USD_PER_BTC,
 } from './store';
 
 export const SCHEMA_SDL = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
@@ -237,6 +239,13 @@ function daysSince(iso: string | null, now = Date.now()): number {
   return Number.isNaN(t) ? 0 : Math.max(1, Math.floor((now - t) / DAY_MS));
 }
 
+/** How far back a portfolio's history reaches: a user who has only connected an exchange, to that day. */
+function historyDays(user: UserData, now = Date.now()): number {
+  if (user.runs.length > 0 || user.myBots.length > 0) return Infinity;
+  const connected = Math.min(...user.credentials.map((c) => Date.parse(c.assets.updatedAt ?? '') || now));
+  return Math.floor(now / DAY_MS) - Math.floor(connected / DAY_MS) + 1;
+}
+
 function tradeView(store: Store) {
   return (t: Trade) => ({
     ...t,
@@ -295,9 +304,11 @@ function runFromInput(
 
 /** The portfolio's figures in the asked currency; the records hold them in US dollars. */
 function portfolioIn(user: UserData, currency: string) {
+  followHoldings(user);
   const p = user.portfolio;
   if (currency !== 'BTC') return { ...p, currency };
-  const inBtc = (v: string) => decimal(Number(v) / USD_PER_BTC, 8);
+  const usdPerBtc = currentPrice('BTC');
+  const inBtc = (v: string) => decimal(Number(v) / usdPerBtc, 8);
   const amounts = [
     'initialAllocation',
     'totalBalance',
@@ -392,15 +403,22 @@ function resolvers(): Resolvers {
       paymentSource: (_s, { type }, { user }) =>
         user.paymentSource && (!type || user.paymentSource.type === type) ? user.paymentSource : null,
       portfolioDailyLog: (_s, { range }, { user }) => {
+        if (!hasPortfolioHistory(user)) return [];
+        followHoldings(user);
+        const usdPerBtc = currentPrice('BTC');
         const balance = Number(user.portfolio.totalBalance) || 0;
-        const walk = dailySeries(`portfolio-${user.account.id}`, Math.max(0, Math.min(range, 730)), 1);
+        const walk = dailySeries(
+          `portfolio-${user.account.id}`,
+          Math.max(0, Math.min(range, 730, historyDays(user))),
+          1,
+        );
         // The walk is scaled to end on today's balance, so the log meets the live value.
         const scale = balance / (walk[walk.length - 1]?.value ?? 1);
         return walk.map((p) => ({
           id: `${user.account.id}-${p.day}`,
           logDate: p.day,
           usdValue: decimal(p.value * scale),
-          btcValue: decimal((p.value * scale) / USD_PER_BTC, 6),
+          btcValue: decimal((p.value * scale) / usdPerBtc, 6),
           updatedAt: `${p.day}T23:59:00Z`,
         }));
       },
@@ -633,13 +651,17 @@ function resolvers(): Resolvers {
           after,
         ),
       portfolioRealizedProfitsLog: (_u, _a, { user }) =>
-        realizedLog(
+        !hasPortfolioHistory(user)
+          ? []
+          : realizedLog(
           `portfolio-${user.account.id}`,
           90,
           Number(user.portfolio.totalInvested),
           Number(user.portfolio.totalRealizedProfit),
         ),
     },
+
+    Credential: { assets: (c: Credential) => valuedCredentialAssets(c) },
 
     Promoter: { leads: (_p, _a, { user }) => user.leads },
 
@@ -692,7 +714,24 @@ export function buildSandboxSchema(): GraphQLSchema {
     type.parseValue = impl.parseValue;
     type.parseLiteral = impl.parseLiteral;
   }
-  for (const [typeName, fields] of Object.entries(resolvers())) {
+  // Whatever a mutation changed is written to the sandbox's database once it is done.
+  const all = resolvers();
+  for (const [name, resolve] of Object.entries(all.Mutation!)) {
+    all.Mutation![name] = (source, args, context: Context) => {
+      const save = () => context.store.saveUser(context.user);
+      let result: unknown;
+      try {
+        result = resolve(source, args, context);
+      } catch (e) {
+        save();
+        throw e;
+      }
+      if (result instanceof Promise) return result.finally(save);
+      save();
+      return result;
+    };
+  }
+  for (const [typeName, fields] of Object.entries(all)) {
     const type = schema.getType(typeName);
     if (!isObjectType(type)) throw new Error(`No object type ${typeName} in the schema`);
     const schemaFields = type.getFields();

@@ -11,10 +11,12 @@ import { graphqlWebSocket } from './graphqlWs';
 import { onMediaOrigin, startMediaHost } from './media';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
+import { openDataFolder, unreadableData } from './persistence/sandboxDatabase';
 import { buildSandboxSchema } from './schema';
 import { Store } from './store';
 import {
   FIXED_CODE,
+  refreshTokens,
   SEED_USERS,
   startUserPool,
   USER_POOL_CLIENT_ID,
@@ -41,6 +43,12 @@ export type SandboxOptions = {
   keepAliveMs?: number;
   /** Expo's dev server, which then serves the app in place of `webDir`. */
   devServer?: string;
+  /** The folder the sandbox keeps its state in across starts; without one it starts from the seed every time. */
+  dataDir?: string;
+  /** Throws away what `dataDir` holds and starts from the seed. */
+  fresh?: boolean;
+  /** How long the user pool's access and ID tokens last, in minutes; an hour unless given. */
+  tokenMinutes?: number;
 };
 
 export type Sandbox = {
@@ -69,6 +77,18 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
     /^AWSCognitoIdentityProviderService\./,
     '',
   );
+  if (operation === 'GetTokensFromRefreshToken') {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      refreshTokens(target.origin, Buffer.concat(chunks).toString('utf8')).then(
+        ({ status, text }) =>
+          res.writeHead(status, { 'Content-Type': userPoolAnswers.contentType }).end(text),
+        () => sendJson(res, 502, { message: 'The user pool emulator is not reachable' }),
+      );
+    });
+    return;
+  }
   const instead = userPoolAnswers.instead(operation);
   if (instead) {
     req.resume();
@@ -107,9 +127,28 @@ function proxyUserPool(target: URL, req: IncomingMessage, res: ServerResponse): 
 }
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const pool = await startUserPool();
-  const media = await startMediaHost();
-  const store = new Store();
+  const data = openDataFolder(options.dataDir, { fresh: options.fresh });
+  let store: Store;
+  try {
+    store = new Store(data.database);
+  } catch (e) {
+    data.database.close();
+    throw unreadableData(options.dataDir, e);
+  }
+  let pool;
+  let media;
+  try {
+    pool = await startUserPool({ dataDir: data.userPoolDir, tokenMinutes: options.tokenMinutes });
+    try {
+      media = await startMediaHost();
+    } catch (e) {
+      await pool.stop();
+      throw e;
+    }
+  } catch (e) {
+    data.database.close();
+    throw e;
+  }
   // Pictures and avatars come from another host, as in production.
   for (const creator of store.creators)
     creator.profilePhotoUrl = onMediaOrigin(creator.profilePhotoUrl, media.origin);
@@ -186,6 +225,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     clearInterval(tick);
     await pool.stop();
     await media.stop();
+    data.database.close();
     throw e;
   }
   const { port } = server.address() as AddressInfo;
@@ -199,6 +239,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await pool.stop();
       await media.stop();
+      data.database.close();
     })());
 
   return {

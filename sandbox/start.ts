@@ -1,10 +1,14 @@
+import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startSandbox } from './server';
 
 /**
- * Runs the sandbox until Ctrl-C: npx tsx sandbox/start.ts --web <dir> [--port N] [--tick MS],
- * or with --dev-server <Expo dev server URL> in place of --web to serve the app from it.
+ * Runs the sandbox until Ctrl-C: npx tsx sandbox/start.ts --web <dir> [--port N] [--tick MS] [--data DIR]
+ * [--fresh] [--token-minutes N], or with --dev-server <Expo dev server URL> in place of --web to serve the
+ * app from it. With --data the sandbox keeps its state in that folder and carries on from it on the next
+ * start; --fresh (or VAXEL_SANDBOX_FRESH=1) starts from the seed again. Short-lived tokens show how
+ * sessions are refreshed.
  */
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -13,12 +17,15 @@ async function main(): Promise<void> {
       'dev-server': { type: 'string' },
       port: { type: 'string' },
       tick: { type: 'string' },
+      data: { type: 'string' },
+      fresh: { type: 'boolean' },
+      'token-minutes': { type: 'string' },
     },
   });
   const devServer = values['dev-server'];
   if (!values.web && !devServer) {
     console.error(
-      'Usage: tsx sandbox/start.ts (--web <directory of the web export> | --dev-server <URL>) [--port N] [--tick MS]',
+      'Usage: tsx sandbox/start.ts (--web <directory of the web export> | --dev-server <URL>) [--port N] [--tick MS] [--data DIR] [--fresh] [--token-minutes N]',
     );
     process.exit(2);
   }
@@ -32,8 +39,25 @@ async function main(): Promise<void> {
     console.error(`Not a tick interval in milliseconds (10 or more): ${values.tick}`);
     process.exit(2);
   }
-  const sandbox = await startSandbox({ webDir: values.web ?? '', port, tickMs, devServer });
+  const minutes = values['token-minutes'];
+  const tokenMinutes = minutes === undefined ? undefined : Number(minutes);
+  if (tokenMinutes !== undefined && !(Number.isInteger(tokenMinutes) && tokenMinutes >= 1)) {
+    console.error(`Not a token lifetime in whole minutes (1 or more): ${minutes}`);
+    process.exit(2);
+  }
+  const dataDir = values.data === undefined ? undefined : resolve(values.data);
+  const fresh = values.fresh === true || process.env.VAXEL_SANDBOX_FRESH === '1';
+  const sandbox = await startSandbox({
+    webDir: values.web ?? '',
+    port,
+    tickMs,
+    devServer,
+    dataDir,
+    fresh,
+    tokenMinutes,
+  });
   console.log(`Vaxel sandbox running at ${sandbox.url}`);
+  if (dataDir) console.log(`  Data kept in ${dataDir}${fresh ? ' (started from the seed)' : ''}`);
   for (const user of sandbox.users) {
     console.log(`  ${user.email} / ${user.password}${user.smsSecondFactor ? ' (SMS second factor)' : ''}`);
   }

@@ -10,8 +10,13 @@ import { setupRuns } from './setups/setupRuns';
 import { GRID_CREATOR, generatedBots } from './syndications/fixtures';
 import { seededMarketplace } from './explore/marketplace';
 import { SEED_USERS } from './userPool';
+import { pairPrice } from './executions/candles';
+import { priceAt } from './market/prices';
 import { tradesStart } from './executions/runHistory';
 import { withOrderVariety } from './executions/tradeOrders';
+import { onTheirMarkets } from './market/runMarkets';
+import { seedOffsetMs, shiftedDates } from './seed/seedDates';
+import type { SandboxDatabase } from './persistence/sandboxDatabase';
 
 /**
  * The sandbox's data: the public catalogue (markets, creators, bots) shared by everybody, and each user's own
@@ -211,14 +216,13 @@ export function randomSource(seedText: string): () => number {
   };
 }
 
-/** The fixed rate at which the sandbox values holdings in bitcoin. */
-export const USD_PER_BTC = 61_000;
-
 export function decimal(n: number, digits = 2): string {
   return n.toFixed(digits);
 }
 
 const DAY_MS = 86_400_000;
+/** The longest gap between two ticks over which a run's position is still moved by the price. */
+const MAX_TICK_GAP_MS = 60_000;
 
 function isoDay(time: number): string {
   return new Date(time).toISOString().slice(0, 10);
@@ -263,17 +267,11 @@ export class Store {
   private readonly seeded = seededMarketplace();
   readonly markets: Market[] = [...structuredClone(market.markets), ...this.seeded.markets];
   readonly exchanges = structuredClone(market.exchanges);
-  readonly creators: Creator[] = [
-    ...structuredClone(creatorFixtures),
-    structuredClone(GRID_CREATOR),
-    ...this.seeded.creators,
-  ];
-  readonly bots: Bot[] = [
-    ...(structuredClone(botFixtures) as Bot[]),
-    ...generatedBots(),
-    ...this.seeded.bots,
-  ];
-  announcement: Announcement | null = structuredClone(content.announcement);
+  readonly creators: Creator[];
+  readonly bots: Bot[];
+  announcement: Announcement | null;
+  /** How far the hand-written fixtures' dates move: to lie behind the day the sandbox first started. */
+  private readonly seedOffsetMs: number;
   readonly scriptTemplate = structuredClone(content.script);
   /** Referral codes in use: one promoter each, and "taken" by a promoter outside the seeded users. */
   readonly reservedReferralIds = new Set<string>([
@@ -281,8 +279,61 @@ export class Store {
     ...SEED_USERS.flatMap((u) => (u.account.promoterDetails ? [u.account.promoterDetails.defaultRefId] : [])),
   ]);
   private readonly users = new Map<string, UserData>();
+  /** Each loaded user's token subject, under which their records are written. */
+  private readonly subjects = new WeakMap<UserData, string>();
   private readonly listeners = new Set<(event: ChangeEvent) => void>();
-  private readonly random = randomSource('market tick');
+
+  /** With a database, the users' records carry on from what it holds and every change is written to it. */
+  constructor(private readonly database?: SandboxDatabase) {
+    const firstStart = Number(database?.value('firstStartedAt')) || Date.now();
+    database?.saveValue('firstStartedAt', String(firstStart));
+    this.seedOffsetMs = seedOffsetMs(firstStart);
+    this.creators = [
+      ...shiftedDates(creatorFixtures, this.seedOffsetMs),
+      structuredClone(GRID_CREATOR),
+      ...this.seeded.creators,
+    ];
+    this.bots = [
+      ...shiftedDates(botFixtures as Bot[], this.seedOffsetMs),
+      // Their posts are dated from now already; their start dates are the fixtures' own.
+      ...generatedBots().map((bot) => ({
+        ...bot,
+        startedAt: shiftedDates(bot.startedAt, this.seedOffsetMs),
+      })),
+      ...this.seeded.bots,
+    ];
+    this.announcement = shiftedDates(content.announcement, this.seedOffsetMs);
+    if (!database) return;
+    for (const row of database.users()) {
+      const user: UserData = { ...(JSON.parse(row.data) as Omit<UserData, 'trades'>), trades: new Map() };
+      this.users.set(row.sub, user);
+      this.subjects.set(user, row.sub);
+    }
+    for (const row of database.trades())
+      this.users.get(row.sub)?.trades.set(row.runId, JSON.parse(row.data) as Trade[]);
+    const referralIds = database.value('reservedReferralIds');
+    if (referralIds) for (const id of JSON.parse(referralIds) as string[]) this.reservedReferralIds.add(id);
+  }
+
+  /** Writes the user's records, and the sandbox-wide values a change may have touched, to the database. */
+  saveUser(user: UserData): void {
+    const sub = this.subjects.get(user);
+    const database = this.database;
+    if (!database || sub === undefined) return;
+    const { trades: _trades, ...records } = user;
+    database.transaction(() => {
+      database.saveUser(sub, JSON.stringify(records));
+      database.saveValue('reservedReferralIds', JSON.stringify([...this.reservedReferralIds]));
+    });
+  }
+
+  /** Writes a run's trades once they are made: later starts show the same history. */
+  private saveTrades(user: UserData, runId: string): void {
+    const sub = this.subjects.get(user);
+    const trades = user.trades.get(runId);
+    if (this.database && sub !== undefined && trades)
+      this.database.saveTrades(sub, runId, JSON.stringify(trades));
+  }
 
   knows(sub: string): boolean {
     return this.users.has(sub) || SEED_USERS.some((u) => u.sub === sub);
@@ -297,8 +348,9 @@ export class Store {
       ? { ...structuredClone(seed.account), email: seed.email }
       : {
           id: `user-${sub}`,
-          firstName: attributes.given_name ?? '',
-          lastName: attributes.family_name ?? '',
+          // The app signs up with the pool's custom name attributes; older accounts carry the standard ones.
+          firstName: attributes['custom:first_name'] ?? attributes.given_name ?? '',
+          lastName: attributes['custom:last_name'] ?? attributes.family_name ?? '',
           nickname: null,
           email: attributes.email ?? '',
           companyName: null,
@@ -319,23 +371,30 @@ export class Store {
         };
     // The seeded investors get the demo records; new users start with none.
     const withRecords = seed !== undefined && seed.account.welcomed;
-    const t = structuredClone(accountTemplate);
+    const t = shiftedDates(accountTemplate, this.seedOffsetMs);
     const setups = withRecords ? setupRuns(this.markets) : { runs: [], trades: new Map<string, Trade[]>() };
+    const botOf = (id: string | null) => this.bot(id);
     const data: UserData = {
       account,
       runs: withRecords
         ? [
-            ...(t.runs as Run[]),
-            ...dashboardRuns(t.runs[0] as Run),
-            ...finishedRuns(t.runs[0] as Run),
+            ...onTheirMarkets(
+              [...(t.runs as Run[]), ...dashboardRuns(t.runs[0] as Run), ...finishedRuns(t.runs[0] as Run)],
+              botOf,
+              this.markets,
+            ),
             ...setups.runs,
           ]
         : [],
-      myBots: withRecords ? [...(t.myBots as Run[]), ...ownBots(t.myBots[0] as Run)] : [],
+      myBots: withRecords
+        ? onTheirMarkets([...(t.myBots as Run[]), ...ownBots(t.myBots[0] as Run)], botOf, this.markets)
+        : [],
       credentials: withRecords ? t.credentials : [],
       watchlist: withRecords ? t.watchlist : [],
-      subscriptions: withRecords ? [...t.subscriptions, ...billingSubscriptions()] : [],
-      invoices: withRecords ? [...t.invoices, ...billingInvoices()] : [],
+      subscriptions: withRecords
+        ? [...t.subscriptions, ...shiftedDates(billingSubscriptions(), this.seedOffsetMs)]
+        : [],
+      invoices: withRecords ? [...t.invoices, ...shiftedDates(billingInvoices(), this.seedOffsetMs)] : [],
       paymentSource: withRecords ? t.paymentSource : null,
       leads: withRecords ? t.leads : [],
       portfolio: withRecords ? t.portfolio : emptyPortfolio(),
@@ -343,6 +402,9 @@ export class Store {
       nextId: 1,
     };
     this.users.set(sub, data);
+    this.subjects.set(data, sub);
+    this.saveUser(data);
+    for (const runId of data.trades.keys()) this.saveTrades(data, runId);
     return data;
   }
 
@@ -395,11 +457,12 @@ export class Store {
       generateTrades(
         run.id,
         run.tradeCount,
-        run.marketId,
+        this.market(run.marketId),
         tradesStart(run.startedAt ?? run.createdAt, run.status === 'RUNNING', run.tradeCount),
       ),
     );
     user.trades.set(run.id, trades);
+    this.saveTrades(user, run.id);
     return trades;
   }
 
@@ -408,7 +471,7 @@ export class Store {
       generateTrades(
         bot.id,
         bot.closedTradeCount,
-        bot.marketId,
+        this.market(bot.marketId),
         tradesStart(bot.startedAt, bot.status === 'RUNNING', bot.closedTradeCount),
       ),
     ).filter((t) => t.isClosed);
@@ -430,6 +493,8 @@ export class Store {
     run.status = 'RUNNING';
     run.endedAt = null;
     run.error = null;
+    // A new life is measured from now: clients tell its frames from late ones of the last life.
+    if (run.measurements) run.measurements.lastTick = new Date().toISOString();
     this.emit({ userId: user.account.id, kind: 'execution', id });
     return run;
   }
@@ -468,38 +533,53 @@ export class Store {
   tick(now = Date.now()): void {
     for (const user of this.users.values()) {
       let moved = 0;
+      let changed = false;
       for (const run of [...user.runs, ...user.myBots]) {
         // A setup stopping after its next close holds on until its position has closed.
         const isAwaitingClose =
-          run.preloadedScript !== null && run.status === 'STOPPING_NEXTCLOSE' && Number(run.measurements?.positionAmount ?? 0) !== 0;
+          run.preloadedScript !== null &&
+          run.status === 'STOPPING_NEXTCLOSE' &&
+          Number(run.measurements?.positionAmount ?? 0) !== 0;
         if (isAwaitingClose) continue;
         if (run.status.startsWith('STOPPING')) {
+          changed = true;
           run.status = 'ENDED';
           run.endedAt = new Date(now).toISOString();
           this.emit({ userId: user.account.id, kind: 'execution', id: run.id });
         } else if (run.status === 'RUNNING' && run.measurements) {
           const m = run.measurements;
           const allocation = Number(run.allocation);
-          // A drift of up to a tenth of a percent point a tick, leaning to gains.
-          const profitability = Number(m.profitability ?? 0) + (this.random() - 0.48) * 0.002;
-          const profit = allocation * profitability;
-          moved += profit - Number(m.absoluteProfit ?? 0);
-          m.profitability = decimal(profitability, 6);
-          m.absoluteProfit = decimal(profit);
-          m.totalValue = decimal(allocation + profit);
-          if (Number(m.positionAmount ?? 0) !== 0) {
-            m.positionProfitLoss = decimal(
-              Number(m.positionProfitLoss ?? 0) + (this.random() - 0.5) * 0.3,
-              4,
-            );
+          // What is in position gains or loses as its coin's price moved since the last tick.
+          const market = this.market(run.marketId);
+          const since = Date.parse(String(m.lastTick ?? ''));
+          const position = Number(m.positionAmount ?? 0);
+          // A run last seen long ago (before a restart, or a seeded date) starts counting from now.
+          const isFresh = Number.isFinite(since) && since < now && now - since <= MAX_TICK_GAP_MS;
+          if (market && position !== 0 && isFresh) {
+            const before = pairPrice(market, since);
+            const price = pairPrice(market, now);
+            const gain = position * (price - before) * priceAt(market.quote, now);
+            if (gain !== 0) {
+              const profit = Number(m.absoluteProfit ?? 0) + gain;
+              moved += gain;
+              m.absoluteProfit = decimal(profit);
+              if (allocation > 0) m.profitability = decimal(profit / allocation, 6);
+              m.totalValue = decimal(allocation + profit);
+              m.positionAbsoluteProfit = decimal(Number(m.positionAbsoluteProfit ?? 0) + gain);
+              m.positionProfitLoss = decimal(
+                Number(m.positionProfitLoss ?? 0) + (price / before - 1) * 100,
+                4,
+              );
+            }
           }
           m.lastTick = new Date(now).toISOString();
+          changed = true;
           this.emit({ userId: user.account.id, kind: 'execution', id: run.id });
         }
       }
       if (moved !== 0) {
         const p = user.portfolio;
-        p.totalBalance = decimal(Number(p.totalBalance) + moved);
+        // The balance is the exchanges' holdings at the new prices, read as it is answered.
         p.totalUnrealizedProfit = decimal(Number(p.totalUnrealizedProfit) + moved);
         const invested = Number(p.totalInvested);
         if (invested > 0)
@@ -509,30 +589,41 @@ export class Store {
           Number(p.currentRealizedProfits.assetsUnderManagement) + moved,
         );
       }
+      if (changed) this.saveUser(user);
       this.emit({ userId: user.account.id, kind: 'portfolio' });
     }
   }
 }
 
+/**
+ * Trades one after another from `startTime`, each bought and sold at the market's price of its moment,
+ * so that a run's results follow its coin. Without a market, a pair of dollar-priced coins stands in.
+ */
 function generateTrades(
   seedText: string,
   count: number,
-  marketId: string | null,
+  market: Market | undefined,
   startTime: number,
+  nowMs = Date.now(),
 ): Trade[] {
   const random = randomSource(seedText);
   const trades: Trade[] = [];
-  let price = 100 + random() * 900;
+  const marketId = market?.id ?? null;
+  const priceOf = (t: number) => pairPrice(market ?? { base: 'ETH', quote: 'USDT' }, Math.min(t, nowMs));
+  // The draws keep the order they were seeded in, so each trade keeps its times and whether it closed.
+  random();
   let time = startTime;
   for (let i = 0; i < count; i++) {
     const isClosed = i < count - 1 || random() < 0.5;
-    const amount = 0.1 + random();
-    const entryPrice = price;
-    const exitPrice = entryPrice * (1 + (random() - 0.42) * 0.08);
-    price = exitPrice;
+    const size = random();
+    random();
     const entryTime = time + DAY_MS * (0.5 + random());
     const exitTime = entryTime + DAY_MS * (0.2 + random());
     time = exitTime;
+    const entryPrice = priceOf(entryTime);
+    const exitPrice = priceOf(exitTime);
+    // A position of a few hundred in the quote currency.
+    const amount = (100 + size * 900) / entryPrice;
     const profit = (exitPrice - entryPrice) * amount;
     const order = (side: string, at: number, p: number, source: string): Order => ({
       externalId: `${seedText}-${i}-${side.toLowerCase()}`,

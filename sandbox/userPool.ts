@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,9 +45,22 @@ export function freePort(): Promise<number> {
   });
 }
 
-function writeSeed(dir: string, url: string): void {
+export type UserPoolOptions = {
+  /** How long access and ID tokens last, in minutes; an hour unless given. */
+  tokenMinutes?: number;
+  /** The folder to keep the accounts in across starts; a folder of its own that goes when it stops otherwise. */
+  dataDir?: string;
+};
+
+/**
+ * Writes the emulator's configuration and app client for this start; the pool with its users only when
+ * the folder has none yet, so that accounts made in an earlier start carry on.
+ */
+function writeSeed(dir: string, url: string, options: UserPoolOptions): void {
   const db = join(dir, '.cognito', 'db');
   mkdirSync(db, { recursive: true });
+  const poolFile = join(db, `${USER_POOL_ID}.json`);
+  const hasPool = existsSync(poolFile);
   const now = new Date().toISOString();
   writeFileSync(
     join(dir, '.cognito', 'config.json'),
@@ -65,13 +78,20 @@ function writeSeed(dir: string, url: string): void {
           ClientName: 'vaxel-app',
           UserPoolId: USER_POOL_ID,
           ExplicitAuthFlows: ['ALLOW_USER_PASSWORD_AUTH', 'ALLOW_REFRESH_TOKEN_AUTH'],
-          TokenValidityUnits: { AccessToken: 'hours', IdToken: 'hours', RefreshToken: 'days' },
+          ...(options.tokenMinutes === undefined
+            ? { TokenValidityUnits: { AccessToken: 'hours', IdToken: 'hours', RefreshToken: 'days' } }
+            : {
+                AccessTokenValidity: options.tokenMinutes,
+                IdTokenValidity: options.tokenMinutes,
+                TokenValidityUnits: { AccessToken: 'minutes', IdToken: 'minutes', RefreshToken: 'days' },
+              }),
           CreationDate: now,
           LastModifiedDate: now,
         },
       },
     }),
   );
+  if (hasPool) return;
   const users = Object.fromEntries(
     SEED_USERS.map((u) => {
       const attributes = [
@@ -80,6 +100,8 @@ function writeSeed(dir: string, url: string): void {
         { Name: 'email_verified', Value: 'true' },
         { Name: 'given_name', Value: u.account.firstName },
         { Name: 'family_name', Value: u.account.lastName },
+        { Name: 'custom:first_name', Value: u.account.firstName },
+        { Name: 'custom:last_name', Value: u.account.lastName },
         ...(u.phoneNumber
           ? [
               { Name: 'phone_number', Value: u.phoneNumber },
@@ -110,7 +132,7 @@ function writeSeed(dir: string, url: string): void {
     }),
   );
   writeFileSync(
-    join(db, `${USER_POOL_ID}.json`),
+    poolFile,
     JSON.stringify({
       Options: {
         Id: USER_POOL_ID,
@@ -166,11 +188,11 @@ const START_ATTEMPTS = 5;
 
 class PortTaken extends Error {}
 
-async function startEmulator(): Promise<{ url: string; stop: () => Promise<void> }> {
+async function startEmulator(options: UserPoolOptions): Promise<{ url: string; stop: () => Promise<void> }> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const dir = mkdtempSync(join(tmpdir(), 'vaxel-user-pool-'));
-  writeSeed(dir, url);
+  const dir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vaxel-user-pool-'));
+  writeSeed(dir, url, options);
   const child = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
     cwd: dir,
     env: {
@@ -193,7 +215,7 @@ async function startEmulator(): Promise<{ url: string; stop: () => Promise<void>
       child.kill('SIGTERM');
       await exited;
     }
-    rmSync(dir, { recursive: true, force: true });
+    if (options.dataDir === undefined) rmSync(dir, { recursive: true, force: true });
   };
   try {
     await waitUntilHealthy(url, child, () => log.includes('Cognito Local running on'));
@@ -205,11 +227,12 @@ async function startEmulator(): Promise<{ url: string; stop: () => Promise<void>
   return { url, stop };
 }
 
-export async function startUserPool(): Promise<UserPool> {
+/** Starts the emulator on `options.dataDir` to keep its accounts there, or on a folder of its own that goes when it stops. */
+export async function startUserPool(options: UserPoolOptions = {}): Promise<UserPool> {
   let emulator: { url: string; stop: () => Promise<void> } | undefined;
   for (let attempt = 1; !emulator; attempt++) {
     try {
-      emulator = await startEmulator();
+      emulator = await startEmulator(options);
     } catch (e) {
       if (!(e instanceof PortTaken) || attempt >= START_ATTEMPTS) throw e;
     }
@@ -230,6 +253,47 @@ export async function startUserPool(): Promise<UserPool> {
 }
 
 const AMZ_JSON = 'application/x-amz-json-1.1';
+
+/** The pool's error answer, as a real pool writes it. */
+function poolError(status: number, type: string, message: string): { status: number; text: string } {
+  return { status, text: JSON.stringify({ __type: type, message }) };
+}
+
+/**
+ * Amplify 6 refreshes a session with `GetTokensFromRefreshToken`, which the emulator lacks; it
+ * is asked as the refresh flow of `InitiateAuth`, which it has, and answered as a real pool
+ * answers it. A revoked refresh token is refused there (`NotAuthorizedException`).
+ */
+export async function refreshTokens(
+  url: string,
+  requestText: string,
+): Promise<{ status: number; text: string }> {
+  let request: { ClientId?: unknown; RefreshToken?: unknown };
+  try {
+    request = JSON.parse(requestText) as typeof request;
+  } catch {
+    return poolError(400, 'SerializationException', 'The request is not JSON');
+  }
+  if (typeof request.ClientId !== 'string' || typeof request.RefreshToken !== 'string')
+    return poolError(400, 'InvalidParameterException', 'ClientId and RefreshToken are required');
+  const res = await callUserPool(url, 'InitiateAuth', {
+    AuthFlow: 'REFRESH_TOKEN_AUTH',
+    ClientId: request.ClientId,
+    AuthParameters: { REFRESH_TOKEN: request.RefreshToken },
+  });
+  const text = await res.text();
+  if (!res.ok) return { status: res.status, text };
+  const { AuthenticationResult: tokens } = JSON.parse(text) as {
+    AuthenticationResult?: { AccessToken?: string; IdToken?: string };
+  };
+  if (!tokens?.AccessToken) return poolError(500, 'InternalErrorException', 'The emulator issued no token');
+  return {
+    status: 200,
+    text: JSON.stringify({
+      AuthenticationResult: { AccessToken: tokens.AccessToken, IdToken: tokens.IdToken, TokenType: 'Bearer' },
+    }),
+  };
+}
 
 /**
  * Where the emulator answers other than a real user pool does, the sandbox answers for it:

@@ -34,10 +34,14 @@ import { serveStatic } from './staticServer';
 
 function exportWeb(): string {
   const out = mkdtempSync(join(tmpdir(), 'vaxel-bench-web-'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_VAXEL_ENVIRONMENT: 'dev' },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_PUBLIC_VAXEL_ENVIRONMENT: 'dev' },
+    },
+  );
   return out;
 }
 
@@ -66,7 +70,7 @@ const App = () => (
 registerRootComponent(App);
 `,
   );
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -94,7 +98,9 @@ async function firstText(browser: Browser, url: string, cpuSlowdown: number): Pr
   await page.addInitScript({ content: FIRST_TEXT_PROBE });
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await page
-    .waitForFunction(() => (window as { __firstTextAt?: number }).__firstTextAt, undefined, { timeout: 60_000 })
+    .waitForFunction(() => (window as { __firstTextAt?: number }).__firstTextAt, undefined, {
+      timeout: 60_000,
+    })
     .then((handle) => handle.jsonValue() as Promise<number>);
   // The script that had arrived by then, as sent (compressed).
   const scriptBytes = await page.evaluate(

@@ -2,12 +2,12 @@
  * Times the asset catalogue on real SQLite (better-sqlite3, as in the tests): a refill of 10,000
  * assets in one batch, then 100 searches of the first page. Prints the medians of several runs.
  *
- *   npx tsx scripts/benchCatalogue.ts
+ *   npm run bench:catalogue
  */
 import { performance } from 'node:perf_hooks';
 
 import { assetRefill, CATALOGUE_UPGRADE, searchAssetsQuery } from '@/assets/service/assetCatalogue';
-import { openTestDatabase } from '@/platform/sqlite/testing';
+import { openTestDatabase } from '@/platform/sqlite/testDatabase';
 
 const ASSETS = 10_000;
 const SEARCHES = 100;

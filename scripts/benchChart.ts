@@ -6,7 +6,7 @@
  *
  *   npm run bench:chart
  */
-import './fontFilesInNode';
+import './appCodeInNode';
 
 import { performance } from 'node:perf_hooks';
 
@@ -14,6 +14,7 @@ import { buildCandleDrawing } from '@/components/charts/candleDrawing';
 import { Candle } from '@/models/Candle';
 import { ChartIndicator } from '@/models/ChartIndicator';
 import { DateTime } from '@/models/DateTime';
+import { fullTranslationsLoaded } from '@/l10n/localization';
 
 function candles(count: number): Candle[] {
   const start = Date.UTC(2024, 0, 1);
@@ -36,7 +37,6 @@ function candles(count: number): Candle[] {
 }
 
 const series = candles(1000);
-const indicators = ChartIndicator.fromIds(['SMA20', 'BB20']);
 const price = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 const date = new Intl.DateTimeFormat('en', {
   month: 'numeric',
@@ -47,30 +47,38 @@ const date = new Intl.DateTimeFormat('en', {
 });
 const input = {
   candles: series,
-  indicators,
   width: 390,
   height: 300,
   formatPrice: (v: number) => price.format(v),
   formatDate: (d: Date) => date.format(d),
 };
 
-// The figure must be of the full drawing: 1,000 candles and both indicators, or it means nothing.
-const check = buildCandleDrawing(input);
-const kinds = check.indicators.map((d) => d.kind).sort();
-if (check.candles.length !== 1000 || check.volumes.length !== 1000 || kinds.join() !== 'band,line')
-  throw new Error(
-    `the drawing is not the one timed: ${check.candles.length} candles, ${check.volumes.length} volumes, indicators ${kinds.join()}`,
-  );
+/** Times the builds once the indicators' names (the full English table) are here. */
+function bench(): void {
+  const timed = { ...input, indicators: ChartIndicator.fromIds(['SMA20', 'BB20']) };
+  // The figure must be of the full drawing: 1,000 candles and both indicators, or it means nothing.
+  const check = buildCandleDrawing(timed);
+  const kinds = check.indicators.map((d) => d.kind).sort();
+  if (check.candles.length !== 1000 || check.volumes.length !== 1000 || kinds.join() !== 'band,line')
+    throw new Error(
+      `the drawing is not the one timed: ${check.candles.length} candles, ${check.volumes.length} volumes, indicators ${kinds.join()}`,
+    );
 
-for (let i = 0; i < 50; i++) buildCandleDrawing(input);
-const times: number[] = [];
-for (let i = 0; i < 300; i++) {
-  const t0 = performance.now();
-  buildCandleDrawing(input);
-  times.push(performance.now() - t0);
+  for (let i = 0; i < 50; i++) buildCandleDrawing(timed);
+  const times: number[] = [];
+  for (let i = 0; i < 300; i++) {
+    const t0 = performance.now();
+    buildCandleDrawing(timed);
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  const median = times[times.length >> 1];
+  console.log(
+    `drawing model, 1000 candles, 2 indicators: median ${median.toFixed(3)} ms over ${times.length} builds (frame: 16 ms)`,
+  );
 }
-times.sort((a, b) => a - b);
-const median = times[times.length >> 1];
-console.log(
-  `drawing model, 1000 candles, 2 indicators: median ${median.toFixed(3)} ms over ${times.length} builds (frame: 16 ms)`,
-);
+
+fullTranslationsLoaded().then(bench, (error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -64,6 +64,9 @@ export const apiConfig: ApiConfig = {
     'PublicUser.nickname': 'name',
     'PublicSyndication.name': 'name',
     'Execution.name': 'name',
+    // Texts people wrote for others to read, read the same way.
+    'PublicUser.description': 'name',
+    'SyndicationSettings.description': 'name',
     'DailyChart.values': 'decimalList',
     'MonthlyChart.values': 'decimalList',
     // Sums the user chose: written only when finite and not negative.

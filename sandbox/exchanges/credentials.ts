@@ -2,6 +2,8 @@ import { GraphQLError } from 'graphql';
 
 import type { Credential, Store, UserData } from '../store';
 
+import { openingHoldings } from './holdings';
+
 /**
  * Switches for the browser tests, keyed by the API key as typed: a key starting "FAIL" is
  * refused with two errors, and a credential made from a key starting "KEEP" cannot be deleted.
@@ -33,13 +35,16 @@ export function createCredential(store: Store, user: UserData, input: Credential
     throw new AggregateError(CREATE_FAILURE_MESSAGES.map((message) => new GraphQLError(message)));
   }
   // Secrets and passphrases are dropped at once.
+  const id = store.newId(user, 'cred');
+  // The account the key opens holds some balances, all free until a run takes a share.
+  const holdings = openingHoldings(id);
   const credential: Credential = {
-    id: store.newId(user, 'cred'),
+    id,
     name: input.name,
     exchange: input.exchange,
     maskedApiKey: maskApiKey(apiKey),
     status: 'ACTIVE',
-    assets: { updatedAt: new Date().toISOString(), total: [], allocated: [], free: [] },
+    assets: { updatedAt: new Date().toISOString(), total: holdings, allocated: [], free: holdings },
   };
   user.credentials.push(credential);
   return credential;

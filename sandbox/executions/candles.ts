@@ -1,31 +1,23 @@
+import { priceAt, quotePrice } from '../market/prices';
 import type { Market } from '../store';
 import { randomSource } from '../store';
 
 /**
- * Seeded candles of a market: one random walk per market and candle size from a fixed origin, so that a
- * window's text is the same on every start and overlapping windows agree.
+ * Candles of a market, read off the market's one price of its base and quote assets from a fixed origin,
+ * so that a window's text is the same on every start, overlapping windows agree, and the newest close is
+ * the price every other answer shows now.
  */
 
+/** The price of one base asset in the market's quote asset at `timeMs`. */
+export function pairPrice(market: Pick<Market, 'base' | 'quote'>, timeMs: number): number {
+  return priceAt(market.base, timeMs) / priceAt(market.quote, timeMs);
+}
+
 const MINUTE_MS = 60_000;
-/** The walk starts here; candles before it are not served. */
+/** Candles start here; none before it are served. */
 const ORIGIN_MS = Date.UTC(2023, 0, 1);
 /** The most candles one answer carries: the newest of the window. */
 export const MAX_CANDLES = 50_000;
-
-/** A rough price of the market's base currency at the origin, so that charts look like the market. */
-const BASE_PRICES: Record<string, number> = {
-  BTC: 30_000,
-  ETH: 1_800,
-  SOL: 20,
-  BNB: 300,
-  ADA: 0.3,
-  XRP: 0.5,
-};
-
-/** Hourly moves of about 0.6 %, scaled to the candle size. */
-function volatility(minutes: number): number {
-  return 0.006 * Math.sqrt(minutes / 60);
-}
 
 /**
  * The candle text for candles of `minutes` from the first candle boundary at or after `startMs` up to
@@ -43,18 +35,20 @@ export function candleText(
   const from = Math.max(0, Math.ceil((startMs - ORIGIN_MS) / size));
   const to = Math.max(from, Math.ceil((Math.min(endMs, nowMs) - ORIGIN_MS) / size));
   const first = Math.max(from, to - MAX_CANDLES);
-  const random = randomSource(`${market.id}:${minutes}`);
-  const sigma = volatility(minutes);
-  let close = BASE_PRICES[market.base] ?? 100;
   const lines = [new Date(ORIGIN_MS + first * size).toISOString()];
-  for (let i = 0; i < to; i++) {
-    const open = close;
-    // Four draws per candle whether or not it is written, so every window walks the same path.
-    close = open * Math.exp(sigma * (random() - 0.4995) * 2);
-    const high = Math.max(open, close) * (1 + sigma * random());
-    const low = Math.min(open, close) * (1 - sigma * random());
-    const volume = 10 + 990 * random();
-    if (i >= first) lines.push([open, high, low, close, volume].map((n) => n.toPrecision(8)).join(','));
+  const price = (t: number) =>
+    t >= nowMs ? quotePrice(market.base, market.quote, nowMs) : pairPrice(market, t);
+  for (let i = first; i < to; i++) {
+    const start = ORIGIN_MS + i * size;
+    const end = Math.min(start + size, nowMs);
+    const open = price(start);
+    const close = price(end);
+    // The path between the ends, sampled, bounds the candle.
+    const inside = [1, 2, 3].map((k) => price(start + ((end - start) * k) / 4));
+    const high = Math.max(open, close, ...inside);
+    const low = Math.min(open, close, ...inside);
+    const volume = 10 + 990 * randomSource(`${market.id}:${minutes}:${i}`)();
+    lines.push([open, high, low, close, volume].map((n) => n.toPrecision(8)).join(','));
   }
   return `${lines.join('\n')}\n`;
 }

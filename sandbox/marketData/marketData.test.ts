@@ -111,6 +111,45 @@ describe('the sandbox market-data API', () => {
     expect(markets.filter((m) => !known.has(m.exchange as string))).toHaveLength(1);
   });
 
+  it('shows each asset at one price in its ticker, its newest candles, its sparkline and its markets', async () => {
+    const { body: tickers } = await get('currencies/ticker', { 'per-page': '100' });
+    expect(tickers.length).toBeGreaterThan(50);
+    for (const t of tickers) {
+      const id = t.id as string;
+      const price = Number(t.price);
+      const newest = async (interval: string) =>
+        Number((await get('markets/candles', { base: id, quote: 'USD', interval })).body.at(-1)!.close);
+      const [sparkline] = (await get('currencies/sparkline', { ids: id })).body as { prices: string[] }[];
+      const markets = (await get('exchange-markets/ticker', { currency: id })).body;
+      const seen = [
+        await newest('1h'),
+        await newest('1d'),
+        Number(sparkline!.prices.at(-1)),
+        ...markets.map((m) => Number(m.price)),
+      ];
+      // The same moment shows the same price, to the ten digits the vendor's texts carry.
+      const off = seen.filter((each) => Math.abs(each / price - 1) > 1e-8);
+      expect([id, off]).toEqual([id, []]);
+    }
+  });
+
+  it("prices each market in its own quote currency, through the quote asset's price", async () => {
+    const { body: tickers } = await get('currencies/ticker', { ids: 'BTC,ETH', 'per-page': '2' });
+    const usd = Object.fromEntries(tickers.map((t) => [t.id, Number(t.price)]));
+    const { body: markets } = await get('exchange-markets/ticker', { currency: 'BTC', 'per-page': '100' });
+    const quoteUsd: Record<string, number> = { USDT: 1, USDC: 1, DAI: 1, USD: 1, ETH: usd.ETH!, EUR: 1.08 };
+    const checked = markets.filter((m) => quoteUsd[m.quote as string] !== undefined);
+    expect(new Set(checked.map((m) => m.quote))).toEqual(new Set(Object.keys(quoteUsd)));
+    for (const m of checked) {
+      expect(Number(m.price)).toBeCloseTo(usd.BTC!, 2);
+      expect(Number(m.price_quote) / (usd.BTC! / quoteUsd[m.quote as string]!)).toBeCloseTo(1, 6);
+    }
+    expect(markets.filter((m) => m.quote === m.base)).toEqual([]);
+    // BTC priced in ETH is a few tens, not tens of thousands.
+    const inEth = markets.find((m) => m.quote === 'ETH')!;
+    expect(Number(inEth.price_quote)).toBeLessThan(100);
+  });
+
   it('serves logos as SVG images', async () => {
     const response = await fetch(`${origin}/market-data/logos/BTC.svg`);
     expect(response.headers.get('content-type')).toBe('image/svg+xml');

@@ -1,13 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import fixture from '../fixtures/marketData.json';
+import { currentPrice, priceAt, quotePrice } from '../market/prices';
 import { randomSource } from '../store';
 
 /**
  * The market-data vendor's REST API under /market-data/v1/ (currencies, exchanges, tickers, sparklines,
- * candles and exchange markets), from fixtures and seeded random walks, so that the same request gets the
- * same answer on every start. Numbers travel as decimal texts, as the vendor sends them. Asset and exchange
- * logos are SVG files on the same origin.
+ * candles and exchange markets), from fixtures and the sandbox's one price of each asset, so that the same
+ * request at the same moment gets the same answer on every start. Numbers travel as decimal texts, as the
+ * vendor sends them. Asset and exchange logos are SVG files on the same origin.
  */
 
 export const MARKET_DATA_PREFIX = '/market-data/';
@@ -76,21 +77,19 @@ function nameOf(id: string): Currency | undefined {
   return currencies.find((c) => c.id === id);
 }
 
-/** The change over an interval: seeded per asset and interval, stable across starts. */
-function change(id: string, code: string, price: number) {
-  const random = randomSource(`change:${id}:${code}`);
-  const spread = Math.min(0.6, 0.01 * Math.sqrt(INTERVAL_MS[code] / 3_600_000));
-  const pct = (random() * 2 - 1) * spread;
-  const priceChange = price - price / (1 + pct);
-  return { price_change: decimal(priceChange), price_change_pct: decimal(pct) };
+/** The change over an interval: from the price the interval ago to the price now. */
+function change(id: string, code: string, price: number, nowMs: number) {
+  const before = priceAt(id, nowMs - INTERVAL_MS[code]);
+  return { price_change: decimal(price - before), price_change_pct: decimal(price / before - 1) };
 }
 
-function ticker(id: string, codes: string[], rank: number) {
+function ticker(id: string, codes: string[], rank: number, nowMs: number) {
   const seed = tickerSeeds[id];
   const currency = nameOf(id);
-  const marketCap = seed.price * seed.circulating_supply;
+  const price = currentPrice(id, nowMs);
+  const marketCap = price * seed.circulating_supply;
   const totalCap = rankedIds.reduce(
-    (sum, each) => sum + tickerSeeds[each].price * tickerSeeds[each].circulating_supply,
+    (sum, each) => sum + currentPrice(each, nowMs) * tickerSeeds[each].circulating_supply,
     0,
   );
   const entry: Record<string, unknown> = {
@@ -100,24 +99,24 @@ function ticker(id: string, codes: string[], rank: number) {
     name: currency?.name,
     logo_url: currency?.logo_url,
     rank: String(rank),
-    price: decimal(seed.price),
+    price: decimal(price),
     market_cap: decimal(marketCap),
     market_cap_dominance: decimal(marketCap / totalCap),
     circulating_supply: String(seed.circulating_supply),
     num_exchanges: String(seed.num_exchanges),
-    high: decimal(seed.price * (1.2 + randomSource(`high:${id}`)())),
+    high: decimal(Math.max(price, seed.price) * (1.2 + randomSource(`high:${id}`)())),
     high_timestamp: '2021-11-10T00:00:00Z',
   };
   if (seed.max_supply !== null) entry.max_supply = String(seed.max_supply);
   for (const code of codes) {
-    const block: Record<string, string> = change(id, code, seed.price);
+    const block: Record<string, string> = change(id, code, price, nowMs);
     if (code === '1d') block.volume = decimal(marketCap * 0.04 * (0.5 + randomSource(`volume:${id}`)()));
     entry[code] = block;
   }
   return entry;
 }
 
-function tickers(query: URLSearchParams) {
+function tickers(query: URLSearchParams, nowMs: number) {
   const codes = (query.get('interval') ?? '1d').split(',').filter((code) => INTERVAL_MS[code] !== undefined);
   const wanted = query.get('ids')?.split(',');
   const perPage = positive(query.get('per-page'), 100);
@@ -125,7 +124,7 @@ function tickers(query: URLSearchParams) {
   const ids = wanted ? rankedIds.filter((id) => wanted.includes(id)) : rankedIds;
   return ids
     .slice((page - 1) * perPage, page * perPage)
-    .map((id) => ticker(id, codes, rankedIds.indexOf(id) + 1));
+    .map((id) => ticker(id, codes, rankedIds.indexOf(id) + 1, nowMs));
 }
 
 function positive(text: string | null, fallback: number): number {
@@ -133,42 +132,36 @@ function positive(text: string | null, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** A walk of closes from `startMs` in steps of `stepMs`, ending near the asset's listed price. */
-function walk(id: string, code: string, startMs: number, stepMs: number, nowMs: number) {
+/**
+ * Candles from `startMs` in steps of `stepMs`, read off the asset's one price: each opens at the price of
+ * its start and closes at that of its end; the newest is still open, so its close is the price now, moving
+ * tick by tick.
+ */
+function walk(id: string, startMs: number, stepMs: number, nowMs: number) {
   const first = Math.ceil(startMs / stepMs) * stepMs;
-  const count = Math.max(0, Math.min(MAX_POINTS, Math.floor((nowMs - first) / stepMs) + 1));
-  const skip = Math.max(0, Math.floor((nowMs - first) / stepMs) + 1 - count);
-  const random = randomSource(`walk:${id}:${code}:${first}`);
-  const price = tickerSeeds[id]?.price ?? 1;
-  const volatility = 0.006 * Math.sqrt(stepMs / 3_600_000);
+  const all = Math.floor((nowMs - first) / stepMs) + 1;
+  const count = Math.max(0, Math.min(MAX_POINTS, all));
   const points: { time: number; open: number; close: number; high: number; low: number; volume: number }[] =
     [];
-  let close = price * (0.9 + 0.2 * random());
-  for (let i = 0; i < skip + count; i++) {
-    const open = close;
-    close = open * (1 + (random() * 2 - 1) * volatility);
-    const high = Math.max(open, close) * (1 + random() * volatility * 0.5);
-    const low = Math.min(open, close) * (1 - random() * volatility * 0.5);
-    const volume = price * 1_000 * (0.5 + random());
-    if (i >= skip) points.push({ time: first + i * stepMs, open, close, high, low, volume });
+  const base = tickerSeeds[id]?.price ?? 1;
+  for (let i = all - count; i < all; i++) {
+    const time = first + i * stepMs;
+    const end = Math.min(time + stepMs, nowMs);
+    const open = priceAt(id, time);
+    const close = end === nowMs ? currentPrice(id, nowMs) : priceAt(id, end);
+    // The path between the ends, sampled, bounds the candle.
+    const inside = [1, 2, 3].map((k) => priceAt(id, time + ((end - time) * k) / 4));
+    const random = randomSource(`volume:${id}:${stepMs}:${time}`);
+    points.push({
+      time,
+      open,
+      close,
+      high: Math.max(open, close, ...inside),
+      low: Math.min(open, close, ...inside),
+      volume: base * 1_000 * (0.5 + random()),
+    });
   }
-  const newest = points[points.length - 1];
-  if (newest && newest.time + stepMs > nowMs) moveOpenCandle(newest, nowMs, volatility);
   return points;
-}
-
-/**
- * The newest candle is still open, so its close follows the clock: each look at it (the asset
- * page asks every 10 s) finds it moved, and the same moment always finds the same close.
- */
-function moveOpenCandle(
-  candle: { open: number; close: number; high: number; low: number },
-  nowMs: number,
-  volatility: number,
-): void {
-  candle.close = candle.open * (1 + Math.sin(nowMs / 7_000) * volatility);
-  candle.high = Math.max(candle.high, candle.close);
-  candle.low = Math.min(candle.low, candle.close);
 }
 
 function startOf(query: URLSearchParams, nowMs: number): number {
@@ -181,7 +174,7 @@ function candles(query: URLSearchParams, nowMs: number) {
   const code = query.get('interval') ?? '1d';
   const step = INTERVAL_MS[code];
   if (!step || tickerSeeds[base] === undefined) return [];
-  return walk(base, code, startOf(query, nowMs), step, nowMs).map((p) => ({
+  return walk(base, startOf(query, nowMs), step, nowMs).map((p) => ({
     timestamp: new Date(p.time).toISOString().replace('.000Z', 'Z'),
     open: decimal(p.open),
     high: decimal(p.high),
@@ -195,7 +188,7 @@ function sparklines(query: URLSearchParams, nowMs: number) {
   const ids = (query.get('ids') ?? '').split(',').filter((id) => tickerSeeds[id] !== undefined);
   const start = startOf(query, nowMs);
   return ids.map((id) => {
-    const points = walk(id, 'sparkline', start, INTERVAL_MS['1h'], nowMs);
+    const points = walk(id, start, INTERVAL_MS['1h'], nowMs);
     return {
       currency: id,
       timestamps: points.map((p) => new Date(p.time).toISOString().replace('.000Z', 'Z')),
@@ -206,17 +199,24 @@ function sparklines(query: URLSearchParams, nowMs: number) {
 
 const QUOTES = ['USDT', 'USD', 'USDC', 'EUR', 'BTC', 'ETH', 'BUSD', 'GBP', 'JPY', 'KRW', 'TRY', 'DAI'];
 
-/** Markets of an asset, busiest first: 47 for BTC (one on an exchange the catalogue lacks), a few otherwise. */
-function marketsOf(id: string) {
+/**
+ * Markets of an asset, busiest first: 47 for BTC (one on an exchange the catalogue lacks), a few otherwise.
+ * Each is priced at the asset's one price, in dollars and in its own quote currency.
+ */
+function marketsOf(id: string, nowMs: number) {
   const seed = tickerSeeds[id];
   if (!seed) return [];
   const random = randomSource(`markets:${id}`);
   const count = id === 'BTC' ? 47 : 3 + Math.floor(random() * 6);
+  const price = currentPrice(id, nowMs);
   const markets = Array.from({ length: count }, (_, i) => {
     const exchange = id === 'BTC' && i === 5 ? 'unlisted-exchange' : exchanges[i % exchanges.length].id;
-    const quote = QUOTES[Math.floor(i / exchanges.length + i) % QUOTES.length];
-    const volumeUsd = seed.price * seed.circulating_supply * 0.01 * random() ** 2;
-    const price = seed.price * (1 + (random() - 0.5) * 0.004);
+    const slot = Math.floor(i / exchanges.length + i);
+    // No market trades an asset against itself: such a slot takes the next quote.
+    const quote = [QUOTES[slot % QUOTES.length], QUOTES[(slot + 1) % QUOTES.length]].find((q) => q !== id)!;
+    const volumeUsd = price * seed.circulating_supply * 0.01 * random() ** 2;
+    // Two draws a market, so the seeded order of volumes (and of exchanges in it) stays as it was.
+    random();
     return {
       id: `${exchange}-${id}-${quote}-${i}`,
       exchange,
@@ -225,7 +225,7 @@ function marketsOf(id: string) {
       quote,
       quote_symbol: quote,
       price: decimal(price),
-      price_quote: decimal(quote === 'BTC' ? price / tickerSeeds.BTC.price : price),
+      price_quote: decimal(quotePrice(id, quote, nowMs)),
       volume_usd: decimal(volumeUsd),
       '1d': { volume: decimal(volumeUsd), volume_base: decimal(volumeUsd / price) },
     };
@@ -233,10 +233,10 @@ function marketsOf(id: string) {
   return markets.sort((a, b) => Number(b.volume_usd) - Number(a.volume_usd));
 }
 
-function exchangeMarkets(query: URLSearchParams) {
+function exchangeMarkets(query: URLSearchParams, nowMs: number) {
   const perPage = positive(query.get('per-page'), 100);
   const page = positive(query.get('page'), 1);
-  return marketsOf(query.get('currency') ?? '').slice((page - 1) * perPage, page * perPage);
+  return marketsOf(query.get('currency') ?? '', nowMs).slice((page - 1) * perPage, page * perPage);
 }
 
 /** A round logo with the first letters of the asset or exchange, in a colour of its own. */
@@ -294,10 +294,10 @@ export function handleMarketData(
   const answers: Record<string, () => unknown> = {
     currencies: () => currencies,
     exchanges: () => exchanges,
-    'currencies/ticker': () => tickers(query),
+    'currencies/ticker': () => tickers(query, nowMs),
     'currencies/sparkline': () => sparklines(query, nowMs),
     'markets/candles': () => candles(query, nowMs),
-    'exchange-markets/ticker': () => exchangeMarkets(query),
+    'exchange-markets/ticker': () => exchangeMarkets(query, nowMs),
   };
   const answer = answers[path];
   if (!answer) send(res, 404, { error: 'Not found' });

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { NavigationAnalyticsObserver } from '@/analytics/NavigationAnalyticsObserver';
-import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { overlayScreens } from '@/components/overlays/overlayRoutes';
+import { topPageOnly } from '@/components/overlays/TopPageOnly';
 import { navigationBreadcrumbObserver } from '@/navigation/navigationBreadcrumbs';
 import { applyPendingRootReplacement, rootNavigation } from '@/navigation/rootNavigation';
 import {
@@ -60,7 +60,7 @@ export function AppNavigator() {
       <Stack.Navigator
         initialRouteName={Routes.welcome}
         screenOptions={{ headerShown: false }}
-        screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+        {...topPageOnly}
       >
         {Routes.pages.map((page) => (
           <Stack.Screen

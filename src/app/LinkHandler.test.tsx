@@ -32,6 +32,14 @@ import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
 import { resetSignedInServices, startSignedInServices } from '@/app/initServices';
 import { VaxelApp } from '@/app/VaxelApp';
 
+// What a link opens is told by the page and its params: the pages themselves are stand-ins, so
+// they ask no back end for their content.
+jest.mock('@/app/featureScreens', () =>
+  jest.requireActual<typeof import('@/app/featureScreensTesting')>('@/app/featureScreensTesting').standInScreens([
+    'HomeScreen',
+  ]),
+);
+
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
 jest.setTimeout(120_000);
 

@@ -14,8 +14,8 @@ afterEach(() => {
 });
 
 // 378 wide, so the thumb travels 300.
-function renderSlider(onConfirm?: (setStatus: SetStatus) => void) {
-  render(<ConfirmationSlider onConfirm={onConfirm} />);
+function renderSlider(onConfirm?: (setStatus: SetStatus) => void, isWaiting = false) {
+  render(<ConfirmationSlider onConfirm={onConfirm} isWaiting={isWaiting} />);
   fireEvent(screen.getByTestId('confirmationSlider'), 'layout', {
     nativeEvent: { layout: { width: 378, height: 56 } },
   });
@@ -106,4 +106,86 @@ it('still accepts a slide while the action runs', () => {
   drag(0);
   drag(300);
   expect(onConfirm).toHaveBeenCalledTimes(2);
+});
+
+const slider = () => screen.getByTestId('confirmationSlider');
+const perform = (actionName: string) => {
+  fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
+  act(() => jest.advanceTimersByTime(600));
+};
+
+describe('without dragging', () => {
+  it('is one slider named by its label that tells how far it is and what it is doing', () => {
+    let setStatus: SetStatus = () => {};
+    renderSlider((set) => (setStatus = set));
+    expect(slider().props).toMatchObject({
+      role: 'slider',
+      accessible: true,
+      focusable: true,
+      'aria-label': 'Slide to confirm',
+      'aria-disabled': false,
+      'aria-busy': false,
+      'aria-valuenow': 0,
+    });
+    expect(slider().props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'activate',
+      'increment',
+      'decrement',
+    ]);
+    perform('activate');
+    act(() => setStatus(SliderStatus.loading));
+    expect(slider().props).toMatchObject({
+      'aria-busy': true,
+      'aria-valuenow': 100,
+      'aria-valuetext': 'Processing...',
+    });
+  });
+
+  it('confirms once on activate, like a completed slide, until the caller answers', () => {
+    let setStatus: SetStatus = () => {};
+    const onConfirm = jest.fn((set: SetStatus) => (setStatus = set));
+    renderSlider(onConfirm);
+    perform('activate');
+    perform('activate');
+    perform('increment');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(thumbOffset()).toBe(300);
+
+    act(() => setStatus(SliderStatus.cta));
+    perform('activate');
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('steps the thumb on increment and decrement and confirms when it reaches the end', () => {
+    const onConfirm = jest.fn();
+    renderSlider(onConfirm);
+    perform('increment');
+    perform('increment');
+    perform('decrement');
+    expect([thumbOffset(), onConfirm.mock.calls.length]).toEqual([30, 0]);
+    for (let i = 0; i < 9; i++) perform('increment');
+    expect([thumbOffset(), onConfirm.mock.calls.length]).toEqual([300, 1]);
+  });
+
+  it('springs back from a step short of the end when it loses the focus', () => {
+    renderSlider(jest.fn());
+    perform('increment');
+    fireEvent(slider(), 'blur');
+    act(() => jest.advanceTimersByTime(600));
+    expect(thumbOffset()).toBe(0);
+  });
+
+  test.each([
+    ['without onConfirm', undefined, false, false],
+    ['while what it needs is on its way', jest.fn(), true, true],
+  ])('takes nothing %s and says so', (_case, onConfirm, isWaiting, isBusy) => {
+    renderSlider(onConfirm, isWaiting);
+    perform('activate');
+    drag(300);
+    expect(onConfirm ?? jest.fn()).not.toHaveBeenCalled();
+    expect(slider().props).toMatchObject({ 'aria-disabled': true, 'aria-busy': isBusy });
+    expect(slider().props.accessibilityActions).toEqual([]);
+    expect(backgroundOf('confirmationSlider-thumb')).toBe('#DBC6AD');
+    expect(screen.queryByTestId('confirmationSlider-waiting') !== null).toBe(isWaiting);
+  });
 });

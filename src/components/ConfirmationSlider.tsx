@@ -1,5 +1,11 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -13,12 +19,15 @@ import Animated, {
 import { ArrowForwardIcon, CheckCircleOutlineIcon } from '@/components/Icons';
 import {
   isSlideComplete,
+  sliderKeyAction,
   SliderStatus,
   sliderLook,
+  sliderTravel,
   THUMB_MARGIN,
   THUMB_WIDTH,
   TRACK_HEIGHT,
 } from '@/components/sliderLook';
+import { useSliderKeys } from '@/components/useSliderKeys';
 import { translate } from '@/l10n';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -31,6 +40,11 @@ const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
 type Props = {
   /** Called when a slide completes, with the setter through which the caller drives the status; absent disables the slider. */
   onConfirm?: (setStatus: (status: SliderStatus) => void) => void;
+  /**
+   * What the action needs is still on its way: the slider shows the disabled look with a spinner
+   * on its thumb and takes nothing until it can act.
+   */
+  isWaiting?: boolean;
   testID?: string;
 };
 
@@ -40,13 +54,20 @@ const labelKeys: Record<SliderStatus, string> = {
   done: 'common.all_done',
 };
 
-/** Slide-to-confirm for actions that cost money; shows the action's progress and outcome in place. */
-export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }: Props) {
+/**
+ * Slide-to-confirm for actions that cost money; shows the action's progress and outcome in place.
+ * Without a finger it is one focusable slider: Enter or Space completes it, the arrow keys, Home
+ * and End move its thumb (the end completes it), and screen readers get the same through its
+ * activate and increment actions. Each completes once, as a slide released at the end does.
+ */
+export function ConfirmationSlider({ onConfirm, isWaiting = false, testID = 'confirmationSlider' }: Props) {
   const [width, setWidth] = useState(0);
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0);
   const [status, setStatusValue] = useState<SliderStatus>(SliderStatus.cta);
-  const isEnabled = onConfirm !== undefined;
+  const confirm = isWaiting ? undefined : onConfirm;
+  const isEnabled = confirm !== undefined;
+  const slider = useRef<View>(null);
 
   const setStatus = useCallback((next: SliderStatus) => {
     setStatusValue(next);
@@ -54,8 +75,49 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
   }, []);
 
   // Gesture callbacks are built once; they read what is current through this ref.
-  const latest = useRef({ onConfirm, width, setStatus });
-  latest.current = { onConfirm, width, setStatus };
+  const latest = useRef({ onConfirm: confirm, width, setStatus });
+  latest.current = { onConfirm: confirm, width, setStatus };
+
+  const complete = () => {
+    if (!confirm) return;
+    // The thumb stays at the end until the caller sets the status.
+    setDuration(RELEASE_MS);
+    setPosition(sliderTravel(width));
+    confirm(setStatus);
+  };
+
+  /** A key or an accessibility action; false when it is not the slider's to take. */
+  const takeKey = (key: string): boolean => {
+    const action = sliderKeyAction(key, width, position);
+    if (!action) return false;
+    // Only a thumb waiting for its slide moves: a completed slide stays put until the caller answers.
+    if (!confirm || status !== SliderStatus.cta || isSlideComplete(width, position)) return true;
+    if (action.kind === 'complete') {
+      complete();
+    } else {
+      setDuration(0);
+      setPosition(action.to);
+    }
+    return true;
+  };
+  useSliderKeys(slider, takeKey);
+
+  // Leaving a thumb moved short of the end is a release there: it springs back.
+  const springBackUnlessComplete = () => {
+    if (status !== SliderStatus.cta || position <= 0 || isSlideComplete(width, position)) return;
+    setDuration(RELEASE_MS);
+    setPosition(0);
+  };
+
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const keys: Record<string, string> = {
+      activate: 'Enter',
+      increment: 'ArrowRight',
+      decrement: 'ArrowLeft',
+    };
+    const key = keys[nativeEvent.actionName];
+    if (key) takeKey(key);
+  };
 
   // `origin`: the finger's offset from the thumb's left edge as the thumb stood when the drag began.
   // Kept in a ref: gesture callbacks are worklets, which copy the plain values they close over.
@@ -82,7 +144,6 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
       .onEnd((_e, isReleased) => {
         const { onConfirm: confirm, width: renderedWidth } = latest.current;
         if (isReleased && confirm && isSlideComplete(renderedWidth, drag.current.requested)) {
-          // The thumb stays at the end until the caller sets the status.
           setDuration(RELEASE_MS);
           confirm(latest.current.setStatus);
         } else {
@@ -93,6 +154,8 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
   }, [isEnabled, testID]);
 
   const look = sliderLook({ width, position, status, isEnabled });
+  const travel = sliderTravel(width);
+  const ctaLabel = translate(labelKeys.cta);
 
   const trackStyle = useAnimatedStyle(
     () => ({
@@ -121,7 +184,25 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
   return (
     // Only a change of status cross-fades, not the first showing.
     <LayoutAnimationConfig skipEntering>
-      <View testID={testID} style={styles.slider} onLayout={onLayout} accessibilityValue={{ text: status }}>
+      <View
+        ref={slider}
+        testID={testID}
+        style={styles.slider}
+        onLayout={onLayout}
+        onBlur={springBackUnlessComplete}
+        accessible
+        focusable
+        role="slider"
+        aria-label={ctaLabel}
+        aria-disabled={!isEnabled}
+        aria-busy={isWaiting || status === SliderStatus.loading}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={travel > 0 ? Math.round((look.thumbOffset / travel) * 100) : 0}
+        aria-valuetext={status === SliderStatus.cta ? undefined : translate(labelKeys[status])}
+        accessibilityActions={isEnabled ? sliderActions(ctaLabel) : []}
+        onAccessibilityAction={onAccessibilityAction}
+      >
         <Animated.View testID={`${testID}-track`} style={[styles.fill, styles.track, trackStyle]} />
         <View style={[styles.fill, styles.centred]} pointerEvents="none">
           <CrossFade key={`label-${status}`}>
@@ -136,8 +217,17 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
             pointerEvents={isEnabled ? 'auto' : 'none'}
             style={[styles.thumb, { backgroundColor: look.thumbColor }, thumbStyle]}
           >
-            <CrossFade key={`icon-${status}`}>
-              <ThumbIcon status={status} />
+            <CrossFade key={`icon-${isWaiting ? 'waiting' : status}`}>
+              {isWaiting ? (
+                // Dark on the disabled thumb's light colour.
+                <ThumbIcon
+                  status={SliderStatus.loading}
+                  color={VaxelTheme.theme.canvasColor}
+                  testID={`${testID}-waiting`}
+                />
+              ) : (
+                <ThumbIcon status={status} />
+              )}
             </CrossFade>
           </Animated.View>
         </GestureDetector>
@@ -145,6 +235,12 @@ export function ConfirmationSlider({ onConfirm, testID = 'confirmationSlider' }:
     </LayoutAnimationConfig>
   );
 }
+
+const sliderActions = (label: string) => [
+  { name: 'activate', label },
+  { name: 'increment' },
+  { name: 'decrement' },
+];
 
 function CrossFade({ children }: { children: ReactNode }) {
   return (
@@ -158,11 +254,19 @@ function CrossFade({ children }: { children: ReactNode }) {
   );
 }
 
-function ThumbIcon({ status }: { status: SliderStatus }) {
+function ThumbIcon({
+  status,
+  color = '#FFFFFF',
+  testID,
+}: {
+  status: SliderStatus;
+  color?: string;
+  testID?: string;
+}) {
   if (status === SliderStatus.loading)
     return (
-      <View style={styles.spinner}>
-        <ActivityIndicator size="small" color="#FFFFFF" />
+      <View testID={testID} style={styles.spinner}>
+        <ActivityIndicator size="small" color={color} />
       </View>
     );
   if (status === SliderStatus.done) return <CheckCircleOutlineIcon color="#FFFFFF" />;

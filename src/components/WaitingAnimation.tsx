@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import Svg, { Ellipse, Rect } from 'react-native-svg';
 
 import { drawFrame, frameAt, type LottieAnimation } from '@/components/lottie/lottieFrame';
-import { useReduceMotion } from '@/components/useReduceMotion';
+import { useEndlessMotion } from '@/components/animation/useEndlessMotion';
 
 // The bundler inlines the animation's JSON.
 const waitingRobot = require('../../assets/animations/waiting-robot.json') as LottieAnimation;
@@ -10,7 +10,7 @@ const waitingRobot = require('../../assets/animations/waiting-robot.json') as Lo
 /**
  * The looping robot that stands for something still under way, such as an open trade. The
  * browser draws it as SVG from the same animation file, frame by frame at the file's own rate:
- * no player and no wasm to fetch. With less motion asked for it stands still.
+ * no player and no wasm to fetch. With less motion asked for, or off screen, it stands still.
  */
 export function WaitingAnimation({
   size = 24,
@@ -53,12 +53,15 @@ export function WaitingAnimation({
   );
 }
 
-/** The frame to show now, moving on with each of the animation's own frames while mounted. */
+/**
+ * The frame to show now, moving on with each of the animation's own frames while its screen is
+ * shown and motion is not reduced.
+ */
 function useAnimationFrame(animation: LottieAnimation): number {
-  const isReduced = useReduceMotion();
+  const isMoving = useEndlessMotion();
   const [frame, setFrame] = useState(animation.ip);
   useEffect(() => {
-    if (isReduced) {
+    if (!isMoving) {
       setFrame(animation.ip);
       return;
     }
@@ -70,6 +73,6 @@ function useAnimationFrame(animation: LottieAnimation): number {
     };
     request = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(request);
-  }, [animation, isReduced]);
+  }, [animation, isMoving]);
   return frame;
 }

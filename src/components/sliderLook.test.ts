@@ -1,4 +1,4 @@
-import { isSlideComplete, SliderStatus, sliderLook } from '@/components/sliderLook';
+import { isSlideComplete, sliderKeyAction, SliderStatus, sliderLook } from '@/components/sliderLook';
 
 const secondary = (opacity: number) => `rgba(220, 133, 31, ${opacity})`;
 
@@ -44,4 +44,30 @@ it.each([
   [78, 10, false],
 ])('a release on a slider %d wide at %d completes: %s', (width, position, isComplete) => {
   expect(isSlideComplete(width, position)).toBe(isComplete);
+});
+
+describe('sliderKeyAction on a slider 378 wide (travel 300)', () => {
+  it.each([
+    ['Enter', 0, { kind: 'complete' }],
+    [' ', 120, { kind: 'complete' }],
+    ['ArrowRight', 0, { kind: 'move', to: 30 }],
+    ['ArrowUp', 100, { kind: 'move', to: 130 }],
+    ['ArrowLeft', 100, { kind: 'move', to: 70 }],
+    ['ArrowDown', 10, { kind: 'move', to: 0 }],
+    ['Home', 200, { kind: 'move', to: 0 }],
+    // Reaching the end by a key completes the slide, as a release there does.
+    ['End', 0, { kind: 'complete' }],
+    ['ArrowRight', 270, { kind: 'complete' }],
+    ['ArrowRight', 280, { kind: 'complete' }],
+    // A thumb left past the start (a drag's requested offset) steps from where it is drawn.
+    ['ArrowRight', -50, { kind: 'move', to: 30 }],
+    ['Tab', 0, undefined],
+    ['a', 0, undefined],
+  ])('%j with the thumb at %d: %j', (key, position, action) => {
+    expect(sliderKeyAction(key, 378, position)).toEqual(action);
+  });
+
+  it('takes no key before the slider has room to travel', () => {
+    expect(sliderKeyAction('Enter', 0, 0)).toBeUndefined();
+  });
 });

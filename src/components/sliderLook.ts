@@ -69,3 +69,45 @@ export function sliderLook({
 
   return { thumbOffset, trackColor, thumbColor, labelColor };
 }
+
+/** How far one arrow key or one increment moves the thumb: a tenth of its travel. */
+export const KEY_STEP_FRACTION = 0.1;
+
+export type SliderKeyAction = { readonly kind: 'move'; readonly to: number } | { readonly kind: 'complete' };
+
+/**
+ * What a key does to a slider `width` wide whose thumb stands at `position`: Enter and Space
+ * complete it, the arrows step the thumb, Home and End send it to either end; a step that reaches
+ * the end completes it, as a slide released there does. Undefined: the key is not the slider's.
+ */
+export function sliderKeyAction(key: string, width: number, position: number): SliderKeyAction | undefined {
+  const travel = sliderTravel(width);
+  if (!(travel > 0)) return undefined;
+  const step = travel * KEY_STEP_FRACTION;
+  const at = Math.min(travel, Math.max(0, position));
+  let to: number;
+  switch (key) {
+    case 'Enter':
+    case ' ':
+      return { kind: 'complete' };
+    case 'ArrowRight':
+    case 'ArrowUp':
+      to = at + step;
+      break;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      to = at - step;
+      break;
+    case 'Home':
+      to = 0;
+      break;
+    case 'End':
+      to = travel;
+      break;
+    default:
+      return undefined;
+  }
+  // A rounding hair short of the end still counts as the end.
+  if (isSlideComplete(width, to + 1e-6)) return { kind: 'complete' };
+  return { kind: 'move', to: Math.max(0, to) };
+}

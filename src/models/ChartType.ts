@@ -1,6 +1,3 @@
 /** The kind of chart a view switches between. */
 export const ChartType = { line: 'line', bar: 'bar', candle: 'candle' } as const;
 export type ChartType = (typeof ChartType)[keyof typeof ChartType];
-
-/** Declared order. */
-export const CHART_TYPES: readonly ChartType[] = [ChartType.line, ChartType.bar, ChartType.candle];

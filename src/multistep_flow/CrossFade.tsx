@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { coveredProps } from '@/components/overlays/coveredProps';
+
 type Entry = { id: number; element: ReactElement | null; opacity: Animated.Value };
 
 function isSameChild(a: ReactElement | null, b: ReactElement | null): boolean {
@@ -56,9 +58,10 @@ export function CrossFade({
         <Animated.View
           key={entry.id}
           testID={`${testID ?? 'crossFade'}.${entry.id}`}
-          // The leaving step lies on top while it fades: its buttons must not take the taps
-          // meant for the new one.
+          // The leaving step lies on top while it fades: its buttons must not take the taps, the
+          // focus or the screen reader meant for the new one.
           pointerEvents={entry === latest ? 'auto' : 'none'}
+          {...coveredProps(entry !== latest)}
           style={[entry === latest ? styles.current : styles.leaving, { opacity: entry.opacity }]}
         >
           {entry.element}

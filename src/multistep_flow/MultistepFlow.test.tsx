@@ -160,24 +160,27 @@ describe('the container', () => {
   it('cross-fades from the old step to the new one over 300 ms', () => {
     const { flow } = renderFlow();
     act(() => flow.next());
-    expect(screen.getByTestId('amountStep')).toBeTruthy();
+    const all = { includeHiddenElements: true };
+    expect(screen.getByTestId('amountStep', all)).toBeTruthy();
     expect(screen.getByTestId('confirmStep')).toBeTruthy();
+    // Screen readers are already on the step coming in.
+    expect(screen.queryByTestId('amountStep')).toBeNull();
 
     act(() => jest.advanceTimersByTime(150));
     const opacities = screen
-      .getAllByTestId(/^multistepFlowStep\./)
+      .getAllByTestId(/^multistepFlowStep\./, all)
       .map((v) => StyleSheet.flatten(v.props.style).opacity);
     expect(opacities[0]).toBeGreaterThan(0);
     expect(opacities[0]).toBeLessThan(1);
     expect(opacities[1]).toBeCloseTo(1 - opacities[0]);
     // Taps go to the step coming in, not to the one on top of it fading out.
-    expect(screen.getAllByTestId(/^multistepFlowStep\./).map((v) => v.props.pointerEvents)).toEqual([
+    expect(screen.getAllByTestId(/^multistepFlowStep\./, all).map((v) => v.props.pointerEvents)).toEqual([
       'none',
       'auto',
     ]);
 
     advanceFade();
-    expect(screen.queryByTestId('amountStep')).toBeNull();
+    expect(screen.queryByTestId('amountStep', all)).toBeNull();
     expect(screen.getByTestId('confirmStep')).toBeTruthy();
   });
 

@@ -1,12 +1,5 @@
+import { APP_SUBDOMAINS, PRODUCTION_DOMAIN, STAGING_DOMAIN } from '@/navigation/appDomains';
 import { Environment } from '@/service/ConfigurationService';
-
-const PRODUCTION_DOMAIN = 'vaxel.com';
-
-/** The staging domain's first label is the production one's followed by "-stg". */
-function stagingDomainOf(domain: string): string {
-  const [first, ...rest] = domain.split('.');
-  return [`${first}-stg`, ...rest].join('.');
-}
 
 /**
  * The app's own web domains, settings of this deployment. Links on them open screens of the
@@ -14,9 +7,8 @@ function stagingDomainOf(domain: string): string {
  */
 export const WebHosts = {
   productionDomain: PRODUCTION_DOMAIN,
-  stagingDomain: stagingDomainOf(PRODUCTION_DOMAIN),
-  /** Besides the bare domain, the subdomains that serve the app. */
-  subdomains: ['app', 'www', 'links'],
+  stagingDomain: STAGING_DOMAIN,
+  subdomains: APP_SUBDOMAINS,
 } as const;
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

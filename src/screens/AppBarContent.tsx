@@ -41,6 +41,7 @@ export function AppBarContent({
     ) : (
       title
     );
+  const isHeading = title !== undefined || pageTitle !== undefined;
   return (
     <View style={styles.row}>
       {leading ? (
@@ -51,9 +52,10 @@ export function AppBarContent({
       {/* The bar's title is the page's heading; a bar without one heads nothing. */}
       <View
         testID="appBarTitle"
-        role={title !== undefined || pageTitle !== undefined ? 'heading' : undefined}
-        aria-level={1}
-        aria-label={typeof title === 'string' ? undefined : pageTitle}
+        role={isHeading ? 'heading' : undefined}
+        // A level on anything but a heading is an error to assistive technology.
+        aria-level={isHeading ? 1 : undefined}
+        aria-label={isHeading && typeof title !== 'string' ? pageTitle : undefined}
         pointerEvents="box-none"
         style={[
           isCentred ? styles.centredTitle : styles.leadingTitle,

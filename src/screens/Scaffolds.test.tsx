@@ -112,6 +112,15 @@ describe('VaxelScaffold', () => {
     expect(styleOf('appBar').backgroundColor).toBe(color);
   });
 
+  test.each([
+    ['a title', 'Runs', ['heading', 1]],
+    ['no title', undefined, [undefined, undefined]],
+  ])('with %s the bar heads the page or carries no heading attribute', (_label, title, heading) => {
+    render(<VaxelScaffold title={title} body={<View />} />);
+    const { props } = screen.getByTestId('appBarTitle');
+    expect([props.role, props['aria-level']]).toEqual(heading);
+  });
+
   it('has no app bar when hidden, and the page background is black unless given', () => {
     render(<VaxelScaffold hideAppBar body={<View />} />);
     expect(screen.queryByTestId('appBar')).toBeNull();

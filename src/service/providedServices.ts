@@ -13,10 +13,21 @@ import type { PublicUserUtils } from '@/utils/userDisplayNames';
 export abstract class SessionProvider {
   /** The user pool's subject id of the signed-in user; null while signed out. Observable. */
   abstract readonly userId: string | null;
-  /** The access token of the current session; fails when signed out. */
+  /**
+   * The access token of the current session; fails when signed out, and with a
+   * `SessionEndedException` when the signed-in session can no longer be refreshed.
+   */
   abstract accessToken(): Promise<string>;
   /** Ends a session the back end no longer accepts. */
   abstract expireSession(): Promise<unknown>;
+}
+
+/**
+ * The signed-in session cannot be refreshed (its refresh token was revoked or has expired): no
+ * request can be made for it, and the user must sign in again.
+ */
+export class SessionEndedException extends Error {
+  override name = 'SessionEndedException';
 }
 
 /** What a creator's short link reads of a public user. */

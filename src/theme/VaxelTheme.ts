@@ -1,40 +1,18 @@
 import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
 import { robotoFamily } from '@/theme/fonts';
+import { palette } from '@/theme/palette';
 import { lazy } from '@/utils/lazy';
 
 /**
  * The app's one theme (dark) and the named styles screens use beside it. Every member is
  * built on first read and kept.
  *
- * Text uses the platform's default family (Roboto on Android): no Roboto files ship with
- * the app yet, and naming a family that is not bundled fails on iOS.
+ * Text is drawn in the Roboto faces of `fonts.ts`: the phone apps carry them in the binary, the
+ * web loads them.
  */
 
-export const palette = {
-  background: '#050E12',
-  page: '#000000',
-  accent: '#DC851F',
-  accentDisabled: '#ECB370',
-  card: '#0C181E',
-  divider: '#0C1B23',
-  dialog: '#0C2631',
-  textLarge: '#E5E5E5',
-  textMedium: '#A7A7A7',
-  tabUnselected: '#808589',
-  fieldBorder: '#264E5A',
-  fieldLabel: '#95BDBB',
-  fieldError: '#D50000',
-  appBarIcon: '#808080',
-  watchlistRemoveBorder: '#142830',
-  toggleSelected: '#1C1C1E',
-  selection: '#448AFF',
-  white: '#FFFFFF',
-  black: '#000000',
-  checkboxDisabled: '#616161',
-  tabBarDivider: '#111415',
-  keyboardToolbar: '#3A3A3C',
-} as const;
+export { palette };
 
 /** `#RRGGBB` at `opacity` (0–1) as an rgba() colour. */
 export function withOpacity(hex: string, opacity: number): string {

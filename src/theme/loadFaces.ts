@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
-import { fontSources, type FaceWeight } from '@/theme/fonts';
+import { fontSources } from '@/theme/fontFiles';
+import type { FaceWeight } from '@/theme/fonts';
 
 /**
  * Loads the Roboto faces of `weights`, every face by default; without their files the platform's

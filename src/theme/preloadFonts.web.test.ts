@@ -1,7 +1,8 @@
 /** @jest-environment jsdom */
 import { join } from 'node:path';
 
-import { FIRST_PAGE_WEIGHTS, fontSources } from '@/theme/fonts';
+import { fontSources } from '@/theme/fontFiles';
+import { FIRST_PAGE_WEIGHTS } from '@/theme/fonts';
 import { preloadFonts } from '@/theme/preloadFonts.web';
 
 // expo-font's web loader, which the package does not export by name.

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { FIRST_PAGE_WEIGHTS, fontSources } from '@/theme/fonts';
+import { fontSources } from '@/theme/fontFiles';
+import { FIRST_PAGE_WEIGHTS } from '@/theme/fonts';
 
 /**
  * Asks the browser for the welcome page's font files while the rest of the code is still being

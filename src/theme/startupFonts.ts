@@ -1,14 +1,12 @@
-import { loadFaces } from '@/theme/loadFaces';
-
 /**
- * The fonts of start-up; the first frame waits for what this resolves. A phone draws a text in
- * the face it has when the text is first drawn, so every face is loaded before that frame.
+ * The fonts of start-up; the first frame waits for what this resolves. The phone apps carry
+ * every face in the binary (the app config embeds them), so there is nothing to wait for.
  */
 export function loadStartupFonts(): Promise<void> {
-  return loadFaces();
+  return Promise.resolve();
 }
 
-/** What the welcome page waits for before it draws its texts: here, in before the first frame. */
+/** What the welcome page waits for before it draws its texts: here, nothing. */
 export function welcomeFontsLoaded(): Promise<void> {
   return Promise.resolve();
 }

@@ -2,8 +2,7 @@ import { Currency } from '@/gencode/graphql/enums';
 import { addLocaleLoadListener, loadedLocale } from '@/l10n/localeLoadListeners';
 import { currentLocaleName } from '@/l10n/localeState';
 import { DateFormat } from '@/utils/DateFormat';
-import { formatLocaleTag } from '@/utils/formatLocale';
-import { IntlNumberFormat, PatternNumberFormat, type NumberFormat } from '@/utils/NumberFormat';
+import { PatternNumberFormat, type NumberFormat } from '@/utils/NumberFormat';
 import { isSafe } from '@/utils/numberUtils';
 
 export const usdSymbol = 'USD';
@@ -49,28 +48,20 @@ export const hourMinuteFormatter = shared(() => new DateFormat(formattingLocale(
 export const usdCurrencyFormatter = shared(() => usdFormat(formattingLocale(), 2, 2));
 export const compactUsdCurrencyFormatter = shared(
   () =>
-    new IntlNumberFormat(
-      new Intl.NumberFormat(formatLocaleTag(formattingLocale()), {
-        style: 'currency',
-        currency: 'USD',
-        currencyDisplay: 'narrowSymbol',
-        notation: 'compact',
-      }),
-    ),
+    new PatternNumberFormat({
+      locale: formattingLocale(),
+      style: 'currency',
+      currencySymbol: '$',
+      notation: 'compact',
+    }),
 );
 /** Short compact numbers of the locale ("1.2M"); the price-change table keeps at most two fractions. */
 export const compactNumberFormatter = shared(
-  () =>
-    new IntlNumberFormat(new Intl.NumberFormat(formatLocaleTag(formattingLocale()), { notation: 'compact' })),
+  () => new PatternNumberFormat({ locale: formattingLocale(), notation: 'compact' }),
 );
 export const compactNumberFormatter2Decimals = shared(
   () =>
-    new IntlNumberFormat(
-      new Intl.NumberFormat(formatLocaleTag(formattingLocale()), {
-        notation: 'compact',
-        maximumFractionDigits: 2,
-      }),
-    ),
+    new PatternNumberFormat({ locale: formattingLocale(), notation: 'compact', maximumFractionDigits: 2 }),
 );
 export const percentFormatter0Decimals = shared(
   () => new PatternNumberFormat({ locale: formattingLocale(), style: 'percent', maximumFractionDigits: 0 }),

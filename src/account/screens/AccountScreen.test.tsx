@@ -1,21 +1,22 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AccountScreen } from '@/account/screens/AccountScreen';
 import { testAccount } from '@/auth/models/testing';
 import { AuthService } from '@/auth/services/AuthService';
 import { OverlayTestApp } from '@/components/overlays/testing';
+import { renderSettled } from '@/components/testing/renderSettled';
 import { CountryLoader } from '@/l10n/CountryLoader';
 import { focusCallsOn as calledOn } from '@/platform/keyboardToolbar/testing';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { put, resetRegistry } from '@/service/registry';
 
-beforeEach(() => {
+beforeEach(async () => {
   resetRegistry();
   jest.clearAllMocks();
   const auth = new FakeAuthService();
   auth.holdAccount(testAccount({ nickname: 'dana', country: 'Germany' }));
   put(AuthService, auth);
-  render(
+  await renderSettled(
     <OverlayTestApp>
       <AccountScreen />
     </OverlayTestApp>,

@@ -2,7 +2,7 @@ import type { NavigationHelpers, NavigationState, ParamListBase } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { TopPageOnly, TopRouteScope } from '@/components/overlays/TopPageOnly';
 import { BottomTabNavigatorState, type NavigatorKey } from '@/navigation/tabs/BottomTabNavigatorState';
 import { pageOptions, Routes } from '@/app/Routes';
 import { pagesOf } from '@/navigation/routeObservers';
@@ -25,10 +25,10 @@ export function BottomTabNavigator({ navigatorKey, initialRoute }: Props) {
     <Stack.Navigator
       initialRouteName={state.initialRoute}
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      screenLayout={({ route, children }) => <TopPageOnly route={route}>{children}</TopPageOnly>}
       layout={({ children, navigation, state: stack }) => (
         <RouteMirror tabState={state} navigation={navigation} stack={stack}>
-          {children}
+          <TopRouteScope state={stack}>{children}</TopRouteScope>
         </RouteMirror>
       )}
     >

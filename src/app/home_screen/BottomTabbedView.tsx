@@ -5,9 +5,11 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { topPageOnly, TopRouteScope } from '@/components/overlays/TopPageOnly';
 import { linkPress } from '@/navigation/linkPress';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { BottomTabNavigator } from '@/app/home_screen/BottomTabNavigator';
+import { inactiveTabStyle } from '@/app/home_screen/inactiveTabStyle';
 import { TabIcon } from '@/app/home_screen/TabIcon';
 import { tabBackBehavior } from '@/app/home_screen/tabBackBehavior';
 import { translate } from '@/l10n';
@@ -19,11 +21,13 @@ const Tabs = createBottomTabNavigator();
 const tabRouteName = (id: number) => `tab-${id}`;
 
 /**
- * The tabs' stacks, all mounted at once with only the active one visible, above the bar.
- * The controller's `activeTabIndex` decides which one shows.
+ * The tabs' stacks, all mounted at once with only the active one drawn, above the bar: the
+ * others keep their state (stacks, scroll positions) undrawn. The controller's
+ * `activeTabIndex` decides which one shows.
  */
-export function BottomTabbedView() {
+export const BottomTabbedView = observer(function BottomTabbedView() {
   const controller = find(BottomTabController);
+  const activeId = controller.activeTab.id;
   const withNavigator = controller.tabs.filter((tab) => tab.initialRoute !== undefined);
   return (
     <Tabs.Navigator
@@ -31,24 +35,30 @@ export function BottomTabbedView() {
       backBehavior={tabBackBehavior}
       screenOptions={{ headerShown: false, lazy: false, animation: 'none' }}
       tabBar={() => <BottomBar controller={controller} />}
+      // An inactive tab keeps its pages, out of the focus order and the accessibility tree.
+      screenLayout={topPageOnly.screenLayout}
       layout={({ children, navigation, state }) => (
         <ActiveTabFollower
           controller={controller}
           navigation={navigation}
           focusedRoute={state.routes[state.index]?.name}
         >
-          {children}
+          <TopRouteScope state={state}>{children}</TopRouteScope>
         </ActiveTabFollower>
       )}
     >
       {withNavigator.map((tab) => (
-        <Tabs.Screen key={tab.id} name={tabRouteName(tab.id)}>
+        <Tabs.Screen
+          key={tab.id}
+          name={tabRouteName(tab.id)}
+          options={{ sceneStyle: tab.id === activeId ? undefined : inactiveTabStyle }}
+        >
           {() => <BottomTabNavigator navigatorKey={tab.navigatorKey} initialRoute={tab.initialRoute!} />}
         </Tabs.Screen>
       ))}
     </Tabs.Navigator>
   );
-}
+});
 
 type FollowerProps = {
   controller: BottomTabController;

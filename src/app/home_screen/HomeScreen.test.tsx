@@ -30,6 +30,14 @@ import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
 import { resetSignedInServices, startSignedInServices } from '@/app/initServices';
 import { VaxelApp } from '@/app/VaxelApp';
 
+// The tab shell and the dashboard are what is tested: the other tabs' pages are stand-ins.
+jest.mock('@/app/featureScreens', () =>
+  jest.requireActual<typeof import('@/app/featureScreensTesting')>('@/app/featureScreensTesting').standInScreens([
+    'HomeScreen',
+    'DashboardScreen',
+  ]),
+);
+
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
 jest.setTimeout(120_000);
 
@@ -250,6 +258,7 @@ describe('the home screen first frame', () => {
     resetRegistry();
     put(AnalyticsService, analytics);
     put(AuthService, new SignedOutAuthService());
+    registerDashboardServices(backend.url);
     await registerExploreRootServices();
     await startRating(true);
     await openHome();
@@ -274,6 +283,7 @@ describe('the home screen first frame', () => {
     resetRegistry();
     put(AnalyticsService, analytics);
     put(AuthService, new SignedOutAuthService());
+    registerDashboardServices(backend.url);
     await registerExploreRootServices();
     await startRating(true);
     await openHome();

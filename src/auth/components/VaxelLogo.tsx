@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from '@/components/svg';
 
+import { VAXEL_MARK_PATH } from '@/auth/components/vaxelMark';
 import { palette } from '@/theme/VaxelTheme';
 
-const MARK = 'M2 3h5.2L12 14.6 16.8 3H22l-8 18h-4z';
 
 /** The product's mark, white. */
 export function VaxelMark({ size = 24, color = palette.white }: { size?: number; color?: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path fill={color} d={MARK} />
+      <Path fill={color} d={VAXEL_MARK_PATH} />
     </Svg>
   );
 }

@@ -15,16 +15,18 @@ import {
   type AccountLoader,
 } from '@/auth/services/AwsCognitoAuthService';
 import { GetAccountInformation$RootQuery, type UserMixin } from '@/gencode/graphql/accountOperations';
+import { showSnackbar, snackbars } from '@/components/overlays/Snackbar';
 import { GenericException } from '@/models/GenericException';
 import { FakeBiometricSecretStore } from '@/platform/biometricSecretStore/testing';
 import { installRecordingBugReporter, type RecordingBugReporter } from '@/platform/bugReporter/testing';
 import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { installFakeLinkService, type FakeLinkService } from '@/platform/link/testing';
 import { createAmplifyUserPoolClient } from '@/platform/userPool/amplifyUserPoolClient';
-import { AuthException, type UserPoolClient } from '@/platform/userPool/types';
+import { AuthException, AuthExceptionName, type UserPoolClient } from '@/platform/userPool/types';
 import { ScriptedUserPoolClient } from '@/platform/userPool/testing';
 import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
 import { ConfigurationService } from '@/service/ConfigurationService';
+import { SessionEndedException } from '@/service/providedServices';
 import { put, putAsync, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
@@ -200,6 +202,31 @@ describe('loginWithCredentials', () => {
     expect(links.identities).toEqual([SUB]);
     await expect(auth.accessToken()).resolves.toBe(`token-${SUB}`);
     await expect(auth.isSignedIn()).resolves.toBe(true);
+  });
+
+  it.each([
+    ['a refused refresh leaves no tokens', new AuthException(AuthExceptionName.noSession, 'No user'), true],
+    ['a revoked refresh token', new AuthException('TokenRevokedException', 'Revoked'), true],
+    ['no network', new AuthException('NetworkError', 'Network error'), false],
+  ])('tells a session that cannot be refreshed from a failed fetch: %s', async (_, failure, hasEnded) => {
+    const auth = await start();
+    await auth.loginWithCredentials(credentials);
+    pool.failNext('fetchSession', failure);
+    await expect(auth.accessToken()).rejects.toBeInstanceOf(hasEnded ? SessionEndedException : AuthException);
+  });
+
+  it('takes a token fetch that fails while the user signs out for what it is, not an ended session', async () => {
+    const auth = await start();
+    await auth.loginWithCredentials(credentials);
+    let fetched: Promise<string> | undefined;
+    const signOutOfPool = pool.signOut.bind(pool);
+    pool.signOut = async () => {
+      await signOutOfPool();
+      fetched = auth.accessToken();
+      await fetched.catch(() => undefined);
+    };
+    await auth.logout();
+    await expect(fetched).rejects.toMatchObject({ name: AuthExceptionName.noSession });
   });
 
   it('sets the user id before the account query runs', async () => {
@@ -493,10 +520,12 @@ describe('biometric and automatic sign-in', () => {
     expect(secrets.prompts).toEqual([]);
   });
 
-  it('hands "/reauth" the key of the session-expired message', async () => {
+  it('hands "/reauth" the key of the session-expired message, and leaves no message of the ended session', async () => {
     const auth = await start();
+    showSnackbar('There was a problem stopping your run, please try again.');
     await auth.expireSession();
     expect(routes).toEqual([{ route: '/reauth', params: { error: 'error.session_expired' } }]);
+    expect(snackbars.current).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { BiometricsException, BiometricsExceptionCode } from '@/auth/models/Biom
 import { SESSION_EXPIRED_MESSAGE_KEY } from '@/auth/models/sessionExpiry';
 import { AuthService, type LoginOptions } from '@/auth/services/AuthService';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
+import { snackbars } from '@/components/overlays/Snackbar';
 import { GenericException } from '@/models/GenericException';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { biometricSecretStore, type BiometricSecretStore } from '@/platform/biometricSecretStore';
@@ -12,9 +13,10 @@ import { bugReporter } from '@/platform/bugReporter';
 import { errorReporter } from '@/platform/errorReporter';
 import { linkService } from '@/platform/link';
 import { clearSessionCookie } from '@/platform/sessionCookie';
-import { AuthException, userPoolClient, type UserPoolClient } from '@/platform/userPool';
+import { AuthException, AuthExceptionName, userPoolClient, type UserPoolClient } from '@/platform/userPool';
 import { ConfigurationService, Environment } from '@/service/ConfigurationService';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import { SessionEndedException } from '@/service/providedServices';
 import { find } from '@/service/registry';
 import { type KeyValueStore } from '@/service/storage/KeyValueStore';
 import { defaultKeyValueStore } from '@/service/storage/defaultStore';
@@ -45,6 +47,20 @@ export type AwsCognitoAuthServiceDependencies = {
   replaceAllWith?: (route: string, params?: object) => void;
 };
 
+/**
+ * What the pool answers a refresh when the session is over: the refresh token was refused,
+ * revoked or reused, or the user is gone or must act first. The client then holds no tokens.
+ */
+const SESSION_ENDING_FAILURES: ReadonlySet<string> = new Set([
+  AuthExceptionName.noSession,
+  'NotAuthorizedException',
+  'TokenRevokedException',
+  'RefreshTokenReuseException',
+  'UserNotFoundException',
+  'UserNotConfirmedException',
+  'PasswordResetRequiredException',
+]);
+
 const SAVE_PROMPT = { androidTitle: 'Confirm', androidCancel: 'Cancel' };
 const LOGIN_PROMPT = { androidTitle: 'Login', androidCancel: 'Cancel', iosTouchIdText: 'Login' };
 
@@ -69,6 +85,7 @@ export class AwsCognitoAuthService extends AuthService {
   private readonly _replaceAllWith: (route: string, params?: object) => void;
   private _configuration: ConfigurationService | undefined;
   private _disposeUserWatch: Disposer | undefined;
+  private _isSigningOut = false;
 
   constructor(dependencies: AwsCognitoAuthServiceDependencies) {
     super();
@@ -133,7 +150,19 @@ export class AwsCognitoAuthService extends AuthService {
   }
 
   async accessToken(): Promise<string> {
-    return (await this._userPool.fetchSession()).accessToken;
+    try {
+      return (await this._userPool.fetchSession()).accessToken;
+    } catch (error) {
+      // A signed-in user whose tokens the pool no longer refreshes; a network failure is not that.
+      // Nor is a sign-out under way, which forgets the tokens before the user.
+      const hasEnded =
+        error instanceof AuthException &&
+        SESSION_ENDING_FAILURES.has(error.name) &&
+        this.userId !== null &&
+        !this._isSigningOut;
+      if (!hasEnded) throw error;
+      throw new SessionEndedException(`The session cannot be refreshed: ${error.name}`);
+    }
   }
 
   async isSignedIn(): Promise<boolean> {
@@ -295,6 +324,15 @@ export class AwsCognitoAuthService extends AuthService {
   }
 
   async logout(): Promise<AuthStatus> {
+    this._isSigningOut = true;
+    try {
+      return await this._logout();
+    } finally {
+      this._isSigningOut = false;
+    }
+  }
+
+  private async _logout(): Promise<AuthStatus> {
     bugReporter.unregisterUser();
     // On disk before the pool forgets the session: a restart in between must not sign this
     // user in again with biometrics.
@@ -312,6 +350,8 @@ export class AwsCognitoAuthService extends AuthService {
 
   async expireSession(): Promise<AuthStatus> {
     await this.logout();
+    // What the ended session's screens had to say (an action it could not send) is over too.
+    snackbars.reset();
     this._replaceAllWith('/reauth', { error: SESSION_EXPIRED_MESSAGE_KEY });
     return AuthStatus.loggedOut;
   }

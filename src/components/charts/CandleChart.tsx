@@ -20,6 +20,7 @@ import {
 } from '@/components/charts/candleScales';
 import { monthDayHourMinuteFormat, priceAxisFormat, type DateFormat } from '@/components/charts/chartFormats';
 import { argb, chartColors, chartLook } from '@/components/charts/chartLook';
+import { useGesturesEndWithView } from '@/components/gestures/useGesturesEndWithView';
 import { axisTime, type IndicatorInput } from '@/components/charts/chartInputs';
 import { indicatorLineWidth } from '@/components/charts/indicators';
 import { Currency } from '@/gencode/graphql/enums';
@@ -100,6 +101,7 @@ export function CandleChart({
   const gestureStart = useRef({ pan: fullZoom, pinch: fullZoom, isPinching: false });
   // The zoom the running pan or pinch has reached.
   const gestureTarget = useRef<Zoom | undefined>(undefined);
+  const gestureView = useGesturesEndWithView();
 
   const gesture = useMemo(() => {
     const minFactor = () => maximumZoomLevel(latest.current.candles.length);
@@ -197,7 +199,13 @@ export function CandleChart({
 
   return (
     <GestureDetector gesture={gesture}>
-      <View style={[styles.fill, style]} onLayout={onLayout} testID={testID} collapsable={false}>
+      <View
+        ref={gestureView}
+        style={[styles.fill, style]}
+        onLayout={onLayout}
+        testID={testID}
+        collapsable={false}
+      >
         {size.width > 0 && size.height > 0 ? (
           <>
             <CandlePlot drawing={drawing} height={size.height} shift={shift ?? noShift} testID={testID} />

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyl
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { LineChart } from '@/components/charts/LineChart';
+import { useGesturesEndWithView } from '@/components/gestures/useGesturesEndWithView';
 import { nearestPointIndex, type XYPoint } from '@/components/charts/lineDrawing';
 import type { ChartDataPoint } from '@/models/ChartDataPoint';
 import { haptics } from '@/platform/haptics';
@@ -39,6 +40,7 @@ export function TrackballLineChart({
   const latest = useRef({ xy, width, onHighlightChanged });
   latest.current = { xy, width, onHighlightChanged };
   const lastIndex = useRef<number | undefined>(undefined);
+  const gestureView = useGesturesEndWithView();
   const gesture = useMemo(() => {
     const move = (offset: number) => {
       const now = latest.current;
@@ -72,6 +74,7 @@ export function TrackballLineChart({
   return (
     <GestureDetector gesture={gesture}>
       <View
+        ref={gestureView}
         style={[styles.chart, style]}
         collapsable={false}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

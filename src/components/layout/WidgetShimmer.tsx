@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { LoopingView } from '@/components/animation/LoopingView';
+import type { Loop } from '@/components/animation/loop';
+import { useEndlessMotion } from '@/components/animation/useEndlessMotion';
 import type { Insets } from '@/components/layout/Insets';
 import { withOpacity } from '@/theme/VaxelTheme';
 
@@ -9,37 +12,21 @@ const BASE = withOpacity('#151B1E', 0x66 / 255);
 const HIGHLIGHT = withOpacity('#346882', 0x44 / 255);
 const SWEEP_COLORS = [BASE, BASE, HIGHLIGHT, BASE, BASE] as const;
 const SWEEP_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
-const SWEEP_MS = 1500;
 
-/** A highlight sweeping left to right across a placeholder box, without end. */
+const SWEEP: Loop = {
+  from: { translateXPercent: -100 },
+  to: { translateXPercent: 100 },
+  durationMs: 1500,
+  easing: 'linear',
+};
+
+/** A highlight sweeping left to right across a placeholder box while its screen is shown. */
 function ShimmerBox({ padding }: { padding: Insets }) {
-  const [width, setWidth] = useState(0);
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (width === 0) return;
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SWEEP_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-        // An endless sweep is no interaction: it must not hold back what waits for interactions
-        // to end, such as a list rendering its further rows.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, width]);
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
-
+  const isMoving = useEndlessMotion();
   return (
     <View testID="shimmer" pointerEvents="none" style={[StyleSheet.absoluteFill, padding]}>
-      <View style={styles.box} onLayout={onLayout}>
-        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <View style={styles.box}>
+        <LoopingView loop={SWEEP} isRunning={isMoving} style={StyleSheet.absoluteFill}>
           <LinearGradient
             colors={SWEEP_COLORS}
             locations={SWEEP_STOPS}
@@ -47,7 +34,7 @@ function ShimmerBox({ padding }: { padding: Insets }) {
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </LoopingView>
       </View>
     </View>
   );

@@ -10,7 +10,8 @@ withOverlayTestApp();
 it('blocks the screen until popModal, ignoring taps on the barrier', () => {
   act(() => ActivityIndicator.showModal());
   expect(screen.getByTestId('modalActivityIndicator')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('barrier'));
+  // A finger still meets the barrier, which assistive technology skips beside the modal.
+  fireEvent.press(screen.getByTestId('barrier', { includeHiddenElements: true }));
   expect(stack()).toEqual(['/screen', 'ActivityIndicator']);
   act(() => ActivityIndicator.popModal());
   expect(stack()).toEqual(['/screen']);

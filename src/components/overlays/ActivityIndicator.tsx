@@ -3,7 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Insets } from '@/components/layout/Insets';
 import { Barrier } from '@/components/overlays/Barrier';
+import { ModalScope } from '@/components/overlays/ModalScope';
 import { openOverlay, OverlayRoute } from '@/components/overlays/overlayRoutes';
+import { translate } from '@/l10n';
 import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
 import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
@@ -26,18 +28,24 @@ export function ActivityIndicator({
 
 const MODAL_BACKGROUND = withOpacity('#000000', 0.04);
 
+/**
+ * While an action runs the spinner is the modal on top: it holds the focus and takes Escape, so
+ * nothing under it (a sheet whose step sent the request) can be closed or pressed meanwhile.
+ */
 function ModalActivityIndicator() {
   return (
     <View style={styles.fill}>
       {/* A tap on the barrier does not close it: only popModal or the back action does. */}
       <Barrier />
-      <SafeAreaView style={styles.fill} pointerEvents="box-none">
-        <ActivityIndicator
-          testID="modalActivityIndicator"
-          padding={{ padding: 16 }}
-          backgroundColor={MODAL_BACKGROUND}
-        />
-      </SafeAreaView>
+      <ModalScope label={translate('common.processing')} style={styles.fill} pointerEvents="box-none">
+        <SafeAreaView style={styles.fill} pointerEvents="box-none">
+          <ActivityIndicator
+            testID="modalActivityIndicator"
+            padding={{ padding: 16 }}
+            backgroundColor={MODAL_BACKGROUND}
+          />
+        </SafeAreaView>
+      </ModalScope>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { overlayScreens } from '@/components/overlays/overlayRoutes';
 import { SnackbarHost, snackbars } from '@/components/overlays/Snackbar';
+import { topPageOnly } from '@/components/overlays/TopPageOnly';
 import { rootNavigation } from '@/navigation/rootNavigation';
 
 const Stack = createNativeStackNavigator();
@@ -18,7 +19,7 @@ export function OverlayTestApp({ children }: { children?: ReactNode }) {
   return (
     <>
       <NavigationContainer ref={rootNavigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} {...topPageOnly}>
           <Stack.Screen name={TEST_SCREEN}>{() => <View testID="screen">{children}</View>}</Stack.Screen>
           {overlayScreens.map((overlay) => (
             <Stack.Screen key={overlay.name} {...overlay} />

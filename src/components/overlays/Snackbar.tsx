@@ -77,7 +77,7 @@ export class SnackbarQueue {
     this._advance();
   }
 
-  /** Drops everything; for tests. */
+  /** Drops everything: when a session ends, and for tests. */
   reset(): void {
     this._clearTimer();
     this._waiting = [];

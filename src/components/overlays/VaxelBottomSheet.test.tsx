@@ -56,6 +56,18 @@ describe('show', () => {
     expect(stack()).toEqual(expected);
   });
 
+  test.each<[ShowSheetOptions, string[]]>([
+    [{}, ['/screen']],
+    // The subscription's sheet: no tap outside closes it, but its close button and Escape do.
+    [{ isDismissable: false }, ['/screen']],
+    [{ showCloseButton: false }, ['/screen']],
+    [{ isDismissable: false, showCloseButton: false }, ['/screen', 'WhatsNewNotes']],
+  ])('the escape gesture on %o leaves %o', (options, expected) => {
+    act(() => VaxelBottomSheet.show(<WhatsNewNotes />, options));
+    act(() => fireEvent(screen.UNSAFE_getByProps({ role: 'dialog' }), 'accessibilityEscape'));
+    expect(stack()).toEqual(expected);
+  });
+
   it('closes only its own route when code closes a sheet below another', () => {
     act(() => VaxelBottomSheet.show(<WhatsNewNotes />, { routeName: 'First' }));
     act(() => VaxelBottomSheet.show(<WhatsNewNotes />, { routeName: 'Second', showCloseButton: false }));

@@ -17,6 +17,9 @@ const SHEET_DIVIDER = '#112732';
 const HANDLE_COLOR = withOpacity('#C4C4C4', 0x33 / 255);
 // Like a modal sheet that is not scroll-controlled: at most 9/16 of the screen.
 const MAX_HEIGHT_FRACTION = 9 / 16;
+// A scroll-controlled sheet may rise to the top, short of this gap under the status bar, so the
+// page beneath still shows that it is a sheet.
+const TOP_GAP = 24;
 // How long a sheet dragged too little takes to settle back.
 const SETTLE_MS = 250;
 // A drag past half the sheet, or a fling downwards, closes it.
@@ -61,6 +64,11 @@ type SheetOptions = {
   label?: string;
   enableDrag: boolean;
   isDismissable: boolean;
+  /**
+   * May take the screen's whole height (short of a gap at the top) when its content needs it,
+   * instead of at most 9/16 of it: a money flow's keypad and button must fit a small phone.
+   */
+  isScrollControlled: boolean;
   showCloseButton: boolean;
   showDragHandle: boolean;
 };
@@ -68,6 +76,10 @@ type SheetOptions = {
 function ModalSheet({ child, options }: { child: ReactNode; options: SheetOptions }) {
   const close = useCloseOverlay();
   const { height: screenHeight } = useWindowDimensions();
+  const { top: topInset } = useSafeAreaInsets();
+  const maxHeight = options.isScrollControlled
+    ? screenHeight - topInset - TOP_GAP
+    : screenHeight * MAX_HEIGHT_FRACTION;
   // Follows the finger while the sheet is dragged down; the route itself animates opening and closing.
   const offset = useRef(new Animated.Value(0)).current;
   const sheetHeight = useRef(0);
@@ -85,15 +97,18 @@ function ModalSheet({ child, options }: { child: ReactNode; options: SheetOption
   ).current;
 
   const dismiss = options.isDismissable ? close : undefined;
+  // Escape is the keyboard's close button: a sheet that shows one closes on it too. While a step's
+  // request runs the modal spinner lies on top and takes the key.
+  const escape = options.isDismissable || options.showCloseButton ? close : undefined;
   return (
     <View style={styles.modal}>
       <Barrier onDismiss={dismiss} />
       <Animated.View
         {...drag.panHandlers}
         onLayout={(e) => (sheetHeight.current = e.nativeEvent.layout.height)}
-        style={{ maxHeight: screenHeight * MAX_HEIGHT_FRACTION, transform: [{ translateY: offset }] }}
+        style={{ maxHeight, transform: [{ translateY: offset }] }}
       >
-        <ModalScope label={options.label} onEscape={dismiss} style={styles.scope}>
+        <ModalScope label={options.label} onEscape={escape} style={styles.scope}>
           <DividerColorContext.Provider value={SHEET_DIVIDER}>
             <VaxelBottomSheet showCloseButton={options.showCloseButton} showDragHandle={options.showDragHandle}>
               {child}
@@ -113,13 +128,14 @@ function show(
   {
     enableDrag = true,
     isDismissable = true,
+    isScrollControlled = false,
     label,
     routeName,
     showCloseButton = true,
     showDragHandle = false,
   }: ShowSheetOptions = {},
 ): void {
-  const options = { label, enableDrag, isDismissable, showCloseButton, showDragHandle };
+  const options = { label, enableDrag, isDismissable, isScrollControlled, showCloseButton, showDragHandle };
   openOverlay(OverlayRoute.sheet, routeName ?? componentName(child) ?? 'VaxelBottomSheet', {
     render: () => <ModalSheet child={child} options={options} />,
   });

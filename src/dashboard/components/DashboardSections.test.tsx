@@ -54,6 +54,7 @@ test.each([
 });
 
 test('the open-positions pill shows for the bots category only and toggles the filter', () => {
+  jest.useFakeTimers();
   const { controller, state } = fakeController({
     showsOpenPositionsFilter: false,
     showOnlyInPosition: false,
@@ -66,4 +67,7 @@ test('the open-positions pill shows for the bots category only and toggles the f
   expect(screen.getByTestId('dashboardOpenPositionsPill')).toHaveProp('accessibilityState', {
     checked: true,
   });
+  // The pill's slide ends inside the test.
+  act(() => jest.advanceTimersByTime(1000));
+  jest.useRealTimers();
 });

@@ -1,42 +1,33 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { LoopingView } from '@/components/animation/LoopingView';
+import type { Loop } from '@/components/animation/loop';
+import { useEndlessMotion } from '@/components/animation/useEndlessMotion';
 import { decorativeSvgProps } from '@/components/decorative';
-import { useReduceMotion } from '@/components/useReduceMotion';
 
 const GREEN = '#3ED282';
-const PULSE_MS = 1400;
+const PULSE: Loop = {
+  from: { opacity: 0.6, scale: 1 },
+  to: { opacity: 0, scale: 2.2 },
+  durationMs: 1400,
+  easing: 'easeOut',
+};
 
-/** The live runs' green dot, with a ring that keeps pulsing out of it unless motion is reduced. */
+/**
+ * The live runs' green dot, with a ring that keeps pulsing out of it while its screen is shown,
+ * unless motion is reduced.
+ */
 export function LiveDot() {
-  const isReduced = useReduceMotion();
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (isReduced) {
-      progress.setValue(0);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: PULSE_MS,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: false,
-        // An endless animation must not hold back the work that waits for interactions to end
-        // (the lists render their further rows then).
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [isReduced, progress]);
-  const ring = {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [isReduced ? 0 : 0.6, 0] }),
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2.2] }) }],
-  };
+  const isMoving = useEndlessMotion();
   return (
     <View testID="liveDot" style={styles.box} {...decorativeSvgProps}>
-      <Animated.View testID={isReduced ? undefined : 'liveDot-pulse'} style={[styles.dot, ring]} />
+      <LoopingView
+        loop={PULSE}
+        isRunning={isMoving}
+        rest={{ opacity: 0 }}
+        testID={isMoving ? 'liveDot-pulse' : undefined}
+        style={styles.dot}
+      />
       <View style={styles.dot} />
     </View>
   );

@@ -116,6 +116,32 @@ describe('the connect button checks', () => {
     ['a Binance secret', Exchange.binance, { secret: '' }, ['API secret cannot be empty.']],
     ['a Coinbase passphrase', Exchange.coinbase, { passphrase: ' ' }, ['Passphrase cannot be empty.']],
     ['no passphrase elsewhere', Exchange.ftxFutures, { passphrase: '' }, []],
+    ['blanks around a key, which are cut', Exchange.binance, { apiKey: ' KEY \n' }, []],
+    [
+      'a pasted key broken over two lines',
+      Exchange.binance,
+      { apiKey: 'KEY1\nKEY2' },
+      ['API key cannot contain spaces or line breaks.'],
+    ],
+    [
+      'a secret with a blank inside',
+      Exchange.kraken,
+      { secret: 'S3CR3T VALUE' },
+      ['Private key cannot contain spaces or line breaks.'],
+    ],
+    ['a key of 256 characters', Exchange.binance, { apiKey: 'K'.repeat(256) }, []],
+    [
+      'a key longer than any exchange issues',
+      Exchange.binance,
+      { apiKey: 'K'.repeat(5000) },
+      ['API key can be at most 256 characters long.'],
+    ],
+    [
+      'a passphrase with a tab inside',
+      Exchange.coinbase,
+      { passphrase: 'PASS\tPHRASE' },
+      ['Passphrase cannot contain spaces or line breaks.'],
+    ],
   ])('%s', async (_, exchange, values, messages) => {
     const controller = await controllerFor(exchange, { data: null });
     Object.entries(values).forEach(([name, text]) => (controller[name as 'apiKey'].value = text));

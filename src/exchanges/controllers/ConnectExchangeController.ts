@@ -4,6 +4,8 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { formField, requiredFieldMessage } from '@/auth/controllers/validationMessages';
 import {
   credentialCreation,
+  keyProblem,
+  MAX_KEY_LENGTH,
   needsPassphrase,
   needsSubAccount,
   usesPrivateKey,
@@ -19,12 +21,29 @@ import { GraphQLException } from '@/models/GraphQLException';
 import { errorReporter } from '@/platform/errorReporter';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
+import { translate } from '@/l10n';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { userMessageOf } from '@/models/userMessage';
 
 const CONNECT_TIMEOUT_MS = 30_000;
 
-const notBlank = (text: string) => text.trim() !== '';
+/** A key, secret or passphrase field: required, one word, no longer than any exchange issues. */
+function keyField(fieldKey: () => string) {
+  return formField(
+    (text) => keyProblem(text) === null,
+    (text) => {
+      const field = translate(fieldKey());
+      switch (keyProblem(text)) {
+        case 'blanksInside':
+          return translate('validation.key_has_blanks', { field });
+        case 'tooLong':
+          return translate('validation.key_too_long', { field, n: String(MAX_KEY_LENGTH) });
+        default:
+          return requiredFieldMessage(fieldKey());
+      }
+    },
+  );
+}
 
 /**
  * The key form's state: the four fields and the last connection failure. The typed secrets
@@ -35,11 +54,9 @@ export class ConnectExchangeController {
   /** The text of the last failed connection; cleared when the next attempt starts. */
   error: string | null = null;
 
-  readonly apiKey = formField(notBlank, () => requiredFieldMessage('exchange.api_key'));
-  readonly secret = formField(notBlank, () =>
-    requiredFieldMessage(this.usesPrivateKey ? 'exchange.private_key' : 'exchange.api_secret'),
-  );
-  readonly passphrase = formField(notBlank, () => requiredFieldMessage('exchange.passphrase'));
+  readonly apiKey = keyField(() => 'exchange.api_key');
+  readonly secret = keyField(() => (this.usesPrivateKey ? 'exchange.private_key' : 'exchange.api_secret'));
+  readonly passphrase = keyField(() => 'exchange.passphrase');
   // May stay empty: the main account is used then.
   readonly subAccount = formField();
 

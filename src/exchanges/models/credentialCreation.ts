@@ -39,6 +39,19 @@ export function credentialName(exchange: Exchange, typedKey: string): string {
   return `${ExchangeUtils.name(exchange)} ****${keyTail(typedKey)}`;
 }
 
+/** Longer than any key, secret or passphrase an exchange issues (Kraken's private key, 88, is the longest). */
+export const MAX_KEY_LENGTH = 256;
+
+/** What is wrong with a key field's text, as it will be sent (trimmed), or null when nothing is. */
+export function keyProblem(text: string): 'empty' | 'blanksInside' | 'tooLong' | null {
+  const key = text.trim();
+  if (key === '') return 'empty';
+  // A pasted key broken over two lines would reach the exchange as two words.
+  if (/\s/.test(key)) return 'blanksInside';
+  if (key.length > MAX_KEY_LENGTH) return 'tooLong';
+  return null;
+}
+
 function trimmedOrNull(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { Exchange } from '@/gencode/graphql/enums';
 import { OrderTile } from '@/executions/components/OrderTile';
@@ -29,6 +29,16 @@ describe('TradeTile', () => {
     expect(screen.getByTestId('tradeTile-profit')).toHaveTextContent(/12\.5 USDT12\.5\s?%$/);
     expect(screen.getByTestId('tradeTile-share')).toBeTruthy();
     expect(screen.getByTestId('tradeTile')).toBeDisabled();
+  });
+
+  test.each([
+    ['the bot view, where the tile opens nothing', false],
+    ['the run view, where the tile opens the details', true],
+  ])('in %s the share button is a control of its own, enabled', (_case, detailsEnabled) => {
+    render(<TradeTile trade={tradeRow()} exchange={Exchange.binance} detailsEnabled={detailsEnabled} />);
+    const share = screen.getByTestId('tradeTile-share');
+    expect(share).toBeEnabled();
+    expect(within(screen.getByTestId('tradeTile')).queryByTestId('tradeTile-share')).toBeNull();
   });
 
   it('calls a margin trade short when its entry has not filled, while the order itself reads long', () => {

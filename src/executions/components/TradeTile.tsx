@@ -85,62 +85,70 @@ export const TradeTile = memo(function TradeTile({
   const isClosed = trade.isClosed === true;
   const percent = trade.profitPercentage;
   const openDetails = () => showTradeDetails({ trade, exchange, tradeNumber, execution, syndication });
+  // The share button lies over the card beside the part that opens the details, not inside it:
+  // a control inside another is announced with the other's state (disabled in the bot view).
   return (
-    <Pressable
-      testID={testID}
-      onPress={detailsEnabled ? openDetails : undefined}
-      disabled={!detailsEnabled}
-      accessibilityRole={detailsEnabled ? 'button' : undefined}
-      style={styles.card}
-    >
-      <Text testID={`${testID}-title`} style={styles.title}>
-        {`${entryTypeLabel(trade, exchange)} ${formattedPlacedAmount(trade)}`}
-      </Text>
-      <View style={styles.events}>
-        <TradeEventSummary
-          trade={trade}
-          side={OrderSide.buy}
-          detailsEnabled={detailsEnabled}
-          testID={`${testID}-entry`}
-        />
-        <ArrowForwardIcon color={statusColors.lightGrey} size={16} />
-        {isClosed ? (
+    <View style={styles.card}>
+      <Pressable
+        testID={testID}
+        onPress={detailsEnabled ? openDetails : undefined}
+        disabled={!detailsEnabled}
+        accessibilityRole={detailsEnabled ? 'button' : undefined}
+        style={styles.content}
+      >
+        <Text testID={`${testID}-title`} style={styles.title}>
+          {`${entryTypeLabel(trade, exchange)} ${formattedPlacedAmount(trade)}`}
+        </Text>
+        <View style={styles.events}>
           <TradeEventSummary
             trade={trade}
-            side={OrderSide.sell}
+            side={OrderSide.buy}
             detailsEnabled={detailsEnabled}
-            testID={`${testID}-exit`}
+            testID={`${testID}-entry`}
           />
-        ) : (
-          <View style={styles.waiting}>
-            <WaitingAnimation testID={`${testID}-waiting`} />
-          </View>
+          <ArrowForwardIcon color={statusColors.lightGrey} size={16} />
+          {isClosed ? (
+            <TradeEventSummary
+              trade={trade}
+              side={OrderSide.sell}
+              detailsEnabled={detailsEnabled}
+              testID={`${testID}-exit`}
+            />
+          ) : (
+            <View style={styles.waiting}>
+              <WaitingAnimation testID={`${testID}-waiting`} />
+            </View>
+          )}
+        </View>
+        {isClosed && (
+          <>
+            <Divider />
+            <View testID={`${testID}-profit`} style={styles.profitRow}>
+              <Text style={[bodySmall, styles.profitLabel]}>{translate('common.realized_profit_loss')}</Text>
+              <Text style={[titleSmall, styles.bold]}>
+                {CurrencyUtils.format(settleOf(trade.currencyPairDetails), trade.absoluteProfit)}
+              </Text>
+              <Text
+                style={[titleSmall, styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}
+              >
+                {percentFormatter2Decimals().safeFormat(percent)}
+              </Text>
+            </View>
+          </>
         )}
-      </View>
+      </Pressable>
       {isClosed && (
-        <>
-          <Divider />
-          <View testID={`${testID}-profit`} style={styles.profitRow}>
-            <Text style={[bodySmall, styles.profitLabel]}>{translate('common.realized_profit_loss')}</Text>
-            <Text style={[titleSmall, styles.bold]}>
-              {CurrencyUtils.format(settleOf(trade.currencyPairDetails), trade.absoluteProfit)}
-            </Text>
-            <Text style={[titleSmall, styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}>
-              {percentFormatter2Decimals().safeFormat(percent)}
-            </Text>
-          </View>
-          <View style={styles.share}>
-            <IconButton
-              testID={`${testID}-share`}
-              label={translate('common.share')}
-              onPress={() => showShareTradeDialog({ trade, execution, syndication })}
-            >
-              <ShareIcon color={statusColors.lightGrey} size={16} />
-            </IconButton>
-          </View>
-        </>
+        <View style={styles.share}>
+          <IconButton
+            testID={`${testID}-share`}
+            label={translate('common.share')}
+            onPress={() => showShareTradeDialog({ trade, execution, syndication })}
+          >
+            <ShareIcon color={statusColors.lightGrey} size={16} />
+          </IconButton>
+        </View>
       )}
-    </Pressable>
+    </View>
   );
 });
 
@@ -149,9 +157,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: VaxelTheme.theme.divider.color,
     borderRadius: 10,
-    padding: 16,
     backgroundColor: VaxelTheme.theme.cardColor,
   },
+  content: { padding: 16 },
   title: restyle(VaxelTheme.theme.textTheme.titleLarge, { fontWeight: '700', color: palette.white }),
   events: { flexDirection: 'row', alignItems: 'center', marginVertical: 16, gap: 8 },
   summary: { flex: 1 },

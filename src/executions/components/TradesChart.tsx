@@ -5,6 +5,7 @@ import Svg, { Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-nati
 import { SvgText } from '@/components/charts/SvgText';
 
 import { roundedColumnRenderer } from '@/components/charts/roundedColumn';
+import { useGesturesEndWithView } from '@/components/gestures/useGesturesEndWithView';
 import { ValueChangeTicker } from '@/components/tickers/ValueChangeTicker';
 import { TickerSize } from '@/components/tickers/TickerSize';
 import type { Currency } from '@/gencode/graphql/enums';
@@ -150,6 +151,7 @@ export function TradesChart({
   const yOf = (value: number) => (model.bound > 0 ? half - (value / model.bound) * half : half);
 
   const latest = useRef({ viewport, count, columnWidth, positionAt });
+  const gestureView = useGesturesEndWithView();
   latest.current = { viewport, count, columnWidth, positionAt };
   const gesture = useMemo(() => {
     let panStart: Viewport = viewport;
@@ -196,7 +198,13 @@ export function TradesChart({
   return (
     <View testID={testID}>
       <GestureDetector gesture={gesture}>
-        <View style={styles.plot} onLayout={onLayout} collapsable={false} testID={`${testID}-plot`}>
+        <View
+          ref={gestureView}
+          style={styles.plot}
+          onLayout={onLayout}
+          collapsable={false}
+          testID={`${testID}-plot`}
+        >
           {width > 0 ? (
             <Svg width={width} height={CHART_HEIGHT} style={StyleSheet.absoluteFill}>
               {model.referenceLines.map((value, i) => (

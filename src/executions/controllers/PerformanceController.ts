@@ -85,10 +85,11 @@ import { Status } from '@/models/Status';
 import { Syndication } from '@/models/Syndication';
 import { TradesViewMode } from '@/models/TradesViewMode';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { find } from '@/service/registry';
+import { find, tryFind } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { canSubscribeInApp } from '@/syndications/models/canSubscribeInApp';
 import { cancelBotSubscription } from '@/syndications/services/cancelBotSubscription';
+import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
@@ -262,7 +263,7 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
         () => this._updateCandles(),
       ),
     );
-    inBackground(this.loadSyndication());
+    inBackground(this.loadSyndication({ isOpening: true }));
     inBackground(this.loadExecution());
     inBackground(this.loadAllExecutions());
   }
@@ -306,22 +307,32 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
 
   // ---- Loading
 
-  async loadSyndication(): Promise<void> {
+  /** Loads the bot; as the page opens, the bot its page has just loaded serves. */
+  async loadSyndication({ isOpening = false } = {}): Promise<void> {
     const id = this.syndicationId;
     if (id === null) return;
     const request = ++this._syndicationRequest;
     this._set({ syndication: reloading(this.syndication) });
     try {
-      const result = await this.client.execute(
-        new GetSyndicationDetailsQuery(new GetSyndicationDetailsArguments({ id })),
-      );
-      if (request !== this._syndicationRequest) return;
-      const bot = result.data?.publicSyndication;
-      if (result.errors?.length || !bot) {
-        this._set({ syndication: failed(this.syndication, result.errors) });
-        return;
+      // On a bot page, the page's own load of the bot serves this one too.
+      const repository = tryFind(SyndicationRepository);
+      if (repository) {
+        const bot = await (isOpening ? repository.loadRecentSyndication(id) : repository.loadSyndication(id));
+        if (request !== this._syndicationRequest) return;
+        this._set({ syndication: bot ? sv(bot) : failed(this.syndication) });
+        if (!bot) return;
+      } else {
+        const result = await this.client.execute(
+          new GetSyndicationDetailsQuery(new GetSyndicationDetailsArguments({ id })),
+        );
+        if (request !== this._syndicationRequest) return;
+        const bot = result.data?.publicSyndication;
+        if (result.errors?.length || !bot) {
+          this._set({ syndication: failed(this.syndication, result.errors) });
+          return;
+        }
+        this._set({ syndication: sv(Syndication.fromSyndicationDetails(bot)) });
       }
-      this._set({ syndication: sv(Syndication.fromSyndicationDetails(bot)) });
     } catch (error) {
       if (request === this._syndicationRequest) this._set({ syndication: failed(this.syndication, error) });
       throw error;

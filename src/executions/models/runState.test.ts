@@ -1,10 +1,12 @@
 import { run } from '@/executions/controllers/performanceTesting';
 import { applyRunAnswers, applyRunNews, sentStatuses } from '@/executions/models/runState';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
+import { DateTime } from '@/models/DateTime';
 
 const at = (time: string, profit: string) => ({ lastTick: time, absoluteProfit: profit });
 const early = at('2024-02-01T10:00:00Z', '5');
 const late = at('2024-02-01T10:05:00Z', '7');
+const later = at('2024-02-01T10:10:00Z', '8');
 
 describe('an answer laid over the shown run', () => {
   // sent: the status shown when the request left; shown: the status now, after live updates.
@@ -42,6 +44,20 @@ describe('an answer laid over the shown run', () => {
     expect(result.measurements?.absoluteProfit).toBe(Number(profit));
   });
 
+  it.each([
+    ['a reload older than the end it finds shown', 'ENDED', late, 'ENDED', 'RUNNING', early, 'ENDED'],
+    ['a stop answered after a newer live end', 'RUNNING', late, 'ENDED', 'STOPPING', early, 'ENDED'],
+    ['the resume the user asked for', 'ENDED', late, 'ENDED', 'RUNNING', late, 'RUNNING'],
+    ['an older answer that moves the run on', 'RUNNING', late, 'RUNNING', 'STOPPING', early, 'STOPPING'],
+  ])('%s', (_, sent, shownAt, shownStatus, answered, answeredAt, expected) => {
+    const result = applyRunNews(run('7', { status: shownStatus, measurements: shownAt }), {
+      kind: 'answer',
+      run: run('7', { status: answered, measurements: answeredAt }),
+      sentStatus: run('7', { status: sent }).status,
+    });
+    expect(result.status).toBe(run('7', { status: expected }).status);
+  });
+
   it('takes the rest of the answer and never un-archives', () => {
     const shown = run('7', { isArchived: true, error: 'Exchange refused', status: 'ENDED' });
     const answer = run('7', { status: 'STOPPING', leverage: '3', isArchived: false });
@@ -58,7 +74,8 @@ describe('an answer laid over the shown run', () => {
 describe('a live update', () => {
   it.each([
     ['moves the status on', 'STOPPING', 'ENDED', 'ENDED'],
-    ['starts a resumed run again', 'ENDED', 'PENDING', 'PENDING'],
+    // Without a tick it may be a late frame: a resume shows through its answer or a newer frame.
+    ['without a tick never starts an ended run again', 'ENDED', 'PENDING', 'ENDED'],
     ['without a status keeps it', 'RUNNING', null, 'RUNNING'],
   ])('%s', (_, shown, updated, expected) => {
     const news = {
@@ -68,6 +85,56 @@ describe('a live update', () => {
     expect(applyRunNews(run('7', { status: shown }), news).status).toBe(
       run('7', { status: expected }).status,
     );
+  });
+
+  // A frame's time is its figures' tick: "early" was measured before "late".
+  it.each([
+    ['an older running frame after the end', 'ENDED', late, 'RUNNING', early, 'ENDED'],
+    ['a running frame of the same tick after the end', 'ENDED', late, 'RUNNING', late, 'ENDED'],
+    ['an older stopping frame after the end', 'ENDED', late, 'STOPPING', early, 'ENDED'],
+    ['a stopping frame without figures after the end', 'ENDED', late, 'STOPPING', null, 'ENDED'],
+    ['a running frame after the stop', 'STOPPING', late, 'RUNNING', late, 'STOPPING'],
+    ['a late frame of the last life after a resume', 'RUNNING', late, 'ENDED', early, 'RUNNING'],
+    [
+      'a newer running frame after the end: a resume made elsewhere',
+      'ENDED',
+      early,
+      'RUNNING',
+      late,
+      'RUNNING',
+    ],
+    ['the end after the stop', 'STOPPING', late, 'ENDED', late, 'ENDED'],
+    ['archiving an ended run', 'ENDED', late, 'DELETING', late, 'DELETING'],
+  ])('%s', (_, shownStatus, shownAt, status, at, expected) => {
+    const shown = run('7', { status: shownStatus, measurements: shownAt });
+    const frame = run('7', { status, measurements: at });
+    const result = applyRunNews(shown, {
+      kind: 'update',
+      status: frame.status,
+      measurements: at === null ? null : frame.measurements,
+    });
+    expect(result.status).toBe(run('7', { status: expected }).status);
+    if (expected === shownStatus && status !== shownStatus) expect(result).toBe(shown);
+  });
+
+  it.each([
+    ['a live end is dated when its news came', 'RUNNING', null, 'ENDED', late, 'arrival'],
+    ['a known end stays', 'ENDED', '2024-02-01T10:04:00Z', 'ENDED', late, '2024-02-01T10:04:00Z'],
+    ['an end not known stays unknown', 'ENDED', null, 'ENDED', late, null],
+    ['a resume made elsewhere has no end', 'ENDED', '2024-02-01T10:04:00Z', 'RUNNING', later, null],
+  ])('%s', (_, shownStatus, endedAt, status, at, expected) => {
+    const arrival = DateTime.fromMillisecondsSinceEpoch(Date.parse('2024-02-01T10:06:00Z'));
+    const shown = run('7', { status: shownStatus, endedAt, measurements: late });
+    const frame = run('7', { status, measurements: at });
+    const result = applyRunNews(shown, {
+      kind: 'update',
+      status: frame.status,
+      measurements: frame.measurements,
+      receivedAt: arrival,
+    });
+    const expectedEnd =
+      expected === 'arrival' ? arrival.millisecondsSinceEpoch : expected && Date.parse(expected);
+    expect(result.endedAt?.millisecondsSinceEpoch ?? null).toBe(expectedEnd);
   });
 
   it('keeps newer figures and takes newer ones', () => {

@@ -38,6 +38,8 @@ describe('statusLine', () => {
       'Stopping next close',
     ],
     ['without dates', { startedAt: null }, 'Running'],
+    // Never "Ended for 15 days": the start says nothing of when it ended.
+    ['ended, the end not known', { status: 'ENDED', startedAt: ago(15 * day), endedAt: null }, 'Ended'],
     // An offset with minutes is the same instant: 14:30+05:30 is 09:00Z, three hours before now.
     ['an offset with minutes', { startedAt: '2024-06-15T14:30:00+05:30' }, 'Running for 3 hours'],
   ])('%s', (_, json, expected) => {

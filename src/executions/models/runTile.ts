@@ -15,6 +15,14 @@ const stoppingStatuses: readonly ExecutionStatus[] = [
   ExecutionStatus.stoppingClosemarket,
 ];
 
+// A run that is over is dated by its end only.
+const overStatuses: readonly ExecutionStatus[] = [
+  ExecutionStatus.ended,
+  ExecutionStatus.failed,
+  ExecutionStatus.cancelled,
+  ExecutionStatus.liquidated,
+];
+
 function statusText(run: Execution): string {
   return run.status === ExecutionStatus.running
     ? translate('common.running_status')
@@ -24,9 +32,9 @@ function statusText(run: Execution): string {
 /** The run's status with how long ago it started or ended ("Ended 2 days ago"), read at `now`. */
 export function statusLine(run: Execution, now: Instant): string {
   const status = statusText(run);
-  const date = run.endedAt ?? run.startedAt;
-  if (!date || stoppingStatuses.includes(run.status)) return status;
   const isEnded = run.endedAt !== null;
+  const date = isEnded ? run.endedAt : overStatuses.includes(run.status) ? null : run.startedAt;
+  if (!date || stoppingStatuses.includes(run.status)) return status;
   const magnitude = DateTimeUtils.magnitude(date, { from: now });
   const n = DateTimeUtils.magnitudeDifference(date, { from: now });
   switch (magnitude) {

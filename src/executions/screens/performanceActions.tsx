@@ -201,6 +201,6 @@ export function createLiveRun(controller: PerformanceActionsController): void {
       }}
       allowPop
     />,
-    { routeName: CREATE_LIVE_RUN_FLOW },
+    { routeName: CREATE_LIVE_RUN_FLOW, isScrollControlled: true },
   );
 }

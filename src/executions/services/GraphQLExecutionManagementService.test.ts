@@ -127,6 +127,27 @@ test.each([
   expect(analytics.events).toEqual(event ? [event] : []);
 });
 
+test.each([
+  ['STOPPING', 'r1'],
+  ['ENDED', 'r1'],
+  ['RUNNING', undefined],
+])('a refused stop holds when the run, read again, is %s', async (status, id) => {
+  // Another device stopped it first.
+  const server2 = await startGraphQLTestServer(({ operationName }) =>
+    operationName === 'StopExecution' ? refusal : { data: { execution: { ...run, status } } },
+  );
+  try {
+    put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: server2.url }));
+    expect((await service.stopExecution('r1', null))?.id).toBe(id);
+    expect(server2.received.map((each) => each.operationName)).toEqual([
+      'StopExecution',
+      'GetExecutionDetails',
+    ]);
+  } finally {
+    await server2.close();
+  }
+});
+
 it('sends the stop status that says how the position is closed', async () => {
   answer = { data: { stopExecution: run } };
   await service.stopExecution('r1', ExecutionStatus.stoppingClosemarket);

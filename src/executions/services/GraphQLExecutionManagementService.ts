@@ -17,6 +17,7 @@ import {
   StopExecutionMutation,
 } from '@/gencode/graphql/runDetailsOperations';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { reloadRunChange } from '@/executions/services/reloadRunChange';
 import { Execution } from '@/models/Execution';
 import { GenericException, genericErrorMessage } from '@/models/GenericException';
 import { executeOnce } from '@/service/graphql/executeOnce';
@@ -27,6 +28,19 @@ import { find } from '@/service/registry';
 function changedRun(run: ExecutionDetailsMixin | null | undefined, operationName: string): Execution {
   if (!run) throw new Error(`The ${operationName} answer has no run`);
   return Execution.fromExecutionDetails(run);
+}
+
+/**
+ * The run as the server now holds it when it is stopping or over: a stop refused because another
+ * device stopped it first has what the user asked for. Otherwise, or unread, undefined.
+ */
+async function alreadyStopped(id: string): Promise<Execution | undefined> {
+  try {
+    const run = await reloadRunChange('stop', id);
+    return run instanceof Execution ? run : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Archiving and restoring report success only when the back end confirms the change. */
@@ -47,7 +61,7 @@ export class GraphQLExecutionManagementService extends ExecutionManagementServic
     );
     if (hasGraphQLErrors(result)) {
       analytics.track('StopLiveRunFailure', { execution: id, error: graphQLErrorText(result.errors) });
-      return undefined;
+      return alreadyStopped(id);
     }
     const run = changedRun(result.data?.stopExecution, 'StopExecution');
     analytics.track('StopExecution', { execution: id });

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
+import { renderSettled } from '@/components/testing/renderSettled';
 import { registerSettings } from '@/components/testing/settingsFixture';
 import { GetPublicSyndications$RootQuery$PublicSyndication } from '@/gencode/graphql/botListOperations';
 import { Syndication } from '@/models/Syndication';
@@ -19,15 +20,15 @@ const pack = (coins: string[]) => ({
   multiCoinPackExecutions: coins.map((currency) => ({ currency, percentage: String(100 / coins.length) })),
 });
 
-function card(json: Record<string, unknown>) {
+async function card(json: Record<string, unknown>) {
   const bot = Syndication.fromSyndication(
     GetPublicSyndications$RootQuery$PublicSyndication.fromJson(botJson('b-1', json)),
   );
-  render(<SyndicationSummaryCard syndication={bot} testID="card" />);
+  await renderSettled(<SyndicationSummaryCard syndication={bot} testID="card" />);
 }
 
-test('a bot on a five-coin pack shows three coins, "+2", its allocation and the ticker', () => {
-  card(pack(['BTC', 'ETH', 'ADA', 'SOL', 'XRP']));
+test('a bot on a five-coin pack shows three coins, "+2", its allocation and the ticker', async () => {
+  await card(pack(['BTC', 'ETH', 'ADA', 'SOL', 'XRP']));
   expect(screen.getAllByTestId(/^currencyPackBadge-coin-/)).toHaveLength(3);
   expect(screen.getByText('+2')).toBeTruthy();
   expect(screen.getByTestId('card-fill')).toBeTruthy();
@@ -35,8 +36,8 @@ test('a bot on a five-coin pack shows three coins, "+2", its allocation and the 
   expect(screen.getByTestId('card-ticker')).toBeTruthy();
 });
 
-test('a basket shows no allocation and no ticker', () => {
-  card({ ...pack(['BTC', 'ETH']), isBasket: true });
+test('a basket shows no allocation and no ticker', async () => {
+  await card({ ...pack(['BTC', 'ETH']), isBasket: true });
   expect(screen.queryByTestId('card-fill')).toBeNull();
   expect(screen.queryByTestId('card-bar')).toBeNull();
   expect(screen.queryByTestId('card-ticker')).toBeNull();

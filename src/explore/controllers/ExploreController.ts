@@ -112,14 +112,19 @@ export class ExploreController extends ControllerWithWorkers(Controller) {
 
   override onClose(): void {
     super.onClose();
+    this._isClosed = true;
     this.tabBuilders.forEach((builder) => builder.dispose());
   }
+
+  private _isClosed = false;
 
   private tabSettled(tab: ExploreTab, from: ExploreTab): void {
     find(AnalyticsService).goTo(AnalyticsNaming.analyticsName(tab), AnalyticsNaming.analyticsName(from));
     const explainer = explainers[tab];
     if (!explainer) return;
     scheduleAfterFrame(() => {
+      // The page may have closed since the tab settled: its explainer then has nothing to explain.
+      if (this._isClosed) return;
       void showExplainerDialog(() => createElement(explainer.dialog), explainer.seenKey, explainer.routeName);
     });
   }

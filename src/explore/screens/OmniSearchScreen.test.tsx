@@ -167,6 +167,7 @@ describe('the omni-search screen', () => {
   it('puts a bar with only a done button above the keyboard while the field has the focus', async () => {
     jest.clearAllMocks();
     await open(answering());
+    await screen.findByTestId('assetTickerCard-BTC');
     const field = screen.getByTestId('omniSearchField');
     expect(screen.queryByTestId('keyboardToolbar')).toBeNull();
     fireEvent(field, 'focus');

@@ -95,7 +95,7 @@ export const SyndicationSettingsMixin = fragmentMixin(
   'SyndicationSettingsMixin',
   SYNDICATION_SETTINGS_FRAGMENT,
   {
-    description: field.text.orNull,
+    description: field.name.orNull,
     minAllocation: field.decimal,
     maxAllocation: field.decimal,
     availableAllocation: field.decimal.orNull,

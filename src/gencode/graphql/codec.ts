@@ -233,9 +233,9 @@ const readNullableDecimal = scalars.fromGraphQLDecimalNullableToClientdoubleNull
 const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
 /**
- * A name the server passes on from a person (a bot's, a run's, a user's): read without the
- * marks that would make it read in another direction than its letters ("\u202Eabc" shows as
- * "cba"); everything else of it is kept.
+ * A name or text the server passes on from a person (a bot's, a run's, a user's name; a
+ * creator's or a bot's description): read without the marks that would make it read in another
+ * direction than its letters ("\u202Eabc" shows as "cba"); everything else of it is kept.
  */
 function nameField(): FieldType<string | null, string> {
   return fieldType<string | null, string>(
@@ -363,7 +363,7 @@ function listField<R, W>(item: FieldType<R, W>): FieldType<R[], readonly W[]> {
 export const field = {
   /** `ID` and `String`. */
   text: plain('text', 'a string', isString),
-  /** A `String` that is a name people chose: read without direction marks. */
+  /** A `String` that people wrote for others to read (a name, a description): read without direction marks. */
   name: nameField(),
   /** `Int`. */
   int: plain('int', 'an integer', isInteger),

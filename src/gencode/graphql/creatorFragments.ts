@@ -92,7 +92,7 @@ export const PublicUserMixin = fragmentMixin('PublicUserMixin', PUBLIC_USER_FRAG
   activeSubscribersCount: field.int.orNull,
   timesWatchlisted: field.int.orNull,
   totalAllocated: field.decimal.orNull,
-  description: field.text.orNull,
+  description: field.name.orNull,
   exchanges: field.list(field.enum(Exchange).orNull).orNull,
   syndicationsCount: field.object(PublicUserMixin$ResultSize).orNull,
   totalSyndicationsTrades: field.int.orNull,

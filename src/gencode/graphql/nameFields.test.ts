@@ -1,11 +1,13 @@
 import { UserMixin } from '@/gencode/graphql/accountOperations';
 import { responseClass } from '@/gencode/graphql/codec';
+import { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import { run } from '@/executions/controllers/performanceTesting';
 import { creatorJson, listBot } from '@/syndications/testing';
 
 const User = responseClass('Test$User', {}, { mixins: [UserMixin] });
+const Creator = responseClass('Test$Creator', {}, { mixins: [PublicUserMixin] });
 
-describe('names from the server', () => {
+describe('names and descriptions from the server', () => {
   it.each([
     ['a right-to-left override', '\u202Edrah.exe', 'drah.exe'],
     ['an embedding and its end', '\u202AAlpha\u202C Grid', 'Alpha Grid'],
@@ -28,6 +30,11 @@ describe('names from the server', () => {
     ]);
     const user = User.fromJson({ id: 'u1', firstName: name, lastName: name, email: 'a@b.c' });
     expect([user.firstName, user.lastName]).toEqual([shown, shown]);
+    const described = listBot('bot-1', {
+      syndicationSettings: { minAllocation: '100', maxAllocation: '1000', description: name },
+    });
+    expect(described.syndicationSettings?.description).toBe(shown);
+    expect(Creator.fromJson({ ...creatorJson, description: name }).description).toBe(shown);
   });
 
   it('still refuse what is not text', () => {

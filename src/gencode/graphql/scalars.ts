@@ -349,21 +349,9 @@ export function fromClientDateTimeToGraphQLDateTime(value: DateTime): string {
   return timeFormatter.format(value);
 }
 
-export function fromClientDateTimeNullableToGraphQLDateTimeNullable(
-  value: DateTime | null | undefined,
-): string | null {
-  return value ? timeFormatter.format(value) : null;
-}
-
 /** `Instant` and `Date` scalars keep only their calendar date when written. */
 export function fromClientDateTimeToGraphQLInstant(value: DateTime): string {
   return dateFormatter.format(value);
-}
-
-export function fromClientDateTimeNullableToGraphQLInstantNullable(
-  value: DateTime | null | undefined,
-): string | null {
-  return value ? dateFormatter.format(value) : null;
 }
 
 export function fromClientDateTimeNullableToGraphQLDateNullable(

@@ -637,6 +637,7 @@ export const en: TranslationTable = {
     subscription_failed: "There was a problem subscribing to this Bot, please try again.",
     exchange_connection_failed_subtitle_markdown: "If this keeps happening, please [drop us a message on Discord](https://discord.gg/vaxel).",
     session_expired: "Your session has expired",
+    bot_not_found: "This bot does not exist or is no longer available.",
   },
   login: {
     login_header: "Enter your login information",
@@ -699,6 +700,9 @@ export const en: TranslationTable = {
     negative_leverage: "Leverage must be a positive number.",
     select_trading_pair: "Select a trading pair.",
     setup_unavailable: "This setup cannot be published right now, please try again later.",
+    buy_amount_out_of_range: "Buy amount on each entry must be more than 0% and at most 100% of the allocation.",
+    key_has_blanks: "{field} cannot contain spaces or line breaks.",
+    key_too_long: "{field} can be at most {n} characters long.",
   },
   signup: {
     name_title: "Let's start with your name",

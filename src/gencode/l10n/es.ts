@@ -588,6 +588,7 @@ export const es: TranslationTable = {
     subscription_failed: "Ha habido un problema al suscribirte a este Bot, inténtalo de nuevo.",
     exchange_connection_failed_subtitle_markdown: "Si sigue ocurriendo, [escríbenos en Discord](https://discord.gg/vaxel).",
     session_expired: "Tu sesión ha expirado",
+    bot_not_found: "Este bot no existe o ya no está disponible.",
   },
   login: {
     login_header: "Introduce tus datos de acceso",
@@ -641,6 +642,9 @@ export const es: TranslationTable = {
     referral_id_invalid_characters: "El ID de referido solo puede contener letras, números, \"-\" y \"_\"",
     select_trading_pair: "Selecciona un par de trading.",
     setup_unavailable: "Esta configuración no se puede publicar ahora, inténtalo de nuevo más tarde.",
+    buy_amount_out_of_range: "La cantidad de compra en cada entrada debe ser mayor que el 0 % y como máximo el 100 % de la asignación.",
+    key_has_blanks: "{field} no puede contener espacios ni saltos de línea.",
+    key_too_long: "{field} puede tener como máximo {n} caracteres.",
   },
   signup: {
     name_title: "Empecemos por tu nombre",

@@ -588,6 +588,7 @@ export const pt: TranslationTable = {
     subscription_failed: "Houve um problema ao assinar este Bot, tente novamente.",
     exchange_connection_failed_subtitle_markdown: "Se continuar acontecendo, [mande uma mensagem para a gente no Discord](https://discord.gg/vaxel).",
     session_expired: "Sua sessão expirou",
+    bot_not_found: "Este bot não existe ou não está mais disponível.",
   },
   login: {
     login_header: "Informe seus dados de acesso",
@@ -641,6 +642,9 @@ export const pt: TranslationTable = {
     referral_id_invalid_characters: "O ID de indicação só pode conter letras, números, \"-\" e \"_\"",
     select_trading_pair: "Selecione um par de negociação.",
     setup_unavailable: "Esta configuração não pode ser publicada agora, tente novamente mais tarde.",
+    buy_amount_out_of_range: "O valor de compra em cada entrada deve ser maior que 0% e no máximo 100% da alocação.",
+    key_has_blanks: "{field} não pode conter espaços nem quebras de linha.",
+    key_too_long: "{field} pode ter no máximo {n} caracteres.",
   },
   signup: {
     name_title: "Vamos começar pelo seu nome",

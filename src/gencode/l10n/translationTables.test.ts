@@ -21,10 +21,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 834 English keys, 772 in each other table and 850 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(834);
-    expect(expectedKeys('es')).toHaveLength(772);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(850);
+  it('lists 838 English keys, 776 in each other table and 854 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(838);
+    expect(expectedKeys('es')).toHaveLength(776);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(854);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {

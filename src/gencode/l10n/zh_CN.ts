@@ -588,6 +588,7 @@ export const zh_CN: TranslationTable = {
     subscription_failed: "订阅这个机器人时出现问题，请重试。",
     exchange_connection_failed_subtitle_markdown: "如果问题反复出现，请[在 Discord 上给我们留言](https://discord.gg/vaxel)。",
     session_expired: "你的会话已过期",
+    bot_not_found: "该机器人不存在或已不再可用。",
   },
   login: {
     login_header: "输入你的登录信息",
@@ -641,6 +642,9 @@ export const zh_CN: TranslationTable = {
     referral_id_invalid_characters: "推荐 ID 只能包含字母、数字、\"-\" 和 \"_\"",
     select_trading_pair: "请选择一个交易对。",
     setup_unavailable: "此设置目前无法发布，请稍后再试。",
+    buy_amount_out_of_range: "每次入场的买入金额必须大于分配额的 0% 且不超过 100%。",
+    key_has_blanks: "{field}不能包含空格或换行。",
+    key_too_long: "{field}最多只能有 {n} 个字符。",
   },
   signup: {
     name_title: "先从你的名字开始吧",

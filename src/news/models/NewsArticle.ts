@@ -17,10 +17,6 @@ export const NewsTypeExtension = {
   parse: (text: unknown): NewsType | null => parseName(NewsType, text),
 };
 
-export const NewsSentimentExtension = {
-  parse: (text: unknown): NewsSentiment | null => parseName(NewsSentiment, text),
-};
-
 /** One news item, of the news API or the blog; every field may be absent. */
 export type NewsArticle = {
   readonly title: string | null;

@@ -1,34 +1,8 @@
-import Database from 'better-sqlite3';
-
 import { sqlitePort } from '@/platform/sqlite';
-import { serialDatabase } from '@/platform/sqlite/serialDatabase';
-import type { SqlRow, SqliteDatabase, SqliteDriver, SqliteOpener } from '@/platform/sqlite/types';
+import { openTestDatabase } from '@/platform/sqlite/testDatabase';
+import type { SqliteOpener } from '@/platform/sqlite/types';
 
-function betterSqliteDriver(database: Database.Database): SqliteDriver {
-  return {
-    exec: async (sql) => {
-      database.exec(sql);
-    },
-    prepare: async (sql) => {
-      const statement = database.prepare(sql);
-      return {
-        run: async (params) => {
-          statement.run(...params);
-        },
-        finalize: async () => undefined,
-      };
-    },
-    all: async (sql, params) => database.prepare(sql).all(...params) as SqlRow[],
-    close: async () => {
-      database.close();
-    },
-  };
-}
-
-/** A real SQLite database for tests: in memory, or the file at `path`. */
-export function openTestDatabase(path = ':memory:'): SqliteDatabase {
-  return serialDatabase(betterSqliteDriver(new Database(path)));
-}
+export { openTestDatabase };
 
 /**
  * Installs an opener whose files live in `folder` (a temporary directory of the test), or in

@@ -18,6 +18,7 @@ import {
 } from '@/service/graphql/GraphQLExceptions';
 import { DecodingFault, FormatException } from '@/service/graphql/GraphQLOperation';
 import { FakeAuthService, testOperation } from '@/service/graphql/testing';
+import { SessionEndedException } from '@/service/providedServices';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 
 type Received = { method: string; url: string; headers: http.IncomingHttpHeaders; body: string };
@@ -294,6 +295,21 @@ describe('GraphQLClient answers', () => {
     auth.signIn('user-2', 'token-2');
     await expect(client.execute(GET_THING)).rejects.toMatchObject({ statusCode: 401 });
     expect(auth.expiries).toBe(2);
+  });
+  it.each([
+    ['expires a session that cannot be refreshed, once, and sends nothing', true, 1],
+    ['leaves the session to a token fetch that failed otherwise, and sends nothing', false, 0],
+  ])('%s', async (_, hasEnded, expiries) => {
+    const server = await startServer(() => ({ body: { data: {} } }));
+    const { client, auth } = makeClient(server.endpoint);
+    auth.tokenError = hasEnded ? new SessionEndedException('Revoked') : new Error('Network error');
+    const second = makeClient(server.endpoint, { auth }).client;
+
+    const outcomes = await Promise.allSettled([client.execute(START_THING), second.execute(GET_THING)]);
+
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(server.received).toEqual([]);
+    expect(auth.expiries).toBe(expiries);
   });
 });
 

@@ -1,4 +1,4 @@
-import { SessionProvider } from '@/service/providedServices';
+import { SessionEndedException, SessionProvider } from '@/service/providedServices';
 import { applySessionCookie } from '@/platform/sessionCookie';
 import { currentLocaleName } from '@/l10n/localeState';
 import { errorReporter } from '@/platform/errorReporter';
@@ -123,6 +123,19 @@ function requestSessionExpiry(auth: SessionProvider): void {
   });
 }
 
+/**
+ * The session's access token. A session that can no longer be refreshed is expired as after a
+ * 401, so the user is sent to sign in rather than told that the request failed.
+ */
+export async function sessionToken(auth: SessionProvider): Promise<string> {
+  try {
+    return await auth.accessToken();
+  } catch (error) {
+    if (error instanceof SessionEndedException) requestSessionExpiry(auth);
+    throw error;
+  }
+}
+
 /** A failure that ends the call at once, whatever attempts are left. */
 class FinalFailure {
   constructor(readonly error: unknown) {}
@@ -221,7 +234,13 @@ export class GraphQLClient {
     attempt: Attempt,
     signal: AbortSignal,
   ): Promise<GraphQLResult<T>> {
-    const token = await this._auth.accessToken();
+    let token: string;
+    try {
+      token = await sessionToken(this._auth);
+    } catch (error) {
+      // Nothing is sent for an ended session, and no attempt could change that.
+      throw error instanceof SessionEndedException ? new FinalFailure(error) : error;
+    }
     // Timed out while the token was fetched: the call has moved on, send nothing.
     if (signal.aborted) throw signal.reason;
     applySessionCookie(accessTokenCookie(token));

@@ -15,6 +15,7 @@ import { FormatException } from '@/service/graphql/GraphQLOperation';
 import { GraphQLSubscriptionService, type GraphQLStream } from '@/service/graphql/GraphQLSubscriptionService';
 import { operationPayload } from '@/service/graphql/graphQLWire';
 import { FakeAuthService, testOperation } from '@/service/graphql/testing';
+import { SessionEndedException } from '@/service/providedServices';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 
 type Frame = Record<string, unknown>;
@@ -283,6 +284,18 @@ describe('GraphQLSubscriptionService', () => {
       expect(auth.expiries).toBe(0);
     },
   );
+
+  it('expires a session that can no longer be refreshed, opening no socket for it', async () => {
+    const server = await startServer();
+    const { service, auth } = await startService(server.url);
+    auth.tokenError = new SessionEndedException('Revoked');
+
+    const execution = record(service.subscribeTo(GET_EXECUTION));
+    await until(() => auth.expiries === 1);
+
+    expect(server.connections).toEqual([]);
+    expect(execution.events).not.toContainEqual({ data: expect.anything() });
+  });
 
   describe('a connection that is not acknowledged within 10 s', () => {
     /** A handshake taken in by the server ends with the client's FIN; an open socket with its close. */

@@ -1,7 +1,7 @@
 import { SessionProvider } from '@/service/providedServices';
 import { webSocketFactory as defaultWebSocketFactory, type WebSocketFactory } from '@/platform/websocket';
 import { ConfigurationService } from '@/service/ConfigurationService';
-import { accessTokenCookie, clientHeaders } from '@/service/graphql/GraphQLClient';
+import { accessTokenCookie, clientHeaders, sessionToken } from '@/service/graphql/GraphQLClient';
 import type { GraphQLOperation } from '@/service/graphql/GraphQLOperation';
 import { GraphQLWebSocketLink, type GraphQLStream } from '@/service/graphql/GraphQLWebSocketLink';
 import { find } from '@/service/registry';
@@ -71,7 +71,7 @@ export class GraphQLSubscriptionService {
     return new GraphQLWebSocketLink({
       uuid: this._dependencies.uuid,
       async connect(handlers, signal) {
-        const token = await auth.accessToken();
+        const token = await sessionToken(auth);
         return factory.open(
           url,
           {

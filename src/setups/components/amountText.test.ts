@@ -27,6 +27,8 @@ test.each([
 test.each([
   ['1.5', '.'],
   ['', BACKSPACE],
+  ['9'.repeat(15), '9'],
+  [`1.${'0'.repeat(14)}`, '1'],
 ])('%p + key %p changes and reports nothing', (text, key) => {
   expect(applyKey(text, key)).toEqual({ text, report: false });
 });
@@ -38,6 +40,7 @@ test.each([
   ['007', 'en', '7'],
   ['05', 'en', '5'],
   ['1234567', 'pt_BR', '1.234.567'],
+  ['9'.repeat(15), 'en', '999,999,999,999,999'],
 ])('%p in %p shows as %p', (text, locale, shown) => {
   expect(displayAmount(text, locale)).toBe(shown);
 });

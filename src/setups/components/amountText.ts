@@ -1,4 +1,5 @@
 import { BACKSPACE } from '@/components/Keypad';
+import { keypadText } from '@/components/keypadText';
 import { fractionDigitsForValue, formattingLocale } from '@/utils/formatters';
 import { PatternNumberFormat } from '@/utils/NumberFormat';
 
@@ -18,13 +19,14 @@ export function parseAmount(text: string): number {
 
 /**
  * One key applied to the typed text. `report` is false when the key changed nothing (a second
- * "." or backspace on an empty text); the caller reports only real changes.
+ * ".", a digit past what an amount holds exactly, backspace on an empty text); the caller
+ * reports only real changes.
  */
 export function applyKey(text: string, key: string): { text: string; report: boolean } {
   if (key === BACKSPACE)
     return text === '' ? { text, report: false } : { text: text.slice(0, -1), report: true };
-  if (key === '.' && text.includes('.')) return { text, report: false };
-  return { text: text + key, report: true };
+  const next = keypadText(text, key);
+  return { text: next, report: next !== text };
 }
 
 /** The whole part grouped in the locale, then the typed fraction verbatim (so "1.50" and "1." stay). */

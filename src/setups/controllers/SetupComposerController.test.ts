@@ -255,9 +255,24 @@ describe('setup links', () => {
     });
   });
 
-  it('keeps the default buy amount for one over the allocation', async () => {
-    const controller = await composer(PreloadedScript.setupLong, 'https://app.vaxel.com/setups?maxBuy=250');
-    expect(controller.buyAmount).toBe(1);
+  it.each([
+    ['over the allocation', '250', 2.5],
+    ['below nothing', '-50', -0.5],
+    ['of none of it', '0', 0],
+    ['absurdly long', '9'.repeat(5000), Number.NaN],
+    ['not a number', 'all', Number.NaN],
+  ])("refuses to review a link buy amount %s, with the rule's message", async (_, maxBuy, amount) => {
+    const controller = await composer(
+      PreloadedScript.setupLong,
+      `https://app.vaxel.com/setups?maxBuy=${maxBuy}`,
+    );
+    expect(controller.buyAmount).toBe(amount);
+    expect(controller.isValid).toBe(false);
+    expect(controller.buyAmountErrorMessage).toBe(
+      'Buy amount on each entry must be more than 0% and at most 100% of the allocation.',
+    );
+    controller.setBuyAmount(0.25);
+    expect(controller.buyAmountErrorMessage).not.toContain('at most 100%');
   });
 
   it('writes the composed setup with the referral code', async () => {

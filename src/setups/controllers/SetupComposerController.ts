@@ -31,6 +31,7 @@ import {
   doubleText,
   EMPTY_SLOT,
   ENTRY_ORDINALS,
+  isBuyAmountInRange,
   parseLinkNumber,
   readQuery,
   setupInputParameterName,
@@ -301,8 +302,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       this.currencyPair !== null &&
       this.allocation.isValid(always) &&
       (this.script.value.preloadedScript === PreloadedScript.setupSpot || this.leverage.isValid(always)) &&
-      this.buyAmount > 0 &&
-      this.buyAmount <= 1 &&
+      isBuyAmountInRange(this.buyAmount) &&
       this.entries.every((e) => e.isValid(always)) &&
       this.takeProfitExit.isValid(always) &&
       this.stopLossExit.isValid(always)
@@ -444,9 +444,11 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
         const pair = this._pairsOf(this.exchange).find((p) => graphQLNameOf(p.pair) === pairName);
         if (pair) this.setCurrencyPair(pair);
       }
-      const maxBuy = parseLinkNumber(this._queryParameter('maxBuy'));
-      if (maxBuy !== undefined && maxBuy > 0 && maxBuy <= MAX_BUY_PERCENT)
-        this.setBuyAmount(maxBuy / MAX_BUY_PERCENT);
+      // Taken as it stands: one out of range, or no number at all, leaves the setup invalid
+      // with the rule's message rather than quietly buying with all of the allocation.
+      const maxBuyText = this._queryParameter('maxBuy');
+      if (maxBuyText !== undefined)
+        this.setBuyAmount((parseLinkNumber(maxBuyText) ?? Number.NaN) / MAX_BUY_PERCENT);
       const prices = ENTRY_ORDINALS.flatMap((ordinal) => {
         const price = parseLinkNumber(
           this._entryQueryParameter(new RegExp(`^${ordinal} (buy|long|short) at$`)),

@@ -31,7 +31,8 @@ describe('setup formats', () => {
     expect(() => algorithmSettingsJson([Infinity], 1, 2)).toThrow(RangeError);
   });
 
-  it.each([
+  const OUT_OF_RANGE = 'Buy amount on each entry must be more than 0% and at most 100% of the allocation.';
+  it.each<[number, number, string | undefined]>([
     [3, 0.25, 'Your entries will only use 75% of your total allocation.'],
     [
       5,
@@ -44,6 +45,10 @@ describe('setup formats', () => {
       'Based on your buy amount percentage only 3 of your entries will fill completely, the next one will use the remaining 10% and the rest will be skipped.',
     ],
     [4, 0.25, undefined],
+    [1, -0.5, OUT_OF_RANGE],
+    [1, 0, OUT_OF_RANGE],
+    [1, 2.5, OUT_OF_RANGE],
+    [1, Number.NaN, OUT_OF_RANGE],
   ])('%i entries of %p → %s', (count, amount, hint) => {
     expect(buyAmountHint(count, amount)).toBe(hint);
   });
@@ -56,6 +61,8 @@ describe('setup formats', () => {
     ['0x10', undefined],
     ['Infinity', undefined],
     ['NaN', undefined],
+    ['9'.repeat(5000), undefined],
+    ['1'.repeat(33), undefined],
   ])('link number %j → %p', (text, n) => {
     expect(parseLinkNumber(text)).toBe(n);
   });

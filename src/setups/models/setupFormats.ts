@@ -54,6 +54,8 @@ const aboutOne = (n: number) => almostEqual(n, 1, { epsilon: 0.0001 });
 
 /** What the entries leave of the allocation, when it is not used exactly once; none when it is. */
 export function buyAmountHint(entryCount: number, buyAmount: number): string | undefined {
+  // The rule the setup is checked by; a link can bring any number.
+  if (!isBuyAmountInRange(buyAmount)) return translate('validation.buy_amount_out_of_range');
   const total = entryCount * buyAmount;
   if (aboutOne(total)) return undefined;
   if (!(total > 1))
@@ -69,10 +71,19 @@ export function buyAmountHint(entryCount: number, buyAmount: number): string | u
     .join(percentFormatter0Decimals().format(1 - used));
 }
 
+/** A buy amount per entry is a share of the allocation above nothing and at most all of it. */
+export function isBuyAmountInRange(buyAmount: number): boolean {
+  return buyAmount > 0 && buyAmount <= 1;
+}
+
+/** Longer than any number a link of this app writes; a longer one is not read at all. */
+const MAX_LINK_NUMBER_LENGTH = 32;
+
 /** A number written in a link: the whole trimmed text as a finite decimal, exponent allowed. */
 export function parseLinkNumber(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
   const trimmed = text.trim();
+  if (trimmed.length > MAX_LINK_NUMBER_LENGTH) return undefined;
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(trimmed)) return undefined;
   const n = Number(trimmed);
   return Number.isFinite(n) ? n : undefined;

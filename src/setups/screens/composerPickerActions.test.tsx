@@ -93,7 +93,7 @@ test.each([
   await waitFor(() => expect(rootRouteNames().at(-1)).toBe('AddApiKeyFlow'));
 
   const created = credentialFixture({ id: 'bybit-2', exchange, name: 'New key' });
-  assets.setCredentials([...(assets.credentials.value ?? []), created]);
+  act(() => assets.setCredentials([...(assets.credentials.value ?? []), created]));
   await act(() => find(ConnectExchangeFlowController).exchangeCredentialSelected(created));
 
   expect(await screen.findByText('Your exchange was connected successfully.')).toBeTruthy();

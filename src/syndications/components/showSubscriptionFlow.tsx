@@ -17,6 +17,11 @@ export function showSubscriptionFlow(syndication: Syndication, onCompletion: () 
       onCompletion={onCompletion}
       allowPop
     />,
-    { routeName: SUBSCRIBE_TO_SYNDICATION_FLOW, isDismissable: false, enableDrag: false },
+    {
+      routeName: SUBSCRIBE_TO_SYNDICATION_FLOW,
+      isDismissable: false,
+      enableDrag: false,
+      isScrollControlled: true,
+    },
   );
 }

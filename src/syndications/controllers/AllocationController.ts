@@ -1,12 +1,8 @@
+import { keypadText } from '@/components/keypadText';
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { Syndication } from '@/models/Syndication';
-import {
-  formattedAllocation,
-  keypadText,
-  readAllocation,
-  writeAllocation,
-} from '@/syndications/models/allocation';
+import { formattedAllocation, readAllocation, writeAllocation } from '@/syndications/models/allocation';
 
 /** The amount behind the allocation keypad, kept as the text the user types. */
 export class AllocationController {

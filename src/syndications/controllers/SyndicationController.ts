@@ -14,7 +14,9 @@ import { ExecutionColumn, SortDirection, WatchlistType } from '@/gencode/graphql
 import { ExecutionSort } from '@/gencode/graphql/runInputs';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
+import { GenericException } from '@/models/GenericException';
 import { Syndication } from '@/models/Syndication';
+import { translate } from '@/l10n';
 import { closeOverlayNamed } from '@/components/overlays/overlayRoutes';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { DashboardController } from '@/dashboard/controllers/DashboardController';
@@ -27,7 +29,7 @@ import {
 import { canSubscribeInApp } from '@/syndications/models/canSubscribeInApp';
 import { runningFilter } from '@/syndications/models/executionFiltersFrom';
 import { tabLayout, type SyndicationTab } from '@/syndications/models/syndicationTabs';
-import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { SyndicationRepository, type SyndicationLookup } from '@/syndications/services/SyndicationRepository';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { ever } from '@/utils/workers';
 
@@ -149,9 +151,9 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     this._set({
       syndicationState: shown ? sv(shown, Status.loadingMore) : sv<Syndication>(undefined, Status.loading),
     });
-    let loaded: Syndication | undefined;
+    let lookup: SyndicationLookup;
     try {
-      loaded = await this._repository.loadSyndication(this.syndicationId);
+      lookup = await this._repository.findSyndication(this.syndicationId);
     } catch (error) {
       if (request === this._detailsRequest) {
         this._set({ syndicationState: sv(this.syndication, failedStatus(this.syndication, error)) });
@@ -159,8 +161,13 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
       throw error;
     }
     if (request !== this._detailsRequest) return;
+    const loaded = lookup.kind === 'found' ? lookup.bot : undefined;
+    const failure =
+      lookup.kind === 'missing'
+        ? new Status({ isError: true, error: new GenericException(translate('error.bot_not_found')) })
+        : Status.error;
     this._set({
-      syndicationState: loaded ? sv(loaded, Status.success) : sv<Syndication>(undefined, Status.error),
+      syndicationState: loaded ? sv(loaded, Status.success) : sv<Syndication>(undefined, failure),
     });
     if (loaded && this._loadRelatedAfterDetails) {
       this._loadRelatedAfterDetails = false;

@@ -48,9 +48,11 @@ const rangedAnswer: Answerer = ({ variables }) => ({
 let backend: Backend;
 let controller: SyndicationHistoryController;
 
-async function open(answer: Answerer, bot = detailedBot()) {
+/** Opens the history on `range` and waits for that range's details. */
+async function open(answer: Answerer, bot = detailedBot(), range: ChartRange = ChartRange.month) {
   backend = await startBackend(answer);
   controller = new SyndicationHistoryController(bot, backend.client);
+  controller.setChartRange(range);
   await controller.loadRangedSyndications();
 }
 
@@ -59,33 +61,30 @@ afterEach(async () => {
   await backend?.close();
 });
 
-test('loads the eight ranges at once and reads a live range from them', async () => {
-  await open(rangedAnswer);
-  const sent = backend.sent('GetSyndicationRangedDetails').map((r) => r.variables);
+test('asks for the shown range only, each other range once it is shown, and reads a live range from it', async () => {
+  await open(rangedAnswer, detailedBot(), ChartRange.all);
+  expect(backend.sent('GetSyndicationRangedDetails')).toHaveLength(0);
+  controller.setChartRange(ChartRange.week);
+  expect(controller.status.isLoading).toBe(true);
+  await controller.loadRangedSyndications();
+  controller.setChartRange(ChartRange.ytd);
+  await controller.loadRangedSyndications();
+  controller.setChartRange(ChartRange.week);
+  await controller.loadRangedSyndications();
+  // The backtest's ranges are the bot's own.
+  controller.setDisplayMode(HistoryDisplayMode.backtest);
+  controller.setChartRange(ChartRange.year);
+  await controller.loadRangedSyndications();
+  controller.setDisplayMode(HistoryDisplayMode.live);
+  controller.setChartRange(ChartRange.week);
   const now = DateTime.fromMillisecondsSinceEpoch(Date.now());
-  expect(sent).toEqual(
-    [2, 8, rangeDays(ChartRange.mtd, now), 31, 91, 181, rangeDays(ChartRange.ytd, now), 366].map((days) => ({
-      id: 'bot-1',
-      rangeDays: days,
-    })),
+  expect(backend.sent('GetSyndicationRangedDetails').map((r) => r.variables)).toEqual(
+    [8, rangeDays(ChartRange.ytd, now)].map((days) => ({ id: 'bot-1', rangeDays: days })),
   );
   expect(controller.status.isSuccess).toBe(true);
-  controller.setChartRange(ChartRange.week);
   expect(controller.measurements?.maxDrawdown).toBe(-0.008);
   expect(controller.dailyChartData).toHaveLength(8);
   expect(controller.allTimeReturns).toBe(0.05);
-});
-
-test('all requests are out before any answer comes back', async () => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const answer: Answerer = async (request) => {
-    if (backend.requests.length === 8) release();
-    await held;
-    return rangedAnswer(request);
-  };
-  await open(answer);
-  expect(controller.status.isSuccess).toBe(true);
 });
 
 const broken: [string, Answer | 'transport'][] = [
@@ -95,7 +94,7 @@ const broken: [string, Answer | 'transport'][] = [
   ['a failed request', { status: 500 }],
 ];
 
-test.each(broken)('one answer with %s stores no range and ends in error', async (_, bad) => {
+test.each(broken)('an answer with %s stores no range and ends in error', async (_, bad) => {
   await open((request) => (request.variables.rangeDays === 31 ? (bad as Answer) : rangedAnswer(request)));
   expect(controller.status.isError).toBe(true);
   expect(controller.status.isLoading).toBe(false);
@@ -109,11 +108,11 @@ test('a failed load can be retried', async () => {
   fail = false;
   await controller.loadRangedSyndications();
   expect(controller.status.isSuccess).toBe(true);
-  expect(controller.rangedSyndications.size).toBe(8);
+  expect(controller.rangedSyndications.size).toBe(1);
 });
 
 describe('figures', () => {
-  beforeEach(() => open(rangedAnswer));
+  beforeEach(() => open(rangedAnswer, detailedBot(), ChartRange.all));
 
   test('first show: live, all, bars of the live months, the live returns, no change or label', () => {
     expect(controller.displayMode).toBe(HistoryDisplayMode.live);
@@ -133,10 +132,11 @@ describe('figures', () => {
   test.each([
     [HistoryDisplayMode.live, 'Past month'],
     [HistoryDisplayMode.backtest, 'Final month'],
-  ])('%s over a month: the last 31 days and its label', (mode, label) => {
+  ])('%s over a month: the last 31 days and its label', async (mode, label) => {
     controller.setChartType(ChartType.line);
     controller.setDisplayMode(mode);
     controller.setChartRange(ChartRange.month);
+    await controller.loadRangedSyndications();
     expect(controller.dailyChartData).toHaveLength(31);
     expect(controller.periodLabel).toBe(label);
   });
@@ -148,9 +148,10 @@ describe('figures', () => {
     expect(controller.dailyChartData).toHaveLength(365);
   });
 
-  test('a highlighted point gives its value and the returns from the first visible day', () => {
+  test('a highlighted point gives its value and the returns from the first visible day', async () => {
     controller.setChartType(ChartType.line);
     controller.setChartRange(ChartRange.week);
+    await controller.loadRangedSyndications();
     const [first, , third] = controller.dailyChartData;
     controller.setHighlightedPoint(third!);
     expect(controller.allTimeReturns).toBe(third!.value);

@@ -9,7 +9,7 @@ import {
 } from '@/gencode/graphql/botDetailsOperations';
 import type { SyndicationMeasurementsMixin } from '@/gencode/graphql/marketFragments';
 import type { ChartDataPoint } from '@/models/ChartDataPoint';
-import { CHART_RANGES, ChartRange } from '@/models/ChartRange';
+import { ChartRange } from '@/models/ChartRange';
 import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { ChartType } from '@/models/ChartType';
 import { Status } from '@/models/Status';
@@ -32,12 +32,10 @@ type Measurements = SyndicationMeasurementsMixin | RangedSyndicationDetailsMixin
 /** A bot's analysis over one range, and its measurements. */
 export type RangedDetails = { analysisWithRange: Analysis | null; measurements: Measurements | null };
 
-/** Every range but all: the live record of all time is the bot's own analysis. */
-export const RANGED_RANGES: readonly ChartRange[] = CHART_RANGES.filter((range) => range !== ChartRange.all);
-
 /**
  * The state of a bot's history tab: live record or backtest, the range and chart kind shown, and
- * the live analysis of each fixed range, loaded once. Registered under the bot id by the tab.
+ * the live analysis of each fixed range, loaded once when first shown. Registered under the bot
+ * id by the tab.
  */
 export class SyndicationHistoryController extends ControllerWithWorkers(Controller) {
   readonly syndication: Syndication;
@@ -49,7 +47,7 @@ export class SyndicationHistoryController extends ControllerWithWorkers(Controll
   rangedSyndications: ReadonlyMap<ChartRange, RangedDetails> = new Map();
   private readonly _client: GraphQLClient;
   private readonly _ownsClient: boolean;
-  private _loading: Promise<void> | undefined;
+  private readonly _loading = new Map<ChartRange, Promise<void>>();
 
   constructor(syndication: Syndication, client?: GraphQLClient) {
     super();
@@ -89,45 +87,47 @@ export class SyndicationHistoryController extends ControllerWithWorkers(Controll
   }
 
   /**
-   * Loads the live analysis of every fixed range: all eight requests at once, stored together
-   * only when every answer is sound. Loads again after a failure, never after a success.
+   * Loads the live analysis of the shown range, unless the bot's own record holds it (all time,
+   * or the backtest) or it is here already: one request, stored when its answer is sound. Loads again after a failure,
+   * never after a success; each other range loads when it is shown.
    */
   loadRangedSyndications(): Promise<void> {
-    if (this.status.isSuccess) return Promise.resolve();
-    if (this._loading) return this._loading;
-    this._loading = this._load().finally(() => (this._loading = undefined));
-    return this._loading;
+    const range = this.chartRange;
+    const isOwn = range === ChartRange.all || this.displayMode === HistoryDisplayMode.backtest;
+    if (isOwn || this.rangedSyndications.has(range)) return Promise.resolve();
+    const loading = this._loading.get(range);
+    if (loading) return loading;
+    const load = this._load(range).finally(() => this._loading.delete(range));
+    this._loading.set(range, load);
+    return load;
   }
 
-  private async _load(): Promise<void> {
+  private async _load(range: ChartRange): Promise<void> {
     this._store({ status: Status.loading });
-    const id = this.syndication.id;
-    const requests = RANGED_RANGES.map((range) =>
-      this._client.execute(
-        new GetSyndicationRangedDetailsQuery(
-          new GetSyndicationRangedDetailsArguments({ id, rangeDays: rangeDays(range) }),
-        ),
-      ),
-    );
+    // The status tells of the range shown: an answer for one shown before only stores its details.
+    const failed = (status: Status) => {
+      if (this.chartRange === range) this._store({ status });
+    };
     try {
-      const results = await Promise.all(requests);
-      // An answer with errors, or without its bot, fails the whole load: the map is filled
-      // completely or not at all.
-      const details = results.map((result) =>
-        result.errors?.length ? undefined : (result.data?.publicSyndication ?? undefined),
+      const result = await this._client.execute(
+        new GetSyndicationRangedDetailsQuery(
+          new GetSyndicationRangedDetailsArguments({ id: this.syndication.id, rangeDays: rangeDays(range) }),
+        ),
       );
-      if (details.some((detail) => detail === undefined)) {
-        this._store({ status: Status.error });
+      // An answer with errors, or without its bot, stores nothing.
+      const detail = result.errors?.length ? undefined : (result.data?.publicSyndication ?? undefined);
+      if (!detail) {
+        failed(Status.error);
         return;
       }
-      const stored = new Map<ChartRange, RangedDetails>();
-      RANGED_RANGES.forEach((range, index) => {
-        const detail = details[index]!;
-        stored.set(range, { analysisWithRange: detail.analysisWithRange, measurements: detail.measurements });
+      const stored = new Map(this.rangedSyndications);
+      stored.set(range, { analysisWithRange: detail.analysisWithRange, measurements: detail.measurements });
+      this._store({
+        status: this.chartRange === range ? Status.success : this.status,
+        rangedSyndications: stored,
       });
-      this._store({ status: Status.success, rangedSyndications: stored });
     } catch (error) {
-      this._store({ status: new Status({ isError: true, error }) });
+      failed(new Status({ isError: true, error }));
     }
   }
 
@@ -138,10 +138,14 @@ export class SyndicationHistoryController extends ControllerWithWorkers(Controll
 
   setDisplayMode(mode: HistoryDisplayMode): void {
     this.displayMode = mode;
+    void this.loadRangedSyndications();
   }
 
   setChartRange(range: ChartRange): void {
     this.chartRange = range;
+    if (this.rangedSyndications.has(range)) this.status = Status.success;
+    else if (this._loading.has(range)) this.status = Status.loading;
+    void this.loadRangedSyndications();
   }
 
   setChartType(type: ChartType): void {

@@ -1,3 +1,4 @@
+import { keypadText } from '@/components/keypadText';
 import {
   checklistLeverage,
   formattedAllocation,
@@ -6,7 +7,6 @@ import {
   GAUGE_GREEN,
   GAUGE_RED,
   isValidAllocation,
-  keypadText,
   presetEnabled,
   readAllocation,
   writeAllocation,
@@ -43,6 +43,12 @@ test.each([
   [0.5, null, 0, false],
 ])('presetEnabled(%s of %s, min %s) is %s', (fraction, free, min, expected) => {
   expect(presetEnabled(fraction, free, min)).toBe(expected);
+});
+
+test('the keypad refuses a second decimal point and a digit past what an amount holds exactly', () => {
+  const nines = Array<string>(25).fill('9').reduce(keypadText, '');
+  expect([nines.length, formattedAllocation(nines)]).toEqual([15, '999,999,999,999,999']);
+  expect(['1', '.', ...Array<string>(20).fill('5')].reduce(keypadText, '')).toBe(`1.${'5'.repeat(14)}`);
 });
 
 test('the keypad ignores a second decimal point and backspace keeps the separator', () => {

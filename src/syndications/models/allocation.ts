@@ -46,12 +46,6 @@ export function presetEnabled(
   return fraction * freeAmount >= minAllocation;
 }
 
-/** The keypad text after one key: a second decimal point is ignored. */
-export function keypadText(text: string, key: string): string {
-  if (key === '.' && text.includes('.')) return text;
-  return text + key;
-}
-
 /** An amount as keypad text: "." as separator, no grouping, the value's precision, no trailing zeros. */
 export function writeAllocation(amount: number): string {
   if (!Number.isFinite(amount)) return '';

@@ -79,8 +79,8 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
         currentStep={flow.currentStep}
         stepCount={flow.stepCount}
       />
-      {/* A sheet takes at most part of the screen: on a short one the amount and keypad scroll
-          while the button stays in reach. */}
+      {/* On a short screen the amount, the presets and the gauge give way (they scroll, their gaps
+          close up) so that every key of the keypad and the button stay on screen. */}
       <ScrollView style={styles.scroll} bounces={false}>
         <View style={styles.middle}>
           <Text testID="allocationAmount" style={[styles.amount, { color: amountColor }]}>
@@ -135,12 +135,12 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
           currency={currency}
           onChanged={(value) => keypad.setAllocation(value)}
         />
-        <Keypad
-          style={styles.keypad}
-          onKey={(key) => keypad.handleAllocationKey(key)}
-          onBack={() => keypad.handleAllocationBackspace()}
-        />
       </ScrollView>
+      <Keypad
+        style={styles.keypad}
+        onKey={(key) => keypad.handleAllocationKey(key)}
+        onBack={() => keypad.handleAllocationBackspace()}
+      />
       <View style={styles.action}>
         <ThemedButton
           testID="confirmAllocationButton"

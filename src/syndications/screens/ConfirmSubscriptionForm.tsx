@@ -143,7 +143,10 @@ export const ConfirmSubscriptionForm = observer(function ConfirmSubscriptionForm
           isChecked={flow.orderPlacementConfirmed}
           onChanged={(value) => flow.setOrderPlacementConfirmed(value)}
         />
-        <ConfirmationSlider onConfirm={canConfirm ? (setStatus) => void confirm(setStatus) : undefined} />
+        <ConfirmationSlider
+          onConfirm={canConfirm ? (setStatus) => void confirm(setStatus) : undefined}
+          isWaiting={source.isLoading}
+        />
       </View>
     </ScrollView>
   );

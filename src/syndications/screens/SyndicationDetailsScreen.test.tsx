@@ -195,6 +195,18 @@ describe('the bot page', () => {
   });
 
   it.each([
+    ['refused', { errors: [{ message: 'gone' }] }, 'An error occurred, please try again.'],
+    [
+      'not there',
+      { data: { publicSyndication: null } },
+      'This bot does not exist or is no longer available.',
+    ],
+  ])('says what failed when the bot is %s', async (_, answer, message) => {
+    await openPage(answers({ details: () => answer }));
+    expect(await screen.findByTestId('syndicationLoadFailed-message')).toHaveTextContent(message);
+  });
+
+  it.each([
     ['adding', false, null, 'Bot bot-1 has been added to your watchlist.', 'watchlistRemoveButton'],
     [
       'a refused add',

@@ -15,6 +15,7 @@ import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { SyndicationPerformanceTab, SyndicationTradesTab } from '@/executions/screens/PerformanceTab';
 import { translate, useLocale } from '@/l10n';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
+import { GenericException } from '@/models/GenericException';
 import type { Syndication } from '@/models/Syndication';
 import { LinkOpener } from '@/service/providedServices';
 import type { TabScreenParams } from '@/navigation/tabScreenParams';
@@ -205,11 +206,12 @@ export const SyndicationDetails = observer(function SyndicationDetails({
           <SyndicationPage controller={controller} syndication={syndication} executionId={executionId} />
         )}
         onLoading={() => <ShimmeringTabbedPage tabCount={4} testID="loadingTabBar" />}
-        onError={() => (
+        onError={(error) => (
           <VaxelScaffold
             body={
               <RetryView
                 testID="syndicationLoadFailed"
+                message={error instanceof GenericException ? error.message : undefined}
                 onRetry={() => void controller.refresh().catch(() => {})}
               />
             }

@@ -115,6 +115,6 @@ describe('the run checklist', () => {
     expect(backEnd.settings.marginRunChecklistEnabled).toBe(false);
     await press('checklistConfirmButton');
     expect(completions).toEqual([null]);
-    runInAction(() => (backEnd.settings.marginRunChecklistEnabled = true));
+    act(() => runInAction(() => (backEnd.settings.marginRunChecklistEnabled = true)));
   });
 });

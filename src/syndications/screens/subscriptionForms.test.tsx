@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { OverlayTestApp } from '@/components/overlays/testing';
+import { renderSettled } from '@/components/testing/renderSettled';
 import type { Answer, ReceivedOperation } from '@/exchanges/testing';
 import { put, resetRegistry } from '@/service/registry';
 import { failedWith, flowBackEnd, flowBot, ok, usdt } from '@/syndications/controllers/flowTesting';
@@ -47,8 +48,12 @@ async function openFlow(
   return { flow, table };
 }
 
-/** The confirmation of 500 USDT, once the payment source has been read. */
-async function showConfirmation(settings: Record<string, unknown>, answers: Answers = {}) {
+/** The confirmation of 500 USDT, once the payment source has been read unless told not to wait. */
+async function showConfirmation(
+  settings: Record<string, unknown>,
+  answers: Answers = {},
+  { awaitPaymentSource = true } = {},
+) {
   const opened = await openFlow(settings, { answers });
   opened.flow.continueSubscription();
   await opened.flow.confirmAllocation(500);
@@ -58,19 +63,17 @@ async function showConfirmation(settings: Record<string, unknown>, answers: Answ
       <ConfirmSubscriptionForm />
     </OverlayTestApp>,
   );
-  await waitFor(() => expect(opened.flow.paymentSource.status.isLoading).toBe(false));
+  if (awaitPaymentSource) await waitFor(() => expect(opened.flow.paymentSource.status.isLoading).toBe(false));
   return opened;
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const sent = (name: string) => backEnd.received.filter((each) => each.operationName === name).length;
+/** What the slider tells assistive technology it is doing: nothing yet (undefined), processing, done. */
 const sliderStatus = () =>
   // The modal spinner hides the form from the accessibility tree while the subscription runs.
-  (
-    screen.getByTestId('confirmationSlider', { includeHiddenElements: true }).props.accessibilityValue as {
-      text: string;
-    }
-  ).text;
+  screen.getByTestId('confirmationSlider', { includeHiddenElements: true }).props['aria-valuetext'] as
+    string | undefined;
 
 const thumbEnabled = () =>
   (getByGestureTestId('confirmationSlider-thumb') as unknown as { config: { enabled: boolean } }).config
@@ -105,14 +108,14 @@ describe('the terms form', () => {
     ['a free bot', free, [], true],
   ])('with %s shows its fee tiles or the free-bot note', async (_case, settings, tiles, note) => {
     await openFlow(settings);
-    render(<SubscribeToSyndicationForm />);
+    await renderSettled(<SubscribeToSyndicationForm />);
     expect(screen.queryAllByTestId(/^feeTile-[a-z_]+$/).map((tile) => tile.props.testID)).toEqual(tiles);
     expect(screen.queryByTestId('freeBotNote') !== null).toBe(note);
   });
 
   it('shows each fee with its own figure', async () => {
     await openFlow(fees);
-    render(<SubscribeToSyndicationForm />);
+    await renderSettled(<SubscribeToSyndicationForm />);
     expect(within(screen.getByTestId('feeTile-monthly_fee')).getByText('$29.00')).toBeTruthy();
     expect(within(screen.getByTestId('feeTile-success_fee')).getByText('20%')).toBeTruthy();
   });
@@ -123,7 +126,7 @@ describe('the terms form', () => {
     ['overdrawn', -20, '0 USDT', '#CC6464'],
   ])('shows a balance %s in its colour', async (_case, credit, text, color) => {
     await openFlow(fees, { credit });
-    render(<SubscribeToSyndicationForm />);
+    await renderSettled(<SubscribeToSyndicationForm />);
     const value = screen.getByTestId('availableOnExchangeValue');
     expect(value.props.children).toBe(text);
     expect(JSON.stringify(value.props.style)).toContain(color);
@@ -131,7 +134,7 @@ describe('the terms form', () => {
 
   it('leaves the balance out without a key on the exchange', async () => {
     await openFlow(fees, { credit: null });
-    render(<SubscribeToSyndicationForm />);
+    await renderSettled(<SubscribeToSyndicationForm />);
     expect(screen.queryByTestId('availableOnExchange')).toBeNull();
   });
 });
@@ -157,8 +160,8 @@ describe('the confirmation form', () => {
   });
 
   test.each([
-    ['unticked', false, 'cta', 0],
-    ['ticked', true, 'loading', 1],
+    ['unticked', false, undefined, 0],
+    ['ticked', true, 'Processing...', 1],
   ])('with the order placement box %s a full slide subscribes or not', async (_case, tick, status, sends) => {
     await showConfirmation(free, { SubscribeToSyndication: () => 'hang' });
     if (tick) await press('orderPlacementConfirmation');
@@ -174,6 +177,19 @@ describe('the confirmation form', () => {
     const row = screen.queryByTestId('paymentMethodRow');
     expect(row && within(row).getByText(text!).props.children).toBe(text);
     expect(screen.queryByTestId('paymentSourceFailed')).toBeNull();
+  });
+
+  it('shows the slider waiting, ticked or not, until the payment source is known', async () => {
+    await showConfirmation(fees, { GetPaymentSource: () => 'hang' }, { awaitPaymentSource: false });
+    await press('orderPlacementConfirmation');
+    expect(screen.getByTestId('confirmationSlider').props).toMatchObject({
+      'aria-disabled': true,
+      'aria-busy': true,
+    });
+    expect([screen.queryByTestId('confirmationSlider-waiting') !== null, thumbEnabled()]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('keeps the slider off while the payment source is unknown, and reads it again on retry', async () => {
@@ -195,7 +211,7 @@ describe('the confirmation form', () => {
     await press('orderPlacementConfirmation');
     slideToEnd();
     const snackbar = await screen.findByTestId('snackbarTitle');
-    await waitFor(() => expect(sliderStatus()).toBe('cta'));
+    await waitFor(() => expect(sliderStatus()).toBeUndefined());
     expect([snackbar.props.children, sent('SubscribeToSyndication')]).toEqual([
       'There was a problem subscribing to this Bot, please try again.',
       1,

@@ -180,6 +180,20 @@ describe('one bot in full', () => {
     expect(repository.syndications.status.isEmpty).toBe(true);
   });
 
+  it('shares one request among loads of the same bot at the same time, and a page opening just after', async () => {
+    await start(() => ({ data: { publicSyndication: botJson('bot-x') } }));
+    const [first, second] = await Promise.all([
+      repository.loadSyndication('bot-x'),
+      repository.loadSyndication('bot-x'),
+    ]);
+    expect(second).toBe(first);
+    expect(backend.sent('GetSyndicationDetails')).toHaveLength(1);
+    expect(await repository.loadRecentSyndication('bot-x')).toBe(first);
+    expect(backend.sent('GetSyndicationDetails')).toHaveLength(1);
+    await repository.loadSyndication('bot-x');
+    expect(backend.sent('GetSyndicationDetails')).toHaveLength(2);
+  });
+
   it.each([
     ['GraphQL errors', { errors: [{ message: 'not found' }], data: { publicSyndication: botJson('bot-1') } }],
     ['an answer without the bot', { data: { publicSyndication: null } }],

@@ -30,6 +30,10 @@ export type SyndicationQueryFilter = QueryFilter<readonly (Syndication | Syndica
 /** A list the repository can load: the generic public-bot query, or a list with a query of its own. */
 export type SyndicationListFilter = Filterable | SyndicationQueryFilter;
 
+/** A bot asked for by its id: found, refused by the back end, or answered as not there. */
+export type SyndicationLookup =
+  { kind: 'found'; bot: Syndication } | { kind: 'refused' } | { kind: 'missing' };
+
 function hasErrors(result: GraphQLResult<unknown>): boolean {
   return (result.errors?.length ?? 0) > 0;
 }
@@ -38,7 +42,12 @@ function hasErrors(result: GraphQLResult<unknown>): boolean {
  * The app's store of published bots: the paged public list the explore screen shows, an index
  * of it by id that opened bots start from, and the loading of one bot in full.
  */
+/** How long a bot loaded in full serves the tabs of the page that loaded it. */
+const RECENT_DETAILS_MS = 10_000;
+
 export class SyndicationRepository {
+  private readonly _loadingDetails = new Map<string, Promise<SyndicationLookup>>();
+  private readonly _loadedDetails = new Map<string, { bot: Syndication; at: number }>();
   syndications: StatefulValue<Syndication[]> = sv<Syndication[]>([]);
   private _clientInstance: GraphQLClient | undefined;
   private _requestCounter = 0;
@@ -97,14 +106,54 @@ export class SyndicationRepository {
 
   /**
    * The bot in full, or nothing when the back end refuses or answers without it. A listed bot
-   * is replaced by it in place; a bot that is not listed stays out of the list.
+   * is replaced by it in place; a bot that is not listed stays out of the list. Loads of the
+   * same bot at the same time (a bot page and its performance tab) share one request.
    */
   async loadSyndication(id: string): Promise<Syndication | undefined> {
+    const found = await this.findSyndication(id);
+    return found.kind === 'found' ? found.bot : undefined;
+  }
+
+  /**
+   * The bot in full as loaded a moment ago or on its way (a bot page's tabs open after the page
+   * has loaded it), else loaded now.
+   */
+  loadRecentSyndication(id: string): Promise<Syndication | undefined> {
+    const loaded = this._loadedDetails.get(id);
+    if (loaded && Date.now() - loaded.at < RECENT_DETAILS_MS) return Promise.resolve(loaded.bot);
+    return this.loadSyndication(id);
+  }
+
+  /**
+   * As `loadSyndication`, telling a refusal from an answer that there is no such bot (`missing`):
+   * a page opened by a bot's id says that it does not exist.
+   */
+  findSyndication(id: string): Promise<SyndicationLookup> {
+    const loading = this._loadingDetails.get(id);
+    if (loading) return loading;
+    const load = this._findSyndication(id).finally(() => this._loadingDetails.delete(id));
+    void load.then(
+      (found) => {
+        if (found.kind !== 'found') return;
+        this._loadedDetails.delete(id);
+        this._loadedDetails.set(id, { bot: found.bot, at: Date.now() });
+        const oldest = this._loadedDetails.keys().next().value;
+        if (this._loadedDetails.size > HANDED_OVER_LIMIT && oldest !== undefined)
+          this._loadedDetails.delete(oldest);
+      },
+      () => undefined,
+    );
+    this._loadingDetails.set(id, load);
+    return load;
+  }
+
+  private async _findSyndication(id: string): Promise<SyndicationLookup> {
     const result = await this._client.execute(
       new GetSyndicationDetailsQuery(new GetSyndicationDetailsArguments({ id })),
     );
+    if (hasErrors(result)) return { kind: 'refused' };
     const fragment = result.data?.publicSyndication;
-    if (hasErrors(result) || !fragment) return undefined;
+    if (!fragment) return { kind: 'missing' };
     const bot = Syndication.fromSyndicationDetails(fragment);
     if (this._handedOver.has(bot.id)) this._handedOver.set(bot.id, bot);
     const list = this.syndications.value ?? [];
@@ -114,7 +163,7 @@ export class SyndicationRepository {
       replaced[index] = bot;
       this._store(sv(replaced, this.syndications.status));
     }
-    return bot;
+    return { kind: 'found', bot };
   }
 
   /**

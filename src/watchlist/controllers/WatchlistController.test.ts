@@ -6,6 +6,7 @@ import { Asset, AssetType } from '@/assets/models/Asset';
 import { AssetTicker } from '@/assets/models/AssetTicker';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
+import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { WatchlistType } from '@/gencode/graphql/enums';
 import { Status } from '@/models/Status';
 import { sv } from '@/models/StatefulValue';
@@ -54,6 +55,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetRegistry({ firstFrameDrawn: true });
   put(AnalyticsService, new RecordingAnalyticsService());
+  put(AuthService, new SignedOutAuthService());
   tickers = put(AssetsService, new Tickers()) as Tickers;
   service = new WatchlistService();
   put(WatchlistService, service);
