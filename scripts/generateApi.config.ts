@@ -19,7 +19,11 @@ export type FieldKind =
   | 'alwaysNull';
 
 export type ApiConfig = {
-  /** `name`: a name people chose, read without direction marks; `amount`: a sum the user chose; `text`: kept as the server sends it. */
+  /**
+   * `name`: a text people wrote, read without direction marks; `amount`: a sum the user chose;
+   * `decimalList`: a list of decimals where none reads as empty; `alwaysNull`: an input field
+   * the app never sets.
+   */
   readonly fieldKinds: Readonly<Record<string, FieldKind>>;
   /** Where the app holds a field required (true) or nullable (false) against the schema. */
   readonly required: Readonly<Record<string, boolean>>;
@@ -39,7 +43,10 @@ export type ApiConfig = {
   readonly inputFixed: Readonly<
     Record<string, { readonly values: Readonly<Record<string, string>>; readonly why: string }>
   >;
-  /** Doc comments of generated declarations, by name. */
+  /**
+   * Doc comments where no document can hold them: of enumerations and input classes by name,
+   * of input fields as "Type.field", of a module without documents by its file name.
+   */
   readonly docs: Readonly<Record<string, string>>;
   /** Per module: hand-written helpers it re-exports, by the module they are written in. */
   readonly reexports: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
