@@ -44,7 +44,9 @@ it('loads the credentials and the catalogue, and deletes a credential', async ()
 });
 
 it('stops a running run', async () => {
-  const stopped = await new GraphQLExecutionManagementService().stopExecution('run-2', null);
+  const stopped = await new GraphQLExecutionManagementService().stopExecution('run-2', null, {
+    idempotencyKey: 'intent-1',
+  });
   expect(stopped?.status.wire).toBe('STOPPING');
 });
 

@@ -11,6 +11,7 @@ import {
 } from 'graphql';
 
 import type { Authenticator } from './auth';
+import { IDEMPOTENCY_KEY_HEADER, readIdempotencyKey, type IdempotencyKeys } from './idempotencyKeys';
 import type { Context } from './schema';
 import type { Store } from './store';
 import type { UserPool } from './userPool';
@@ -99,15 +100,22 @@ export type Services = {
   answerDelays?: Map<string, number>;
   /** Tests only: operations that are carried out and then answered with a fault. */
   answerFaults?: Map<string, AnswerFault>;
-  /** Tests only: the name of every operation that reached the server, in order. */
+  /**
+   * Tests only: the name of every operation that reached the server, in order; a copy answered
+   * from its idempotency key is logged as "<name> (copy)".
+   */
   operationLog?: string[];
+  /** The idempotency keys seen, with their answers; none honours no key. */
+  idempotencyKeys?: IdempotencyKeys;
 };
 
 /**
  * How an operation's answer is lost after the operation was carried out: a gateway's 502 page,
- * or the connection reset halfway through the answer.
+ * the connection reset halfway through the answer, or reset before any byte of it (which a
+ * browser takes for a stale kept-alive connection, and sends the request again itself). A copy
+ * answered from its idempotency key carries nothing out, and is answered as it should be.
  */
-export type AnswerFault = 'applyThen502' | 'applyThenReset';
+export type AnswerFault = 'applyThen502' | 'applyThenReset' | 'applyThenEarlyReset';
 
 export const BAD_GATEWAY_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -161,22 +169,53 @@ export async function handleGraphQL(
     return;
   }
   const name = request.operationName ?? '';
-  const log = services.operationLog;
-  if (log) {
-    // Kept short in a long session: tests read only what they have just sent.
-    if (log.length >= 10_000) log.splice(0, 1_000);
-    log.push(name);
+  const key = readIdempotencyKey(req.headers[IDEMPOTENCY_KEY_HEADER]);
+  if (typeof key === 'object') {
+    sendJson(res, 400, { errors: [{ message: key.error }] });
+    return;
   }
-  const delay = services.answerDelays?.get(name);
-  if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
-  const result = await execute({
-    schema: services.schema,
-    document: prepared,
-    variableValues: request.variables ?? undefined,
-    operationName: request.operationName ?? undefined,
-    contextValue: await contextFor(services, caller),
-  });
+  const claim =
+    key === undefined ? undefined : services.idempotencyKeys?.claim(caller.sub, name, key, request.variables);
+  logOperation(services, claim?.kind === 'copy' ? `${name} (copy)` : name);
+  if (claim?.kind === 'otherVariables') {
+    sendJson(res, 422, {
+      errors: [
+        {
+          message: 'This Idempotency-Key was sent before with other variables',
+          extensions: { code: 'IDEMPOTENCY_KEY_REUSED' },
+        },
+      ],
+    });
+    return;
+  }
+  if (claim?.kind === 'copy') {
+    const first = await claim.answer.catch(() => undefined);
+    if (first) sendJson(res, first.status, first.body);
+    else sendJson(res, 500, { errors: [{ message: 'The first request with this key failed' }] });
+    return;
+  }
+  let result: Awaited<ReturnType<typeof execute>>;
+  try {
+    const delay = services.answerDelays?.get(name);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+    result = await execute({
+      schema: services.schema,
+      document: prepared,
+      variableValues: request.variables ?? undefined,
+      operationName: request.operationName ?? undefined,
+      contextValue: await contextFor(services, caller),
+    });
+  } catch (error) {
+    claim?.release();
+    throw error;
+  }
+  const answer = result.errors ? { ...result, errors: result.errors.flatMap(splitAggregate) } : result;
+  claim?.keep({ status: 200, body: answer });
   const fault = services.answerFaults?.get(name);
+  if (fault === 'applyThenEarlyReset') {
+    req.socket.resetAndDestroy();
+    return;
+  }
   if (fault === 'applyThenReset') {
     // Cut once the answer has begun: a reset before any byte of it, on a kept-alive connection,
     // is taken by browsers for a stale connection, and they send the request again themselves.
@@ -192,7 +231,15 @@ export async function handleGraphQL(
     res.writeHead(502, { 'Content-Type': 'text/html' }).end(BAD_GATEWAY_PAGE);
     return;
   }
-  sendJson(res, 200, result.errors ? { ...result, errors: result.errors.flatMap(splitAggregate) } : result);
+  sendJson(res, 200, answer);
+}
+
+function logOperation(services: Services, entry: string): void {
+  const log = services.operationLog;
+  if (!log) return;
+  // Kept short in a long session: tests read only what they have just sent.
+  if (log.length >= 10_000) log.splice(0, 1_000);
+  log.push(entry);
 }
 
 /** A resolver reports several errors of one field at once by throwing them as an `AggregateError`. */

@@ -8,6 +8,7 @@ import { GraphQLExecutionManagementService } from '@/executions/services/GraphQL
 import { GraphQLExecutionUpdatesService } from '@/executions/services/GraphQLExecutionUpdatesService';
 import { ChartRange } from '@/models/ChartRange';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, putAsync, remove } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
@@ -94,7 +95,7 @@ it('receives the ticks of the shown run over the websocket', async () => {
 
 it('stops every running run of the bot, and the live updates then show it ending', async () => {
   controller.selectExecution(controller.syndication.value);
-  await controller.stopExecution(null);
+  await controller.stopExecution(null, newIntentCall());
   expect(['STOPPING', 'ENDED']).toContain(run('run-1')?.status.wire);
   await until(() => run('run-1')?.status.wire === 'ENDED', 'the update that ends the run');
   expect(run('run-7')?.status.wire).toBe('ENDED');

@@ -8,6 +8,7 @@ import { devServerProxy } from './devServerProxy';
 import { CANDLES_PREFIX, handleDataEndpoint, SIGNALS_PREFIX } from './executions/dataEndpoints';
 import { handleGraphQL, sendJson, type AnswerFault, type Services } from './graphqlHttp';
 import { graphqlWebSocket } from './graphqlWs';
+import { IdempotencyKeys } from './idempotencyKeys';
 import { onMediaOrigin, startMediaHost } from './media';
 import { handleMarketData, MARKET_DATA_PREFIX, MarketDataFaults } from './marketData/marketData';
 import { BLOG_PREFIX, handleNewsEndpoint, NEWS_PREFIX, seededNewsFeeds } from './news/newsEndpoints';
@@ -64,7 +65,10 @@ export type Sandbox = {
   answerDelays: Map<string, number>;
   /** Tests only: GraphQL operations that are carried out and whose answer is then lost (502 or reset). */
   answerFaults: Map<string, AnswerFault>;
-  /** Tests only: the names of the GraphQL operations that reached the server over HTTP, in order. */
+  /**
+   * Tests only: the names of the GraphQL operations that reached the server over HTTP, in order;
+   * a copy answered from its idempotency key as "<name> (copy)".
+   */
   operationLog: string[];
   /** Tests only: pushes a new announcement, with an end time, to every announcement stream. */
   pushAnnouncement(message: string, endsInMs: number): void;
@@ -163,6 +167,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     answerDelays,
     answerFaults,
     operationLog,
+    idempotencyKeys: new IdempotencyKeys(),
   };
   const devServer = options.devServer === undefined ? undefined : devServerProxy(options.devServer);
   const serveFile = devServer?.request ?? staticHandler(options.webDir);

@@ -9,6 +9,7 @@ import { GraphQLExecutionUpdatesService } from '@/executions/services/GraphQLExe
 import { ExecutionStatus } from '@/gencode/graphql/enums';
 import { ChartRange } from '@/models/ChartRange';
 import type { Execution } from '@/models/Execution';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, putAsync, remove } from '@/service/registry';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { TradeMixinUtils } from '@/utils/TradeMixinUtils';
@@ -74,12 +75,12 @@ it('keeps stopping after the next close while the position is open, and closes i
   // The sandbox ends the run on a tick; a busy machine may not have the run's live updates open yet.
   const loaded = controller.execution;
   await until(() => controller.execution !== loaded, 'a first live update', WAIT_MS);
-  const stopped = await controller.stopExecution(ExecutionStatus.stoppingNextclose);
+  const stopped = await controller.stopExecution(ExecutionStatus.stoppingNextclose, newIntentCall());
   expect(stopped.status).toBe(ExecutionStatus.stoppingNextclose);
   // Several market ticks later it still waits for its close.
   await new Promise((resolve) => setTimeout(resolve, 700));
   expect(controller.execution.status).toBe(ExecutionStatus.stoppingNextclose);
-  await controller.closeAllPositions();
+  await controller.closeAllPositions(newIntentCall());
   await until(() => controller.execution.status === ExecutionStatus.ended, 'the run to end', WAIT_MS);
   remove(SetupPerformanceController, RUNNING_SETUP_RUN_ID);
 });

@@ -20,12 +20,15 @@ export type Answer = Record<string, unknown> | 'hang';
  */
 export async function serveGraphQL(answer: (operation: ReceivedOperation) => Answer) {
   const received: ReceivedOperation[] = [];
+  /** The Idempotency-Key header of each operation received. */
+  const keys: (string | undefined)[] = [];
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
     req.on('end', () => {
       const operation = JSON.parse(body) as ReceivedOperation;
       received.push(operation);
+      keys.push(req.headers['idempotency-key'] as string | undefined);
       const reply = answer(operation);
       if (reply === 'hang') return;
       res.writeHead(200, { 'content-type': 'application/json' });
@@ -43,6 +46,7 @@ export async function serveGraphQL(answer: (operation: ReceivedOperation) => Ans
   put(AnalyticsService, analytics);
   return {
     received,
+    keys,
     analytics,
     close: () =>
       new Promise<void>((resolve) => {

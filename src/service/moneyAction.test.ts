@@ -9,8 +9,11 @@ import {
   GraphQLTransportException,
 } from '@/service/graphql/GraphQLExceptions';
 import { FakeAuthService, testOperation } from '@/service/graphql/testing';
-import { isOutcomeUnknown, MoneyActions } from '@/service/moneyAction';
+import { isOutcomeUnknown, MoneyActions, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
+
+/** Readings of the state follow each other at once. */
+const noWait = { sleep: async () => undefined };
 
 type Answer = { status?: number; body?: string; isReset?: boolean; delayMs?: number };
 
@@ -58,7 +61,7 @@ describe('a money action whose request fails', () => {
 
   it.each(cases)('after %s: reloads only when the outcome is unknown', async (_name, answer, expected) => {
     const backEnd = await startBackEnd(() => answer);
-    const actions = new MoneyActions();
+    const actions = new MoneyActions(noWait);
     let reloads = 0;
     try {
       const result = await actions.run('stop:run-1', {
@@ -108,8 +111,8 @@ describe('MoneyActions', () => {
   });
 
   it('never hands on the failure text of an exception', async () => {
-    const result = await new MoneyActions().run('k', {
-      send: () => Promise.reject(new GraphQLTimeoutException(30_000)),
+    const result = await new MoneyActions(noWait).run('k', {
+      send: () => Promise.reject(new GraphQLHttpStatusException(502, 'Bad Gateway')),
       reload: async () => undefined,
       failureKey: 'error.stop_run_failed',
     });
@@ -150,7 +153,7 @@ describe('MoneyActions', () => {
   });
 
   it('after a reload that failed too, reads the state again before it sends anything', async () => {
-    const actions = new MoneyActions();
+    const actions = new MoneyActions(noWait);
     const send = jest.fn(() => Promise.reject(new GraphQLHttpStatusException(504, undefined)));
     const reload = jest
       .fn<Promise<string | undefined>, []>()
@@ -159,32 +162,64 @@ describe('MoneyActions', () => {
     const steps = { send, reload, failureKey: 'error.generic' };
     await expect(actions.run('createSetup', steps)).resolves.toMatchObject({
       kind: 'unknown',
-      messageKey: 'error.generic',
+      messageKey: OUTCOME_UNKNOWN_KEY,
     });
     await expect(actions.run('createSetup', steps)).resolves.toEqual({ kind: 'confirmed', found: 'run-7' });
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it('finds a run a slow server made after the first reading, before a second press sends again', async () => {
-    const actions = new MoneyActions();
+  it('after a time-out keeps reading the state, saying it checks, until the run a slow server made shows', async () => {
+    const actions = new MoneyActions(noWait);
     const send = jest.fn(() => Promise.reject(new GraphQLTimeoutException(30_000)));
-    const reload = jest
-      .fn<Promise<string | undefined>, []>()
-      .mockResolvedValueOnce(undefined)
-      .mockResolvedValueOnce('run-late');
-    const steps = { send, reload, failureKey: 'error.generic' };
-    await expect(actions.run('createSetup', steps)).resolves.toMatchObject({ kind: 'failed' });
-    await expect(actions.run('createSetup', steps)).resolves.toEqual({
+    const checking: boolean[] = [];
+    const reload = jest.fn(async (): Promise<string | undefined> => {
+      checking.push(actions.isChecking('createSetup') && actions.isCheckingAny);
+      return reload.mock.calls.length < 3 ? undefined : 'run-late';
+    });
+    await expect(actions.run('createSetup', { send, reload })).resolves.toEqual({
       kind: 'confirmed',
       found: 'run-late',
     });
+    expect(checking).toEqual([true, true, true]);
+    expect(actions.isCheckingAny).toBe(false);
     expect(send).toHaveBeenCalledTimes(1);
   });
 
-  it('sends again once the state, read before the next press too, shows the earlier one did not take effect', async () => {
-    const actions = new MoneyActions();
+  it('calls a time-out whose effect never shows unknown, and sends its retry with the same key', async () => {
+    const actions = new MoneyActions(noWait);
+    const calls: IntentCall[] = [];
     const send = jest
-      .fn<Promise<string>, []>()
+      .fn<Promise<string>, [IntentCall]>()
+      .mockImplementationOnce(async (call) => {
+        calls.push(call);
+        throw new GraphQLTimeoutException(30_000);
+      })
+      .mockImplementation(async (call) => {
+        calls.push(call);
+        return 'stopped';
+      });
+    const reload = jest.fn(async () => undefined);
+    const steps = { send, reload, failureKey: 'error.stop_run_failed' };
+    await expect(actions.run('stop:run-1', steps)).resolves.toMatchObject({
+      kind: 'unknown',
+      messageKey: OUTCOME_UNKNOWN_KEY,
+    });
+    const readings = reload.mock.calls.length;
+    expect(readings).toBeGreaterThan(3);
+    await expect(actions.run('stop:run-1', steps)).resolves.toEqual({ kind: 'done', value: 'stopped' });
+    // The retry read the state once first.
+    expect(reload).toHaveBeenCalledTimes(readings + 1);
+    await actions.run('stop:run-1', steps);
+    const [first, retry, next] = calls.map((call) => call.idempotencyKey);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
+  });
+
+  it('sends again once the state, read before the next press too, shows the earlier one did not take effect', async () => {
+    const actions = new MoneyActions(noWait);
+    const send = jest
+      .fn<Promise<string>, [IntentCall]>()
       .mockRejectedValueOnce(new GraphQLTransportException('reset'))
       .mockResolvedValueOnce('created');
     const reload = jest.fn<Promise<string | undefined>, []>().mockResolvedValue(undefined);
@@ -192,9 +227,12 @@ describe('MoneyActions', () => {
     await expect(actions.run('createRun:bot-1', steps)).resolves.toMatchObject({ kind: 'failed' });
     await expect(actions.run('createRun:bot-1', steps)).resolves.toEqual({ kind: 'done', value: 'created' });
     expect(send).toHaveBeenCalledTimes(2);
+    // The second press is the same intent: the state did not show how the first ended.
+    expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
     expect(reload).toHaveBeenCalledTimes(2);
     // The answer came: the press after it sends at once.
     await actions.run('createRun:bot-1', steps);
     expect([send.mock.calls.length, reload.mock.calls.length]).toEqual([3, 2]);
+    expect(send.mock.calls[2]).not.toEqual(send.mock.calls[0]);
   });
 });

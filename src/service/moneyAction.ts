@@ -1,3 +1,4 @@
+import { v4 as uuidv4 } from 'uuid';
 import { makeObservable, observable, runInAction, type ObservableSet } from 'mobx';
 
 import {
@@ -7,6 +8,7 @@ import {
   GraphQLTransportException,
 } from '@/service/graphql/GraphQLExceptions';
 import { DecodingFault, FormatException } from '@/service/graphql/GraphQLOperation';
+import { defaultSleep } from '@/utils/retry';
 
 /**
  * Whether a failed mutation may all the same have been carried out: the request left, and what
@@ -32,14 +34,33 @@ export type MoneyActionResult<T, R> =
   | { readonly kind: 'confirmed'; readonly found: R }
   /** Refused, never sent, or the server's state shows it did not take effect. */
   | { readonly kind: 'failed'; readonly messageKey: string; readonly error: unknown }
-  /** The answer was lost and the server's state could not be read either. */
+  /**
+   * The answer was lost and the server's state, read for a while, does not tell yet (or could not
+   * be read): the screen says so, and a press again repeats nothing, being the same intent.
+   */
   | { readonly kind: 'unknown'; readonly messageKey: string; readonly error: unknown }
   /** The same action is still on its way: nothing was sent. */
   | { readonly kind: 'busy' };
 
+/** What every send of one intent carries: its options for the GraphQL call. */
+export type IntentCall = { readonly idempotencyKey: string };
+
+/** The call of a new intent of the user's, with a key of its own. */
+export function newIntentCall(): IntentCall {
+  return { idempotencyKey: uuidv4() };
+}
+
+/** The call of one part of an intent that sends several mutations (a stop of every run of a bot). */
+export function intentPart(call: IntentCall, part: string): IntentCall {
+  return { idempotencyKey: `${call.idempotencyKey}.${part}` };
+}
+
 export type MoneyActionSteps<T, R> = {
-  /** Sends the mutation, once; throws when refused or when the request failed. */
-  send: () => Promise<T>;
+  /**
+   * Sends the mutation, once, with `call` in its call options; throws when refused or when the
+   * request failed.
+   */
+  send: (call: IntentCall) => Promise<T>;
   /** Reads what the action changes: what shows it took effect, or undefined when it did not. */
   reload: () => Promise<R | undefined>;
   /**
@@ -49,78 +70,142 @@ export type MoneyActionSteps<T, R> = {
   failureKey?: string | ((error: unknown) => string);
 };
 
+/** The text of an outcome the server's state does not tell yet. */
+export const OUTCOME_UNKNOWN_KEY = 'error.outcome_unknown';
+
+/**
+ * The waits between readings of the server's state after a time-out: a request the server
+ * still holds lands later, so the readings go on for about half a minute.
+ */
+const LATE_CHECK_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 8_000, 8_000] as const;
+
+export type MoneyActionsOptions = {
+  /** Waits between readings of the state. */
+  sleep?: (ms: number) => Promise<void>;
+};
+
+/** Whether the request may still be on the server: it will not tell, so readings go on. */
+function mayLandLater(error: unknown): boolean {
+  return (
+    error instanceof GraphQLTimeoutException ||
+    (error instanceof GraphQLHttpStatusException && error.statusCode === 504)
+  );
+}
+
 /**
  * Runs every action that moves money or changes a run (subscribe, create a run, publish a
- * setup, stop, close, resume, archive, cancel, resubscribe) once per intent. An action is keyed
- * by what it acts on ("stop:run-1"): while it runs, the same key sends nothing more and the
- * control that started it reads `isBusy` to show its spinner and take no press. When the
- * outcome is unknown the server's state is read before the key is freed, and read again before
- * the next press sends anything, unless it showed the action done.
+ * setup, stop, close, resume, archive, restore, cancel, resubscribe) once per
+ * intent. An action is keyed by what it acts on ("stop:run-1"): while it runs, the same key
+ * sends nothing more and the control that started it reads `isBusy` to show its spinner and
+ * take no press. Each intent gets an idempotency key that every send of it carries. When the
+ * outcome is unknown the server's state is read before the action is freed (`isChecking` while
+ * it is), and read again before the next press sends anything; that press is the same intent,
+ * with the same idempotency key, until an outcome is known.
  */
 export class MoneyActions {
   private readonly _busy: ObservableSet<string> = observable.set<string>();
-  private readonly _unverified = new Set<string>();
+  private readonly _checking: ObservableSet<string> = observable.set<string>();
+  /** The idempotency key of each action whose last outcome is unknown. */
+  private readonly _unverified = new Map<string, string>();
+  private readonly _sleep: (ms: number) => Promise<void>;
 
-  constructor() {
-    makeObservable<MoneyActions, '_busy'>(this, { _busy: false });
+  constructor(options: MoneyActionsOptions = {}) {
+    this._sleep = options.sleep ?? defaultSleep;
+    makeObservable<MoneyActions, '_busy' | '_checking'>(this, { _busy: false, _checking: false });
   }
 
   isBusy(key: string): boolean {
     return this._busy.has(key);
   }
 
+  /** Whether the action's answer was lost and the server's state is being read. */
+  isChecking(key: string): boolean {
+    return this._checking.has(key);
+  }
+
+  /** Whether any action is being checked; the app says so while one is. */
+  get isCheckingAny(): boolean {
+    return this._checking.size > 0;
+  }
+
   async run<T, R>(key: string, steps: MoneyActionSteps<T, R>): Promise<MoneyActionResult<T, R>> {
     if (this._busy.has(key)) return { kind: 'busy' };
     runInAction(() => this._busy.add(key));
+    const unverified = this._unverified.get(key);
+    const call = unverified === undefined ? newIntentCall() : { idempotencyKey: unverified };
     try {
-      const result = await this._run(key, steps);
-      if (result.kind === 'confirmed') this._unverified.delete(key);
+      const result = await this._run(key, call, steps);
+      if (result.kind === 'done' || result.kind === 'confirmed') this._unverified.delete(key);
       return result;
     } finally {
-      runInAction(() => this._busy.delete(key));
+      runInAction(() => {
+        this._busy.delete(key);
+        this._checking.delete(key);
+      });
     }
   }
 
-  private async _run<T, R>(key: string, steps: MoneyActionSteps<T, R>): Promise<MoneyActionResult<T, R>> {
+  private async _run<T, R>(
+    key: string,
+    call: IntentCall,
+    steps: MoneyActionSteps<T, R>,
+  ): Promise<MoneyActionResult<T, R>> {
     const failureKey = (error: unknown) =>
       typeof steps.failureKey === 'function'
         ? steps.failureKey(error)
         : (steps.failureKey ?? 'error.generic');
     if (this._unverified.has(key)) {
       // An earlier press may have taken effect, or may still (a request held by a slow server):
-      // nothing is sent again until the state, read once more, says it has not.
-      const checked = await this._reload(steps, failureKey, undefined);
+      // the state is read first, and a send after it carries the earlier press's key.
+      const checked = await this._check(key, steps, [], undefined);
       if (checked) return checked;
-      this._unverified.delete(key);
     }
     try {
-      return { kind: 'done', value: await steps.send() };
+      return { kind: 'done', value: await steps.send(call) };
     } catch (error) {
-      if (!isOutcomeUnknown(error)) return { kind: 'failed', messageKey: failureKey(error), error };
-      this._unverified.add(key);
-      return (
-        (await this._reload(steps, failureKey, error)) ?? {
-          kind: 'failed',
-          messageKey: failureKey(error),
-          error,
-        }
-      );
+      if (!isOutcomeUnknown(error)) {
+        this._unverified.delete(key);
+        return { kind: 'failed', messageKey: failureKey(error), error };
+      }
+      // Until an outcome is known, the next press reads the state first and is the same intent.
+      this._unverified.set(key, call.idempotencyKey);
+      const checked = await this._check(key, steps, mayLandLater(error) ? LATE_CHECK_DELAYS_MS : [], error);
+      if (checked) return checked;
+      // The server finished with the request (it answered, or reset) and its state shows no
+      // effect; a request it may still hold is not known to have failed.
+      return mayLandLater(error)
+        ? { kind: 'unknown', messageKey: OUTCOME_UNKNOWN_KEY, error }
+        : { kind: 'failed', messageKey: failureKey(error), error };
     }
   }
 
-  /** The outcome the server's state shows; undefined when it shows the action has not happened. */
-  private async _reload<T, R>(
+  /**
+   * The outcome the server's state shows, read at once and then after each of `delays`;
+   * undefined when every reading shows the action has not happened.
+   */
+  private async _check<T, R>(
+    key: string,
     steps: MoneyActionSteps<T, R>,
-    failureKey: (error: unknown) => string,
+    delays: readonly number[],
     cause: unknown,
   ): Promise<MoneyActionResult<T, R> | undefined> {
-    let found: R | undefined;
+    runInAction(() => this._checking.add(key));
     try {
-      found = await steps.reload();
-    } catch (error) {
-      return { kind: 'unknown', messageKey: failureKey(cause ?? error), error: cause ?? error };
+      for (let reading = 0; ; reading++) {
+        let found: R | undefined;
+        try {
+          found = await steps.reload();
+        } catch (error) {
+          return { kind: 'unknown', messageKey: OUTCOME_UNKNOWN_KEY, error: cause ?? error };
+        }
+        if (found !== undefined) return { kind: 'confirmed', found };
+        const delay = delays[reading];
+        if (delay === undefined) return undefined;
+        await this._sleep(delay);
+      }
+    } finally {
+      runInAction(() => this._checking.delete(key));
     }
-    return found === undefined ? undefined : { kind: 'confirmed', found };
   }
 }
 

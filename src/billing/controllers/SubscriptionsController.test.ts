@@ -1,6 +1,7 @@
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
-import { GraphQLHttpStatusException } from '@/service/graphql/GraphQLExceptions';
+import { GraphQLHttpStatusException, GraphQLTimeoutException } from '@/service/graphql/GraphQLExceptions';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, resetRegistry } from '@/service/registry';
 
 import { ScriptedClient, subscriptionJson, subscriptionsPage } from '@/billing/controllers/billingTesting';
@@ -127,7 +128,10 @@ describe('SubscriptionsController actions', () => {
 
   it('cancels by the bot id without re-sending on a time-out and tracks it', async () => {
     const client = new ScriptedClient(() => ({ data: { unsubscribeFromSyndication: { id: 's1' } } }));
-    await new SubscriptionsController(client.asClient()).cancelSubscription(await subscription());
+    await new SubscriptionsController(client.asClient()).cancelSubscription(
+      await subscription(),
+      newIntentCall(),
+    );
     expect(client.sent[0]).toMatchObject({
       operationName: 'UnsubscribeFromSyndication',
       variables: { id: 'bot-9' },
@@ -141,7 +145,7 @@ describe('SubscriptionsController actions', () => {
   it('reports a refused cancel with the messages joined by a comma and throws', async () => {
     const client = new ScriptedClient(() => ({ errors: [{ message: 'a' }, { message: 'b' }] }));
     const controller = new SubscriptionsController(client.asClient());
-    await expect(controller.cancelSubscription(await subscription())).rejects.toThrow(
+    await expect(controller.cancelSubscription(await subscription(), newIntentCall())).rejects.toThrow(
       'An error occurred, please try again.',
     );
     expect(analytics.events).toEqual([
@@ -158,7 +162,10 @@ describe('SubscriptionsController actions', () => {
     ['has errors', { errors: [{ message: 'no' }] }, false],
   ])('resubscribing by the subscription id succeeds only when the answer %s', async (_n, answer, ok) => {
     const client = new ScriptedClient(() => answer);
-    const done = new SubscriptionsController(client.asClient()).resubscribe(await subscription());
+    const done = new SubscriptionsController(client.asClient()).resubscribe(
+      await subscription(),
+      newIntentCall(),
+    );
     if (ok) await expect(done).resolves.toBeUndefined();
     else await expect(done).rejects.toThrow('An error occurred, please try again.');
     expect(client.sent[0]).toMatchObject({
@@ -219,4 +226,31 @@ describe('SubscriptionsController changing a subscription once', () => {
     const mutations = client.sent.filter((r) => r.operationName !== 'GetMySubscriptions');
     expect(mutations).toHaveLength(1);
   });
+
+  it.each(['cancelSubscription', 'resubscribe'] as const)(
+    'a %s that times out and lands on the server later is shown as done, sent once with its key',
+    async (change) => {
+      jest.useFakeTimers();
+      try {
+        const before = change === 'cancelSubscription' ? 'SUBSCRIBED' : 'NO_RENEWAL';
+        const after = change === 'cancelSubscription' ? 'NO_RENEWAL' : 'SUBSCRIBED';
+        let reads = 0;
+        const client = new ScriptedClient(({ operationName }) => {
+          if (operationName !== 'GetMySubscriptions') return new GraphQLTimeoutException(5_000);
+          // The first reading is the list; the server shows the change from the third after it.
+          return holds(reads++ < 3 ? before : after);
+        });
+        const controller = new SubscriptionsController(client.asClient());
+        await controller.loadSubscriptions();
+        const changing = controller.changeSubscription(change, controller.data.value![0]!);
+        await jest.advanceTimersByTimeAsync(60_000);
+        expect((await changing).kind).toBe('confirmed');
+        const mutations = client.sent.filter((r) => r.operationName !== 'GetMySubscriptions');
+        expect(mutations).toHaveLength(1);
+        expect(mutations[0]!.options).toMatchObject({ idempotencyKey: expect.stringMatching(/\S/) });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

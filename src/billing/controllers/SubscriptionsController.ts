@@ -11,7 +11,7 @@ import {
 } from '@/gencode/graphql/subscriptionOperations';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
+import { moneyActions, type IntentCall, type MoneyActionResult } from '@/service/moneyAction';
 import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
 import { cancelBotSubscription } from '@/syndications/services/cancelBotSubscription';
 
@@ -60,11 +60,15 @@ export class SubscriptionsController extends CursorPagedListController<Subscript
   }
 
   /** Cancels at the end of the billing cycle. */
-  async cancelSubscription(subscription: SubscriptionMixin): Promise<void> {
-    await cancelBotSubscription(this._client, {
-      botId: SubscriptionUtils.syndication(subscription)?.id ?? '',
-      subscriptionId: subscription.id ?? '',
-    });
+  async cancelSubscription(subscription: SubscriptionMixin, call: IntentCall): Promise<void> {
+    await cancelBotSubscription(
+      this._client,
+      {
+        botId: SubscriptionUtils.syndication(subscription)?.id ?? '',
+        subscriptionId: subscription.id ?? '',
+      },
+      call,
+    );
   }
 
   /**
@@ -77,10 +81,10 @@ export class SubscriptionsController extends CursorPagedListController<Subscript
   ): Promise<MoneyActionResult<void, SubscriptionMixin>> {
     const id = subscription.id ?? '';
     return moneyActions.run(`${change}:${id}`, {
-      send: () =>
+      send: (call) =>
         change === 'cancelSubscription'
-          ? this.cancelSubscription(subscription)
-          : this.resubscribe(subscription),
+          ? this.cancelSubscription(subscription, call)
+          : this.resubscribe(subscription, call),
       reload: async () => {
         const now = await this.findSubscription(id);
         return now && showsChange(change, now) ? now : undefined;
@@ -96,12 +100,12 @@ export class SubscriptionsController extends CursorPagedListController<Subscript
   }
 
   /** Withdraws a pending cancellation of this billing subscription. */
-  async resubscribe(subscription: SubscriptionMixin): Promise<void> {
+  async resubscribe(subscription: SubscriptionMixin, call: IntentCall): Promise<void> {
     const result = await this._client.execute(
       new ResubscribeToSyndicationMutation(
         new ResubscribeToSyndicationArguments({ id: subscription.id ?? '' }),
       ),
-      MONEY_ACTION,
+      { ...MONEY_ACTION, ...call },
     );
     if (!isCancellationWithdrawn(result)) throw new GenericException(genericErrorMessage);
   }

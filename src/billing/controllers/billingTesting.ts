@@ -3,14 +3,14 @@ import type {
   GraphQLResponseError,
   GraphQLResult,
 } from '@/service/graphql/GraphQLOperation';
-import type { ExecuteOptions, GraphQLClient } from '@/service/graphql/GraphQLClient';
+import type { CallOptions, GraphQLClient } from '@/service/graphql/GraphQLClient';
 
 type RawAnswer = { data?: Record<string, unknown>; errors?: GraphQLResponseError[] } | Error;
 
 export type SentRequest = {
   operationName: string;
   variables: Record<string, unknown>;
-  options: ExecuteOptions;
+  options: CallOptions;
 };
 
 /**
@@ -24,7 +24,7 @@ export class ScriptedClient {
 
   constructor(private readonly _answer?: (request: SentRequest) => RawAnswer) {}
 
-  async execute<T>(operation: GraphQLOperation<T>, options: ExecuteOptions = {}): Promise<GraphQLResult<T>> {
+  async execute<T>(operation: GraphQLOperation<T>, options: CallOptions = {}): Promise<GraphQLResult<T>> {
     const request = {
       operationName: operation.operationName,
       variables: operation.variables?.toJson() ?? {},

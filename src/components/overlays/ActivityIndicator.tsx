@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CheckingOutcomeNote } from '@/components/CheckingOutcomeNote';
 import type { Insets } from '@/components/layout/Insets';
 import { Barrier } from '@/components/overlays/Barrier';
 import { ModalScope } from '@/components/overlays/ModalScope';
@@ -9,18 +11,20 @@ import { translate } from '@/l10n';
 import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
 import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
-type Props = { padding: Insets; backgroundColor?: string; testID?: string };
+type Props = { padding: Insets; backgroundColor?: string; testID?: string; children?: ReactNode };
 
 /** A spinner centred in the space it is given, over an optional background. */
 export function ActivityIndicator({
   padding,
   backgroundColor = 'transparent',
   testID = 'activityIndicator',
+  children,
 }: Props) {
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor }]}>
       <View style={[styles.centred, padding]}>
         <Spinner size="large" color={VaxelTheme.theme.progressIndicatorColor} />
+        {children}
       </View>
     </View>
   );
@@ -43,7 +47,10 @@ function ModalActivityIndicator() {
             testID="modalActivityIndicator"
             padding={{ padding: 16 }}
             backgroundColor={MODAL_BACKGROUND}
-          />
+          >
+            {/* The modal waits for money actions too: it says when one is being checked. */}
+            <CheckingOutcomeNote />
+          </ActivityIndicator>
         </SafeAreaView>
       </ModalScope>
     </View>

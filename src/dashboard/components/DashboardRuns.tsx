@@ -31,6 +31,7 @@ import type { ExecutionStatus } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { statefulViewFor } from '@/models/StatefulValue';
+import type { IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { showCreateSetupSheet } from '@/setups/components/showCreateSetupSheet';
 import { ThemedButton } from '@/theme/ThemedButton';
@@ -63,13 +64,13 @@ async function perform(
   controller: DashboardController,
   action: RunAction,
   run: Execution,
-  request: (service: ExecutionManagementService) => Promise<Execution | void | undefined>,
+  request: (service: ExecutionManagementService, call: IntentCall) => Promise<Execution | void | undefined>,
 ): Promise<void> {
   if (isChangingRun(action, run.id)) return;
   ActivityIndicator.showModal();
   let result: RunChangeResult;
   try {
-    result = await changeRun(action, run.id, () => request(find(ExecutionManagementService)));
+    result = await changeRun(action, run.id, (call) => request(find(ExecutionManagementService), call));
   } finally {
     ActivityIndicator.popModal();
   }
@@ -84,19 +85,19 @@ export function stopExecution(
   run: Execution,
   status: ExecutionStatus | null,
 ): Promise<void> {
-  return perform(controller, 'stop', run, (service) => service.stopExecution(run.id, status));
+  return perform(controller, 'stop', run, (service, call) => service.stopExecution(run.id, status, call));
 }
 
 export function resumeExecution(controller: DashboardController, run: Execution): Promise<void> {
-  return perform(controller, 'resume', run, (service) => service.resumeExecution(run.id));
+  return perform(controller, 'resume', run, (service, call) => service.resumeExecution(run.id, call));
 }
 
 export function closePosition(controller: DashboardController, run: Execution): Promise<void> {
-  return perform(controller, 'close', run, (service) => service.closePosition(run.id));
+  return perform(controller, 'close', run, (service, call) => service.closePosition(run.id, call));
 }
 
 export function archiveExecution(controller: DashboardController, run: Execution): Promise<void> {
-  return perform(controller, 'archive', run, (service) => service.archiveExecution(run.id));
+  return perform(controller, 'archive', run, (service, call) => service.archiveExecution(run.id, call));
 }
 
 function runAction(controller: DashboardController, run: Execution, action: RunAction): void {

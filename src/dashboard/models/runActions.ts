@@ -1,6 +1,7 @@
 import { ExploreTab } from '@/navigation/ExploreTab';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
 import type { Execution } from '@/models/Execution';
+import { OUTCOME_UNKNOWN_KEY } from '@/service/moneyAction';
 
 export type RunAction = 'stop' | 'resume' | 'close' | 'archive';
 
@@ -34,10 +35,13 @@ export function actionPaneFraction(run: RunState): number {
   return 0.25 * numberOfActions(run);
 }
 
-/** How a run action ended: carried out, refused by the back end, or a request that failed. */
-export type RunActionOutcome = 'success' | 'refused' | 'failed';
+/**
+ * How a run action ended: carried out, refused by the back end, a request that failed, or one
+ * whose answer was lost while the run does not show yet how it ended.
+ */
+export type RunActionOutcome = 'success' | 'refused' | 'failed' | 'unknown';
 
-const snackbars: Record<RunAction, Record<RunActionOutcome, string | null>> = {
+const snackbars: Record<RunAction, Record<Exclude<RunActionOutcome, 'unknown'>, string | null>> = {
   stop: {
     success: 'message.run_stopped_success',
     refused: 'error.stop_run_failed',
@@ -54,7 +58,7 @@ const snackbars: Record<RunAction, Record<RunActionOutcome, string | null>> = {
 
 /** The snackbar that reports an action, if any. */
 export function runActionSnackbar(action: RunAction, outcome: RunActionOutcome): string | null {
-  return snackbars[action][outcome];
+  return outcome === 'unknown' ? OUTCOME_UNKNOWN_KEY : snackbars[action][outcome];
 }
 
 export const RUNS_LIST_REFERRER = 'dashboard_live_runs_list';

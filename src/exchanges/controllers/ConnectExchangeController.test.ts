@@ -3,6 +3,8 @@ import { credentialJson, serveGraphQL, type Answer } from '@/exchanges/testing';
 import { Exchange } from '@/gencode/graphql/enums';
 import { GraphQLException } from '@/models/GraphQLException';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { translate } from '@/l10n';
+import { OUTCOME_UNKNOWN_KEY } from '@/service/moneyAction';
 import { resetRegistry } from '@/service/registry';
 
 let backEnd: Awaited<ReturnType<typeof serveGraphQL>>;
@@ -77,6 +79,29 @@ describe('connectExchange', () => {
     expect(backEnd.received[0].variables.input).toMatchObject({ passphrase: 'PASS-PHRASE' });
   });
 
+  it('after an attempt whose answer is lost, says so and sends the same key again for the same fields, a new one for others', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    installRecordingErrorReporter();
+    const controller = await controllerFor(Exchange.binance, 'hang');
+    const press = async () => {
+      const connecting = controller.connectExchange();
+      const sent = backEnd.received.length;
+      while (backEnd.received.length === sent) await new Promise((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(30_000);
+      return connecting;
+    };
+    expect(await press()).toBeNull();
+    expect(controller.isOutcomeUnknown).toBe(true);
+    expect(controller.error).toBe(translate(OUTCOME_UNKNOWN_KEY));
+    await press();
+    controller.apiKey.value = 'OTHERKEY';
+    await press();
+    const [first, again, other] = backEnd.keys;
+    expect(first).toMatch(/\S/);
+    expect(again).toBe(first);
+    expect(other).not.toBe(first);
+  });
+
   it('gives up after one attempt of 30 s when the back end does not answer', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     installRecordingErrorReporter();
@@ -91,8 +116,8 @@ describe('connectExchange', () => {
 
     expect(await connecting).toBeNull();
     expect(backEnd.received).toHaveLength(1);
-    // The user reads the generic failure, never the client's own text of the time-out.
-    expect(controller.error).toBe('An error occurred, please try again.');
+    // The user reads that it is not known yet, never the client's own text of the time-out.
+    expect(controller.error).toBe(translate(OUTCOME_UNKNOWN_KEY));
     expect(backEnd.analytics.events).toEqual([
       { event: 'CreateCredentialError', properties: { exchange: 'BinanceSpot' } },
     ]);

@@ -20,8 +20,9 @@ import type { ExchangeKey } from '@/models/ExchangeKey';
 import { GraphQLException } from '@/models/GraphQLException';
 import { errorReporter } from '@/platform/errorReporter';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { find } from '@/service/registry';
 import { translate } from '@/l10n';
+import { isOutcomeUnknown, newIntentCall, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
+import { find } from '@/service/registry';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { userMessageOf } from '@/models/userMessage';
 
@@ -62,6 +63,8 @@ export class ConnectExchangeController {
 
   private readonly _client: GraphQLClient;
   private readonly _analytics: AnalyticsService;
+  /** A connection whose answer was lost: a press that sends the same again is the same intent. */
+  private _unanswered: { call: IntentCall; input: string } | undefined;
 
   constructor(client: GraphQLClient = new GraphQLClient()) {
     this._client = client;
@@ -101,10 +104,17 @@ export class ConnectExchangeController {
     if (key.secret !== null) this.secret.value = key.secret;
   }
 
-  /** Creates the credential; null when it failed, with `error` telling why. */
+  /**
+   * Creates the credential; null when it failed, with `error` telling why. A press after one whose
+   * answer was lost is the same intent, with its idempotency key, so the key is not stored twice.
+   */
   async connectExchange(): Promise<CreateCredential$Mutation$Credential | null> {
     runInAction(() => (this.error = null));
     const exchange = this.exchange;
+    const unanswered = this._unanswered;
+    this._unanswered = undefined;
+    let call = newIntentCall();
+    let sent: string | undefined;
     try {
       if (exchange === null) throw new Error('No exchange to connect');
       const input = credentialCreation(exchange, {
@@ -113,9 +123,11 @@ export class ConnectExchangeController {
         passphrase: this.passphrase.value,
         subAccount: this.subAccount.value,
       });
+      sent = JSON.stringify(input.toJson());
+      if (unanswered?.input === sent) call = unanswered.call;
       const { data, errors } = await this._client.execute(
         new CreateCredentialMutation(new CreateCredentialArguments({ input })),
-        { timeout: CONNECT_TIMEOUT_MS, retryOnTimeout: false },
+        { timeout: CONNECT_TIMEOUT_MS, retryOnTimeout: false, ...call },
       );
       if (errors?.length) throw new GraphQLException(errors);
       const credential = data?.createCredential;
@@ -126,13 +138,20 @@ export class ConnectExchangeController {
       });
       return credential;
     } catch (error) {
+      const isUnknown = isOutcomeUnknown(error) && sent !== undefined;
+      if (isUnknown) this._unanswered = { call, input: sent ?? '' };
       this._analytics.track('CreateCredentialError', {
         exchange: exchange ? ExchangeUtils.analyticsName(exchange) : '',
       });
       errorReporter.captureException(error);
-      runInAction(() => (this.error = userMessageOf(error)));
+      runInAction(() => (this.error = isUnknown ? translate(OUTCOME_UNKNOWN_KEY) : userMessageOf(error)));
       return null;
     }
+  }
+
+  /** Whether the last connection's answer was lost: the key may be stored, and a press again is safe. */
+  get isOutcomeUnknown(): boolean {
+    return this._unanswered !== undefined;
   }
 
   onClose(): void {

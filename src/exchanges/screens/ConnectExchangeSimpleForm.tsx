@@ -20,6 +20,7 @@ import { exchangeHelpLinks } from '@/exchanges/models/exchangeHelpLinks';
 import { openExchangeKeyScanner } from '@/exchanges/screens/ExchangeKeyQrCodeScannerScreen';
 import { Exchange } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
+import { OUTCOME_UNKNOWN_KEY } from '@/service/moneyAction';
 import type { ValidatedValue } from '@/models/ValidatedValue';
 import { clipboard } from '@/platform/clipboard';
 import { webBrowser } from '@/platform/webBrowser';
@@ -78,7 +79,9 @@ export const ConnectExchangeSimpleForm = observer(function ConnectExchangeSimple
     const credential = await controller.connectExchange();
     ActivityIndicator.popModal();
     if (!credential) {
-      showSnackbar(translate('error.exchange_connection_failed'));
+      showSnackbar(
+        translate(controller.isOutcomeUnknown ? OUTCOME_UNKNOWN_KEY : 'error.exchange_connection_failed'),
+      );
       return;
     }
     await flow.exchangeCredentialSelected(credential);

@@ -53,7 +53,7 @@ describe('the runs list actions', () => {
     act(() => confirmArchiveExecution(controller, ended));
     fireEvent.press(await screen.findByTestId('alertDialogAction-0'));
     await waitFor(() => expect(rootRouteNames()).toContain('ActivityIndicator'));
-    expect(archive).toHaveBeenCalledWith('run-1');
+    expect(archive).toHaveBeenCalledWith('run-1', { idempotencyKey: expect.any(String) });
     expect(pageLoads()).toBe(0);
     await act(async () => archived.resolve());
     await waitFor(() => expect(pageLoads()).toBe(1));

@@ -10,7 +10,7 @@ import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import { RunTileList } from '@/executions/components/RunTileList';
 import { ExecutionListController } from '@/executions/controllers/ExecutionListController';
 import { runActions, type RunListAction } from '@/executions/models/runListActions';
-import { changeRun, isChangingRun } from '@/executions/services/changeRun';
+import { changeRun, isChangingRun, runChangeFailureKey } from '@/executions/services/changeRun';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
@@ -40,11 +40,11 @@ async function behindIndicator<T>(action: () => Promise<T>): Promise<T> {
 export async function resumeExecution(controller: ExecutionListController, run: Execution): Promise<void> {
   if (isChangingRun('resume', run.id)) return;
   const { outcome } = await behindIndicator(() =>
-    changeRun('resume', run.id, () => find(ExecutionManagementService).resumeExecution(run.id)),
+    changeRun('resume', run.id, (call) => find(ExecutionManagementService).resumeExecution(run.id, call)),
   );
   if (outcome === 'busy') return;
   if (outcome === 'success') refreshDashboard();
-  else showSnackbar(translate('error.resume_run_failed'));
+  else showSnackbar(translate(runChangeFailureKey(outcome, 'error.resume_run_failed')));
   await controller.refresh();
 }
 
@@ -55,23 +55,23 @@ export async function changeArchived(
   action: 'archive' | 'restore',
 ): Promise<void> {
   const service = find(ExecutionManagementService);
-  if (action === 'archive') {
-    if (isChangingRun('archive', run.id)) return;
-    const { outcome } = await behindIndicator(() =>
-      changeRun('archive', run.id, () => service.archiveExecution(run.id)),
+  if (isChangingRun(action, run.id)) return;
+  const { outcome } = await behindIndicator(() =>
+    changeRun(action, run.id, (call) =>
+      action === 'archive' ? service.archiveExecution(run.id, call) : service.restoreExecution(run.id, call),
+    ),
+  );
+  if (outcome === 'busy') return;
+  if (outcome === 'success') refreshDashboard();
+  else
+    showSnackbar(
+      translate(
+        runChangeFailureKey(
+          outcome,
+          action === 'archive' ? 'error.archive_run_failed' : 'error.restore_run_failed',
+        ),
+      ),
     );
-    if (outcome === 'busy') return;
-    if (outcome === 'success') refreshDashboard();
-    else showSnackbar(translate('error.archive_run_failed'));
-    await controller.refresh();
-    return;
-  }
-  try {
-    await behindIndicator(() => service.restoreExecution(run.id));
-    refreshDashboard();
-  } catch {
-    showSnackbar(translate('error.restore_run_failed'));
-  }
   await controller.refresh();
 }
 

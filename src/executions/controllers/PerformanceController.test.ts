@@ -28,6 +28,7 @@ import type { Execution } from '@/models/Execution';
 import { GenericException } from '@/models/GenericException';
 import { Signal } from '@/models/Signal';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
+import { newIntentCall } from '@/service/moneyAction';
 import { find, put, remove } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { DashboardChartType } from '@/models/DashboardChartType';
@@ -511,11 +512,11 @@ describe('run actions', () => {
       ['r3', run('r3', { status: 'STOPPING' })],
     ]);
     const before = page.executions.value;
-    await expect(page.stopExecution(null)).rejects.toBeInstanceOf(GenericException);
+    await expect(page.stopExecution(null, newIntentCall())).rejects.toBeInstanceOf(GenericException);
     expect(management.calls.map((call) => call.id)).toEqual(['r1', 'r2', 'r3']);
     expect(page.executions.value).toBe(before);
     management.results.set('r2', run('r2', { status: 'STOPPING' }));
-    await page.stopExecution(null);
+    await page.stopExecution(null, newIntentCall());
     expect(page.executions.value?.map((r) => r.status.wire)).toEqual([
       'STOPPING',
       'STOPPING',
@@ -536,7 +537,7 @@ describe('run actions', () => {
       management.calls.push({ action: 'stop', id });
       return new Promise<Execution>((resolve) => (answer = resolve));
     };
-    const stopping = page.stopExecution(null);
+    const stopping = page.stopExecution(null, newIntentCall());
     updates.emit(executionUpdateFixture({ id: 'r1', status: 'ENDED' }));
     answer(run('r1', { status: 'STOPPING' }));
     await stopping;
@@ -548,8 +549,8 @@ describe('run actions', () => {
     await start(answers({}, [[runJson('r4', { status: 'ENDED' })]]));
     const page = open(null);
     await settle();
-    await page.stopExecution(null);
-    await page.closePosition();
+    await page.stopExecution(null, newIntentCall());
+    await page.closePosition(newIntentCall());
     expect(management.calls).toEqual([]);
   });
 
@@ -559,7 +560,7 @@ describe('run actions', () => {
     await settle();
     const closed = run('r1', { measurements: { positionAmount: '0' } });
     management.results.set('r1', closed);
-    await page.closePosition();
+    await page.closePosition(newIntentCall());
     expect(page.execution.value).toBe(closed);
     expect(page.executions.value?.[0]).toBe(closed);
   });
@@ -575,7 +576,7 @@ describe('run actions', () => {
     );
     const page = open(null);
     await settle();
-    await expect(page.resubscribe()).rejects.toBeInstanceOf(GenericException);
+    await expect(page.resubscribe(newIntentCall())).rejects.toBeInstanceOf(GenericException);
     expect(analytics.events).toEqual([
       {
         event: 'ResubscribeToSyndicationFailure',
@@ -590,7 +591,7 @@ describe('run actions', () => {
     );
     const page = open(null);
     await settle();
-    await page.cancelSubscription();
+    await page.cancelSubscription(newIntentCall());
     expect(backend.sent('UnsubscribeFromSyndication')[0]?.variables).toEqual({ id: 'bot-1' });
     expect(analytics.events[0]).toEqual({
       event: 'CancelSubscription',

@@ -85,6 +85,7 @@ import { Status } from '@/models/Status';
 import { Syndication } from '@/models/Syndication';
 import { TradesViewMode } from '@/models/TradesViewMode';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { intentPart, type IntentCall } from '@/service/moneyAction';
 import { find, tryFind } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { canSubscribeInApp } from '@/syndications/models/canSubscribeInApp';
@@ -973,41 +974,45 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   // ---- Run and subscription actions
 
   /** Stops the run, or in the aggregate view every running run. */
-  async stopExecution(mode: ExecutionStatus | null): Promise<void> {
+  async stopExecution(mode: ExecutionStatus | null, call: IntentCall): Promise<void> {
     const service = find(ExecutionManagementService);
     await this._runAction(
+      call,
       (run) => run.status === runningStatus,
-      (id) => service.stopExecution(id, mode),
+      (id, runCall) => service.stopExecution(id, mode, runCall),
     );
   }
 
   /** Closes the run's position, or in the aggregate view every open position. */
-  async closePosition(): Promise<void> {
+  async closePosition(call: IntentCall): Promise<void> {
     const service = find(ExecutionManagementService);
     await this._runAction(
+      call,
       (run) => run.isInPosition,
-      (id) => service.closePosition(id),
+      (id, runCall) => service.closePosition(id, runCall),
     );
   }
 
-  async resumeExecution(): Promise<void> {
+  async resumeExecution(call: IntentCall): Promise<void> {
     const run = this.execution.value;
     if (!run) throw new GenericException(genericErrorMessage);
     const sent = sentStatuses([run]);
-    const updated = await find(ExecutionManagementService).resumeExecution(run.id);
+    const updated = await find(ExecutionManagementService).resumeExecution(run.id, call);
     if (!updated) throw new GenericException(genericErrorMessage);
     this._applyAnswers(sent, [updated]);
   }
 
+  /** In the aggregate view each run's change is a part of the one intent, with a key of its own. */
   private async _runAction(
+    call: IntentCall,
     matches: (run: Execution) => boolean,
-    act: (id: string) => Promise<Execution | undefined>,
+    act: (id: string, call: IntentCall) => Promise<Execution | undefined>,
   ): Promise<void> {
     if (!this.isAggregate) {
       const run = this.execution.value;
       if (!run) throw new GenericException(genericErrorMessage);
       const sent = sentStatuses([run]);
-      const updated = await act(run.id);
+      const updated = await act(run.id, call);
       if (!updated) throw new GenericException(genericErrorMessage);
       this._applyAnswers(sent, [updated]);
       return;
@@ -1017,7 +1022,7 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
     if (ids.length === 0) return;
     const sent = sentStatuses(matching);
     // Every call is waited for before deciding, so none is left running unseen.
-    const results = await Promise.allSettled(ids.map(act));
+    const results = await Promise.allSettled(ids.map((id) => act(id, intentPart(call, id))));
     const rejected = results.find((result) => result.status === 'rejected');
     if (rejected) throw rejected.reason;
     const updated = results.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
@@ -1047,12 +1052,13 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   }
 
   /** Withdraws the pending cancellation of the user's subscription to the bot. */
-  async resubscribe(): Promise<void> {
+  async resubscribe(call: IntentCall): Promise<void> {
     const bot = this.syndication.value;
     const subscriptionId = bot?.subscription?.id;
     if (!bot || !subscriptionId) throw new GenericException(genericErrorMessage);
     const result = await this.client.execute(
       new ResubscribeToSyndicationMutation(new ResubscribeToSyndicationArguments({ id: subscriptionId })),
+      call,
     );
     const properties = { subscription: subscriptionId, syndication: bot.id };
     const analytics = find(AnalyticsService);
@@ -1065,10 +1071,10 @@ export class PerformanceController extends InfiniteScrollingController(Controlle
   }
 
   /** Cancels the user's subscription to the bot at the end of its billing cycle. */
-  async cancelSubscription(): Promise<void> {
+  async cancelSubscription(call: IntentCall): Promise<void> {
     const bot = this.syndication.value;
     if (!bot) throw new GenericException(genericErrorMessage);
-    await cancelBotSubscription(this.client, { botId: bot.id, subscriptionId: bot.subscription?.id });
+    await cancelBotSubscription(this.client, { botId: bot.id, subscriptionId: bot.subscription?.id }, call);
   }
 
   canSubscribeToSyndication(): boolean {

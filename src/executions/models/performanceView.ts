@@ -6,6 +6,7 @@ import {
 } from '@/models/AllocationBalanceChartDataPoint';
 import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
+import { OUTCOME_UNKNOWN_KEY } from '@/service/moneyAction';
 import { safe } from '@/utils/numberUtils';
 
 // ---- Badges
@@ -131,9 +132,13 @@ export function stopDialogChoices(
 
 export type RunAction = 'stop' | 'close' | 'resume' | 'resubscribe' | 'cancelSubscription';
 export type ActionScope = 'overall' | 'single';
-export type ActionOutcome = 'success' | 'failure';
+/** `unknown`: the answer was lost and the server's state does not show yet how the action ended. */
+export type ActionOutcome = 'success' | 'failure' | 'unknown';
 
-const snackbarKeys: Record<RunAction, Record<ActionOutcome, Record<ActionScope, string | null>>> = {
+const snackbarKeys: Record<
+  RunAction,
+  Record<Exclude<ActionOutcome, 'unknown'>, Record<ActionScope, string | null>>
+> = {
   stop: {
     success: { overall: 'message.runs_stopped_success', single: 'message.run_stopped_success' },
     failure: { overall: 'error.stop_runs_failed', single: 'error.stop_run_failed' },
@@ -161,7 +166,7 @@ const snackbarKeys: Record<RunAction, Record<ActionOutcome, Record<ActionScope, 
 
 /** The key of the snackbar that reports an action, or null when it passes silently. */
 export function actionSnackbar(action: RunAction, scope: ActionScope, outcome: ActionOutcome): string | null {
-  return snackbarKeys[action][outcome][scope];
+  return outcome === 'unknown' ? OUTCOME_UNKNOWN_KEY : snackbarKeys[action][outcome][scope];
 }
 
 /** Which reloads follow an action: a stop or close already brings the runs back, a failed one may have half-happened. */
@@ -170,7 +175,7 @@ export function actionRefreshes(
   outcome: ActionOutcome,
 ): { dashboard: boolean; performance: boolean } {
   const isStopOrClose = action === 'stop' || action === 'close';
-  if (outcome === 'failure') return { dashboard: false, performance: isStopOrClose };
+  if (outcome !== 'success') return { dashboard: false, performance: isStopOrClose };
   return { dashboard: true, performance: !isStopOrClose };
 }
 

@@ -7,7 +7,6 @@ import { IconButton } from '@/components/IconButton';
 import { CloseIcon, MoreVertIcon } from '@/components/Icons';
 import { InfoMessage, InfoMessageCtaStyle } from '@/components/InfoMessage';
 import { Divider } from '@/components/layout/Divider';
-import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
@@ -23,12 +22,14 @@ import { TradesCandleSection } from '@/executions/components/TradesCandleSection
 import { TradesChart } from '@/executions/components/TradesChart';
 import { TradeTile } from '@/executions/components/TradeTile';
 import type { PerformanceController, TradeOrder } from '@/executions/controllers/PerformanceController';
+import { runPerformanceAction } from '@/executions/screens/performanceActions';
 import { closeAllPositionsKeys, confirmDestructive } from '@/executions/screens/runDialogs';
 import { Currency } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import { plural, translate, useLocale } from '@/l10n';
 import { hasFailedLaterPage, shownItems } from '@/models/StatefulValue';
 import { TRADES_VIEW_MODES, TradesViewMode } from '@/models/TradesViewMode';
+import { OUTCOME_UNKNOWN_KEY } from '@/service/moneyAction';
 import { find, isRegistered } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
@@ -51,18 +52,17 @@ function settleCurrency(controller: PerformanceController): Currency {
   return controller.currencyPairDetails?.settleCurrency ?? Currency.usd;
 }
 
+/** Closes once per intent, like the same action on the run's own screen, under its key. */
 async function closeAllPositions(controller: PerformanceController): Promise<void> {
-  ActivityIndicator.showModal();
-  try {
-    await controller.closePosition();
-    ActivityIndicator.popModal();
+  const outcome = await runPerformanceAction(controller, 'close', (call) => controller.closePosition(call));
+  if (outcome === 'busy') return;
+  if (outcome === 'success') {
     showSnackbar(translate('message.all_positions_closed_success'));
     refreshDashboard();
-  } catch {
-    ActivityIndicator.popModal();
-    showSnackbar(translate('error.close_all_positions_failed'));
-    void controller.refresh().catch(() => undefined);
+    return;
   }
+  showSnackbar(translate(outcome === 'unknown' ? OUTCOME_UNKNOWN_KEY : 'error.close_all_positions_failed'));
+  void controller.refresh().catch(() => undefined);
 }
 
 /** Asks before closing every open position of the run; the red button closes the dialog, then acts. */

@@ -22,7 +22,7 @@ import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/execut
 import { translate } from '@/l10n';
 import { MultistepFlowContainer } from '@/multistep_flow/MultistepFlowContainer';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { hasTakenEffect, moneyActions, type MoneyActionResult } from '@/service/moneyAction';
+import { hasTakenEffect, moneyActions, type IntentCall, type MoneyActionResult } from '@/service/moneyAction';
 import { put } from '@/service/registry';
 import { CreateRunFlowController } from '@/syndications/controllers/CreateRunFlowController';
 
@@ -99,6 +99,31 @@ async function reloadAfter(
 }
 
 /**
+ * Runs one action behind the modal spinner once per intent, under the key every screen that
+ * changes the same run or subscription shares, and says how it ended.
+ */
+export async function runPerformanceAction(
+  controller: PerformanceActionsController,
+  action: RunAction,
+  work: (call: IntentCall) => Promise<void>,
+): Promise<ActionOutcome | 'busy'> {
+  if (isActionBusy(controller, action)) return 'busy';
+  ActivityIndicator.showModal();
+  let result: MoneyActionResult<void, true>;
+  try {
+    result = await moneyActions.run(actionKey(controller, action), {
+      send: work,
+      reload: () => reloadAfter(controller, action),
+    });
+  } finally {
+    ActivityIndicator.popModal();
+  }
+  if (result.kind === 'busy') return 'busy';
+  if (hasTakenEffect(result)) return 'success';
+  return result.kind === 'unknown' ? 'unknown' : 'failure';
+}
+
+/**
  * Runs one action behind the modal spinner, once per intent: a second press while it is on its
  * way sends nothing, and a lost answer is checked against the server before the action is free
  * again. Then it reports the outcome by the action's own text, never the failure's.
@@ -106,27 +131,18 @@ async function reloadAfter(
 async function perform(
   controller: PerformanceActionsController,
   action: RunAction,
-  work: () => Promise<void>,
+  work: (call: IntentCall) => Promise<void>,
 ): Promise<void> {
-  if (isActionBusy(controller, action)) return;
-  const key = actionKey(controller, action);
-  ActivityIndicator.showModal();
-  let result: MoneyActionResult<void, true>;
-  try {
-    result = await moneyActions.run(key, { send: work, reload: () => reloadAfter(controller, action) });
-  } finally {
-    ActivityIndicator.popModal();
-  }
-  if (result.kind === 'busy') return;
-  const outcome: ActionOutcome = hasTakenEffect(result) ? 'success' : 'failure';
+  const outcome = await runPerformanceAction(controller, action, work);
+  if (outcome === 'busy') return;
   // The view may have changed while the action ran.
   const snackbarKey = actionSnackbar(action, controller.isAggregate ? 'overall' : 'single', outcome);
   const refreshes = actionRefreshes(action, outcome);
-  if (snackbarKey && (action === 'stop' || action === 'close' || outcome === 'failure'))
+  if (snackbarKey && (action === 'stop' || action === 'close' || outcome !== 'success'))
     showSnackbar(translate(snackbarKey));
   if (refreshes.dashboard) refreshDashboard();
   // A failure the server applied all the same must not leave the screen as it was.
-  if (refreshes.performance || outcome === 'failure') refreshPerformance(controller);
+  if (refreshes.performance || outcome !== 'success') refreshPerformance(controller);
   if (snackbarKey && action === 'cancelSubscription' && outcome === 'success')
     showSnackbar(translate(snackbarKey));
 }
@@ -135,23 +151,23 @@ export function stopRun(
   controller: PerformanceActionsController,
   status: ExecutionStatus | null,
 ): Promise<void> {
-  return perform(controller, 'stop', () => controller.stopExecution(status));
+  return perform(controller, 'stop', (call) => controller.stopExecution(status, call));
 }
 
 export function closePosition(controller: PerformanceActionsController): Promise<void> {
-  return perform(controller, 'close', () => controller.closePosition());
+  return perform(controller, 'close', (call) => controller.closePosition(call));
 }
 
 export function resumeRun(controller: PerformanceActionsController): Promise<void> {
-  return perform(controller, 'resume', () => controller.resumeExecution());
+  return perform(controller, 'resume', (call) => controller.resumeExecution(call));
 }
 
 export function resubscribe(controller: PerformanceActionsController): Promise<void> {
-  return perform(controller, 'resubscribe', () => controller.resubscribe());
+  return perform(controller, 'resubscribe', (call) => controller.resubscribe(call));
 }
 
 function cancelSubscription(controller: PerformanceActionsController): Promise<void> {
-  return perform(controller, 'cancelSubscription', () => controller.cancelSubscription());
+  return perform(controller, 'cancelSubscription', (call) => controller.cancelSubscription(call));
 }
 
 export function confirmStopRun(controller: PerformanceActionsController): void {

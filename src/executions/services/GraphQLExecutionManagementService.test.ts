@@ -16,6 +16,9 @@ import {
 import { put, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 
+/** The call of one intent, as the money-action runner hands it on. */
+const CALL = { idempotencyKey: 'intent-1' };
+
 const run = {
   id: 'r1',
   type: 'LIVE',
@@ -53,21 +56,21 @@ beforeEach(() => {
 const changes = [
   [
     'stop',
-    () => service.stopExecution('r1', null),
+    () => service.stopExecution('r1', null, CALL),
     'StopExecution',
     { executionID: 'r1', stopStatus: null },
     'stopExecution',
   ],
   [
     'close',
-    () => service.closePosition('r1'),
+    () => service.closePosition('r1', CALL),
     'CloseExecutionPosition',
     { executionId: 'r1' },
     'closeExecutionPosition',
   ],
   [
     'resume',
-    () => service.resumeExecution('r1'),
+    () => service.resumeExecution('r1', CALL),
     'RestartExecution',
     { executionID: 'r1' },
     'restartExecution',
@@ -102,25 +105,25 @@ describe.each(changes)('%s', (_, call, operationName, variables, field) => {
 test.each([
   [
     'a stop',
-    () => service.stopExecution('r1', null),
+    () => service.stopExecution('r1', null, CALL),
     'stopExecution',
     { event: 'StopExecution', properties: { execution: 'r1' } },
   ],
   [
     'a refused stop',
-    () => service.stopExecution('r1', null),
+    () => service.stopExecution('r1', null, CALL),
     null,
     { event: 'StopLiveRunFailure', properties: { execution: 'r1', error: 'a,b' } },
   ],
   [
     'a resume',
-    () => service.resumeExecution('r1'),
+    () => service.resumeExecution('r1', CALL),
     'restartExecution',
     { event: 'RestartExecution', properties: { execution: 'r1' } },
   ],
-  ['a refused resume', () => service.resumeExecution('r1'), null, undefined],
-  ['a position closed', () => service.closePosition('r1'), 'closeExecutionPosition', undefined],
-  ['a refused close', () => service.closePosition('r1'), null, undefined],
+  ['a refused resume', () => service.resumeExecution('r1', CALL), null, undefined],
+  ['a position closed', () => service.closePosition('r1', CALL), 'closeExecutionPosition', undefined],
+  ['a refused close', () => service.closePosition('r1', CALL), null, undefined],
 ] as const)('%s tracks its event, if any', async (_, call, field, event) => {
   answer = field ? { data: { [field]: run } } : refusal;
   await call();
@@ -138,7 +141,7 @@ test.each([
   );
   try {
     put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: server2.url }));
-    expect((await service.stopExecution('r1', null))?.id).toBe(id);
+    expect((await service.stopExecution('r1', null, CALL))?.id).toBe(id);
     expect(server2.received.map((each) => each.operationName)).toEqual([
       'StopExecution',
       'GetExecutionDetails',
@@ -150,13 +153,13 @@ test.each([
 
 it('sends the stop status that says how the position is closed', async () => {
   answer = { data: { stopExecution: run } };
-  await service.stopExecution('r1', ExecutionStatus.stoppingClosemarket);
+  await service.stopExecution('r1', ExecutionStatus.stoppingClosemarket, CALL);
   expect(server.received[0].variables).toEqual({ executionID: 'r1', stopStatus: 'STOPPING_CLOSEMARKET' });
 });
 
 describe.each([
-  ['archive', () => service.archiveExecution('r1'), 'ArchiveExecution', 'deleteExecution'],
-  ['restore', () => service.restoreExecution('r1'), 'RestoreExecution', 'unarchiveExecution'],
+  ['archive', () => service.archiveExecution('r1', CALL), 'ArchiveExecution', 'deleteExecution'],
+  ['restore', () => service.restoreExecution('r1', CALL), 'RestoreExecution', 'unarchiveExecution'],
 ] as const)('%s', (_, call, operationName, field) => {
   it('sends the run as "id" and completes when the back end confirms', async () => {
     answer = { data: { [field]: true } };
@@ -178,7 +181,7 @@ describe.each([
 
 it('lets a request without an answer fail to the caller, tracking nothing', async () => {
   answer = 'drop';
-  await expect(service.stopExecution('r1', null)).rejects.toThrow();
+  await expect(service.stopExecution('r1', null, CALL)).rejects.toThrow();
   expect(analytics.events).toEqual([]);
 });
 
@@ -189,10 +192,10 @@ describe('a change held by the back end', () => {
   });
 
   it.each([
-    ['stop', () => service.stopExecution('r1', null)],
-    ['close', () => service.closePosition('r1')],
-    ['resume', () => service.resumeExecution('r1')],
-    ['archive', () => service.archiveExecution('r1')],
+    ['stop', () => service.stopExecution('r1', null, CALL)],
+    ['close', () => service.closePosition('r1', CALL)],
+    ['resume', () => service.resumeExecution('r1', CALL)],
+    ['archive', () => service.archiveExecution('r1', CALL)],
   ])('%s waits 30 s for its answer, then fails without sending it again', async (_, call) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     held = new Promise<TestAnswer>(() => undefined);

@@ -21,6 +21,7 @@ import { reloadRunChange } from '@/executions/services/reloadRunChange';
 import { Execution } from '@/models/Execution';
 import { GenericException, genericErrorMessage } from '@/models/GenericException';
 import { executeOnce } from '@/service/graphql/executeOnce';
+import type { IntentCall } from '@/service/moneyAction';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { find } from '@/service/registry';
 
@@ -54,10 +55,15 @@ export class GraphQLExecutionManagementService extends ExecutionManagementServic
     return this;
   }
 
-  async stopExecution(id: string, status: ExecutionStatus | null): Promise<Execution | undefined> {
+  async stopExecution(
+    id: string,
+    status: ExecutionStatus | null,
+    call: IntentCall,
+  ): Promise<Execution | undefined> {
     const analytics = find(AnalyticsService);
     const result = await executeOnce(
       new StopExecutionMutation(new StopExecutionArguments({ executionID: id, stopStatus: status })),
+      call,
     );
     if (hasGraphQLErrors(result)) {
       analytics.track('StopLiveRunFailure', { execution: id, error: graphQLErrorText(result.errors) });
@@ -68,18 +74,20 @@ export class GraphQLExecutionManagementService extends ExecutionManagementServic
     return run;
   }
 
-  async closePosition(id: string): Promise<Execution | undefined> {
+  async closePosition(id: string, call: IntentCall): Promise<Execution | undefined> {
     const result = await executeOnce(
       new CloseExecutionPositionMutation(new CloseExecutionPositionArguments({ executionId: id })),
+      call,
     );
     if (hasGraphQLErrors(result)) return undefined;
     return changedRun(result.data?.closeExecutionPosition, 'CloseExecutionPosition');
   }
 
-  async resumeExecution(id: string): Promise<Execution | undefined> {
+  async resumeExecution(id: string, call: IntentCall): Promise<Execution | undefined> {
     const analytics = find(AnalyticsService);
     const result = await executeOnce(
       new RestartExecutionMutation(new RestartExecutionArguments({ executionID: id })),
+      call,
     );
     if (hasGraphQLErrors(result)) return undefined;
     const run = changedRun(result.data?.restartExecution, 'RestartExecution');
@@ -87,11 +95,15 @@ export class GraphQLExecutionManagementService extends ExecutionManagementServic
     return run;
   }
 
-  async archiveExecution(id: string): Promise<void> {
-    requireConfirmed(await executeOnce(new ArchiveExecutionMutation(new ArchiveExecutionArguments({ id }))));
+  async archiveExecution(id: string, call: IntentCall): Promise<void> {
+    requireConfirmed(
+      await executeOnce(new ArchiveExecutionMutation(new ArchiveExecutionArguments({ id })), call),
+    );
   }
 
-  async restoreExecution(id: string): Promise<void> {
-    requireConfirmed(await executeOnce(new RestoreExecutionMutation(new RestoreExecutionArguments({ id }))));
+  async restoreExecution(id: string, call: IntentCall): Promise<void> {
+    requireConfirmed(
+      await executeOnce(new RestoreExecutionMutation(new RestoreExecutionArguments({ id })), call),
+    );
   }
 }

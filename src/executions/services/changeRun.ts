@@ -1,7 +1,7 @@
 import { reloadRunChange, type RunChange } from '@/executions/services/reloadRunChange';
 import { Execution } from '@/models/Execution';
 import { GenericException } from '@/models/GenericException';
-import { moneyActions } from '@/service/moneyAction';
+import { moneyActions, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
 
 export type { RunChange } from '@/executions/services/reloadRunChange';
 
@@ -11,7 +11,9 @@ export type { RunChange } from '@/executions/services/reloadRunChange';
  */
 export type RunChangeResult =
   | { readonly outcome: 'success'; readonly run: Execution | undefined }
-  | { readonly outcome: 'refused' | 'failed' | 'busy' };
+  | { readonly outcome: 'refused' | 'failed' | 'busy' }
+  /** The answer was lost and the run, read for a while, does not show how the change ended. */
+  | { readonly outcome: 'unknown' };
 
 export function runChangeKey(change: RunChange, runId: string): string {
   return `${change}:${runId}`;
@@ -22,23 +24,28 @@ export function isChangingRun(change: RunChange, runId: string): boolean {
   return moneyActions.isBusy(runChangeKey(change, runId));
 }
 
+/** The text of a change that did not end as done: its own failure, unless the outcome is not known yet. */
+export function runChangeFailureKey(outcome: RunChangeResult['outcome'], failureKey: string): string {
+  return outcome === 'unknown' ? OUTCOME_UNKNOWN_KEY : failureKey;
+}
+
 /** The back end refused: stop, close and resume answer none then. */
 class RunChangeRefused extends GenericException {}
 
 /**
  * Sends one change of a run through the money-action runner. `send` is the service call: none
- * means refused for stop, close and resume; archive throws `GenericException` then. When the
+ * means refused for stop, close and resume; archive and restore throw `GenericException` then. When the
  * answer is lost the run is read again, and the change counts as done when it shows.
  */
 export async function changeRun(
   change: RunChange,
   runId: string,
-  send: () => Promise<Execution | void | undefined>,
+  send: (call: IntentCall) => Promise<Execution | void | undefined>,
 ): Promise<RunChangeResult> {
   const result = await moneyActions.run(runChangeKey(change, runId), {
-    send: async () => {
-      const answer = await send();
-      if (answer === undefined && change !== 'archive') throw new RunChangeRefused();
+    send: async (call) => {
+      const answer = await send(call);
+      if (answer === undefined && change !== 'archive' && change !== 'restore') throw new RunChangeRefused();
       return answer;
     },
     reload: () => reloadRunChange(change, runId),
@@ -53,6 +60,6 @@ export async function changeRun(
     case 'failed':
       return { outcome: result.error instanceof GenericException ? 'refused' : 'failed' };
     case 'unknown':
-      return { outcome: 'failed' };
+      return { outcome: 'unknown' };
   }
 }

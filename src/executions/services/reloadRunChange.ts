@@ -7,7 +7,7 @@ import { Execution } from '@/models/Execution';
 import { executeOnce } from '@/service/graphql/executeOnce';
 import { hasGraphQLErrors } from '@/service/graphql/resultErrors';
 
-export type RunChange = 'stop' | 'close' | 'resume' | 'archive';
+export type RunChange = 'stop' | 'close' | 'resume' | 'archive' | 'restore';
 
 const live: readonly ExecutionStatus[] = [ExecutionStatus.running, ExecutionStatus.pending];
 
@@ -24,6 +24,8 @@ export function showsChange(change: RunChange, run: Execution | undefined): bool
       return !run.isInPosition;
     case 'archive':
       return run.isArchived;
+    case 'restore':
+      return !run.isArchived;
   }
 }
 

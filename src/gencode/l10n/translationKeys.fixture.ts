@@ -17,7 +17,7 @@ export const sectionKeys: { readonly [section in SectionName]: SectionKeys } = {
     othersOnly: ['hours', 'days', 'max_allocation', 'number_trades', 'all_time_returns_label', 'live_returns_label', 'portfolio_value_label', 'minutes', 'ath_on_date', 'avg_loss_month', 'avg_entry_value', 'avg_exit_value', 'avg_entry_after_commission', 'avg_exit_after_commission', 'commission_paid'],
   },
   error: {
-    all: ['generic', 'invalid_email', 'invalid_email_password', 'login_failed', 'login_failed_title', 'invalid_session', 'signup_failed_title', 'invalid_password_message', 'wrong_confirmation_code', 'expired_confirmation_code', 'signup_attempt_limit_exceeded', 'confirmation_failed_title', 'wrong_mfa_code', 'invalid_mfa_code', 'verification_failed_title', 'new_password_error', 'change_password_failed', 'incorrect_password', 'password_reset_error', 'exchange_connection_failed', 'camera_access_denied_title', 'camera_access_denied_message', 'close_position_failed', 'close_all_positions_failed', 'stop_run_failed', 'stop_runs_failed', 'resume_run_failed', 'archive_run_failed', 'restore_run_failed', 'presets_save_failed', 'watchlist_add_failed', 'watchlist_remove_failed', 'cancel_subscription_failed', 'resubscribe_failed', 'referral_id_exists', 'subscription_failed', 'exchange_connection_failed_subtitle_markdown', 'session_expired', 'bot_not_found'],
+    all: ['generic', 'invalid_email', 'invalid_email_password', 'login_failed', 'login_failed_title', 'invalid_session', 'signup_failed_title', 'invalid_password_message', 'wrong_confirmation_code', 'expired_confirmation_code', 'signup_attempt_limit_exceeded', 'confirmation_failed_title', 'wrong_mfa_code', 'invalid_mfa_code', 'verification_failed_title', 'new_password_error', 'change_password_failed', 'incorrect_password', 'password_reset_error', 'exchange_connection_failed', 'camera_access_denied_title', 'camera_access_denied_message', 'close_position_failed', 'close_all_positions_failed', 'stop_run_failed', 'stop_runs_failed', 'resume_run_failed', 'archive_run_failed', 'restore_run_failed', 'presets_save_failed', 'watchlist_add_failed', 'watchlist_remove_failed', 'cancel_subscription_failed', 'resubscribe_failed', 'referral_id_exists', 'subscription_failed', 'exchange_connection_failed_subtitle_markdown', 'session_expired', 'bot_not_found', 'outcome_unknown'],
     englishOnly: [],
     othersOnly: [],
   },
@@ -52,7 +52,7 @@ export const sectionKeys: { readonly [section in SectionName]: SectionKeys } = {
     othersOnly: [],
   },
   message: {
-    all: ['position_closed_success', 'all_positions_closed_success', 'run_stopped_success', 'runs_stopped_success', 'run_archived_success', 'presets_saved', 'added_to_watchlist', 'removed_from_watchlist', 'no_changes_to_save', 'profile_updated_successfully', 'link_copied_to_clipboard', 'image_copied_to_clipboard', 'joined_referral_program', 'interested_in_bots_message', 'live_run_created_successfully', 'cancel_subscription_success', 'subscription_success', 'rate_on_account_tab'],
+    all: ['position_closed_success', 'all_positions_closed_success', 'run_stopped_success', 'checking_outcome', 'runs_stopped_success', 'run_archived_success', 'presets_saved', 'added_to_watchlist', 'removed_from_watchlist', 'no_changes_to_save', 'profile_updated_successfully', 'link_copied_to_clipboard', 'image_copied_to_clipboard', 'joined_referral_program', 'interested_in_bots_message', 'live_run_created_successfully', 'cancel_subscription_success', 'subscription_success', 'rate_on_account_tab'],
     englishOnly: ['setup_creation_success'],
     othersOnly: [],
   },
@@ -255,6 +255,7 @@ export const englishTexts: { readonly [key: string]: string } = {
   'error.watchlist_remove_failed': "There was a problem removing {item} from your watchlist, please try again.",
   'error.cancel_subscription_failed': "There was a problem cancelling your subscription, please try again.",
   'error.resubscribe_failed': "There was a problem resubscribing to this Bot, please try again.",
+  'error.outcome_unknown': "We could not confirm yet whether this went through. Look again in a moment: pressing again will not repeat it.",
   'error.referral_id_exists': "This referral ID already exists, please choose a different one.",
   'error.subscription_failed': "There was a problem subscribing to this Bot, please try again.",
   'error.exchange_connection_failed_subtitle_markdown': "If this keeps happening, please [drop us a message on Discord](https://discord.gg/vaxel).",
@@ -285,6 +286,7 @@ export const englishTexts: { readonly [key: string]: string } = {
   'message.position_closed_success': "The position have been closed, but it may take a few minutes for the status to be updated.",
   'message.all_positions_closed_success': "All positions have been closed, but it may take a few minutes for the status to be updated.",
   'message.run_stopped_success': "Your run is being stopped, this may take a few minutes.",
+  'message.checking_outcome': "The answer is taking long: checking what happened…",
   'message.runs_stopped_success': "All runs have been stopped, but it may take a few minutes for the status to be updated.",
   'message.run_archived_success': "Your run has been archived.",
   'message.presets_saved': "Presets saved successfully.",

@@ -21,10 +21,10 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 838 English keys, 776 in each other table and 854 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(838);
-    expect(expectedKeys('es')).toHaveLength(776);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(854);
+  it('lists 840 English keys, 778 in each other table and 856 in all', () => {
+    expect(expectedKeys('en')).toHaveLength(840);
+    expect(expectedKeys('es')).toHaveLength(778);
+    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(856);
   });
 
   it.each(allTables)('%s holds exactly the listed keys', (table) => {

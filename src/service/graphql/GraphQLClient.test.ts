@@ -149,6 +149,21 @@ describe('GraphQLClient requests', () => {
     expect(server.received[0].headers['x-vxl-client-locale']).toBe('pt_BR');
   });
 
+  it('sends the idempotency key of the call on every attempt, and no key for a call without one', async () => {
+    const server = await startServer((n) => (n < 3 ? { status: 500 } : { body: { data: {} } }));
+    const { client } = makeClient(server.endpoint);
+
+    await client.execute(GET_THING, { idempotencyKey: 'intent-1' });
+    await client.execute(GET_THING);
+
+    expect(server.received.map((request) => request.headers['idempotency-key'])).toEqual([
+      'intent-1',
+      'intent-1',
+      'intent-1',
+      undefined,
+    ]);
+  });
+
   it.each([
     ['/graphql', '/graphql/GetThing'],
     ['/graphql/', '/graphql/GetThing'],

@@ -12,7 +12,7 @@ import {
 import {
   DecodingFault,
   FormatException,
-  type ExecuteOptions,
+  type CallOptions,
   type GraphQLOperation,
   type GraphQLResult,
 } from '@/service/graphql/GraphQLOperation';
@@ -31,7 +31,7 @@ import { redactSecrets } from '@/utils/redactSecrets';
 import { backoffDelay, defaultSleep } from '@/utils/retry';
 import { ever } from '@/utils/workers';
 
-export type { ExecuteOptions } from '@/service/graphql/GraphQLOperation';
+export type { CallOptions, ExecuteOptions } from '@/service/graphql/GraphQLOperation';
 
 export type GraphQLClientDependencies = {
   configuration?: ConfigurationService;
@@ -148,6 +148,7 @@ type Attempt = {
   crumbUrl: string;
   crumbVariables: string;
   isMutation: boolean;
+  idempotencyKey: string | undefined;
 };
 
 /**
@@ -176,7 +177,7 @@ export class GraphQLClient {
     this._sleep = dependencies.sleep ?? defaultSleep;
   }
 
-  async execute<T>(operation: GraphQLOperation<T>, options: ExecuteOptions = {}): Promise<GraphQLResult<T>> {
+  async execute<T>(operation: GraphQLOperation<T>, options: CallOptions = {}): Promise<GraphQLResult<T>> {
     const retryOnTimeout = options.retryOnTimeout ?? operation.callOptions?.retryOnTimeout ?? true;
     const timeout = options.timeout ?? operation.callOptions?.timeout ?? DEFAULT_TIMEOUT;
     if (this._isDisposed) throw new Error('GraphQLClient is disposed');
@@ -189,6 +190,7 @@ export class GraphQLClient {
         : `${this._endpoint}/${operation.operationName}`,
       crumbVariables: JSON.stringify(redactSecrets(payload.variables)),
       isMutation: isMutation(operation),
+      idempotencyKey: options.idempotencyKey,
     };
     for (let attempts = 1; ; attempts++) {
       try {
@@ -255,6 +257,7 @@ export class GraphQLClient {
           Accept: '*/*',
           cookie: accessTokenCookie(token),
           ...this._headers,
+          ...(attempt.idempotencyKey === undefined ? {} : { 'Idempotency-Key': attempt.idempotencyKey }),
         },
         body: attempt.body,
         signal,

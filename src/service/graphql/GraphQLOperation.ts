@@ -8,6 +8,15 @@ export type ExecuteOptions = {
   timeout?: number;
 };
 
+/** How one call is sent, as its caller asks. */
+export type CallOptions = ExecuteOptions & {
+  /**
+   * Sent as the "Idempotency-Key" header on every attempt: the key of the user's intent, so the
+   * server can answer a copy of a request it has carried out with its first answer.
+   */
+  idempotencyKey?: string;
+};
+
 /** The arguments object of an operation. */
 export type GraphQLVariables = { toJson(): Record<string, unknown> };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator as Spinner, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CheckingOutcomeNote } from '@/components/CheckingOutcomeNote';
 import { Divider } from '@/components/layout/Divider';
 import { LineItem } from '@/components/tiles/LineItem';
 import { PreloadedScript } from '@/gencode/graphql/enums';
@@ -103,14 +104,17 @@ export const SetupReviewSheet = observer(function SetupReviewSheet({
       </ScrollView>
       <View style={styles.action}>
         {isPublishing() ? (
-          <ThemedButton
-            testID="publishSetupButton"
-            variant="elevated"
-            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
-            isDisabled
-          >
-            <Spinner testID="publishSetupBusy" color={VaxelTheme.theme.progressIndicatorColor} />
-          </ThemedButton>
+          <>
+            <ThemedButton
+              testID="publishSetupButton"
+              variant="elevated"
+              buttonStyle={VaxelTheme.largeElevatedButtonStyle}
+              isDisabled
+            >
+              <Spinner testID="publishSetupBusy" color={VaxelTheme.theme.progressIndicatorColor} />
+            </ThemedButton>
+            <CheckingOutcomeNote />
+          </>
         ) : (
           <ThemedButton
             testID="publishSetupButton"

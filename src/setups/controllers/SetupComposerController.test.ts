@@ -6,6 +6,7 @@ import { Status } from '@/models/Status';
 import { LinkHandler } from '@/app/LinkHandler';
 import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
 import { startGraphQLTestServer, type GraphQLTestServer, type TestAnswer } from '@/service/graphql/testing';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, resetRegistry } from '@/service/registry';
 import { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { installComposerServices, pair, scriptJson } from '@/setups/controllers/testing';
@@ -130,7 +131,9 @@ describe('creating a setup', () => {
     controller.stopLossExit.value = 38000;
     controller.leverage.value = 3;
     controller.setBuyAmount(0.25);
-    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    await expect(controller.createSetup(newIntentCall())).rejects.toThrow(
+      'An error occurred, please try again.',
+    );
     const sent = server.named('CreateExecution');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.variables.input).toMatchObject({
@@ -153,7 +156,7 @@ describe('creating a setup', () => {
     answers.GetLiveRuns = { data: { strategies: [runJson('old-1')] } };
     answers.CreateExecution = 'drop';
     const controller = await validComposer();
-    await expect(controller.createSetup()).rejects.toBeInstanceOf(GraphQLTransportException);
+    await expect(controller.createSetup(newIntentCall())).rejects.toBeInstanceOf(GraphQLTransportException);
     expect(server.received.map((each) => each.operationName).slice(-2)).toEqual([
       'GetLiveRuns',
       'CreateExecution',
@@ -171,13 +174,17 @@ describe('creating a setup', () => {
   it('sends nothing when the runs there are cannot be read first', async () => {
     answers.GetLiveRuns = { errors: [{ message: 'down' }] };
     const controller = await validComposer();
-    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    await expect(controller.createSetup(newIntentCall())).rejects.toThrow(
+      'An error occurred, please try again.',
+    );
     expect(server.named('CreateExecution')).toEqual([]);
   });
 
   it('refuses an invalid setup before sending anything', async () => {
     const controller = await composer();
-    await expect(controller.createSetup()).rejects.toThrow('An error occurred, please try again.');
+    await expect(controller.createSetup(newIntentCall())).rejects.toThrow(
+      'An error occurred, please try again.',
+    );
     expect(server.named('CreateExecution')).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ import { ValidatedValue } from '@/models/ValidatedValue';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText } from '@/service/graphql/resultErrors';
-import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
+import { moneyActions, type IntentCall, type MoneyActionResult } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import {
@@ -324,7 +324,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
    * Creates the run; a money mutation, so a time-out is not sent again. The script's runs are read
    * first, so that a lost answer can be checked against them (`findPublishedRun`).
    */
-  async createSetup(): Promise<Execution> {
+  async createSetup(call: IntentCall): Promise<Execution> {
     const script = this.script.value;
     if (!this.isValid || !script?.latestValid || !this.credential || !this.currencyPair)
       throw new GenericException(genericErrorMessage);
@@ -365,6 +365,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
     }
     const result = await this._client.execute(
       new CreateExecutionMutation(new CreateExecutionArguments({ input })),
+      call,
     );
     const analytics = find(AnalyticsService);
     const allocation = String(this.allocation.value);
@@ -407,7 +408,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
    */
   publish(): Promise<MoneyActionResult<Execution, Execution>> {
     return moneyActions.run(this._creationCheck.actionKey, {
-      send: () => this.createSetup(),
+      send: (call) => this.createSetup(call),
       reload: () => this.findPublishedRun(),
       failureKey: 'error.generic',
     });

@@ -15,6 +15,7 @@ import type { Execution } from '@/models/Execution';
 import { Signal } from '@/models/Signal';
 import { LinkHandler } from '@/app/LinkHandler';
 import { FakeAuthService } from '@/service/graphql/testing';
+import { newIntentCall } from '@/service/moneyAction';
 import { put, remove } from '@/service/registry';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import {
@@ -78,7 +79,7 @@ async function open(
 
 async function settle(page = controller!): Promise<void> {
   const isBusy = () => [page.candles, page.trades, page.data].some(({ status }) => status.isLoading);
-  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end; ) {
+  for (const end = Date.now() + 10_000; isBusy() && Date.now() < end;) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   await new Promise((resolve) => setTimeout(resolve, 5));
@@ -275,7 +276,9 @@ describe('run actions', () => {
     const page = await open();
     const stopped = setupRun('42', { status: 'STOPPING_NEXTCLOSE' });
     management.result = stopped;
-    await expect(page.stopExecution(ExecutionStatus.stoppingNextclose)).resolves.toBe(stopped);
+    await expect(page.stopExecution(ExecutionStatus.stoppingNextclose, newIntentCall())).resolves.toBe(
+      stopped,
+    );
     expect(management.calls).toEqual([
       { action: 'stop', id: '42', status: ExecutionStatus.stoppingNextclose },
     ]);
@@ -285,15 +288,15 @@ describe('run actions', () => {
   it('keeps the end a live update brought while the close was on its way', async () => {
     const page = await open();
     management.result = setupRun('42', { status: 'STOPPING_NEXTCLOSE' });
-    const closing = page.closeAllPositions();
+    const closing = page.closeAllPositions(newIntentCall());
     updates.emit(executionUpdateFixture({ id: '42', status: 'ENDED' }));
     await closing;
     expect(page.execution.status).toBe(ExecutionStatus.ended);
   });
 
   it.each([
-    ['stop', (page: SetupPerformanceController) => page.stopExecution(null)],
-    ['close', (page: SetupPerformanceController) => page.closeAllPositions()],
+    ['stop', (page: SetupPerformanceController) => page.stopExecution(null, newIntentCall())],
+    ['close', (page: SetupPerformanceController) => page.closeAllPositions(newIntentCall())],
   ])('a refused %s rejects with the generic message and keeps the run', async (_, act) => {
     const page = await open();
     const before: Execution = page.execution;

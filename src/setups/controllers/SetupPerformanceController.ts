@@ -34,6 +34,7 @@ import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import type { IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import { settingsPrices, type SettingsPrices } from '@/setups/models/settingsPrices';
@@ -338,9 +339,9 @@ export class SetupPerformanceController extends InfiniteScrollingController(
   };
 
   /** Sent once: a money action is never repeated after a time-out. */
-  async stopExecution(status: ExecutionStatus | null): Promise<Execution> {
+  async stopExecution(status: ExecutionStatus | null, call: IntentCall): Promise<Execution> {
     const sentStatus = this._execution.status;
-    const run = await find(ExecutionManagementService).stopExecution(this._execution.id, status);
+    const run = await find(ExecutionManagementService).stopExecution(this._execution.id, status, call);
     if (!run) throw new GenericException(genericErrorMessage);
     this._keepAnswer(run, sentStatus);
     return run;
@@ -359,9 +360,9 @@ export class SetupPerformanceController extends InfiniteScrollingController(
     this._set({ _execution: applyRunNews(this._execution, { kind: 'answer', run, sentStatus }) });
   }
 
-  async closeAllPositions(): Promise<Execution> {
+  async closeAllPositions(call: IntentCall): Promise<Execution> {
     const sentStatus = this._execution.status;
-    const run = await find(ExecutionManagementService).closePosition(this._execution.id);
+    const run = await find(ExecutionManagementService).closePosition(this._execution.id, call);
     if (!run) throw new GenericException(genericErrorMessage);
     this._keepAnswer(run, sentStatus);
     return run;

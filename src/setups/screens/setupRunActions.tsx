@@ -9,6 +9,7 @@ import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/execut
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
+import type { IntentCall } from '@/service/moneyAction';
 import { palette } from '@/theme/VaxelTheme';
 import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { menuItems, type SetupMenuValue } from '@/setups/models/setupRunView';
@@ -26,7 +27,7 @@ type Controller = Pick<
 async function perform(
   controller: Controller,
   action: 'stop' | 'close',
-  work: () => Promise<Execution>,
+  work: (call: IntentCall) => Promise<Execution>,
 ): Promise<void> {
   const runId = controller.execution.id;
   if (isChangingRun(action, runId)) return;
@@ -49,11 +50,11 @@ async function perform(
 }
 
 export function stopSetupRun(controller: Controller, status: ExecutionStatus | null): Promise<void> {
-  return perform(controller, 'stop', () => controller.stopExecution(status));
+  return perform(controller, 'stop', (call) => controller.stopExecution(status, call));
 }
 
 export function closeSetupPosition(controller: Controller): Promise<void> {
-  return perform(controller, 'close', () => controller.closeAllPositions());
+  return perform(controller, 'close', (call) => controller.closeAllPositions(call));
 }
 
 /** Whether a stop or close of the run is on its way, so its menu button waits. */

@@ -80,10 +80,11 @@ export class CreateRunFlowController extends FlowWithAllocationController {
     const credentialId = this.credential?.id;
     if (!this.isValidAllocation(amount) || !credentialId) return;
     runInAction(() => (this.allocation = amount));
-    const result = await createBotRunOnce(this._runCheck, async () => {
+    const result = await createBotRunOnce(this._runCheck, async (call) => {
       const answer = await createRun(
         this.client,
         runCreationArguments(this.syndication.id, credentialId, amount),
+        call,
       );
       if (hasGraphQLErrors(answer)) {
         this.analytics.track('CreateLiveRunFailure', {

@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import { runJson } from '@/dashboard/dashboardTesting';
 import type { Answer, ReceivedOperation } from '@/exchanges/testing';
 import { translate } from '@/l10n';
+import { OUTCOME_UNKNOWN_KEY } from '@/service/moneyAction';
 import { GenericException, SubscriptionExecutionCreationFailureException } from '@/models/GenericException';
 import { resetRegistry } from '@/service/registry';
 import {
@@ -280,9 +281,9 @@ describe('confirmSubscription', () => {
     },
   );
 
-  it('never sends a timed-out run creation again: the user is subscribed, so the flow moves on', async () => {
+  it('never sends a timed-out run creation again, and says so when its run never shows', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const { flow, completions } = await openFlow({
+    const { flow } = await openFlow({
       answers: answers({ CreateSyndicationSubscription: () => 'hang' }),
     });
     flow.continueSubscription();
@@ -292,14 +293,15 @@ describe('confirmSubscription', () => {
     const confirming = flow.confirmSubscription().catch((error: unknown) => error);
     while (backEnd.named('CreateSyndicationSubscription').length === 0)
       await new Promise((resolve) => setImmediate(resolve));
-    // The attempt's 15 s run out; the bot's runs, read again, hold no new run.
-    await jest.advanceTimersByTimeAsync(15_000);
+    // The attempt's 15 s run out; the bot's runs, read again for a while, hold no new run.
+    await jest.advanceTimersByTimeAsync(15_000 + 60_000);
 
-    expect(await confirming).toBeInstanceOf(SubscriptionExecutionCreationFailureException);
+    const error = await confirming;
+    // Not the advice to create the run from the dashboard: it may exist by now.
+    expect(error).not.toBeInstanceOf(SubscriptionExecutionCreationFailureException);
+    expect(error).toMatchObject({ message: translate(OUTCOME_UNKNOWN_KEY) });
     expect(backEnd.named('CreateSyndicationSubscription')).toHaveLength(1);
-    expect(backEnd.named('GetLiveRuns')).toHaveLength(2);
-    flow.goToChecklist();
-    expect(completions).toEqual([null]);
+    expect(backEnd.named('GetLiveRuns').length).toBeGreaterThan(3);
   });
 
   it("after a run creation that timed out, finds the run it made among the bot's runs and ends as subscribed", async () => {

@@ -23,7 +23,7 @@ import { Status } from '@/models/Status';
 import type { Syndication } from '@/models/Syndication';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
-import { moneyActions, ownActionKey } from '@/service/moneyAction';
+import { intentPart, moneyActions, ownActionKey, type IntentCall } from '@/service/moneyAction';
 import { provideAs } from '@/service/registry';
 import { AllocateToSyndicationForm } from '@/syndications/screens/AllocateToSyndicationForm';
 import { ConfirmSubscriptionForm } from '@/syndications/screens/ConfirmSubscriptionForm';
@@ -163,7 +163,7 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
     if (!this.hasValidAllocation || !credentialId || !this.isPaymentSourceSettled)
       throw new GenericException(genericErrorMessage);
     const subscribed = await moneyActions.run(this._subscribeKey, {
-      send: () => this.subscribe(),
+      send: (call) => this.subscribe(call),
       reload: () => findBotSubscription(this.client, this.syndication.id),
       failureKey: (error) =>
         error instanceof SubscriptionRefused ? SUBSCRIPTION_FAILURE_MESSAGE_KEY : 'error.generic',
@@ -174,7 +174,7 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
     await this.createExecution(credentialId);
   }
 
-  private async subscribe(): Promise<void> {
+  private async subscribe(call: IntentCall): Promise<void> {
     const result = await this.client.execute(
       new SubscribeToSyndicationMutation(
         new SubscribeToSyndicationArguments({
@@ -182,6 +182,7 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
           paymentProvider: paymentProviderFor(this.paymentSource.value),
         }),
       ),
+      call,
     );
     const outcome = subscriptionOutcomeOf(result);
     if (outcome.kind !== 'subscribed') {
@@ -204,11 +205,12 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
    */
   private async createExecution(credentialId: string): Promise<void> {
     const variables = runCreationArguments(this.syndication.id, credentialId, this.allocation);
-    const created = await createBotRunOnce(this._runCheck, async () => {
-      let result = await createRun(this.client, variables);
+    const created = await createBotRunOnce(this._runCheck, async (call) => {
+      let result = await createRun(this.client, variables, call);
       for (let attempt = 1; isNotSubscribedAnswer(result) && attempt < RUN_CREATION_ATTEMPTS; attempt += 1) {
         await this.sleep(backoffDelay(attempt, this.random()));
-        result = await createRun(this.client, variables);
+        // The refusal was an answer: the next attempt is a request of its own.
+        result = await createRun(this.client, variables, intentPart(call, String(attempt)));
       }
       if (isNotSubscribedAnswer(result)) throw new SubscriptionExecutionCreationFailureException();
       if (hasGraphQLErrors(result)) {

@@ -6,6 +6,7 @@ import {
 } from '@/gencode/graphql/botSubscriptionOperations';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
 import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import type { IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 
 /**
@@ -16,11 +17,12 @@ import { find } from '@/service/registry';
 export async function cancelBotSubscription(
   client: GraphQLClient,
   { botId, subscriptionId }: { botId: string; subscriptionId?: string | null },
+  call: IntentCall,
 ): Promise<void> {
   const result = await client.execute(
     new UnsubscribeFromSyndicationMutation(new UnsubscribeFromSyndicationArguments({ id: botId })),
     // A time-out may still have reached the server, so it is not sent again.
-    { retryOnTimeout: false },
+    { retryOnTimeout: false, ...call },
   );
   const properties = {
     ...(subscriptionId ? { subscription: subscriptionId } : {}),

@@ -9,7 +9,7 @@ import type { RunCreationCheck } from '@/executions/services/newestRuns';
 import type { Execution } from '@/models/Execution';
 import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
-import { moneyActions, type MoneyActionResult } from '@/service/moneyAction';
+import { moneyActions, type IntentCall, type MoneyActionResult } from '@/service/moneyAction';
 
 /** A live run of the bot on the credential with the allocation as its capital. */
 export function runCreationArguments(
@@ -34,8 +34,9 @@ export function runCreationArguments(
 export function createRun(
   client: GraphQLClient,
   variables: CreateSyndicationSubscriptionArguments,
+  call: IntentCall,
 ): Promise<GraphQLResult<CreateSyndicationSubscription$Mutation>> {
-  return client.execute(new CreateSyndicationSubscriptionMutation(variables));
+  return client.execute(new CreateSyndicationSubscriptionMutation(variables), call);
 }
 
 /** The back end has not seen the subscription yet; any letter case. */
@@ -51,12 +52,12 @@ export function isNotSubscribedAnswer(result: GraphQLResult<unknown>): boolean {
  */
 export function createBotRunOnce(
   check: RunCreationCheck,
-  send: () => Promise<void>,
+  send: (call: IntentCall) => Promise<void>,
 ): Promise<MoneyActionResult<void, Execution>> {
   return moneyActions.run(check.actionKey, {
-    send: async () => {
+    send: async (call) => {
       await check.noteRunsBefore();
-      await send();
+      await send(call);
     },
     reload: () => check.findRunMade(),
   });
