@@ -21,16 +21,19 @@ config.transformer.minifierConfig = {
 config.transformer.minifierPath = path.join(__dirname, 'metro.minifier.js');
 
 // Sentry's browser SDK re-exports its session replay and feedback widget from its root module;
-// the app uses neither, so the web build gets a stand-in that keeps them out of the page.
+// the app uses neither, so every build gets a stand-in that keeps them out. The phone SDK reaches
+// the browser SDK too, for its error and breadcrumb helpers, but records replays and shows its
+// feedback form with its own code and the native SDK, never with these packages.
 const sentryLeftOut = path.join(__dirname, 'src/platform/errorReporter/sentryLeftOut.ts');
-const leftOutOnWeb = new Set([
+const sentryLeftOutEverywhere = new Set([
   '@sentry-internal/replay',
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
 // The root module re-exports tracing, profiling, web-vital metrics, feature-flag and other
 // integrations too; the reporter sets up only the SDK's default error integrations (sdk.js
-// imports those itself), so on the web the rest is left out the same way.
+// imports those itself), so on the web the rest is left out the same way. (Phones keep them: the
+// phone SDK's own integrations import some of them.)
 const sentryBrowserRoot = new RegExp(
   `${path.sep}@sentry${path.sep}browser${path.sep}build${path.sep}npm${path.sep}esm${path.sep}(prod|dev)${path.sep}index\\.js$`,
 );
@@ -58,8 +61,8 @@ const sentryBrowserLeftOut = new Set([
 const browserUtilsRoot = new RegExp(
   `${path.sep}@sentry-internal${path.sep}browser-utils${path.sep}build${path.sep}esm${path.sep}index\\.js$`,
 );
-// Amplify's network monitor, the only user of rxjs, takes two of its exports; on the web it gets
-// those alone instead of the whole package.
+// Amplify's network monitor, the only user of rxjs, takes two of its exports (one on phones); every
+// build gives it those alone instead of the whole package.
 const amplifyRxjs = path.join(__dirname, 'src/platform/amplifyRxjs.ts');
 const amplifyCore = `${path.sep}@aws-amplify${path.sep}core${path.sep}`;
 // react-native-web's Animated names its FlatList and SectionList, and with them the virtualised
@@ -105,7 +108,7 @@ config.cacheVersion = `${testScreensOnly ? 'app' : 'browser-test'}-${transformer
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (testScreensOnly && moduleName === '@/app/e2eScreens')
     return { type: 'sourceFile', filePath: noTestScreens };
-  if (platform === 'web' && leftOutOnWeb.has(moduleName))
+  if (sentryLeftOutEverywhere.has(moduleName))
     return { type: 'sourceFile', filePath: sentryLeftOut };
   if (
     platform === 'web' &&
@@ -113,7 +116,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       (browserUtilsRoot.test(context.originModulePath) && moduleName.startsWith('./metrics/')))
   )
     return { type: 'sourceFile', filePath: sentryLeftOut };
-  if (platform === 'web' && moduleName === 'rxjs' && context.originModulePath.includes(amplifyCore))
+  if (moduleName === 'rxjs' && context.originModulePath.includes(amplifyCore))
     return { type: 'sourceFile', filePath: amplifyRxjs };
   if (
     platform === 'web' &&

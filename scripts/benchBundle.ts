@@ -2,6 +2,8 @@
  * Exports the web build and prints what the first page loads: its JavaScript files (raw and
  * gzipped bytes, module count) and each file fetched later on demand, with the app's own
  * modules of the first page that belong to a feature's screens (there should be none).
+ * It exports the Android and iOS bundles too, and prints each one's Hermes bytecode as a ratio to
+ * the blank Expo app's (below) for the same platform.
  * Then it opens the first page in Chromium beside a blank Expo app of the same versions and
  * prints the first page's gzipped JavaScript as a ratio to the blank app's, the median time to
  * the first text of each, and the JavaScript fetched by then.
@@ -12,10 +14,19 @@
  *   npm run bench:bundle                      (exports to a temporary folder)
  *   npm run bench:bundle -- dist              (reads an export that exists, with source maps)
  *   npm run bench:bundle -- --no-browser      (sizes only)
+ *   npm run bench:bundle -- --no-phones       (without the phone bundles)
  *   npm run bench:bundle -- --signed-in-only  (sizes, then the signed-in figures only)
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -45,8 +56,10 @@ function exportWeb(): string {
   return out;
 }
 
-/** A blank Expo app with this project's packages: one centred text. Returns its web export. */
-function exportBlankApp(): string {
+/** A blank Expo app with this project's packages: one centred text. Written once; returns its folder. */
+let blankApp: string | undefined;
+function blankAppDir(): string {
+  if (blankApp) return blankApp;
   const dir = mkdtempSync(join(tmpdir(), 'vaxel-bench-blank-'));
   symlinkSync(join(process.cwd(), 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(
@@ -70,11 +83,49 @@ const App = () => (
 registerRootComponent(App);
 `,
   );
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: dir,
+  blankApp = dir;
+  return dir;
+}
+
+/** The blank app's export for `platform` (web, android or ios). */
+function exportBlankApp(platform = 'web'): string {
+  const out = join(blankAppDir(), `dist-${platform}`);
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
+    cwd: blankAppDir(),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  return join(dir, 'dist');
+  return out;
+}
+
+/** This app's phone export for `platform`, as the sandbox build's environment makes it. */
+function exportPhone(platform: string): string {
+  const out = mkdtempSync(join(tmpdir(), `vaxel-bench-${platform}-`));
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_VAXEL_ENVIRONMENT: 'dev' },
+  });
+  return out;
+}
+
+/** The bytes of an export's Hermes bytecode bundles for `platform`. */
+function hermesBytes(dir: string, platform: string): number {
+  const js = join(dir, '_expo/static/js', platform);
+  return readdirSync(js)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((n, f) => n + statSync(join(js, f)).size, 0);
+}
+
+/** Each phone bundle's Hermes bytecode against the blank app's for the same platform. */
+function comparePhoneBundles(): void {
+  for (const platform of ['android', 'ios']) {
+    const [app, blank] = [
+      hermesBytes(exportPhone(platform), platform),
+      hermesBytes(exportBlankApp(platform), platform),
+    ];
+    console.log(
+      `${platform} bundle: ${kb(app)} Hermes bytecode, blank app ${kb(blank)}: ${(app / blank).toFixed(2)}×`,
+    );
+  }
 }
 
 type FirstText = { ms: number; scriptBytes: number };
@@ -323,6 +374,8 @@ if (sources.length > 0) {
   const top = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 15);
   console.log(`modules of the first page by package: ${top.map(([k, n]) => `${k} ${n}`).join(', ')}`);
 }
+
+if (!args.includes('--no-phones')) comparePhoneBundles();
 
 if (!args.includes('--no-browser'))
   void (args.includes('--signed-in-only') ? Promise.resolve() : compareFirstText(root)).then(() =>

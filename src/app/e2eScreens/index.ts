@@ -6,6 +6,7 @@ import { ConfirmationSliderScreen } from '@/app/e2eScreens/ConfirmationSliderScr
 import { ExploreFilterFormScreen } from '@/app/e2eScreens/ExploreFilterFormScreen';
 import { MarketDataScreen } from '@/app/e2eScreens/MarketDataScreen';
 import { OverlaysScreen } from '@/app/e2eScreens/OverlaysScreen';
+import { PlainListScreen } from '@/app/e2eScreens/PlainListScreen';
 import { WaitingAnimationScreen } from '@/app/e2eScreens/WaitingAnimationScreen';
 import { createTypedQrScanner } from '@/app/e2eScreens/typedQrScanner';
 import { qrScannerPort } from '@/platform/qrScanner';
@@ -18,6 +19,7 @@ const screens: Record<string, ComponentType> = {
   '/e2e/explore-filter-form': ExploreFilterFormScreen,
   '/e2e/market-data': MarketDataScreen,
   '/e2e/overlays': OverlaysScreen,
+  '/e2e/plain-list': PlainListScreen,
   '/e2e/waiting-animation': WaitingAnimationScreen,
 };
 

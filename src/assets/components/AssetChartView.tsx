@@ -94,6 +94,7 @@ const CandleChartPart = observer(function CandleChartPart({ controller }: Props)
       indicators={indicators}
       dateFormatter={dateFormatter}
       style={styles.fill}
+      height={ASSET_CHART_HEIGHT}
       testID="assetChart-candles"
     />
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -190,5 +191,24 @@ describe('zoom', () => {
     );
     expect(builds.mock.calls.length).toBeGreaterThan(2);
     expect(drawnCandles()).toBe(many.length);
+  });
+});
+
+describe('size', () => {
+  test('a chart of a known height is drawn on its first frame at the window width, and layout refines it', () => {
+    builds.mockClear();
+    render(<CandleChart candles={candles} height={222} />);
+    const drawn = () => builds.mock.calls.at(-1)?.[0];
+    expect(drawn()).toMatchObject({ width: Dimensions.get('window').width, height: 222 });
+    expect(screen.getByTestId('candle-chart-candles')).toBeTruthy();
+    fireEvent(screen.getByTestId('candle-chart'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 200 } },
+    });
+    expect(drawn()).toMatchObject({ width: 300, height: 200 });
+  });
+
+  test('without one it waits for layout', () => {
+    render(<CandleChart candles={candles} />);
+    expect(screen.queryByTestId('candle-chart-candles')).toBeNull();
   });
 });

@@ -1,5 +1,12 @@
 import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { G, Line, Path, Rect } from 'react-native-svg';
 import { SvgText } from '@/components/charts/SvgText';
@@ -46,6 +53,11 @@ export type CandleChartProps = {
   /** The selection click, once per newly selected candle; the device's by default. */
   onHaptic?: () => void;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The height its parent gives it, where that is fixed: the chart is drawn at it and the
+   * window's width on its first frame instead of waiting for layout, which then refines both.
+   */
+  height?: number;
   testID?: string;
 };
 
@@ -64,9 +76,12 @@ export function CandleChart({
   plotLines = none,
   onHaptic = selectionClick,
   style,
+  height,
   testID = 'candle-chart',
 }: CandleChartProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState(() =>
+    height ? { width: Dimensions.get('window').width, height } : { width: 0, height: 0 },
+  );
   const [zoom, setZoom] = useState<Zoom>(fullZoom);
   const [trackball, setTrackball] = useState<{ index: number; y: number } | undefined>();
   // While a pan or a pinch runs, the drawing of the zoom it started from (with a margin) is

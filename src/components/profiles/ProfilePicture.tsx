@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
@@ -13,6 +13,8 @@ type Props = {
   photoUrl?: string | null;
   radius: number;
   size: number;
+  /** Where the frame sits among its siblings (margins), so a row needs no wrapper around it. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -25,14 +27,22 @@ export function placeholderFontSize(size: number): number {
  * A user's photo in a rounded frame; a tile in the user's colour with the initial of their
  * name when there is no photo or while it loads.
  */
-export function ProfilePicture({ userId, name, photoUrl, radius, size, testID = 'profilePicture' }: Props) {
+export function ProfilePicture({
+  userId,
+  name,
+  photoUrl,
+  radius,
+  size,
+  style,
+  testID = 'profilePicture',
+}: Props) {
   const opacity = useRef(new Animated.Value(0)).current;
   const initial = Array.from(name)[0]?.toUpperCase() ?? '';
   // The photo fades in over the placeholder, which stays beneath it.
   const showImage = () =>
     Animated.timing(opacity, { toValue: 1, duration: CROSS_FADE_MS, useNativeDriver: false }).start();
   return (
-    <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }]}>
+    <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }, style]}>
       <View
         testID={`${testID}-placeholder`}
         style={[styles.placeholder, { backgroundColor: ColorUtils.placeholderProfileColorForUserID(userId) }]}

@@ -76,7 +76,7 @@ export const InteractiveTicker = observer(function InteractiveTicker({
   const arrow = current.arrow;
   const foreground = textColorOn(current.pillColor);
   const content = (
-    <View style={styles.content}>
+    <>
       {arrow ? (
         <View testID={`${testID}-arrow-${arrow}`} style={styles.arrow}>
           {arrow === 'up' ? (
@@ -89,7 +89,7 @@ export const InteractiveTicker = observer(function InteractiveTicker({
       <Text testID={`${testID}-text`} style={[styles.text, { color: foreground }]}>
         {current.text}
       </Text>
-    </View>
+    </>
   );
 
   return (
@@ -99,9 +99,10 @@ export const InteractiveTicker = observer(function InteractiveTicker({
         accessibilityRole="button"
         // The pill may sit inside a card that is a link.
         onPress={ownPress(openMenu)}
-        style={styles.tapArea}
+        // Outside privacy mode's blur the pill's row is the tap area itself: one node less a row of a list.
+        style={privacyAware ? styles.tapArea : [styles.tapArea, styles.content]}
       >
-        {WidgetGutter.privacyAware(content, { aware: privacyAware })}
+        {privacyAware ? WidgetGutter.privacyAware(<View style={styles.content}>{content}</View>) : content}
       </Pressable>
     </Animated.View>
   );

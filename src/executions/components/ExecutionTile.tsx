@@ -134,7 +134,7 @@ function StatusRows({ run, testID }: { run: Execution; testID: string }) {
   const position = run.isBasket ? null : openPositionState(run);
   const now = DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true });
   return (
-    <View style={styles.status}>
+    <View style={styles.status} pointerEvents="none">
       <View style={styles.row}>
         {isFailed ? (
           <View testID={`${testID}-warning`} style={styles.warning}>
@@ -180,7 +180,7 @@ export const ExecutionTile = memo(function ExecutionTile({
   // A run that fails while shown is set off gradually.
   const backgroundColor = useAnimatedColor(ExecutionStatusUtils.backgroundColor(run.status));
   return (
-    <Animated.View style={{ backgroundColor }}>
+    <Animated.View style={[styles.tile, { backgroundColor }]} pointerEvents="box-none">
       {/* The tile's press area lies under its content rather than around it, so the ticker
           pill is a control beside the tile's, not one inside it. */}
       <Pressable
@@ -191,41 +191,35 @@ export const ExecutionTile = memo(function ExecutionTile({
         {...(isTappable ? linkPress(executionTileAddress(run), () => openExecutionTile(run)) : {})}
         style={StyleSheet.absoluteFill}
       />
-      <View style={styles.tile} pointerEvents="box-none">
-        <View style={styles.row} pointerEvents="none">
-          {owner ? (
-            <View style={styles.owner}>
-              <ProfilePicture
-                testID={`${testID}-owner`}
-                userId={owner.id ?? ''}
-                name={PublicUserUtils.displayName(owner)}
-                photoUrl={owner.profilePhotoUrl}
-                radius={10}
-                size={20}
-              />
-            </View>
-          ) : null}
-          <Text testID={`${testID}-name`} numberOfLines={1} style={[textTheme.titleSmall, styles.grow]}>
-            {run.displayName}
-          </Text>
-        </View>
-        <View style={[styles.row, styles.figures]} pointerEvents="box-none">
-          <View style={styles.grow} pointerEvents="none">
-            <ExchangeCurrencyBadge
-              exchange={run.exchange}
-              currencyPackDetails={run.currencyPackDetails}
-              scrollable={run.isBasket}
-              fadeColor="#000000"
-              maxCurrencies={run.isBasket ? 10 : 3}
-            />
-          </View>
-          <View style={styles.gap} pointerEvents="none" />
-          <Figures run={run} compactFormat={compactFormat} testID={testID} />
-        </View>
-        <View pointerEvents="none">
-          <StatusRows run={run} testID={testID} />
-        </View>
+      <View style={styles.row} pointerEvents="none">
+        {owner ? (
+          <ProfilePicture
+            testID={`${testID}-owner`}
+            userId={owner.id ?? ''}
+            name={PublicUserUtils.displayName(owner)}
+            photoUrl={owner.profilePhotoUrl}
+            radius={10}
+            size={20}
+            style={styles.owner}
+          />
+        ) : null}
+        <Text testID={`${testID}-name`} numberOfLines={1} style={[textTheme.titleSmall, styles.grow]}>
+          {run.displayName}
+        </Text>
       </View>
+      <View style={[styles.row, styles.figures]} pointerEvents="box-none">
+        <View style={styles.market} pointerEvents="none">
+          <ExchangeCurrencyBadge
+            exchange={run.exchange}
+            currencyPackDetails={run.currencyPackDetails}
+            scrollable={run.isBasket}
+            fadeColor="#000000"
+            maxCurrencies={run.isBasket ? 10 : 3}
+          />
+        </View>
+        <Figures run={run} compactFormat={compactFormat} testID={testID} />
+      </View>
+      <StatusRows run={run} testID={testID} />
     </Animated.View>
   );
 });
@@ -236,7 +230,7 @@ const styles = StyleSheet.create({
   owner: { marginRight: 8 },
   grow: { flex: 1 },
   figures: { marginTop: 12 },
-  gap: { width: 24 },
+  market: { flex: 1, marginRight: 24 },
   allocation: { alignItems: 'flex-end' },
   bold: { fontWeight: '700' },
   grey: { color: GREY },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ShareIcon } from '@/components/Icons';
 import { OrderSide } from '@/gencode/graphql/enums';
@@ -13,14 +13,16 @@ export function TradeSideLabel({
   side,
   decoration,
   testID,
+  style,
 }: {
   side: OrderSide;
   decoration?: ExitDecoration;
   testID: string;
+  style?: StyleProp<TextStyle>;
 }) {
   const key = side === OrderSide.buy ? 'common.entry_side' : 'common.exit_side';
   return (
-    <Text testID={testID} style={[VaxelTheme.theme.textTheme.labelSmall, styles.label]}>
+    <Text testID={testID} style={[VaxelTheme.theme.textTheme.labelSmall, styles.label, style]}>
       {translate(key).toUpperCase()}
       {decoration && (
         <>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ArrowForwardIcon, ShareIcon } from '@/components/Icons';
 import { IconButton } from '@/components/IconButton';
@@ -37,6 +37,8 @@ export type TradeTileProps = {
   tradeNumber?: number | null;
   execution?: Execution | null;
   syndication?: Syndication | null;
+  /** Where the card sits in its list (margins), so the list needs no wrapper around it. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -64,9 +66,12 @@ function TradeEventSummary({
         {CurrencyUtils.format(quoteOf(trade.currencyPairDetails), price)}
       </Text>
       <Text style={bodySmall}>{fullDateFormatter().safeFormat(date?.toLocal())}</Text>
-      <View style={styles.sideLabel}>
-        <TradeSideLabel side={side} decoration={decoration} testID={`${testID}-side`} />
-      </View>
+      <TradeSideLabel
+        side={side}
+        decoration={decoration}
+        testID={`${testID}-side`}
+        style={styles.sideLabel}
+      />
     </View>
   );
 }
@@ -79,6 +84,7 @@ export const TradeTile = memo(function TradeTile({
   tradeNumber,
   execution,
   syndication,
+  style,
   testID = 'tradeTile',
 }: TradeTileProps) {
   const { bodySmall, titleSmall } = VaxelTheme.theme.textTheme;
@@ -88,7 +94,7 @@ export const TradeTile = memo(function TradeTile({
   // The share button lies over the card beside the part that opens the details, not inside it:
   // a control inside another is announced with the other's state (disabled in the bot view).
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, style]}>
       <Pressable
         testID={testID}
         onPress={detailsEnabled ? openDetails : undefined}

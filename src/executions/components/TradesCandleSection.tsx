@@ -74,6 +74,7 @@ const Chart = observer(function Chart({ controller }: Props) {
     <View style={styles.chart}>
       <CandleChart
         testID="tradesCandleChart"
+        height={CHART_HEIGHT}
         candles={loaded}
         annotations={signalAnnotations(loaded, exchange)}
         currency={controller.currencyPairDetails?.quote ?? Currency.usd}

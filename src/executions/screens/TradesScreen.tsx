@@ -353,17 +353,16 @@ function tradeRows(controller: PerformanceController, trades: readonly TradeMixi
   return trades.map((trade, i) => ({
     key: trade.id ?? `trade-${i}`,
     element: (
-      <View style={styles.tradeRow}>
-        <TradeTile
-          testID={`tradeTile-${i}`}
-          trade={trade}
-          exchange={controller.exchange}
-          detailsEnabled={!controller.isAggregate}
-          tradeNumber={tradeNumberAt(total, i)}
-          execution={controller.execution.value}
-          syndication={controller.syndication.value}
-        />
-      </View>
+      <TradeTile
+        style={styles.tradeRow}
+        testID={`tradeTile-${i}`}
+        trade={trade}
+        exchange={controller.exchange}
+        detailsEnabled={!controller.isAggregate}
+        tradeNumber={tradeNumberAt(total, i)}
+        execution={controller.execution.value}
+        syndication={controller.syndication.value}
+      />
     ),
   }));
 }
@@ -440,7 +439,7 @@ const styles = StyleSheet.create({
   heading: { ...VaxelTheme.theme.textTheme.titleMedium, fontWeight: '600' },
   figure: { ...VaxelTheme.theme.textTheme.titleLarge, fontWeight: '700' },
   centred: { ...VaxelTheme.theme.textTheme.bodySmall, textAlign: 'center', padding: 24 },
-  tradeRow: { paddingHorizontal: 24, paddingBottom: 10 },
+  tradeRow: { marginHorizontal: 24, marginBottom: 10 },
   loadingMore: { padding: 16 },
   gap20: { height: 20 },
 });

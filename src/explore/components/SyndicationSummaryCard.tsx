@@ -53,64 +53,61 @@ export function SyndicationSummaryCard({
     >
       {isBasket ? null : (
         <>
-          <View testID={`${testID}-fill`} style={[styles.fill, { width: `${fraction * 100}%` }]}>
-            <LinearGradient
-              colors={[withOpacity(color, 0), withOpacity(color, 0.21)]}
-              locations={[0.3547, 1]}
-              style={StyleSheet.absoluteFill}
-            />
-          </View>
+          <LinearGradient
+            testID={`${testID}-fill`}
+            colors={[withOpacity(color, 0), withOpacity(color, 0.21)]}
+            locations={[0.3547, 1]}
+            style={[styles.fill, { width: `${fraction * 100}%` }]}
+          />
           <View
             testID={`${testID}-bar`}
             style={[styles.bottomBar, { width: `${fraction * 100}%`, backgroundColor: color }]}
           />
         </>
       )}
-      <View style={styles.content}>
-        <View style={styles.row}>
-          <ProfilePicture
-            userId={owner.id}
-            name={PublicUserUtils.displayName(owner)}
-            photoUrl={owner.profilePhotoUrl}
-            radius={5}
-            size={20}
+      <View style={styles.row}>
+        <ProfilePicture
+          userId={owner.id}
+          name={PublicUserUtils.displayName(owner)}
+          photoUrl={owner.profilePhotoUrl}
+          radius={5}
+          size={20}
+        />
+        <Text testID={`${testID}-name`} numberOfLines={1} style={styles.name}>
+          {syndication.name}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.badge}>
+          <ExchangeCurrencyBadge
+            exchange={syndication.exchange}
+            currencyPackDetails={syndication.currencyPackDetails}
+            scrollable={isBasket}
+            fadeColor="#000000"
+            maxCurrencies={badgeCurrencyCount(syndication)}
+            testID={`${testID}-badge`}
           />
-          <Text testID={`${testID}-name`} numberOfLines={1} style={styles.name}>
-            {syndication.name}
-          </Text>
         </View>
-        <View style={styles.row}>
-          <View style={styles.badge}>
-            <ExchangeCurrencyBadge
-              exchange={syndication.exchange}
-              currencyPackDetails={syndication.currencyPackDetails}
-              scrollable={isBasket}
-              fadeColor="#000000"
-              maxCurrencies={badgeCurrencyCount(syndication)}
-              testID={`${testID}-badge`}
-            />
-          </View>
-          {isBasket ? null : (
-            <InteractiveTicker
-              groupKey={SYNDICATION_CARD_TICKER_GROUP}
-              values={values}
-              testID={`${testID}-ticker`}
-              onChange={(index) => {
-                if (index === CONSISTENCY_TICKER_INDEX) showConsistencyExplainer(false);
-              }}
-            />
-          )}
-        </View>
+        {isBasket ? null : (
+          <InteractiveTicker
+            groupKey={SYNDICATION_CARD_TICKER_GROUP}
+            values={values}
+            testID={`${testID}-ticker`}
+            onChange={(index) => {
+              if (index === CONSISTENCY_TICKER_INDEX) showConsistencyExplainer(false);
+            }}
+          />
+        )}
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#000000', overflow: 'hidden' },
+  // The fill and the bar lie absolute under the rows, so the card's padding and gap are the rows' alone.
+  card: { backgroundColor: '#000000', overflow: 'hidden', padding: 24, gap: 16 },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, opacity: 0.3 },
   bottomBar: { position: 'absolute', left: 0, bottom: 0, height: 3 },
-  content: { padding: 24, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { ...VaxelTheme.theme.textTheme.titleMedium, flexShrink: 1 },
   badge: { flex: 1, overflow: 'hidden' },

@@ -1,8 +1,8 @@
 /**
- * Stands in, in the web build, for the parts of Sentry's browser SDK the app does not use:
- * session replay, replay canvas and the feedback widget, tracing and web-vital metrics,
+ * Stands in for the parts of Sentry's browser SDK the app does not use: session replay, replay
+ * canvas and the feedback widget in every build; on the web also tracing and web-vital metrics,
  * profiling, and the optional integrations (feature flags, HTTP client, context lines and the
- * like). The SDK's root modules re-export them, so without this they would all be fetched with
+ * like). The SDK's root modules re-export them, so without this they would all be bundled with
  * the reporter. Anything that calls them learns it at once.
  */
 function leftOut(): never {

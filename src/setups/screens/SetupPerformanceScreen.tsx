@@ -54,6 +54,7 @@ type Props = { controller: SetupPerformanceController };
 
 const LIVE_GREEN = '#25A962';
 const FAILED_RED = '#CC6464';
+const CHART_HEIGHT = 260;
 
 /** Futures whose orders are counted in contracts: their value column would mislead. */
 const noOrderValueExchanges: readonly Exchange[] = [
@@ -140,6 +141,7 @@ const Chart = observer(function Chart({ controller }: Props) {
     <View style={styles.chart}>
       <CandleChart
         testID="setupCandleChart"
+        height={CHART_HEIGHT}
         candles={list}
         annotations={signalAnnotations(list, { isSpot: ExchangeUtils.isSpot(execution.exchange) })}
         plotLines={plotLines(controller.entries, controller.takeProfitPrice, controller.stopLossPrice, quote)}
@@ -447,7 +449,7 @@ const styles = StyleSheet.create({
   hugging: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   heading: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
-  chart: { height: 260 },
+  chart: { height: CHART_HEIGHT },
   results: { gap: 12, paddingHorizontal: 24, paddingBottom: 12 },
   share: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   empty: { textAlign: 'center', color: palette.textMedium, padding: 24 },

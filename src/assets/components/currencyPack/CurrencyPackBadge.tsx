@@ -80,10 +80,12 @@ export function CurrencyPackBadge({
     );
   });
 
+  const more =
+    leftOut > 0 ? <Text testID={`${testID}-more`} style={styles.more}>{`+${leftOut}`}</Text> : null;
   const row = (
     <View style={styles.row}>
       {coins}
-      {leftOut > 0 ? <Text testID={`${testID}-more`} style={styles.more}>{`+${leftOut}`}</Text> : null}
+      {more}
     </View>
   );
 
@@ -100,9 +102,9 @@ export function CurrencyPackBadge({
           {row}
         </GradientScroller>
       ) : (
-        <View style={styles.row}>
-          {row}
-          <View style={{ width: trailingPadding }} />
+        <View style={[styles.row, { paddingRight: trailingPadding }]}>
+          {coins}
+          {more}
         </View>
       )}
     </Tooltip>

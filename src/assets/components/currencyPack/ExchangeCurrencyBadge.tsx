@@ -28,16 +28,15 @@ export function ExchangeCurrencyBadge({
     <View testID={testID} style={styles.row}>
       <ExchangeLogo exchange={exchange} height={20} width={20} logoOnly showTooltip />
       <View style={styles.bar} />
-      <View style={styles.coins}>
-        <CurrencyPackBadge
-          currencyPackDetails={currencyPackDetails}
-          scrollable={scrollable}
-          fadeColor={fadeColor}
-          maxCurrencies={maxCurrencies}
-          trailingPadding={0}
-          opensAssetOnTap={false}
-        />
-      </View>
+      {/* The badge's own anchor shrinks, so a long pack is cut off at the row's end. */}
+      <CurrencyPackBadge
+        currencyPackDetails={currencyPackDetails}
+        scrollable={scrollable}
+        fadeColor={fadeColor}
+        maxCurrencies={maxCurrencies}
+        trailingPadding={0}
+        opensAssetOnTap={false}
+      />
     </View>
   );
 }
@@ -53,5 +52,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginRight: 6,
   },
-  coins: { flexShrink: 1 },
 });
