@@ -1,19 +1,21 @@
+// Written by `npm run generate:api` from accountOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
  * The signed-in user's own account record and the mutations that change it: the profile, the
- * preferred user type and the onboarding answers. `UserMixin` is the app's account record;
- * its holders patch some of its fields in place, so its objects stay assignable.
+ * preferred user type and the onboarding answers. `UserMixin` is the app's account record; its
+ * holders patch some of its fields in place, so its objects stay assignable.
  */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
+  type ApiObject,
   argumentsClass,
   field,
   fragmentMixin,
   inputClass,
-  requestClass,
-  responseClass,
-  type ApiObject,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { Currency, CurrencyPair, Exchange } from '@/gencode/graphql/enums';
@@ -25,6 +27,33 @@ export type UserType = MemberOf<typeof UserType>;
 /** The risk answer of the onboarding questionnaire. */
 export const UserRiskPreference = apiEnum('UserRiskPreference', ['LOW', 'MEDIUM', 'HIGH']);
 export type UserRiskPreference = MemberOf<typeof UserRiskPreference>;
+
+/** The profile as the user edited it. */
+export const UserGeneralInfo = inputClass('UserGeneralInfo', {
+  companyName: field.text,
+  country: field.text,
+  nickname: field.text,
+  firstName: field.text,
+  lastName: field.text,
+  description: field.text,
+  twitterUrl: field.text.orNull,
+  discordUrl: field.text.orNull,
+  telegramUrl: field.text.orNull,
+  mediumUrl: field.text.orNull,
+  linkedinUrl: field.text.orNull,
+  personalBlogUrl: field.text.orNull,
+  personalWebsiteUrl: field.text.orNull,
+});
+export type UserGeneralInfo = InstanceOf<typeof UserGeneralInfo>;
+
+/** The onboarding answers. The app never sets `currencyPairs`; it is always sent as null. */
+export const UserOnboardingPreferencesInput = inputClass('UserOnboardingPreferencesInput', {
+  risk: field.enum(UserRiskPreference).orNull,
+  exchanges: field.list(field.enum(Exchange)).orNull,
+  currencyPairs: field.list(field.enum(CurrencyPair)).orNull,
+  currencies: field.list(field.enum(Currency)).orNull,
+});
+export type UserOnboardingPreferencesInput = InstanceOf<typeof UserOnboardingPreferencesInput>;
 
 export const USER_PREFERENCES_FRAGMENT = graphqlFragment(`
   fragment UserPreferences on UserOnboardingPreferences {
@@ -50,8 +79,7 @@ export const PROMOTER_FRAGMENT = graphqlFragment(`
 `);
 
 export const PromoterMixin = fragmentMixin('PromoterMixin', PROMOTER_FRAGMENT, {
-  id: field.int.orNull,
-  /** The user's own referral code. */
+  id: field.int.orNull /** The user's own referral code. */,
   defaultRefId: field.text.orNull,
   email: field.text.orNull,
 });
@@ -106,6 +134,7 @@ export const UserMixin$MailingPreference = responseClass('UserMixin$MailingPrefe
 });
 export type UserMixin$MailingPreference = InstanceOf<typeof UserMixin$MailingPreference>;
 
+/** The account record, whichever operation answered with it; it writes and compares itself. */
 export const UserMixin = fragmentMixin(
   'UserMixin',
   USER_FRAGMENT,
@@ -133,10 +162,7 @@ export const UserMixin = fragmentMixin(
   },
   { isMutable: true },
 );
-/** The account record, whichever operation answered with it; it writes and compares itself. */
 export type UserMixin = ApiObject & MixinShape<typeof UserMixin>;
-
-// -- GetAccountInformation ---------------------------------------------------------------------
 
 export const GET_ACCOUNT_INFORMATION_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -168,26 +194,6 @@ export const GetAccountInformationQuery = requestClass('GetAccountInformationQue
 });
 export type GetAccountInformationQuery = InstanceOf<typeof GetAccountInformationQuery>;
 
-// -- UpdateProfile -----------------------------------------------------------------------------
-
-/** The profile as the user edited it. */
-export const UserGeneralInfo = inputClass('UserGeneralInfo', {
-  companyName: field.text,
-  country: field.text,
-  nickname: field.text,
-  firstName: field.text,
-  lastName: field.text,
-  description: field.text,
-  twitterUrl: field.text.orNull,
-  discordUrl: field.text.orNull,
-  telegramUrl: field.text.orNull,
-  mediumUrl: field.text.orNull,
-  linkedinUrl: field.text.orNull,
-  personalBlogUrl: field.text.orNull,
-  personalWebsiteUrl: field.text.orNull,
-});
-export type UserGeneralInfo = InstanceOf<typeof UserGeneralInfo>;
-
 export const UPDATE_PROFILE_MUTATION_DOCUMENT = graphqlDocument(
   `
   mutation UpdateProfile($input: UserGeneralInfo!) {
@@ -214,6 +220,7 @@ export type UpdateProfile$Mutation = InstanceOf<typeof UpdateProfile$Mutation>;
 export const UpdateProfileArguments = argumentsClass('UpdateProfileArguments', {
   input: field.input(UserGeneralInfo),
 });
+
 export type UpdateProfileArguments = InstanceOf<typeof UpdateProfileArguments>;
 
 export const UpdateProfileMutation = requestClass('UpdateProfileMutation', {
@@ -223,8 +230,6 @@ export const UpdateProfileMutation = requestClass('UpdateProfileMutation', {
   arguments: UpdateProfileArguments,
 });
 export type UpdateProfileMutation = InstanceOf<typeof UpdateProfileMutation>;
-
-// -- SetUserType -------------------------------------------------------------------------------
 
 export const SET_USER_TYPE_MUTATION_DOCUMENT = graphqlDocument(
   `
@@ -252,6 +257,7 @@ export type SetUserType$Mutation = InstanceOf<typeof SetUserType$Mutation>;
 export const SetUserTypeArguments = argumentsClass('SetUserTypeArguments', {
   userType: field.enum(UserType),
 });
+
 export type SetUserTypeArguments = InstanceOf<typeof SetUserTypeArguments>;
 
 export const SetUserTypeMutation = requestClass('SetUserTypeMutation', {
@@ -262,17 +268,6 @@ export const SetUserTypeMutation = requestClass('SetUserTypeMutation', {
   callOptions: { timeout: 15_000, retryOnTimeout: true },
 });
 export type SetUserTypeMutation = InstanceOf<typeof SetUserTypeMutation>;
-
-// -- SaveOnboardingPreferences -----------------------------------------------------------------
-
-/** The onboarding answers. The app never sets `currencyPairs`; it is always sent as null. */
-export const UserOnboardingPreferencesInput = inputClass('UserOnboardingPreferencesInput', {
-  risk: field.enum(UserRiskPreference).orNull,
-  exchanges: field.list(field.enum(Exchange)).orNull,
-  currencyPairs: field.list(field.enum(CurrencyPair)).orNull,
-  currencies: field.list(field.enum(Currency)).orNull,
-});
-export type UserOnboardingPreferencesInput = InstanceOf<typeof UserOnboardingPreferencesInput>;
 
 export const SAVE_ONBOARDING_PREFERENCES_MUTATION_DOCUMENT = graphqlDocument(
   `
@@ -302,6 +297,7 @@ export type SaveOnboardingPreferences$Mutation = InstanceOf<typeof SaveOnboardin
 export const SaveOnboardingPreferencesArguments = argumentsClass('SaveOnboardingPreferencesArguments', {
   input: field.input(UserOnboardingPreferencesInput).orNull,
 });
+
 export type SaveOnboardingPreferencesArguments = InstanceOf<typeof SaveOnboardingPreferencesArguments>;
 
 export const SaveOnboardingPreferencesMutation = requestClass('SaveOnboardingPreferencesMutation', {

@@ -1,12 +1,16 @@
-/** The service announcement the back end pushes over the subscription link. */
+// Written by `npm run generate:api` from announcementOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The service announcement the back end pushes over the subscription link.
+ */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 
@@ -26,12 +30,11 @@ export const ANNOUNCEMENT_FRAGMENT = graphqlFragment(`
 `);
 
 export const AnnouncementMixin = fragmentMixin('AnnouncementMixin', ANNOUNCEMENT_FRAGMENT, {
-  id: field.text,
-  /** Shown as sent. */
+  id: field.text /** Shown as sent. */,
   message: field.text,
   type: field.enum(AnnouncementType),
-  createdAt: field.dateTime,
-  /** When the announcement stops being shown; none keeps it until a later event. */
+  createdAt:
+    field.dateTime /** When the announcement stops being shown; none keeps it until a later event. */,
   endTime: field.dateTime.orNull,
   isActive: field.bool,
 });

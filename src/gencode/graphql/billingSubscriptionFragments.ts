@@ -1,21 +1,23 @@
+// Written by `npm run generate:api` from billingSubscriptionFragments.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The state of a billing subscription as every bot record carries it: the short subscription
- * and the flags that decide what the user may do with it. The full subscription of the
- * subscriptions list spreads the same status details.
+ * The state of a billing subscription as every bot record carries it: the short subscription and the
+ * flags that decide what the user may do with it. The full subscription of the subscriptions list
+ * spreads the same status details.
  */
+import {
+  field,
+  fragmentMixin,
+  type InstanceOf,
+  type MixinShape,
+  responseClass,
+} from '@/gencode/graphql/codec';
+import { graphqlFragment } from '@/gencode/graphql/documents';
 import {
   SubscriptionCreationFailureReason,
   SubscriptionRenewalFailureReason,
   SubscriptionStatus,
 } from '@/gencode/graphql/enums';
-import {
-  field,
-  fragmentMixin,
-  responseClass,
-  type InstanceOf,
-  type MixinShape,
-} from '@/gencode/graphql/codec';
-import { graphqlFragment } from '@/gencode/graphql/documents';
 
 export const SUBSCRIPTION_STATUS_DETAILS_FRAGMENT = graphqlFragment(`
   fragment SubscriptionStatusDetails on BillingSubscriptionStatusDetails {
@@ -96,8 +98,8 @@ export type BasicSubscriptionMixin$BillingSubscriptionStatusDetails = InstanceOf
 export const BasicSubscriptionMixin = fragmentMixin('BasicSubscriptionMixin', BASIC_SUBSCRIPTION_FRAGMENT, {
   id: field.text,
   status: field.enum(SubscriptionStatus).orNull,
-  statusDetails: field.object(BasicSubscriptionMixin$BillingSubscriptionStatusDetails).orNull,
-  /** Written back as its date alone. */
+  statusDetails: field.object(BasicSubscriptionMixin$BillingSubscriptionStatusDetails)
+    .orNull /** Written back as its date alone. */,
   nextBillingTime: field.date.orNull,
 });
 export type BasicSubscriptionMixin = MixinShape<typeof BasicSubscriptionMixin>;

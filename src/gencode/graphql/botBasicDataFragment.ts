@@ -1,6 +1,8 @@
+// Written by `npm run generate:api` from botBasicDataFragment.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The short record of a published bot that run and invoice records embed: id, name, market,
- * creator, the signed-in user's billing subscription to it and its three fees.
+ * The short record of a published bot that run and invoice records embed: id, name, market, creator,
+ * the signed-in user's billing subscription to it and its three fees.
  */
 import {
   BASIC_SUBSCRIPTION_FRAGMENT,
@@ -9,9 +11,9 @@ import {
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import {
   PUBLIC_USER_MINIMAL_DATA_FRAGMENT,
@@ -69,7 +71,6 @@ export type SyndicationBasicDataMixin$BillingSubscription = InstanceOf<
   typeof SyndicationBasicDataMixin$BillingSubscription
 >;
 
-/** The bot's fees; percentages in percent (20 for 20 %). */
 export const SyndicationBasicDataMixin$SyndicationSettings = responseClass(
   'SyndicationBasicDataMixin$SyndicationSettings',
   {
@@ -90,7 +91,8 @@ export const SyndicationBasicDataMixin = fragmentMixin(
     name: field.name.orNull,
     currencyPairDetails: field.object(SyndicationBasicDataMixin$CurrencyPairDetails).orNull,
     owner: field.object(SyndicationBasicDataMixin$PublicUser),
-    subscription: field.object(SyndicationBasicDataMixin$BillingSubscription).orNull,
+    subscription: field.object(SyndicationBasicDataMixin$BillingSubscription)
+      .orNull /** The bot's fees; percentages in percent (20 for 20 %). */,
     syndicationSettings: field.object(SyndicationBasicDataMixin$SyndicationSettings).orNull,
   },
 );

@@ -1,7 +1,9 @@
+// Written by `npm run generate:api` from botCardFragments.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * A published bot as lists and cards show it (`Syndication`), with the three fragments it owns
- * that the bot details, the ranged details and the portfolio spread too: a bot's analysis with
- * its daily and monthly series, its allocation limits and fees, and realized profits.
+ * A published bot as lists and cards show it (`Syndication`), with the three fragments it owns that
+ * the bot details, the ranged details and the portfolio spread too: a bot's analysis with its daily
+ * and monthly series, its allocation limits and fees, and realized profits.
  */
 import {
   BASIC_SUBSCRIPTION_FRAGMENT,
@@ -11,9 +13,9 @@ import { SYNDICATION_UPDATE_FRAGMENT, SyndicationUpdateMixin } from '@/gencode/g
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import {
   PUBLIC_USER_BASIC_DATA_FRAGMENT,
@@ -47,14 +49,12 @@ export const SYNDICATION_ANALYSIS_FRAGMENT = graphqlFragment(`
   }
 `);
 
-/** One figure a day from `firstDay` on; a missing list reads as none. */
 export const SyndicationAnalysisMixin$DailyChart = responseClass('SyndicationAnalysisMixin$DailyChart', {
   firstDay: field.date.orNull,
   values: field.decimalList,
 });
 export type SyndicationAnalysisMixin$DailyChart = InstanceOf<typeof SyndicationAnalysisMixin$DailyChart>;
 
-/** One figure a month from `firstMonth` ("yyyy-MM", kept as text) on. */
 export const SyndicationAnalysisMixin$MonthlyChart = responseClass('SyndicationAnalysisMixin$MonthlyChart', {
   firstMonth: field.text.orNull,
   values: field.decimalList,
@@ -67,10 +67,11 @@ export const SyndicationAnalysisMixin = fragmentMixin(
   {
     avgEquityPeakDays: field.decimal.orNull,
     bestMonth: field.decimal.orNull,
-    worstMonth: field.decimal.orNull,
-    /** A fraction: 0.12 for 12 %. */
-    realizedProfitPerc: field.decimal.orNull,
-    dailyProfits: field.object(SyndicationAnalysisMixin$DailyChart).orNull,
+    worstMonth: field.decimal.orNull /** A fraction: 0.12 for 12 %. */,
+    realizedProfitPerc:
+      field.decimal.orNull /** One figure a day from `firstDay` on; a missing list reads as none. */,
+    dailyProfits: field.object(SyndicationAnalysisMixin$DailyChart)
+      .orNull /** One figure a month from `firstMonth` ("yyyy-MM", kept as text) on. */,
     monthlyProfits: field.object(SyndicationAnalysisMixin$MonthlyChart).orNull,
   },
 );
@@ -98,8 +99,7 @@ export const SyndicationSettingsMixin = fragmentMixin(
     minAllocation: field.decimal,
     maxAllocation: field.decimal,
     availableAllocation: field.decimal.orNull,
-    maxSubscriberAllocation: field.decimal.orNull,
-    /** Fees in percent: 20 for 20 %. */
+    maxSubscriberAllocation: field.decimal.orNull /** Fees in percent: 20 for 20 %. */,
     allocationFeePerc: field.decimal.orNull,
     monthlyFeeUsd: field.decimal.orNull,
     successFeePerc: field.decimal.orNull,
@@ -120,7 +120,7 @@ export const EXECUTION_REALIZED_PROFITS_FRAGMENT = graphqlFragment(`
   }
 `);
 
-// Not the order of the same figures in a realized-profit log entry: each fragment keeps its own.
+/** Not the order of the same figures in a realized-profit log entry: each fragment keeps its own. */
 export const ExecutionRealizedProfitsMixin = fragmentMixin(
   'ExecutionRealizedProfitsMixin',
   EXECUTION_REALIZED_PROFITS_FRAGMENT,
@@ -224,7 +224,6 @@ export const SyndicationMixin$BillingSubscription = responseClass(
 );
 export type SyndicationMixin$BillingSubscription = InstanceOf<typeof SyndicationMixin$BillingSubscription>;
 
-/** Both the live and the backtest analysis. */
 export const SyndicationMixin$Analysis = responseClass(
   'SyndicationMixin$Analysis',
   {},
@@ -264,6 +263,7 @@ export type SyndicationMixin$ExecutionRealizedProfits = InstanceOf<
   typeof SyndicationMixin$ExecutionRealizedProfits
 >;
 
+/** A bot as a card shows it, whichever response carried it. */
 export const SyndicationMixin = fragmentMixin('SyndicationMixin', SYNDICATION_FRAGMENT, {
   id: field.text,
   name: field.name.orNull,
@@ -278,9 +278,9 @@ export const SyndicationMixin = fragmentMixin('SyndicationMixin', SYNDICATION_FR
   candleSize: field.text,
   autoRebalance: field.bool.orNull,
   subExecutionsCount: field.int.orNull,
-  subscription: field.object(SyndicationMixin$BillingSubscription).orNull,
-  /** Written back as its time of day. */
-  startedAt: field.dateTime.orNull,
+  subscription: field.object(SyndicationMixin$BillingSubscription)
+    .orNull /** Written back as its time of day. */,
+  startedAt: field.dateTime.orNull /** Both the live and the backtest analysis. */,
   analysis: field.object(SyndicationMixin$Analysis).orNull,
   backtestAnalysis: field.object(SyndicationMixin$Analysis).orNull,
   measurements: field.object(SyndicationMixin$SyndicationMeasurements).orNull,
@@ -288,5 +288,4 @@ export const SyndicationMixin = fragmentMixin('SyndicationMixin', SYNDICATION_FR
   pinnedUpdate: field.object(SyndicationMixin$SyndicationUpdate).orNull,
   currentSubscriberRealizedProfits: field.object(SyndicationMixin$ExecutionRealizedProfits).orNull,
 });
-/** A bot as a card shows it, whichever response carried it. */
 export type SyndicationMixin = MixinShape<typeof SyndicationMixin>;

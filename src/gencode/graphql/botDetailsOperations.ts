@@ -1,6 +1,8 @@
+// Written by `npm run generate:api` from botDetailsOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * One published bot in full for its details screen ("GetSyndicationDetails"), and its analysis
- * over a chosen number of days for the history chart ("GetSyndicationRangedDetails").
+ * One published bot in full for its details screen ("GetSyndicationDetails"), and its analysis over
+ * a chosen number of days for the history chart ("GetSyndicationRangedDetails").
  */
 import {
   BASIC_SUBSCRIPTION_FRAGMENT,
@@ -19,10 +21,10 @@ import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { PUBLIC_USER_FRAGMENT, PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
@@ -37,8 +39,6 @@ import {
   SYNDICATION_MEASUREMENTS_FRAGMENT,
   SyndicationMeasurementsMixin,
 } from '@/gencode/graphql/marketFragments';
-
-// --- SyndicationDetails
 
 export const SYNDICATION_DETAILS_FRAGMENT = graphqlFragment(
   `
@@ -153,7 +153,6 @@ export type SyndicationDetailsMixin$SyndicationUpdate = InstanceOf<
   typeof SyndicationDetailsMixin$SyndicationUpdate
 >;
 
-/** The leverage the bot trades with, each a multiplier. */
 export const SyndicationDetailsMixin$LeverageInfo = responseClass('SyndicationDetailsMixin$LeverageInfo', {
   avgLeverage: field.decimal.orNull,
   minLeverage: field.decimal.orNull,
@@ -161,7 +160,6 @@ export const SyndicationDetailsMixin$LeverageInfo = responseClass('SyndicationDe
 });
 export type SyndicationDetailsMixin$LeverageInfo = InstanceOf<typeof SyndicationDetailsMixin$LeverageInfo>;
 
-/** Both the live and the backtest analysis. */
 export const SyndicationDetailsMixin$Analysis = responseClass(
   'SyndicationDetailsMixin$Analysis',
   {},
@@ -169,7 +167,6 @@ export const SyndicationDetailsMixin$Analysis = responseClass(
 );
 export type SyndicationDetailsMixin$Analysis = InstanceOf<typeof SyndicationDetailsMixin$Analysis>;
 
-/** Both the live and the backtest figures. */
 export const SyndicationDetailsMixin$SyndicationMeasurements = responseClass(
   'SyndicationDetailsMixin$SyndicationMeasurements',
   {},
@@ -206,6 +203,7 @@ export type SyndicationDetailsMixin$RealizedProfitsLog = InstanceOf<
   typeof SyndicationDetailsMixin$RealizedProfitsLog
 >;
 
+/** A bot in full, as its details screen shows it. */
 export const SyndicationDetailsMixin = fragmentMixin(
   'SyndicationDetailsMixin',
   SYNDICATION_DETAILS_FRAGMENT,
@@ -219,18 +217,20 @@ export const SyndicationDetailsMixin = fragmentMixin(
     multiCoinCurrency: field.enum(Currency).orNull,
     multiCoinPackExecutions: field.list(
       field.object(SyndicationDetailsMixin$MultiCoinPackCurrencyPercentage).orNull,
-    ).orNull,
-    /** Written back as its time of day. */
+    ).orNull /** Written back as its time of day. */,
     startedAt: field.dateTime.orNull,
     isBasket: field.bool.orNull,
     candleSize: field.text,
     autoRebalance: field.bool.orNull,
     subExecutionsCount: field.int.orNull,
     subscription: field.object(SyndicationDetailsMixin$BillingSubscription).orNull,
-    pinnedUpdate: field.object(SyndicationDetailsMixin$SyndicationUpdate).orNull,
-    leverageInfo: field.object(SyndicationDetailsMixin$LeverageInfo).orNull,
+    pinnedUpdate: field.object(SyndicationDetailsMixin$SyndicationUpdate)
+      .orNull /** The leverage the bot trades with, each a multiplier. */,
+    leverageInfo: field.object(SyndicationDetailsMixin$LeverageInfo)
+      .orNull /** Both the live and the backtest analysis. */,
     analysis: field.object(SyndicationDetailsMixin$Analysis).orNull,
-    backtestAnalysis: field.object(SyndicationDetailsMixin$Analysis).orNull,
+    backtestAnalysis: field.object(SyndicationDetailsMixin$Analysis)
+      .orNull /** Both the live and the backtest figures. */,
     measurements: field.object(SyndicationDetailsMixin$SyndicationMeasurements).orNull,
     backtestMeasurements: field.object(SyndicationDetailsMixin$SyndicationMeasurements).orNull,
     syndicationSettings: field.object(SyndicationDetailsMixin$SyndicationSettings).orNull,
@@ -239,7 +239,6 @@ export const SyndicationDetailsMixin = fragmentMixin(
       .orNull,
   },
 );
-/** A bot in full, as its details screen shows it. */
 export type SyndicationDetailsMixin = MixinShape<typeof SyndicationDetailsMixin>;
 
 export const GET_SYNDICATION_DETAILS_QUERY_DOCUMENT = graphqlDocument(
@@ -270,6 +269,7 @@ export type GetSyndicationDetails$RootQuery = InstanceOf<typeof GetSyndicationDe
 export const GetSyndicationDetailsArguments = argumentsClass('GetSyndicationDetailsArguments', {
   id: field.text,
 });
+
 export type GetSyndicationDetailsArguments = InstanceOf<typeof GetSyndicationDetailsArguments>;
 
 export const GetSyndicationDetailsQuery = requestClass('GetSyndicationDetailsQuery', {
@@ -280,9 +280,6 @@ export const GetSyndicationDetailsQuery = requestClass('GetSyndicationDetailsQue
 });
 export type GetSyndicationDetailsQuery = InstanceOf<typeof GetSyndicationDetailsQuery>;
 
-// --- RangedSyndicationDetails
-
-// Uses the operation's `$rangeDays`, so only an operation that declares it can spread this.
 export const RANGED_SYNDICATION_DETAILS_FRAGMENT = graphqlFragment(
   `
   fragment RangedSyndicationDetails on PublicSyndication {
@@ -332,6 +329,7 @@ export type RangedSyndicationDetailsMixin$SyndicationMeasurements = InstanceOf<
   typeof RangedSyndicationDetailsMixin$SyndicationMeasurements
 >;
 
+/** Uses the operation's `$rangeDays`, so only an operation that declares it can spread this. A bot's analysis over a range of days, whichever response carried it. */
 export const RangedSyndicationDetailsMixin = fragmentMixin(
   'RangedSyndicationDetailsMixin',
   RANGED_SYNDICATION_DETAILS_FRAGMENT,
@@ -341,13 +339,11 @@ export const RangedSyndicationDetailsMixin = fragmentMixin(
     exchange: field.enum(Exchange),
     currencyPair: field.enum(CurrencyPair).orNull,
     currencyPairDetails: field.object(RangedSyndicationDetailsMixin$CurrencyPairDetails).orNull,
-    startedAt: field.dateTime.orNull,
-    /** The answer does not say which range it was asked for. */
+    startedAt: field.dateTime.orNull /** The answer does not say which range it was asked for. */,
     analysisWithRange: field.object(RangedSyndicationDetailsMixin$Analysis).orNull,
     measurements: field.object(RangedSyndicationDetailsMixin$SyndicationMeasurements).orNull,
   },
 );
-/** A bot's analysis over a range of days, whichever response carried it. */
 export type RangedSyndicationDetailsMixin = MixinShape<typeof RangedSyndicationDetailsMixin>;
 
 export const GET_SYNDICATION_RANGED_DETAILS_QUERY_DOCUMENT = graphqlDocument(
@@ -377,11 +373,12 @@ export type GetSyndicationRangedDetails$RootQuery = InstanceOf<typeof GetSyndica
 
 export const GetSyndicationRangedDetailsArguments = argumentsClass('GetSyndicationRangedDetailsArguments', {
   id: field.text,
-  /** The whole days of the chosen chart range, plus one. */
   rangeDays: field.int,
 });
+
 export type GetSyndicationRangedDetailsArguments = InstanceOf<typeof GetSyndicationRangedDetailsArguments>;
 
+/** The whole days of the chosen chart range, plus one. */
 export const GetSyndicationRangedDetailsQuery = requestClass('GetSyndicationRangedDetailsQuery', {
   document: GET_SYNDICATION_RANGED_DETAILS_QUERY_DOCUMENT,
   operationName: 'GetSyndicationRangedDetails',

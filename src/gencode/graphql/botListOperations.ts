@@ -1,17 +1,14 @@
+// Written by `npm run generate:api` from botListOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The lists of published bots: filtered, sorted and paged by id ("GetPublicSyndications"), the
- * first bots of the most-popular ranking, and the bots of one creator.
+ * The lists of published bots: filtered, sorted and paged by id ("GetPublicSyndications"), the first
+ * bots of the most-popular ranking, and the bots of one creator.
  */
 import { SYNDICATION_FRAGMENT, SyndicationMixin } from '@/gencode/graphql/botCardFragments';
-import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
+import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { Exchange } from '@/gencode/graphql/enums';
 import { ExecutionFieldComparison, ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
-
-const exchangeList = field.list(field.enum(Exchange).orNull).orNull;
-const filterList = field.list(field.input(ExecutionFilter).orNull).orNull;
-
-// --- GetPublicSyndications
 
 export const GET_PUBLIC_SYNDICATIONS_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -41,15 +38,16 @@ export type GetPublicSyndications$RootQuery = InstanceOf<typeof GetPublicSyndica
 
 export const GetPublicSyndicationsArguments = argumentsClass('GetPublicSyndicationsArguments', {
   count: field.int.orNull,
-  /** The id of the last bot of the page before. */
   from: field.text.orNull,
-  filters: filterList,
-  exchanges: exchangeList,
+  filters: field.list(field.input(ExecutionFilter).orNull).orNull,
+  exchanges: field.list(field.enum(Exchange).orNull).orNull,
   sort: field.input(ExecutionSort).orNull,
   fieldComparisons: field.list(field.input(ExecutionFieldComparison).orNull).orNull,
 });
+
 export type GetPublicSyndicationsArguments = InstanceOf<typeof GetPublicSyndicationsArguments>;
 
+/** The id of the last bot of the page before. */
 export const GetPublicSyndicationsQuery = requestClass('GetPublicSyndicationsQuery', {
   document: GET_PUBLIC_SYNDICATIONS_QUERY_DOCUMENT,
   operationName: 'GetPublicSyndications',
@@ -57,8 +55,6 @@ export const GetPublicSyndicationsQuery = requestClass('GetPublicSyndicationsQue
   arguments: GetPublicSyndicationsArguments,
 });
 export type GetPublicSyndicationsQuery = InstanceOf<typeof GetPublicSyndicationsQuery>;
-
-// --- GetMostPopularSyndications
 
 export const GET_MOST_POPULAR_SYNDICATIONS_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -100,7 +96,6 @@ export type GetMostPopularSyndications$RootQuery$PublicSyndicationConnection$Pub
     typeof GetMostPopularSyndications$RootQuery$PublicSyndicationConnection$PublicSyndicationConnectionEdge
   >;
 
-// No page information: only the first `count` bots are asked for.
 export const GetMostPopularSyndications$RootQuery$PublicSyndicationConnection = responseClass(
   'GetMostPopularSyndications$RootQuery$PublicSyndicationConnection',
   {
@@ -116,6 +111,7 @@ export type GetMostPopularSyndications$RootQuery$PublicSyndicationConnection = I
 >;
 
 export const GetMostPopularSyndications$RootQuery = responseClass('GetMostPopularSyndications$RootQuery', {
+  /** No page information: only the first `count` bots are asked for. */
   mostPopularSyndications: field.object(GetMostPopularSyndications$RootQuery$PublicSyndicationConnection)
     .orNull,
 });
@@ -124,6 +120,7 @@ export type GetMostPopularSyndications$RootQuery = InstanceOf<typeof GetMostPopu
 export const GetMostPopularSyndicationsArguments = argumentsClass('GetMostPopularSyndicationsArguments', {
   count: field.int.orNull,
 });
+
 export type GetMostPopularSyndicationsArguments = InstanceOf<typeof GetMostPopularSyndicationsArguments>;
 
 export const GetMostPopularSyndicationsQuery = requestClass('GetMostPopularSyndicationsQuery', {
@@ -133,8 +130,6 @@ export const GetMostPopularSyndicationsQuery = requestClass('GetMostPopularSyndi
   arguments: GetMostPopularSyndicationsArguments,
 });
 export type GetMostPopularSyndicationsQuery = InstanceOf<typeof GetMostPopularSyndicationsQuery>;
-
-// --- GetProfileSyndications
 
 export const GET_PROFILE_SYNDICATIONS_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -176,16 +171,17 @@ export const GetProfileSyndications$RootQuery = responseClass('GetProfileSyndica
 export type GetProfileSyndications$RootQuery = InstanceOf<typeof GetProfileSyndications$RootQuery>;
 
 export const GetProfileSyndicationsArguments = argumentsClass('GetProfileSyndicationsArguments', {
-  /** The creator's user id. */
   userId: field.text,
   count: field.int.orNull,
   from: field.text.orNull,
-  exchanges: exchangeList,
-  filters: filterList,
+  exchanges: field.list(field.enum(Exchange).orNull).orNull,
+  filters: field.list(field.input(ExecutionFilter).orNull).orNull,
   sort: field.input(ExecutionSort).orNull,
 });
+
 export type GetProfileSyndicationsArguments = InstanceOf<typeof GetProfileSyndicationsArguments>;
 
+/** The creator's user id. */
 export const GetProfileSyndicationsQuery = requestClass('GetProfileSyndicationsQuery', {
   document: GET_PROFILE_SYNDICATIONS_QUERY_DOCUMENT,
   operationName: 'GetProfileSyndications',

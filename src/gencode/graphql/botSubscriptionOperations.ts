@@ -1,16 +1,31 @@
+// Written by `npm run generate:api` from botSubscriptionOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
  * Subscribing to a bot, cancelling the subscription and withdrawing a cancellation that has not
- * taken effect yet, with the rules by which their callers read the answers. Cancelling names
- * the bot; withdrawing names the billing subscription.
+ * taken effect yet, with the rules by which their callers read the answers. Cancelling names the
+ * bot; withdrawing names the billing subscription.
  */
-import type { EnumMember } from '@/gencode/graphql/apiEnum';
-import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
+import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { PaymentProvider } from '@/gencode/graphql/enums';
-import type { ExecuteOptions } from '@/service/graphql/GraphQLOperation';
-import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import { type ExecuteOptions } from '@/service/graphql/GraphQLOperation';
 
-// --- SubscribeToSyndication
+export {
+  isCancellationWithdrawn,
+  isSubscriptionCancelled,
+  isSubscriptionCreated,
+  paymentProviderFor,
+  SUBSCRIPTION_FAILURE_EVENT,
+  SUBSCRIPTION_FAILURE_MESSAGE_KEY,
+  subscriptionOutcomeOf,
+  type SubscriptionOutcome,
+} from '@/service/api/botSubscriptionResults';
+
+/** Subscribing charges the user: an attempt that timed out may still have gone through, so it is not sent again. */
+export const SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS: Readonly<Required<ExecuteOptions>> = Object.freeze({
+  timeout: 15_000,
+  retryOnTimeout: false,
+});
 
 export const SUBSCRIBE_TO_SYNDICATION_MUTATION_DOCUMENT = graphqlDocument(`
   mutation SubscribeToSyndication($id: ID!, $paymentProvider: PaymentProvider!) {
@@ -34,21 +49,13 @@ export const SubscribeToSyndication$Mutation = responseClass('SubscribeToSyndica
 export type SubscribeToSyndication$Mutation = InstanceOf<typeof SubscribeToSyndication$Mutation>;
 
 export const SubscribeToSyndicationArguments = argumentsClass('SubscribeToSyndicationArguments', {
-  /** The bot's id. */
   id: field.text,
   paymentProvider: field.enum(PaymentProvider),
 });
+
 export type SubscribeToSyndicationArguments = InstanceOf<typeof SubscribeToSyndicationArguments>;
 
-/**
- * Subscribing charges the user: an attempt that timed out may still have gone through, so it
- * is not sent again.
- */
-export const SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS: Readonly<Required<ExecuteOptions>> = Object.freeze({
-  timeout: 15_000,
-  retryOnTimeout: false,
-});
-
+/** The bot's id. */
 export const SubscribeToSyndicationMutation = requestClass('SubscribeToSyndicationMutation', {
   document: SUBSCRIBE_TO_SYNDICATION_MUTATION_DOCUMENT,
   operationName: 'SubscribeToSyndication',
@@ -57,43 +64,6 @@ export const SubscribeToSyndicationMutation = requestClass('SubscribeToSyndicati
   callOptions: SUBSCRIBE_TO_SYNDICATION_CALL_OPTIONS,
 });
 export type SubscribeToSyndicationMutation = InstanceOf<typeof SubscribeToSyndicationMutation>;
-
-/** A stored credit card is charged through Checkout.com; everything else goes through Rozaviro. */
-export function paymentProviderFor(
-  paymentSource: { readonly type: EnumMember | null } | null | undefined,
-): PaymentProvider {
-  return paymentSource?.type?.wire === 'CREDIT_CARD' ? PaymentProvider.checkoutCom : PaymentProvider.rozaviro;
-}
-
-export const SUBSCRIPTION_FAILURE_EVENT = 'CreateSubscriptionFailure';
-export const SUBSCRIPTION_FAILURE_MESSAGE_KEY = 'error.subscription_failed';
-
-export type SubscriptionOutcome =
-  | { readonly kind: 'subscribed' }
-  /** The server refused because the user already holds the subscription: the flow goes on. */
-  | { readonly kind: 'alreadySubscribed' }
-  | {
-      readonly kind: 'failed';
-      readonly event: typeof SUBSCRIPTION_FAILURE_EVENT;
-      readonly messageKey: typeof SUBSCRIPTION_FAILURE_MESSAGE_KEY;
-    };
-
-/** Only the errors list decides; the result's id is never read. */
-export function subscriptionOutcomeOf(result: GraphQLResult<unknown>): SubscriptionOutcome {
-  const [first] = result.errors ?? [];
-  if (!first) return { kind: 'subscribed' };
-  // The letter case is the server's own; a malformed error without a text message is a failure.
-  if (typeof first.message === 'string' && first.message.includes('already subscribed'))
-    return { kind: 'alreadySubscribed' };
-  return { kind: 'failed', event: SUBSCRIPTION_FAILURE_EVENT, messageKey: SUBSCRIPTION_FAILURE_MESSAGE_KEY };
-}
-
-/** Whether the flow may go on to create the user's run of the bot. */
-export function isSubscriptionCreated(result: GraphQLResult<unknown>): boolean {
-  return subscriptionOutcomeOf(result).kind !== 'failed';
-}
-
-// --- UnsubscribeFromSyndication
 
 export const UNSUBSCRIBE_FROM_SYNDICATION_MUTATION_DOCUMENT = graphqlDocument(`
   mutation UnsubscribeFromSyndication($id: ID!) {
@@ -117,11 +87,12 @@ export const UnsubscribeFromSyndication$Mutation = responseClass('UnsubscribeFro
 export type UnsubscribeFromSyndication$Mutation = InstanceOf<typeof UnsubscribeFromSyndication$Mutation>;
 
 export const UnsubscribeFromSyndicationArguments = argumentsClass('UnsubscribeFromSyndicationArguments', {
-  /** The bot's id, not the subscription's. */
   id: field.text,
 });
+
 export type UnsubscribeFromSyndicationArguments = InstanceOf<typeof UnsubscribeFromSyndicationArguments>;
 
+/** The bot's id, not the subscription's. */
 export const UnsubscribeFromSyndicationMutation = requestClass('UnsubscribeFromSyndicationMutation', {
   document: UNSUBSCRIBE_FROM_SYNDICATION_MUTATION_DOCUMENT,
   operationName: 'UnsubscribeFromSyndication',
@@ -129,13 +100,6 @@ export const UnsubscribeFromSyndicationMutation = requestClass('UnsubscribeFromS
   arguments: UnsubscribeFromSyndicationArguments,
 });
 export type UnsubscribeFromSyndicationMutation = InstanceOf<typeof UnsubscribeFromSyndicationMutation>;
-
-/** Cancelled when the answer has no errors; the returned subscription is not read. */
-export function isSubscriptionCancelled(result: GraphQLResult<unknown>): boolean {
-  return !result.errors?.length;
-}
-
-// --- ResubscribeToSyndication
 
 export const RESUBSCRIBE_TO_SYNDICATION_MUTATION_DOCUMENT = graphqlDocument(`
   mutation ResubscribeToSyndication($id: ID!) {
@@ -149,11 +113,12 @@ export const ResubscribeToSyndication$Mutation = responseClass('ResubscribeToSyn
 export type ResubscribeToSyndication$Mutation = InstanceOf<typeof ResubscribeToSyndication$Mutation>;
 
 export const ResubscribeToSyndicationArguments = argumentsClass('ResubscribeToSyndicationArguments', {
-  /** The billing subscription's id, not the bot's. */
   id: field.text,
 });
+
 export type ResubscribeToSyndicationArguments = InstanceOf<typeof ResubscribeToSyndicationArguments>;
 
+/** The billing subscription's id, not the bot's. */
 export const ResubscribeToSyndicationMutation = requestClass('ResubscribeToSyndicationMutation', {
   document: RESUBSCRIBE_TO_SYNDICATION_MUTATION_DOCUMENT,
   operationName: 'ResubscribeToSyndication',
@@ -161,8 +126,3 @@ export const ResubscribeToSyndicationMutation = requestClass('ResubscribeToSyndi
   arguments: ResubscribeToSyndicationArguments,
 });
 export type ResubscribeToSyndicationMutation = InstanceOf<typeof ResubscribeToSyndicationMutation>;
-
-/** Withdrawn only when the answer has no errors and says true; false or none is a failure. */
-export function isCancellationWithdrawn(result: GraphQLResult<ResubscribeToSyndication$Mutation>): boolean {
-  return !result.errors?.length && result.data?.abandonSubscriptionCancellation === true;
-}

@@ -1,4 +1,8 @@
-/** A creator's update post on a bot, listed in the bot's updates or pinned to the bot. */
+// Written by `npm run generate:api` from botUpdateFragment.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * A creator's update post on a bot, listed in the bot's updates or pinned to the bot.
+ */
 import { field, fragmentMixin, type MixinShape } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
 import { SyndicationUpdateAudience, SyndicationUpdatePlacement } from '@/gencode/graphql/enums';
@@ -21,8 +25,7 @@ export const SyndicationUpdateMixin = fragmentMixin('SyndicationUpdateMixin', SY
   createdAt: field.dateTime.orNull,
   updatedAt: field.dateTime.orNull,
   placement: field.enum(SyndicationUpdatePlacement).orNull,
-  audience: field.enum(SyndicationUpdateAudience).orNull,
-  /** The post's text. */
+  audience: field.enum(SyndicationUpdateAudience).orNull /** The post's text. */,
   update: field.text.orNull,
 });
 export type SyndicationUpdateMixin = MixinShape<typeof SyndicationUpdateMixin>;

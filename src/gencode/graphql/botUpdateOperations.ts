@@ -1,14 +1,14 @@
+// Written by `npm run generate:api` from botUpdateOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * A bot's update posts and its closed trades, both cursor connections. The posts are read as
- * one first page; the closed trades page on by the previous page's `endCursor`.
+ * A bot's update posts and its closed trades, both cursor connections. The posts are read as one
+ * first page; the closed trades page on by the previous page's `endCursor`.
  */
 import { SYNDICATION_UPDATE_FRAGMENT, SyndicationUpdateMixin } from '@/gencode/graphql/botUpdateFragment';
-import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
+import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { SortDirection } from '@/gencode/graphql/enums';
 import { TRADE_FRAGMENT, TradeMixin } from '@/gencode/graphql/tradeFragments';
-
-// --- GetSyndicationUpdates
 
 export const GET_SYNDICATION_UPDATES_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -30,6 +30,13 @@ export const GET_SYNDICATION_UPDATES_QUERY_DOCUMENT = graphqlDocument(
 `,
   [SYNDICATION_UPDATE_FRAGMENT],
 );
+
+export const GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$PageInfo =
+  responseClass('GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$PageInfo', {
+    hasNextPage: field.bool,
+  });
+export type GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$PageInfo =
+  InstanceOf<typeof GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$PageInfo>;
 
 export const GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$SyndicationUpdateConnectionEdge$SyndicationUpdate =
   responseClass(
@@ -56,13 +63,6 @@ export type GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateC
   InstanceOf<
     typeof GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$SyndicationUpdateConnectionEdge
   >;
-
-export const GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$PageInfo =
-  responseClass('GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$PageInfo', {
-    hasNextPage: field.bool,
-  });
-export type GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$PageInfo =
-  InstanceOf<typeof GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection$PageInfo>;
 
 export const GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection = responseClass(
   'GetSyndicationUpdates$RootQuery$PublicSyndication$SyndicationUpdateConnection',
@@ -102,6 +102,7 @@ export const GetSyndicationUpdatesArguments = argumentsClass('GetSyndicationUpda
   count: field.int.orNull,
   after: field.text.orNull,
 });
+
 export type GetSyndicationUpdatesArguments = InstanceOf<typeof GetSyndicationUpdatesArguments>;
 
 export const GetSyndicationUpdatesQuery = requestClass('GetSyndicationUpdatesQuery', {
@@ -111,8 +112,6 @@ export const GetSyndicationUpdatesQuery = requestClass('GetSyndicationUpdatesQue
   arguments: GetSyndicationUpdatesArguments,
 });
 export type GetSyndicationUpdatesQuery = InstanceOf<typeof GetSyndicationUpdatesQuery>;
-
-// --- GetSyndicationClosedTrades
 
 export const GET_SYNDICATION_CLOSED_TRADES_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -162,10 +161,7 @@ export type GetSyndicationClosedTrades$RootQuery$PublicSyndication$TradeConnecti
 
 export const GetSyndicationClosedTrades$RootQuery$PublicSyndication$TradeConnection$PageInfo = responseClass(
   'GetSyndicationClosedTrades$RootQuery$PublicSyndication$TradeConnection$PageInfo',
-  {
-    hasNextPage: field.bool,
-    endCursor: field.text.orNull,
-  },
+  { hasNextPage: field.bool, endCursor: field.text.orNull },
 );
 export type GetSyndicationClosedTrades$RootQuery$PublicSyndication$TradeConnection$PageInfo = InstanceOf<
   typeof GetSyndicationClosedTrades$RootQuery$PublicSyndication$TradeConnection$PageInfo
@@ -204,12 +200,13 @@ export type GetSyndicationClosedTrades$RootQuery = InstanceOf<typeof GetSyndicat
 export const GetSyndicationClosedTradesArguments = argumentsClass('GetSyndicationClosedTradesArguments', {
   syndicationId: field.text,
   count: field.int.orNull,
-  /** The `endCursor` of the page before; null for the first page. */
   from: field.text.orNull,
   sortDirection: field.enum(SortDirection).orNull,
 });
+
 export type GetSyndicationClosedTradesArguments = InstanceOf<typeof GetSyndicationClosedTradesArguments>;
 
+/** The `endCursor` of the page before; null for the first page. */
 export const GetSyndicationClosedTradesQuery = requestClass('GetSyndicationClosedTradesQuery', {
   document: GET_SYNDICATION_CLOSED_TRADES_QUERY_DOCUMENT,
   operationName: 'GetSyndicationClosedTrades',

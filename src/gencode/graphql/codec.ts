@@ -3,11 +3,16 @@
  * reading (`fromJson`), writing (`toJson`), `props`, exact-class equality, the hash and
  * `toString` all follow from that table. TypeScript types are inferred from it.
  *
- * How an operation file is written (archiveOperations.ts is a complete small one):
+ * The tables are generated: `npm run generate:api` writes each `foo.ts` of this folder from
+ * `foo.graphql` beside it and sandbox/schema.graphql (scripts/generateApi.ts; what the schema
+ * cannot say is in scripts/generateApi.config.ts). To add an operation: write the document,
+ * run the generator, use the class. Never edit a generated module; its test fails when one
+ * differs from what the generator writes.
  *
- * 1. Each fragment once, in the file of its family: its text with the fragments it spreads,
- *    the classes of the objects it selects (named by path, innermost first), then its mixin
- *    with the fields in selection order.
+ * What the generator writes, for a document of a fragment and a query:
+ *
+ * 1. Each fragment: its text with the fragments it spreads, the classes of the objects it
+ *    selects (named by path, innermost first), then its mixin with the fields in selection order.
  *
  *      export const TRADE_FRAGMENT = graphqlFragment(`fragment Trade on Trade { id side price order { ...Order } }`, [ORDER_FRAGMENT]);
  *      export const TradeMixin$Order = responseClass('TradeMixin$Order', {}, { mixins: [OrderMixin] });
@@ -19,11 +24,12 @@
  *      });
  *      export type TradeMixin = MixinShape<typeof TradeMixin>;
  *
- * 2. The document: the operation's text and the fragments it spreads itself.
+ * 2. The document: the operation's text and the fragments it spreads.
  *
  *      export const GET_TRADES_QUERY_DOCUMENT = graphqlDocument(`query GetTrades($executionID: ID!, $from: ID) { … }`, [TRADE_FRAGMENT]);
  *
- * 3. The response classes of the operation, innermost first; a spread becomes a mixin.
+ * 3. The response classes of the operation, innermost first; a spread becomes a mixin, inline
+ *    fragments a `byTypename` dispatch.
  *
  *      export const GetTrades$RootQuery$Execution$Trade = responseClass('GetTrades$RootQuery$Execution$Trade', {}, { mixins: [TradeMixin] });
  *      export const GetTrades$RootQuery$Execution = responseClass('GetTrades$RootQuery$Execution', {
@@ -41,8 +47,7 @@
  *      });
  *
  * descriptors.test.ts loads every module of this folder and checks each exported mixin
- * against its fragment and each exported request class against its document, so a new file
- * needs no registration. Its own test covers only what the tables cannot say.
+ * against its fragment and each exported request class against its document.
  */
 import { decodeEnum, encodeEnumForRequest, type EnumInfo, type EnumMember } from '@/gencode/graphql/apiEnum';
 import type { GraphQLDocument, GraphQLFragment } from '@/gencode/graphql/documents';

@@ -1,3 +1,5 @@
+// Written by `npm run generate:api` from creatorFragments.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
  * A bot's creator as a full profile (`PublicUser`) and as the owner on a bot card
  * (`PublicUserBasicData`). The smallest depth, inside run and invoice records, is
@@ -6,27 +8,12 @@
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
 import { Exchange } from '@/gencode/graphql/enums';
-
-/** The leading eleven fields, common to both depths. */
-const basicDataFields = {
-  id: field.text,
-  firstName: field.name,
-  lastName: field.name,
-  nickname: field.name.orNull,
-  profilePhotoUrl: field.text.orNull,
-  companyName: field.text.orNull,
-  country: field.text.orNull,
-  tradingSince: field.dateTime,
-  activeSubscribersCount: field.int.orNull,
-  timesWatchlisted: field.int.orNull,
-  totalAllocated: field.decimal.orNull,
-} as const;
 
 export const PUBLIC_USER_BASIC_DATA_FRAGMENT = graphqlFragment(`
   fragment PublicUserBasicData on PublicUser {
@@ -47,11 +34,22 @@ export const PUBLIC_USER_BASIC_DATA_FRAGMENT = graphqlFragment(`
 export const PublicUserBasicDataMixin = fragmentMixin(
   'PublicUserBasicDataMixin',
   PUBLIC_USER_BASIC_DATA_FRAGMENT,
-  basicDataFields,
+  {
+    id: field.text,
+    firstName: field.name,
+    lastName: field.name,
+    nickname: field.name.orNull,
+    profilePhotoUrl: field.text.orNull,
+    companyName: field.text.orNull,
+    country: field.text.orNull,
+    tradingSince: field.dateTime,
+    activeSubscribersCount: field.int.orNull,
+    timesWatchlisted: field.int.orNull,
+    totalAllocated: field.decimal.orNull,
+  },
 );
 export type PublicUserBasicDataMixin = MixinShape<typeof PublicUserBasicDataMixin>;
 
-// `syndicationsCount` counts only the creator's running bots.
 export const PUBLIC_USER_FRAGMENT = graphqlFragment(`
   fragment PublicUser on PublicUser {
     id
@@ -81,8 +79,19 @@ export const PublicUserMixin$ResultSize = responseClass('PublicUserMixin$ResultS
 });
 export type PublicUserMixin$ResultSize = InstanceOf<typeof PublicUserMixin$ResultSize>;
 
+/** `syndicationsCount` counts only the creator's running bots. A creator's full profile, whichever response carried it. */
 export const PublicUserMixin = fragmentMixin('PublicUserMixin', PUBLIC_USER_FRAGMENT, {
-  ...basicDataFields,
+  id: field.text,
+  firstName: field.name,
+  lastName: field.name,
+  nickname: field.name.orNull,
+  profilePhotoUrl: field.text.orNull,
+  companyName: field.text.orNull,
+  country: field.text.orNull,
+  tradingSince: field.dateTime,
+  activeSubscribersCount: field.int.orNull,
+  timesWatchlisted: field.int.orNull,
+  totalAllocated: field.decimal.orNull,
   description: field.name.orNull,
   exchanges: field.list(field.enum(Exchange).orNull).orNull,
   syndicationsCount: field.object(PublicUserMixin$ResultSize).orNull,
@@ -90,5 +99,4 @@ export const PublicUserMixin = fragmentMixin('PublicUserMixin', PUBLIC_USER_FRAG
   profitableSyndicationsCount: field.int.orNull,
   unprofitableSyndicationsCount: field.int.orNull,
 });
-/** A creator's full profile, whichever response carried it. */
 export type PublicUserMixin = MixinShape<typeof PublicUserMixin>;

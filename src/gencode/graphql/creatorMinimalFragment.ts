@@ -1,4 +1,8 @@
-/** A bot's creator at the smallest depth, as run and invoice records carry it. */
+// Written by `npm run generate:api` from creatorMinimalFragment.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * A bot's creator at the smallest depth, as run and invoice records carry it.
+ */
 import { field, fragmentMixin, type MixinShape } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
 

@@ -1,14 +1,16 @@
+// Written by `npm run generate:api` from creatorOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The creator queries: one profile by nickname, a searched, filtered and sorted list of
- * profiles paged by id, and the first creators of the most-popular ranking.
+ * The creator queries: one profile by nickname, a searched, filtered and sorted list of profiles
+ * paged by id, and the first creators of the most-popular ranking.
  */
 import {
   argumentsClass,
   field,
   inputClass,
+  type InstanceOf,
   requestClass,
   responseClass,
-  type InstanceOf,
 } from '@/gencode/graphql/codec';
 import { PUBLIC_USER_FRAGMENT, PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import { graphqlDocument } from '@/gencode/graphql/documents';
@@ -20,8 +22,6 @@ export const UserSort = inputClass('UserSort', {
   sortDirection: field.enum(SortDirection),
 });
 export type UserSort = InstanceOf<typeof UserSort>;
-
-// --- GetPublicProfile
 
 export const GET_PUBLIC_PROFILE_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -49,6 +49,7 @@ export type GetPublicProfile$RootQuery = InstanceOf<typeof GetPublicProfile$Root
 export const GetPublicProfileArguments = argumentsClass('GetPublicProfileArguments', {
   nickname: field.text,
 });
+
 export type GetPublicProfileArguments = InstanceOf<typeof GetPublicProfileArguments>;
 
 export const GetPublicProfileQuery = requestClass('GetPublicProfileQuery', {
@@ -59,9 +60,6 @@ export const GetPublicProfileQuery = requestClass('GetPublicProfileQuery', {
 });
 export type GetPublicProfileQuery = InstanceOf<typeof GetPublicProfileQuery>;
 
-// --- GetPublicProfiles
-
-// The search text goes into both name filters.
 export const GET_PUBLIC_PROFILES_QUERY_DOCUMENT = graphqlDocument(
   `
   query GetPublicProfiles($count: Int = 10, $from: ID, $name: String = "", $executionFilters: [ExecutionFilter], $exchanges: [Exchange], $sortOrder: UserSort) {
@@ -87,7 +85,7 @@ export const GetPublicProfiles$RootQuery = responseClass('GetPublicProfiles$Root
 });
 export type GetPublicProfiles$RootQuery = InstanceOf<typeof GetPublicProfiles$RootQuery>;
 
-const GetPublicProfilesVariables = argumentsClass('GetPublicProfilesArguments', {
+const GetPublicProfilesArgumentsTable = argumentsClass('GetPublicProfilesArguments', {
   count: field.int.orNull,
   from: field.text.orNull,
   name: field.text.orNull,
@@ -95,20 +93,20 @@ const GetPublicProfilesVariables = argumentsClass('GetPublicProfilesArguments', 
   exchanges: field.list(field.enum(Exchange).orNull).orNull,
   sortOrder: field.input(UserSort).orNull,
 });
-type GetPublicProfilesValues = ConstructorParameters<typeof GetPublicProfilesVariables>[0];
-const GetPublicProfilesBase: new (values: GetPublicProfilesValues) => object = GetPublicProfilesVariables;
+type GetPublicProfilesArgumentsValues = ConstructorParameters<typeof GetPublicProfilesArgumentsTable>[0];
+const GetPublicProfilesArgumentsBase: new (values: GetPublicProfilesArgumentsValues) => object =
+  GetPublicProfilesArgumentsTable;
+/** Without a search text `name` is sent as "": a null would override the document's default and turn both name filters into null. */
+export const GetPublicProfilesArguments =
+  class GetPublicProfilesArguments extends GetPublicProfilesArgumentsBase {
+    constructor(values: GetPublicProfilesArgumentsValues) {
+      super({ ...values, name: values.name ?? '' });
+    }
+  } as unknown as typeof GetPublicProfilesArgumentsTable;
 
-/**
- * Without a search text `name` is sent as "": a null would override the document's default and
- * turn both name filters into null.
- */
-export const GetPublicProfilesArguments = class GetPublicProfilesArguments extends GetPublicProfilesBase {
-  constructor(values: GetPublicProfilesValues) {
-    super({ ...values, name: values.name ?? '' });
-  }
-} as unknown as typeof GetPublicProfilesVariables;
 export type GetPublicProfilesArguments = InstanceOf<typeof GetPublicProfilesArguments>;
 
+/** The search text goes into both name filters. Without a search text `name` is sent as "": a null would override the document's default and turn both name filters into null. */
 export const GetPublicProfilesQuery = requestClass('GetPublicProfilesQuery', {
   document: GET_PUBLIC_PROFILES_QUERY_DOCUMENT,
   operationName: 'GetPublicProfiles',
@@ -116,8 +114,6 @@ export const GetPublicProfilesQuery = requestClass('GetPublicProfilesQuery', {
   arguments: GetPublicProfilesArguments,
 });
 export type GetPublicProfilesQuery = InstanceOf<typeof GetPublicProfilesQuery>;
-
-// --- GetMostPopularCreators
 
 export const GET_MOST_POPULAR_CREATORS_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -157,7 +153,6 @@ export type GetMostPopularCreators$RootQuery$PublicUserConnection$PublicUserConn
   typeof GetMostPopularCreators$RootQuery$PublicUserConnection$PublicUserConnectionEdge
 >;
 
-// No page information: only the first `count` creators are asked for.
 export const GetMostPopularCreators$RootQuery$PublicUserConnection = responseClass(
   'GetMostPopularCreators$RootQuery$PublicUserConnection',
   {
@@ -171,6 +166,7 @@ export type GetMostPopularCreators$RootQuery$PublicUserConnection = InstanceOf<
 >;
 
 export const GetMostPopularCreators$RootQuery = responseClass('GetMostPopularCreators$RootQuery', {
+  /** No page information: only the first `count` creators are asked for. */
   mostPopularCreators: field.object(GetMostPopularCreators$RootQuery$PublicUserConnection).orNull,
 });
 export type GetMostPopularCreators$RootQuery = InstanceOf<typeof GetMostPopularCreators$RootQuery>;
@@ -178,6 +174,7 @@ export type GetMostPopularCreators$RootQuery = InstanceOf<typeof GetMostPopularC
 export const GetMostPopularCreatorsArguments = argumentsClass('GetMostPopularCreatorsArguments', {
   count: field.int.orNull,
 });
+
 export type GetMostPopularCreatorsArguments = InstanceOf<typeof GetMostPopularCreatorsArguments>;
 
 export const GetMostPopularCreatorsQuery = requestClass('GetMostPopularCreatorsQuery', {

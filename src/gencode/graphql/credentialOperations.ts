@@ -1,21 +1,34 @@
+// Written by `npm run generate:api` from credentialOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The user's exchange connections: listing them with their balances, creating one from an
- * API key and deleting one. The key, secret and passphrase leave the app only inside
- * `CredentialCreation`; every answer carries the key masked and never the secret.
+ * The user's exchange connections: listing them with their balances, creating one from an API key
+ * and deleting one. The key, secret and passphrase leave the app only inside `CredentialCreation`;
+ * every answer carries the key masked and never the secret.
  */
 import {
   argumentsClass,
   field,
   fragmentMixin,
   inputClass,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { CREDENTIAL_FRAGMENT, CredentialMixin } from '@/gencode/graphql/credentialFragment';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { Exchange } from '@/gencode/graphql/enums';
+
+/** The one place where the user's exchange secrets travel. */
+export const CredentialCreation = inputClass('CredentialCreation', {
+  name: field.text,
+  exchange: field.enum(Exchange),
+  apiKey: field.text,
+  apiSecret: field.text.orNull,
+  passphrase: field.text.orNull,
+  subAccountName: field.text.orNull,
+});
+export type CredentialCreation = InstanceOf<typeof CredentialCreation>;
 
 export const ASSET_FRAGMENT = graphqlFragment(`
   fragment Asset on Asset {
@@ -56,16 +69,14 @@ export const ASSET_DETAILS_FRAGMENT = graphqlFragment(
 export const AssetDetailsMixin$Asset = responseClass('AssetDetailsMixin$Asset', {}, { mixins: [AssetMixin] });
 export type AssetDetailsMixin$Asset = InstanceOf<typeof AssetDetailsMixin$Asset>;
 
+/** The balances of one credential. */
 export const AssetDetailsMixin = fragmentMixin('AssetDetailsMixin', ASSET_DETAILS_FRAGMENT, {
   total: field.list(field.object(AssetDetailsMixin$Asset).orNull),
   allocated: field.list(field.object(AssetDetailsMixin$Asset).orNull),
   free: field.list(field.object(AssetDetailsMixin$Asset).orNull),
   updatedAt: field.dateTime.orNull,
 });
-/** The balances of one credential. */
 export type AssetDetailsMixin = MixinShape<typeof AssetDetailsMixin>;
-
-// -- GetCredentials ----------------------------------------------------------------------------
 
 export const GET_CREDENTIALS_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -106,6 +117,7 @@ export const GetCredentialsArguments = argumentsClass('GetCredentialsArguments',
   exchange: field.enum(Exchange).orNull,
   syncAssets: field.bool.orNull,
 });
+
 export type GetCredentialsArguments = InstanceOf<typeof GetCredentialsArguments>;
 
 export const GetCredentialsQuery = requestClass('GetCredentialsQuery', {
@@ -116,19 +128,6 @@ export const GetCredentialsQuery = requestClass('GetCredentialsQuery', {
   callOptions: { timeout: 30_000, retryOnTimeout: true },
 });
 export type GetCredentialsQuery = InstanceOf<typeof GetCredentialsQuery>;
-
-// -- CreateCredential --------------------------------------------------------------------------
-
-/** The one place where the user's exchange secrets travel. */
-export const CredentialCreation = inputClass('CredentialCreation', {
-  name: field.text,
-  exchange: field.enum(Exchange),
-  apiKey: field.text,
-  apiSecret: field.text.orNull,
-  passphrase: field.text.orNull,
-  subAccountName: field.text.orNull,
-});
-export type CredentialCreation = InstanceOf<typeof CredentialCreation>;
 
 export const CREATE_CREDENTIAL_MUTATION_DOCUMENT = graphqlDocument(
   `
@@ -156,6 +155,7 @@ export type CreateCredential$Mutation = InstanceOf<typeof CreateCredential$Mutat
 export const CreateCredentialArguments = argumentsClass('CreateCredentialArguments', {
   input: field.input(CredentialCreation),
 });
+
 export type CreateCredentialArguments = InstanceOf<typeof CreateCredentialArguments>;
 
 export const CreateCredentialMutation = requestClass('CreateCredentialMutation', {
@@ -166,8 +166,6 @@ export const CreateCredentialMutation = requestClass('CreateCredentialMutation',
   callOptions: { timeout: 30_000, retryOnTimeout: false },
 });
 export type CreateCredentialMutation = InstanceOf<typeof CreateCredentialMutation>;
-
-// -- DeleteCredential --------------------------------------------------------------------------
 
 export const DELETE_CREDENTIAL_MUTATION_DOCUMENT = graphqlDocument(
   `
@@ -193,6 +191,7 @@ export const DeleteCredential$Mutation = responseClass('DeleteCredential$Mutatio
 export type DeleteCredential$Mutation = InstanceOf<typeof DeleteCredential$Mutation>;
 
 export const DeleteCredentialArguments = argumentsClass('DeleteCredentialArguments', { id: field.text });
+
 export type DeleteCredentialArguments = InstanceOf<typeof DeleteCredentialArguments>;
 
 export const DeleteCredentialMutation = requestClass('DeleteCredentialMutation', {

@@ -1,11 +1,15 @@
-/** The back end's catalogue of supported exchanges, each with its markets and order limits. */
+// Written by `npm run generate:api` from exchangeDetailsOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The back end's catalogue of supported exchanges, each with its markets and order limits.
+ */
 import {
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { Exchange } from '@/gencode/graphql/enums';
@@ -33,13 +37,13 @@ export type ExchangeDetailsMixin$CurrencyPairDetails = InstanceOf<
   typeof ExchangeDetailsMixin$CurrencyPairDetails
 >;
 
+/** One exchange of the catalogue. */
 export const ExchangeDetailsMixin = fragmentMixin('ExchangeDetailsMixin', EXCHANGE_DETAILS_FRAGMENT, {
   /** The exchange itself. */
   id: field.enum(Exchange),
   currencyPairs: field.list(field.object(ExchangeDetailsMixin$CurrencyPairDetails).orNull),
   supportsMargin: field.bool,
 });
-/** One exchange of the catalogue. */
 export type ExchangeDetailsMixin = MixinShape<typeof ExchangeDetailsMixin>;
 
 export const GET_EXCHANGE_DETAILS_QUERY_DOCUMENT = graphqlDocument(

@@ -1,7 +1,9 @@
+// Written by `npm run generate:api` from invoiceOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The signed-in user's invoices, a page at a time by cursor: status and amounts, the billed
- * lines with what each bills for (a product and, through its entitlements, the bot it gives
- * access to), the success-fee figures, and the payments with their refunds.
+ * The signed-in user's invoices, a page at a time by cursor: status and amounts, the billed lines
+ * with what each bills for (a product and, through its entitlements, the bot it gives access to),
+ * the success-fee figures, and the payments with their refunds.
  */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
@@ -14,22 +16,30 @@ import {
   field,
   fragmentMixin,
   inputClass,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 
 /** The state of an invoice. */
-// prettier-ignore
 export const InvoiceStatus = apiEnum('InvoiceStatus', [
-  'OPEN', 'PENDING_MANUAL_APPROVAL', 'REJECTED', 'PAID', 'CANCELLED', 'EXPIRED', 'OVERDUE', 'FORGIVEN',
+  'OPEN',
+  'PENDING_MANUAL_APPROVAL',
+  'REJECTED',
+  'PAID',
+  'CANCELLED',
+  'EXPIRED',
+  'OVERDUE',
+  'FORGIVEN',
   'CLOSED',
 ]);
 export type InvoiceStatus = MemberOf<typeof InvoiceStatus>;
 
-// -- What a line bills for ---------------------------------------------------------------------
+/** The server's invoice filter. The client filters nothing and always sends null. */
+export const InvoiceFilter = inputClass('InvoiceFilter', {});
+export type InvoiceFilter = InstanceOf<typeof InvoiceFilter>;
 
 export const INVOICE_PRODUCT_FRAGMENT = graphqlFragment(
   `
@@ -50,7 +60,6 @@ export const INVOICE_PRODUCT_FRAGMENT = graphqlFragment(
   [SYNDICATION_BASIC_DATA_FRAGMENT],
 );
 
-/** The bot that an entitlement gives access to. */
 export const InvoiceProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication = responseClass(
   'InvoiceProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication',
   {},
@@ -60,19 +69,12 @@ export type InvoiceProductMixin$Entitlement$SyndicationEntitlement$PublicSyndica
   typeof InvoiceProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication
 >;
 
-/** An entitlement of a kind the client does not model further. */
-export const InvoiceProductMixin$Entitlement = responseClass('InvoiceProductMixin$Entitlement', {
-  id: field.text,
-  typename: field.text.orNull.withKey('__typename'),
-});
-export type InvoiceProductMixin$Entitlement = InstanceOf<typeof InvoiceProductMixin$Entitlement>;
-
 /** The right to a published bot; two are equal when their bots are, whatever their ids. */
 export const InvoiceProductMixin$Entitlement$SyndicationEntitlement = responseClass(
   'InvoiceProductMixin$Entitlement$SyndicationEntitlement',
   {
     id: field.text,
-    typename: field.text.orNull.withKey('__typename'),
+    typename: field.text.orNull.withKey('__typename') /** The bot that an entitlement gives access to. */,
     syndication: field.object(InvoiceProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication),
   },
   { props: ['syndication'] },
@@ -81,9 +83,15 @@ export type InvoiceProductMixin$Entitlement$SyndicationEntitlement = InstanceOf<
   typeof InvoiceProductMixin$Entitlement$SyndicationEntitlement
 >;
 
+export const InvoiceProductMixin$Entitlement = responseClass('InvoiceProductMixin$Entitlement', {
+  id: field.text,
+  typename: field.text.orNull.withKey('__typename'),
+});
+export type InvoiceProductMixin$Entitlement = InstanceOf<typeof InvoiceProductMixin$Entitlement>;
+
 export const InvoiceProductMixin = fragmentMixin('InvoiceProductMixin', INVOICE_PRODUCT_FRAGMENT, {
   id: field.text,
-  name: field.text,
+  name: field.text /** An entitlement of a kind the client does not model further. */,
   entitlements: field.list(
     field.object(
       byTypename(
@@ -94,8 +102,6 @@ export const InvoiceProductMixin = fragmentMixin('InvoiceProductMixin', INVOICE_
   ).orNull,
 });
 export type InvoiceProductMixin = MixinShape<typeof InvoiceProductMixin>;
-
-// -- Lines -------------------------------------------------------------------------------------
 
 export const INVOICE_ITEM_FRAGMENT = graphqlFragment(
   `
@@ -120,15 +126,6 @@ export const INVOICE_ITEM_FRAGMENT = graphqlFragment(
   [INVOICE_PRODUCT_FRAGMENT],
 );
 
-/** What a line bills for, when it is of a type the client does not model. */
-export const InvoiceItemMixin$InvoiceItemAssociation = responseClass(
-  'InvoiceItemMixin$InvoiceItemAssociation',
-  { typename: field.text.orNull.withKey('__typename') },
-);
-export type InvoiceItemMixin$InvoiceItemAssociation = InstanceOf<
-  typeof InvoiceItemMixin$InvoiceItemAssociation
->;
-
 export const InvoiceItemMixin$InvoiceItemAssociation$Product = responseClass(
   'InvoiceItemMixin$InvoiceItemAssociation$Product',
   { typename: field.text.orNull.withKey('__typename') },
@@ -138,7 +135,14 @@ export type InvoiceItemMixin$InvoiceItemAssociation$Product = InstanceOf<
   typeof InvoiceItemMixin$InvoiceItemAssociation$Product
 >;
 
-/** The previous and new peaks of the total value, and their difference in US dollars. */
+export const InvoiceItemMixin$InvoiceItemAssociation = responseClass(
+  'InvoiceItemMixin$InvoiceItemAssociation',
+  { typename: field.text.orNull.withKey('__typename') },
+);
+export type InvoiceItemMixin$InvoiceItemAssociation = InstanceOf<
+  typeof InvoiceItemMixin$InvoiceItemAssociation
+>;
+
 export const InvoiceItemMixin$SuccessFeeLineItemMetadata = responseClass(
   'InvoiceItemMixin$SuccessFeeLineItemMetadata',
   {
@@ -152,11 +156,11 @@ export type InvoiceItemMixin$SuccessFeeLineItemMetadata = InstanceOf<
 >;
 
 export const InvoiceItemMixin = fragmentMixin('InvoiceItemMixin', INVOICE_ITEM_FRAGMENT, {
-  id: field.text,
-  /** As the server sends it. */
+  id: field.text /** As the server sends it. */,
   itemType: field.text.orNull,
   amount: field.decimal.orNull,
-  description: field.text.orNull,
+  description:
+    field.text.orNull /** What a line bills for, when it is of a type the client does not model. */,
   associations: field.list(
     field.object(
       byTypename(
@@ -164,12 +168,10 @@ export const InvoiceItemMixin = fragmentMixin('InvoiceItemMixin', INVOICE_ITEM_F
         InvoiceItemMixin$InvoiceItemAssociation,
       ),
     ),
-  ).orNull,
+  ).orNull /** The previous and new peaks of the total value, and their difference in US dollars. */,
   successFeeLineItemMetadata: field.object(InvoiceItemMixin$SuccessFeeLineItemMetadata).orNull,
 });
 export type InvoiceItemMixin = MixinShape<typeof InvoiceItemMixin>;
-
-// -- Payments ----------------------------------------------------------------------------------
 
 export const INVOICE_PAYMENT_FRAGMENT = graphqlFragment(`
   fragment InvoicePayment on InvoicePayment {
@@ -196,8 +198,7 @@ export type InvoicePaymentMixin$InvoicePaymentRefund = InstanceOf<
 >;
 
 export const InvoicePaymentMixin = fragmentMixin('InvoicePaymentMixin', INVOICE_PAYMENT_FRAGMENT, {
-  id: field.text,
-  /** As the server sends it, not read as a `PaymentProvider`. */
+  id: field.text /** As the server sends it, not read as a `PaymentProvider`. */,
   paymentProvider: field.text,
   status: field.text,
   statusReason: field.text.orNull,
@@ -206,8 +207,6 @@ export const InvoicePaymentMixin = fragmentMixin('InvoicePaymentMixin', INVOICE_
   refunds: field.list(field.object(InvoicePaymentMixin$InvoicePaymentRefund)),
 });
 export type InvoicePaymentMixin = MixinShape<typeof InvoicePaymentMixin>;
-
-// -- The invoice -------------------------------------------------------------------------------
 
 export const INVOICE_FRAGMENT = graphqlFragment(
   `
@@ -249,13 +248,11 @@ export const InvoiceMixin$InvoicePayment = responseClass(
 export type InvoiceMixin$InvoicePayment = InstanceOf<typeof InvoiceMixin$InvoicePayment>;
 
 export const InvoiceMixin = fragmentMixin('InvoiceMixin', INVOICE_FRAGMENT, {
-  id: field.text,
-  /** Written back as its date alone. */
+  id: field.text /** Written back as its date alone. */,
   createdAt: field.instant,
   total: field.decimal,
   totalPaid: field.decimal,
-  status: field.enum(InvoiceStatus),
-  /** The currency code as sent. */
+  status: field.enum(InvoiceStatus) /** The currency code as sent. */,
   currency: field.text,
   pending: field.decimal,
   balance: field.decimal,
@@ -266,8 +263,6 @@ export const InvoiceMixin = fragmentMixin('InvoiceMixin', INVOICE_FRAGMENT, {
   payments: field.list(field.object(InvoiceMixin$InvoicePayment).orNull),
 });
 export type InvoiceMixin = MixinShape<typeof InvoiceMixin>;
-
-// -- GetInvoices -------------------------------------------------------------------------------
 
 export const GET_INVOICES_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -337,15 +332,12 @@ export const GetInvoices$RootQuery = responseClass('GetInvoices$RootQuery', {
 });
 export type GetInvoices$RootQuery = InstanceOf<typeof GetInvoices$RootQuery>;
 
-/** The server's invoice filter. The client filters nothing and always sends null. */
-export const InvoiceFilter = inputClass('InvoiceFilter', {});
-export type InvoiceFilter = InstanceOf<typeof InvoiceFilter>;
-
 export const GetInvoicesArguments = argumentsClass('GetInvoicesArguments', {
   count: field.int.orNull,
   after: field.text.orNull,
   filters: field.input(InvoiceFilter).orNull,
 });
+
 export type GetInvoicesArguments = InstanceOf<typeof GetInvoicesArguments>;
 
 export const GetInvoicesQuery = requestClass('GetInvoicesQuery', {

@@ -1,18 +1,20 @@
+// Written by `npm run generate:api` from marketFragments.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The market and figure fragments that runs and bots share: a market with its order limits,
- * the figures of a run and of a bot, a coin's share in a multi-coin pack, one day of
- * realized-profit bookkeeping and a run's monthly analysis. Each place that spreads one of
- * them has a class of its own over the mixin declared here.
+ * The market and figure fragments that runs and bots share: a market with its order limits, the
+ * figures of a run and of a bot, a coin's share in a multi-coin pack, one day of realized-profit
+ * bookkeeping and a run's monthly analysis. Each place that spreads one of them has a class of its
+ * own over the mixin declared here.
  */
-import { Currency, CurrencyPair, Exchange } from '@/gencode/graphql/enums';
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
+import { Currency, CurrencyPair, Exchange } from '@/gencode/graphql/enums';
 
 export const ORDER_RULES_FRAGMENT = graphqlFragment(`
   fragment OrderRules on OrderRules {
@@ -47,7 +49,6 @@ export const CURRENCY_PAIR_DETAILS_FRAGMENT = graphqlFragment(
   [ORDER_RULES_FRAGMENT],
 );
 
-/** The order limits of a market, one class wherever a market is read. */
 export const CurrencyPairDetailsMixin$OrderRules = responseClass(
   'CurrencyPairDetailsMixin$OrderRules',
   {},
@@ -55,6 +56,7 @@ export const CurrencyPairDetailsMixin$OrderRules = responseClass(
 );
 export type CurrencyPairDetailsMixin$OrderRules = InstanceOf<typeof CurrencyPairDetailsMixin$OrderRules>;
 
+/** A market of an exchange, whichever response carried it. */
 export const CurrencyPairDetailsMixin = fragmentMixin(
   'CurrencyPairDetailsMixin',
   CURRENCY_PAIR_DETAILS_FRAGMENT,
@@ -65,11 +67,11 @@ export const CurrencyPairDetailsMixin = fragmentMixin(
     base: field.enum(Currency),
     quote: field.enum(Currency),
     settleCurrency: field.enum(Currency),
-    positionCurrency: field.enum(Currency),
+    positionCurrency:
+      field.enum(Currency) /** The order limits of a market, one class wherever a market is read. */,
     orderRules: field.object(CurrencyPairDetailsMixin$OrderRules),
   },
 );
-/** A market of an exchange, whichever response carried it. */
 export type CurrencyPairDetailsMixin = MixinShape<typeof CurrencyPairDetailsMixin>;
 
 export const MEASUREMENTS_FRAGMENT = graphqlFragment(`
@@ -177,8 +179,7 @@ export const MultiCoinPackCurrencyPercentageMixin = fragmentMixin(
   'MultiCoinPackCurrencyPercentageMixin',
   MULTI_COIN_PACK_CURRENCY_PERCENTAGE_FRAGMENT,
   {
-    currency: field.enum(Currency),
-    /** In percent: 25 for a quarter of the pack. */
+    currency: field.enum(Currency) /** In percent: 25 for a quarter of the pack. */,
     percentage: field.decimal,
   },
 );
@@ -197,6 +198,7 @@ export const REALIZED_PROFITS_LOG_FRAGMENT = graphqlFragment(`
   }
 `);
 
+/** One day of realized-profit bookkeeping, whichever response carried it. */
 export const RealizedProfitsLogMixin = fragmentMixin(
   'RealizedProfitsLogMixin',
   REALIZED_PROFITS_LOG_FRAGMENT,
@@ -211,7 +213,6 @@ export const RealizedProfitsLogMixin = fragmentMixin(
     totalRealizedProfitabilityCarryForward: field.decimal.orNull,
   },
 );
-/** One day of realized-profit bookkeeping, whichever response carried it. */
 export type RealizedProfitsLogMixin = MixinShape<typeof RealizedProfitsLogMixin>;
 
 export const ANALYSIS_FRAGMENT = graphqlFragment(`
@@ -225,7 +226,6 @@ export const ANALYSIS_FRAGMENT = graphqlFragment(`
   }
 `);
 
-/** A monthly profit series: one figure a month from `firstMonth` ("yyyy-MM", kept as text) on. */
 export const AnalysisMixin$MonthlyChart = responseClass('AnalysisMixin$MonthlyChart', {
   firstMonth: field.text.orNull,
   values: field.decimalList,
@@ -234,7 +234,9 @@ export type AnalysisMixin$MonthlyChart = InstanceOf<typeof AnalysisMixin$Monthly
 
 export const AnalysisMixin = fragmentMixin('AnalysisMixin', ANALYSIS_FRAGMENT, {
   bestMonth: field.decimal.orNull,
-  worstMonth: field.decimal.orNull,
+  worstMonth:
+    field.decimal
+      .orNull /** A monthly profit series: one figure a month from `firstMonth` ("yyyy-MM", kept as text) on. */,
   monthlyProfits: field.object(AnalysisMixin$MonthlyChart).orNull,
 });
 export type AnalysisMixin = MixinShape<typeof AnalysisMixin>;

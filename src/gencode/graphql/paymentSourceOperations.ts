@@ -1,13 +1,17 @@
-/** The payment source the user has stored with the back end for one kind of payment. */
+// Written by `npm run generate:api` from paymentSourceOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * The payment source the user has stored with the back end for one kind of payment.
+ */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 
@@ -67,6 +71,7 @@ export type GetPaymentSource$RootQuery = InstanceOf<typeof GetPaymentSource$Root
 export const GetPaymentSourceArguments = argumentsClass('GetPaymentSourceArguments', {
   type: field.enum(PaymentSourceType).orNull,
 });
+
 export type GetPaymentSourceArguments = InstanceOf<typeof GetPaymentSourceArguments>;
 
 export const GetPaymentSourceQuery = requestClass('GetPaymentSourceQuery', {

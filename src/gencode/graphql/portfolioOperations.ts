@@ -1,7 +1,8 @@
+// Written by `npm run generate:api` from portfolioOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The signed-in user's portfolio across all connected exchanges: the live summary pushed over
- * the subscription link, the daily history of its value and the daily history of realized
- * profits.
+ * The signed-in user's portfolio across all connected exchanges: the live summary pushed over the
+ * subscription link, the daily history of its value and the daily history of realized profits.
  */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
@@ -12,10 +13,10 @@ import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { REALIZED_PROFITS_LOG_FRAGMENT, RealizedProfitsLogMixin } from '@/gencode/graphql/marketFragments';
@@ -23,8 +24,6 @@ import { REALIZED_PROFITS_LOG_FRAGMENT, RealizedProfitsLogMixin } from '@/gencod
 /** The currency the live summary values the portfolio in. */
 export const PortfolioCurrency = apiEnum('PortfolioCurrency', ['USD', 'BTC']);
 export type PortfolioCurrency = MemberOf<typeof PortfolioCurrency>;
-
-// -- GetPortfolio ------------------------------------------------------------------------------
 
 export const PORTFOLIO_FRAGMENT = graphqlFragment(
   `
@@ -55,6 +54,7 @@ export type PortfolioMixin$ExecutionRealizedProfits = InstanceOf<
   typeof PortfolioMixin$ExecutionRealizedProfits
 >;
 
+/** The portfolio summary, in the currency it was asked in. */
 export const PortfolioMixin = fragmentMixin('PortfolioMixin', PORTFOLIO_FRAGMENT, {
   currency: field.enum(PortfolioCurrency).orNull,
   initialAllocation: field.decimal.orNull,
@@ -67,7 +67,6 @@ export const PortfolioMixin = fragmentMixin('PortfolioMixin', PORTFOLIO_FRAGMENT
   totalRealizedProfitPerc: field.decimal.orNull,
   currentRealizedProfits: field.object(PortfolioMixin$ExecutionRealizedProfits).orNull,
 });
-/** The portfolio summary, in the currency it was asked in. */
 export type PortfolioMixin = MixinShape<typeof PortfolioMixin>;
 
 export const GET_PORTFOLIO_SUBSCRIPTION_DOCUMENT = graphqlDocument(
@@ -96,6 +95,7 @@ export type GetPortfolio$Subscription = InstanceOf<typeof GetPortfolio$Subscript
 export const GetPortfolioArguments = argumentsClass('GetPortfolioArguments', {
   currency: field.enum(PortfolioCurrency),
 });
+
 export type GetPortfolioArguments = InstanceOf<typeof GetPortfolioArguments>;
 
 /** Each event of the stream is read into one `GetPortfolio$Subscription`. */
@@ -107,8 +107,6 @@ export const GetPortfolioSubscription = requestClass('GetPortfolioSubscription',
 });
 export type GetPortfolioSubscription = InstanceOf<typeof GetPortfolioSubscription>;
 
-// -- GetPortfolioDailyLog ----------------------------------------------------------------------
-
 export const PORTFOLIO_DAILY_LOG_FRAGMENT = graphqlFragment(`
   fragment PortfolioDailyLog on PortfolioDailyLog {
     id
@@ -119,15 +117,14 @@ export const PORTFOLIO_DAILY_LOG_FRAGMENT = graphqlFragment(`
   }
 `);
 
+/** The portfolio's value on one day. */
 export const PortfolioDailyLogMixin = fragmentMixin('PortfolioDailyLogMixin', PORTFOLIO_DAILY_LOG_FRAGMENT, {
-  id: field.text,
-  /** A calendar date, written back as such. */
+  id: field.text /** A calendar date, written back as such. */,
   logDate: field.date.orNull,
   usdValue: field.decimal.orNull,
   btcValue: field.decimal.orNull,
   updatedAt: field.dateTime.orNull,
 });
-/** The portfolio's value on one day. */
 export type PortfolioDailyLogMixin = MixinShape<typeof PortfolioDailyLogMixin>;
 
 export const GET_PORTFOLIO_DAILY_LOG_QUERY_DOCUMENT = graphqlDocument(
@@ -158,6 +155,7 @@ export type GetPortfolioDailyLog$RootQuery = InstanceOf<typeof GetPortfolioDaily
 export const GetPortfolioDailyLogArguments = argumentsClass('GetPortfolioDailyLogArguments', {
   rangeDays: field.int,
 });
+
 export type GetPortfolioDailyLogArguments = InstanceOf<typeof GetPortfolioDailyLogArguments>;
 
 export const GetPortfolioDailyLogQuery = requestClass('GetPortfolioDailyLogQuery', {
@@ -168,8 +166,6 @@ export const GetPortfolioDailyLogQuery = requestClass('GetPortfolioDailyLogQuery
   callOptions: { timeout: 30_000, retryOnTimeout: true },
 });
 export type GetPortfolioDailyLogQuery = InstanceOf<typeof GetPortfolioDailyLogQuery>;
-
-// -- GetPortfolioRealizedProfitsLog ------------------------------------------------------------
 
 export const GET_PORTFOLIO_REALIZED_PROFITS_LOG_QUERY_DOCUMENT = graphqlDocument(
   `

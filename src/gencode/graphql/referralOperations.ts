@@ -1,20 +1,20 @@
+// Written by `npm run generate:api` from referralOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The referral programme: becoming a promoter under a referral code of one's own, and the
- * users who registered through it.
+ * The referral programme: becoming a promoter under a referral code of one's own, and the users who
+ * registered through it.
  */
 import { PROMOTER_FRAGMENT, PromoterMixin } from '@/gencode/graphql/accountOperations';
 import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
-
-// -- CreatePromoterProfile ---------------------------------------------------------------------
 
 export const CREATE_PROMOTER_PROFILE_MUTATION_DOCUMENT = graphqlDocument(
   `
@@ -44,6 +44,7 @@ export type CreatePromoterProfile$Mutation = InstanceOf<typeof CreatePromoterPro
 export const CreatePromoterProfileArguments = argumentsClass('CreatePromoterProfileArguments', {
   referralID: field.text,
 });
+
 export type CreatePromoterProfileArguments = InstanceOf<typeof CreatePromoterProfileArguments>;
 
 export const CreatePromoterProfileMutation = requestClass('CreatePromoterProfileMutation', {
@@ -54,8 +55,6 @@ export const CreatePromoterProfileMutation = requestClass('CreatePromoterProfile
 });
 export type CreatePromoterProfileMutation = InstanceOf<typeof CreatePromoterProfileMutation>;
 
-// -- GetReferrals ------------------------------------------------------------------------------
-
 export const REFERRAL_LEAD_FRAGMENT = graphqlFragment(`
   fragment ReferralLead on ReferralLead {
     id
@@ -65,13 +64,13 @@ export const REFERRAL_LEAD_FRAGMENT = graphqlFragment(`
   }
 `);
 
+/** A user who registered through the promoter's code. */
 export const ReferralLeadMixin = fragmentMixin('ReferralLeadMixin', REFERRAL_LEAD_FRAGMENT, {
   id: field.int.orNull,
   email: field.text.orNull,
   registrationDate: field.dateTime.orNull,
   customerSince: field.dateTime.orNull,
 });
-/** A user who registered through the promoter's code. */
 export type ReferralLeadMixin = MixinShape<typeof ReferralLeadMixin>;
 
 export const GET_REFERRALS_QUERY_DOCUMENT = graphqlDocument(

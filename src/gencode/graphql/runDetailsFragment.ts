@@ -1,3 +1,5 @@
+// Written by `npm run generate:api` from runDetailsFragment.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
  * The full view of one run: what the run screens show, including its bot, figures, script
  * parameters, realized-profit log, monthly analysis and the credential it trades with. The
@@ -10,14 +12,20 @@ import {
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { CREDENTIAL_FRAGMENT, CredentialMixin } from '@/gencode/graphql/credentialFragment';
 import { graphqlFragment } from '@/gencode/graphql/documents';
-import { runHeadFields } from '@/gencode/graphql/runListFragment';
-import { PreloadedScript } from '@/gencode/graphql/enums';
+import {
+  Currency,
+  CurrencyPair,
+  Exchange,
+  ExecutionStatus,
+  ExecutionType,
+  PreloadedScript,
+} from '@/gencode/graphql/enums';
 import {
   ANALYSIS_FRAGMENT,
   AnalysisMixin,
@@ -187,11 +195,28 @@ export const ExecutionDetailsMixin$Credential = responseClass(
 );
 export type ExecutionDetailsMixin$Credential = InstanceOf<typeof ExecutionDetailsMixin$Credential>;
 
+/** A run in full, whichever of the run-details operations read it. */
 export const ExecutionDetailsMixin = fragmentMixin('ExecutionDetailsMixin', EXECUTION_DETAILS_FRAGMENT, {
-  ...runHeadFields(
-    ExecutionDetailsMixin$CurrencyPairDetails,
-    ExecutionDetailsMixin$MultiCoinPackCurrencyPercentage,
-  ),
+  id: field.text,
+  name: field.name.orNull /** Text, not a number. */,
+  runNumber: field.text.orNull,
+  type: field.enum(ExecutionType),
+  exchange: field.enum(Exchange),
+  currencyPair: field.enum(CurrencyPair),
+  currencyPairDetails: field.object(ExecutionDetailsMixin$CurrencyPairDetails).orNull,
+  multiCoinCurrency: field.enum(Currency).orNull,
+  multiCoinPackExecutions: field.list(
+    field.object(ExecutionDetailsMixin$MultiCoinPackCurrencyPercentage).orNull,
+  ).orNull,
+  isBasket: field.bool.orNull,
+  candleSize: field.text /** Written back as its date alone. */,
+  createdAt: field.date.orNull /** Written back as its time of day alone, as is `endedAt`. */,
+  startedAt: field.dateTime.orNull,
+  endedAt: field.dateTime.orNull,
+  status: field.enum(ExecutionStatus),
+  isArchived: field.bool.orNull,
+  error: field.text.orNull,
+  allocation: field.decimal,
   syndication: field.object(ExecutionDetailsMixin$PublicSyndication).orNull,
   measurements: field.object(ExecutionDetailsMixin$Measurements).orNull,
   syndicationMeasurements: field.object(ExecutionDetailsMixin$SyndicationMeasurements).orNull,
@@ -200,11 +225,9 @@ export const ExecutionDetailsMixin = fragmentMixin('ExecutionDetailsMixin', EXEC
   analysis: field.object(ExecutionDetailsMixin$Analysis).orNull,
   maxBuy: field.decimal.orNull,
   leverage: field.decimal,
-  leverageShort: field.decimal,
-  /** A JSON object as text; the run model decodes it. */
+  leverageShort: field.decimal /** A JSON object as text; the run model decodes it. */,
   algorithmSettings: field.text.orNull,
   preloadedScript: field.enum(PreloadedScript).orNull,
   credential: field.object(ExecutionDetailsMixin$Credential).orNull,
 });
-/** A run in full, whichever of the run-details operations read it. */
 export type ExecutionDetailsMixin = MixinShape<typeof ExecutionDetailsMixin>;

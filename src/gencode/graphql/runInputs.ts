@@ -1,8 +1,6 @@
-/**
- * The input objects of the run-side and list operations: creating a run from a preloaded
- * script, starting a copy run of a bot, and the filters, sort orders and column comparisons
- * of run and bot lists. They are only ever written.
- */
+// Written by `npm run generate:api` from sandbox/schema.graphql: edit that
+// (or scripts/generateApi.config.ts) and run it again, never this file.
+/** The input objects of the run-side and list operations: creating a run from a preloaded script, starting a copy run of a bot, and the filters, sort orders and column comparisons of run and bot lists. They are only ever written. */
 import { field, inputClass, type InstanceOf, type WriteShape } from '@/gencode/graphql/codec';
 import {
   CandleType,
@@ -26,10 +24,7 @@ export const StrategySettings = inputClass('StrategySettings', {
 });
 export type StrategySettings = InstanceOf<typeof StrategySettings>;
 
-// The app never sets these and always sends null; their schema types do not matter to it.
-const neverSet = field.text.orNull;
-
-const executionCreationFields = {
+const ExecutionCreationTable = inputClass('ExecutionCreation', {
   name: field.text.orNull,
   type: field.enum(ExecutionType),
   exchange: field.enum(Exchange),
@@ -49,45 +44,44 @@ const executionCreationFields = {
   candleType: field.enum(CandleType),
   candleSize: field.text,
   lookbackDays: field.int,
-  multivariantSourceId: neverSet,
-  executionRunNumber: neverSet,
-  backtestSettings: neverSet,
+  multivariantSourceId: field.text.orNull,
+  executionRunNumber: field.text.orNull,
+  backtestSettings: field.text.orNull,
   strategySettings: field.input(StrategySettings).orNull,
   leverage: field.decimal.orNull,
   leverageShort: field.decimal.orNull,
-  tags: neverSet,
+  tags: field.text.orNull,
   preloadedScript: field.enum(PreloadedScript).orNull,
-} as const;
-
-const ExecutionCreationInput = inputClass('ExecutionCreation', executionCreationFields);
+});
+type ExecutionCreationFields = WriteShape<(typeof ExecutionCreationTable)['fields']>;
+/** What the caller chooses; the rest of the input is fixed. */
+export type ExecutionCreationValues = Omit<
+  ExecutionCreationFields,
+  | 'type'
+  | 'performanceMode'
+  | 'minProfit'
+  | 'stopLossPercentage'
+  | 'stopLossTrailing'
+  | 'takeProfitPercentage'
+  | 'takeProfitTrailingPercentage'
+  | 'buyActionTime'
+  | 'sellActionTime'
+  | 'candleType'
+  | 'candleSize'
+  | 'lookbackDays'
+  | 'multivariantSourceId'
+  | 'executionRunNumber'
+  | 'backtestSettings'
+  | 'tags'
+>;
 // Seen as a plain shape, so that the class below can extend it.
 const ExecutionCreationBase: (new (
-  values: WriteShape<typeof executionCreationFields>,
-) => Omit<InstanceOf<typeof ExecutionCreationInput>, never>) & {
+  values: ExecutionCreationFields,
+) => Omit<InstanceOf<typeof ExecutionCreationTable>, never>) & {
   readonly className: string;
-  readonly fields: typeof executionCreationFields;
-} = ExecutionCreationInput;
-
-/** What the caller chooses of a new run; the rest of the input is fixed. */
-export type ExecutionCreationValues = Pick<
-  WriteShape<typeof executionCreationFields>,
-  | 'name'
-  | 'exchange'
-  | 'scriptRevisionId'
-  | 'currencyPair'
-  | 'initialCapital'
-  | 'maxBuy'
-  | 'algorithmSettings'
-  | 'strategySettings'
-  | 'leverage'
-  | 'leverageShort'
-  | 'preloadedScript'
->;
-
-/**
- * A live run from a script revision. The stop-loss and take-profit figures go as "NaN": the
- * script's own settings decide them.
- */
+  readonly fields: (typeof ExecutionCreationTable)['fields'];
+} = ExecutionCreationTable;
+/** A live run from a script revision. The stop-loss and take-profit figures go as "NaN": the script's own settings decide them. */
 export class ExecutionCreation extends ExecutionCreationBase {
   constructor(values: ExecutionCreationValues) {
     super({
@@ -113,10 +107,9 @@ export class ExecutionCreation extends ExecutionCreationBase {
 }
 
 export const SyndicationSubscriptionCreation = inputClass('SyndicationSubscriptionCreation', {
-  type: field.enum(ExecutionType),
-  /** The allocation. */
+  type: field.enum(ExecutionType) /** The allocation. */,
   initialCapital: field.amount,
-  tags: neverSet,
+  tags: field.text.orNull,
   credentialId: field.text.orNull,
   syndicationId: field.text,
 });
@@ -124,8 +117,10 @@ export type SyndicationSubscriptionCreation = InstanceOf<typeof SyndicationSubsc
 
 export const ExecutionFilter = inputClass('ExecutionFilter', {
   filterKey: field.enum(ExecutionColumn),
-  filterType: field.enum(FilterType),
-  /** Always text: numbers, day counts and currency codes too ("30", "0.01", "BTC"). */
+  filterType:
+    field.enum(
+      FilterType,
+    ) /** Always text: numbers, day counts and currency codes too ("30", "0.01", "BTC"). */,
   value: field.text,
 });
 export type ExecutionFilter = InstanceOf<typeof ExecutionFilter>;

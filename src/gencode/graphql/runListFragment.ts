@@ -1,6 +1,8 @@
+// Written by `npm run generate:api` from runListFragment.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The compact form of a run that the run lists, the user's own bots and a new copy run of a
- * bot are read in.
+ * The compact form of a run that the run lists, the user's own bots and a new copy run of a bot are
+ * read in.
  */
 import {
   SYNDICATION_BASIC_DATA_FRAGMENT,
@@ -9,10 +11,9 @@ import {
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
-  type ObjectReader,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
 import { Currency, CurrencyPair, Exchange, ExecutionStatus, ExecutionType } from '@/gencode/graphql/enums';
@@ -107,7 +108,6 @@ export type ExecutionMixin$SyndicationMeasurements = InstanceOf<
   typeof ExecutionMixin$SyndicationMeasurements
 >;
 
-/** The script's name alone. */
 export const ExecutionMixin$ScriptDetails = responseClass('ExecutionMixin$ScriptDetails', {
   name: field.text,
 });
@@ -120,45 +120,31 @@ export const ExecutionMixin$PublicSyndication = responseClass(
 );
 export type ExecutionMixin$PublicSyndication = InstanceOf<typeof ExecutionMixin$PublicSyndication>;
 
-/**
- * The first eighteen fields, which the list form and the full form of a run select alike; each
- * form reads the market and the multi-coin shares through classes of its own.
- */
-export function runHeadFields<C, M>(
-  currencyPairDetails: ObjectReader<C>,
-  multiCoinPackCurrencyPercentage: ObjectReader<M>,
-) {
-  return {
-    id: field.text,
-    name: field.name.orNull,
-    /** Text, not a number. */
-    runNumber: field.text.orNull,
-    type: field.enum(ExecutionType),
-    exchange: field.enum(Exchange),
-    currencyPair: field.enum(CurrencyPair),
-    currencyPairDetails: field.object(currencyPairDetails).orNull,
-    multiCoinCurrency: field.enum(Currency).orNull,
-    multiCoinPackExecutions: field.list(field.object(multiCoinPackCurrencyPercentage).orNull).orNull,
-    isBasket: field.bool.orNull,
-    candleSize: field.text,
-    /** Written back as its date alone. */
-    createdAt: field.date.orNull,
-    /** Written back as its time of day alone, as is `endedAt`. */
-    startedAt: field.dateTime.orNull,
-    endedAt: field.dateTime.orNull,
-    status: field.enum(ExecutionStatus),
-    isArchived: field.bool.orNull,
-    error: field.text.orNull,
-    allocation: field.decimal,
-  } as const;
-}
-
+/** A run in list form, whichever list read it. */
 export const ExecutionMixin = fragmentMixin('ExecutionMixin', EXECUTION_FRAGMENT, {
-  ...runHeadFields(ExecutionMixin$CurrencyPairDetails, ExecutionMixin$MultiCoinPackCurrencyPercentage),
+  id: field.text,
+  name: field.name.orNull /** Text, not a number. */,
+  runNumber: field.text.orNull,
+  type: field.enum(ExecutionType),
+  exchange: field.enum(Exchange),
+  currencyPair: field.enum(CurrencyPair),
+  currencyPairDetails: field.object(ExecutionMixin$CurrencyPairDetails).orNull,
+  multiCoinCurrency: field.enum(Currency).orNull,
+  multiCoinPackExecutions: field.list(field.object(ExecutionMixin$MultiCoinPackCurrencyPercentage).orNull)
+    .orNull,
+  isBasket: field.bool.orNull,
+  candleSize: field.text /** Written back as its date alone. */,
+  createdAt: field.date.orNull /** Written back as its time of day alone, as is `endedAt`. */,
+  startedAt: field.dateTime.orNull,
+  endedAt: field.dateTime.orNull,
+  status: field.enum(ExecutionStatus),
+  isArchived: field.bool.orNull,
+  error: field.text.orNull,
+  allocation: field.decimal,
   measurements: field.object(ExecutionMixin$Measurements).orNull,
-  syndicationMeasurements: field.object(ExecutionMixin$SyndicationMeasurements).orNull,
+  syndicationMeasurements: field.object(ExecutionMixin$SyndicationMeasurements)
+    .orNull /** The script's name alone. */,
   scriptDetails: field.object(ExecutionMixin$ScriptDetails).orNull,
   syndication: field.object(ExecutionMixin$PublicSyndication).orNull,
 });
-/** A run in list form, whichever list read it. */
 export type ExecutionMixin = MixinShape<typeof ExecutionMixin>;

@@ -1,15 +1,17 @@
+// Written by `npm run generate:api` from runUpdateSubscription.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The live updates of one run over the websocket: its id, status, error text and figures,
- * one update per message.
+ * The live updates of one run over the websocket: its id, status, error text and figures, one update
+ * per message.
  */
 import {
   argumentsClass,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
@@ -38,6 +40,7 @@ export type ExecutionSubscriptionDataMixin$Measurements = InstanceOf<
   typeof ExecutionSubscriptionDataMixin$Measurements
 >;
 
+/** One live update of a run. */
 export const ExecutionSubscriptionDataMixin = fragmentMixin(
   'ExecutionSubscriptionDataMixin',
   EXECUTION_SUBSCRIPTION_DATA_FRAGMENT,
@@ -48,7 +51,6 @@ export const ExecutionSubscriptionDataMixin = fragmentMixin(
     measurements: field.object(ExecutionSubscriptionDataMixin$Measurements).orNull,
   },
 );
-/** One live update of a run. */
 export type ExecutionSubscriptionDataMixin = MixinShape<typeof ExecutionSubscriptionDataMixin>;
 
 export const GET_EXECUTION_SUBSCRIPTION_DOCUMENT = graphqlDocument(
@@ -75,6 +77,7 @@ export const GetExecution$Subscription = responseClass('GetExecution$Subscriptio
 export type GetExecution$Subscription = InstanceOf<typeof GetExecution$Subscription>;
 
 export const GetExecutionArguments = argumentsClass('GetExecutionArguments', { id: field.text });
+
 export type GetExecutionArguments = InstanceOf<typeof GetExecutionArguments>;
 
 export const GetExecutionSubscription = requestClass('GetExecutionSubscription', {

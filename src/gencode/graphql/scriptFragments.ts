@@ -1,16 +1,18 @@
+// Written by `npm run generate:api` from scriptFragments.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
  * Strategy scripts: a script with its latest valid revision, a revision with its validation
  * messages, and one tunable parameter of a script, which the run details carry as well.
  */
-import { PreloadedScript, ScriptParameterType, ScriptRevisionStatus } from '@/gencode/graphql/enums';
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
+import { PreloadedScript, ScriptParameterType, ScriptRevisionStatus } from '@/gencode/graphql/enums';
 
 export const SCRIPT_PARAMETER_DETAILS_FRAGMENT = graphqlFragment(`
   fragment ScriptParameterDetails on ScriptParameterDetails {
@@ -30,8 +32,7 @@ export const ScriptParameterDetailsMixin = fragmentMixin(
     fieldName: field.text,
     valueType: field.enum(ScriptParameterType),
     readableName: field.text.orNull,
-    description: field.text.orNull,
-    /** Text whatever the value type. */
+    description: field.text.orNull /** Text whatever the value type. */,
     defaultValue: field.text.orNull,
     options: field.list(field.text.orNull).orNull,
   },
@@ -72,13 +73,10 @@ export type ScriptRevisionMixin$ScriptParameterDetails = InstanceOf<
   typeof ScriptRevisionMixin$ScriptParameterDetails
 >;
 
-/** One validation message; errors, warnings and infos alike. */
 export const ScriptRevisionMixin$ScriptError = responseClass('ScriptRevisionMixin$ScriptError', {
   message: field.text,
 });
 export type ScriptRevisionMixin$ScriptError = InstanceOf<typeof ScriptRevisionMixin$ScriptError>;
-
-const messages = field.list(field.object(ScriptRevisionMixin$ScriptError).orNull);
 
 export const ScriptRevisionMixin = fragmentMixin('ScriptRevisionMixin', SCRIPT_REVISION_FRAGMENT, {
   id: field.text,
@@ -86,10 +84,10 @@ export const ScriptRevisionMixin = fragmentMixin('ScriptRevisionMixin', SCRIPT_R
   status: field.enum(ScriptRevisionStatus),
   parameters: field.list(field.object(ScriptRevisionMixin$ScriptParameterDetails).orNull),
   createdAt: field.dateTime,
-  updatedAt: field.dateTime,
-  errors: messages,
-  warnings: messages,
-  infos: messages,
+  updatedAt: field.dateTime /** One validation message; errors, warnings and infos alike. */,
+  errors: field.list(field.object(ScriptRevisionMixin$ScriptError).orNull),
+  warnings: field.list(field.object(ScriptRevisionMixin$ScriptError).orNull),
+  infos: field.list(field.object(ScriptRevisionMixin$ScriptError).orNull),
 });
 export type ScriptRevisionMixin = MixinShape<typeof ScriptRevisionMixin>;
 
@@ -121,8 +119,7 @@ export const ScriptMixin = fragmentMixin('ScriptMixin', SCRIPT_FRAGMENT, {
   name: field.text,
   notes: field.text.orNull,
   latestVersionNumber: field.int.orNull,
-  preloadedScript: field.enum(PreloadedScript).orNull,
-  /** Null while the script has no valid revision. */
+  preloadedScript: field.enum(PreloadedScript).orNull /** Null while the script has no valid revision. */,
   latestValid: field.object(ScriptMixin$ScriptRevision).orNull,
 });
 export type ScriptMixin = MixinShape<typeof ScriptMixin>;

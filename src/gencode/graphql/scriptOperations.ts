@@ -1,5 +1,9 @@
-/** One of the signed-in user's preloaded strategy scripts, for the setup composer. */
-import { argumentsClass, field, requestClass, responseClass, type InstanceOf } from '@/gencode/graphql/codec';
+// Written by `npm run generate:api` from scriptOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
+/**
+ * One of the signed-in user's preloaded strategy scripts, for the setup composer.
+ */
+import { argumentsClass, field, type InstanceOf, requestClass, responseClass } from '@/gencode/graphql/codec';
 import { graphqlDocument } from '@/gencode/graphql/documents';
 import { PreloadedScript } from '@/gencode/graphql/enums';
 import { SCRIPT_FRAGMENT, ScriptMixin } from '@/gencode/graphql/scriptFragments';
@@ -31,7 +35,6 @@ export const GetPreloadedScript$RootQuery$User = responseClass('GetPreloadedScri
 });
 export type GetPreloadedScript$RootQuery$User = InstanceOf<typeof GetPreloadedScript$RootQuery$User>;
 
-/** Without `me` the answer does not parse. */
 export const GetPreloadedScript$RootQuery = responseClass('GetPreloadedScript$RootQuery', {
   me: field.object(GetPreloadedScript$RootQuery$User),
 });
@@ -40,8 +43,10 @@ export type GetPreloadedScript$RootQuery = InstanceOf<typeof GetPreloadedScript$
 export const GetPreloadedScriptArguments = argumentsClass('GetPreloadedScriptArguments', {
   type: field.enum(PreloadedScript),
 });
+
 export type GetPreloadedScriptArguments = InstanceOf<typeof GetPreloadedScriptArguments>;
 
+/** Without `me` the answer does not parse. */
 export const GetPreloadedScriptQuery = requestClass('GetPreloadedScriptQuery', {
   document: GET_PRELOADED_SCRIPT_QUERY_DOCUMENT,
   operationName: 'GetPreloadedScript',

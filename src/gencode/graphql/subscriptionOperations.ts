@@ -1,7 +1,9 @@
+// Written by `npm run generate:api` from subscriptionOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
- * The signed-in user's billing subscriptions, a page at a time by cursor, each with its product
- * and what the product entitles to: the one kind the client models is the right to a
- * published bot; any other is read as a plain entitlement.
+ * The signed-in user's billing subscriptions, a page at a time by cursor, each with its product and
+ * what the product entitles to: the one kind the client models is the right to a published bot; any
+ * other is read as a plain entitlement.
  */
 import { apiEnum, type MemberOf } from '@/gencode/graphql/apiEnum';
 import {
@@ -14,10 +16,10 @@ import {
   byTypename,
   field,
   fragmentMixin,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { SubscriptionStatus } from '@/gencode/graphql/enums';
@@ -29,8 +31,6 @@ export const SubscriptionUserStatus = apiEnum('SubscriptionUserStatus', [
   'UNSUBSCRIBED',
 ]);
 export type SubscriptionUserStatus = MemberOf<typeof SubscriptionUserStatus>;
-
-// -- The product -------------------------------------------------------------------------------
 
 export const PRODUCT_FRAGMENT = graphqlFragment(
   `
@@ -54,7 +54,6 @@ export const PRODUCT_FRAGMENT = graphqlFragment(
   [SYNDICATION_FRAGMENT],
 );
 
-/** The bot a syndication entitlement gives access to. */
 export const ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication = responseClass(
   'ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication',
   {},
@@ -64,21 +63,13 @@ export type ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication = 
   typeof ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication
 >;
 
-/** An entitlement of a kind the client does not model further. */
-export const ProductMixin$Entitlement = responseClass('ProductMixin$Entitlement', {
-  typename: field.text.orNull.withKey('__typename'),
-  id: field.text,
-  referenceId: field.text,
-});
-export type ProductMixin$Entitlement = InstanceOf<typeof ProductMixin$Entitlement>;
-
 /** The right to a published bot; two are equal when their bots are, whatever their ids. */
 export const ProductMixin$Entitlement$SyndicationEntitlement = responseClass(
   'ProductMixin$Entitlement$SyndicationEntitlement',
   {
     typename: field.text.orNull.withKey('__typename'),
     id: field.text,
-    referenceId: field.text,
+    referenceId: field.text /** The bot a syndication entitlement gives access to. */,
     syndication: field.object(ProductMixin$Entitlement$SyndicationEntitlement$PublicSyndication),
   },
   { props: ['syndication'] },
@@ -87,12 +78,18 @@ export type ProductMixin$Entitlement$SyndicationEntitlement = InstanceOf<
   typeof ProductMixin$Entitlement$SyndicationEntitlement
 >;
 
+export const ProductMixin$Entitlement = responseClass('ProductMixin$Entitlement', {
+  typename: field.text.orNull.withKey('__typename'),
+  id: field.text,
+  referenceId: field.text,
+});
+export type ProductMixin$Entitlement = InstanceOf<typeof ProductMixin$Entitlement>;
+
 export const ProductMixin = fragmentMixin('ProductMixin', PRODUCT_FRAGMENT, {
   id: field.text,
   name: field.text,
-  price: field.decimal,
-  /** The currency code as sent. */
-  currency: field.text,
+  price: field.decimal /** The currency code as sent. */,
+  currency: field.text /** An entitlement of a kind the client does not model further. */,
   entitlements: field.list(
     field.object(
       byTypename(
@@ -103,8 +100,6 @@ export const ProductMixin = fragmentMixin('ProductMixin', PRODUCT_FRAGMENT, {
   ).orNull,
 });
 export type ProductMixin = MixinShape<typeof ProductMixin>;
-
-// -- The subscription --------------------------------------------------------------------------
 
 export const SUBSCRIPTION_FRAGMENT = graphqlFragment(
   `
@@ -143,22 +138,20 @@ export type SubscriptionMixin$BillingSubscriptionStatusDetails = InstanceOf<
   typeof SubscriptionMixin$BillingSubscriptionStatusDetails
 >;
 
+/** A billing subscription of the subscriptions list. */
 export const SubscriptionMixin = fragmentMixin('SubscriptionMixin', SUBSCRIPTION_FRAGMENT, {
   id: field.text,
   status: field.enum(SubscriptionStatus).orNull,
   statusReason: field.text.orNull,
   userStatus: field.enum(SubscriptionUserStatus),
-  product: field.object(SubscriptionMixin$Product),
-  /** The three times are written back as their dates alone. */
+  product:
+    field.object(SubscriptionMixin$Product) /** The three times are written back as their dates alone. */,
   startTime: field.date.orNull,
   endTime: field.date.orNull,
   nextBillingTime: field.date.orNull,
   statusDetails: field.object(SubscriptionMixin$BillingSubscriptionStatusDetails).orNull,
 });
-/** A billing subscription of the subscriptions list. */
 export type SubscriptionMixin = MixinShape<typeof SubscriptionMixin>;
-
-// -- GetMySubscriptions ------------------------------------------------------------------------
 
 export const GET_MY_SUBSCRIPTIONS_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -181,6 +174,17 @@ export const GET_MY_SUBSCRIPTIONS_QUERY_DOCUMENT = graphqlDocument(
 `,
   [SUBSCRIPTION_FRAGMENT],
 );
+
+export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = responseClass(
+  'GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo',
+  {
+    hasNextPage: field.bool /** The cursor to pass as `after` for the next page. */,
+    endCursor: field.text.orNull,
+  },
+);
+export type GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = InstanceOf<
+  typeof GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo
+>;
 
 export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$BillingSubscriptionConnectionEdge$BillingSubscription =
   responseClass(
@@ -208,18 +212,6 @@ export type GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$Bill
     typeof GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$BillingSubscriptionConnectionEdge
   >;
 
-export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = responseClass(
-  'GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo',
-  {
-    hasNextPage: field.bool,
-    /** The cursor to pass as `after` for the next page. */
-    endCursor: field.text.orNull,
-  },
-);
-export type GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo = InstanceOf<
-  typeof GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$PageInfo
->;
-
 export const GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection = responseClass(
   'GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection',
   {
@@ -246,12 +238,13 @@ export const GetMySubscriptions$RootQuery = responseClass('GetMySubscriptions$Ro
 export type GetMySubscriptions$RootQuery = InstanceOf<typeof GetMySubscriptions$RootQuery>;
 
 export const GetMySubscriptionsArguments = argumentsClass('GetMySubscriptionsArguments', {
-  /** The page size; the document has no default. */
   count: field.int.orNull,
   after: field.text.orNull,
 });
+
 export type GetMySubscriptionsArguments = InstanceOf<typeof GetMySubscriptionsArguments>;
 
+/** The page size; the document has no default. */
 export const GetMySubscriptionsQuery = requestClass('GetMySubscriptionsQuery', {
   document: GET_MY_SUBSCRIPTIONS_QUERY_DOCUMENT,
   operationName: 'GetMySubscriptions',

@@ -1,15 +1,17 @@
+// Written by `npm run generate:api` from tradeFragments.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
  * A run's trades and exchange orders. The bot's closed trades spread the same trade fragment.
  */
-import { OrderSide, OrderSource, OrderStatus } from '@/gencode/graphql/enums';
 import {
   field,
   fragmentMixin,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { graphqlFragment } from '@/gencode/graphql/documents';
+import { OrderSide, OrderSource, OrderStatus } from '@/gencode/graphql/enums';
 import { CURRENCY_PAIR_DETAILS_FRAGMENT, CurrencyPairDetailsMixin } from '@/gencode/graphql/marketFragments';
 
 export const ORDER_FRAGMENT = graphqlFragment(

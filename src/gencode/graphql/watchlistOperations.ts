@@ -1,3 +1,5 @@
+// Written by `npm run generate:api` from watchlistOperations.graphql and sandbox/schema.graphql: edit those
+// (or scripts/generateApi.config.ts) and run it again, never this file.
 /**
  * The signed-in user's watchlist of bots, creators and assets: reading one kind as a cursor
  * connection, and adding, removing and moving an entry. Each node is read as the class its
@@ -10,16 +12,25 @@ import {
   field,
   fragmentMixin,
   inputClass,
-  requestClass,
-  responseClass,
   type InstanceOf,
   type MixinShape,
+  requestClass,
+  responseClass,
 } from '@/gencode/graphql/codec';
 import { PUBLIC_USER_FRAGMENT, PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import { graphqlDocument, graphqlFragment } from '@/gencode/graphql/documents';
 import { AssetType, WatchlistType } from '@/gencode/graphql/enums';
 
-// --- Items
+export const WatchlistFilter = inputClass('WatchlistFilter', { type: field.enum(WatchlistType).orNull });
+export type WatchlistFilter = InstanceOf<typeof WatchlistFilter>;
+
+/** Sent only when an asset is added; CRYPTOCURRENCY is the only type the app sets. */
+export const WatchlistAssetFields = inputClass('WatchlistAssetFields', {
+  assetSymbol: field.text.orNull,
+  assetName: field.text.orNull,
+  assetType: field.enum(AssetType),
+});
+export type WatchlistAssetFields = InstanceOf<typeof WatchlistAssetFields>;
 
 export const WATCHLIST_ITEM_COMMON_FRAGMENT = graphqlFragment(`
   fragment WatchlistItemCommon on WatchlistItem {
@@ -33,8 +44,7 @@ export const WatchlistItemCommonMixin = fragmentMixin(
   'WatchlistItemCommonMixin',
   WATCHLIST_ITEM_COMMON_FRAGMENT,
   {
-    typename: field.text.orNull.withKey('__typename'),
-    /** The entry's position in its list. */
+    typename: field.text.orNull.withKey('__typename') /** The entry's position in its list. */,
     rank: field.int,
     updatedAt: field.dateTime,
   },
@@ -63,15 +73,29 @@ export const AssetWatchlistItemMixin = fragmentMixin(
 );
 export type AssetWatchlistItemMixin = MixinShape<typeof AssetWatchlistItemMixin>;
 
-/** An entry of a kind this client does not know: only what every entry has. */
-export const WatchlistConnectionEdgeMixin$WatchlistItem = responseClass(
-  'WatchlistConnectionEdgeMixin$WatchlistItem',
-  {},
-  { mixins: [WatchlistItemCommonMixin] },
+export const WATCHLIST_CONNECTION_EDGE_FRAGMENT = graphqlFragment(
+  `
+  fragment WatchlistConnectionEdge on WatchlistConnectionEdge {
+    node {
+      ...WatchlistItemCommon
+      ... on SyndicationWatchlistItem {
+        syndication {
+          ...Syndication
+        }
+      }
+      ... on CreatorWatchlistItem {
+        publicUser {
+          ...PublicUser
+        }
+      }
+      ... on AssetWatchlistItem {
+        ...AssetWatchlistItem
+      }
+    }
+  }
+`,
+  [WATCHLIST_ITEM_COMMON_FRAGMENT, SYNDICATION_FRAGMENT, PUBLIC_USER_FRAGMENT, ASSET_WATCHLIST_ITEM_FRAGMENT],
 );
-export type WatchlistConnectionEdgeMixin$WatchlistItem = InstanceOf<
-  typeof WatchlistConnectionEdgeMixin$WatchlistItem
->;
 
 export const WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem$PublicSyndication =
   responseClass(
@@ -82,8 +106,7 @@ export const WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem
 export type WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem$PublicSyndication =
   InstanceOf<typeof WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem$PublicSyndication>;
 
-// The kinds of entry compare by what they hold, not by their rank or time of change.
-
+/** The kinds of entry compare by what they hold, not by their rank or time of change. */
 export const WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem = responseClass(
   'WatchlistConnectionEdgeMixin$WatchlistItem$SyndicationWatchlistItem',
   {
@@ -130,34 +153,20 @@ export type WatchlistConnectionEdgeMixin$WatchlistItem$AssetWatchlistItem = Inst
   typeof WatchlistConnectionEdgeMixin$WatchlistItem$AssetWatchlistItem
 >;
 
-export const WATCHLIST_CONNECTION_EDGE_FRAGMENT = graphqlFragment(
-  `
-  fragment WatchlistConnectionEdge on WatchlistConnectionEdge {
-    node {
-      ...WatchlistItemCommon
-      ... on SyndicationWatchlistItem {
-        syndication {
-          ...Syndication
-        }
-      }
-      ... on CreatorWatchlistItem {
-        publicUser {
-          ...PublicUser
-        }
-      }
-      ... on AssetWatchlistItem {
-        ...AssetWatchlistItem
-      }
-    }
-  }
-`,
-  [WATCHLIST_ITEM_COMMON_FRAGMENT, SYNDICATION_FRAGMENT, PUBLIC_USER_FRAGMENT, ASSET_WATCHLIST_ITEM_FRAGMENT],
+export const WatchlistConnectionEdgeMixin$WatchlistItem = responseClass(
+  'WatchlistConnectionEdgeMixin$WatchlistItem',
+  {},
+  { mixins: [WatchlistItemCommonMixin] },
 );
+export type WatchlistConnectionEdgeMixin$WatchlistItem = InstanceOf<
+  typeof WatchlistConnectionEdgeMixin$WatchlistItem
+>;
 
 export const WatchlistConnectionEdgeMixin = fragmentMixin(
   'WatchlistConnectionEdgeMixin',
   WATCHLIST_CONNECTION_EDGE_FRAGMENT,
   {
+    /** An entry of a kind this client does not know: only what every entry has. */
     node: field.object(
       byTypename(
         {
@@ -171,23 +180,6 @@ export const WatchlistConnectionEdgeMixin = fragmentMixin(
   },
 );
 export type WatchlistConnectionEdgeMixin = MixinShape<typeof WatchlistConnectionEdgeMixin>;
-
-// --- Inputs
-
-export const WatchlistFilter = inputClass('WatchlistFilter', {
-  type: field.enum(WatchlistType).orNull,
-});
-export type WatchlistFilter = InstanceOf<typeof WatchlistFilter>;
-
-/** Sent only when an asset is added; CRYPTOCURRENCY is the only type the app sets. */
-export const WatchlistAssetFields = inputClass('WatchlistAssetFields', {
-  assetSymbol: field.text.orNull,
-  assetName: field.text.orNull,
-  assetType: field.enum(AssetType),
-});
-export type WatchlistAssetFields = InstanceOf<typeof WatchlistAssetFields>;
-
-// --- GetWatchlist
 
 export const GET_WATCHLIST_QUERY_DOCUMENT = graphqlDocument(
   `
@@ -219,10 +211,7 @@ export type GetWatchlist$RootQuery$User$WatchlistConnection$WatchlistConnectionE
 
 export const GetWatchlist$RootQuery$User$WatchlistConnection$PageInfo = responseClass(
   'GetWatchlist$RootQuery$User$WatchlistConnection$PageInfo',
-  {
-    hasNextPage: field.bool,
-    endCursor: field.text.orNull,
-  },
+  { hasNextPage: field.bool, endCursor: field.text.orNull },
 );
 export type GetWatchlist$RootQuery$User$WatchlistConnection$PageInfo = InstanceOf<
   typeof GetWatchlist$RootQuery$User$WatchlistConnection$PageInfo
@@ -254,11 +243,12 @@ export type GetWatchlist$RootQuery = InstanceOf<typeof GetWatchlist$RootQuery>;
 export const GetWatchlistArguments = argumentsClass('GetWatchlistArguments', {
   filter: field.input(WatchlistFilter).orNull,
   count: field.int.orNull,
-  /** The `endCursor` of the page before; none for the first page. */
   after: field.text.orNull,
 });
+
 export type GetWatchlistArguments = InstanceOf<typeof GetWatchlistArguments>;
 
+/** The `endCursor` of the page before; none for the first page. */
 export const GetWatchlistQuery = requestClass('GetWatchlistQuery', {
   document: GET_WATCHLIST_QUERY_DOCUMENT,
   operationName: 'GetWatchlist',
@@ -266,8 +256,6 @@ export const GetWatchlistQuery = requestClass('GetWatchlistQuery', {
   arguments: GetWatchlistArguments,
 });
 export type GetWatchlistQuery = InstanceOf<typeof GetWatchlistQuery>;
-
-// --- AddToWatchlist
 
 export const ADD_TO_WATCHLIST_MUTATION_DOCUMENT = graphqlDocument(
   `
@@ -280,7 +268,6 @@ export const ADD_TO_WATCHLIST_MUTATION_DOCUMENT = graphqlDocument(
   [WATCHLIST_ITEM_COMMON_FRAGMENT],
 );
 
-/** The added entry, always of this class whatever its type name says. */
 export const AddToWatchlist$Mutation$WatchlistItem = responseClass(
   'AddToWatchlist$Mutation$WatchlistItem',
   {},
@@ -289,6 +276,7 @@ export const AddToWatchlist$Mutation$WatchlistItem = responseClass(
 export type AddToWatchlist$Mutation$WatchlistItem = InstanceOf<typeof AddToWatchlist$Mutation$WatchlistItem>;
 
 export const AddToWatchlist$Mutation = responseClass('AddToWatchlist$Mutation', {
+  /** The added entry, always of this class whatever its type name says. */
   addToWatchlist: field.object(AddToWatchlist$Mutation$WatchlistItem).orNull,
 });
 export type AddToWatchlist$Mutation = InstanceOf<typeof AddToWatchlist$Mutation>;
@@ -296,11 +284,12 @@ export type AddToWatchlist$Mutation = InstanceOf<typeof AddToWatchlist$Mutation>
 export const AddToWatchlistArguments = argumentsClass('AddToWatchlistArguments', {
   watchlistType: field.enum(WatchlistType),
   itemId: field.text,
-  /** Only for an asset; null for bots and creators. */
   fields: field.input(WatchlistAssetFields).orNull,
 });
+
 export type AddToWatchlistArguments = InstanceOf<typeof AddToWatchlistArguments>;
 
+/** Only for an asset; null for bots and creators. */
 export const AddToWatchlistMutation = requestClass('AddToWatchlistMutation', {
   document: ADD_TO_WATCHLIST_MUTATION_DOCUMENT,
   operationName: 'AddToWatchlist',
@@ -308,8 +297,6 @@ export const AddToWatchlistMutation = requestClass('AddToWatchlistMutation', {
   arguments: AddToWatchlistArguments,
 });
 export type AddToWatchlistMutation = InstanceOf<typeof AddToWatchlistMutation>;
-
-// --- RemoveFromWatchlist
 
 export const REMOVE_FROM_WATCHLIST_MUTATION_DOCUMENT = graphqlDocument(
   `
@@ -322,7 +309,6 @@ export const REMOVE_FROM_WATCHLIST_MUTATION_DOCUMENT = graphqlDocument(
   [WATCHLIST_ITEM_COMMON_FRAGMENT],
 );
 
-/** The removed entry, always of this class whatever its type name says. */
 export const RemoveFromWatchlist$Mutation$WatchlistItem = responseClass(
   'RemoveFromWatchlist$Mutation$WatchlistItem',
   {},
@@ -333,6 +319,7 @@ export type RemoveFromWatchlist$Mutation$WatchlistItem = InstanceOf<
 >;
 
 export const RemoveFromWatchlist$Mutation = responseClass('RemoveFromWatchlist$Mutation', {
+  /** The removed entry, always of this class whatever its type name says. */
   removeFromWatchlist: field.object(RemoveFromWatchlist$Mutation$WatchlistItem).orNull,
 });
 export type RemoveFromWatchlist$Mutation = InstanceOf<typeof RemoveFromWatchlist$Mutation>;
@@ -341,6 +328,7 @@ export const RemoveFromWatchlistArguments = argumentsClass('RemoveFromWatchlistA
   watchlistType: field.enum(WatchlistType),
   id: field.text,
 });
+
 export type RemoveFromWatchlistArguments = InstanceOf<typeof RemoveFromWatchlistArguments>;
 
 export const RemoveFromWatchlistMutation = requestClass('RemoveFromWatchlistMutation', {
@@ -350,8 +338,6 @@ export const RemoveFromWatchlistMutation = requestClass('RemoveFromWatchlistMuta
   arguments: RemoveFromWatchlistArguments,
 });
 export type RemoveFromWatchlistMutation = InstanceOf<typeof RemoveFromWatchlistMutation>;
-
-// --- UpdateWatchlistItem
 
 export const UPDATE_WATCHLIST_ITEM_MUTATION_DOCUMENT = graphqlDocument(`
   mutation UpdateWatchlistItem($id: ID!, $rank: Int!, $type: WatchlistType!) {
@@ -364,10 +350,7 @@ export const UPDATE_WATCHLIST_ITEM_MUTATION_DOCUMENT = graphqlDocument(`
 
 export const UpdateWatchlistItem$Mutation$WatchlistItem = responseClass(
   'UpdateWatchlistItem$Mutation$WatchlistItem',
-  {
-    rank: field.int,
-    updatedAt: field.dateTime,
-  },
+  { rank: field.int, updatedAt: field.dateTime },
 );
 export type UpdateWatchlistItem$Mutation$WatchlistItem = InstanceOf<
   typeof UpdateWatchlistItem$Mutation$WatchlistItem
@@ -380,12 +363,13 @@ export type UpdateWatchlistItem$Mutation = InstanceOf<typeof UpdateWatchlistItem
 
 export const UpdateWatchlistItemArguments = argumentsClass('UpdateWatchlistItemArguments', {
   id: field.text,
-  /** The entry's new position. */
   rank: field.int,
   type: field.enum(WatchlistType),
 });
+
 export type UpdateWatchlistItemArguments = InstanceOf<typeof UpdateWatchlistItemArguments>;
 
+/** The entry's new position. */
 export const UpdateWatchlistItemMutation = requestClass('UpdateWatchlistItemMutation', {
   document: UPDATE_WATCHLIST_ITEM_MUTATION_DOCUMENT,
   operationName: 'UpdateWatchlistItem',
