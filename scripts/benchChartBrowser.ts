@@ -9,6 +9,7 @@
 import type { CDPSession } from 'playwright-core';
 
 import { launchBrowser, startApp } from '../e2e/harness';
+import { RECORD_FRAMES } from './frameRecording';
 
 type Point = { x: number; y: number };
 
@@ -50,17 +51,7 @@ async function run(): Promise<void> {
     const visible = await chart.locator('[data-testid="candle-chart-candles"] > g').count();
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // As text: the script runner's helpers do not exist in the page.
-    await page.evaluate(`(() => {
-      window.frameTimes = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.frameTimes.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await page.evaluate(RECORD_FRAMES);
     const firstDrawn = () =>
       page.evaluate(
         `document.querySelector('[data-testid="candle-chart-candles"] > g line')?.getAttribute('x1')`,

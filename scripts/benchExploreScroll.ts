@@ -13,6 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, startApp } from '../e2e/harness';
 import { signInToHome } from '../e2e/signIn';
+import { RECORD_FRAMES } from './frameRecording';
 
 const MAX_STEPS = 200;
 const STEP_PX = 400;
@@ -82,16 +83,6 @@ function percentiles(frames: number[]): Frames {
 }
 
 // As text throughout: the script runner's helpers do not exist in the page.
-const RECORD_FRAMES = `(() => {
-  window.frameTimes = [];
-  let last = performance.now();
-  const tick = (now) => {
-    window.frameTimes.push(now - last);
-    last = now;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
 const NEXT_FRAME = 'new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)))';
 
 /** The rows now in the list: how many, their mean height, and the nodes of each (its list cell's). */
