@@ -55,10 +55,15 @@ async function askToStop(page: Page, runId: string): Promise<void> {
  * wakes the app's own timers, whose requests would otherwise find the session's state first.
  * The clock is faked from here only, so the gestures before it keep their real timing.
  */
-async function confirmStopAfterExpiry(page: Page): Promise<void> {
+async function confirmStopAfterExpiry(page: Page, { mayEndFirst = false } = {}): Promise<void> {
   await page.clock.install();
   await page.clock.fastForward('02:00');
-  await page.getByTestId('alertDialogAction-0').dispatchEvent('click');
+  const confirm = page.getByTestId('alertDialogAction-0').dispatchEvent('click');
+  if (!mayEndFirst) return confirm;
+  // A session that cannot be refreshed may be found over by the app's own woken timers before the
+  // press lands: then the sign-in page replaces the dialog, and the press never happens.
+  confirm.catch(() => undefined);
+  await Promise.race([confirm, page.getByTestId('loginHandedError').waitFor({ timeout: 30_000 })]);
 }
 
 test('a session outlives its access token: the refreshed token carries the next action', async () => {
@@ -95,7 +100,7 @@ test('a session whose refresh token was revoked sends the user to sign in, and t
   assert.equal(revoked.status, 200);
   await askToStop(page, 'dash-run-5');
   sandbox.operationLog.length = 0;
-  await confirmStopAfterExpiry(page);
+  await confirmStopAfterExpiry(page, { mayEndFirst: true });
 
   await page.getByTestId('loginHandedError').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('loginHandedError').textContent(), en.error.session_expired);

@@ -50,7 +50,12 @@ test("without a share sheet a bot's link and a trade's picture go to the clipboa
   await screen.getByTestId('executionSelector').click({ timeout: 30_000 });
   await page.getByTestId('bottomSheetMenu').getByText('Run #1', { exact: true }).click();
   await screen.getByTestId('tradesViewModeToggle-1').click();
-  const row = screen.getByTestId('tradeTile-0');
+  // The newest closed trade (a trade still open has nothing to share; the run may be in one).
+  const share = screen.locator('[data-testid^="tradeTile-"][data-testid$="-share"]').first();
+  await share.waitFor({ timeout: 30_000 });
+  const tile = (await share.getAttribute('data-testid'))!.replace(/-share$/, '');
+  // A row opens its details only once the view it is drawn in offers them (it is a button then).
+  const row = screen.locator(`[data-testid="${tile}"][role="button"]`);
   await row.waitFor({ timeout: 30_000 });
   await row.click();
   await page.getByTestId('tradeDetailsPanel').getByTestId('tradeDetails-share').click();
