@@ -1,5 +1,5 @@
 /**
- * Import rules: the composition root (src/app) may import everything; features import
+ * Import rules: the composition root (src/root) may import everything; features import
  * features, shared and core; shared imports shared and core; core imports only core.
  * No circle anywhere. Check with `npm run depcruise`.
  */
@@ -8,8 +8,8 @@ const features =
 const shared = 'components|screens|navigation|multistep_flow|analytics';
 const core = 'models|service|utils|platform|gencode|l10n|theme';
 // Tests and their helpers may wire real pieces of higher layers; nothing in the app imports them.
-// The browser tests' own screens (src/app/e2eScreens) count as test code too.
-const testOnly = '(\\.test\\.tsx?$|/testing/|/testing\\.tsx?$|Testing\\.tsx?$|^src/app/e2eScreens/)';
+// The browser tests' own screens (src/root/e2eScreens) count as test code too.
+const testOnly = '(\\.test\\.tsx?$|/testing/|/testing\\.tsx?$|Testing\\.tsx?$|^src/root/e2eScreens/)';
 
 module.exports = {
   forbidden: [

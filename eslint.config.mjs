@@ -35,14 +35,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/app/Routes.tsx', 'src/app/tabScreens.tsx'],
+    files: ['src/root/Routes.tsx', 'src/root/tabScreens.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: 'ImportExpression',
           message:
-            "Register the screen in src/app/featureScreens.ts and name it with featureScreen('…'): one on-demand file for all screens keeps their packages out of the first page.",
+            "Register the screen in src/root/featureScreens.ts and name it with featureScreen('…'): one on-demand file for all screens keeps their packages out of the first page.",
         },
       ],
     },

@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import '@/platform/chunkLoader';
 
 import { installSpaceKeyActivation } from '@/components/spaceKeyActivation';
-import { main, Root } from '@/app/main';
+import { main, Root } from '@/root/main';
 import { fullTranslationsLoaded } from '@/l10n';
 
 /** The app, or in the browser-test build a screen its tests open by path. */
@@ -15,7 +15,7 @@ async function start(): Promise<void> {
   // The flag is inlined at build time. The test screens sit behind `import()`, so the code of
   // every other build keeps them in a file of their own that no page fetches.
   if (process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY === '1') {
-    const { e2eScreenAt, installTestPorts } = await import('@/app/e2eScreens');
+    const { e2eScreenAt, installTestPorts } = await import('@/root/e2eScreens');
     installTestPorts();
     const screen = e2eScreenAt(globalThis.location?.pathname);
     if (screen) {

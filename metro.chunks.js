@@ -202,7 +202,7 @@ function sharedName(modules, projectRoot) {
  * On-demand files every start fetches right after the first page (the root navigator): what they
  * hold stays in them, in one file, rather than in shared files that mix in code other screens use.
  */
-const FETCHED_BY_EVERY_START = [/[\\/]src[\\/]app[\\/]AppNavigator\.tsx$/];
+const FETCHED_BY_EVERY_START = [/[\\/]src[\\/]root[\\/]AppNavigator\.tsx$/];
 
 /** The on-demand files that only `chunk`'s code, or a file it fetches, asks for. */
 function fetchedThrough(chunk, lazy, entryChunk) {

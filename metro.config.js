@@ -87,7 +87,7 @@ const animatedListsOnDemand = {
 // `import()` of them gets an empty module, so no file of the export shares packages with them
 // (packages two on-demand files share would move into a file the first page loads).
 const testScreensOnly = process.env.EXPO_PUBLIC_VAXEL_TEST_ENTRY !== '1';
-const noTestScreens = path.join(__dirname, 'src/app/e2eScreens/none.ts');
+const noTestScreens = path.join(__dirname, 'src/root/e2eScreens/none.ts');
 // The public environment flags (the back end an export talks to, the test entry) are inlined
 // into the code when it is transformed, and Metro's transform cache knows neither them nor the
 // app's own transformer and minifier: without this, a build for one environment, or after
@@ -106,7 +106,7 @@ const transformerHash = crypto
   .digest('hex');
 config.cacheVersion = `${testScreensOnly ? 'app' : 'browser-test'}-${transformerHash.slice(0, 12)}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (testScreensOnly && moduleName === '@/app/e2eScreens')
+  if (testScreensOnly && moduleName === '@/root/e2eScreens')
     return { type: 'sourceFile', filePath: noTestScreens };
   if (sentryLeftOutEverywhere.has(moduleName)) return { type: 'sourceFile', filePath: sentryLeftOut };
   if (

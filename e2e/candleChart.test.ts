@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { describeCandle, seededCandles } from '../src/app/e2eScreens/seededCandles';
+import { describeCandle, seededCandles } from '../src/root/e2eScreens/seededCandles';
 import { openApp, serveAppInBrowser } from './harness';
 
 const context = serveAppInBrowser();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SAMPLE_DIALOG, SAMPLE_SHEET_TEXT } from '../src/app/e2eScreens/overlaySamples';
+import { SAMPLE_DIALOG, SAMPLE_SHEET_TEXT } from '../src/root/e2eScreens/overlaySamples';
 import { openApp, serveAppInBrowser } from './harness';
 
 const context = serveAppInBrowser();

@@ -43,7 +43,7 @@ describe("the first page's English texts", () => {
 describe("the first page's modules", () => {
   it.each([
     'index.ts',
-    'src/app/main.tsx',
+    'src/root/main.tsx',
     'src/auth/screens/WelcomePage.tsx',
     'src/components/overlays/Snackbar.tsx',
     'src/components/connectivity/NoConnectionBanner.tsx',
@@ -61,7 +61,7 @@ describe("the first page's modules", () => {
     'src/auth/screens/LoginPage.tsx',
     'src/auth/screens/SignUpPage.tsx',
     // Behind an `import()`.
-    'src/app/signedInServices.ts',
+    'src/root/signedInServices.ts',
     'src/gencode/l10n/en.ts',
     'src/gencode/l10n/englishAtStart.native.ts',
     // Type-only imports are not bundled.

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LinkifiedText } from '@/components/LinkifiedText';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { put, resetRegistry } from '@/service/registry';
 
 class RecordingLinkHandler extends LinkHandler {

@@ -15,7 +15,7 @@ import {
   pagesOf,
   type RouteInfo,
 } from '@/navigation/routeObservers';
-import { pageOptions, Routes } from '@/app/Routes';
+import { pageOptions, Routes } from '@/root/Routes';
 import { documentTitle } from '@/navigation/documentTitle';
 import { webLinking } from '@/navigation/webLinking';
 import { find } from '@/service/registry';

@@ -8,7 +8,7 @@ import { TabId } from '@/navigation/tabs/BottomTab';
 import { BottomTabController, pushOnTab } from '@/navigation/tabs/BottomTabController';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { LAST_SEEN_BUILD_KEY } from '@/auth/controllers/WhatsNewController';
-import { LinkHandler, type SharedSyndication } from '@/app/LinkHandler';
+import { LinkHandler, type SharedSyndication } from '@/root/LinkHandler';
 import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
 import { replaceAllWith, rootNavigation } from '@/navigation/rootNavigation';
 import { resetRouteObservers } from '@/navigation/routeObservers';
@@ -29,14 +29,14 @@ import { find, put, resetRegistry } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
-import { resetSignedInServices, startSignedInServices } from '@/app/initServices';
-import { VaxelApp } from '@/app/VaxelApp';
+import { resetSignedInServices, startSignedInServices } from '@/root/initServices';
+import { VaxelApp } from '@/root/VaxelApp';
 
 // What a link opens is told by the page and its params: the pages themselves are stand-ins, so
 // they ask no back end for their content.
-jest.mock('@/app/featureScreens', () =>
+jest.mock('@/root/featureScreens', () =>
   jest
-    .requireActual<typeof import('@/app/featureScreensTesting')>('@/app/featureScreensTesting')
+    .requireActual<typeof import('@/root/featureScreensTesting')>('@/root/featureScreensTesting')
     .standInScreens(['HomeScreen']),
 );
 

@@ -12,7 +12,7 @@ import { SignUpPage } from '@/auth/screens/SignUpPage';
 import { SignUpPasswordStepPage } from '@/auth/screens/SignUpPasswordStepPage';
 import { SignUpSuccessPage } from '@/auth/screens/SignUpSuccessPage';
 import { VerificationPage } from '@/auth/screens/VerificationPage';
-import { featureScreen } from '@/app/featureScreen';
+import { featureScreen } from '@/root/featureScreen';
 import { afterFullTranslations } from '@/components/afterFullTranslations';
 import { RouteName } from '@/navigation/routeNames';
 

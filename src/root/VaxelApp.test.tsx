@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
-import { AppNavigator } from '@/app/AppNavigator';
-import type { NavigatorCode } from '@/app/navigatorCode';
-import { VaxelApp } from '@/app/VaxelApp';
+import { AppNavigator } from '@/root/AppNavigator';
+import type { NavigatorCode } from '@/root/navigatorCode';
+import { VaxelApp } from '@/root/VaxelApp';
 import { installAuthFakes, rootPages, settle, tap, type ScriptedAuthService } from '@/auth/screens/testing';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';

@@ -7,7 +7,7 @@ import { WelcomePage } from '@/auth/screens/WelcomePage';
 import { SnackbarHost } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
 import { readWindowMetrics } from '@/components/safeArea/readWindowMetrics';
-import { navigatorCode, type NavigatorCode } from '@/app/navigatorCode';
+import { navigatorCode, type NavigatorCode } from '@/root/navigatorCode';
 import { markFirstFrameDrawn } from '@/service/registry';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { featureScreens } from '@/app/featureScreens';
-import { signedInServices } from '@/app/initServices';
+import { featureScreens } from '@/root/featureScreens';
+import { signedInServices } from '@/root/initServices';
 import { lazyScreen, type LazyScreenComponent } from '@/navigation/lazyScreen';
 import { afterFirstFrame } from '@/platform/afterFirstFrame';
 import { afterSignedInScreen, signedInScreenDrawn } from '@/platform/signedInScreen';

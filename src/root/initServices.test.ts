@@ -4,7 +4,7 @@ import {
   signedInServices,
   startSignedInServices,
   type SignedInTable,
-} from '@/app/initServices';
+} from '@/root/initServices';
 import { find, isRegistered, resetRegistry } from '@/service/registry';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 

@@ -2,7 +2,7 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { MultiplexAnalyticsService } from '@/analytics/MultiplexAnalyticsService';
 import { AuthService } from '@/auth/services/AuthService';
 import { AwsCognitoAuthService } from '@/auth/services/AwsCognitoAuthService';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { NetworkConnectivityService } from '@/components/connectivity/NetworkConnectivityService';
 import { afterFirstFrame } from '@/platform/afterFirstFrame';
 import { bugReporter } from '@/platform/bugReporter';
@@ -66,7 +66,7 @@ export type SignedInServicesOptions = {
   loadAfter?: () => Promise<void>;
 };
 
-const loadSignedInTable = () => import('@/app/signedInServices').then((m) => m.signedInRegistrations);
+const loadSignedInTable = () => import('@/root/signedInServices').then((m) => m.signedInRegistrations);
 
 type SignedInStart = { store: KeyValueStore; load: () => Promise<SignedInTable> };
 

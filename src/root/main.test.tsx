@@ -10,13 +10,13 @@ import {
   resetSignedInServices,
   signedInServices,
   type Registration,
-} from '@/app/initServices';
-import { signedInRegistrations } from '@/app/signedInServices';
+} from '@/root/initServices';
+import { signedInRegistrations } from '@/root/signedInServices';
 import { isRegistered, resetRegistry } from '@/service/registry';
 import { RatingService } from '@/components/rating/RatingService';
 import { MemoryKeyValueStore, type KeyValueStore } from '@/service/storage/KeyValueStore';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
-import { main, Root, startup } from '@/app/main';
+import { main, Root, startup } from '@/root/main';
 
 /** The rows of `table`, each recording its `init` in `order` (and failing at `failAt`). */
 function recording(table: Registration[], order: string[], failAt?: number): Registration[] {

@@ -19,7 +19,7 @@ import {
   startSignedInServices,
   type Registration,
   type SignedInServicesOptions,
-} from '@/app/initServices';
+} from '@/root/initServices';
 import { JsonConfigurationService } from '@/service/JsonConfigurationService';
 import { fontLicense } from '@/service/licenses/fontLicense';
 import { LicenseRegistry } from '@/service/licenses/LicenseRegistry';
@@ -27,7 +27,7 @@ import { tryFind } from '@/service/registry';
 import { type KeyValueStore } from '@/service/storage/KeyValueStore';
 import { openDefaultStore } from '@/service/storage/defaultStore';
 import { loadStartupFonts } from '@/theme/startupFonts';
-import { VaxelApp } from '@/app/VaxelApp';
+import { VaxelApp } from '@/root/VaxelApp';
 import { pageOrigin } from '@/service/http/pageUrl';
 
 type StartupState = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; message: string };

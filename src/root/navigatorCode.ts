@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { AppNavigator } from '@/app/AppNavigator';
+import { AppNavigator } from '@/root/AppNavigator';
 
 /** Where the root navigator's code comes from: here at once, or fetched (with a retry after a failure). */
 export type NavigatorCode = {

@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import { fetchOnce } from '@/utils/fetchOnce';
 
-export type { NavigatorCode } from '@/app/navigatorCode';
+export type { NavigatorCode } from '@/root/navigatorCode';
 
 // The navigator, the pages of signing in and up and the navigation library sit in a file of their
 // own: the first page draws the welcome page without them, and fetches them once it is drawn.
 const fetchNavigator = fetchOnce((): Promise<ComponentType> =>
-  import('@/app/AppNavigator').then((module) => module.AppNavigator),
+  import('@/root/AppNavigator').then((module) => module.AppNavigator),
 );
 
 export const navigatorCode = {

@@ -1,7 +1,7 @@
 import { PresetsService } from '@/account/services/PresetsService';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { NomicsAssetsService } from '@/assets/service/NomicsAssetsService';
-import { type Registration, row } from '@/app/initServices';
+import { type Registration, row } from '@/root/initServices';
 import { RatingService } from '@/components/rating/RatingService';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
 import { GraphQLExchangeAssetsService } from '@/exchanges/services/GraphQLExchangeAssetsService';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { featureScreen } from '@/app/featureScreen';
+import { featureScreen } from '@/root/featureScreen';
 import type { TabScreenName } from '@/navigation/tabScreenParams';
 
 export type { TabScreenName, TabScreenParams } from '@/navigation/tabScreenParams';

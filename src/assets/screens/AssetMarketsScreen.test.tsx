@@ -10,7 +10,7 @@ import {
 import { MarketExchange } from '@/assets/models/MarketExchange';
 import { MarketTicker } from '@/assets/models/MarketTicker';
 import { AssetMarketsScreen } from '@/assets/screens/AssetMarketsScreen';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { put } from '@/service/registry';
 import { deferred } from '@/syndications/testing';
 

@@ -12,7 +12,7 @@ import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { overlayScreens } from '@/components/overlays/overlayRoutes';
 import { SnackbarHost, snackbars } from '@/components/overlays/Snackbar';
 import { rootNavigation } from '@/navigation/rootNavigation';
-import { Routes, type RoutePage } from '@/app/Routes';
+import { Routes, type RoutePage } from '@/root/Routes';
 import { put, resetRegistry } from '@/service/registry';
 
 /**

@@ -12,7 +12,7 @@ import { WelcomeRoute } from '@/auth/screens/WelcomeRoute';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { overlayScreens, rootRouteNames } from '@/components/overlays/overlayRoutes';
 import type { UserMixin } from '@/gencode/graphql/accountOperations';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { rootNavigation } from '@/navigation/rootNavigation';
 import { put } from '@/service/registry';
 

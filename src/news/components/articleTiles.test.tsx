@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { snackbars } from '@/components/overlays/Snackbar';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { shareArticle } from '@/news/components/articleActions';
 import { BlogArticleTile } from '@/news/components/BlogArticleTile';
 import { NewsArticleCard } from '@/news/components/NewsArticleCard';

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CandleChart } from '@/components/charts/CandleChart';
 import { signalAnnotations } from '@/components/charts/SignalAnnotation';
-import { describeCandle, seededCandles } from '@/app/e2eScreens/seededCandles';
+import { describeCandle, seededCandles } from '@/root/e2eScreens/seededCandles';
 import type { Candle } from '@/models/Candle';
 import { ChartIndicator } from '@/models/ChartIndicator';
 import { PlotLine } from '@/models/PlotLine';

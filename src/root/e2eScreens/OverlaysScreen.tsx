@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { OverlayTestApp } from '@/components/overlays/OverlayTestApp';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
-import { SAMPLE_DIALOG, SAMPLE_SHEET_TEXT } from '@/app/e2eScreens/overlaySamples';
+import { SAMPLE_DIALOG, SAMPLE_SHEET_TEXT } from '@/root/e2eScreens/overlaySamples';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
 function SampleSheet() {

@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { AssetSelectorScreen } from '@/app/e2eScreens/AssetSelectorScreen';
-import { CandleChartScreen } from '@/app/e2eScreens/CandleChartScreen';
-import { ConfirmationSliderScreen } from '@/app/e2eScreens/ConfirmationSliderScreen';
-import { ExploreFilterFormScreen } from '@/app/e2eScreens/ExploreFilterFormScreen';
-import { MarketDataScreen } from '@/app/e2eScreens/MarketDataScreen';
-import { OverlaysScreen } from '@/app/e2eScreens/OverlaysScreen';
-import { PlainListScreen } from '@/app/e2eScreens/PlainListScreen';
-import { WaitingAnimationScreen } from '@/app/e2eScreens/WaitingAnimationScreen';
-import { createTypedQrScanner } from '@/app/e2eScreens/typedQrScanner';
+import { AssetSelectorScreen } from '@/root/e2eScreens/AssetSelectorScreen';
+import { CandleChartScreen } from '@/root/e2eScreens/CandleChartScreen';
+import { ConfirmationSliderScreen } from '@/root/e2eScreens/ConfirmationSliderScreen';
+import { ExploreFilterFormScreen } from '@/root/e2eScreens/ExploreFilterFormScreen';
+import { MarketDataScreen } from '@/root/e2eScreens/MarketDataScreen';
+import { OverlaysScreen } from '@/root/e2eScreens/OverlaysScreen';
+import { PlainListScreen } from '@/root/e2eScreens/PlainListScreen';
+import { WaitingAnimationScreen } from '@/root/e2eScreens/WaitingAnimationScreen';
+import { createTypedQrScanner } from '@/root/e2eScreens/typedQrScanner';
 import { qrScannerPort } from '@/platform/qrScanner';
 
 /** Screens the browser tests open by path instead of the app. */

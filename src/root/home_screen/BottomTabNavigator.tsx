@@ -4,9 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { TopPageOnly, TopRouteScope } from '@/components/overlays/TopPageOnly';
 import { BottomTabNavigatorState, type NavigatorKey } from '@/navigation/tabs/BottomTabNavigatorState';
-import { pageOptions, Routes } from '@/app/Routes';
+import { pageOptions, Routes } from '@/root/Routes';
 import { pagesOf } from '@/navigation/routeObservers';
-import { tabScreens } from '@/app/tabScreens';
+import { tabScreens } from '@/root/tabScreens';
 
 const Stack = createNativeStackNavigator();
 

@@ -27,13 +27,13 @@ import { startGraphQLTestServer, type GraphQLTestServer } from '@/service/graphq
 import { find, put, resetRegistry } from '@/service/registry';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
-import { resetSignedInServices, startSignedInServices } from '@/app/initServices';
-import { VaxelApp } from '@/app/VaxelApp';
+import { resetSignedInServices, startSignedInServices } from '@/root/initServices';
+import { VaxelApp } from '@/root/VaxelApp';
 
 // The tab shell and the dashboard are what is tested: the other tabs' pages are stand-ins.
-jest.mock('@/app/featureScreens', () =>
+jest.mock('@/root/featureScreens', () =>
   jest
-    .requireActual<typeof import('@/app/featureScreensTesting')>('@/app/featureScreensTesting')
+    .requireActual<typeof import('@/root/featureScreensTesting')>('@/root/featureScreensTesting')
     .standInScreens(['HomeScreen', 'DashboardScreen']),
 );
 

@@ -3,7 +3,7 @@ import { runJson } from '@/dashboard/dashboardTesting';
 import type { FakeExchangeAssetsService } from '@/exchanges/services/testing';
 import { Exchange, PreloadedScript } from '@/gencode/graphql/enums';
 import { Status } from '@/models/Status';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
 import { startGraphQLTestServer, type GraphQLTestServer, type TestAnswer } from '@/service/graphql/testing';
 import { newIntentCall } from '@/service/moneyAction';

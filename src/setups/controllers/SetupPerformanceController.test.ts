@@ -13,7 +13,7 @@ import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
 import type { Execution } from '@/models/Execution';
 import { Signal } from '@/models/Signal';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { newIntentCall } from '@/service/moneyAction';
 import { put, remove } from '@/service/registry';

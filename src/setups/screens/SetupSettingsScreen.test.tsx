@@ -4,7 +4,7 @@ import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { snackbars } from '@/components/overlays/Snackbar';
 import { OverlayTestApp } from '@/components/overlays/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { installRecordingShare } from '@/platform/share/testing';
 import { put, resetRegistry } from '@/service/registry';
 import {

@@ -12,7 +12,7 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { OverlayTestApp, rootRouteNames } from '@/components/overlays/testing';
-import { LinkHandler } from '@/app/LinkHandler';
+import { LinkHandler } from '@/root/LinkHandler';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { installFakeLinkService } from '@/platform/link/testing';
 import { installRecordingShare } from '@/platform/share/testing';
