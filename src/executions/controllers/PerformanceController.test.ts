@@ -12,6 +12,7 @@ import type { TradesChartState } from '@/executions/controllers/TradesChartKey';
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { RunPageService } from '@/executions/services/RunPageService';
 import { SignalService } from '@/executions/services/SignalService';
 import {
   executionUpdateFixture,
@@ -145,7 +146,7 @@ async function start(answer: Answerer) {
 /** Registers the controller as a screen does; it starts loading at once. */
 function open(executionId: string | null, syndicationId: string | null = 'bot-1'): PerformanceController {
   controller = new PerformanceController(executionId, syndicationId, {
-    client: backend.client,
+    service: new RunPageService(backend.client),
     candleService,
     signalService: new FakeSignalService(),
   });
@@ -156,9 +157,14 @@ function open(executionId: string | null, syndicationId: string | null = 'bot-1'
 /** Waits until nothing the controller shows is loading any more. */
 async function settle(page = controller!): Promise<void> {
   const isBusy = () =>
-    [page.syndication, page.execution, page.executions, page.data, page.orders, page.candles].some(
-      ({ status }) => status.isLoading || status.isLoadingMore,
-    );
+    [
+      page.runs.syndication,
+      page.runs.execution,
+      page.runs.executions,
+      page.trades.data,
+      page.trades.orders,
+      page.candles.candles,
+    ].some(({ status }) => status.isLoading || status.isLoadingMore);
   for (const end = Date.now() + 10_000; isBusy() && Date.now() < end;)
     await new Promise((resolve) => setTimeout(resolve, 5));
   if (isBusy()) throw new Error('The performance controller is still loading');
@@ -202,9 +208,9 @@ describe('loading the runs of a bot', () => {
       sort: { sortKey: 'STARTED_AT', sortDirection: 'ASC' },
     });
     expect(second?.from).toBe('r20');
-    expect(page.executions.value).toHaveLength(20);
-    expect(page.executions.status.isSuccess).toBe(true);
-    expect([...updates.listeners.keys()]).toEqual(ids(page.executions.value));
+    expect(page.runs.executions.value).toHaveLength(20);
+    expect(page.runs.executions.status.isSuccess).toBe(true);
+    expect([...updates.listeners.keys()]).toEqual(ids(page.runs.executions.value));
   });
 
   it('keeps the runs loading until the last page has come', async () => {
@@ -222,12 +228,12 @@ describe('loading the runs of a bot', () => {
     ) {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    expect(page.executions.status.isLoading).toBe(true);
-    expect(page.execution.value).toBeUndefined();
+    expect(page.runs.executions.status.isLoading).toBe(true);
+    expect(page.runs.execution.value).toBeUndefined();
     expect(backend.sent('GetTrades')).toHaveLength(0);
     lastPage.resolve({ data: { strategies: [runJson('r21')] } });
     await settle();
-    expect(page.execution.value?.id).toBe('r3');
+    expect(page.runs.execution.value?.id).toBe('r3');
     expect(backend.sent('GetTrades')[0]?.variables).toMatchObject({ executionID: 'r3', from: null });
     expect(candleService.calls).toHaveLength(1);
   });
@@ -248,7 +254,7 @@ describe('loading the runs of a bot', () => {
     stale.resolve({ data: { strategies: [runJson('r-old')] } });
     await refreshed;
     await settle();
-    expect(ids(page.executions.value)).toEqual(['r1']);
+    expect(ids(page.runs.executions.value)).toEqual(['r1']);
     expect([...updates.listeners.keys()]).toEqual(['r1']);
   });
 
@@ -256,43 +262,49 @@ describe('loading the runs of a bot', () => {
     await start(answers());
     const page = open('elsewhere');
     await settle();
-    expect(page.execution.value).toBeUndefined();
-    expect(page.execution.status.isSuccess).toBe(true);
-    expect(page.status.isEmpty).toBe(true);
+    expect(page.runs.execution.value).toBeUndefined();
+    expect(page.runs.execution.status.isSuccess).toBe(true);
+    expect(page.runs.status.isEmpty).toBe(true);
     expect(backend.sent('GetTrades')).toHaveLength(0);
   });
 
   it('keeps the run a run page loaded by its id when a refresh finds it no longer listed', async () => {
     await start(answers({}, [[runJson('r2')]]));
-    const page = new PerformanceController('r1', null, { client: backend.client, candleService });
+    const page = new PerformanceController('r1', null, {
+      service: new RunPageService(backend.client),
+      candleService,
+    });
     controller = page;
     put(PerformanceController, page, 'test');
     await settle();
     await page.refresh();
     await settle();
-    expect(ids(page.executions.value)).toEqual(['r2']);
-    expect(page.execution.value?.id).toBe('r1');
-    expect(page.status.isSuccess).toBe(true);
+    expect(ids(page.runs.executions.value)).toEqual(['r2']);
+    expect(page.runs.execution.value?.id).toBe('r1');
+    expect(page.runs.status.isSuccess).toBe(true);
   });
 
   it('loads the candles and closed trades of a bot that has no runs of the user', async () => {
     await start(answers({}, [[]]));
     const page = open(null);
     await settle();
-    expect(page.executions.status.isEmpty).toBe(true);
+    expect(page.runs.executions.status.isEmpty).toBe(true);
     expect(backend.sent('GetSyndicationClosedTrades')[0]?.variables).toEqual({
       syndicationId: 'bot-1',
       count: 20,
       from: null,
       sortDirection: 'DESC',
     });
-    expect(page.data.status).toMatchObject({ isSuccess: true, hasMore: true });
+    expect(page.trades.data.status).toMatchObject({ isSuccess: true, hasMore: true });
     expect(candleService.calls).toHaveLength(1);
   });
 
   it('opened for one run loads the run, then its bot, and the runs only on refresh', async () => {
     await start(answers());
-    const page = new PerformanceController('r1', null, { client: backend.client, candleService });
+    const page = new PerformanceController('r1', null, {
+      service: new RunPageService(backend.client),
+      candleService,
+    });
     controller = page;
     put(PerformanceController, page, 'test');
     await settle();
@@ -304,14 +316,14 @@ describe('loading the runs of a bot', () => {
     await page.refresh();
     await settle();
     expect(backend.sent('GetLiveExecutionDetails')).toHaveLength(1);
-    expect(page.execution.value?.id).toBe('r1');
-    expect(page.executions.value).toHaveLength(1);
+    expect(page.runs.execution.value?.id).toBe('r1');
+    expect(page.runs.executions.value).toHaveLength(1);
   });
 
   it.each([
-    ['the bot', 'GetSyndicationDetails', null, (p: PerformanceController) => p.syndication],
-    ['the runs', 'GetLiveExecutionDetails', null, (p: PerformanceController) => p.executions],
-    ['the trades', 'GetTrades', 'r1', (p: PerformanceController) => p.data],
+    ['the bot', 'GetSyndicationDetails', null, (p: PerformanceController) => p.runs.syndication],
+    ['the runs', 'GetLiveExecutionDetails', null, (p: PerformanceController) => p.runs.executions],
+    ['the trades', 'GetTrades', 'r1', (p: PerformanceController) => p.trades.data],
   ])(
     'shows an error with a retry rather than loading for ever when %s fail in transport',
     async (_, failing, runId, state) => {
@@ -330,7 +342,7 @@ describe('live updates', () => {
     await settle();
     const seen: string[] = [];
     const stop = (await import('mobx')).autorun(() =>
-      seen.push(page.executions.value?.[0]?.status.wire ?? ''),
+      seen.push(page.runs.executions.value?.[0]?.status.wire ?? ''),
     );
     updates.emit(
       executionUpdateFixture({
@@ -342,11 +354,14 @@ describe('live updates', () => {
     );
     stop();
     expect(seen).toEqual(['RUNNING', 'STOPPING']);
-    expect(page.execution.value).toMatchObject({ error: 'was slow', measurements: { absoluteProfit: 12 } });
-    expect(page.execution.value?.status.wire).toBe('STOPPING');
-    const before = page.executions;
+    expect(page.runs.execution.value).toMatchObject({
+      error: 'was slow',
+      measurements: { absoluteProfit: 12 },
+    });
+    expect(page.runs.execution.value?.status.wire).toBe('STOPPING');
+    const before = page.runs.executions;
     updates.emit(executionUpdateFixture({ id: 'unknown' }));
-    expect(page.executions).toBe(before);
+    expect(page.runs.executions).toBe(before);
   });
 
   it('end with refresh and close, however often the runs were registered', async () => {
@@ -356,7 +371,7 @@ describe('live updates', () => {
     await page.refresh();
     await settle();
     expect(updates.listeners.get('r1')).toHaveLength(1);
-    expect(page.execution.value?.id).toBe('r1');
+    expect(page.runs.execution.value?.id).toBe('r1');
     remove(PerformanceController, 'test');
     controller = undefined;
     expect(updates.listeners.size).toBe(0);
@@ -397,18 +412,18 @@ describe('trades', () => {
       calls: [],
       updateTrades: (t) => chart.calls.push(t.length),
     };
-    page.tradesChartKey.currentState = chart;
+    page.trades.tradesChartKey.currentState = chart;
     await settle();
-    expect(page.data.status.hasMore).toBe(true);
-    const twentieth = page.data.value?.at(-1)?.id;
-    await page.loadMore();
+    expect(page.trades.data.status.hasMore).toBe(true);
+    const twentieth = page.trades.data.value?.at(-1)?.id;
+    await page.trades.loadMore();
     expect(backend.sent('GetTrades')[1]?.variables).toEqual({
       executionID: 'r1',
       count: 20,
       from: twentieth,
       sortDirection: 'DESC',
     });
-    expect(page.data.status).toMatchObject({ isSuccess: true, hasMore: false });
+    expect(page.trades.data.status).toMatchObject({ isSuccess: true, hasMore: false });
     expect(chart.calls).toEqual([20, 20]);
   });
 
@@ -425,14 +440,16 @@ describe('trades', () => {
     const other = run('r9');
     page.selectExecution(other);
     await settle();
-    const paging = page.loadMore();
-    page.selectExecution(page.syndication.value);
+    const paging = page.trades.loadMore();
+    page.selectExecution(page.runs.syndication.value);
     late.resolve({ data: { execution: { trades: tradePage(20, 'stale') } } });
     await paging;
     await settle();
-    expect(page.isAggregate).toBe(true);
-    expect(ids(page.data.value).some((id) => id.startsWith('stale') || id.startsWith('a'))).toBe(false);
-    expect(ids(page.data.value)).toEqual(['c1', 'c2']);
+    expect(page.runs.isAggregate).toBe(true);
+    expect(ids(page.trades.data.value).some((id) => id.startsWith('stale') || id.startsWith('a'))).toBe(
+      false,
+    );
+    expect(ids(page.trades.data.value)).toEqual(['c1', 'c2']);
   });
 
   it('asks once for the upper-case base symbol', async () => {
@@ -442,7 +459,7 @@ describe('trades', () => {
     await page.refresh();
     await settle();
     expect(assets.symbols).toEqual(['BTC']);
-    expect(page.asset?.symbol).toBe('BTC');
+    expect(page.candles.asset?.symbol).toBe('BTC');
   });
 });
 
@@ -468,10 +485,10 @@ describe('candles and markers', () => {
     );
     const page = open(null);
     await settle();
-    expect(page.candleSize?.longLabel).toBe('5 minutes (Bot default)');
-    page.setTradesChartRange(ChartRange.week);
-    expect(page.candles.value).toEqual([]);
-    expect(page.candleSize?.duration).toBe(CandleSize.oneHour.duration);
+    expect(page.candles.size?.longLabel).toBe('5 minutes (Bot default)');
+    page.candles.setRange(ChartRange.week);
+    expect(page.candles.candles.value).toEqual([]);
+    expect(page.candles.size?.duration).toBe(CandleSize.oneHour.duration);
     await settle();
     expect(candleService.calls.map((call) => call.size / 60_000)).toEqual([5, 60]);
   });
@@ -480,19 +497,19 @@ describe('candles and markers', () => {
     await start(answers({}, [[]]));
     const page = open(null);
     await settle();
-    const marked = (page.candles.value ?? []).filter((candle) => candle.signal);
+    const marked = (page.candles.candles.value ?? []).filter((candle) => candle.signal);
     expect(marked.length).toBeGreaterThan(0);
     page.selectExecution('not a view');
-    expect((page.candles.value ?? []).some((candle) => candle.signal)).toBe(false);
+    expect((page.candles.candles.value ?? []).some((candle) => candle.signal)).toBe(false);
   });
 
   it('only re-filter when the new range offers the size', async () => {
     await start(answers({}, [[]]));
     const page = open(null);
     await settle();
-    expect(page.candles.value).toHaveLength(24);
-    page.setTradesChartRange(ChartRange.week);
-    expect(page.candles.value).toHaveLength(48);
+    expect(page.candles.candles.value).toHaveLength(24);
+    page.candles.setRange(ChartRange.week);
+    expect(page.candles.candles.value).toHaveLength(48);
     expect(candleService.calls).toHaveLength(1);
   });
 });
@@ -511,13 +528,13 @@ describe('run actions', () => {
       ['r2', undefined],
       ['r3', run('r3', { status: 'STOPPING' })],
     ]);
-    const before = page.executions.value;
-    await expect(page.stopExecution(null, newIntentCall())).rejects.toBeInstanceOf(GenericException);
+    const before = page.runs.executions.value;
+    await expect(page.actions.stopExecution(null, newIntentCall())).rejects.toBeInstanceOf(GenericException);
     expect(management.calls.map((call) => call.id)).toEqual(['r1', 'r2', 'r3']);
-    expect(page.executions.value).toBe(before);
+    expect(page.runs.executions.value).toBe(before);
     management.results.set('r2', run('r2', { status: 'STOPPING' }));
-    await page.stopExecution(null, newIntentCall());
-    expect(page.executions.value?.map((r) => r.status.wire)).toEqual([
+    await page.actions.stopExecution(null, newIntentCall());
+    expect(page.runs.executions.value?.map((r) => r.status.wire)).toEqual([
       'STOPPING',
       'STOPPING',
       'STOPPING',
@@ -537,20 +554,20 @@ describe('run actions', () => {
       management.calls.push({ action: 'stop', id });
       return new Promise<Execution>((resolve) => (answer = resolve));
     };
-    const stopping = page.stopExecution(null, newIntentCall());
+    const stopping = page.actions.stopExecution(null, newIntentCall());
     updates.emit(executionUpdateFixture({ id: 'r1', status: 'ENDED' }));
     answer(run('r1', { status: 'STOPPING' }));
     await stopping;
-    expect(page.executions.value?.[0]?.status.wire).toBe('ENDED');
-    if (shownId) expect(page.execution.value?.status.wire).toBe('ENDED');
+    expect(page.runs.executions.value?.[0]?.status.wire).toBe('ENDED');
+    if (shownId) expect(page.runs.execution.value?.status.wire).toBe('ENDED');
   });
 
   it('send nothing when no run matches', async () => {
     await start(answers({}, [[runJson('r4', { status: 'ENDED' })]]));
     const page = open(null);
     await settle();
-    await page.stopExecution(null, newIntentCall());
-    await page.closePosition(newIntentCall());
+    await page.actions.stopExecution(null, newIntentCall());
+    await page.actions.closePosition(newIntentCall());
     expect(management.calls).toEqual([]);
   });
 
@@ -560,9 +577,9 @@ describe('run actions', () => {
     await settle();
     const closed = run('r1', { measurements: { positionAmount: '0' } });
     management.results.set('r1', closed);
-    await page.closePosition(newIntentCall());
-    expect(page.execution.value).toBe(closed);
-    expect(page.executions.value?.[0]).toBe(closed);
+    await page.actions.closePosition(newIntentCall());
+    expect(page.runs.execution.value).toBe(closed);
+    expect(page.runs.executions.value?.[0]).toBe(closed);
   });
 
   it('report a withdrawal the back end answered with false as a failure with an empty error', async () => {
@@ -576,7 +593,7 @@ describe('run actions', () => {
     );
     const page = open(null);
     await settle();
-    await expect(page.resubscribe(newIntentCall())).rejects.toBeInstanceOf(GenericException);
+    await expect(page.actions.resubscribe(newIntentCall())).rejects.toBeInstanceOf(GenericException);
     expect(analytics.events).toEqual([
       {
         event: 'ResubscribeToSyndicationFailure',
@@ -591,7 +608,7 @@ describe('run actions', () => {
     );
     const page = open(null);
     await settle();
-    await page.cancelSubscription(newIntentCall());
+    await page.actions.cancelSubscription(newIntentCall());
     expect(backend.sent('UnsubscribeFromSyndication')[0]?.variables).toEqual({ id: 'bot-1' });
     expect(analytics.events[0]).toEqual({
       event: 'CancelSubscription',
@@ -613,7 +630,7 @@ describe('figures of the open bot', () => {
     await start(answers({}, [[]]));
     const page = open(null);
     await settle();
-    expect(page.availableToAllocate).toBe(250);
+    expect(page.figures.availableToAllocate).toBe(250);
   });
 
   it('invest nothing in an ended run until a point is picked, then the last balance', async () => {
@@ -628,11 +645,11 @@ describe('figures of the open bot', () => {
     );
     const page = open('r1');
     await settle();
-    page.setPerformanceChartRange(ChartRange.all);
-    expect(page.totalInvested).toBe(0);
-    page.setHighlightedPoint(page.chartData[0]!);
-    expect(page.totalInvested).toBe(1001);
-    expect(page.remainingAllocation).toBe(0);
+    page.figures.setPerformanceChartRange(ChartRange.all);
+    expect(page.figures.totalInvested).toBe(0);
+    page.figures.setHighlightedPoint(page.figures.chartData[0]!);
+    expect(page.figures.totalInvested).toBe(1001);
+    expect(page.figures.remainingAllocation).toBe(0);
   });
 
   it("shows a basket's all-time returns in the basic trades view, whatever the user stored", async () => {
@@ -648,9 +665,9 @@ describe('figures of the open bot', () => {
     );
     const page = open(null);
     await settle();
-    expect(page.selectedChartType).toBe(DashboardChartType.allTimeReturns);
-    expect(page.tradesViewMode).toBe(TradesViewMode.basic);
-    page.tradesViewMode = TradesViewMode.basic;
+    expect(page.figures.selectedChartType).toBe(DashboardChartType.allTimeReturns);
+    expect(page.trades.tradesViewMode).toBe(TradesViewMode.basic);
+    page.trades.tradesViewMode = TradesViewMode.basic;
     expect(settings.tradesViewMode).toBe(TradesViewMode.advanced);
   });
 
@@ -671,6 +688,6 @@ describe('figures of the open bot', () => {
     );
     const page = open(null);
     await settle();
-    expect(page.canSubscribeToSyndication()).toBe(expected);
+    expect(page.actions.canSubscribeToSyndication()).toBe(expected);
   });
 });

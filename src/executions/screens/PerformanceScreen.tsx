@@ -81,12 +81,13 @@ function nowUtc(): DateTime {
 }
 
 function settleCurrency(controller: PerformanceController): Currency {
-  return controller.currencyPairDetails?.settleCurrency ?? Currency.usd;
+  return controller.runs.currencyPairDetails?.settleCurrency ?? Currency.usd;
 }
 
 const Header = observer(function Header({ controller }: Props) {
   const { width } = useWindowDimensions();
-  const { isBasket, isAggregate, chartTypes } = controller;
+  const { isBasket, isAggregate } = controller.runs;
+  const { chartTypes } = controller.figures;
   const showsSnapList = isAggregate && !isBasket;
   const title = isBasket
     ? translate('common.balance')
@@ -99,8 +100,8 @@ const Header = observer(function Header({ controller }: Props) {
         <HorizontalTextSnapList
           testID="chartTypeSnapList"
           items={chartTypes.map((type) => DashboardChartTypeUtils.label(type))}
-          initialIndex={Math.max(0, chartTypes.indexOf(controller.selectedChartType))}
-          onChanged={(index) => (controller.selectedChartType = chartTypes[index])}
+          initialIndex={Math.max(0, chartTypes.indexOf(controller.figures.selectedChartType))}
+          onChanged={(index) => (controller.figures.selectedChartType = chartTypes[index])}
           width={width - 40}
           height={90}
           textStyle={VaxelTheme.theme.textTheme.titleLarge}
@@ -114,10 +115,10 @@ const Header = observer(function Header({ controller }: Props) {
         <PortfolioTicker
           testID="performanceTicker"
           title={title}
-          value={controller.currentMainTickerValue}
-          currencyChange={controller.currentPeriodProfitValue}
-          change={controller.currentPeriodProfitability}
-          periodLabel={controller.periodLabel}
+          value={controller.figures.currentMainTickerValue}
+          currencyChange={controller.figures.currentPeriodProfitValue}
+          change={controller.figures.currentPeriodProfitability}
+          periodLabel={controller.figures.periodLabel}
           currency={settleCurrency(controller)}
           privacyAware
         />
@@ -127,38 +128,38 @@ const Header = observer(function Header({ controller }: Props) {
 });
 
 const Chart = observer(function Chart({ controller }: Props) {
-  if (controller.performanceChartType !== ChartType.line) {
-    return <BarChart points={controller.barChartData} />;
+  if (controller.figures.performanceChartType !== ChartType.line) {
+    return <BarChart points={controller.figures.barChartData} />;
   }
-  const profitability = controller.chartProfitability;
+  const profitability = controller.figures.chartProfitability;
   return (
     <AllocationBalanceChart
-      data={controller.chartData}
+      data={controller.figures.chartData}
       color={Number.isNaN(profitability) || profitability >= 0 ? GAIN : LOSS}
       currency={settleCurrency(controller)}
       emptyMessage={translate('common.bot_has_not_made_trades')}
       seriesName="Invested amount"
       valueType={
-        controller.isBasket
+        controller.runs.isBasket
           ? AllocationBalanceChartValueType.balance
           : AllocationBalanceChartValueType.absoluteProfit
       }
-      onPointSelected={(point) => controller.setHighlightedPoint(point)}
+      onPointSelected={(point) => controller.figures.setHighlightedPoint(point)}
     />
   );
 });
 
 const RangeRow = observer(function RangeRow({ controller }: Props) {
-  const isBar = controller.performanceChartType === ChartType.bar;
-  const showsToggle = !controller.isAggregate && !controller.isBasket;
+  const isBar = controller.figures.performanceChartType === ChartType.bar;
+  const showsToggle = !controller.runs.isAggregate && !controller.runs.isBasket;
   return (
     <View style={styles.rangeRow}>
       <View style={styles.flex}>
         <ChartRangePills
           testID="performanceRanges"
           fadeColor={palette.black}
-          selected={controller.performanceChartRange}
-          onSelected={(range) => controller.setPerformanceChartRange(range)}
+          selected={controller.figures.performanceChartRange}
+          onSelected={(range) => controller.figures.setPerformanceChartRange(range)}
         />
         {isBar ? <View testID="performanceRangesCover" style={styles.cover} /> : null}
       </View>
@@ -166,7 +167,7 @@ const RangeRow = observer(function RangeRow({ controller }: Props) {
         <IconButton
           testID="chartKindToggle"
           label={translate(isBar ? 'common.view_line_chart' : 'common.view_bar_chart')}
-          onPress={() => (controller.performanceChartType = isBar ? ChartType.line : ChartType.bar)}
+          onPress={() => (controller.figures.performanceChartType = isBar ? ChartType.line : ChartType.bar)}
         >
           {isBar ? (
             <ShowChartIcon color={palette.white} size={16} />
@@ -180,7 +181,7 @@ const RangeRow = observer(function RangeRow({ controller }: Props) {
 });
 
 const MoreButton = observer(function MoreButton({ controller }: Props) {
-  if (!controller.isInPosition && !controller.canStopRuns) return null;
+  if (!controller.runs.isInPosition && !controller.runs.canStopRuns) return null;
   return (
     <IconButton
       testID="runActionsButton"
@@ -231,15 +232,15 @@ function ExecutionStatusLine({ run, isBasket }: { run: Execution; isBasket: bool
 }
 
 const RunStatus = observer(function RunStatus({ controller }: Props) {
-  const run = controller.execution.value;
+  const run = controller.runs.execution.value;
   if (!run) return null;
-  const bot = controller.syndication.value;
+  const bot = controller.runs.syndication.value;
   return (
     <View testID="runStatus" style={styles.block}>
       <View style={styles.row}>
         {run.status === ExecutionStatus.failed ? <WarningIcon color={LOSS} testID="runFailedIcon" /> : null}
         <View style={styles.flex}>
-          <ExecutionStatusLine run={run} isBasket={controller.isBasket} />
+          <ExecutionStatusLine run={run} isBasket={controller.runs.isBasket} />
         </View>
         <MoreButton controller={controller} />
       </View>
@@ -266,9 +267,9 @@ const RunStatus = observer(function RunStatus({ controller }: Props) {
 });
 
 const LiveRunsNote = observer(function LiveRunsNote({ controller }: Props) {
-  const count = controller.liveRunsCount;
+  const count = controller.runs.liveRunsCount;
   if (count <= 0) return null;
-  const key = controller.isBasket
+  const key = controller.runs.isBasket
     ? 'common.basket_has_live_runs_markdown'
     : 'common.bot_has_live_runs_markdown';
   return (
@@ -282,7 +283,7 @@ const LiveRunsNote = observer(function LiveRunsNote({ controller }: Props) {
 });
 
 const PendingCancellation = observer(function PendingCancellation({ controller }: Props) {
-  const subscription = controller.syndication.value?.subscription;
+  const subscription = controller.runs.syndication.value?.subscription;
   if (subscription?.statusDetails?.mayRevokeUnsubscription !== true) return null;
   return (
     <View testID="pendingCancellation" style={styles.block}>
@@ -310,14 +311,18 @@ const PendingCancellation = observer(function PendingCancellation({ controller }
 
 const Figures = observer(function Figures({ controller }: Props) {
   const percent = percentFormatter2Decimals();
-  const pair = controller.currencyPairDetails;
+  const pair = controller.runs.currencyPairDetails;
   const currency = settleCurrency(controller);
   const positionCurrency = pair?.positionCurrency ?? currency;
-  const run = controller.execution.value;
-  const isBasketRun = controller.isBasket;
-  const bot = controller.syndication.value;
+  const run = controller.runs.execution.value;
+  const isBasketRun = controller.runs.isBasket;
+  const bot = controller.runs.syndication.value;
   const measurements = run?.measurements;
-  const comparedRuns = controller.isAggregate ? (controller.executions.value ?? []) : run ? [run] : [];
+  const comparedRuns = controller.runs.isAggregate
+    ? (controller.runs.executions.value ?? [])
+    : run
+      ? [run]
+      : [];
   const hasBadges = !!bot?.measurements && !!bot.backtestMeasurements;
   const hasScore = typeof measurements?.consistencyScore === 'number';
   return (
@@ -329,38 +334,42 @@ const Figures = observer(function Figures({ controller }: Props) {
         privacyAware
         values={[
           new TickerValue(
-            CurrencyUtils.formatterForValue(positionCurrency, controller.totalInPosition),
+            CurrencyUtils.formatterForValue(positionCurrency, controller.figures.totalInPosition),
             translate('common.total_in_position'),
-            controller.totalInPosition === null ? null : Math.abs(controller.totalInPosition),
-            { isAbsolute: true, isUnavailable: controller.currencyPackDetails?.isMultiCoin === true },
+            controller.figures.totalInPosition === null ? null : Math.abs(controller.figures.totalInPosition),
+            { isAbsolute: true, isUnavailable: controller.runs.currencyPackDetails?.isMultiCoin === true },
           ),
           new TickerValue(
-            CurrencyUtils.formatterForValue(currency, controller.totalPositionProfit),
+            CurrencyUtils.formatterForValue(currency, controller.figures.totalPositionProfit),
             translate('common.unrealized_profit_value'),
-            controller.totalPositionProfit,
+            controller.figures.totalPositionProfit,
           ),
         ]}
       />
       <View style={styles.row}>
         <Text style={[styles.heading, styles.flex]}>{translate('common.live_performance')}</Text>
-        {!controller.isAggregate && !isBasketRun && hasScore && run ? (
+        {!controller.runs.isAggregate && !isBasketRun && hasScore && run ? (
           <ConsistencyIndicator score={run.consistencyScore} />
         ) : null}
       </View>
       <FigureRow
         testID="startDateRow"
-        value={controller.startDate ? mediumDateFormatter().format(controller.startDate.toLocal()) : '-'}
+        value={
+          controller.figures.startDate
+            ? mediumDateFormatter().format(controller.figures.startDate.toLocal())
+            : '-'
+        }
         label={translate('common.start_date')}
         trailing={
           <MarkdownText
-            markdown={plural('common.n_trades_markdown', controller.numberOfTrades ?? 0)}
+            markdown={plural('common.n_trades_markdown', controller.figures.numberOfTrades ?? 0)}
             style={VaxelTheme.theme.textTheme.bodyMedium}
           />
         }
       />
       <FigureRow
         testID="avgMonthlyReturnsRow"
-        value={percent.safeFormat(controller.avgMonthlyProfit)}
+        value={percent.safeFormat(controller.figures.avgMonthlyProfit)}
         label={translate('common.avg_monthly_returns')}
         trailing={
           hasBadges && bot ? <ProfitPerformanceBadge syndication={bot} executions={comparedRuns} /> : null
@@ -368,13 +377,13 @@ const Figures = observer(function Figures({ controller }: Props) {
       />
       <FigureRow
         testID="maxDrawdownRow"
-        value={percent.safeFormat(controller.maxDrawdown)}
+        value={percent.safeFormat(controller.figures.maxDrawdown)}
         label={translate('common.max_drawdown')}
         trailing={
           hasBadges && bot ? <MddPerformanceBadge syndication={bot} executions={comparedRuns} /> : null
         }
       />
-      {controller.isAggregate ? (
+      {controller.runs.isAggregate ? (
         <Text testID="findMoreMetrics" style={styles.smallCentred}>
           {translate('common.find_more_metrics_in_run')}
         </Text>
@@ -440,11 +449,11 @@ function FigureRow({
 }
 
 const SubscriptionBlock = observer(function SubscriptionBlock({ controller }: Props) {
-  const bot = controller.syndication.value;
+  const bot = controller.runs.syndication.value;
   if (!bot?.isSubscribed) return null;
   const currency = settleCurrency(controller);
-  const remaining = controller.remainingAllocation;
-  const available = controller.availableToAllocate;
+  const remaining = controller.figures.remainingAllocation;
+  const available = controller.figures.availableToAllocate;
   const isCancelling = isActionBusy(controller, 'cancelSubscription');
   return (
     <View testID="subscriptionBlock" style={styles.block}>
@@ -505,7 +514,7 @@ const SubscriptionBlock = observer(function SubscriptionBlock({ controller }: Pr
 });
 
 const PerformanceContent = observer(function PerformanceContent({ controller }: Props) {
-  const { status, isAggregate, isBasket } = controller;
+  const { status, isAggregate, isBasket } = controller.runs;
   if (status.isLoading || status.isLoadingMore) return <ShimmeringPerformanceScreen />;
   if (status.isError) {
     return (
@@ -517,12 +526,12 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
   }
   if (status.isEmpty || !status.isSuccess) return <View testID="performanceEmpty" />;
 
-  const runs = controller.executions.value ?? [];
-  const bot = controller.syndication.value;
-  const run = controller.execution.value;
+  const runs = controller.runs.executions.value ?? [];
+  const bot = controller.runs.syndication.value;
+  const run = controller.runs.execution.value;
   const selected = isAggregate ? bot : run;
-  const hasChart = controller.chartData.length > 0;
-  const rebalance = controller.nextBasketRebalanceDate;
+  const hasChart = controller.figures.chartData.length > 0;
+  const rebalance = controller.figures.nextBasketRebalanceDate;
   const showsRebalance =
     isBasket && !isAggregate && run?.status === ExecutionStatus.running && rebalance !== null;
   const currency = settleCurrency(controller);
@@ -558,7 +567,9 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
         testID="investedAmountRow"
         label={translate('common.invested_amount')}
         valueWidget={WidgetGutter.privacyAware(
-          <Text style={styles.value}>{CurrencyUtils.format(currency, controller.totalInvested)}</Text>,
+          <Text style={styles.value}>
+            {CurrencyUtils.format(currency, controller.figures.totalInvested)}
+          </Text>,
         )}
       />,
     ),
@@ -574,7 +585,7 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
       ),
     );
   }
-  const pack = controller.currencyPackDetails;
+  const pack = controller.runs.currencyPackDetails;
   if (pack) {
     blocks.push(
       WidgetGutter.gutter(
@@ -591,7 +602,7 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
       <LineItem
         testID="exchangeRow"
         label={translate('common.exchange')}
-        valueWidget={<ExchangeLogo exchange={controller.exchange} height={20} />}
+        valueWidget={<ExchangeLogo exchange={controller.runs.exchange} height={20} />}
       />,
     ),
   );

@@ -21,6 +21,7 @@ import type { Execution } from '@/models/Execution';
 import type { Signal } from '@/models/Signal';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { ConfigurationService } from '@/service/ConfigurationService';
+import { RunPageService } from '@/executions/services/RunPageService';
 import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { FakeAuthService } from '@/service/graphql/testing';
 import { put } from '@/service/registry';
@@ -140,7 +141,11 @@ export function registerSetupRun(
 ): SetupPerformanceController {
   return put(
     SetupPerformanceController,
-    new SetupPerformanceController(run, { client, candleService, signalService }),
+    new SetupPerformanceController(run, {
+      service: new RunPageService(client),
+      candleService,
+      signalService,
+    }),
     run.id,
   );
 }
