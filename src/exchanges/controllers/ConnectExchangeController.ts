@@ -20,7 +20,7 @@ import type { ExchangeKey } from '@/models/ExchangeKey';
 import { GraphQLException } from '@/models/GraphQLException';
 import { errorReporter } from '@/platform/errorReporter';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { isOutcomeUnknown, newIntentCall, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
@@ -29,7 +29,7 @@ import { userMessageOf } from '@/models/userMessage';
 const CONNECT_TIMEOUT_MS = 30_000;
 
 /** A key, secret or passphrase field: required, one word, no longer than any exchange issues. */
-function keyField(fieldKey: () => string) {
+function keyField(fieldKey: () => TranslationKey) {
   return formField(
     (text) => keyProblem(text) === null,
     (text) => {
