@@ -156,7 +156,7 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     const loaded = lookup.kind === 'found' ? lookup.bot : undefined;
     const failure =
       lookup.kind === 'missing'
-        ? new Status({ isError: true, error: new GenericException(translate('error.bot_not_found')) })
+        ? failedStatus(new GenericException(translate('error.bot_not_found')))
         : failedStatus();
     this._set({
       syndicationState: loaded ? sv(loaded, Status.success) : sv<Syndication>(undefined, failure),

@@ -20,6 +20,7 @@ import type { Syndication } from '@/models/Syndication';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { intentPart, moneyActions, ownActionKey, type IntentCall } from '@/service/moneyAction';
 import { provideAs } from '@/service/registry';
+import { loadStateful } from '@/service/serverState';
 import { AllocateToSyndicationForm } from '@/syndications/screens/AllocateToSyndicationForm';
 import { ConfirmSubscriptionForm } from '@/syndications/screens/ConfirmSubscriptionForm';
 import { RunChecklistForm } from '@/syndications/screens/RunChecklistForm';
@@ -131,12 +132,11 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
   /** A failed read ends in the error status, so a card holder is never charged through a guess. */
   async fetchPaymentSource(): Promise<void> {
     runInAction(() => (this.paymentSource = this.paymentSource.copyWith(Status.loading)));
-    try {
-      const source = await this.paymentsService.fetchPaymentSource();
-      runInAction(() => (this.paymentSource = sv(source)));
-    } catch {
-      runInAction(() => (this.paymentSource = sv<PaymentSource | null>(null, Status.error)));
-    }
+    const source = await loadStateful<PaymentSource | null>(
+      () => this.paymentsService.fetchPaymentSource(),
+      null,
+    );
+    runInAction(() => (this.paymentSource = source));
   }
 
   /** Whether the provider is known: the payment source has been read, with or without a card. */
