@@ -96,16 +96,16 @@ describe('MoneyActions', () => {
     [
       'a refusal',
       () => Promise.reject(new GenericException('refused')),
-      { kind: 'failed', messageKey: 'error.x' },
+      { kind: 'failed', messageKey: 'error.resume_run_failed' },
     ],
     [
       'a programming fault',
       () => Promise.reject(new TypeError('x')),
-      { kind: 'failed', messageKey: 'error.x' },
+      { kind: 'failed', messageKey: 'error.resume_run_failed' },
     ],
   ])('ends with %s without reloading', async (_name, send, expected) => {
     const reload = jest.fn(async () => 'found');
-    const result = await new MoneyActions().run('k', { send, reload, failureKey: 'error.x' });
+    const result = await new MoneyActions().run('k', { send, reload, failureKey: 'error.resume_run_failed' });
     expect(result).toMatchObject(expected);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -123,11 +123,15 @@ describe('MoneyActions', () => {
     const actions = new MoneyActions();
     let answer: (value: string) => void = () => undefined;
     const send = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
-    const first = actions.run('stop:run-1', { send, reload: async () => undefined, failureKey: 'e' });
+    const first = actions.run('stop:run-1', {
+      send,
+      reload: async () => undefined,
+      failureKey: 'error.stop_run_failed',
+    });
     expect(actions.isBusy('stop:run-1')).toBe(true);
     expect(actions.isBusy('stop:run-2')).toBe(false);
     await expect(
-      actions.run('stop:run-1', { send, reload: async () => undefined, failureKey: 'e' }),
+      actions.run('stop:run-1', { send, reload: async () => undefined, failureKey: 'error.stop_run_failed' }),
     ).resolves.toEqual({
       kind: 'busy',
     });
@@ -159,7 +163,7 @@ describe('MoneyActions', () => {
       .fn<Promise<string | undefined>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce('run-7');
-    const steps = { send, reload, failureKey: 'error.generic' };
+    const steps = { send, reload, failureKey: 'error.generic' as const };
     await expect(actions.run('createSetup', steps)).resolves.toMatchObject({
       kind: 'unknown',
       messageKey: OUTCOME_UNKNOWN_KEY,
@@ -199,7 +203,7 @@ describe('MoneyActions', () => {
         return 'stopped';
       });
     const reload = jest.fn(async () => undefined);
-    const steps = { send, reload, failureKey: 'error.stop_run_failed' };
+    const steps = { send, reload, failureKey: 'error.stop_run_failed' as const };
     await expect(actions.run('stop:run-1', steps)).resolves.toMatchObject({
       kind: 'unknown',
       messageKey: OUTCOME_UNKNOWN_KEY,
@@ -223,7 +227,7 @@ describe('MoneyActions', () => {
       .mockRejectedValueOnce(new GraphQLTransportException('reset'))
       .mockResolvedValueOnce('created');
     const reload = jest.fn<Promise<string | undefined>, []>().mockResolvedValue(undefined);
-    const steps = { send, reload, failureKey: 'error.generic' };
+    const steps = { send, reload, failureKey: 'error.generic' as const };
     await expect(actions.run('createRun:bot-1', steps)).resolves.toMatchObject({ kind: 'failed' });
     await expect(actions.run('createRun:bot-1', steps)).resolves.toEqual({ kind: 'done', value: 'created' });
     expect(send).toHaveBeenCalledTimes(2);
