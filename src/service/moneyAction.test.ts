@@ -15,7 +15,8 @@ import { StaticConfigurationService } from '@/service/StaticConfigurationService
 /** Readings of the state follow each other at once. */
 const noWait = { sleep: async () => undefined };
 
-type Answer = { status?: number; body?: string; isReset?: boolean; delayMs?: number };
+/** `isHeld`: the request is carried out and never answered, so only the client's time-out ends it. */
+type Answer = { status?: number; body?: string; isReset?: boolean; isHeld?: boolean };
 
 /** A back end that carries out every mutation it reads, then answers as told. */
 async function startBackEnd(answer: () => Answer) {
@@ -24,12 +25,12 @@ async function startBackEnd(answer: () => Answer) {
     req.resume();
     req.on('end', () => {
       state.applied += 1;
-      const { status = 200, body = '{"data":{"stop":{"id":"run-1"}}}', isReset, delayMs } = answer();
+      const { status = 200, body = '{"data":{"stop":{"id":"run-1"}}}', isReset, isHeld } = answer();
       if (isReset) {
         req.socket.resetAndDestroy();
         return;
       }
-      setTimeout(() => res.writeHead(status, { 'content-type': 'application/json' }).end(body), delayMs ?? 0);
+      if (!isHeld) res.writeHead(status, { 'content-type': 'application/json' }).end(body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -39,7 +40,11 @@ async function startBackEnd(answer: () => Answer) {
     auth: new FakeAuthService(),
     sleep: async () => undefined,
   });
-  const close = () => new Promise<void>((resolve) => server.close(() => resolve()));
+  const close = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
   return { state, client, close };
 }
 
@@ -55,7 +60,7 @@ describe('a money action whose request fails', () => {
     ['a 503 with a JSON body', { status: 503, body: '{}' }, { kind: 'confirmed', isUnknown: true }],
     ['a reset connection', { isReset: true }, { kind: 'confirmed', isUnknown: true }],
     ['a 200 that is not JSON', { body: 'oops' }, { kind: 'confirmed', isUnknown: true }],
-    ['a time-out after the request left', { delayMs: 400 }, { kind: 'confirmed', isUnknown: true }],
+    ['a time-out after the request left', { isHeld: true }, { kind: 'confirmed', isUnknown: true }],
     ['a 400', { status: 400, body: '{"errors":[{"message":"bad"}]}' }, { kind: 'failed', isUnknown: false }],
   ];
 
@@ -65,7 +70,8 @@ describe('a money action whose request fails', () => {
     let reloads = 0;
     try {
       const result = await actions.run('stop:run-1', {
-        send: () => backEnd.client.execute(stop, { timeout: 200 }),
+        // Only the held request may time out: on a busy machine a short time-out would turn any slow answer into one.
+        send: () => backEnd.client.execute(stop, { timeout: answer.isHeld ? 200 : 30_000 }),
         reload: async () => {
           reloads += 1;
           return backEnd.state.applied > 0 ? 'stopped' : undefined;
