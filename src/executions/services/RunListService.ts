@@ -1,16 +1,11 @@
-import { ExecutionColumn, ExecutionStatus, FilterType, SortDirection } from '@/gencode/graphql/enums';
-import { ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
 import type { ExecutionMixin } from '@/gencode/graphql/runListFragment';
-import {
-  GetLiveRunsArguments,
-  GetLiveRunsQuery,
-  GetMySyndicationsArguments,
-  GetMySyndicationsQuery,
-} from '@/gencode/graphql/runListOperations';
+import { GetLiveRunsArguments, GetLiveRunsQuery } from '@/gencode/graphql/runListOperations';
 import { Execution } from '@/models/Execution';
+import { GraphQLException } from '@/models/GraphQLException';
 import type { CategoryFilter } from '@/models/filters/CategoryFilter';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { answerData } from '@/service/serverState';
+import { loadMySyndications } from '@/syndications/services/mySyndications';
 import { ListUtils } from '@/utils/collectionUtils';
 
 /** Runs come 20 a request; a shorter page is the last. */
@@ -50,25 +45,8 @@ export class RunListService {
 
   /** The signed-in user's own running bots, each as a run, the latest started first. */
   async ownRunningBots(from: string | null): Promise<Execution[]> {
-    const result = await this._client.execute(
-      new GetMySyndicationsQuery(
-        new GetMySyndicationsArguments({
-          filters: [
-            new ExecutionFilter({
-              filterKey: ExecutionColumn.status,
-              filterType: FilterType.equals,
-              value: ExecutionStatus.running.wire,
-            }),
-          ],
-          from,
-          count: RUN_PAGE_SIZE,
-          sortOrder: new ExecutionSort({
-            sortKey: ExecutionColumn.startedAt,
-            sortDirection: SortDirection.desc,
-          }),
-        }),
-      ),
-    );
-    return runsOf(answerData(result)?.syndications);
+    const { runs, errors } = await loadMySyndications(this._client, from, RUN_PAGE_SIZE);
+    if (errors?.length) throw new GraphQLException(errors);
+    return runsOf(runs);
   }
 }
