@@ -1,4 +1,6 @@
 import { GraphQLException } from '@/models/GraphQLException';
+import { sv } from '@/models/StatefulValue';
+import { Status } from '@/models/Status';
 import { answerData, NewestLoad, ServerState } from '@/service/serverState';
 
 function deferred<T>() {
@@ -67,6 +69,15 @@ describe('ServerState', () => {
     state.drop();
     again.resolve(2);
     await expect(dropped).resolves.toBe(false);
+  });
+  it('holds a single record without a fallback, showing the initial value until the first load', async () => {
+    const state = new ServerState<{ id: string }>(undefined, sv<{ id: string }>(undefined, Status.loading));
+    expect(state.value.status.isLoading).toBe(true);
+    await state.load(() => Promise.reject(new Error('offline')));
+    expect(state.value.value).toBeUndefined();
+    expect(state.value.status.isError).toBe(true);
+    await state.load(async () => ({ id: 'a' }));
+    expect(state.value.value).toEqual({ id: 'a' });
   });
 });
 
