@@ -1,7 +1,7 @@
 import { GraphQLException } from '@/models/GraphQLException';
 import { sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
-import { answerData, NewestLoad, ServerState } from '@/service/serverState';
+import { answerData, failedPageStatus, failedStatus, NewestLoad, ServerState } from '@/service/serverState';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -90,5 +90,15 @@ describe('NewestLoad', () => {
     const refresh = loads.start();
     expect(laterPage()).toBe(false);
     expect(refresh()).toBe(true);
+  });
+});
+
+describe('failure statuses', () => {
+  const cause = new Error('offline');
+  it.each([
+    ['a failed load', failedStatus(cause), false],
+    ['a failed later page, whose rows stay shown', failedPageStatus(cause), true],
+  ])('%s keeps its cause', (_, status, isShown) => {
+    expect(status).toMatchObject({ isError: true, error: cause, isSuccess: isShown, hasMore: false });
   });
 });

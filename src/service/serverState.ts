@@ -43,6 +43,11 @@ export function failedStatus(error?: unknown): Status {
   return error === undefined ? Status.error : new Status({ isError: true, error });
 }
 
+/** The status of a shown list whose later page failed: the rows stay, paging stops until a retry. */
+export function failedPageStatus(error?: unknown): Status {
+  return new Status({ isSuccess: true, isError: true, error });
+}
+
 /**
  * The data of an answer, or a thrown `GraphQLException` carrying its errors. A missing `data`
  * with no errors comes back as `undefined` for the reader to judge.

@@ -2,7 +2,7 @@ import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
-import { failedStatus, NewestLoad } from '@/service/serverState';
+import { failedPageStatus, failedStatus, NewestLoad } from '@/service/serverState';
 import { Controller } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 
@@ -10,11 +10,6 @@ import { InfiniteScrollingController } from '@/screens/InfiniteScrollingControll
 export type CursorPage<T> =
   | { kind: 'page'; items: readonly T[]; hasMore: boolean; endCursor: string | null }
   | { kind: 'error'; error?: unknown };
-
-/** A shown list whose last page failed: the rows stay, paging stops until the user retries. */
-export function failedPageStatus(error?: unknown): Status {
-  return new Status({ isSuccess: true, isError: true, error });
-}
 
 /**
  * A list loaded 20 at a time by cursor. A first page replaces the list, a later one is
