@@ -12,6 +12,7 @@ import { NewsService } from '@/news/services/NewsService';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { getJson } from '@/service/http/getJson';
 import { find } from '@/service/registry';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
@@ -35,7 +36,7 @@ export class NewsController extends InfiniteScrollingController(ControllerWithWo
   /** The page the next `loadMore` asks for. */
   page = 1;
   readonly newsService: NewsService;
-  private _request = 0;
+  private readonly _loads = new NewestLoad();
 
   constructor(assets: readonly Asset[] = []) {
     super();
@@ -66,23 +67,23 @@ export class NewsController extends InfiniteScrollingController(ControllerWithWo
     const { status } = this.data;
     // A next page waits for the load that runs; page 1 of a new selection replaces it.
     if (page > 1 && (status.isLoading || status.isLoadingMore)) return;
-    const request = ++this._request;
+    const isCurrent = this._loads.start();
     const isBlog = this.selectedTopic?.isBlog ?? false;
-    this._store(request, page === 1 ? sv([], Status.loading) : this.data.copyWith(Status.loadingMore));
+    this._store(isCurrent, page === 1 ? sv([], Status.loading) : this.data.copyWith(Status.loadingMore));
     try {
       const loaded = isBlog ? await this.loadBlogArticles(page) : await this._loadNewsPage(page);
       if (loaded === null) {
-        this._store(request, this.data.copyWith(Status.error));
+        this._store(isCurrent, this.data.copyWith(Status.error));
         return;
       }
       const { articles, hasMore } = loaded;
       this._store(
-        request,
+        isCurrent,
         this.data.copyByAppending(articles, hasMore ? Status.successWithMore : Status.success),
       );
-      if (request === this._request) this.page = page + 1;
+      if (isCurrent()) this.page = page + 1;
     } catch (error) {
-      this._store(request, this.data.copyWith(new Status({ isError: true, error })));
+      this._store(isCurrent, this.data.copyWith(failedStatus(error)));
     }
   }
 
@@ -136,8 +137,8 @@ export class NewsController extends InfiniteScrollingController(ControllerWithWo
     return { articles, hasMore: page === 1 || articles.length > 0 };
   }
 
-  /** Stores a value unless a newer load has started since `request`. */
-  private _store(request: number, value: StatefulValue<readonly NewsArticle[]>): void {
-    if (request === this._request) this.data = value;
+  /** Stores a value unless a newer load has started since the one it answers. */
+  private _store(isCurrent: () => boolean, value: StatefulValue<readonly NewsArticle[]>): void {
+    if (isCurrent()) this.data = value;
   }
 }
