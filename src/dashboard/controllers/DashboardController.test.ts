@@ -24,6 +24,7 @@ import { put, remove, resetRegistry } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+import { announceChange } from '@/service/accountChanges';
 import { PORTFOLIO_CURRENT_REALIZED_PROFITS_HINT } from '@/service/errorReporting';
 
 let server: GraphQLTestServer;
@@ -197,6 +198,25 @@ describe('live runs', () => {
     expect(controller.data.value?.[0]?.status.wire).toBe('RUNNING');
     expect(controller.failedExecutions.value?.[0]?.status.wire).toBe('RUNNING');
   });
+});
+
+describe('announced changes', () => {
+  it.each(['runs', 'subscriptions'] as const)(
+    'a change of %s reloads the open dashboard, and none reaches it once closed',
+    async (change) => {
+      answerRuns({ null: ['r1'] });
+      const controller = await open();
+      answerRuns({ null: ['r2'] });
+      announceChange(change);
+      expect(controller.data.status.isLoading).toBe(true);
+      await until(() => runIds(controller)?.[0] === 'r2');
+      await until(() => server.named('GetPortfolioDailyLog').length === 2);
+
+      remove(DashboardController);
+      announceChange(change);
+      expect(controller.data.status.isLoading).toBe(false);
+    },
+  );
 });
 
 const announcement = (id: string, endTime: string | null, isActive = true) => ({
