@@ -19,13 +19,8 @@ import {
 } from '@/dashboard/models/dashboardSeries';
 import { DashboardService } from '@/dashboard/services/DashboardService';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
+import type { AnnouncementMixin } from '@/gencode/graphql/announcementOperations';
 import {
-  GetAnnouncementSubscription,
-  type AnnouncementMixin,
-} from '@/gencode/graphql/announcementOperations';
-import {
-  GetPortfolioArguments,
-  GetPortfolioSubscription,
   PortfolioCurrency,
   type PortfolioDailyLogMixin,
   type PortfolioMixin,
@@ -45,7 +40,6 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/appLifecycle';
 import { errorReporter } from '@/platform/errorReporter';
 import { followChanges } from '@/service/accountChanges';
 import { PORTFOLIO_CURRENT_REALIZED_PROFITS_HINT } from '@/service/errorReporting';
-import { GraphQLSubscriptionService } from '@/service/graphql/GraphQLSubscriptionService';
 import { find, tryFind } from '@/service/registry';
 import { failedStatus, ServerState } from '@/service/serverState';
 import { SettingsService } from '@/service/SettingsService';
@@ -268,14 +262,9 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
 
   startPortfolioSubscription(): void {
     this._portfolioSubscription?.();
-    this._portfolioSubscription = find(GraphQLSubscriptionService)
-      .subscribeTo(new GetPortfolioSubscription(new GetPortfolioArguments({ currency: this.currency })))
-      .listen({
-        onData: (response) => {
-          const portfolio = response.data?.portfolio;
-          if (response.data) this._applyPortfolio(portfolio ?? null);
-        },
-      });
+    this._portfolioSubscription = this._service.followPortfolio(this.currency, (portfolio) =>
+      this._applyPortfolio(portfolio),
+    );
   }
 
   startAnnouncementSubscription(): void {
@@ -283,13 +272,9 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
       this._clearAnnouncement();
       this._announcementSubscription();
     }
-    this._announcementSubscription = find(GraphQLSubscriptionService)
-      .subscribeTo(new GetAnnouncementSubscription())
-      .listen({
-        onData: (response) => {
-          if (response.data) this._applyAnnouncement(response.data.announcement ?? null);
-        },
-      });
+    this._announcementSubscription = this._service.followAnnouncement((announcement) =>
+      this._applyAnnouncement(announcement),
+    );
   }
 
   private _stopStreams(): void {

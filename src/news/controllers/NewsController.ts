@@ -2,22 +2,17 @@ import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import type { Asset } from '@/assets/models/Asset';
-import { translate } from '@/l10n';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
-import { BLOG_PAGE_SIZE, blogPostsUrl, parseBlogPost } from '@/news/models/blogPosts';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import type { NewsTopic } from '@/news/models/NewsTopic';
+import { loadBlogPage } from '@/news/services/loadBlogPage';
 import { NewsService } from '@/news/services/NewsService';
-import { ConfigurationService } from '@/service/ConfigurationService';
-import { getJson } from '@/service/http/getJson';
 import { find } from '@/service/registry';
 import { failedStatus, NewestLoad } from '@/service/serverState';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
-
-const BLOG_TIMEOUT = 15_000;
 
 const symbolsOf = (assets: readonly Asset[]) => assets.map((asset) => asset.symbol).join(',');
 
@@ -71,7 +66,7 @@ export class NewsController extends InfiniteScrollingController(ControllerWithWo
     const isBlog = this.selectedTopic?.isBlog ?? false;
     this._store(isCurrent, page === 1 ? sv([], Status.loading) : this.data.copyWith(Status.loadingMore));
     try {
-      const loaded = isBlog ? await this.loadBlogArticles(page) : await this._loadNewsPage(page);
+      const loaded = isBlog ? await loadBlogPage(page) : await this._loadNewsPage(page);
       if (loaded === null) {
         this._store(isCurrent, this.data.copyWith(Status.error));
         return;
@@ -85,18 +80,6 @@ export class NewsController extends InfiniteScrollingController(ControllerWithWo
     } catch (error) {
       this._store(isCurrent, this.data.copyWith(failedStatus(error)));
     }
-  }
-
-  /** One page of the blog: none when the feed gives no posts. */
-  async loadBlogArticles(page: number): Promise<{ articles: NewsArticle[]; hasMore: boolean } | null> {
-    const body = await getJson(blogPostsUrl(find(ConfigurationService).blogBaseUrl, page), {
-      timeout: BLOG_TIMEOUT,
-    });
-    if (!Array.isArray(body) || body.length === 0) return null;
-    find(AnalyticsService).track('NewsPageLoaded', { topics: 'blog', page: String(page) });
-    const source = translate('common.vaxel_blog');
-    const articles = body.map((post) => parseBlogPost(post, source)).filter((a) => a !== null);
-    return { articles, hasMore: articles.length >= BLOG_PAGE_SIZE };
   }
 
   toggleTopic(topic: NewsTopic): void {
