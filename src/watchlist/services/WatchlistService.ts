@@ -24,7 +24,7 @@ import { StatefulValue, sv } from '@/models/StatefulValue';
 import { executeOnce } from '@/service/graphql/executeOnce';
 import type { GraphQLOperation, GraphQLResult } from '@/service/graphql/GraphQLOperation';
 import { find } from '@/service/registry';
-import { NewestLoad } from '@/service/serverState';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { ever, type Disposer } from '@/utils/workers';
 import {
   WATCHED_TYPES,
@@ -108,7 +108,7 @@ export class WatchlistService {
       result = await executeOnce(query);
     } catch (error) {
       // Without this the list would stay loading, and every later load would be skipped.
-      if (isCurrent()) this._publish(type, emptyList(Status.error));
+      if (isCurrent()) this._publish(type, emptyList(failedStatus(error)));
       throw error;
     }
     const connection = result.data?.me.watchlist;
