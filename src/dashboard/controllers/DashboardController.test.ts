@@ -130,6 +130,16 @@ describe('live runs', () => {
     expect(controller.lastExecutionId).toBe('p19');
   });
 
+  it('keeps the rows when a next page fails, without rejecting into the scroll handler', async () => {
+    answerRuns({ null: ids(20) });
+    const controller = await open();
+    answer = ({ operationName, variables }) =>
+      operationName === 'GetLiveRuns' && variables.from === 'r20' ? 'drop' : { data: {} };
+    await expect(controller.loadMore()).resolves.toBeUndefined();
+    expect(controller.data.value).toHaveLength(20);
+    expect(controller.data.status.isError).toBe(true);
+  });
+
   it('loads every page of failed runs and lists them first', async () => {
     answerRuns({ null: ['live'] }, { null: ids(20, 'f'), f20: ['last'] });
     const controller = await open();
