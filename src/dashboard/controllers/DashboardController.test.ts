@@ -339,6 +339,17 @@ describe('chart', () => {
     expect(controller.currentMainTickerValue).toBe(90);
   });
 
+  it('clears the chart when a reload finds the log empty, and keeps it when the reload fails', async () => {
+    const controller = await open();
+    await until(() => controller.chartData.length === 1);
+    answer = () => ({ errors: [{ message: 'unavailable' }] });
+    await controller.loadPortfolioLog();
+    expect(controller.chartData).toHaveLength(1);
+    answer = () => ({ data: { portfolioDailyLog: [] } });
+    await controller.loadPortfolioLog();
+    expect(controller.chartData).toEqual([]);
+  });
+
   it('leaves the returns alone and reports a push with unreadable realized profits once per push', async () => {
     const controller = await open();
     await until(() => controller.chartSeries.liveReturns.length === 1);

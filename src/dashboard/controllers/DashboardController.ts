@@ -331,14 +331,15 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
 
   async loadRealizedProfitReturns(): Promise<void> {
     const log = this._realizedProfitsLog;
-    if ((await log.load(() => this._service.realizedProfitsLog())) && log.value.status.isSuccess)
+    // An empty log redraws too, clearing what an earlier one drew.
+    if ((await log.load(() => this._service.realizedProfitsLog())) && !log.value.status.isError)
       this.updateReturnsChartData();
   }
 
   async loadPortfolioLog(): Promise<void> {
     const rangeDays = allTimeRangeDays(now());
     const log = this._dailyLog;
-    if ((await log.load(() => this._service.dailyLog(rangeDays))) && log.value.status.isSuccess)
+    if ((await log.load(() => this._service.dailyLog(rangeDays))) && !log.value.status.isError)
       this.updatePortfolioChartData();
   }
 
