@@ -53,7 +53,7 @@ import { ExploreImage } from '@/explore/components/exploreImages';
 import { SheetFilterForm } from '@/explore/components/ExploreTabBuilder';
 import { botSortOptions } from '@/explore/utils/searchFilters';
 import { Currency } from '@/gencode/graphql/enums';
-import { translate, useLocale } from '@/l10n';
+import { translate, useLocale, type TranslationKey } from '@/l10n';
 import { ChartRange } from '@/models/ChartRange';
 import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { ChartType } from '@/models/ChartType';
@@ -103,7 +103,7 @@ const WatchlistButton = observer(function WatchlistButton({ controller }: Props)
   const [isBusy, setBusy] = useState(false);
   const isInWatchlist = controller.isInWatchlist();
   const item = assetName(controller);
-  const change = (action: () => Promise<void>, done: string, failed: string) => {
+  const change = (action: () => Promise<void>, done: TranslationKey, failed: TranslationKey) => {
     setBusy(true);
     action()
       .then(

@@ -15,14 +15,14 @@ import type { CreateCredential$Mutation$Credential } from '@/gencode/graphql/cre
 import type { Exchange } from '@/gencode/graphql/enums';
 import type { ExchangeKey } from '@/models/ExchangeKey';
 import { errorReporter } from '@/platform/errorReporter';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { isOutcomeUnknown, newIntentCall, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { userMessageOf } from '@/models/userMessage';
 
 /** A key, secret or passphrase field: required, one word, no longer than any exchange issues. */
-function keyField(fieldKey: () => string) {
+function keyField(fieldKey: () => TranslationKey) {
   return formField(
     (text) => keyProblem(text) === null,
     (text) => {

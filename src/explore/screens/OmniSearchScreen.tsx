@@ -28,7 +28,7 @@ import { TabId } from '@/navigation/tabs/BottomTab';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
 import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import { useScrollToTop } from '@/navigation/tabs/useScrollToTop';
-import { translate, useLocale } from '@/l10n';
+import { translate, useLocale, type TranslationKey } from '@/l10n';
 import type { Filterable } from '@/models/filters/Filterable';
 import { GraphQLException } from '@/models/GraphQLException';
 import type { Profile } from '@/models/Profile';
@@ -72,7 +72,7 @@ function SectionHeader({
   filter,
   testID,
 }: {
-  titleKey: string;
+  titleKey: TranslationKey;
   tab: ExploreTab;
   filter: Filterable;
   testID: string;
@@ -113,7 +113,7 @@ function Section<T>({
 }: {
   value: StatefulValue<readonly T[]>;
   loading: ReactElement;
-  emptyKey: string;
+  emptyKey: TranslationKey;
   content: (items: readonly T[]) => ReactElement;
   onRetry: () => Promise<void>;
   testID: string;
