@@ -71,8 +71,8 @@ import {
   shortDateFormatter,
 } from '@/utils/formatters';
 
-const GAIN = '#3ED282';
-const LOSS = '#CC6464';
+const GAIN = palette.gain;
+const LOSS = palette.loss;
 
 type Props = { controller: PerformanceController };
 
