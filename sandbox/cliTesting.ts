@@ -227,7 +227,11 @@ export function setUpSandboxCli() {
       .iss;
   });
 
-  afterAll(() => {
-    if (cli.exitCode === null) cli.kill('SIGTERM');
+  // The file ends once the runner has: a runner still stopping would hold the worker process open.
+  afterAll(async () => {
+    if (cli.exitCode !== null || cli.signalCode !== null) return;
+    const exited = new Promise<void>((resolve) => cli.once('exit', () => resolve()));
+    cli.kill('SIGTERM');
+    await exited;
   });
 }
