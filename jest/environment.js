@@ -21,14 +21,22 @@ module.exports = class VaxelEnvironment extends ReactNativeEnv {
    * scheduled (a retry's back-off after its server closed, a request's time-out, a snackbar's
    * hiding, a websocket's closing handshake) would otherwise keep the worker process alive after
    * its last file, until Jest kills it with "A worker process has failed to exit gracefully".
+   * Its code may still run after that, when an answer it awaited arrives: what it schedules then
+   * is cancelled at once, so a retry loop stops at its next wait.
    */
   endTimersWithTheFile() {
     const g = this.global;
-    const pending = new Set();
-    this.pendingTimers = pending;
+    const timers = { pending: new Set(), isClosed: false };
+    const { pending } = timers;
+    this.timers = timers;
     const track = (schedule, isRepeating) => {
       const tracked = function (callback, ...rest) {
         if (typeof callback !== 'function') return schedule.call(this, callback, ...rest);
+        if (timers.isClosed) {
+          const cancelled = schedule.call(this, () => {}, 0);
+          clearTimeout(cancelled);
+          return cancelled;
+        }
         const timer = schedule.call(
           this,
           function (...args) {
@@ -55,8 +63,9 @@ module.exports = class VaxelEnvironment extends ReactNativeEnv {
   }
 
   async teardown() {
-    for (const timer of this.pendingTimers) clearTimeout(timer);
-    this.pendingTimers.clear();
+    this.timers.isClosed = true;
+    for (const timer of this.timers.pending) clearTimeout(timer);
+    this.timers.pending.clear();
     await super.teardown();
   }
 };
