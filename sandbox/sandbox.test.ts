@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 

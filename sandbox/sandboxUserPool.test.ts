@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { CLIENT_ID, CODE, DEMO, graphql, setUpSandboxCli, signIn, SMS, userPool } from './cliTesting';
 
 /** The sandbox's contract, as the app and the browser tests use it: the user pool emulator's own JSON protocol. */
