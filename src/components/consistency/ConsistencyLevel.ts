@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/l10n';
 import { palette } from '@/theme/VaxelTheme';
 
 /** How steadily a bot or run performs, from its consistency score. */
@@ -10,7 +11,7 @@ export type ConsistencyBand = {
   threshold: number;
   color: string;
   /** The explainer's description of the band; the lowest level has none. */
-  descriptionKey?: string;
+  descriptionKey?: TranslationKey;
 };
 
 /** From the highest band down; a score belongs to the first band it reaches. */
