@@ -256,6 +256,8 @@ const BotCarousel = observer(function BotCarousel({ controller }: Props) {
     <FlatList
       testID="assetBots"
       horizontal
+      // One page and the edge of the next are in view: the others follow once the page is drawn.
+      initialNumToRender={2}
       data={items}
       keyExtractor={(item) => (item === 'loading' ? 'loading' : item.id)}
       renderItem={({ item, index }) => (
@@ -376,6 +378,9 @@ const AssetPage = observer(function AssetPage({ controller }: Props) {
           <FlatList
             testID="assetDetails"
             {...scrollController.listProps}
+            // The articles start below the page's figures and bots, out of view on its first
+            // frame: they follow in batches once the page is drawn.
+            initialNumToRender={2}
             onScrollBeginDrag={swipeGroup.closeAll}
             data={articles}
             keyExtractor={(article, index) => `${article.url ?? ''}#${index}`}
