@@ -1,9 +1,6 @@
-import { DashboardController } from '@/dashboard/controllers/DashboardController';
-import { tryFind } from '@/service/registry';
+import { announceChange } from '@/service/accountChanges';
 
-/** Reloads the dashboard, if it is open, without waiting for it. */
+/** Tells the dashboard, and every other screen that shows the user's runs, that they changed. */
 export function refreshDashboard(): void {
-  void tryFind(DashboardController)
-    ?.refresh()
-    .catch(() => undefined);
+  announceChange('runs');
 }

@@ -12,7 +12,7 @@ import { ExecutionListController } from '@/executions/controllers/ExecutionListC
 import { runActions, type RunListAction } from '@/executions/models/runListActions';
 import { changeRun, isChangingRun, runChangeFailureKey } from '@/executions/services/changeRun';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import type { CategoryFilter } from '@/models/filters/CategoryFilter';
 import { useScrollController } from '@/screens/ScrollController';
@@ -91,7 +91,10 @@ export function confirmArchiveExecution(controller: ExecutionListController, run
   });
 }
 
-const actionLooks: Record<RunListAction, { labelKey: string; color: string; icon: typeof PlayArrowIcon }> = {
+const actionLooks: Record<
+  RunListAction,
+  { labelKey: TranslationKey; color: string; icon: typeof PlayArrowIcon }
+> = {
   resume: { labelKey: 'common.resume', color: '#25A962', icon: PlayArrowIcon },
   archive: { labelKey: 'common.archive', color: '#043976', icon: ArchiveIcon },
   restore: { labelKey: 'common.restore', color: '#042936', icon: RestoreIcon },

@@ -180,7 +180,7 @@ describe('PerformanceScreen', () => {
       ['common.overperforming_badge', 'common.better_than_expected_badge'],
     ],
     ['without a backtest: no badges', { measurements: { avgMonthlyProfit: '0.01' } }, null],
-  ])('a bot %s', async (_, bot, labels) => {
+  ] as const)('a bot %s', async (_, bot, labels) => {
     const runs = [runJson('run-1', { measurements: { avgMonthlyProfit: '0.2', maxDrawdown: '-0.05' } })];
     await openPerformance({ bot, runs });
     await screen.findByTestId('performanceFigures');
@@ -214,7 +214,7 @@ describe('PerformanceScreen', () => {
     ['succeeds: it reloads the page and the dashboard, silently', undefined, null, 1],
     // A refusal may still have half-happened: the page reads the run again.
     ['fails: it says so and reloads the page', new Error('refused'), 'error.resume_run_failed', 0],
-  ])('resuming a run that %s', async (_, failure, key, dashboardReloads) => {
+  ] as const)('resuming a run that %s', async (_, failure, key, dashboardReloads) => {
     management.result = run('run-1', { status: 'RUNNING' });
     management.failure = failure;
     const controller = await openPerformance({ bot: subscribed, runs: [failedRun] }, 'run-1');

@@ -217,7 +217,7 @@ describe('TradesScreen', () => {
   it.each([
     ['succeeds', undefined, 'message.all_positions_closed_success', 1, 0],
     ['fails', new Error('refused'), 'error.close_all_positions_failed', 0, 1],
-  ])(
+  ] as const)(
     'closing all positions that %s reports it and refreshes',
     async (_, failure, key, dashboards, reloads) => {
       const dashboard = { refresh: jest.fn(async () => {}) };
