@@ -1,9 +1,5 @@
-import {
-  RUN_PAGE_SIZE,
-  RunPagesController,
-  type RunPageAnswer,
-} from '@/executions/controllers/RunPagesController';
-import { loadMySyndications } from '@/syndications/services/mySyndications';
+import { RunPagesController } from '@/executions/controllers/RunPagesController';
+import type { Execution } from '@/models/Execution';
 
 /** The signed-in user's own running bots, each as a run, the latest started first. */
 export class UserSyndicationsController extends RunPagesController {
@@ -12,7 +8,7 @@ export class UserSyndicationsController extends RunPagesController {
     return this.loadPage(from);
   }
 
-  protected sendPage(from: string | null): Promise<RunPageAnswer> {
-    return loadMySyndications(this.client, from, RUN_PAGE_SIZE);
+  protected sendPage(from: string | null): Promise<readonly Execution[]> {
+    return this.runs.ownRunningBots(from);
   }
 }

@@ -1,4 +1,4 @@
-import type { RunPageAnswer } from '@/executions/controllers/RunPagesController';
+import type { RunPageAnswer } from '@/executions/services/runPageAnswer';
 import { ExecutionColumn, ExecutionStatus, FilterType, SortDirection } from '@/gencode/graphql/enums';
 import { ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
 import { GetMySyndicationsArguments, GetMySyndicationsQuery } from '@/gencode/graphql/runListOperations';
