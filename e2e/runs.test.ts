@@ -106,6 +106,31 @@ test('the finished runs page, swipe actions and tile taps, and my bots', async (
   await resume.waitFor({ state: 'detached' });
   assert.equal((await content.boundingBox())?.x, 0);
 
+  // A mouse drags the row open without following the tile's link, and a click on it closes it.
+  const listAddress = page.url();
+  const box = await content.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 12 });
+  await page.mouse.up();
+  await resume.waitFor();
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="executionRow-${id}-content"]`)!.getBoundingClientRect().left < -1,
+    next,
+  );
+  assert.equal(page.url(), listAddress);
+  await page.mouse.click(box.x + 40, y);
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="executionRow-${id}-content"]`)!.getBoundingClientRect().left ===
+      0,
+    next,
+  );
+  assert.equal(page.url(), listAddress);
+
   // Opened again, the list shows the run among the archived ones, which offer restore only.
   await page.goBack();
   await page.getByTestId('dashboardScreen').waitFor();

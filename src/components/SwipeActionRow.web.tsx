@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type BlurEvent,
+  type GestureResponderEvent,
   type PanResponderGestureState,
   type ViewStyle,
 } from 'react-native';
@@ -21,6 +22,42 @@ const DRAG_SLOP = 10;
 const TOSS_MS = 50;
 const SETTLE_MS = 200;
 
+/**
+ * What a drag with a mouse needs of the page, set up once for every row: a link's native drag
+ * does not start inside a row (it would take the pointer's moves from the swipe), and the click
+ * that ends a swipe is not a tap on what lies under the pointer.
+ */
+let swallowsClick = false;
+let isPageReady = false;
+function readyThePage(): void {
+  if (isPageReady || typeof document === 'undefined') return;
+  isPageReady = true;
+  // Before any drag begins: react-native-web ends a gesture at a drag's start.
+  const noDrag = document.createElement('style');
+  noDrag.textContent = '[data-swipe-row] a, [data-swipe-row] img { -webkit-user-drag: none; }';
+  document.head.appendChild(noDrag);
+  document.addEventListener('pointerdown', () => (swallowsClick = false), true);
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!swallowsClick) return;
+      swallowsClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    true,
+  );
+}
+
+/**
+ * The click the browser sends after a release goes nowhere: a mouse's comes after any release,
+ * a finger's only after a tap (one that closes an open row). A press that follows is one again.
+ */
+function swallowTheReleasesClick(event: GestureResponderEvent, wasTap: boolean): void {
+  const isMouse = (event.nativeEvent as unknown as Event).type.startsWith('mouse');
+  if (isMouse || wasTap) swallowsClick = true;
+}
+
 const prefersLessMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** Where the content is; absent while the row rests closed and nothing is drawn but the content. */
@@ -34,6 +71,8 @@ type Row = {
   isDrawn: boolean;
   hasFocus: boolean;
   timer?: ReturnType<typeof setTimeout>;
+  /** The drawn actions' element: a press there is the action's. */
+  actions?: HTMLElement | null;
 };
 
 /**
@@ -51,6 +90,7 @@ export function SwipeActionRow({
   renderAction,
   children,
 }: SwipeActionRowProps) {
+  readyThePage();
   const [pose, setPose] = useState<Pose | null>(null);
   const props = useRef({ group, actionFraction });
   props.current = { group, actionFraction };
@@ -88,8 +128,9 @@ export function SwipeActionRow({
     const isSideways = (g: PanResponderGestureState) =>
       Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
     const responder = PanResponder.create({
-      // While open, every touch on the row is the row's: it closes it or drags it.
-      onStartShouldSetPanResponderCapture: () => state.isOpen,
+      // While open, a touch on the content is the row's: it closes it or drags it.
+      onStartShouldSetPanResponderCapture: (event) =>
+        state.isOpen && !state.actions?.contains(event.nativeEvent.target as unknown as Node),
       onMoveShouldSetPanResponderCapture: (_, g) =>
         isSideways(g) && (state.isOpen || Math.sign(g.dx) === opening),
       onPanResponderGrant: () => {
@@ -104,9 +145,11 @@ export function SwipeActionRow({
         state.at = opening < 0 ? Math.min(0, Math.max(span, to)) : Math.max(0, Math.min(span, to));
         setPose({ x: state.at, isSettling: false, isOpen: state.isOpen });
       },
-      onPanResponderRelease: (_, g) => {
+      onPanResponderRelease: (event, g) => {
         // A tap on the open row only closes it.
-        if (!isSideways(g) && state.isOpen) return settle(false);
+        const isTap = !isSideways(g) && state.isOpen;
+        swallowTheReleasesClick(event, isTap);
+        if (isTap) return settle(false);
         const travelled = (g.dx + TOSS_MS * g.vx) * opening;
         const threshold = width() / 2;
         settle(state.from === 0 ? travelled > threshold : travelled > -threshold);
@@ -129,6 +172,10 @@ export function SwipeActionRow({
         state.hasFocus = false;
         settle(false);
       },
+      // react-native-web's views are their DOM elements.
+      holdActions: (view: View | null) => {
+        state.actions = view as unknown as HTMLElement | null;
+      },
       actionFocus: () => {
         if (!state.isOpen) settle(true);
       },
@@ -147,6 +194,8 @@ export function SwipeActionRow({
   return (
     <View
       testID={testID}
+      // @ts-expect-error react-native-web's data attributes, which the page's drag guard looks for
+      dataSet={SWIPE_ROW}
       style={pose ? styles.drawn : styles.rest}
       {...row.panHandlers}
       // Focus events bubble on the web: these are the row's and everything's inside.
@@ -167,6 +216,7 @@ export function SwipeActionRow({
       </View>
       {pose ? (
         <View
+          ref={row.holdActions}
           // Unseen behind a closed row's content, which may not fill it all.
           style={[styles.actions, { width, opacity: pose.x === 0 && !pose.isSettling ? 0 : 1 }]}
           onFocus={row.actionFocus}
@@ -177,6 +227,8 @@ export function SwipeActionRow({
     </View>
   );
 }
+
+const SWIPE_ROW = { swipeRow: 'true' };
 
 const styles = StyleSheet.create({
   // Sideways drags are the row's; vertical ones still scroll the list.
