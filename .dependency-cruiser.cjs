@@ -59,6 +59,16 @@ module.exports = {
       to: { path: `(^jest/|${testOnly})` },
     },
     {
+      name: 'back-end-only-through-services',
+      severity: 'error',
+      comment:
+        "Screens, controllers and components reach the back end only through their feature's services, so each request is written once.",
+      from: { path: '^src/([a-z_]+/(screens|controllers|components)|screens|components)/', pathNot: testOnly },
+      to: {
+        path: '^src/service/(graphql/(GraphQLClient|GraphQLSubscriptionService|GraphQLWebSocketLink|executeOnce)|http/(HttpClient|getJson))\\.ts$',
+      },
+    },
+    {
       name: 'not-to-unresolvable',
       severity: 'error',
       comment: 'Every import resolves.',

@@ -28,7 +28,7 @@ let sandbox: Sandbox;
 let controller: PerformanceController;
 const tag = performanceControllerTag('bot-1');
 
-const run = (id: string) => controller.executions.value?.find((each) => each.id === id);
+const run = (id: string) => controller.runs.executions.value?.find((each) => each.id === id);
 
 beforeAll(async () => {
   ({ sandbox } = await startSignedInSandbox());
@@ -51,51 +51,51 @@ afterAll(async () => {
 
 it("opens the bot over both of the user's runs with its closed trades and candles", async () => {
   await until(
-    () => controller.executions.status.isSuccess && controller.data.status.isSuccess,
+    () => controller.runs.executions.status.isSuccess && controller.trades.data.status.isSuccess,
     'the runs and the first trades page',
   );
-  expect(controller.executions.value?.map((each) => [each.id, each.status.wire])).toEqual([
+  expect(controller.runs.executions.value?.map((each) => [each.id, each.status.wire])).toEqual([
     ['run-1', 'RUNNING'],
     ['run-7', 'ENDED'],
   ]);
-  expect(controller.data.value?.length).toBeGreaterThan(0);
+  expect(controller.trades.data.value?.length).toBeGreaterThan(0);
   // A month of daily log points ends with today's, which replaces the log's own point of today.
-  expect(controller.chartData).toHaveLength(31);
+  expect(controller.figures.chartData).toHaveLength(31);
   const today = new Date().toISOString().slice(0, 10);
-  expect(controller.chartData.at(-1)?.date.toDate().toISOString().slice(0, 10)).toBe(today);
-  controller.setPerformanceChartRange(ChartRange.all);
-  expect(controller.chartData.length).toBeGreaterThanOrEqual(120);
-  expect(controller.returnsChartData.allTimeReturns.at(-1)?.absoluteProfit).toBeGreaterThan(
-    controller.returnsChartData.liveReturns.at(-1)?.absoluteProfit ?? 0,
+  expect(controller.figures.chartData.at(-1)?.date.toDate().toISOString().slice(0, 10)).toBe(today);
+  controller.figures.setPerformanceChartRange(ChartRange.all);
+  expect(controller.figures.chartData.length).toBeGreaterThanOrEqual(120);
+  expect(controller.figures.returnsChartData.allTimeReturns.at(-1)?.absoluteProfit).toBeGreaterThan(
+    controller.figures.returnsChartData.liveReturns.at(-1)?.absoluteProfit ?? 0,
   );
-  await until(() => controller.candles.status.isSuccess, 'the candles');
-  expect(controller.candles.value?.length).toBeGreaterThan(0);
+  await until(() => controller.candles.candles.status.isSuccess, 'the candles');
+  expect(controller.candles.candles.value?.length).toBeGreaterThan(0);
 });
 
 it('pages through the trades of a run, 20 at a time', async () => {
   controller.selectExecution(run('run-7'));
-  await until(() => controller.data.status.isSuccess, 'the first page');
-  expect(controller.data.value).toHaveLength(20);
-  await controller.loadMore();
-  await controller.loadMore();
-  expect(controller.data.value).toHaveLength(46);
-  expect(controller.data.status.hasMore).toBe(false);
-  expect(controller.orders.value?.length).toBeGreaterThanOrEqual(91);
+  await until(() => controller.trades.data.status.isSuccess, 'the first page');
+  expect(controller.trades.data.value).toHaveLength(20);
+  await controller.trades.loadMore();
+  await controller.trades.loadMore();
+  expect(controller.trades.data.value).toHaveLength(46);
+  expect(controller.trades.data.status.hasMore).toBe(false);
+  expect(controller.trades.orders.value?.length).toBeGreaterThanOrEqual(91);
 });
 
 it('receives the ticks of the shown run over the websocket', async () => {
   controller.selectExecution(run('run-1'));
-  const before = controller.execution.value?.measurements?.lastTick?.millisecondsSinceEpoch ?? 0;
+  const before = controller.runs.execution.value?.measurements?.lastTick?.millisecondsSinceEpoch ?? 0;
   await until(
-    () => (controller.execution.value?.measurements?.lastTick?.millisecondsSinceEpoch ?? 0) > before,
+    () => (controller.runs.execution.value?.measurements?.lastTick?.millisecondsSinceEpoch ?? 0) > before,
     'a live update',
   );
   expect(run('run-1')?.measurements?.lastTick?.millisecondsSinceEpoch).toBeGreaterThan(before);
 });
 
 it('stops every running run of the bot, and the live updates then show it ending', async () => {
-  controller.selectExecution(controller.syndication.value);
-  await controller.stopExecution(null, newIntentCall());
+  controller.selectExecution(controller.runs.syndication.value);
+  await controller.actions.stopExecution(null, newIntentCall());
   expect(['STOPPING', 'ENDED']).toContain(run('run-1')?.status.wire);
   await until(() => run('run-1')?.status.wire === 'ENDED', 'the update that ends the run');
   expect(run('run-7')?.status.wire).toBe('ENDED');

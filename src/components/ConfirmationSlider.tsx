@@ -28,7 +28,7 @@ import {
   TRACK_HEIGHT,
 } from '@/components/sliderLook';
 import { useSliderKeys } from '@/components/useSliderKeys';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
 export { SliderStatus } from '@/components/sliderLook';
@@ -48,7 +48,7 @@ type Props = {
   testID?: string;
 };
 
-const labelKeys: Record<SliderStatus, string> = {
+const labelKeys: Record<SliderStatus, TranslationKey> = {
   cta: 'common.slide_to_confirm',
   loading: 'common.processing',
   done: 'common.all_done',

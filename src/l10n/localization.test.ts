@@ -13,7 +13,12 @@ import {
 } from '@/l10n';
 import { CodegenLoader } from '@/l10n/CodegenLoader';
 import { currentLocaleName } from '@/l10n/localeState';
-import { initialLocale, rememberedLocaleKey, resetLocalization } from '@/l10n/localization';
+import {
+  activeTranslations,
+  initialLocale,
+  rememberedLocaleKey,
+  resetLocalization,
+} from '@/l10n/localization';
 import { installDeviceLocales } from '@/platform/deviceLocale/testing';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 
@@ -69,8 +74,9 @@ describe('lookups in the current locale', () => {
 
   it.each(['en_US', 'en_GB'])('%s: unknown key gives the key, no throw', async (name) => {
     await startIn(name);
-    expect(translate('common.no_such_key')).toBe('common.no_such_key');
-    expect(plural('common.no_such_key', 3)).toBe('common.no_such_key.other');
+    // The typed lookups take no such key; the table's own lookups show what the screen would.
+    expect(activeTranslations().translate('common.no_such_key')).toBe('common.no_such_key');
+    expect(activeTranslations().plural('common.no_such_key', 3)).toBe('common.no_such_key.other');
   });
 
   it('en_US: trades in Markdown, with "zero"', async () => {

@@ -1,10 +1,10 @@
-import { plural } from '@/l10n';
+import { plural, type PluralKey } from '@/l10n';
 import type { ChartRange } from '@/models/ChartRange';
 import { lazy } from '@/utils/lazy';
 
 const msPerMinute = 60 * 1000;
 
-type Unit = { minutes: number; shortLabelKey: string; amountKey: string };
+type Unit = { minutes: number; shortLabelKey: PluralKey; amountKey: PluralKey };
 
 const minuteUnit: Unit = {
   minutes: 1,
@@ -127,7 +127,7 @@ export class CandleSize {
   }
 }
 
-function stockSize(minutes: number, count: number, shortLabelKey: string, amountKey: string) {
+function stockSize(minutes: number, count: number, shortLabelKey: PluralKey, amountKey: PluralKey) {
   // Built on first use in the language of that moment; the stock short labels keep their case.
   return lazy(
     () => new CandleSize(minutes * msPerMinute, plural(shortLabelKey, count), plural(amountKey, count)),

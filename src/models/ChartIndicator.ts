@@ -1,11 +1,11 @@
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { lazy } from '@/utils/lazy';
 
 /** Simple moving average, exponential moving average, Bollinger band. */
 export const IndicatorType = { sma: 'sma', ema: 'ema', bb: 'bb' } as const;
 export type IndicatorType = (typeof IndicatorType)[keyof typeof IndicatorType];
 
-const captionKeys: Record<IndicatorType, { name: string; abbreviation: string }> = {
+const captionKeys: Record<IndicatorType, { name: TranslationKey; abbreviation: TranslationKey }> = {
   sma: { name: 'common.simple_moving_average', abbreviation: 'common.sma_abbreviation' },
   ema: { name: 'common.exponential_moving_average', abbreviation: 'common.ema_abbreviation' },
   bb: { name: 'common.bollinger_band', abbreviation: 'common.bb_abbreviation' },

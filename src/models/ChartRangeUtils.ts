@@ -1,4 +1,4 @@
-import { plural, translate } from '@/l10n';
+import { plural, translate, type PluralKey, type TranslationKey } from '@/l10n';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
 import { DateTime } from '@/models/DateTime';
@@ -9,7 +9,8 @@ const msPerDay = 24 * 60 * 60 * 1000;
 /** The market-data interval of a range's price change. */
 export type ChartRangeInterval = 'oneDay' | 'oneWeek' | 'oneMonth' | 'oneYear';
 
-type Caption = { key: string; count?: number };
+/** A counted caption takes the plural of its count. */
+type Caption = { key: PluralKey; count: number } | { key: TranslationKey; count?: undefined };
 
 type RangeFacts = {
   /** Days of a range of fixed length. */
@@ -23,18 +24,28 @@ type RangeFacts = {
 
 type Captions = Omit<RangeFacts, 'days' | 'interval'>;
 
-/** "1D", "Past day", "Final day", "Last day" and the like, for `count` of a unit. */
-function countedCaptions(unit: 'day' | 'week' | 'month' | 'year', count: number): Captions {
+/** "1D", "Past day", "Final day" and the like, for `count` of a unit. */
+function pastAndFinalCaptions(
+  unit: 'day' | 'week' | 'month' | 'year',
+  count: number,
+): Omit<Captions, 'lastLongLabel'> {
   return {
     displayName: { key: `common.${unit}_short_label`, count },
     pastLongLabel: { key: `common.past_${unit}s_label`, count },
     finalLongLabel: { key: `common.final_${unit}s_label`, count },
+  };
+}
+
+/** The same and "Last week" and the like; the last day reads as the last 24 hours. */
+function countedCaptions(unit: 'week' | 'month' | 'year', count: number): Captions {
+  return {
+    ...pastAndFinalCaptions(unit, count),
     lastLongLabel: { key: `common.last_${unit}s_label`, count },
   };
 }
 
 /** A period to date or all time: one caption for every long form. */
-function periodCaptions(displayKey: string, periodKey: string): Captions {
+function periodCaptions(displayKey: TranslationKey, periodKey: TranslationKey): Captions {
   const period = { key: periodKey };
   return {
     displayName: { key: displayKey },
@@ -45,11 +56,10 @@ function periodCaptions(displayKey: string, periodKey: string): Captions {
 }
 
 const facts: Record<ChartRange, RangeFacts> = {
-  // The last day reads as the last 24 hours.
   day: {
     days: 1,
     interval: 'oneDay',
-    ...countedCaptions('day', 1),
+    ...pastAndFinalCaptions('day', 1),
     lastLongLabel: { key: 'common.last_24h_label' },
   },
   week: { days: 7, interval: 'oneWeek', ...countedCaptions('week', 1) },
@@ -84,8 +94,8 @@ function periodStart(range: 'mtd' | 'ytd', now: DateTime): DateTime {
   });
 }
 
-function caption({ key, count }: Caption): string {
-  return count === undefined ? translate(key) : plural(key, count);
+function caption(of: Caption): string {
+  return of.count === undefined ? translate(of.key) : plural(of.key, of.count);
 }
 
 /**

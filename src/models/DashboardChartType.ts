@@ -1,4 +1,4 @@
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 
 /** The kinds of returns chart of the dashboard and of a bot's or run's performance view. */
 export const DashboardChartType = {
@@ -15,7 +15,7 @@ export const DASHBOARD_CHART_TYPES: readonly DashboardChartType[] = [
   DashboardChartType.allTimeReturns,
 ];
 
-const labelKeys: Record<DashboardChartType, string> = {
+const labelKeys: Record<DashboardChartType, TranslationKey> = {
   portfolio: 'common.portfolio_value',
   liveReturns: 'common.live_returns',
   allTimeReturns: 'common.all_time_returns',

@@ -1,4 +1,4 @@
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 
 /** The three risk bands of a bot. */
 export const RiskLevel = { low: 'low', mid: 'mid', high: 'high' } as const;
@@ -7,7 +7,7 @@ export type RiskLevel = (typeof RiskLevel)[keyof typeof RiskLevel];
 /** Declared order. */
 export const RISK_LEVELS: readonly RiskLevel[] = [RiskLevel.low, RiskLevel.mid, RiskLevel.high];
 
-const longLabelKeys: Record<RiskLevel, string> = {
+const longLabelKeys: Record<RiskLevel, TranslationKey> = {
   low: 'common.low_risk',
   mid: 'common.medium_risk',
   high: 'common.high_risk',

@@ -1,4 +1,4 @@
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { GenericException, genericErrorMessage } from '@/models/GenericException';
 import { GraphQLException } from '@/models/GraphQLException';
 
@@ -8,7 +8,7 @@ import { GraphQLException } from '@/models/GraphQLException';
  * texts of a `GraphQLException`. Any other error (a transport's, a decoder's, a disposed
  * client's, a program's) is the translated `fallbackKey`.
  */
-export function userMessageOf(error: unknown, fallbackKey = 'error.generic'): string {
+export function userMessageOf(error: unknown, fallbackKey: TranslationKey = 'error.generic'): string {
   if (error instanceof GenericException) {
     return error.message === genericErrorMessage || error.message.trim() === ''
       ? translate(fallbackKey)

@@ -15,7 +15,8 @@ import { StaticConfigurationService } from '@/service/StaticConfigurationService
 /** Readings of the state follow each other at once. */
 const noWait = { sleep: async () => undefined };
 
-type Answer = { status?: number; body?: string; isReset?: boolean; delayMs?: number };
+/** `isHeld`: the request is carried out and never answered, so only the client's time-out ends it. */
+type Answer = { status?: number; body?: string; isReset?: boolean; isHeld?: boolean };
 
 /** A back end that carries out every mutation it reads, then answers as told. */
 async function startBackEnd(answer: () => Answer) {
@@ -24,12 +25,12 @@ async function startBackEnd(answer: () => Answer) {
     req.resume();
     req.on('end', () => {
       state.applied += 1;
-      const { status = 200, body = '{"data":{"stop":{"id":"run-1"}}}', isReset, delayMs } = answer();
+      const { status = 200, body = '{"data":{"stop":{"id":"run-1"}}}', isReset, isHeld } = answer();
       if (isReset) {
         req.socket.resetAndDestroy();
         return;
       }
-      setTimeout(() => res.writeHead(status, { 'content-type': 'application/json' }).end(body), delayMs ?? 0);
+      if (!isHeld) res.writeHead(status, { 'content-type': 'application/json' }).end(body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -39,7 +40,11 @@ async function startBackEnd(answer: () => Answer) {
     auth: new FakeAuthService(),
     sleep: async () => undefined,
   });
-  const close = () => new Promise<void>((resolve) => server.close(() => resolve()));
+  const close = () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
   return { state, client, close };
 }
 
@@ -55,7 +60,7 @@ describe('a money action whose request fails', () => {
     ['a 503 with a JSON body', { status: 503, body: '{}' }, { kind: 'confirmed', isUnknown: true }],
     ['a reset connection', { isReset: true }, { kind: 'confirmed', isUnknown: true }],
     ['a 200 that is not JSON', { body: 'oops' }, { kind: 'confirmed', isUnknown: true }],
-    ['a time-out after the request left', { delayMs: 400 }, { kind: 'confirmed', isUnknown: true }],
+    ['a time-out after the request left', { isHeld: true }, { kind: 'confirmed', isUnknown: true }],
     ['a 400', { status: 400, body: '{"errors":[{"message":"bad"}]}' }, { kind: 'failed', isUnknown: false }],
   ];
 
@@ -65,7 +70,8 @@ describe('a money action whose request fails', () => {
     let reloads = 0;
     try {
       const result = await actions.run('stop:run-1', {
-        send: () => backEnd.client.execute(stop, { timeout: 200 }),
+        // Only the held request may time out: on a busy machine a short time-out would turn any slow answer into one.
+        send: () => backEnd.client.execute(stop, { timeout: answer.isHeld ? 200 : 30_000 }),
         reload: async () => {
           reloads += 1;
           return backEnd.state.applied > 0 ? 'stopped' : undefined;
@@ -96,16 +102,16 @@ describe('MoneyActions', () => {
     [
       'a refusal',
       () => Promise.reject(new GenericException('refused')),
-      { kind: 'failed', messageKey: 'error.x' },
+      { kind: 'failed', messageKey: 'error.resume_run_failed' },
     ],
     [
       'a programming fault',
       () => Promise.reject(new TypeError('x')),
-      { kind: 'failed', messageKey: 'error.x' },
+      { kind: 'failed', messageKey: 'error.resume_run_failed' },
     ],
   ])('ends with %s without reloading', async (_name, send, expected) => {
     const reload = jest.fn(async () => 'found');
-    const result = await new MoneyActions().run('k', { send, reload, failureKey: 'error.x' });
+    const result = await new MoneyActions().run('k', { send, reload, failureKey: 'error.resume_run_failed' });
     expect(result).toMatchObject(expected);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -123,11 +129,15 @@ describe('MoneyActions', () => {
     const actions = new MoneyActions();
     let answer: (value: string) => void = () => undefined;
     const send = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
-    const first = actions.run('stop:run-1', { send, reload: async () => undefined, failureKey: 'e' });
+    const first = actions.run('stop:run-1', {
+      send,
+      reload: async () => undefined,
+      failureKey: 'error.stop_run_failed',
+    });
     expect(actions.isBusy('stop:run-1')).toBe(true);
     expect(actions.isBusy('stop:run-2')).toBe(false);
     await expect(
-      actions.run('stop:run-1', { send, reload: async () => undefined, failureKey: 'e' }),
+      actions.run('stop:run-1', { send, reload: async () => undefined, failureKey: 'error.stop_run_failed' }),
     ).resolves.toEqual({
       kind: 'busy',
     });
@@ -159,7 +169,7 @@ describe('MoneyActions', () => {
       .fn<Promise<string | undefined>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce('run-7');
-    const steps = { send, reload, failureKey: 'error.generic' };
+    const steps = { send, reload, failureKey: 'error.generic' as const };
     await expect(actions.run('createSetup', steps)).resolves.toMatchObject({
       kind: 'unknown',
       messageKey: OUTCOME_UNKNOWN_KEY,
@@ -199,7 +209,7 @@ describe('MoneyActions', () => {
         return 'stopped';
       });
     const reload = jest.fn(async () => undefined);
-    const steps = { send, reload, failureKey: 'error.stop_run_failed' };
+    const steps = { send, reload, failureKey: 'error.stop_run_failed' as const };
     await expect(actions.run('stop:run-1', steps)).resolves.toMatchObject({
       kind: 'unknown',
       messageKey: OUTCOME_UNKNOWN_KEY,
@@ -223,7 +233,7 @@ describe('MoneyActions', () => {
       .mockRejectedValueOnce(new GraphQLTransportException('reset'))
       .mockResolvedValueOnce('created');
     const reload = jest.fn<Promise<string | undefined>, []>().mockResolvedValue(undefined);
-    const steps = { send, reload, failureKey: 'error.generic' };
+    const steps = { send, reload, failureKey: 'error.generic' as const };
     await expect(actions.run('createRun:bot-1', steps)).resolves.toMatchObject({ kind: 'failed' });
     await expect(actions.run('createRun:bot-1', steps)).resolves.toEqual({ kind: 'done', value: 'created' });
     expect(send).toHaveBeenCalledTimes(2);

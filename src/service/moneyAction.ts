@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
 import { makeObservable, observable, runInAction, type ObservableSet } from 'mobx';
 
+import type { TranslationKey } from '@/l10n';
 import {
   GraphQLHttpStatusException,
   GraphQLResponseFormatException,
@@ -33,12 +34,12 @@ export type MoneyActionResult<T, R> =
   /** The answer was lost; reading the server's state shows the action took effect. */
   | { readonly kind: 'confirmed'; readonly found: R }
   /** Refused, never sent, or the server's state shows it did not take effect. */
-  | { readonly kind: 'failed'; readonly messageKey: string; readonly error: unknown }
+  | { readonly kind: 'failed'; readonly messageKey: TranslationKey; readonly error: unknown }
   /**
    * The answer was lost and the server's state, read for a while, does not tell yet (or could not
    * be read): the screen says so, and a press again repeats nothing, being the same intent.
    */
-  | { readonly kind: 'unknown'; readonly messageKey: string; readonly error: unknown }
+  | { readonly kind: 'unknown'; readonly messageKey: TranslationKey; readonly error: unknown }
   /** The same action is still on its way: nothing was sent. */
   | { readonly kind: 'busy' };
 
@@ -67,7 +68,7 @@ export type MoneyActionSteps<T, R> = {
    * The translation key of the action's failure text, or how to pick it from the failure;
    * "error.generic" when the action has none of its own.
    */
-  failureKey?: string | ((error: unknown) => string);
+  failureKey?: TranslationKey | ((error: unknown) => TranslationKey);
 };
 
 /** The text of an outcome the server's state does not tell yet. */

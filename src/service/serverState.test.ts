@@ -1,5 +1,7 @@
 import { GraphQLException } from '@/models/GraphQLException';
-import { answerData, NewestLoad, ServerState } from '@/service/serverState';
+import { sv } from '@/models/StatefulValue';
+import { Status } from '@/models/Status';
+import { answerData, failedPageStatus, failedStatus, NewestLoad, ServerState } from '@/service/serverState';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -68,6 +70,15 @@ describe('ServerState', () => {
     again.resolve(2);
     await expect(dropped).resolves.toBe(false);
   });
+  it('holds a single record without a fallback, showing the initial value until the first load', async () => {
+    const state = new ServerState<{ id: string }>(undefined, sv<{ id: string }>(undefined, Status.loading));
+    expect(state.value.status.isLoading).toBe(true);
+    await state.load(() => Promise.reject(new Error('offline')));
+    expect(state.value.value).toBeUndefined();
+    expect(state.value.status.isError).toBe(true);
+    await state.load(async () => ({ id: 'a' }));
+    expect(state.value.value).toEqual({ id: 'a' });
+  });
 });
 
 describe('NewestLoad', () => {
@@ -79,5 +90,15 @@ describe('NewestLoad', () => {
     const refresh = loads.start();
     expect(laterPage()).toBe(false);
     expect(refresh()).toBe(true);
+  });
+});
+
+describe('failure statuses', () => {
+  const cause = new Error('offline');
+  it.each([
+    ['a failed load', failedStatus(cause), false],
+    ['a failed later page, whose rows stay shown', failedPageStatus(cause), true],
+  ])('%s keeps its cause', (_, status, isShown) => {
+    expect(status).toMatchObject({ isError: true, error: cause, isSuccess: isShown, hasMore: false });
   });
 });

@@ -43,6 +43,11 @@ export function failedStatus(error?: unknown): Status {
   return error === undefined ? Status.error : new Status({ isError: true, error });
 }
 
+/** The status of a shown list whose later page failed: the rows stay, paging stops until a retry. */
+export function failedPageStatus(error?: unknown): Status {
+  return new Status({ isSuccess: true, isError: true, error });
+}
+
 /**
  * The data of an answer, or a thrown `GraphQLException` carrying its errors. A missing `data`
  * with no errors comes back as `undefined` for the reader to judge.
@@ -59,7 +64,7 @@ export function answerData<D>(result: GraphQLResult<D>): D | undefined {
  */
 export async function loadStateful<T>(
   request: () => Promise<T | StatefulValue<T>>,
-  fallback: T,
+  fallback: T | undefined,
 ): Promise<StatefulValue<T>> {
   try {
     const value = await request();
@@ -83,8 +88,15 @@ export class ServerState<T> {
   value: StatefulValue<T>;
   private readonly _newest = new NewestLoad();
 
-  constructor(private readonly _fallback: T) {
-    this.value = sv(_fallback);
+  /**
+   * `fallback` is what a failed or running first load shows (none for a single record);
+   * `initial` what shows before the first load, as a page that loads at once starts loading.
+   */
+  constructor(
+    private readonly _fallback: T | undefined,
+    initial: StatefulValue<T> = sv(_fallback),
+  ) {
+    this.value = initial;
     makeObservable(this, { value: observableRef });
   }
 

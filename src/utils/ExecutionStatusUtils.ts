@@ -1,11 +1,11 @@
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { ColorUtils } from '@/utils/ColorUtils';
 import { statusColors } from '@/utils/statusColors';
 
 const { grey, green, red } = statusColors;
 
-type StatusLook = { key?: string; color: string };
+type StatusLook = { key?: TranslationKey; color: string };
 
 const statuses: Record<ExecutionStatus['name'], StatusLook> = {
   pending: { key: 'common.pending_status', color: grey },

@@ -1,12 +1,12 @@
 import type { InvoiceStatus } from '@/gencode/graphql/invoiceOperations';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { StatusBadge } from '@/models/StatusBadge';
 import { withOpacity } from '@/theme/VaxelTheme';
 import { statusColors } from '@/utils/statusColors';
 
 const { green, orange, red, lightGrey: grey } = statusColors;
 
-type Look = { key?: string; color: string };
+type Look = { key?: TranslationKey; color: string };
 
 /** Every label is shown in capitals; the key of an expired invoice is in capitals already. */
 const looks: Record<InvoiceStatus['name'], Look> = {

@@ -1,5 +1,5 @@
 import type { OrderSource } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { statusColors } from '@/utils/statusColors';
 
 const manual = statusColors.green;
@@ -8,7 +8,7 @@ const takeProfit = statusColors.purple;
 const liquidation = statusColors.lightGrey;
 
 /** The exits that a trade shows a label for; signals and reverts have none. */
-const exitTypes: Partial<Record<OrderSource['name'], { key: string; color: string }>> = {
+const exitTypes: Partial<Record<OrderSource['name'], { key: TranslationKey; color: string }>> = {
   manual: { key: 'common.exit_type_manual', color: manual },
   stoploss: { key: 'common.exit_type_stop_loss_abbreviated', color: stopLoss },
   stoplossAbs: { key: 'common.exit_type_stop_loss_absolute_abbreviated', color: stopLoss },

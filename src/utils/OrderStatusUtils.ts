@@ -1,7 +1,7 @@
 import type { OrderStatus } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 
-const unsuccessfulKeys: Partial<Record<OrderStatus['name'], string>> = {
+const unsuccessfulKeys: Partial<Record<OrderStatus['name'], TranslationKey>> = {
   cancelled: 'common.order_cancelled_status',
   rejected: 'common.order_rejected_status',
   reverted: 'common.order_reverted_status',

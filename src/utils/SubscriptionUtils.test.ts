@@ -99,7 +99,7 @@ describe('SubscriptionUtils', () => {
       'roundedWarning',
       withOpacity(orange, 0.15),
     ],
-  ])('shows %s', (_, flags, key, badgeColor, badge, backgroundColor) => {
+  ] as const)('shows %s', (_, flags, key, badgeColor, badge, backgroundColor) => {
     const shown = subscription(flags);
     expect(SubscriptionUtils.statusLabel(shown)).toBe(translate(key));
     expect(SubscriptionUtils.statusBadgeColor(shown)).toBe(badgeColor);

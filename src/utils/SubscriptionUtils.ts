@@ -3,7 +3,7 @@ import {
   ProductMixin$Entitlement$SyndicationEntitlement,
   type SubscriptionMixin,
 } from '@/gencode/graphql/subscriptionOperations';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { StatusBadge } from '@/models/StatusBadge';
 import { Syndication } from '@/models/Syndication';
 import { withOpacity } from '@/theme/VaxelTheme';
@@ -24,7 +24,7 @@ const needsAttention: Look = {
   backgroundColor: withOpacity(orange, 0.15),
 };
 
-function labelKey(details: SubscriptionStatusDetailsMixin | null): string {
+function labelKey(details: SubscriptionStatusDetailsMixin | null): TranslationKey {
   if (!details) return 'common.active_status_all_caps';
   if (details.userHasUnsubscribed) return 'common.expired_status_all_caps';
   if (details.willBeCancelledAtEndOfCycle) return 'common.pending_cancellation_status_all_caps';

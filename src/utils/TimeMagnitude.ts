@@ -1,4 +1,4 @@
-import { plural } from '@/l10n';
+import { plural, type PluralKey } from '@/l10n';
 
 /** The unit a time distance is best told in. */
 export const TimeMagnitude = {
@@ -11,7 +11,7 @@ export const TimeMagnitude = {
 } as const;
 export type TimeMagnitude = (typeof TimeMagnitude)[keyof typeof TimeMagnitude];
 
-const unitKeys: Record<TimeMagnitude, string> = {
+const unitKeys: Record<TimeMagnitude, PluralKey> = {
   seconds: 'common.seconds_time_unit',
   minutes: 'common.minutes_time_unit',
   hours: 'common.hours_time_unit',

@@ -8,16 +8,10 @@ import {
   type ProfileTexts,
 } from '@/account/models/profileForm';
 import { AuthService } from '@/auth/services/AuthService';
-import {
-  UpdateProfileArguments,
-  UpdateProfileMutation,
-  type UserMixin,
-} from '@/gencode/graphql/accountOperations';
+import { saveProfile } from '@/account/services/saveProfile';
+import type { UserMixin } from '@/gencode/graphql/accountOperations';
 import type { Country } from '@/l10n/Country';
 import { CountryLoader } from '@/l10n/CountryLoader';
-import { genericErrorMessage, GenericException } from '@/models/GenericException';
-import { executeOnce } from '@/service/graphql/executeOnce';
-import { hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { find } from '@/service/registry';
 
 /** The profile editor's form: the account's texts as typed, the chosen country and the country list. */
@@ -79,9 +73,6 @@ export class AccountDataController {
   /** Saves the form; the new record replaces the account everywhere it is shown. */
   async saveChanges(): Promise<void> {
     const input = buildGeneralInfo(this.texts, this.selectedCountry);
-    const result = await executeOnce(new UpdateProfileMutation(new UpdateProfileArguments({ input })));
-    const user = result.data?.updateUserGeneralInfo;
-    if (hasGraphQLErrors(result) || !user) throw new GenericException(genericErrorMessage);
-    this._auth.updateAccount(user);
+    this._auth.updateAccount(await saveProfile(input));
   }
 }

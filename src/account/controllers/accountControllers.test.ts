@@ -1,5 +1,6 @@
 import { AccountDataController } from '@/account/controllers/AccountDataController';
-import { DuplicateReferralIdException, ReferralsController } from '@/account/controllers/ReferralsController';
+import { ReferralsController } from '@/account/controllers/ReferralsController';
+import { DuplicateReferralIdException } from '@/account/services/ReferralsService';
 import { testAccount } from '@/auth/models/testing';
 import { AuthService } from '@/auth/services/AuthService';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';

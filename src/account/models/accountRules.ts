@@ -1,4 +1,4 @@
-import { plural, translate } from '@/l10n';
+import { plural, translate, type TranslationKey } from '@/l10n';
 
 /**
  * Whether the developer options show: a staff address, other than the store-review account's.
@@ -30,7 +30,7 @@ export function websiteError(value: string): string | undefined {
 }
 
 /** A name may not be blank. */
-export function requiredFieldError(value: string, fieldKey: string): string | undefined {
+export function requiredFieldError(value: string, fieldKey: TranslationKey): string | undefined {
   return value.trim() === ''
     ? translate('validation.required_field', { field: translate(fieldKey) })
     : undefined;

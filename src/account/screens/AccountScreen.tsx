@@ -8,7 +8,7 @@ import { nicknameError, requiredFieldError, websiteError } from '@/account/model
 import { PROFILE_FIELDS, type ProfileField } from '@/account/models/profileForm';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
 import { keyboardToolbar, type KeyboardActionsConfig } from '@/platform/keyboardToolbar';
@@ -21,7 +21,7 @@ const DESCRIPTION_MAX = 500;
 /** Points kept between the focused field and the keyboard. */
 const FIELD_TO_KEYBOARD = 60;
 
-const LINK_FIELDS: readonly [ProfileField, string][] = [
+const LINK_FIELDS: readonly [ProfileField, TranslationKey][] = [
   ['twitterUrl', 'common.twitter'],
   ['discordUrl', 'common.discord'],
   ['telegramUrl', 'common.telegram'],

@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedTextField } from '@/account/components/OutlinedTextField';
-import { DuplicateReferralIdException, ReferralsController } from '@/account/controllers/ReferralsController';
+import { ReferralsController } from '@/account/controllers/ReferralsController';
+import { DuplicateReferralIdException } from '@/account/services/ReferralsService';
 import { referralIdError } from '@/account/models/accountRules';
 import { Divider } from '@/components/layout/Divider';
 import { MarkdownText } from '@/components/MarkdownText';

@@ -14,6 +14,7 @@ import {
   type AssetPageServices,
 } from '@/assets/controllers/testing/assetDetailsTesting';
 import { Interval } from '@/assets/models/Interval';
+import { AssetBotsService } from '@/assets/service/AssetBotsService';
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { ChartType } from '@/models/ChartType';
 import { hapticsPort } from '@/platform/haptics';
@@ -43,7 +44,7 @@ async function settle() {
 }
 
 async function renderChart() {
-  controller = new AssetDetailsController(bitcoin, backend.client);
+  controller = new AssetDetailsController(bitcoin, new AssetBotsService(backend.client));
   controller.onInit();
   render(
     <OverlayTestApp>

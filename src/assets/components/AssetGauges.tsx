@@ -12,7 +12,7 @@ import type { AssetTicker } from '@/assets/models/AssetTicker';
 import { DoughnutChart } from '@/components/charts/DoughnutChart';
 import { LineItem } from '@/components/tiles/LineItem';
 import { Currency } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { Candle } from '@/models/Candle';
 import { PieChartDataPoint } from '@/models/PieChartDataPoint';
 import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
@@ -205,7 +205,7 @@ export function SentimentGauge({ score, min, max }: { score: number | null; min:
 
 /** A candle's open, high, low and close in the run's quote currency. */
 export function OhlcTicker({ candle, currency }: { candle: Candle | null | undefined; currency: Currency }) {
-  const columns: [string, number | undefined][] = [
+  const columns: [TranslationKey, number | undefined][] = [
     ['common.ohlc_open', candle?.open],
     ['common.ohlc_high', candle?.high],
     ['common.ohlc_low', candle?.low],

@@ -11,6 +11,7 @@ import {
   type AssetPageServices,
 } from '@/assets/controllers/testing/assetDetailsTesting';
 import { Interval } from '@/assets/models/Interval';
+import { AssetBotsService } from '@/assets/service/AssetBotsService';
 import type { Candle } from '@/models/Candle';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartIndicator } from '@/models/ChartIndicator';
@@ -30,7 +31,7 @@ const bots = (count: number, from = 1) =>
 
 async function open(answer: Answerer = () => ({ data: { publicSyndications: bots(2) } })) {
   backend = await startBackend(answer);
-  controller = new AssetDetailsController(bitcoin, backend.client);
+  controller = new AssetDetailsController(bitcoin, new AssetBotsService(backend.client));
   controller.onInit();
   await settle();
   return controller;

@@ -18,13 +18,10 @@ import {
   type HeaderFigures,
 } from '@/assets/models/assetDetailsFigures';
 import { IntervalDuration } from '@/assets/models/Interval';
+import { AssetBotsService } from '@/assets/service/AssetBotsService';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { defaultSyndicationFilter } from '@/explore/utils/searchFilters';
-import {
-  GetPublicSyndicationsArguments,
-  GetPublicSyndicationsQuery,
-} from '@/gencode/graphql/botListOperations';
-import { ExecutionColumn, FilterType, WatchlistType } from '@/gencode/graphql/enums';
+import { WatchlistType } from '@/gencode/graphql/enums';
 import type { Candle } from '@/models/Candle';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartDataPoint } from '@/models/ChartDataPoint';
@@ -35,14 +32,13 @@ import { ChartType } from '@/models/ChartType';
 import type { DateTime } from '@/models/DateTime';
 import { EdgeValue } from '@/models/EdgeValue';
 import type { CustomFilter } from '@/models/filters/CustomFilter';
-import { executionFilter } from '@/models/filters/executionFilter';
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
-import { Syndication } from '@/models/Syndication';
+import type { Syndication } from '@/models/Syndication';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import { NewsService } from '@/news/services/NewsService';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { SettingsService } from '@/service/SettingsService';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
@@ -54,8 +50,6 @@ export const ASSET_DETAILS_PAGE_SIZE = 20;
 export const ASSET_REFRESH_INTERVAL_MS = 10_000;
 
 type CandleData = { readonly candleSize: CandleSize; readonly candles: Candle[] };
-
-const failed = (error: unknown) => new Status({ isError: true, error });
 
 /** Without a start date the vendor answers with the last day, which is what `day` shows. */
 function startDateFor(range: ChartRange): DateTime | null {
@@ -71,7 +65,7 @@ function initialEdgeValues(): [EdgeValuePeriod, StatefulValue<EdgeValue>][] {
  * per range, the header figures, the period highs and lows, the sentiment, and the asset's news
  * and running bots page by page.
  *
- * Every load takes a number and its answer is applied only while no newer load of the same
+ * Every load takes a ticket and its answer is applied only while no newer load of the same
  * value has started, so a slow answer for an earlier range never replaces a later one. A failed
  * load keeps what was shown and ends in the error status, so nothing stays loading.
  */
@@ -106,27 +100,27 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   /** In the order they were added. */
   readonly indicators = observable.set<ChartIndicator>([], { deep: false });
 
-  private readonly _client: GraphQLClient;
+  private readonly _bots: AssetBotsService;
   private readonly _sparklineCache = new Map<ChartRange, ChartDataPoint[]>();
   private readonly _candleDataCache = new Map<ChartRange, CandleData>();
   /** Candle requests on their way, so the chart and the period figures share one. */
   private readonly _pendingCandles = new Map<string, Promise<CandleData | null>>();
   private _refreshTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly _requests = {
-    ticker: 0,
-    sparkline: 0,
-    candles: 0,
-    sentiment: 0,
-    edgeValues: 0,
-    syndications: 0,
-    news: 0,
+  private readonly _loads = {
+    ticker: new NewestLoad(),
+    sparkline: new NewestLoad(),
+    candles: new NewestLoad(),
+    sentiment: new NewestLoad(),
+    edgeValues: new NewestLoad(),
+    syndications: new NewestLoad(),
+    news: new NewestLoad(),
   };
 
-  constructor(asset: Asset, client?: GraphQLClient) {
+  constructor(asset: Asset, bots: AssetBotsService = new AssetBotsService()) {
     super();
     this.asset = asset;
     this._assetsService = find(AssetsService);
-    this._client = client ?? new GraphQLClient();
+    this._bots = bots;
     this.filter = defaultSyndicationFilter();
     makeObservable<AssetDetailsController, '_set'>(this, {
       ticker: observableRef,
@@ -196,7 +190,7 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
 
   override onClose(): void {
     super.onClose();
-    this._client.dispose();
+    this._bots.dispose();
   }
 
   // --- what the screen changes
@@ -240,14 +234,14 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   // --- loads
 
   async loadTicker({ loadingStatus = Status.loading }: { loadingStatus?: Status } = {}): Promise<void> {
-    const request = ++this._requests.ticker;
+    const isCurrent = this._loads.ticker.start();
     this._set('ticker', this.ticker.copyWith(loadingStatus));
     try {
       const [ticker] = await this._assetsService.loadTickersForAssetIds([this.asset.id]);
-      if (request !== this._requests.ticker) return;
+      if (!isCurrent()) return;
       this._set('ticker', ticker ? sv(ticker, Status.success) : sv<AssetTicker>(undefined, Status.error));
     } catch (error) {
-      if (request === this._requests.ticker) this._set('ticker', this.ticker.copyWith(failed(error)));
+      if (isCurrent()) this._set('ticker', this.ticker.copyWith(failedStatus(error)));
     }
   }
 
@@ -260,7 +254,7 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
 
   private async _loadLineChartData(): Promise<void> {
     const range = this.chartRange;
-    const request = ++this._requests.sparkline;
+    const isCurrent = this._loads.sparkline.start();
     const cached = this._sparklineCache.get(range);
     if (cached) {
       this._set('sparkline', sv(cached, Status.success));
@@ -271,14 +265,14 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
       const points = await this._assetsService.loadAssetPriceSparkline(this.asset, startDateFor(range));
       // The points belong to the range they were asked for, whatever is shown now.
       if (points) this._sparklineCache.set(range, points);
-      if (!this._isCurrentChart(request, 'sparkline', range)) return;
+      if (!this._isCurrentChart(isCurrent, ChartType.line, range)) return;
       this._set(
         'sparkline',
         points ? sv(points, Status.success) : sv<ChartDataPoint[]>(undefined, Status.error),
       );
     } catch (error) {
-      if (this._isCurrentChart(request, 'sparkline', range))
-        this._set('sparkline', this.sparkline.copyWith(failed(error)));
+      if (this._isCurrentChart(isCurrent, ChartType.line, range))
+        this._set('sparkline', this.sparkline.copyWith(failedStatus(error)));
     }
   }
 
@@ -293,16 +287,16 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
       this._set('candleSize', ChartRangeUtils.defaultNomicsCandleSize(range));
       return;
     }
-    const request = ++this._requests.candles;
+    const isNewest = this._loads.candles.start();
     this._set('candles', this.candles.copyWith(Status.loading));
     const isCurrent = () =>
-      this._isCurrentChart(request, 'candles', range) && this.candleSize.duration === size.duration;
+      this._isCurrentChart(isNewest, ChartType.candle, range) && this.candleSize.duration === size.duration;
     try {
       const data = await this._loadCandleData(range, size);
       if (!isCurrent()) return;
       this._set('candles', data ? sv(data.candles, Status.success) : sv<Candle[]>([], Status.error));
     } catch (error) {
-      if (isCurrent()) this._set('candles', this.candles.copyWith(failed(error)));
+      if (isCurrent()) this._set('candles', this.candles.copyWith(failedStatus(error)));
     }
   }
 
@@ -331,9 +325,9 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     return load;
   }
 
-  private _isCurrentChart(request: number, kind: 'sparkline' | 'candles', range: ChartRange): boolean {
-    const type = kind === 'sparkline' ? ChartType.line : ChartType.candle;
-    return request === this._requests[kind] && this.chartRange === range && this.chartType === type;
+  /** The chart load is the newest of its kind and the chart still shows its range and type. */
+  private _isCurrentChart(isNewest: () => boolean, type: ChartType, range: ChartRange): boolean {
+    return isNewest() && this.chartRange === range && this.chartType === type;
   }
 
   startRefreshing(): void {
@@ -393,39 +387,18 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     const { status } = this.syndications;
     if (status.isLoading || status.isLoadingMore) return;
     const filter = this.filter;
-    const query = new GetPublicSyndicationsQuery(
-      new GetPublicSyndicationsArguments({
-        count: ASSET_DETAILS_PAGE_SIZE,
-        from,
-        filters: [
-          ...filter.executionFilters,
-          executionFilter(ExecutionColumn.currencyPair, FilterType.contains, this.asset.symbol),
-          executionFilter(ExecutionColumn.status, FilterType.equals, 'RUNNING'),
-        ],
-        exchanges: [...filter.exchanges],
-        sort: filter.sortOrder.executionSort,
-        fieldComparisons: null,
-      }),
-    );
-    const request = ++this._requests.syndications;
+    const isCurrent = this._loads.syndications.start();
     this._set(
       'syndications',
       from === null ? sv<Syndication[]>([], Status.loading) : this.syndications.copyWith(Status.loadingMore),
     );
     try {
-      const result = await this._client.execute(query);
-      if (request !== this._requests.syndications) return;
-      const page = result.data?.publicSyndications;
-      if ((result.errors?.length ?? 0) > 0 || !page) {
-        this._set('syndications', this.syndications.copyWith(Status.error));
-        return;
-      }
-      const bots = page.filter((bot) => bot !== null).map((bot) => Syndication.fromSyndication(bot));
+      const bots = await this._bots.runningBots(this.asset, filter, { from, count: ASSET_DETAILS_PAGE_SIZE });
+      if (!isCurrent()) return;
       const more = bots.length >= ASSET_DETAILS_PAGE_SIZE ? Status.successWithMore : Status.success;
       this._set('syndications', this.syndications.copyByAppending(bots, more));
     } catch (error) {
-      if (request === this._requests.syndications)
-        this._set('syndications', this.syndications.copyWith(failed(error)));
+      if (isCurrent()) this._set('syndications', this.syndications.copyWith(failedStatus(error)));
     }
   }
 
@@ -439,14 +412,14 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     const { status } = this.data;
     if (status.isLoading || status.isLoadingMore) return;
     this.page = page;
-    const request = ++this._requests.news;
+    const isCurrent = this._loads.news.start();
     this._set(
       'data',
       page === 1 ? sv<readonly NewsArticle[]>([], Status.loading) : this.data.copyWith(Status.loadingMore),
     );
     try {
       const articles = await find(NewsService).loadNews({ assets: [this.asset], page });
-      if (request !== this._requests.news) return;
+      if (!isCurrent()) return;
       if (!articles) {
         this._set('data', this.data.copyWith(Status.error));
         return;
@@ -455,7 +428,7 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
       this._set('data', this.data.copyByAppending(articles, more));
       this.page = page + 1;
     } catch (error) {
-      if (request === this._requests.news) this._set('data', this.data.copyWith(failed(error)));
+      if (isCurrent()) this._set('data', this.data.copyWith(failedStatus(error)));
     }
   }
 
@@ -464,24 +437,23 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   }
 
   async loadSentimentScore(): Promise<void> {
-    const request = ++this._requests.sentiment;
+    const isCurrent = this._loads.sentiment.start();
     this._set('sentimentScore', this.sentimentScore.copyWith(Status.loading));
     try {
       const score = await find(NewsService).loadSentiment(this.asset);
-      if (request !== this._requests.sentiment) return;
+      if (!isCurrent()) return;
       this._set(
         'sentimentScore',
         score === null ? sv<number>(undefined, Status.error) : sv(score, Status.success),
       );
     } catch (error) {
-      if (request === this._requests.sentiment)
-        this._set('sentimentScore', this.sentimentScore.copyWith(failed(error)));
+      if (isCurrent()) this._set('sentimentScore', this.sentimentScore.copyWith(failedStatus(error)));
     }
   }
 
   /** The period highs and lows from the daily candles of all time, which the `all` chart shares. */
   private async _calculateEdgeValues(): Promise<void> {
-    const request = ++this._requests.edgeValues;
+    const isCurrent = this._loads.edgeValues.start();
     const setAll = (
       next: (current: StatefulValue<EdgeValue>, period: EdgeValuePeriod) => StatefulValue<EdgeValue>,
     ) =>
@@ -495,10 +467,10 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     try {
       data = await this._loadCandleData(ChartRange.all, CandleSize.oneDay);
     } catch (error) {
-      if (request === this._requests.edgeValues) setAll((current) => current.copyWith(failed(error)));
+      if (isCurrent()) setAll((current) => current.copyWith(failedStatus(error)));
       return;
     }
-    if (request !== this._requests.edgeValues) return;
+    if (!isCurrent()) return;
     const computed = data ? edgeValues(data.candles, this.ticker.value) : null;
     if (!computed) {
       setAll((current) => current.copyWith(Status.empty));

@@ -6,6 +6,7 @@ import { AssetsService, MARKET_DATA_PAGE_SIZE } from '@/assets/service/AssetsSer
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { find } from '@/service/registry';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { Controller } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 
@@ -18,7 +19,7 @@ export class AssetMarketsController extends InfiniteScrollingController(Controll
   data: StatefulValue<readonly MarketTicker[]> = sv<readonly MarketTicker[]>([]);
   /** The page the next `loadMore` asks for; page 0 is the first. */
   page = 0;
-  private _request = 0;
+  private readonly _loads = new NewestLoad();
 
   constructor(readonly asset: Asset) {
     super();
@@ -33,9 +34,9 @@ export class AssetMarketsController extends InfiniteScrollingController(Controll
     const { status } = this.data;
     // A first page replaces whatever loads; a next one waits for it.
     if (page > 0 && (status.isLoading || status.isLoadingMore)) return;
-    const request = ++this._request;
+    const isCurrent = this._loads.start();
     this._store(
-      request,
+      isCurrent,
       page === 0 ? sv<readonly MarketTicker[]>([], Status.loading) : this.data.copyWith(Status.loadingMore),
     );
     try {
@@ -43,14 +44,14 @@ export class AssetMarketsController extends InfiniteScrollingController(Controll
       const hasMore = tickers.length >= MARKET_DATA_PAGE_SIZE;
       if (
         !this._store(
-          request,
+          isCurrent,
           this.data.copyByAppending(tickers, hasMore ? Status.successWithMore : Status.success),
         )
       )
         return;
       this.page = page + 1;
     } catch (error) {
-      this._store(request, this.data.copyWith(new Status({ isError: true, error })));
+      this._store(isCurrent, this.data.copyWith(failedStatus(error)));
     }
   }
 
@@ -64,8 +65,8 @@ export class AssetMarketsController extends InfiniteScrollingController(Controll
   }
 
   /** Stores the value unless a newer load has started; tells whether it did. */
-  private _store(request: number, value: StatefulValue<readonly MarketTicker[]>): boolean {
-    if (request !== this._request) return false;
+  private _store(isCurrent: () => boolean, value: StatefulValue<readonly MarketTicker[]>): boolean {
+    if (!isCurrent()) return false;
     this.data = value;
     return true;
   }

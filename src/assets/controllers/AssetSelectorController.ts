@@ -5,6 +5,7 @@ import { AssetsService, MARKET_DATA_PAGE_SIZE } from '@/assets/service/AssetsSer
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { find } from '@/service/registry';
+import { failedPageStatus, failedStatus, NewestLoad } from '@/service/serverState';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { debounce, ever } from '@/utils/workers';
@@ -13,7 +14,7 @@ const SEARCH_QUIET_MS = 300;
 
 /**
  * Picks assets from the catalogue: the search text, the matches page by page and the chosen
- * assets. Every search is numbered: a newer first page supersedes a running search, whose
+ * assets. Every search takes a ticket: a newer first page supersedes a running search, whose
  * answer is then dropped, so the list always belongs to the latest text.
  */
 export class AssetSelectorController extends InfiniteScrollingController(ControllerWithWorkers(Controller)) {
@@ -22,7 +23,7 @@ export class AssetSelectorController extends InfiniteScrollingController(Control
   selectedAssets: readonly Asset[];
   data: StatefulValue<readonly Asset[]> = sv<readonly Asset[]>([], Status.loading);
   private _page = 0;
-  private _request = 0;
+  private readonly _searches = new NewestLoad();
 
   constructor(
     initial: readonly Asset[],
@@ -83,7 +84,7 @@ export class AssetSelectorController extends InfiniteScrollingController(Control
 
   /** Page 0 replaces the list, later pages append; a page of 20 or more means there may be more. */
   async search(page: number): Promise<void> {
-    const request = page === 0 ? ++this._request : this._request;
+    const isCurrent = page === 0 ? this._searches.start() : this._searches.join();
     const query = this.query;
     runInAction(() => {
       this.data =
@@ -91,7 +92,7 @@ export class AssetSelectorController extends InfiniteScrollingController(Control
     });
     try {
       const assets = await find(AssetsService).searchAssets(query, page);
-      if (request !== this._request) return;
+      if (!isCurrent()) return;
       const status = assets.length >= MARKET_DATA_PAGE_SIZE ? Status.successWithMore : Status.success;
       runInAction(() => {
         this._page = page;
@@ -99,12 +100,12 @@ export class AssetSelectorController extends InfiniteScrollingController(Control
           page === 0 ? sv<readonly Asset[]>(assets, status) : this.data.copyByAppending(assets, status);
       });
     } catch (error) {
-      if (request !== this._request) return;
+      if (!isCurrent()) return;
       runInAction(() => {
         this.data =
           page === 0
-            ? sv<readonly Asset[]>([], new Status({ isError: true, error }))
-            : this.data.copyWith(new Status({ isSuccess: true, isError: true, error }));
+            ? sv<readonly Asset[]>([], failedStatus(error))
+            : this.data.copyWith(failedPageStatus(error));
       });
     }
   }

@@ -1,4 +1,4 @@
-import { plural } from '@/l10n';
+import { plural, type PluralKey } from '@/l10n';
 import type { CandleSize } from '@/models/CandleSize';
 
 /** The market-data intervals, in the order lists of them are built and shown. */
@@ -21,7 +21,7 @@ const msPerMinute = 60 * 1000;
 const msPerHour = 60 * msPerMinute;
 const msPerDay = 24 * msPerHour;
 
-type IntervalFacts = { duration: number; labelKey: string; count: number; isUpperCased?: boolean };
+type IntervalFacts = { duration: number; labelKey: PluralKey; count: number; isUpperCased?: boolean };
 
 // A month is 30 days and a year 365 wherever intervals are measured.
 const facts: Record<Interval, IntervalFacts> = {

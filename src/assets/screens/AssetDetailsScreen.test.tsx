@@ -10,6 +10,7 @@ import {
   type AssetPageServices,
 } from '@/assets/controllers/testing/assetDetailsTesting';
 import { AssetDetailsPage } from '@/assets/screens/AssetDetailsScreen';
+import { AssetBotsService } from '@/assets/service/AssetBotsService';
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { rootNavigation } from '@/navigation/rootNavigation';
@@ -42,7 +43,7 @@ async function renderPage(answer: Answerer = () => ({ data: { publicSyndications
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   render(
     <OverlayTestApp>
-      <AssetDetailsPage asset={bitcoin} client={backend.client} />
+      <AssetDetailsPage asset={bitcoin} bots={new AssetBotsService(backend.client)} />
     </OverlayTestApp>,
   );
   await settle();
@@ -148,8 +149,10 @@ describe('the 10 s refresh', () => {
       closeUpper = () => setUpperOpen(false);
       return (
         <>
-          <AssetDetailsPage asset={bitcoin} client={backend.client} />
-          {isUpperOpen ? <AssetDetailsPage asset={bitcoin} client={backend.client} /> : null}
+          <AssetDetailsPage asset={bitcoin} bots={new AssetBotsService(backend.client)} />
+          {isUpperOpen ? (
+            <AssetDetailsPage asset={bitcoin} bots={new AssetBotsService(backend.client)} />
+          ) : null}
         </>
       );
     }

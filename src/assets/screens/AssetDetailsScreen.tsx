@@ -29,6 +29,7 @@ import { AssetHeader } from '@/assets/components/AssetWidgets';
 import { AssetDetailsController } from '@/assets/controllers/AssetDetailsController';
 import { Asset } from '@/assets/models/Asset';
 import { exchangesRow } from '@/assets/models/assetPageRows';
+import type { AssetBotsService } from '@/assets/service/AssetBotsService';
 import { IconButton } from '@/components/IconButton';
 import {
   ArrowForwardIcon,
@@ -52,7 +53,7 @@ import { ExploreImage } from '@/explore/components/exploreImages';
 import { SheetFilterForm } from '@/explore/components/ExploreTabBuilder';
 import { botSortOptions } from '@/explore/utils/searchFilters';
 import { Currency } from '@/gencode/graphql/enums';
-import { translate, useLocale } from '@/l10n';
+import { translate, useLocale, type TranslationKey } from '@/l10n';
 import { ChartRange } from '@/models/ChartRange';
 import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { ChartType } from '@/models/ChartType';
@@ -70,7 +71,6 @@ import { DYNAMIC_APP_BAR_HEIGHT } from '@/screens/DynamicAppBar';
 import { DynamicAppBarScaffold } from '@/screens/DynamicAppBarScaffold';
 import { PrimaryScrollController, useScrollController } from '@/screens/ScrollController';
 import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
-import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { CreateSetupUpsell } from '@/setups/components/CreateSetupUpsell';
@@ -103,7 +103,7 @@ const WatchlistButton = observer(function WatchlistButton({ controller }: Props)
   const [isBusy, setBusy] = useState(false);
   const isInWatchlist = controller.isInWatchlist();
   const item = assetName(controller);
-  const change = (action: () => Promise<void>, done: string, failed: string) => {
+  const change = (action: () => Promise<void>, done: TranslationKey, failed: TranslationKey) => {
     setBusy(true);
     action()
       .then(
@@ -634,9 +634,9 @@ export function AssetDetailsScreen() {
 }
 
 /** The page of an asset, with a controller of its own under the asset's id and a fresh id. */
-export function AssetDetailsPage({ asset, client }: { asset: Asset; client?: GraphQLClient }) {
+export function AssetDetailsPage({ asset, bots }: { asset: Asset; bots?: AssetBotsService }) {
   const [tag] = useState(() => `${asset.id}#${uuidv4()}`);
-  const controller = useController(() => new AssetDetailsController(asset, client), tag);
+  const controller = useController(() => new AssetDetailsController(asset, bots), tag);
   return <AssetPage controller={controller} />;
 }
 

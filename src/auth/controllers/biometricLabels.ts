@@ -1,9 +1,10 @@
+import type { TranslationKey } from '@/l10n';
 import type { BiometricKind } from '@/platform/biometricKinds';
 
 /** Translation keys of the two labels, and the asset path of the button's icon. */
 export type BiometricLabels = {
-  enableBiometricsLabel: string | null;
-  loginWithBiometricsLabel: string | null;
+  enableBiometricsLabel: TranslationKey | null;
+  loginWithBiometricsLabel: TranslationKey | null;
   biometricsIcon: string | null;
 };
 

@@ -3,15 +3,15 @@ import {
   isLongEnoughPassword,
   MIN_PASSWORD_LENGTH,
 } from '@/auth/models/authValidation';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { validated, type ValidatedValue } from '@/models/ValidatedValue';
 
 const n = String(MIN_PASSWORD_LENGTH);
 
-export const requiredFieldMessage = (fieldKey: string): string =>
+export const requiredFieldMessage = (fieldKey: TranslationKey): string =>
   translate('validation.required_field', { field: translate(fieldKey) });
 
-export const invalidFieldMessage = (fieldKey: string): string =>
+export const invalidFieldMessage = (fieldKey: TranslationKey): string =>
   translate('validation.invalid_field', { field: translate(fieldKey).toLowerCase() });
 
 export const passwordTooShortMessage = (): string => translate('validation.password_too_short', { n });

@@ -50,7 +50,7 @@ describe('a rejected sign-in', () => {
       'error.login_failed',
     ],
     ['an unreachable back end', new TypeError('Network request failed'), 'error.login_failed'],
-  ])('%s shows its message once the spinner is gone', async (_case, error, key) => {
+  ] as const)('%s shows its message once the spinner is gone', async (_case, error, key) => {
     auth.answers.login = error;
     await signIn();
 

@@ -56,7 +56,8 @@ async function loginUsingBiometrics(controller: LoginController): Promise<void> 
 /** The message an expired session hands the page ("/reauth"), if any. */
 function handedErrorMessage(params: object | undefined): string | undefined {
   const error = (params as { error?: unknown } | undefined)?.error;
-  return typeof error === 'string' && HANDED_ERROR_KEYS.includes(error) ? translate(error) : undefined;
+  const key = HANDED_ERROR_KEYS.find((handed) => handed === error);
+  return key && translate(key);
 }
 
 /** Sign-in with e-mail and password ("/login", and "/reauth" after an expired session). */

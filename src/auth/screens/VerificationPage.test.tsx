@@ -87,7 +87,7 @@ it.each([
     'error.signup_attempt_limit_exceeded',
   ],
   ['any other failure to send one', new Error('HTTP 500'), 'error.generic'],
-])('tells of %s and stays on the page', async (_label, failure, key) => {
+] as const)('tells of %s and stays on the page', async (_label, failure, key) => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   page.auth.answers.resendVerificationCode = failure;
   await press('getNewCode');

@@ -19,7 +19,7 @@ import { WelcomeController, WelcomeMode } from '@/auth/controllers/WelcomeContro
 import { AuthStatus } from '@/auth/models/AuthStatus';
 import { AuthPage, pushAuthPage } from '@/auth/screens/authPages';
 import { PageIndicator } from '@/components/scrollers/PageIndicator';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import { useController } from '@/service/useController';
@@ -30,7 +30,11 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 export const CAROUSEL_INTERVAL_MS = 5000;
 const MAX_ILLUSTRATION_HEIGHT = 350;
 
-type Slide = { illustration: WelcomeIllustrationName; titleKey: string | null; bodyKey: string };
+type Slide = {
+  illustration: WelcomeIllustrationName;
+  titleKey: TranslationKey | null;
+  bodyKey: TranslationKey;
+};
 
 // A null title is the logo with the product's name. The last slide repeats the first.
 const FIRST: Slide = {

@@ -3,7 +3,7 @@ import { handleLaunchLink } from '@/auth/controllers/handleLaunchLink';
 import { AuthPage } from '@/auth/screens/authPages';
 import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { replaceAllWith } from '@/navigation/rootNavigation';
 import { RouteName } from '@/navigation/routeNames';
 import { autofill } from '@/platform/autofill';
@@ -28,7 +28,7 @@ export async function behindModalIndicator<T>(action: () => Promise<T>): Promise
  * `onDismiss` once the alert has closed; a tap outside closes it without.
  */
 export function showAuthFailedDialog(
-  titleKey: string,
+  titleKey: TranslationKey,
   message?: string,
   onDismiss?: () => void,
 ): Promise<void> {

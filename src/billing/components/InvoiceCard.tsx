@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { StatusLabel } from '@/components/status/StatusLabel';
-import type { Invoice } from '@/billing/controllers/InvoicesController';
+import type { Invoice } from '@/billing/services/InvoicesService';
 import { linkPress } from '@/navigation/linkPress';
 import { linkAddress } from '@/navigation/routeAddress';
 import { pushOnRoot } from '@/navigation/rootNavigation';

@@ -1,8 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { subscriptionJson } from '@/billing/controllers/billingTesting';
+import { ScriptedClient, subscriptionJson, subscriptionsPage } from '@/billing/controllers/billingTesting';
+import { SubscriptionsController } from '@/billing/controllers/SubscriptionsController';
 import { SubscriptionTile } from '@/billing/components/SubscriptionTile';
+import { SubscriptionsService } from '@/billing/services/SubscriptionsService';
+import { OverlayTestApp } from '@/components/overlays/testing';
+import { followChanges, type AccountChange } from '@/service/accountChanges';
+import { put, resetRegistry } from '@/service/registry';
 import { GetMySubscriptions$RootQuery$User$BillingSubscriptionConnection$BillingSubscriptionConnectionEdge$BillingSubscription as Subscription } from '@/gencode/graphql/subscriptionOperations';
 
 const show = (json: ReturnType<typeof subscriptionJson>) =>
@@ -37,5 +42,41 @@ describe('SubscriptionTile', () => {
   it('shows nothing for a product that is not a bot', () => {
     show(subscriptionJson('s1', null));
     expect(screen.queryByTestId('subscriptionTile-s1')).toBeNull();
+  });
+});
+
+describe('SubscriptionTile actions', () => {
+  const pendingCancellation = { mayUnsubscribe: false, mayRevokeUnsubscription: true };
+  let announced: AccountChange[];
+  let stopFollowing: () => void;
+
+  beforeEach(() => {
+    resetRegistry({ firstFrameDrawn: true });
+    announced = [];
+    stopFollowing = followChanges((change) => announced.push(change));
+  });
+  afterEach(() => stopFollowing());
+
+  it.each([
+    ['is done announces the change', { data: { abandonSubscriptionCancellation: true } }, ['subscriptions']],
+    ['is refused announces nothing', { errors: [{ message: 'no' }] }, []],
+  ])('a resubscribe that %s, and the list reloads', async (_name, answer, changes) => {
+    const client = new ScriptedClient(({ operationName }) =>
+      operationName === 'ResubscribeToSyndication'
+        ? answer
+        : subscriptionsPage([subscriptionJson('s1', 'bot-1', pendingCancellation)], false, null),
+    );
+    put(SubscriptionsController, new SubscriptionsController(new SubscriptionsService(client.asClient())));
+    render(
+      <OverlayTestApp>
+        <SubscriptionTile
+          subscription={Subscription.fromJson(subscriptionJson('s1', 'bot-1', pendingCancellation))}
+        />
+      </OverlayTestApp>,
+    );
+    fireEvent.press(screen.getByTestId('subscriptionTile-s1-menu'));
+    fireEvent.press(await screen.findByTestId('menuItem-0'));
+    await waitFor(() => expect(client.sent.map((r) => r.operationName)).toContain('GetMySubscriptions'));
+    expect(announced).toEqual(changes);
   });
 });

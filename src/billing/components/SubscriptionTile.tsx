@@ -11,9 +11,9 @@ import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { StatusLabel } from '@/components/status/StatusLabel';
-import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import type { SubscriptionMixin } from '@/gencode/graphql/subscriptionOperations';
 import { translate } from '@/l10n';
+import { announceChange } from '@/service/accountChanges';
 import { find } from '@/service/registry';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { shortDateFormatter } from '@/utils/formatters';
@@ -44,7 +44,7 @@ async function runAction(change: SubscriptionChange, subscription: SubscriptionM
   }
   if (result.kind === 'busy') return;
   if (result.kind === 'failed' || result.kind === 'unknown') showSnackbar(translate(result.messageKey));
-  else refreshDashboard();
+  else announceChange('subscriptions');
   void controller.refresh().catch(() => undefined);
 }
 

@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
+import { failedPageStatus, failedStatus, NewestLoad } from '@/service/serverState';
 import { Controller } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 
@@ -9,11 +10,6 @@ import { InfiniteScrollingController } from '@/screens/InfiniteScrollingControll
 export type CursorPage<T> =
   | { kind: 'page'; items: readonly T[]; hasMore: boolean; endCursor: string | null }
   | { kind: 'error'; error?: unknown };
-
-/** A shown list whose last page failed: the rows stay, paging stops until the user retries. */
-export function failedPageStatus(error?: unknown): Status {
-  return new Status({ isSuccess: true, isError: true, error });
-}
 
 /**
  * A list loaded 20 at a time by cursor. A first page replaces the list, a later one is
@@ -24,7 +20,7 @@ export function failedPageStatus(error?: unknown): Status {
  */
 export abstract class CursorPagedListController<T> extends InfiniteScrollingController(Controller) {
   data: StatefulValue<readonly T[]> = sv<readonly T[]>([]);
-  private _request = 0;
+  private readonly _loads = new NewestLoad();
   /** The cursor of the page after the shown ones. */
   private _cursor: string | null = null;
 
@@ -57,9 +53,9 @@ export abstract class CursorPagedListController<T> extends InfiniteScrollingCont
    * rows behind it.
    */
   async loadPage(from: string | null): Promise<void> {
-    const request = from === null ? ++this._request : this._request;
-    if (from === null) this.apply(request, () => sv<readonly T[]>([], Status.loading));
-    else this.apply(request, () => this.data.copyWith(Status.loadingMore));
+    const isCurrent = from === null ? this._loads.start() : this._loads.join();
+    if (from === null) this.apply(isCurrent, () => sv<readonly T[]>([], Status.loading));
+    else this.apply(isCurrent, () => this.data.copyWith(Status.loadingMore));
     let after = from;
     for (;;) {
       let page: CursorPage<T>;
@@ -68,12 +64,12 @@ export abstract class CursorPagedListController<T> extends InfiniteScrollingCont
       } catch (error) {
         page = { kind: 'error', error };
       }
-      if (request !== this._request) return;
+      if (!isCurrent()) return;
       if (page.kind === 'error') {
         const { error } = page;
-        this.apply(request, () =>
+        this.apply(isCurrent, () =>
           from === null
-            ? sv<readonly T[]>([], new Status({ isError: true, error }))
+            ? sv<readonly T[]>([], failedStatus(error))
             : this.data.copyWith(failedPageStatus(error)),
         );
         return;
@@ -84,12 +80,12 @@ export abstract class CursorPagedListController<T> extends InfiniteScrollingCont
         continue;
       }
       const status = page.hasMore ? Status.successWithMore : Status.success;
-      this.apply(request, () => this.data.copyByAppending(page.items, status));
+      this.apply(isCurrent, () => this.data.copyByAppending(page.items, status));
       return;
     }
   }
 
-  private apply(request: number, next: () => StatefulValue<readonly T[]>): void {
-    if (request === this._request) this.data = next();
+  private apply(isCurrent: () => boolean, next: () => StatefulValue<readonly T[]>): void {
+    if (isCurrent()) this.data = next();
   }
 }

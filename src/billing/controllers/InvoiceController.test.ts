@@ -1,4 +1,5 @@
 import { invoiceJson, invoicesPage, ScriptedClient } from '@/billing/controllers/billingTesting';
+import { InvoicesService } from '@/billing/services/InvoicesService';
 import { InvoiceController } from '@/billing/controllers/InvoiceController';
 
 const page = (from: number, count: number) =>
@@ -19,7 +20,7 @@ describe('InvoiceController', () => {
     ['on no page', 'i99', 45, 3, 'empty'],
   ])('finds an invoice %s, reading only the pages it needs', async (_label, id, total, pages, outcome) => {
     const client = listOf(total);
-    const controller = new InvoiceController(id, client.asClient());
+    const controller = new InvoiceController(id, new InvoicesService(client.asClient()));
     await controller.load();
     expect(client.sent).toHaveLength(pages);
     expect(client.sent.map((request) => request.variables.count)).toEqual(Array(pages).fill(20));
@@ -31,7 +32,7 @@ describe('InvoiceController', () => {
   it('stops after 25 pages of a list that never ends', async () => {
     let next = 0;
     const client = new ScriptedClient(() => invoicesPage(page(next, 20), true, String((next += 20))));
-    const controller = new InvoiceController('missing', client.asClient());
+    const controller = new InvoiceController('missing', new InvoicesService(client.asClient()));
     await controller.load();
     expect(client.sent).toHaveLength(25);
     expect(controller.invoice.status.isEmpty).toBe(true);
@@ -44,7 +45,7 @@ describe('InvoiceController', () => {
   ])('ends in the error status on %s, and a reload can still find it', async (_label, failure) => {
     let fails = true;
     const client = new ScriptedClient(() => (fails ? failure() : invoicesPage(page(0, 5), false, null)));
-    const controller = new InvoiceController('i2', client.asClient());
+    const controller = new InvoiceController('i2', new InvoicesService(client.asClient()));
     await controller.load();
     expect(controller.invoice.status.isError).toBe(true);
     fails = false;

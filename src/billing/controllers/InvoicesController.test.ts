@@ -1,4 +1,5 @@
 import { invoiceJson, invoicesPage, ScriptedClient } from '@/billing/controllers/billingTesting';
+import { InvoicesService } from '@/billing/services/InvoicesService';
 import { InvoicesController } from '@/billing/controllers/InvoicesController';
 
 const invoices = (count: number, from = 0) =>
@@ -12,7 +13,7 @@ describe('InvoicesController', () => {
       page.data.me.invoices.edges.push(null as never, { node: null } as never);
       return page;
     });
-    const controller = new InvoicesController(client.asClient());
+    const controller = new InvoicesController(new InvoicesService(client.asClient()));
     await controller.loadInvoices();
     expect(client.sent[0]!.variables).toEqual({ count: 20, after: null, filters: null });
     expect(controller.data.value).toHaveLength(20);
@@ -28,7 +29,9 @@ describe('InvoicesController', () => {
     ['no edges', { data: { me: { invoices: { edges: null, pageInfo: null } } } }],
     ['errors', { errors: [{ message: 'x' }] }],
   ])('a first page with %s is an error', async (_name, answer) => {
-    const controller = new InvoicesController(new ScriptedClient(() => answer).asClient());
+    const controller = new InvoicesController(
+      new InvoicesService(new ScriptedClient(() => answer).asClient()),
+    );
     await controller.loadInvoices();
     expect(controller.data.status.isError).toBe(true);
     expect(controller.data.value).toEqual([]);
@@ -38,7 +41,7 @@ describe('InvoicesController', () => {
     const client = new ScriptedClient(({ variables }) =>
       variables.after === null ? invoicesPage(invoices(20), true, 'c1') : new Error('offline'),
     );
-    const controller = new InvoicesController(client.asClient());
+    const controller = new InvoicesController(new InvoicesService(client.asClient()));
     await controller.loadInvoices();
     await controller.loadMore();
     expect(controller.data.value).toHaveLength(20);
@@ -47,7 +50,7 @@ describe('InvoicesController', () => {
 
   it('shows the empty status without invoices', async () => {
     const controller = new InvoicesController(
-      new ScriptedClient(() => invoicesPage([], false, null)).asClient(),
+      new InvoicesService(new ScriptedClient(() => invoicesPage([], false, null)).asClient()),
     );
     await controller.loadInvoices();
     expect(controller.data.status.isEmpty).toBe(true);

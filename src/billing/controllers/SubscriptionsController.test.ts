@@ -5,6 +5,7 @@ import { newIntentCall } from '@/service/moneyAction';
 import { put, resetRegistry } from '@/service/registry';
 
 import { ScriptedClient, subscriptionJson, subscriptionsPage } from '@/billing/controllers/billingTesting';
+import { SubscriptionsService } from '@/billing/services/SubscriptionsService';
 import { SubscriptionsController } from '@/billing/controllers/SubscriptionsController';
 
 let analytics: RecordingAnalyticsService;
@@ -29,7 +30,7 @@ describe('SubscriptionsController loading', () => {
         ? subscriptionsPage([...rows(2), subscriptionJson('plan', null)], true, 'c1')
         : subscriptionsPage(rows(1, 2), false, 'c2'),
     );
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     await controller.loadSubscriptions();
     expect(client.sent[0]!.variables).toEqual({ count: 20, after: null });
     expect(idsOf(controller)).toEqual(['s0', 's1']);
@@ -47,7 +48,7 @@ describe('SubscriptionsController loading', () => {
       if (variables.after === 'c1') return subscriptionsPage([], true, 'c2');
       return subscriptionsPage(rows(1), false, null);
     });
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     await controller.loadSubscriptions();
     expect(client.sent.map((r) => r.variables.after)).toEqual([null, 'c1', 'c2']);
     expect(idsOf(controller)).toEqual(['s0']);
@@ -55,7 +56,7 @@ describe('SubscriptionsController loading', () => {
 
   it('shows the empty status when no page has a bot subscription', async () => {
     const client = new ScriptedClient(() => subscriptionsPage([subscriptionJson('plan', null)], false, null));
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     await controller.loadSubscriptions();
     expect(controller.data.status.isEmpty).toBe(true);
   });
@@ -64,7 +65,9 @@ describe('SubscriptionsController loading', () => {
     ['GraphQL errors', { errors: [{ message: 'boom' }] }],
     ['a transport failure', new Error('offline')],
   ])('a first page with %s ends in the error status, not loading', async (_name, answer) => {
-    const controller = new SubscriptionsController(new ScriptedClient(() => answer).asClient());
+    const controller = new SubscriptionsController(
+      new SubscriptionsService(new ScriptedClient(() => answer).asClient()),
+    );
     await controller.loadSubscriptions();
     expect(controller.data.status.isError).toBe(true);
     expect(controller.data.status.isLoading).toBe(false);
@@ -79,7 +82,7 @@ describe('SubscriptionsController loading', () => {
       if (variables.after === null) return subscriptionsPage(rows(40), true, 'c1');
       return fail ? failure : subscriptionsPage(rows(1, 40), false, null);
     });
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     await controller.loadSubscriptions();
     await controller.loadMore();
     expect(controller.data.value).toHaveLength(40);
@@ -94,7 +97,7 @@ describe('SubscriptionsController loading', () => {
 
   it('drops a next page overtaken by a pull-to-refresh', async () => {
     const client = new ScriptedClient();
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     const first = controller.loadSubscriptions();
     client.answerNext(subscriptionsPage(rows(20), true, 'c1'));
     await first;
@@ -110,7 +113,7 @@ describe('SubscriptionsController loading', () => {
 
   it('disposes its one client when it closes', () => {
     const client = new ScriptedClient(() => subscriptionsPage([], false, null));
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     controller.onClose();
     expect(client.disposed).toBe(true);
   });
@@ -121,14 +124,14 @@ describe('SubscriptionsController actions', () => {
     const client = new ScriptedClient(() =>
       subscriptionsPage([subscriptionJson('s1', 'bot-9')], false, null),
     );
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     await controller.loadSubscriptions();
     return controller.data.value![0]!;
   };
 
   it('cancels by the bot id without re-sending on a time-out and tracks it', async () => {
     const client = new ScriptedClient(() => ({ data: { unsubscribeFromSyndication: { id: 's1' } } }));
-    await new SubscriptionsController(client.asClient()).cancelSubscription(
+    await new SubscriptionsController(new SubscriptionsService(client.asClient())).cancelSubscription(
       await subscription(),
       newIntentCall(),
     );
@@ -144,7 +147,7 @@ describe('SubscriptionsController actions', () => {
 
   it('reports a refused cancel with the messages joined by a comma and throws', async () => {
     const client = new ScriptedClient(() => ({ errors: [{ message: 'a' }, { message: 'b' }] }));
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     await expect(controller.cancelSubscription(await subscription(), newIntentCall())).rejects.toThrow(
       'An error occurred, please try again.',
     );
@@ -162,7 +165,7 @@ describe('SubscriptionsController actions', () => {
     ['has errors', { errors: [{ message: 'no' }] }, false],
   ])('resubscribing by the subscription id succeeds only when the answer %s', async (_n, answer, ok) => {
     const client = new ScriptedClient(() => answer);
-    const done = new SubscriptionsController(client.asClient()).resubscribe(
+    const done = new SubscriptionsController(new SubscriptionsService(client.asClient())).resubscribe(
       await subscription(),
       newIntentCall(),
     );
@@ -215,7 +218,7 @@ describe('SubscriptionsController changing a subscription once', () => {
         ? holds(change === 'cancelSubscription' ? 'SUBSCRIBED' : 'NO_RENEWAL')
         : holds(serverStatus);
     });
-    const controller = new SubscriptionsController(client.asClient());
+    const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
     await controller.loadSubscriptions();
     const result = await controller.changeSubscription(change, controller.data.value![0]!);
     expect(result.kind).toBe(kind);
@@ -240,7 +243,7 @@ describe('SubscriptionsController changing a subscription once', () => {
           // The first reading is the list; the server shows the change from the third after it.
           return holds(reads++ < 3 ? before : after);
         });
-        const controller = new SubscriptionsController(client.asClient());
+        const controller = new SubscriptionsController(new SubscriptionsService(client.asClient()));
         await controller.loadSubscriptions();
         const changing = controller.changeSubscription(change, controller.data.value![0]!);
         await jest.advanceTimersByTimeAsync(60_000);

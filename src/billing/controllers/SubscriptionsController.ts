@@ -1,27 +1,8 @@
-import {
-  isCancellationWithdrawn,
-  ResubscribeToSyndicationArguments,
-  ResubscribeToSyndicationMutation,
-} from '@/gencode/graphql/botSubscriptionOperations';
-import {
-  GetMySubscriptionsArguments,
-  GetMySubscriptionsQuery,
-  SubscriptionUserStatus,
-  type SubscriptionMixin,
-} from '@/gencode/graphql/subscriptionOperations';
-import { genericErrorMessage, GenericException } from '@/models/GenericException';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { SubscriptionUserStatus, type SubscriptionMixin } from '@/gencode/graphql/subscriptionOperations';
 import { moneyActions, type IntentCall, type MoneyActionResult } from '@/service/moneyAction';
-import { SubscriptionUtils } from '@/utils/SubscriptionUtils';
-import { cancelBotSubscription } from '@/syndications/services/cancelBotSubscription';
 
-import { keepBotSubscriptions } from '@/billing/models/billingLists';
-import { findSubscription } from '@/billing/services/findSubscription';
+import { SubscriptionsService } from '@/billing/services/SubscriptionsService';
 import { CursorPagedListController, type CursorPage } from '@/billing/controllers/CursorPagedListController';
-
-const PAGE_SIZE = 20;
-// Money actions: a time-out may still have reached the server, so it is not sent again.
-const MONEY_ACTION = { retryOnTimeout: false } as const;
 
 export type SubscriptionChange = 'cancelSubscription' | 'resubscribe';
 
@@ -33,12 +14,12 @@ function showsChange(change: SubscriptionChange, subscription: SubscriptionMixin
 
 /** The signed-in user's subscriptions to bots, paged, with cancelling and withdrawing a cancellation. */
 export class SubscriptionsController extends CursorPagedListController<SubscriptionMixin> {
-  constructor(private readonly _client: GraphQLClient = new GraphQLClient()) {
+  constructor(private readonly _subscriptions: SubscriptionsService = new SubscriptionsService()) {
     super();
   }
 
   override onClose(): void {
-    this._client.dispose();
+    this._subscriptions.dispose();
   }
 
   loadSubscriptions({ from = null }: { from?: string | null } = {}): Promise<void> {
@@ -46,29 +27,12 @@ export class SubscriptionsController extends CursorPagedListController<Subscript
   }
 
   protected async fetchPage(after: string | null): Promise<CursorPage<SubscriptionMixin>> {
-    const result = await this._client.execute(
-      new GetMySubscriptionsQuery(new GetMySubscriptionsArguments({ count: PAGE_SIZE, after })),
-    );
-    const connection = result.data?.me.subscriptions;
-    if (result.errors?.length || !connection) return { kind: 'error', error: result.errors };
-    return {
-      kind: 'page',
-      items: keepBotSubscriptions((connection.edges ?? []).map((edge) => edge?.node)),
-      hasMore: connection.pageInfo?.hasNextPage ?? false,
-      endCursor: connection.pageInfo?.endCursor ?? null,
-    };
+    return { kind: 'page', ...(await this._subscriptions.page(after)) };
   }
 
   /** Cancels at the end of the billing cycle. */
-  async cancelSubscription(subscription: SubscriptionMixin, call: IntentCall): Promise<void> {
-    await cancelBotSubscription(
-      this._client,
-      {
-        botId: SubscriptionUtils.syndication(subscription)?.id ?? '',
-        subscriptionId: subscription.id ?? '',
-      },
-      call,
-    );
+  cancelSubscription(subscription: SubscriptionMixin, call: IntentCall): Promise<void> {
+    return this._subscriptions.cancel(subscription, call);
   }
 
   /**
@@ -96,17 +60,11 @@ export class SubscriptionsController extends CursorPagedListController<Subscript
 
   /** The subscription as the server holds it now; throws when it cannot be read. */
   findSubscription(id: string): Promise<SubscriptionMixin | undefined> {
-    return findSubscription(this._client, (each) => each.id === id);
+    return this._subscriptions.find(id);
   }
 
   /** Withdraws a pending cancellation of this billing subscription. */
-  async resubscribe(subscription: SubscriptionMixin, call: IntentCall): Promise<void> {
-    const result = await this._client.execute(
-      new ResubscribeToSyndicationMutation(
-        new ResubscribeToSyndicationArguments({ id: subscription.id ?? '' }),
-      ),
-      { ...MONEY_ACTION, ...call },
-    );
-    if (!isCancellationWithdrawn(result)) throw new GenericException(genericErrorMessage);
+  resubscribe(subscription: SubscriptionMixin, call: IntentCall): Promise<void> {
+    return this._subscriptions.resubscribe(subscription, call);
   }
 }

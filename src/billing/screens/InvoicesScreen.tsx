@@ -4,7 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { InvoiceCard } from '@/billing/components/InvoiceCard';
 import { PagedListFooter } from '@/components/PagedListFooter';
-import { InvoicesController, type Invoice } from '@/billing/controllers/InvoicesController';
+import { InvoicesController } from '@/billing/controllers/InvoicesController';
+import type { Invoice } from '@/billing/services/InvoicesService';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { RetryView } from '@/components/RetryView';

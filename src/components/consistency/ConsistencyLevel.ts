@@ -1,3 +1,5 @@
+import type { TranslationKey } from '@/l10n';
+
 /** How steadily a bot or run performs, from its consistency score. */
 export const ConsistencyLevel = { high: 'high', medium: 'medium', low: 'low', lowest: 'lowest' } as const;
 export type ConsistencyLevel = (typeof ConsistencyLevel)[keyof typeof ConsistencyLevel];
@@ -8,7 +10,7 @@ export type ConsistencyBand = {
   threshold: number;
   color: string;
   /** The explainer's description of the band; the lowest level has none. */
-  descriptionKey?: string;
+  descriptionKey?: TranslationKey;
 };
 
 /** From the highest band down; a score belongs to the first band it reaches. */

@@ -16,7 +16,9 @@ const BAR_MARGIN = 8;
 const ROW_HEIGHT = BAR_HEIGHT + 2 * BAR_MARGIN;
 
 // The lowest level is not a band the explainer names.
-const namedBands = consistencyBands.filter((band) => band.descriptionKey !== undefined);
+const namedBands = consistencyBands.flatMap(({ descriptionKey, ...band }) =>
+  descriptionKey === undefined ? [] : [{ ...band, descriptionKey }],
+);
 
 function openArticle(): void {
   Linking.openURL(CONSISTENCY_SCORE_ARTICLE_URL).catch((error: unknown) =>
@@ -62,7 +64,7 @@ export function ConsistencyScoreExplainerDialog() {
                 testID={`consistencyBand-${band.level}-description`}
                 style={[styles.description, { color: band.color }]}
               >
-                {translate(band.descriptionKey ?? '')}
+                {translate(band.descriptionKey)}
               </Text>
             </View>
           ))}

@@ -2,10 +2,10 @@ import type { ComponentType } from 'react';
 
 import { ExplainerDialog } from '@/components/explainers/ExplainerDialog';
 import { GuideImage, type GuideImageKind } from '@/components/explainers/GuideImage';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 
 /** An explainer of one section, its texts looked up each time it is built. */
-function explainer(name: string, kind: GuideImageKind, buttonKey: string): ComponentType {
+function explainer(name: string, kind: GuideImageKind, buttonKey: TranslationKey): ComponentType {
   const Explainer = () => (
     <ExplainerDialog
       title={translate(`common.${kind}`).toUpperCase()}

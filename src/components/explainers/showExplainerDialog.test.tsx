@@ -86,21 +86,24 @@ describe('the explainer kinds', () => {
     ['bots', BotsExplainerDialog, 'common.copy_that'],
     ['news', NewsExplainerDialog, 'common.copy_that'],
     ['setups', SetupsExplainerDialog, 'common.lets_go'],
-  ])('the %s explainer shows its texts and image, the title in capitals', (section, Explainer, buttonKey) => {
-    act(() => void showExplainerDialog(() => <Explainer />, `${section}_key`, 'Explainer'));
-    expect(screen.getByTestId('explainerDialogTitle')).toHaveTextContent(
-      translate(`common.${section}`).toUpperCase(),
-    );
-    expect(screen.getByTestId(`guideImage-${section}`)).toBeTruthy();
-    expect(screen.getByTestId('explainerDialogSubtitle')).toHaveTextContent(
-      translate(`common.${section}_dialog_subtitle`),
-    );
-    expect(screen.getByTestId('explainerDialogSubheader')).toHaveTextContent(
-      translate(`common.${section}_dialog_subheader`),
-    );
-    expect(screen.getByTestId('explainerDialogMessage')).toHaveTextContent(
-      translate(`common.${section}_dialog_message`),
-    );
-    expect(screen.getByTestId('explainerDialogButton')).toHaveTextContent(translate(buttonKey));
-  });
+  ] as const)(
+    'the %s explainer shows its texts and image, the title in capitals',
+    (section, Explainer, buttonKey) => {
+      act(() => void showExplainerDialog(() => <Explainer />, `${section}_key`, 'Explainer'));
+      expect(screen.getByTestId('explainerDialogTitle')).toHaveTextContent(
+        translate(`common.${section}`).toUpperCase(),
+      );
+      expect(screen.getByTestId(`guideImage-${section}`)).toBeTruthy();
+      expect(screen.getByTestId('explainerDialogSubtitle')).toHaveTextContent(
+        translate(`common.${section}_dialog_subtitle`),
+      );
+      expect(screen.getByTestId('explainerDialogSubheader')).toHaveTextContent(
+        translate(`common.${section}_dialog_subheader`),
+      );
+      expect(screen.getByTestId('explainerDialogMessage')).toHaveTextContent(
+        translate(`common.${section}_dialog_message`),
+      );
+      expect(screen.getByTestId('explainerDialogButton')).toHaveTextContent(translate(buttonKey));
+    },
+  );
 });

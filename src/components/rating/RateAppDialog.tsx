@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
 type Props = { onRate: () => void; onLater: () => void; onNeverAgain: () => void };
@@ -8,7 +8,7 @@ type Props = { onRate: () => void; onLater: () => void; onNeverAgain: () => void
 /** The rating question with its three answers. */
 export function RateAppDialog({ onRate, onLater, onNeverAgain }: Props) {
   const { theme } = VaxelTheme;
-  const buttons = [
+  const buttons: { key: TranslationKey; testID: string; onPress: () => void }[] = [
     { key: 'common.rate', testID: 'rate-app-rate', onPress: onRate },
     { key: 'common.maybe_later', testID: 'rate-app-later', onPress: onLater },
     { key: 'common.dont_show_again_button', testID: 'rate-app-never', onPress: onNeverAgain },

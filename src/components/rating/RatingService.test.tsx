@@ -71,13 +71,15 @@ describe('RatingService', () => {
   it('asks with the three answers in order', async () => {
     expect(await prompt(await startsOver(5, 4 * DAY))).toBe(true);
     expect(screen.getByTestId('RateAppDialog')).toHaveTextContent(
-      [
-        'common.enjoying_vaxel',
-        'common.rate_dialog_content',
-        'common.rate',
-        'common.maybe_later',
-        'common.dont_show_again_button',
-      ]
+      (
+        [
+          'common.enjoying_vaxel',
+          'common.rate_dialog_content',
+          'common.rate',
+          'common.maybe_later',
+          'common.dont_show_again_button',
+        ] as const
+      )
         .map((key) => translate(key))
         .join(''),
     );

@@ -64,7 +64,7 @@ describe('an action', () => {
       inPosition,
       'message.position_closed_success',
     ],
-  ])(
+  ] as const)(
     '%s: closes the spinner, reports and reloads the list whatever the outcome',
     async (_, act_, answer, text) => {
       render(<OverlayTestApp />);

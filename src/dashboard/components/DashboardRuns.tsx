@@ -28,7 +28,7 @@ import { changeRun, isChangingRun, type RunChangeResult } from '@/executions/ser
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { openExploreOn } from '@/explore/openExploreOn';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { statefulViewFor } from '@/models/StatefulValue';
 import type { IntentCall } from '@/service/moneyAction';
@@ -44,7 +44,7 @@ const SHIMMER_TILES = [0, 1, 2, 3, 4];
 type Props = { controller: DashboardController };
 type IconType = ComponentType<{ size?: number; color: string }>;
 
-const actionLooks: Record<RunAction, { labelKey: string; Icon: IconType; color: string }> = {
+const actionLooks: Record<RunAction, { labelKey: TranslationKey; Icon: IconType; color: string }> = {
   stop: { labelKey: 'common.stop', Icon: StopIcon, color: VaxelTheme.theme.colorScheme.secondary },
   resume: { labelKey: 'common.resume', Icon: PlayArrowIcon, color: '#25A962' },
   close: { labelKey: 'common.close_position', Icon: CloseIcon, color: '#CC6464' },

@@ -30,7 +30,7 @@ import { Currency } from '@/gencode/graphql/enums';
 import { linkPress } from '@/navigation/linkPress';
 import { TabId } from '@/navigation/tabs/BottomTab';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
-import { plural, translate } from '@/l10n';
+import { plural, translate, type TranslationKey } from '@/l10n';
 import { DashboardChartTypeUtils } from '@/models/DashboardChartType';
 import { NewsArticleCard } from '@/news/components/NewsArticleCard';
 import { PortfolioTicker } from '@/components/tickers/PortfolioTicker';
@@ -127,7 +127,7 @@ export const OutstandingInvoices = observer(function OutstandingInvoices({ contr
 });
 
 function openChartHelp(): void {
-  const section = (titleKey: string, messageKey: string) => (
+  const section = (titleKey: TranslationKey, messageKey: TranslationKey) => (
     <View key={titleKey} style={styles.helpSection}>
       <Text style={[text.titleMedium, styles.bold]}>{translate(titleKey)}</Text>
       <Text style={text.bodyMedium}>{translate(messageKey)}</Text>

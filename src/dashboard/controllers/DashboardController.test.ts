@@ -24,6 +24,7 @@ import { put, remove, resetRegistry } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
+import { announceChange } from '@/service/accountChanges';
 import { PORTFOLIO_CURRENT_REALIZED_PROFITS_HINT } from '@/service/errorReporting';
 
 let server: GraphQLTestServer;
@@ -129,6 +130,16 @@ describe('live runs', () => {
     expect(controller.lastExecutionId).toBe('p19');
   });
 
+  it('keeps the rows when a next page fails, without rejecting into the scroll handler', async () => {
+    answerRuns({ null: ids(20) });
+    const controller = await open();
+    answer = ({ operationName, variables }) =>
+      operationName === 'GetLiveRuns' && variables.from === 'r20' ? 'drop' : { data: {} };
+    await expect(controller.loadMore()).resolves.toBeUndefined();
+    expect(controller.data.value).toHaveLength(20);
+    expect(controller.data.status.isError).toBe(true);
+  });
+
   it('loads every page of failed runs and lists them first', async () => {
     answerRuns({ null: ['live'] }, { null: ids(20, 'f'), f20: ['last'] });
     const controller = await open();
@@ -197,6 +208,25 @@ describe('live runs', () => {
     expect(controller.data.value?.[0]?.status.wire).toBe('RUNNING');
     expect(controller.failedExecutions.value?.[0]?.status.wire).toBe('RUNNING');
   });
+});
+
+describe('announced changes', () => {
+  it.each(['runs', 'subscriptions'] as const)(
+    'a change of %s reloads the open dashboard, and none reaches it once closed',
+    async (change) => {
+      answerRuns({ null: ['r1'] });
+      const controller = await open();
+      answerRuns({ null: ['r2'] });
+      announceChange(change);
+      expect(controller.data.status.isLoading).toBe(true);
+      await until(() => runIds(controller)?.[0] === 'r2');
+      await until(() => server.named('GetPortfolioDailyLog').length === 2);
+
+      remove(DashboardController);
+      announceChange(change);
+      expect(controller.data.status.isLoading).toBe(false);
+    },
+  );
 });
 
 const announcement = (id: string, endTime: string | null, isActive = true) => ({
@@ -307,6 +337,17 @@ describe('chart', () => {
     expect(controller.currentMainTickerValue).toBe(150);
     runInAction(() => (settings.selectedDashboardChart = DashboardChartType.allTimeReturns));
     expect(controller.currentMainTickerValue).toBe(90);
+  });
+
+  it('clears the chart when a reload finds the log empty, and keeps it when the reload fails', async () => {
+    const controller = await open();
+    await until(() => controller.chartData.length === 1);
+    answer = () => ({ errors: [{ message: 'unavailable' }] });
+    await controller.loadPortfolioLog();
+    expect(controller.chartData).toHaveLength(1);
+    answer = () => ({ data: { portfolioDailyLog: [] } });
+    await controller.loadPortfolioLog();
+    expect(controller.chartData).toEqual([]);
   });
 
   it('leaves the returns alone and reports a push with unreadable realized profits once per push', async () => {

@@ -1,6 +1,6 @@
 import { ExecutionColumn, FilterType, SortDirection } from '@/gencode/graphql/enums';
 import { ExecutionSort, type ExecutionFilter } from '@/gencode/graphql/runInputs';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import { CategoryFilter } from '@/models/filters/CategoryFilter';
@@ -22,7 +22,7 @@ export const FAILED_RUNS_SORT = new ExecutionSort({
   sortDirection: SortDirection.desc,
 });
 
-function category(id: string, nameKey: string, filters: readonly ExecutionFilter[]): CategoryFilter {
+function category(id: string, nameKey: TranslationKey, filters: readonly ExecutionFilter[]): CategoryFilter {
   return new CategoryFilter({
     id,
     name: translate(nameKey),

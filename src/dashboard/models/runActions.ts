@@ -1,5 +1,6 @@
 import { ExploreTab } from '@/navigation/ExploreTab';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
+import type { TranslationKey } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { OUTCOME_UNKNOWN_KEY } from '@/service/moneyAction';
 
@@ -41,7 +42,7 @@ export function actionPaneFraction(run: RunState): number {
  */
 export type RunActionOutcome = 'success' | 'refused' | 'failed' | 'unknown';
 
-const snackbars: Record<RunAction, Record<Exclude<RunActionOutcome, 'unknown'>, string | null>> = {
+const snackbars: Record<RunAction, Record<Exclude<RunActionOutcome, 'unknown'>, TranslationKey | null>> = {
   stop: {
     success: 'message.run_stopped_success',
     refused: 'error.stop_run_failed',
@@ -57,7 +58,7 @@ const snackbars: Record<RunAction, Record<Exclude<RunActionOutcome, 'unknown'>, 
 };
 
 /** The snackbar that reports an action, if any. */
-export function runActionSnackbar(action: RunAction, outcome: RunActionOutcome): string | null {
+export function runActionSnackbar(action: RunAction, outcome: RunActionOutcome): TranslationKey | null {
   return outcome === 'unknown' ? OUTCOME_UNKNOWN_KEY : snackbars[action][outcome];
 }
 
@@ -65,8 +66,8 @@ export const RUNS_LIST_REFERRER = 'dashboard_live_runs_list';
 export const EMPTY_RUNS_REFERRER = 'dashboard_live_runs_empty_list';
 
 export type EmptyRunsContent = {
-  messageKey: string;
-  buttonKey: string;
+  messageKey: TranslationKey;
+  buttonKey: TranslationKey;
   opens: { kind: 'createSetup'; referrer: string } | { kind: 'explore'; tab: ExploreTab };
 };
 

@@ -10,26 +10,19 @@ import {
   needsSubAccount,
   usesPrivateKey,
 } from '@/exchanges/models/credentialCreation';
-import {
-  CreateCredentialArguments,
-  CreateCredentialMutation,
-  type CreateCredential$Mutation$Credential,
-} from '@/gencode/graphql/credentialOperations';
+import { ExchangeCredentialsService } from '@/exchanges/services/ExchangeCredentialsService';
+import type { CreateCredential$Mutation$Credential } from '@/gencode/graphql/credentialOperations';
 import type { Exchange } from '@/gencode/graphql/enums';
 import type { ExchangeKey } from '@/models/ExchangeKey';
-import { GraphQLException } from '@/models/GraphQLException';
 import { errorReporter } from '@/platform/errorReporter';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { isOutcomeUnknown, newIntentCall, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { userMessageOf } from '@/models/userMessage';
 
-const CONNECT_TIMEOUT_MS = 30_000;
-
 /** A key, secret or passphrase field: required, one word, no longer than any exchange issues. */
-function keyField(fieldKey: () => string) {
+function keyField(fieldKey: () => TranslationKey) {
   return formField(
     (text) => keyProblem(text) === null,
     (text) => {
@@ -61,13 +54,13 @@ export class ConnectExchangeController {
   // May stay empty: the main account is used then.
   readonly subAccount = formField();
 
-  private readonly _client: GraphQLClient;
+  private readonly _credentials: ExchangeCredentialsService;
   private readonly _analytics: AnalyticsService;
   /** A connection whose answer was lost: a press that sends the same again is the same intent. */
   private _unanswered: { call: IntentCall; input: string } | undefined;
 
-  constructor(client: GraphQLClient = new GraphQLClient()) {
-    this._client = client;
+  constructor(credentials: ExchangeCredentialsService = new ExchangeCredentialsService()) {
+    this._credentials = credentials;
     this._analytics = find(AnalyticsService);
     makeObservable(this, {
       exchange: observableRef,
@@ -125,13 +118,7 @@ export class ConnectExchangeController {
       });
       sent = JSON.stringify(input.toJson());
       if (unanswered?.input === sent) call = unanswered.call;
-      const { data, errors } = await this._client.execute(
-        new CreateCredentialMutation(new CreateCredentialArguments({ input })),
-        { timeout: CONNECT_TIMEOUT_MS, retryOnTimeout: false, ...call },
-      );
-      if (errors?.length) throw new GraphQLException(errors);
-      const credential = data?.createCredential;
-      if (!credential) throw new Error('The new credential is missing from the answer');
+      const credential = await this._credentials.createCredential(input, call);
       this._analytics.track('CreateCredential', {
         credential: credential.id,
         exchange: ExchangeUtils.analyticsName(credential.exchange),
@@ -155,6 +142,6 @@ export class ConnectExchangeController {
   }
 
   onClose(): void {
-    this._client.dispose();
+    this._credentials.dispose();
   }
 }

@@ -1,33 +1,34 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
+import { ExchangeCredentialsService } from '@/exchanges/services/ExchangeCredentialsService';
 import type { CredentialMixin } from '@/gencode/graphql/credentialFragment';
-import { GetCredentialsArguments, GetCredentialsQuery } from '@/gencode/graphql/credentialOperations';
 import type { Exchange } from '@/gencode/graphql/enums';
-import { sv, type StatefulValue } from '@/models/StatefulValue';
-import { Status } from '@/models/Status';
+import { GraphQLException } from '@/models/GraphQLException';
+import type { StatefulValue } from '@/models/StatefulValue';
 import { errorReporter } from '@/platform/errorReporter';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { ServerState } from '@/service/serverState';
 
 /** The credential picker's state: the user's credentials on one exchange, loaded afresh, and the one picked. */
 export class SelectExchangeController {
-  credentials: StatefulValue<CredentialMixin[]> = sv<CredentialMixin[]>([]);
   selectedCredential: CredentialMixin | null = null;
 
-  private readonly _client: GraphQLClient;
+  private readonly _service: ExchangeCredentialsService;
   // A late answer of an earlier load never overwrites a newer one.
-  private _requests = 0;
+  private readonly _credentials = new ServerState<CredentialMixin[]>([]);
 
   constructor(
     readonly exchange: Exchange,
-    client: GraphQLClient = new GraphQLClient(),
+    service: ExchangeCredentialsService = new ExchangeCredentialsService(),
   ) {
-    this._client = client;
-    makeObservable<SelectExchangeController, '_store'>(this, {
-      credentials: observableRef,
+    this._service = service;
+    makeObservable(this, {
       selectedCredential: observableRef,
       select: actionBound,
-      _store: actionBound,
     });
+  }
+
+  get credentials(): StatefulValue<CredentialMixin[]> {
+    return this._credentials.value;
   }
 
   onInit(): void {
@@ -35,7 +36,7 @@ export class SelectExchangeController {
   }
 
   onClose(): void {
-    this._client.dispose();
+    this._service.dispose();
   }
 
   select(credential: CredentialMixin): void {
@@ -48,21 +49,14 @@ export class SelectExchangeController {
 
   /** Ends in success, empty or error, never in an endless spinner. */
   async loadCredentials(): Promise<void> {
-    const request = ++this._requests;
-    this._store(request, sv<CredentialMixin[]>([], Status.loading));
-    try {
-      const { data, errors } = await this._client.execute(
-        new GetCredentialsQuery(new GetCredentialsArguments({ exchange: this.exchange, syncAssets: null })),
-      );
-      const credentials = (data?.credentials ?? []).filter((c): c is NonNullable<typeof c> => c !== null);
-      this._store(request, errors?.length ? sv<CredentialMixin[]>([], Status.error) : sv(credentials));
-    } catch (error) {
-      errorReporter.captureException(error);
-      this._store(request, sv<CredentialMixin[]>([], new Status({ isError: true, error })));
-    }
-  }
-
-  private _store(request: number, credentials: StatefulValue<CredentialMixin[]>): void {
-    if (request === this._requests) this.credentials = credentials;
+    await this._credentials.load(async () => {
+      try {
+        return await this._service.loadCredentials(this.exchange);
+      } catch (error) {
+        // A refusal is the back end's answer; a request that failed on the way is reported.
+        if (!(error instanceof GraphQLException)) errorReporter.captureException(error);
+        throw error;
+      }
+    });
   }
 }

@@ -31,6 +31,7 @@ class PickingFlow extends FlowWithCredentialController<CredentialMixin> {
 
 let backEnd: Awaited<ReturnType<typeof serveGraphQL>>;
 let flow: PickingFlow;
+let reporter: ReturnType<typeof installRecordingErrorReporter>;
 
 async function renderPicker(answers: Answer[]) {
   let call = 0;
@@ -50,7 +51,7 @@ const isMarked = (id: string) => screen.getByTestId(`credentialTile-${id}`).prop
 
 beforeEach(() => {
   resetRegistry();
-  installRecordingErrorReporter();
+  reporter = installRecordingErrorReporter();
 });
 afterEach(() => backEnd?.close());
 
@@ -80,6 +81,8 @@ test.each<[string, Answer]>([
   expect(screen.queryByTestId('credentialList')).toBeNull();
   expect(screen.queryByTestId('connectNewExchangeButton')).toBeNull();
   expect(screen.getByTestId('selectCredentialContinue')).toBeDisabled();
+  // An answer, even a refusal, is no fault of the app's to report.
+  expect(reporter.exceptions).toEqual([]);
 });
 
 it('loads again from the failed-load view', async () => {

@@ -27,12 +27,14 @@ import {
   ExchangeAssetsService,
 } from '@/exchanges/services/ExchangeAssetsService';
 import { GenericException } from '@/models/GenericException';
+import { GraphQLException } from '@/models/GraphQLException';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { errorReporter } from '@/platform/errorReporter';
 import { executeOnce } from '@/service/graphql/executeOnce';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { find } from '@/service/registry';
+import { answerData, failedStatus, NewestLoad } from '@/service/serverState';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { ListUtils } from '@/utils/collectionUtils';
 import { retry, type RetryOptions } from '@/utils/retry';
@@ -53,8 +55,8 @@ export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
 
   private readonly _analytics: AnalyticsService;
   private readonly _backoff: GraphQLExchangeAssetsServiceDependencies;
-  /** Counts credential loads, so that only the newest one's answer is stored. */
-  private _credentialRequests = 0;
+  /** Only the newest credential load's answer is stored. */
+  private readonly _credentialLoads = new NewestLoad();
   private _catalogue: 'loading' | 'loaded' | 'failed' = 'loading';
   private _disposeUserWorker: Disposer | undefined;
 
@@ -97,28 +99,25 @@ export class GraphQLExchangeAssetsService extends ExchangeAssetsService {
   }
 
   async loadCredentials(): Promise<readonly Credential[]> {
-    const request = ++this._credentialRequests;
-    const isCurrent = () => request === this._credentialRequests;
+    const isCurrent = this._credentialLoads.start();
     if (!find(AuthService).userId) {
       this._setCredentials(sv<readonly Credential[]>([], Status.empty));
       return [];
     }
     this._setCredentials(this.credentials.copyWith(Status.loading));
-    let result;
+    let list: Credential[];
     try {
       // The query carries its own 30 s per attempt: balances are synced with the exchange first.
-      result = await executeOnce(
+      const result = await executeOnce(
         new GetCredentialsQuery(new GetCredentialsArguments({ exchange: null, syncAssets: true })),
       );
+      list = ListUtils.present(answerData(result)?.credentials);
     } catch (error) {
-      if (isCurrent()) this._setCredentials(this.credentials.copyWith(new Status({ isError: true, error })));
+      if (isCurrent()) this._setCredentials(this.credentials.copyWith(failedStatus(error)));
+      // A refusal is an answer: the list it stored is empty. A request that failed goes on to the caller.
+      if (error instanceof GraphQLException) return [];
       throw error;
     }
-    if (hasGraphQLErrors(result)) {
-      if (isCurrent()) this._setCredentials(this.credentials.copyWith(Status.error));
-      return [];
-    }
-    const list = ListUtils.present(result.data?.credentials);
     if (isCurrent()) {
       this._setCredentials(sv<readonly Credential[]>(list, Status.success));
       if (this._catalogue === 'failed') this._loadCatalogue();

@@ -1,3 +1,4 @@
+import { RunListService } from '@/executions/services/RunListService';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OverlayTestApp, rootRouteNames } from '@/components/overlays/testing';
@@ -28,7 +29,7 @@ beforeEach(async () => {
   backend = await startBackend(() => ({ data: { strategies: [runJson('run-1', { status: 'ENDED' })] } }));
   management = new RecordingExecutionManagementService();
   put(ExecutionManagementService, management);
-  controller = new ExecutionListController(executionListFilters()[0]!, backend.client);
+  controller = new ExecutionListController(executionListFilters()[0]!, new RunListService(backend.client));
   render(<OverlayTestApp />);
 });
 

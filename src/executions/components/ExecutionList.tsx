@@ -6,19 +6,19 @@ import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { SwipeActionRow, SwipeGroup } from '@/components/SwipeActionRow';
-import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import { RunTileList } from '@/executions/components/RunTileList';
 import { ExecutionListController } from '@/executions/controllers/ExecutionListController';
 import { runActions, type RunListAction } from '@/executions/models/runListActions';
 import { changeRun, isChangingRun, runChangeFailureKey } from '@/executions/services/changeRun';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import type { CategoryFilter } from '@/models/filters/CategoryFilter';
 import { useScrollController } from '@/screens/ScrollController';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { announceChange } from '@/service/accountChanges';
 
 /** Each action takes a quarter of the row's width. */
 const ACTION_FRACTION = 0.25;
@@ -43,7 +43,7 @@ export async function resumeExecution(controller: ExecutionListController, run: 
     changeRun('resume', run.id, (call) => find(ExecutionManagementService).resumeExecution(run.id, call)),
   );
   if (outcome === 'busy') return;
-  if (outcome === 'success') refreshDashboard();
+  if (outcome === 'success') announceChange('runs');
   else showSnackbar(translate(runChangeFailureKey(outcome, 'error.resume_run_failed')));
   await controller.refresh();
 }
@@ -62,7 +62,7 @@ export async function changeArchived(
     ),
   );
   if (outcome === 'busy') return;
-  if (outcome === 'success') refreshDashboard();
+  if (outcome === 'success') announceChange('runs');
   else
     showSnackbar(
       translate(
@@ -91,7 +91,10 @@ export function confirmArchiveExecution(controller: ExecutionListController, run
   });
 }
 
-const actionLooks: Record<RunListAction, { labelKey: string; color: string; icon: typeof PlayArrowIcon }> = {
+const actionLooks: Record<
+  RunListAction,
+  { labelKey: TranslationKey; color: string; icon: typeof PlayArrowIcon }
+> = {
   resume: { labelKey: 'common.resume', color: '#25A962', icon: PlayArrowIcon },
   archive: { labelKey: 'common.archive', color: '#043976', icon: ArchiveIcon },
   restore: { labelKey: 'common.restore', color: '#042936', icon: RestoreIcon },

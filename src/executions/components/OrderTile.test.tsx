@@ -39,7 +39,7 @@ describe('OrderTile', () => {
     ['CANCELLED', 'warning', true, 'common.order_cancelled_status'],
     ['REJECTED', 'warning', true, 'common.order_rejected_status'],
     ['UNSUBMITTED', 'openTrade', false, 'common.order_unsubmitted_status'],
-  ])('marks a %s order with its icon and label', (status, icon, isStruck, key) => {
+  ] as const)('marks a %s order with its icon and label', (status, icon, isStruck, key) => {
     renderOrder({ status });
     expect(screen.getByTestId(`orderTile-statusIcon-${icon}`)).toBeTruthy();
     expect(screen.getByTestId('orderTile-status')).toHaveTextContent(translate(key));

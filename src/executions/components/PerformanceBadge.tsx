@@ -8,7 +8,7 @@ import {
   weightedMonthlyProfit,
   type BadgeLevel,
 } from '@/executions/models/performanceView';
-import { translate, useLocale } from '@/l10n';
+import { translate, useLocale, type TranslationKey } from '@/l10n';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import type { Syndication } from '@/models/Syndication';
@@ -135,7 +135,7 @@ export function PerformanceBadge(props: Props) {
   );
 }
 
-type Verdicts = { better: string; worse: string; sheet: Record<BadgeLevel, string> };
+type Verdicts = { better: TranslationKey; worse: TranslationKey; sheet: Record<BadgeLevel, TranslationKey> };
 
 function verdictBadge({
   title,
@@ -146,7 +146,7 @@ function verdictBadge({
   isOverallValue,
   testID,
 }: {
-  title: string;
+  title: TranslationKey;
   value: number;
   live: number | null | undefined;
   backtest: number | null | undefined;
@@ -156,9 +156,13 @@ function verdictBadge({
 }) {
   const backtestValue = safe(backtest);
   const level = badgeLevel(value, backtestValue);
-  const label = { better: verdicts.better, asExpected: 'common.as_expected_badge', worse: verdicts.worse }[
-    level
-  ];
+  const label = (
+    {
+      better: verdicts.better,
+      asExpected: 'common.as_expected_badge',
+      worse: verdicts.worse,
+    } satisfies Record<BadgeLevel, TranslationKey>
+  )[level];
   return (
     <PerformanceBadge
       testID={testID}

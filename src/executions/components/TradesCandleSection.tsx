@@ -10,8 +10,7 @@ import { signalAnnotations } from '@/components/charts/SignalAnnotation';
 import { Divider } from '@/components/layout/Divider';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
-import type { PerformanceController } from '@/executions/controllers/PerformanceController';
-import { Currency } from '@/gencode/graphql/enums';
+import type { MarketCandles } from '@/executions/controllers/MarketCandles';
 import { translate } from '@/l10n';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
@@ -30,10 +29,10 @@ export function candleSizeOptions(defaultSize: CandleSize, range: ChartRange): r
   return CandleSize.sizesByAddingIfInRange(defaultSize, CandleSize.sizesForRange(range));
 }
 
-type Props = { controller: PerformanceController };
+type Props = { market: MarketCandles };
 
-const Ticker = observer(function Ticker({ controller }: Props) {
-  const { candles, asset, highlightedCandle } = controller;
+const Ticker = observer(function Ticker({ market }: Props) {
+  const { candles, asset, highlighted: highlightedCandle } = market;
   if (candles.status.isError) return null;
   if (candles.status.isLoading) {
     return <ShimmeringTicker header={asset ? <AssetHeader asset={asset} /> : undefined} />;
@@ -44,22 +43,19 @@ const Ticker = observer(function Ticker({ controller }: Props) {
     <AssetCandleTicker
       asset={asset}
       candle={highlightedCandle ?? loaded[loaded.length - 1]}
-      price={highlightedCandle ? null : controller.assetPrice}
+      price={highlightedCandle ? null : market.lastPrice}
       showsOhlc={highlightedCandle !== null}
-      currency={controller.currencyPairDetails?.quote ?? Currency.usd}
+      currency={market.quote}
     />
   );
 });
 
-const Chart = observer(function Chart({ controller }: Props) {
-  const { candles } = controller;
+const Chart = observer(function Chart({ market }: Props) {
+  const { candles } = market;
   if (candles.status.isError)
     return (
       <View style={styles.chart}>
-        <RetryView
-          testID="tradesCandlesError"
-          onRetry={() => void controller.loadCandles().catch(() => undefined)}
-        />
+        <RetryView testID="tradesCandlesError" onRetry={() => void market.load().catch(() => undefined)} />
       </View>
     );
   if (candles.status.isLoading)
@@ -69,7 +65,7 @@ const Chart = observer(function Chart({ controller }: Props) {
       </View>
     );
   const loaded = candles.value ?? [];
-  const exchange = { isSpot: ExchangeUtils.isSpot(controller.exchange) };
+  const exchange = { isSpot: ExchangeUtils.isSpot(market.exchange) };
   return (
     <View style={styles.chart}>
       <CandleChart
@@ -77,28 +73,20 @@ const Chart = observer(function Chart({ controller }: Props) {
         height={CHART_HEIGHT}
         candles={loaded}
         annotations={signalAnnotations(loaded, exchange)}
-        currency={controller.currencyPairDetails?.quote ?? Currency.usd}
-        onCandleSelected={(candle) => controller.setHighlightedCandle(candle ?? null)}
+        currency={market.quote}
+        onCandleSelected={(candle) => market.setHighlighted(candle ?? null)}
       />
     </View>
   );
 });
 
-const CandleSizePicker = observer(function CandleSizePicker({ controller }: Props) {
-  const current = controller.candleSize;
+const CandleSizePicker = observer(function CandleSizePicker({ market }: Props) {
+  const current = market.size;
   if (current === null) return null;
-  const isAggregate = controller.isAggregate;
-  const resolution =
-    (isAggregate ? controller.syndication.value?.candleSize : controller.execution.value?.candleSize) ?? '';
-  // Fixed English, as the controller's own default size writes it.
-  const suffix = isAggregate ? ' (Bot default)' : ' (Run default)';
-  const options = candleSizeOptions(
-    CandleSize.fromResolution(resolution, suffix),
-    controller.tradesChartRange,
-  );
+  const options = candleSizeOptions(market.ownSize, market.range);
   const open = () =>
     VaxelBottomSheet.showMenu<CandleSize>(
-      (size) => controller.setCandleSize(size),
+      (size) => market.setSize(size),
       options.map((size) => ({ title: size.longLabel, value: size, isSelected: size.equals(current) })),
       { header: translate('common.candle_size'), routeName: 'CandleSizeMenu' },
     );
@@ -115,24 +103,24 @@ const CandleSizePicker = observer(function CandleSizePicker({ controller }: Prop
 });
 
 /** The traded market's candles with the bot's signals marked on them, and the range and candle-size pickers. */
-export const TradesCandleSection = observer(function TradesCandleSection({ controller }: Props) {
+export const TradesCandleSection = observer(function TradesCandleSection({ market }: Props) {
   return (
     <View testID="tradesCandleSection">
       <View style={styles.ticker}>
-        <Ticker controller={controller} />
+        <Ticker market={market} />
       </View>
-      <Chart controller={controller} />
+      <Chart market={market} />
       <View style={styles.rangeRow}>
         <View style={styles.flex}>
           <ChartRangePills
             testID="tradesRanges"
             fadeColor={palette.black}
-            selected={controller.tradesChartRange}
-            onSelected={(range) => controller.setTradesChartRange(range)}
+            selected={market.range}
+            onSelected={(range) => market.setRange(range)}
           />
         </View>
         <View style={styles.sizePicker}>
-          <CandleSizePicker controller={controller} />
+          <CandleSizePicker market={market} />
         </View>
       </View>
       <Divider />

@@ -1,5 +1,6 @@
 import { ExecutionController } from '@/executions/controllers/ExecutionController';
 import { runJson } from '@/executions/controllers/performanceTesting';
+import { RunPageService } from '@/executions/services/RunPageService';
 import { put, remove } from '@/service/registry';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { botJson, startBackend, type Answerer, type Backend } from '@/syndications/testing';
@@ -9,7 +10,7 @@ let backend: Backend | undefined;
 async function open(answer: Answerer): Promise<ExecutionController> {
   backend = await startBackend(answer);
   put(SyndicationRepository, new SyndicationRepository(backend.client));
-  return new ExecutionController('run-9', backend.client);
+  return new ExecutionController('run-9', new RunPageService(backend.client));
 }
 
 afterEach(async () => {

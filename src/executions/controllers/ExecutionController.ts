@@ -1,15 +1,13 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
-import {
-  GetExecutionDetailsArguments,
-  GetExecutionDetailsQuery,
-} from '@/gencode/graphql/runDetailsOperations';
-import { Execution } from '@/models/Execution';
+import { throwUnlessAnswered } from '@/executions/controllers/runPageLoads';
+import { RunPageService } from '@/executions/services/RunPageService';
+import type { Execution } from '@/models/Execution';
 import { sv, StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import type { Syndication } from '@/models/Syndication';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 
@@ -17,11 +15,11 @@ import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers
 export class ExecutionController extends ControllerWithWorkers(Controller) {
   execution: StatefulValue<Execution> = sv<Execution>(undefined);
   syndication: StatefulValue<Syndication> = sv<Syndication>(undefined);
-  private _request = 0;
+  private readonly _load = new NewestLoad();
 
   constructor(
     readonly id: string,
-    readonly client: GraphQLClient = new GraphQLClient(),
+    private readonly _service: RunPageService = new RunPageService(),
   ) {
     super();
     makeObservable<ExecutionController, '_set'>(this, {
@@ -37,8 +35,8 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
 
   override onClose(): void {
     super.onClose();
-    this._request++;
-    this.client.dispose();
+    this._load.drop();
+    this._service.dispose();
   }
 
   /**
@@ -46,26 +44,20 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
    * at all) ends in the error status, so the page can offer a retry rather than a spinner.
    */
   async loadExecutionDetails(): Promise<void> {
-    const request = ++this._request;
+    const isCurrent = this._load.start();
     this._set({ execution: new StatefulValue(this.execution.value, Status.loading) });
-    let run: Execution;
+    let run: Execution | undefined;
     try {
-      const result = await this.client.execute(
-        new GetExecutionDetailsQuery(new GetExecutionDetailsArguments({ executionID: this.id })),
-      );
-      if (request !== this._request) return;
-      const loaded = result.data?.execution;
-      if (result.errors?.length || !loaded) {
-        this._set({
-          execution: sv<Execution>(undefined, new Status({ isError: true, error: result.errors })),
-        });
-        return;
-      }
-      run = Execution.fromExecutionDetails(loaded);
+      run = await this._service.run(this.id);
     } catch (error) {
-      if (request === this._request)
-        this._set({ execution: sv<Execution>(undefined, new Status({ isError: true, error })) });
-      throw error;
+      if (isCurrent()) this._set({ execution: sv<Execution>(undefined, failedStatus(error)) });
+      throwUnlessAnswered(error);
+      return;
+    }
+    if (!isCurrent()) return;
+    if (!run) {
+      this._set({ execution: sv<Execution>(undefined, failedStatus()) });
+      return;
     }
     this._set({ execution: sv(run) });
     this.loadSyndication().catch((error: unknown) =>
@@ -83,10 +75,10 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
     try {
       bot = await find(SyndicationRepository).loadSyndication(botId);
     } catch (error) {
-      this._set({ syndication: sv<Syndication>(undefined, new Status({ isError: true, error })) });
+      this._set({ syndication: sv<Syndication>(undefined, failedStatus(error)) });
       throw error;
     }
-    this._set({ syndication: bot ? sv(bot) : sv<Syndication>(undefined, Status.error) });
+    this._set({ syndication: bot ? sv(bot) : sv<Syndication>(undefined, failedStatus()) });
   }
 
   private _set(fields: Partial<Pick<ExecutionController, 'execution' | 'syndication'>>): void {

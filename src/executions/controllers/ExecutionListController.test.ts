@@ -1,3 +1,4 @@
+import { RunListService } from '@/executions/services/RunListService';
 import { ExecutionListController } from '@/executions/controllers/ExecutionListController';
 import { runJson } from '@/executions/controllers/performanceTesting';
 import { executionListFilters } from '@/explore/utils/searchFilters';
@@ -11,7 +12,7 @@ const page = (count: number, from = 0): Answer => ({ data: { strategies: runs(co
 async function open(presetId: string, answer: Answerer): Promise<ExecutionListController> {
   backend = await startBackend(answer);
   const preset = executionListFilters().find((filter) => filter.id === presetId)!;
-  return new ExecutionListController(preset, backend.client);
+  return new ExecutionListController(preset, new RunListService(backend.client));
 }
 
 afterEach(async () => {

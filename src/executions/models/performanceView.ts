@@ -5,6 +5,7 @@ import {
   type AllocationBalanceChartDataPoint,
 } from '@/models/AllocationBalanceChartDataPoint';
 import type { DateTime } from '@/models/DateTime';
+import type { TranslationKey } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { OUTCOME_UNKNOWN_KEY } from '@/service/moneyAction';
 import { safe } from '@/utils/numberUtils';
@@ -83,8 +84,8 @@ export type RunActionsState = {
 };
 
 /** The entries of the actions menu behind the "more" buttons, as label keys and values. */
-export function runActions(state: RunActionsState): { titleKey: string; value: RunMenuValue }[] {
-  const entries: { titleKey: string; value: RunMenuValue }[] = [];
+export function runActions(state: RunActionsState): { titleKey: TranslationKey; value: RunMenuValue }[] {
+  const entries: { titleKey: TranslationKey; value: RunMenuValue }[] = [];
   if (state.canStopRuns)
     entries.push({
       titleKey: state.isAggregate ? 'common.stop_all_runs' : 'common.stop_run',
@@ -95,11 +96,11 @@ export function runActions(state: RunActionsState): { titleKey: string; value: R
   return entries;
 }
 
-export type StopChoice = { readonly labelKey: string; readonly status: ExecutionStatus | null };
+export type StopChoice = { readonly labelKey: TranslationKey; readonly status: ExecutionStatus | null };
 
 export type StopDialog = {
-  readonly titleKey: string;
-  readonly contentKey: string;
+  readonly titleKey: TranslationKey;
+  readonly contentKey: TranslationKey;
   readonly choices: readonly StopChoice[];
 };
 
@@ -137,7 +138,7 @@ export type ActionOutcome = 'success' | 'failure' | 'unknown';
 
 const snackbarKeys: Record<
   RunAction,
-  Record<Exclude<ActionOutcome, 'unknown'>, Record<ActionScope, string | null>>
+  Record<Exclude<ActionOutcome, 'unknown'>, Record<ActionScope, TranslationKey | null>>
 > = {
   stop: {
     success: { overall: 'message.runs_stopped_success', single: 'message.run_stopped_success' },
@@ -165,7 +166,11 @@ const snackbarKeys: Record<
 };
 
 /** The key of the snackbar that reports an action, or null when it passes silently. */
-export function actionSnackbar(action: RunAction, scope: ActionScope, outcome: ActionOutcome): string | null {
+export function actionSnackbar(
+  action: RunAction,
+  scope: ActionScope,
+  outcome: ActionOutcome,
+): TranslationKey | null {
   return outcome === 'unknown' ? OUTCOME_UNKNOWN_KEY : snackbarKeys[action][outcome][scope];
 }
 

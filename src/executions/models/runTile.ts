@@ -1,5 +1,5 @@
 import { Currency, ExecutionStatus, ExecutionType } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import type { Instant } from '@/utils/DateTimeUtils';
 import { DateTimeUtils } from '@/utils/DateTimeUtils';
@@ -60,7 +60,7 @@ export function statusLine(run: Execution, now: Instant): string {
   }
 }
 
-const positionStateKeys: Readonly<Record<string, string>> = {
+const positionStateKeys: Readonly<Record<string, TranslationKey>> = {
   OPEN: 'common.open_all_caps',
   LONG: 'common.long_all_caps',
   SHORT: 'common.short_all_caps',

@@ -56,7 +56,7 @@ describe('the run page', () => {
     expect(screen.getByTestId('executionTab-0').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByTestId('executionName')).toHaveTextContent('Bot bot-1');
     expect(find(ExecutionController, 'run-9').id).toBe('run-9');
-    expect(find(PerformanceController, 'E{run-9}').executionId).toBe('run-9');
+    expect(find(PerformanceController, 'E{run-9}').runs.executionId).toBe('run-9');
     await waitFor(() => expect(backend!.sent('GetSyndicationDetails').length).toBeGreaterThan(0));
     expect(screen.getByTestId('executionTab-0')).toHaveTextContent('Run Performance');
     expect(screen.getByTestId('executionTab-1')).toHaveTextContent('Trades');

@@ -108,7 +108,7 @@ const LiveHeader = observer(function LiveHeader({
   controller: PerformanceController;
   run: Execution;
 }) {
-  return <Header run={controller.execution.value ?? run} />;
+  return <Header run={controller.runs.execution.value ?? run} />;
 });
 
 /** A bot's run or a script's run: its performance and its trades. */
@@ -120,7 +120,7 @@ const BotRunPage = observer(function BotRunPage({ run }: { run: Execution }) {
   return (
     <TwoTabPage
       header={<LiveHeader controller={controller} run={run} />}
-      name={(controller.execution.value ?? run).displayName}
+      name={(controller.runs.execution.value ?? run).displayName}
       // Fixed English texts: the tabs of this page are not translated.
       labels={['Run Performance', 'Trades']}
       pages={[

@@ -2,18 +2,19 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { registerSettings } from '@/components/testing/settingsFixture';
-import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { marketJson, run, runJson } from '@/executions/controllers/performanceTesting';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
 import { registerRunScreenFakes } from '@/executions/screens/runPageTesting';
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { RunPageService } from '@/executions/services/RunPageService';
 import { SignalService } from '@/executions/services/SignalService';
 import { RecordingExecutionManagementService } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
+import { followChanges, type AccountChange } from '@/service/accountChanges';
 import { put, resetRegistry } from '@/service/registry';
 import {
   botJson,
@@ -38,7 +39,8 @@ class NoSignals extends SignalService {
 
 let backend: Backend | undefined;
 let management: RecordingExecutionManagementService;
-let dashboard: { refresh: jest.Mock };
+let announced: AccountChange[];
+let stopFollowing: () => void;
 
 type Setup = {
   bot?: JsonObject;
@@ -78,7 +80,7 @@ function answers({ bot = {}, runs = [runJson('run-1')], details }: Setup = {}): 
 async function openPerformance(setup: Setup = {}, runId: string | null = null) {
   backend = await startBackend(answers(setup));
   const controller = new PerformanceController(runId, 'bot-1', {
-    client: backend.client,
+    service: new RunPageService(backend.client),
     candleService: new NoCandles(),
     signalService: new NoSignals(),
   });
@@ -111,11 +113,12 @@ beforeEach(() => {
   registerRunScreenFakes();
   management = new RecordingExecutionManagementService();
   put(ExecutionManagementService, management);
-  dashboard = { refresh: jest.fn(async () => {}) };
-  put(DashboardController, dashboard as unknown as DashboardController);
+  announced = [];
+  stopFollowing = followChanges((change) => announced.push(change));
 });
 
 afterEach(async () => {
+  stopFollowing();
   await backend?.close();
   backend = undefined;
   jest.restoreAllMocks();
@@ -146,7 +149,7 @@ describe('PerformanceScreen', () => {
   it('shows an empty page, and throws nothing, for a run the runs list leaves out', async () => {
     const controller = await openPerformance({}, 'archived-run');
     expect(await screen.findByTestId('performanceEmpty')).toBeTruthy();
-    expect(controller.execution.status.isSuccess).toBe(true);
+    expect(controller.runs.execution.status.isSuccess).toBe(true);
     expect(screen.getByTestId('performanceScreen')).toBeTruthy();
     expect(screen.queryByTestId('performanceBlocks')).toBeNull();
   });
@@ -180,7 +183,7 @@ describe('PerformanceScreen', () => {
       ['common.overperforming_badge', 'common.better_than_expected_badge'],
     ],
     ['without a backtest: no badges', { measurements: { avgMonthlyProfit: '0.01' } }, null],
-  ])('a bot %s', async (_, bot, labels) => {
+  ] as const)('a bot %s', async (_, bot, labels) => {
     const runs = [runJson('run-1', { measurements: { avgMonthlyProfit: '0.2', maxDrawdown: '-0.05' } })];
     await openPerformance({ bot, runs });
     await screen.findByTestId('performanceFigures');
@@ -214,7 +217,7 @@ describe('PerformanceScreen', () => {
     ['succeeds: it reloads the page and the dashboard, silently', undefined, null, 1],
     // A refusal may still have half-happened: the page reads the run again.
     ['fails: it says so and reloads the page', new Error('refused'), 'error.resume_run_failed', 0],
-  ])('resuming a run that %s', async (_, failure, key, dashboardReloads) => {
+  ] as const)('resuming a run that %s', async (_, failure, key, dashboardReloads) => {
     management.result = run('run-1', { status: 'RUNNING' });
     management.failure = failure;
     const controller = await openPerformance({ bot: subscribed, runs: [failedRun] }, 'run-1');
@@ -223,7 +226,7 @@ describe('PerformanceScreen', () => {
     await waitFor(() => expect(management.calls).toEqual([{ action: 'resume', id: 'run-1' }]));
     if (key) expect(await screen.findByTestId('snackbarTitle')).toHaveTextContent(translate(key));
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
-    expect(dashboard.refresh).toHaveBeenCalledTimes(dashboardReloads);
+    expect(announced).toEqual(Array(dashboardReloads).fill('runs'));
     if (!key) expect(screen.queryByTestId('snackbarTitle')).toBeNull();
   });
 
@@ -287,7 +290,7 @@ describe('PerformanceScreen', () => {
         runId: null,
         control: 'resubscribeButton',
         hold: (controller, answer) => {
-          const sent = jest.spyOn(controller, 'resubscribe').mockImplementation(async () => {
+          const sent = jest.spyOn(controller.actions, 'resubscribe').mockImplementation(async () => {
             await answer;
             throw refused;
           });
@@ -302,7 +305,7 @@ describe('PerformanceScreen', () => {
     const answer = deferred<void>();
     const sent = action.hold(controller, answer.promise);
     // Once the runs are in: the page may still switch views, and redraw its controls, until then.
-    await waitFor(() => expect(controller.executions.status.isSuccess).toBe(true));
+    await waitFor(() => expect(controller.runs.executions.status.isSuccess).toBe(true));
     await action.start();
     await waitFor(() => expect(sent()).toBe(1));
     const busy = { includeHiddenElements: true };
@@ -336,10 +339,10 @@ describe('PerformanceScreen', () => {
 
   it('cancels the subscription only once the dialog is confirmed', async () => {
     const controller = await openPerformance({ bot: subscribed });
-    const cancel = jest.spyOn(controller, 'cancelSubscription').mockResolvedValue();
+    const cancel = jest.spyOn(controller.actions, 'cancelSubscription').mockResolvedValue();
     jest.spyOn(controller, 'refresh').mockResolvedValue();
     // Until the runs are in, the page may still draw its buttons anew: a press could miss.
-    await waitFor(() => expect(controller.executions.status.isSuccess).toBe(true));
+    await waitFor(() => expect(controller.runs.executions.status.isSuccess).toBe(true));
     fireEvent.press(await screen.findByTestId('cancelSubscriptionButton'));
     const dialog = await screen.findByTestId('alertDialogAction-1');
     act(() => fireEvent.press(dialog));

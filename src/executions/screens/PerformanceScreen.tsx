@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator as Spinner,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -14,21 +13,10 @@ import { observer } from 'mobx-react-lite';
 import { ChartRangePills } from '@/components/ChartRangePills';
 import { AllocationBalanceChart } from '@/executions/components/charts/AllocationBalanceChart';
 import { BarChart } from '@/components/charts/BarChart';
-import { ConsistencyIndicator } from '@/components/consistency/ConsistencyIndicator';
 import { CurrencyPackBadge } from '@/assets/components/currencyPack/CurrencyPackBadge';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
-import { ExpandablePanel, ExpandablePanelLabelPosition } from '@/components/ExpandablePanel';
 import { IconButton } from '@/components/IconButton';
-import {
-  AddIcon,
-  BarChartIcon,
-  BlockIcon,
-  InfoOutlineIcon,
-  MoreVertIcon,
-  PlayArrowIcon,
-  ShowChartIcon,
-  WarningIcon,
-} from '@/components/Icons';
+import { BarChartIcon, MoreVertIcon, PlayArrowIcon, ShowChartIcon, WarningIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
 import { togglePrivacyMode } from '@/components/layout/togglePrivacyMode';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
@@ -36,23 +24,24 @@ import { MarkdownText } from '@/components/MarkdownText';
 import { RetryView } from '@/components/RetryView';
 import { HorizontalTextSnapList } from '@/components/scrollers/HorizontalTextSnapList';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
-import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
-import { TickerValue } from '@/components/tickers/TickerValue';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
 import { ExecutionSelector } from '@/executions/components/ExecutionSelector';
-import { MddPerformanceBadge, ProfitPerformanceBadge } from '@/executions/components/PerformanceBadge';
+import {
+  FiguresBlock,
+  LOSS,
+  settleCurrency,
+  SubscriptionBlock,
+} from '@/executions/screens/PerformanceFiguresBlocks';
 import type { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { canResumeRun, positionStatusKey, wholeDaysUntil } from '@/executions/models/performanceView';
 import {
-  confirmCancelSubscription,
-  createLiveRun,
   isActionBusy,
   resubscribe,
   resumeRun,
   showRunActionsMenu,
 } from '@/executions/screens/performanceActions';
-import { Currency, ExecutionStatus } from '@/gencode/graphql/enums';
+import { ExecutionStatus } from '@/gencode/graphql/enums';
 import { plural, translate, useLocale } from '@/l10n';
 import { AllocationBalanceChartValueType } from '@/models/AllocationBalanceChartDataPoint';
 import { ChartType } from '@/models/ChartType';
@@ -64,15 +53,9 @@ import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
-import {
-  decimalFormatter,
-  mediumDateFormatter,
-  percentFormatter2Decimals,
-  shortDateFormatter,
-} from '@/utils/formatters';
+import { mediumDateFormatter, shortDateFormatter } from '@/utils/formatters';
 
 const GAIN = '#3ED282';
-const LOSS = '#CC6464';
 
 type Props = { controller: PerformanceController };
 
@@ -80,13 +63,10 @@ function nowUtc(): DateTime {
   return DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true });
 }
 
-function settleCurrency(controller: PerformanceController): Currency {
-  return controller.currencyPairDetails?.settleCurrency ?? Currency.usd;
-}
-
 const Header = observer(function Header({ controller }: Props) {
   const { width } = useWindowDimensions();
-  const { isBasket, isAggregate, chartTypes } = controller;
+  const { isBasket, isAggregate } = controller.runs;
+  const { chartTypes } = controller.figures;
   const showsSnapList = isAggregate && !isBasket;
   const title = isBasket
     ? translate('common.balance')
@@ -99,8 +79,8 @@ const Header = observer(function Header({ controller }: Props) {
         <HorizontalTextSnapList
           testID="chartTypeSnapList"
           items={chartTypes.map((type) => DashboardChartTypeUtils.label(type))}
-          initialIndex={Math.max(0, chartTypes.indexOf(controller.selectedChartType))}
-          onChanged={(index) => (controller.selectedChartType = chartTypes[index])}
+          initialIndex={Math.max(0, chartTypes.indexOf(controller.figures.selectedChartType))}
+          onChanged={(index) => (controller.figures.selectedChartType = chartTypes[index])}
           width={width - 40}
           height={90}
           textStyle={VaxelTheme.theme.textTheme.titleLarge}
@@ -114,10 +94,10 @@ const Header = observer(function Header({ controller }: Props) {
         <PortfolioTicker
           testID="performanceTicker"
           title={title}
-          value={controller.currentMainTickerValue}
-          currencyChange={controller.currentPeriodProfitValue}
-          change={controller.currentPeriodProfitability}
-          periodLabel={controller.periodLabel}
+          value={controller.figures.currentMainTickerValue}
+          currencyChange={controller.figures.currentPeriodProfitValue}
+          change={controller.figures.currentPeriodProfitability}
+          periodLabel={controller.figures.periodLabel}
           currency={settleCurrency(controller)}
           privacyAware
         />
@@ -127,38 +107,38 @@ const Header = observer(function Header({ controller }: Props) {
 });
 
 const Chart = observer(function Chart({ controller }: Props) {
-  if (controller.performanceChartType !== ChartType.line) {
-    return <BarChart points={controller.barChartData} />;
+  if (controller.figures.performanceChartType !== ChartType.line) {
+    return <BarChart points={controller.figures.barChartData} />;
   }
-  const profitability = controller.chartProfitability;
+  const profitability = controller.figures.chartProfitability;
   return (
     <AllocationBalanceChart
-      data={controller.chartData}
+      data={controller.figures.chartData}
       color={Number.isNaN(profitability) || profitability >= 0 ? GAIN : LOSS}
       currency={settleCurrency(controller)}
       emptyMessage={translate('common.bot_has_not_made_trades')}
       seriesName="Invested amount"
       valueType={
-        controller.isBasket
+        controller.runs.isBasket
           ? AllocationBalanceChartValueType.balance
           : AllocationBalanceChartValueType.absoluteProfit
       }
-      onPointSelected={(point) => controller.setHighlightedPoint(point)}
+      onPointSelected={(point) => controller.figures.setHighlightedPoint(point)}
     />
   );
 });
 
 const RangeRow = observer(function RangeRow({ controller }: Props) {
-  const isBar = controller.performanceChartType === ChartType.bar;
-  const showsToggle = !controller.isAggregate && !controller.isBasket;
+  const isBar = controller.figures.performanceChartType === ChartType.bar;
+  const showsToggle = !controller.runs.isAggregate && !controller.runs.isBasket;
   return (
     <View style={styles.rangeRow}>
       <View style={styles.flex}>
         <ChartRangePills
           testID="performanceRanges"
           fadeColor={palette.black}
-          selected={controller.performanceChartRange}
-          onSelected={(range) => controller.setPerformanceChartRange(range)}
+          selected={controller.figures.performanceChartRange}
+          onSelected={(range) => controller.figures.setPerformanceChartRange(range)}
         />
         {isBar ? <View testID="performanceRangesCover" style={styles.cover} /> : null}
       </View>
@@ -166,7 +146,7 @@ const RangeRow = observer(function RangeRow({ controller }: Props) {
         <IconButton
           testID="chartKindToggle"
           label={translate(isBar ? 'common.view_line_chart' : 'common.view_bar_chart')}
-          onPress={() => (controller.performanceChartType = isBar ? ChartType.line : ChartType.bar)}
+          onPress={() => (controller.figures.performanceChartType = isBar ? ChartType.line : ChartType.bar)}
         >
           {isBar ? (
             <ShowChartIcon color={palette.white} size={16} />
@@ -180,7 +160,7 @@ const RangeRow = observer(function RangeRow({ controller }: Props) {
 });
 
 const MoreButton = observer(function MoreButton({ controller }: Props) {
-  if (!controller.isInPosition && !controller.canStopRuns) return null;
+  if (!controller.runs.isInPosition && !controller.runs.canStopRuns) return null;
   return (
     <IconButton
       testID="runActionsButton"
@@ -231,15 +211,15 @@ function ExecutionStatusLine({ run, isBasket }: { run: Execution; isBasket: bool
 }
 
 const RunStatus = observer(function RunStatus({ controller }: Props) {
-  const run = controller.execution.value;
+  const run = controller.runs.execution.value;
   if (!run) return null;
-  const bot = controller.syndication.value;
+  const bot = controller.runs.syndication.value;
   return (
     <View testID="runStatus" style={styles.block}>
       <View style={styles.row}>
         {run.status === ExecutionStatus.failed ? <WarningIcon color={LOSS} testID="runFailedIcon" /> : null}
         <View style={styles.flex}>
-          <ExecutionStatusLine run={run} isBasket={controller.isBasket} />
+          <ExecutionStatusLine run={run} isBasket={controller.runs.isBasket} />
         </View>
         <MoreButton controller={controller} />
       </View>
@@ -266,9 +246,9 @@ const RunStatus = observer(function RunStatus({ controller }: Props) {
 });
 
 const LiveRunsNote = observer(function LiveRunsNote({ controller }: Props) {
-  const count = controller.liveRunsCount;
+  const count = controller.runs.liveRunsCount;
   if (count <= 0) return null;
-  const key = controller.isBasket
+  const key = controller.runs.isBasket
     ? 'common.basket_has_live_runs_markdown'
     : 'common.bot_has_live_runs_markdown';
   return (
@@ -282,7 +262,7 @@ const LiveRunsNote = observer(function LiveRunsNote({ controller }: Props) {
 });
 
 const PendingCancellation = observer(function PendingCancellation({ controller }: Props) {
-  const subscription = controller.syndication.value?.subscription;
+  const subscription = controller.runs.syndication.value?.subscription;
   if (subscription?.statusDetails?.mayRevokeUnsubscription !== true) return null;
   return (
     <View testID="pendingCancellation" style={styles.block}>
@@ -308,204 +288,8 @@ const PendingCancellation = observer(function PendingCancellation({ controller }
   );
 });
 
-const Figures = observer(function Figures({ controller }: Props) {
-  const percent = percentFormatter2Decimals();
-  const pair = controller.currencyPairDetails;
-  const currency = settleCurrency(controller);
-  const positionCurrency = pair?.positionCurrency ?? currency;
-  const run = controller.execution.value;
-  const isBasketRun = controller.isBasket;
-  const bot = controller.syndication.value;
-  const measurements = run?.measurements;
-  const comparedRuns = controller.isAggregate ? (controller.executions.value ?? []) : run ? [run] : [];
-  const hasBadges = !!bot?.measurements && !!bot.backtestMeasurements;
-  const hasScore = typeof measurements?.consistencyScore === 'number';
-  return (
-    <View testID="performanceFigures" style={styles.block}>
-      <Text style={styles.heading}>{translate('common.open_positions')}</Text>
-      <InteractiveTicker
-        testID="positionsTicker"
-        groupKey="positionsGroup"
-        privacyAware
-        values={[
-          new TickerValue(
-            CurrencyUtils.formatterForValue(positionCurrency, controller.totalInPosition),
-            translate('common.total_in_position'),
-            controller.totalInPosition === null ? null : Math.abs(controller.totalInPosition),
-            { isAbsolute: true, isUnavailable: controller.currencyPackDetails?.isMultiCoin === true },
-          ),
-          new TickerValue(
-            CurrencyUtils.formatterForValue(currency, controller.totalPositionProfit),
-            translate('common.unrealized_profit_value'),
-            controller.totalPositionProfit,
-          ),
-        ]}
-      />
-      <View style={styles.row}>
-        <Text style={[styles.heading, styles.flex]}>{translate('common.live_performance')}</Text>
-        {!controller.isAggregate && !isBasketRun && hasScore && run ? (
-          <ConsistencyIndicator score={run.consistencyScore} />
-        ) : null}
-      </View>
-      <FigureRow
-        testID="startDateRow"
-        value={controller.startDate ? mediumDateFormatter().format(controller.startDate.toLocal()) : '-'}
-        label={translate('common.start_date')}
-        trailing={
-          <MarkdownText
-            markdown={plural('common.n_trades_markdown', controller.numberOfTrades ?? 0)}
-            style={VaxelTheme.theme.textTheme.bodyMedium}
-          />
-        }
-      />
-      <FigureRow
-        testID="avgMonthlyReturnsRow"
-        value={percent.safeFormat(controller.avgMonthlyProfit)}
-        label={translate('common.avg_monthly_returns')}
-        trailing={
-          hasBadges && bot ? <ProfitPerformanceBadge syndication={bot} executions={comparedRuns} /> : null
-        }
-      />
-      <FigureRow
-        testID="maxDrawdownRow"
-        value={percent.safeFormat(controller.maxDrawdown)}
-        label={translate('common.max_drawdown')}
-        trailing={
-          hasBadges && bot ? <MddPerformanceBadge syndication={bot} executions={comparedRuns} /> : null
-        }
-      />
-      {controller.isAggregate ? (
-        <Text testID="findMoreMetrics" style={styles.smallCentred}>
-          {translate('common.find_more_metrics_in_run')}
-        </Text>
-      ) : (
-        <ExpandablePanel
-          testID="advancedMetrics"
-          expandLabel={translate('common.advanced_metrics')}
-          collapseLabel={translate('common.advanced_metrics')}
-          collapseLabelPosition={ExpandablePanelLabelPosition.top}
-        >
-          <LineItem
-            label={translate('common.profitable_months')}
-            value={percent.safeFormat(measurements?.percProfitableMonths)}
-          />
-          <LineItem
-            label={translate('common.profitable_trades')}
-            value={percent.safeFormat(measurements?.percentProfitableTrades)}
-          />
-          <LineItem
-            label={translate('common.avg_win_month')}
-            value={percent.safeFormat(measurements?.avgWinMonth)}
-          />
-          <LineItem
-            label={translate('common.avg_lose_month')}
-            value={percent.safeFormat(measurements?.avgLoseMonth)}
-          />
-          <LineItem
-            label={translate('common.buy_hold_return')}
-            value={percent.safeFormat(measurements?.buyHoldReturn)}
-          />
-          <LineItem
-            label={translate('common.sharpe_ratio')}
-            value={decimalFormatter().safeFormat(measurements?.sharpeRatio)}
-          />
-        </ExpandablePanel>
-      )}
-    </View>
-  );
-});
-
-function FigureRow({
-  value,
-  label,
-  trailing,
-  testID,
-}: {
-  value: string;
-  label: string;
-  trailing: ReactNode;
-  testID: string;
-}) {
-  return (
-    <View testID={testID} style={styles.row}>
-      <View style={styles.flex}>
-        <Text testID={`${testID}-value`} style={VaxelTheme.theme.textTheme.headlineSmall}>
-          {value}
-        </Text>
-        <Text style={VaxelTheme.theme.textTheme.bodyMedium}>{label}</Text>
-      </View>
-      {trailing}
-    </View>
-  );
-}
-
-const SubscriptionBlock = observer(function SubscriptionBlock({ controller }: Props) {
-  const bot = controller.syndication.value;
-  if (!bot?.isSubscribed) return null;
-  const currency = settleCurrency(controller);
-  const remaining = controller.remainingAllocation;
-  const available = controller.availableToAllocate;
-  const isCancelling = isActionBusy(controller, 'cancelSubscription');
-  return (
-    <View testID="subscriptionBlock" style={styles.block}>
-      <LineItem
-        testID="remainingAllocationRow"
-        label={translate('common.max_remaining_allocation')}
-        value={CurrencyUtils.format(currency, remaining)}
-      />
-      {available > 0 ? (
-        <LineItem
-          testID="availableOnExchangeRow"
-          label={translate('common.available_on_exchange')}
-          value={CurrencyUtils.format(currency, Math.max(0, available))}
-        />
-      ) : null}
-      {remaining > 0 ? (
-        <>
-          <ThemedButton
-            testID="createLiveRunButton"
-            variant="elevated"
-            buttonStyle={VaxelTheme.largeElevatedButtonStyle}
-            onPress={() => createLiveRun(controller)}
-          >
-            <View style={styles.row}>
-              <AddIcon color={palette.white} size={18} />
-              <Text style={styles.buttonText}>{translate('common.create_another_live_run')}</Text>
-            </View>
-          </ThemedButton>
-          <View style={styles.row}>
-            <InfoOutlineIcon color={palette.textMedium} size={16} />
-            <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.flex]}>
-              {translate('common.changing_allocation_not_supported_message')}
-            </Text>
-          </View>
-        </>
-      ) : null}
-      {bot.subscription?.statusDetails?.mayUnsubscribe === true ? (
-        <Pressable
-          testID="cancelSubscriptionButton"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isCancelling, busy: isCancelling }}
-          disabled={isCancelling}
-          onPress={() => confirmCancelSubscription(controller)}
-          style={styles.row}
-        >
-          {isCancelling ? (
-            <Spinner testID="cancelSubscriptionButton-busy" color={LOSS} />
-          ) : (
-            <BlockIcon color={LOSS} size={18} />
-          )}
-          <Text style={[VaxelTheme.theme.textTheme.titleSmall, { color: LOSS }]}>
-            {translate('common.cancel_subscription')}
-          </Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
-
 const PerformanceContent = observer(function PerformanceContent({ controller }: Props) {
-  const { status, isAggregate, isBasket } = controller;
+  const { status, isAggregate, isBasket } = controller.runs;
   if (status.isLoading || status.isLoadingMore) return <ShimmeringPerformanceScreen />;
   if (status.isError) {
     return (
@@ -517,12 +301,12 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
   }
   if (status.isEmpty || !status.isSuccess) return <View testID="performanceEmpty" />;
 
-  const runs = controller.executions.value ?? [];
-  const bot = controller.syndication.value;
-  const run = controller.execution.value;
+  const runs = controller.runs.executions.value ?? [];
+  const bot = controller.runs.syndication.value;
+  const run = controller.runs.execution.value;
   const selected = isAggregate ? bot : run;
-  const hasChart = controller.chartData.length > 0;
-  const rebalance = controller.nextBasketRebalanceDate;
+  const hasChart = controller.figures.chartData.length > 0;
+  const rebalance = controller.figures.nextBasketRebalanceDate;
   const showsRebalance =
     isBasket && !isAggregate && run?.status === ExecutionStatus.running && rebalance !== null;
   const currency = settleCurrency(controller);
@@ -558,7 +342,9 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
         testID="investedAmountRow"
         label={translate('common.invested_amount')}
         valueWidget={WidgetGutter.privacyAware(
-          <Text style={styles.value}>{CurrencyUtils.format(currency, controller.totalInvested)}</Text>,
+          <Text style={styles.value}>
+            {CurrencyUtils.format(currency, controller.figures.totalInvested)}
+          </Text>,
         )}
       />,
     ),
@@ -574,7 +360,7 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
       ),
     );
   }
-  const pack = controller.currencyPackDetails;
+  const pack = controller.runs.currencyPackDetails;
   if (pack) {
     blocks.push(
       WidgetGutter.gutter(
@@ -591,11 +377,11 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
       <LineItem
         testID="exchangeRow"
         label={translate('common.exchange')}
-        valueWidget={<ExchangeLogo exchange={controller.exchange} height={20} />}
+        valueWidget={<ExchangeLogo exchange={controller.runs.exchange} height={20} />}
       />,
     ),
   );
-  if (!isBasket) blocks.push(WidgetGutter.gutter(<Figures controller={controller} />));
+  if (!isBasket) blocks.push(WidgetGutter.gutter(<FiguresBlock controller={controller} />));
   blocks.push(WidgetGutter.gutter(<SubscriptionBlock controller={controller} />));
 
   return (
@@ -651,7 +437,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   errorText: { color: LOSS },
   buttonText: { color: palette.white, fontWeight: '600' },
-  heading: { ...VaxelTheme.theme.textTheme.titleMedium, fontWeight: '600' },
-  smallCentred: { ...VaxelTheme.theme.textTheme.bodySmall, textAlign: 'center' },
   value: { color: palette.white },
 });

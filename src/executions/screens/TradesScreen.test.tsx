@@ -2,18 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { registerSettings } from '@/components/testing/settingsFixture';
-import { DashboardController } from '@/dashboard/controllers/DashboardController';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { marketJson, runJson, tradeJson } from '@/executions/controllers/performanceTesting';
 import { confirmClosePosition, TradesScreen } from '@/executions/screens/TradesScreen';
 import { registerRunScreenFakes } from '@/executions/screens/runPageTesting';
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
+import { RunPageService } from '@/executions/services/RunPageService';
 import { SignalService } from '@/executions/services/SignalService';
 import { RecordingExecutionManagementService } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { translate } from '@/l10n';
 import { TradesViewMode } from '@/models/TradesViewMode';
+import { followChanges, type AccountChange } from '@/service/accountChanges';
 import { find, put, resetRegistry } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { botJson, startBackend, type Answerer, type Backend } from '@/syndications/testing';
@@ -92,7 +93,7 @@ async function openTrades(
   backend = await startBackend(answer);
   find(SettingsService).tradesViewMode = mode;
   const controller = new PerformanceController(runId, 'bot-1', {
-    client: backend.client,
+    service: new RunPageService(backend.client),
     candleService,
     signalService: new NoSignals(),
   });
@@ -162,10 +163,10 @@ describe('TradesScreen', () => {
       { runId: 'run-1', mode },
     );
     await screen.findByTestId(kept[0]!, {}, { timeout: 5000 });
-    await act(() => controller.loadMore().catch(() => undefined));
+    await act(() => controller.trades.loadMore().catch(() => undefined));
     for (const testID of kept) expect(screen.getByTestId(testID)).toBeTruthy();
     fireEvent.press(screen.getByTestId('tradesNextPage-retry'));
-    await waitFor(() => expect(controller.data.value).toHaveLength(21));
+    await waitFor(() => expect(controller.trades.data.value).toHaveLength(21));
     expect(screen.queryByTestId('tradesNextPage')).toBeNull();
     expect(pages).toBe(3);
   });
@@ -187,8 +188,8 @@ describe('TradesScreen', () => {
 
   it('shows a non-subscriber who may not subscribe the restricted message without its action', async () => {
     const controller = await openTrades(answers());
-    jest.spyOn(controller, 'canSubscribeToSyndication').mockReturnValue(false);
-    act(() => controller.setTradesChartRange(controller.tradesChartRange));
+    jest.spyOn(controller.actions, 'canSubscribeToSyndication').mockReturnValue(false);
+    act(() => controller.candles.setRange(controller.candles.range));
     await waitFor(() =>
       expect(screen.getByTestId('tradesInfo')).toHaveTextContent(
         translate('common.open_trades_restricted_message'),
@@ -200,7 +201,7 @@ describe('TradesScreen', () => {
   it('shows a basket its orders, without the mode toggle, and asks to pick a run in the bot view', async () => {
     const controller = await openTrades(answers({ trades: [], bot: { isBasket: true } }));
     await screen.findByTestId('selectRunToSeeOrders');
-    await waitFor(() => expect(controller.orders.status.isEmpty).toBe(true), { timeout: 3000 });
+    await waitFor(() => expect(controller.trades.orders.status.isEmpty).toBe(true), { timeout: 3000 });
     expect(screen.queryByTestId('tradesViewModeToggle')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('tradesListLoading')).toBeNull());
     expect(screen.queryByTestId('tradesListEmpty')).toBeNull();
@@ -217,20 +218,21 @@ describe('TradesScreen', () => {
   it.each([
     ['succeeds', undefined, 'message.all_positions_closed_success', 1, 0],
     ['fails', new Error('refused'), 'error.close_all_positions_failed', 0, 1],
-  ])(
+  ] as const)(
     'closing all positions that %s reports it and refreshes',
     async (_, failure, key, dashboards, reloads) => {
-      const dashboard = { refresh: jest.fn(async () => {}) };
-      put(DashboardController, dashboard as unknown as DashboardController);
+      const announced: AccountChange[] = [];
+      const stopFollowing = followChanges((change) => announced.push(change));
       const controller = await openTrades(answers());
       const refresh = jest.spyOn(controller, 'refresh').mockResolvedValue();
-      jest.spyOn(controller, 'closePosition').mockImplementation(async () => {
+      jest.spyOn(controller.actions, 'closePosition').mockImplementation(async () => {
         if (failure) throw failure;
       });
       act(() => confirmClosePosition(controller));
       fireEvent.press(await screen.findByTestId('alertDialogAction-0'));
       expect(await screen.findByTestId('snackbarTitle')).toHaveTextContent(translate(key));
-      expect(dashboard.refresh).toHaveBeenCalledTimes(dashboards);
+      stopFollowing();
+      expect(announced).toEqual(Array(dashboards).fill('runs'));
       expect(refresh).toHaveBeenCalledTimes(reloads);
     },
   );

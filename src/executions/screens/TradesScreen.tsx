@@ -14,7 +14,6 @@ import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
-import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import { ExecutionSelector } from '@/executions/components/ExecutionSelector';
 import { OrderTile } from '@/executions/components/OrderTile';
 import { WinRatePerformanceBadge } from '@/executions/components/PerformanceBadge';
@@ -37,6 +36,7 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { percentFormatter2Decimals } from '@/utils/formatters';
+import { announceChange } from '@/service/accountChanges';
 
 type Props = { controller: PerformanceController };
 
@@ -49,16 +49,18 @@ export function tradeNumberAt(totalTradesCount: number | null, index: number): n
 export const showsWinRate = (closedTradesCount: number) => closedTradesCount > 10;
 
 function settleCurrency(controller: PerformanceController): Currency {
-  return controller.currencyPairDetails?.settleCurrency ?? Currency.usd;
+  return controller.runs.currencyPairDetails?.settleCurrency ?? Currency.usd;
 }
 
 /** Closes once per intent, like the same action on the run's own screen, under its key. */
 async function closeAllPositions(controller: PerformanceController): Promise<void> {
-  const outcome = await runPerformanceAction(controller, 'close', (call) => controller.closePosition(call));
+  const outcome = await runPerformanceAction(controller, 'close', (call) =>
+    controller.actions.closePosition(call),
+  );
   if (outcome === 'busy') return;
   if (outcome === 'success') {
     showSnackbar(translate('message.all_positions_closed_success'));
-    refreshDashboard();
+    announceChange('runs');
     return;
   }
   showSnackbar(translate(outcome === 'unknown' ? OUTCOME_UNKNOWN_KEY : 'error.close_all_positions_failed'));
@@ -75,7 +77,7 @@ export function confirmClosePosition(controller: PerformanceController): void {
 }
 
 function showPositionMenu(controller: PerformanceController): void {
-  if (!controller.isInPosition) return;
+  if (!controller.runs.isInPosition) return;
   VaxelBottomSheet.showMenu<string>(
     (value) => value === 'closePosition' && confirmClosePosition(controller),
     [
@@ -90,7 +92,7 @@ function showPositionMenu(controller: PerformanceController): void {
 }
 
 function startSubscriptionFlow(controller: PerformanceController): void {
-  const botId = controller.syndication.value?.id;
+  const botId = controller.runs.syndication.value?.id;
   if (botId && isRegistered(SyndicationController, botId)) {
     void find(SyndicationController, botId).startSubscriptionFlow();
   }
@@ -104,10 +106,10 @@ const smallHeader = {
 
 const PerformanceBlock = observer(function PerformanceBlock({ controller }: Props) {
   const settings = find(SettingsService);
-  const { closedTradesCount } = controller;
-  const run = controller.execution.value;
-  const bot = controller.syndication.value;
-  const profit = controller.totalPositionProfit;
+  const { closedTradesCount } = controller.trades;
+  const run = controller.runs.execution.value;
+  const bot = controller.runs.syndication.value;
+  const profit = controller.figures.totalPositionProfit;
   const hasBacktest = !!bot?.backtestMeasurements;
   return (
     <View testID="tradesPerformance">
@@ -130,7 +132,7 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
           />
         </View>
       ) : null}
-      {!controller.isAggregate && run?.isInPosition ? (
+      {!controller.runs.isAggregate && run?.isInPosition ? (
         <>
           <View testID="unrealizedProfit" style={[styles.gutter, styles.row]}>
             <View style={styles.flex}>
@@ -141,7 +143,7 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
                 {translate('common.unrealized_profit_loss')}
               </Text>
             </View>
-            {controller.isInPosition ? (
+            {controller.runs.isInPosition ? (
               <IconButton
                 testID="positionMenuButton"
                 label={translate('common.close_all_positions')}
@@ -158,30 +160,30 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
         <View style={styles.gutter}>
           <LineItem
             testID="winRate"
-            title={percentFormatter2Decimals().safeFormat(controller.percentProfitableTrades)}
+            title={percentFormatter2Decimals().safeFormat(controller.figures.percentProfitableTrades)}
             label={translate('common.win_rate')}
             valueWidget={
               hasBacktest ? (
                 <WinRatePerformanceBadge
                   syndication={bot}
-                  winRate={controller.percentProfitableTrades}
-                  isAggregate={controller.isAggregate}
+                  winRate={controller.figures.percentProfitableTrades}
+                  isAggregate={controller.runs.isAggregate}
                 />
               ) : undefined
             }
           />
         </View>
       ) : null}
-      {controller.data.status.isSuccess || hasFailedLaterPage(controller.data) ? (
+      {controller.trades.data.status.isSuccess || hasFailedLaterPage(controller.trades.data) ? (
         <TradesChart
-          trades={controller.data.value ?? []}
+          trades={controller.trades.data.value ?? []}
           currency={settleCurrency(controller)}
-          averageProfit={controller.avgTradeProfit}
-          averageLoss={controller.avgTradeLoss}
-          chartKey={controller.tradesChartKey}
+          averageProfit={controller.trades.avgTradeProfit}
+          averageLoss={controller.trades.avgTradeLoss}
+          chartKey={controller.trades.tradesChartKey}
           onLoadMore={() => {
-            if (!controller.data.status.hasMore) return false;
-            void controller.loadMore().catch(() => undefined);
+            if (!controller.trades.data.status.hasMore) return false;
+            void controller.trades.loadMore().catch(() => undefined);
             return true;
           }}
         />
@@ -191,16 +193,16 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
 });
 
 const Header = observer(function Header({ controller }: Props) {
-  const { isAggregate, isBasket } = controller;
-  const runs = controller.executions.value ?? [];
-  const bot = controller.syndication.value;
-  const run = controller.execution.value;
+  const { isAggregate, isBasket } = controller.runs;
+  const runs = controller.runs.executions.value ?? [];
+  const bot = controller.runs.syndication.value;
+  const run = controller.runs.execution.value;
   const selected = isAggregate ? bot : run;
   const pack = isAggregate ? bot?.currencyPackDetails : run?.currencyPackDetails;
-  const mode = controller.tradesViewMode;
-  const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
+  const mode = controller.trades.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
   const hasItems = shownItems<unknown>(list).length > 0;
-  const canSubscribe = controller.canSubscribeToSyndication();
+  const canSubscribe = controller.actions.canSubscribeToSyndication();
   return (
     <View testID="tradesHeader">
       {runs.length > 0 && selected ? (
@@ -219,7 +221,7 @@ const Header = observer(function Header({ controller }: Props) {
           {translate('common.select_run_to_see_orders')}
         </Text>
       ) : null}
-      {pack && !pack.isMultiCoin ? <TradesCandleSection controller={controller} /> : null}
+      {pack && !pack.isMultiCoin ? <TradesCandleSection market={controller.candles} /> : null}
       {!isBasket ? (
         <View style={styles.gutter}>
           {isAggregate && bot ? (
@@ -247,13 +249,13 @@ const Header = observer(function Header({ controller }: Props) {
               values={[{ label: translate('common.basic') }, { label: translate('common.advanced') }]}
               selectedIndex={TRADES_VIEW_MODES.indexOf(mode)}
               onChanged={(index) =>
-                (controller.tradesViewMode = TRADES_VIEW_MODES[index] ?? TradesViewMode.basic)
+                (controller.trades.tradesViewMode = TRADES_VIEW_MODES[index] ?? TradesViewMode.basic)
               }
             />
           </View>
         </View>
       ) : null}
-      {mode === TradesViewMode.advanced && controller.closedTradesCount > 0 ? (
+      {mode === TradesViewMode.advanced && controller.trades.closedTradesCount > 0 ? (
         <PerformanceBlock controller={controller} />
       ) : null}
       {hasItems ? (
@@ -265,9 +267,9 @@ const Header = observer(function Header({ controller }: Props) {
           ) : (
             <>
               <Text style={styles.heading}>{translate('common.trades')}</Text>
-              {controller.totalTradesCount !== null ? (
+              {controller.figures.totalTradesCount !== null ? (
                 <Text testID="numberOfTrades" style={smallHeader}>
-                  {plural('common.number_of_trades', controller.totalTradesCount).toUpperCase()}
+                  {plural('common.number_of_trades', controller.figures.totalTradesCount).toUpperCase()}
                 </Text>
               ) : null}
             </>
@@ -279,8 +281,8 @@ const Header = observer(function Header({ controller }: Props) {
 });
 
 const EmptyList = observer(function EmptyList({ controller }: Props) {
-  const mode = controller.tradesViewMode;
-  const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
+  const mode = controller.trades.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
   if (list.status.isLoading) {
     return (
       <View testID="tradesListLoading">
@@ -292,13 +294,13 @@ const EmptyList = observer(function EmptyList({ controller }: Props) {
   }
   // A failed list shows nothing; pull-to-refresh tries again.
   if (!list.status.isSuccess && !list.status.isEmpty) return null;
-  if (mode === TradesViewMode.basic && controller.isAggregate && controller.isBasket) return null;
+  if (mode === TradesViewMode.basic && controller.runs.isAggregate && controller.runs.isBasket) return null;
   const key =
     mode === TradesViewMode.basic
-      ? controller.isAggregate
+      ? controller.runs.isAggregate
         ? 'common.bot_no_orders'
         : 'common.run_no_orders'
-      : controller.isAggregate
+      : controller.runs.isAggregate
         ? 'common.bot_no_trades'
         : 'common.run_no_trades';
   return (
@@ -309,14 +311,14 @@ const EmptyList = observer(function EmptyList({ controller }: Props) {
 });
 
 const Footer = observer(function Footer({ controller }: Props) {
-  const mode = controller.tradesViewMode;
-  const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
+  const mode = controller.trades.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
   return (
     <View>
       {hasFailedLaterPage(list) ? (
         <RetryView
           testID="tradesNextPage"
-          onRetry={() => void controller.loadMore().catch(() => undefined)}
+          onRetry={() => void controller.trades.loadMore().catch(() => undefined)}
         />
       ) : null}
       {list.status.isLoadingMore ? (
@@ -330,7 +332,7 @@ const Footer = observer(function Footer({ controller }: Props) {
 type Row = { key: string; element: ReactElement };
 
 function orderRows(controller: PerformanceController, orders: readonly TradeOrder[]): Row[] {
-  const showExitType = !controller.isAggregate;
+  const showExitType = !controller.runs.isAggregate;
   return orders.map((order, i) => ({
     key: `order-${i}`,
     element: (
@@ -339,7 +341,7 @@ function orderRows(controller: PerformanceController, orders: readonly TradeOrde
         <OrderTile
           testID={`orderTile-${i}`}
           order={order}
-          exchange={controller.exchange}
+          exchange={controller.runs.exchange}
           showExitType={showExitType}
           showOrderValue={false}
         />
@@ -349,7 +351,7 @@ function orderRows(controller: PerformanceController, orders: readonly TradeOrde
 }
 
 function tradeRows(controller: PerformanceController, trades: readonly TradeMixin[]): Row[] {
-  const total = controller.totalTradesCount;
+  const total = controller.figures.totalTradesCount;
   return trades.map((trade, i) => ({
     key: trade.id ?? `trade-${i}`,
     element: (
@@ -357,11 +359,11 @@ function tradeRows(controller: PerformanceController, trades: readonly TradeMixi
         style={styles.tradeRow}
         testID={`tradeTile-${i}`}
         trade={trade}
-        exchange={controller.exchange}
-        detailsEnabled={!controller.isAggregate}
+        exchange={controller.runs.exchange}
+        detailsEnabled={!controller.runs.isAggregate}
         tradeNumber={tradeNumberAt(total, i)}
-        execution={controller.execution.value}
-        syndication={controller.syndication.value}
+        execution={controller.runs.execution.value}
+        syndication={controller.runs.syndication.value}
       />
     ),
   }));
@@ -374,12 +376,12 @@ function tradeRows(controller: PerformanceController, trades: readonly TradeMixi
 export const TradesScreen = observer(function TradesScreen({ controller }: Props) {
   useLocale();
   const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
-  const mode = controller.tradesViewMode;
-  const list = mode === TradesViewMode.basic ? controller.orders : controller.data;
-  const status = controller.status;
+  const mode = controller.trades.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
+  const status = controller.runs.status;
   const onEndReached = useCallback(() => {
-    if (controller.data.status.hasMore && !controller.data.status.isLoadingMore) {
-      void controller.loadMore().catch(() => undefined);
+    if (controller.trades.data.status.hasMore && !controller.trades.data.status.isLoadingMore) {
+      void controller.trades.loadMore().catch(() => undefined);
     }
   }, [controller]);
 

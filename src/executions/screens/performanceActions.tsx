@@ -2,7 +2,6 @@ import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { closeOverlayNamed } from '@/components/overlays/overlayRoutes';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
-import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import type { PerformanceController } from '@/executions/controllers/PerformanceController';
 import {
   actionRefreshes,
@@ -12,36 +11,23 @@ import {
   type RunAction,
   type RunMenuValue,
 } from '@/executions/models/performanceView';
-import { findBotSubscription } from '@/billing/services/findSubscription';
 import { runChangeKey } from '@/executions/services/changeRun';
-import { newestRuns } from '@/executions/services/newestRuns';
-import { reloadRunChange, showsChange } from '@/executions/services/reloadRunChange';
+import {
+  botRunsShowChange,
+  reloadRunChange,
+  subscriptionShowsChange,
+} from '@/executions/services/reloadRunChange';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
-import { SubscriptionUserStatus } from '@/gencode/graphql/subscriptionOperations';
 import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
 import { translate } from '@/l10n';
 import { MultistepFlowContainer } from '@/multistep_flow/MultistepFlowContainer';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { announceChange } from '@/service/accountChanges';
 import { hasTakenEffect, moneyActions, type IntentCall, type MoneyActionResult } from '@/service/moneyAction';
 import { put } from '@/service/registry';
 import { CreateRunFlowController } from '@/syndications/controllers/CreateRunFlowController';
 
 /** What the run actions need of the performance controller. */
-export type PerformanceActionsController = Pick<
-  PerformanceController,
-  | 'isAggregate'
-  | 'isBasket'
-  | 'isInPosition'
-  | 'canStopRuns'
-  | 'syndication'
-  | 'execution'
-  | 'stopExecution'
-  | 'closePosition'
-  | 'resumeExecution'
-  | 'resubscribe'
-  | 'cancelSubscription'
-  | 'refresh'
->;
+export type PerformanceActionsController = Pick<PerformanceController, 'runs' | 'actions' | 'refresh'>;
 
 export const CREATE_LIVE_RUN_FLOW = 'CreateLiveRunFlow';
 
@@ -51,11 +37,13 @@ function refreshPerformance(controller: PerformanceActionsController): void {
 
 /** The key an action is run under: shared with the other screens that change the same run or subscription. */
 function actionKey(controller: PerformanceActionsController, action: RunAction): string {
-  const bot = controller.syndication.value;
+  const bot = controller.runs.syndication.value;
   if (action === 'resubscribe' || action === 'cancelSubscription')
     return `${action}:${bot?.subscription?.id ?? `bot:${bot?.id ?? ''}`}`;
-  const runId = controller.execution.value?.id;
-  return !controller.isAggregate && runId ? runChangeKey(action, runId) : `${action}:bot:${bot?.id ?? ''}`;
+  const runId = controller.runs.execution.value?.id;
+  return !controller.runs.isAggregate && runId
+    ? runChangeKey(action, runId)
+    : `${action}:bot:${bot?.id ?? ''}`;
 }
 
 /**
@@ -71,31 +59,16 @@ async function reloadAfter(
   controller: PerformanceActionsController,
   action: RunAction,
 ): Promise<true | undefined> {
-  const botId = controller.syndication.value?.id;
-  const runId = controller.execution.value?.id;
+  const botId = controller.runs.syndication.value?.id;
+  const runId = controller.runs.execution.value?.id;
   if (action === 'stop' || action === 'close' || action === 'resume') {
-    if (!controller.isAggregate && runId) return (await reloadRunChange(action, runId)) ? true : undefined;
+    if (!controller.runs.isAggregate && runId)
+      return (await reloadRunChange(action, runId)) ? true : undefined;
     if (!botId || action === 'resume') return undefined;
-    const client = new GraphQLClient();
-    try {
-      const runs = await newestRuns(client, { syndicationId: botId });
-      return runs.every((run) => (action === 'stop' ? showsChange('stop', run) : !run.isInPosition))
-        ? true
-        : undefined;
-    } finally {
-      client.dispose();
-    }
+    return (await botRunsShowChange(action, botId)) ? true : undefined;
   }
   if (!botId) return undefined;
-  const client = new GraphQLClient();
-  try {
-    const subscription = await findBotSubscription(client, botId);
-    const isRenewing = subscription?.userStatus === SubscriptionUserStatus.subscribed;
-    const shows = action === 'resubscribe' ? isRenewing : subscription !== undefined && !isRenewing;
-    return shows ? true : undefined;
-  } finally {
-    client.dispose();
-  }
+  return (await subscriptionShowsChange(action, botId)) ? true : undefined;
 }
 
 /**
@@ -136,11 +109,12 @@ async function perform(
   const outcome = await runPerformanceAction(controller, action, work);
   if (outcome === 'busy') return;
   // The view may have changed while the action ran.
-  const snackbarKey = actionSnackbar(action, controller.isAggregate ? 'overall' : 'single', outcome);
+  const snackbarKey = actionSnackbar(action, controller.runs.isAggregate ? 'overall' : 'single', outcome);
   const refreshes = actionRefreshes(action, outcome);
   if (snackbarKey && (action === 'stop' || action === 'close' || outcome !== 'success'))
     showSnackbar(translate(snackbarKey));
-  if (refreshes.dashboard) refreshDashboard();
+  if (refreshes.dashboard)
+    announceChange(action === 'resubscribe' || action === 'cancelSubscription' ? 'subscriptions' : 'runs');
   // A failure the server applied all the same must not leave the screen as it was.
   if (refreshes.performance || outcome !== 'success') refreshPerformance(controller);
   if (snackbarKey && action === 'cancelSubscription' && outcome === 'success')
@@ -151,27 +125,27 @@ export function stopRun(
   controller: PerformanceActionsController,
   status: ExecutionStatus | null,
 ): Promise<void> {
-  return perform(controller, 'stop', (call) => controller.stopExecution(status, call));
+  return perform(controller, 'stop', (call) => controller.actions.stopExecution(status, call));
 }
 
 export function closePosition(controller: PerformanceActionsController): Promise<void> {
-  return perform(controller, 'close', (call) => controller.closePosition(call));
+  return perform(controller, 'close', (call) => controller.actions.closePosition(call));
 }
 
 export function resumeRun(controller: PerformanceActionsController): Promise<void> {
-  return perform(controller, 'resume', (call) => controller.resumeExecution(call));
+  return perform(controller, 'resume', (call) => controller.actions.resumeExecution(call));
 }
 
 export function resubscribe(controller: PerformanceActionsController): Promise<void> {
-  return perform(controller, 'resubscribe', (call) => controller.resubscribe(call));
+  return perform(controller, 'resubscribe', (call) => controller.actions.resubscribe(call));
 }
 
 function cancelSubscription(controller: PerformanceActionsController): Promise<void> {
-  return perform(controller, 'cancelSubscription', (call) => controller.cancelSubscription(call));
+  return perform(controller, 'cancelSubscription', (call) => controller.actions.cancelSubscription(call));
 }
 
 export function confirmStopRun(controller: PerformanceActionsController): void {
-  confirmStop(controller, (status) => void stopRun(controller, status));
+  confirmStop(controller.runs, (status) => void stopRun(controller, status));
 }
 
 export function confirmClosePosition(controller: PerformanceActionsController): void {
@@ -193,7 +167,7 @@ export function confirmCancelSubscription(controller: PerformanceActionsControll
 
 /** The menu behind the "more" buttons: stopping and closing, as the runs allow. */
 export function showRunActionsMenu(controller: PerformanceActionsController): void {
-  const entries = runActions(controller);
+  const entries = runActions(controller.runs);
   VaxelBottomSheet.showMenu<RunMenuValue>(
     (value) => (value === 'stopRun' ? confirmStopRun(controller) : confirmClosePosition(controller)),
     entries.map((entry) => ({ title: translate(entry.titleKey), value: entry.value })),
@@ -203,7 +177,7 @@ export function showRunActionsMenu(controller: PerformanceActionsController): vo
 
 /** Another live run of the bot, in a sheet the flow closes when it completes. */
 export function createLiveRun(controller: PerformanceActionsController): void {
-  const syndication = controller.syndication.value;
+  const syndication = controller.runs.syndication.value;
   if (!syndication) return;
   VaxelBottomSheet.show(
     <MultistepFlowContainer
@@ -212,7 +186,7 @@ export function createLiveRun(controller: PerformanceActionsController): void {
       onCompletion={() => {
         closeOverlayNamed(CREATE_LIVE_RUN_FLOW);
         showSnackbar(translate('message.live_run_created_successfully'));
-        refreshDashboard();
+        announceChange('runs');
         refreshPerformance(controller);
       }}
       allowPop

@@ -1,15 +1,15 @@
 import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { stopDialogChoices } from '@/executions/models/performanceView';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 
 /** The texts of a question asked before an action on runs, as translation keys. */
 export type ConfirmationKeys = {
-  title: string;
-  content: string;
-  confirm: string;
+  title: TranslationKey;
+  content: TranslationKey;
+  confirm: TranslationKey;
   /** The button that backs out; "Cancel" unless that word would read as the action itself. */
-  dismiss?: string;
+  dismiss?: TranslationKey;
 };
 
 /** Asks before an action that cannot be undone; the red button closes the dialog, then acts. */

@@ -1,4 +1,5 @@
 import { reloadRunChange, type RunChange } from '@/executions/services/reloadRunChange';
+import type { TranslationKey } from '@/l10n';
 import { Execution } from '@/models/Execution';
 import { GenericException } from '@/models/GenericException';
 import { moneyActions, OUTCOME_UNKNOWN_KEY, type IntentCall } from '@/service/moneyAction';
@@ -25,7 +26,10 @@ export function isChangingRun(change: RunChange, runId: string): boolean {
 }
 
 /** The text of a change that did not end as done: its own failure, unless the outcome is not known yet. */
-export function runChangeFailureKey(outcome: RunChangeResult['outcome'], failureKey: string): string {
+export function runChangeFailureKey(
+  outcome: RunChangeResult['outcome'],
+  failureKey: TranslationKey,
+): TranslationKey {
   return outcome === 'unknown' ? OUTCOME_UNKNOWN_KEY : failureKey;
 }
 

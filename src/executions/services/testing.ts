@@ -1,4 +1,4 @@
-import type { ExecutionStatus } from '@/gencode/graphql/enums';
+import type { CurrencyPair, Exchange, ExecutionStatus } from '@/gencode/graphql/enums';
 import {
   GetExecution$Subscription$Execution,
   type ExecutionSubscriptionDataMixin,
@@ -8,6 +8,9 @@ import {
   ExecutionUpdatesService,
   type ExecutionUpdateListener,
 } from '@/executions/services/ExecutionUpdatesService';
+import { CandleService } from '@/executions/services/CandleService';
+import type { Candle } from '@/models/Candle';
+import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 
 export type ExecutionAction = 'stop' | 'close' | 'resume' | 'archive' | 'restore';
@@ -87,5 +90,25 @@ export class FakeExecutionUpdatesService extends ExecutionUpdatesService {
       .get(update.id ?? '')
       ?.slice()
       .forEach((listener) => listener(update));
+  }
+}
+
+/** Candles from a list the test sets (or one promise per call); every call is recorded. */
+export class FakeCandleService extends CandleService {
+  next: Promise<Candle[]>[] = [];
+  readonly calls: { start: DateTime | null | undefined; size: number }[] = [];
+
+  constructor(public result: Candle[] = []) {
+    super();
+  }
+
+  override async loadCandles(
+    _pair: CurrencyPair,
+    _exchange: Exchange,
+    start: DateTime | null | undefined,
+    size: number,
+  ) {
+    this.calls.push({ start, size });
+    return this.next.shift() ?? this.result;
   }
 }

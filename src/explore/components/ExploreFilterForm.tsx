@@ -21,7 +21,7 @@ import {
   type SliderSection,
 } from '@/explore/components/filterFormValues';
 import { defaultFilterSections, FilterSection } from '@/explore/models/FilterSection';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { CustomFilter } from '@/models/filters/CustomFilter';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
@@ -51,7 +51,7 @@ const HEADER_ICONS: Record<string, string> = {
   'assets/images/success-fee.svg': 'M16 6l2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6z',
 };
 
-const sliders: Record<SliderSection, { titleKey: string; icon?: string }> = {
+const sliders: Record<SliderSection, { titleKey: TranslationKey; icon?: string }> = {
   consistencyScore: { titleKey: 'common.min_consistency_score' },
   minRuntime: { titleKey: 'common.min_run_duration' },
   monthlyFee: { titleKey: 'common.max_monthly_fee', icon: 'assets/images/dollar-sign.svg' },
@@ -117,7 +117,7 @@ function Titled({ header, children }: { header: ReactNode; children: ReactNode }
 }
 
 const levelSegments = (color: string): Segment[] =>
-  ['common.any', 'common.low', 'common.mid', 'common.high'].map((key, lit) => ({
+  (['common.any', 'common.low', 'common.mid', 'common.high'] as const).map((key, lit) => ({
     title: translate(key),
     indicator:
       lit === 0 ? undefined : (

@@ -6,7 +6,7 @@ import { useCloseOverlay } from '@/components/overlays/overlayRoutes';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import type { PillBarState } from '@/components/PillBar';
 import { PillBarItem } from '@/components/PillBarItem';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { CustomFilter } from '@/models/filters/CustomFilter';
 import type { NamedFilter } from '@/models/filters/Filterable';
 import type { SortOrder } from '@/models/filters/SortOrder';
@@ -92,8 +92,8 @@ export abstract class ExploreTabBuilder<T> {
 
   abstract contentCard(item: T): ReactElement;
 
-  readonly noResultsTextKey: string = 'common.no_results_found_friendly';
-  readonly noResultsButtonKey: string = 'common.clear_filters';
+  readonly noResultsTextKey: TranslationKey = 'common.no_results_found_friendly';
+  readonly noResultsButtonKey: TranslationKey = 'common.clear_filters';
 
   get hasFilterBar(): boolean {
     return true;

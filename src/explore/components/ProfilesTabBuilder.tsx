@@ -3,7 +3,7 @@ import { PillBarItem } from '@/components/PillBarItem';
 import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import { SortDirection, UserColumn } from '@/gencode/graphql/enums';
 import { UserSort } from '@/gencode/graphql/creatorOperations';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { find } from '@/service/registry';
 import { ExploreImage } from '@/explore/components/exploreImages';
 import { ExploreTabBuilder, type ExploreScreenPort } from '@/explore/components/ExploreTabBuilder';
@@ -16,7 +16,7 @@ import type { MostPopularCreatorsFilter } from '@/models/filters/MostPopularCrea
 import { SortOrder } from '@/models/filters/SortOrder';
 import { lazy } from '@/utils/lazy';
 
-function creatorSort(labelKey: string, sortKey: UserColumn, sortDirection: SortDirection): SortOrder {
+function creatorSort(labelKey: TranslationKey, sortKey: UserColumn, sortDirection: SortDirection): SortOrder {
   return new SortOrder({ label: translate(labelKey), userSort: new UserSort({ sortKey, sortDirection }) });
 }
 

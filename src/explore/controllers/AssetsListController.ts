@@ -1,18 +1,18 @@
 import type { AssetTicker } from '@/assets/models/AssetTicker';
 import { AssetsService, MARKET_DATA_PAGE_SIZE } from '@/assets/service/AssetsService';
 import type { Filterable } from '@/models/filters/Filterable';
-import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { find } from '@/service/registry';
 import { OwnListController } from '@/explore/controllers/ExploreTabController';
 import { assetSearchText, assetsPageNumber, plainCustomFilter } from '@/explore/models/exploreRequests';
+import type { ExploreService } from '@/explore/services/ExploreService';
 
 /** The assets tab: market-data tickers, page by page number. */
 export class AssetsListController extends OwnListController<AssetTicker> {
   private readonly assets: AssetsService;
   private nextToken: string | null = null;
 
-  constructor(client?: GraphQLClient, assets: AssetsService = find(AssetsService)) {
-    super(client);
+  constructor(explore?: ExploreService, assets: AssetsService = find(AssetsService)) {
+    super(explore);
     this.assets = assets;
   }
 
@@ -35,7 +35,7 @@ export class AssetsListController extends OwnListController<AssetTicker> {
       const items = await this.assets.loadTickers(filter, { count: MARKET_DATA_PAGE_SIZE, page });
       this.nextToken = String(page + 1);
       // The vendor does not say how many pages there are: an empty page is past the last.
-      return { kind: 'page', items, hasMore: items.length > 0 };
+      return { items, hasMore: items.length > 0 };
     });
   }
 }

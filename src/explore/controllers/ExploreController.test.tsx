@@ -1,3 +1,4 @@
+import { ExploreService } from '@/explore/services/ExploreService';
 import { act } from '@testing-library/react-native';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
@@ -33,12 +34,15 @@ beforeEach(() => {
     data: { publicSyndications: [], publicProfiles: [] },
   })).asClient();
   controller = new ExploreController((screen) => [
-    new AssetsTabBuilder(screen, new AssetsListController(client, new FakeAssetsService())),
-    new ProfilesTabBuilder(screen, new ProfileListController(client)),
-    new BasketsTabBuilder(screen, new BasketListController(client)),
+    new AssetsTabBuilder(
+      screen,
+      new AssetsListController(new ExploreService(client), new FakeAssetsService()),
+    ),
+    new ProfilesTabBuilder(screen, new ProfileListController(new ExploreService(client))),
+    new BasketsTabBuilder(screen, new BasketListController(new ExploreService(client))),
     new SyndicationsTabBuilder(
       screen,
-      new SyndicationListController(new SyndicationRepository(client), client),
+      new SyndicationListController(new SyndicationRepository(client), new ExploreService(client)),
     ),
   ]);
   controller.attachTabController();

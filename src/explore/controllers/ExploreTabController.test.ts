@@ -1,3 +1,4 @@
+import { ExploreService } from '@/explore/services/ExploreService';
 import { Asset, AssetType } from '@/assets/models/Asset';
 import { AssetTicker } from '@/assets/models/AssetTicker';
 import type { TickerPage } from '@/assets/service/AssetsService';
@@ -63,7 +64,7 @@ const failure: Answer = { errors: [{ message: 'boom' }] };
 describe('creators', () => {
   it('searching over the ranking asks for creators by name with the running-bot filter and the custom filter', async () => {
     const server = await serve(() => creators(10));
-    const controller = started(new ProfileListController(server.client));
+    const controller = started(new ProfileListController(new ExploreService(server.client)));
     controller.performSearch('al');
     expect(controller.filter).toBeInstanceOf(CustomFilter);
     await controller.loadData();
@@ -86,7 +87,7 @@ describe('creators', () => {
     [9, false],
   ])('a page of %p creators says more pages: %p', async (count, hasMore) => {
     const server = await serve(() => creators(count));
-    const controller = started(new ProfileListController(server.client));
+    const controller = started(new ProfileListController(new ExploreService(server.client)));
     controller.performSearch('al');
     await controller.loadData();
     expect(controller.data.status.hasMore).toBe(hasMore);
@@ -96,7 +97,7 @@ describe('creators', () => {
     const server = await serve(() => ({
       data: { mostPopularCreators: { edges: [{ node: creatorJson('c-1') }, { node: creatorJson('c-2') }] } },
     }));
-    const controller = started(new ProfileListController(server.client));
+    const controller = started(new ProfileListController(new ExploreService(server.client)));
     await controller.loadData();
     await waitFor(() => ids(controller)?.length === 2);
     expect(server.sent('GetMostPopularCreators')[0]?.variables).toEqual({ count: 20 });
@@ -106,7 +107,7 @@ describe('creators', () => {
   it('keeps the shown creators when the next page answers with errors, and pages after the last id', async () => {
     let answer = creators(10);
     const server = await serve(() => answer);
-    const controller = started(new ProfileListController(server.client));
+    const controller = started(new ProfileListController(new ExploreService(server.client)));
     controller.performSearch('al');
     await controller.loadData();
     answer = failure;
@@ -121,7 +122,7 @@ describe('baskets', () => {
   it('empties the list when an answer carries errors', async () => {
     let answer: Answer = { data: { publicSyndications: [botJson('b-1', { isBasket: true })] } };
     const server = await serve(() => answer);
-    const controller = started(new BasketListController(server.client));
+    const controller = started(new BasketListController(new ExploreService(server.client)));
     await controller.loadData();
     expect(ids(controller)).toEqual(['b-1']);
     answer = failure;
@@ -136,7 +137,7 @@ describe('baskets', () => {
       const text = (variables.filters as { value: string }[])[0]?.value;
       return text === 'bit' ? slow.promise : { data: { publicSyndications: [botJson('for-bitc')] } };
     });
-    const controller = started(new BasketListController(server.client));
+    const controller = started(new BasketListController(new ExploreService(server.client)));
     controller.performSearch('bit');
     const first = controller.loadData();
     await waitFor(() => server.requests.length === 1);
@@ -152,7 +153,7 @@ describe('baskets', () => {
       data: { publicSyndications: Array.from({ length: 20 }, (_, i) => botJson(`b-${i}`)) },
     };
     const server = await serve(() => answer);
-    const controller = started(new BasketListController(server.client));
+    const controller = started(new BasketListController(new ExploreService(server.client)));
     await controller.loadData();
     answer = { status: 500 };
     await controller.loadMore();
@@ -165,7 +166,10 @@ describe('bots', () => {
   it('asks nothing for a next page of a filter that is not paged', async () => {
     const server = await serve(() => ({ data: { publicSyndications: [] } }));
     const controller = started(
-      new SyndicationListController(new SyndicationRepository(server.client), server.client),
+      new SyndicationListController(
+        new SyndicationRepository(server.client),
+        new ExploreService(server.client),
+      ),
     );
     controller.filter = syndicationCategories().find((c) => c.id === 'TOP_PERFORMERS')!;
     await controller.loadData('bot-3');
@@ -194,7 +198,9 @@ describe('assets', () => {
     ['ab', 'ab'],
   ])('searches %p as %p', async (text, sent) => {
     const assets = new RecordingAssets();
-    const controller = started(new AssetsListController(new ScriptedClient().asClient(), assets));
+    const controller = started(
+      new AssetsListController(new ExploreService(new ScriptedClient().asClient()), assets),
+    );
     controller.performSearch(text);
     await controller.loadData();
     expect(assets.asked).toEqual([{ searchText: sent, page: 0 }]);
@@ -203,7 +209,9 @@ describe('assets', () => {
   it('asks for the next page number and stops at an empty page', async () => {
     const assets = new RecordingAssets();
     assets.pages = [tickers(20), []];
-    const controller = started(new AssetsListController(new ScriptedClient().asClient(), assets));
+    const controller = started(
+      new AssetsListController(new ExploreService(new ScriptedClient().asClient()), assets),
+    );
     await controller.loadData();
     expect(controller.data.status.hasMore).toBe(true);
     await controller.loadMore();
@@ -215,7 +223,9 @@ describe('assets', () => {
   it('ends a failed load in the error status', async () => {
     const assets = new RecordingAssets();
     assets.failing = true;
-    const controller = started(new AssetsListController(new ScriptedClient().asClient(), assets));
+    const controller = started(
+      new AssetsListController(new ExploreService(new ScriptedClient().asClient()), assets),
+    );
     await controller.loadData();
     expect(controller.data.status.isError).toBe(true);
   });
@@ -240,10 +250,10 @@ describe('filter changes', () => {
     })();
     const repository = new SyndicationRepository(client.asClient());
     const lists = [
-      started(new AssetsListController(client.asClient(), assets)),
-      started(new ProfileListController(client.asClient())),
-      started(new BasketListController(client.asClient())),
-      started(new SyndicationListController(repository, client.asClient())),
+      started(new AssetsListController(new ExploreService(client.asClient()), assets)),
+      started(new ProfileListController(new ExploreService(client.asClient()))),
+      started(new BasketListController(new ExploreService(client.asClient()))),
+      started(new SyndicationListController(repository, new ExploreService(client.asClient()))),
     ];
     for (const text of ['b', 'bt', 'btc']) {
       lists.forEach((list) => list.performSearch(text));
@@ -261,7 +271,7 @@ describe('filter changes', () => {
 
   it('does not reload for an equal filter', () => {
     const client = new ScriptedClient(() => ({ data: { publicSyndications: [] } }));
-    const controller = started(new BasketListController(client.asClient()));
+    const controller = started(new BasketListController(new ExploreService(client.asClient())));
     controller.performSearch('');
     jest.advanceTimersByTime(1000);
     expect(client.sent).toHaveLength(0);
@@ -270,7 +280,7 @@ describe('filter changes', () => {
 
 test('the registry starts every list once the first frame is drawn', async () => {
   const client = new ScriptedClient(() => ({ data: { publicSyndications: [] } }));
-  const controller = started(new BasketListController(client.asClient()));
+  const controller = started(new BasketListController(new ExploreService(client.asClient())));
   controller.onReady();
   await waitFor(() => controller.data.status.isEmpty);
   expect(client.sent).toHaveLength(1);

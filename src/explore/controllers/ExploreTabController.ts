@@ -3,25 +3,26 @@ import { actionBound, makeObservable, observable, observableRef, runInAction } f
 import type { Filterable } from '@/models/filters/Filterable';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { debounce } from '@/utils/workers';
 import { performSearchFilter } from '@/explore/models/exploreRequests';
+import { ExploreService } from '@/explore/services/ExploreService';
 
 /** How long a filter must stay unchanged before its list reloads. */
 export const FILTER_QUIET_MS = 300;
 
-/** One page as a list read it, or why it could not be read. */
-export type ListPage<T> =
-  { kind: 'page'; items: readonly T[]; hasMore: boolean } | { kind: 'error'; error?: unknown };
+/** One page as a list read it. */
+type ListPage<T> = { items: readonly T[]; hasMore: boolean };
 
 const sameFilter = (a: Filterable | undefined, b: Filterable | undefined): boolean =>
   a === b || (a !== undefined && a.equals(b));
 
 /**
  * The list of one explore tab: its filter, a reload once the filter has been quiet for 0.3 s,
- * the next page on scrolling near the end, and one GraphQL client for the controller's life.
+ * the next page on scrolling near the end, and one explore service (one client) for the
+ * controller's life.
  */
 export abstract class ExploreTabController<T> extends InfiniteScrollingController(
   ControllerWithWorkers(Controller),
@@ -31,11 +32,11 @@ export abstract class ExploreTabController<T> extends InfiniteScrollingControlle
     deep: false,
     equals: sameFilter,
   });
-  protected readonly client: GraphQLClient;
+  protected readonly explore: ExploreService;
 
-  constructor(client?: GraphQLClient) {
+  constructor(explore?: ExploreService) {
     super();
-    this.client = client ?? new GraphQLClient();
+    this.explore = explore ?? new ExploreService();
   }
 
   abstract override get data(): StatefulValue<readonly T[]>;
@@ -75,7 +76,7 @@ export abstract class ExploreTabController<T> extends InfiniteScrollingControlle
 
   override onClose(): void {
     super.onClose();
-    this.client.dispose();
+    this.explore.dispose();
   }
 
   loadMore(): Promise<void> {
@@ -88,39 +89,37 @@ export abstract class ExploreTabController<T> extends InfiniteScrollingControlle
 }
 
 /**
- * A tab list that keeps its own items. Requests are numbered: an answer is applied only while
- * no newer request of the list has been sent. A failed request, answered or not, ends in the
- * error status, so the list never stays loading.
+ * A tab list that keeps its own items. An answer is applied only while no newer request of the
+ * list has been sent. A failed request, answered or not, ends in the error status, so the list
+ * never stays loading.
  */
 export abstract class OwnListController<T> extends ExploreTabController<T> {
   data: StatefulValue<readonly T[]> = sv<readonly T[]>([]);
-  private _requestCounter = 0;
+  private readonly _newest = new NewestLoad();
 
-  constructor(client?: GraphQLClient) {
-    super(client);
+  constructor(explore?: ExploreService) {
+    super(explore);
     makeObservable<OwnListController<T>, 'setData'>(this, { data: observableRef, setData: actionBound });
   }
 
-  /** Loads one page through `fetchPage`; `emptyOnError` drops the items when it fails. */
+  /** Loads one page through `fetchPage`, which throws when it fails; `emptyOnError` then drops the items. */
   protected async loadPage(
     isFirstPage: boolean,
     fetchPage: () => Promise<ListPage<T>>,
     { emptyOnError = false }: { emptyOnError?: boolean } = {},
   ): Promise<void> {
     this.setData(isFirstPage ? sv<readonly T[]>([], Status.loading) : this.data.copyWith(Status.loadingMore));
-    const request = ++this._requestCounter;
+    const isCurrent = this._newest.start();
     let page: ListPage<T>;
     try {
       page = await fetchPage();
     } catch (error) {
-      page = { kind: 'error', error };
-    }
-    if (request !== this._requestCounter) return;
-    if (page.kind === 'error') {
-      const status = new Status({ isError: true, error: page.error });
+      if (!isCurrent()) return;
+      const status = failedStatus(error);
       this.setData(emptyOnError ? sv<readonly T[]>([], status) : this.data.copyWith(status));
       return;
     }
+    if (!isCurrent()) return;
     this.setData(
       this.data.copyByAppending(page.items, page.hasMore ? Status.successWithMore : Status.success),
     );

@@ -1,3 +1,4 @@
+import { ExploreService } from '@/explore/services/ExploreService';
 import { PresetsService } from '@/account/services/PresetsService';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
@@ -65,7 +66,7 @@ const everything: Answerer = ({ operationName }) =>
 async function start(answer: Answerer = everything, assets = new RecordingAssets()) {
   put(PresetsService, await new PresetsService().init());
   backend = await startBackend(answer);
-  controller = new OmniSearchController(backend.client, assets);
+  controller = new OmniSearchController(new ExploreService(backend.client), assets);
   controller.onInit();
   // A query that fails as a whole is tried again, so more than the first three may have gone out.
   await until(() => backend!.requests.length >= 3);

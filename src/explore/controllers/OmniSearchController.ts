@@ -12,17 +12,13 @@ import { AnalyticsService } from '@/analytics/AnalyticsService';
 import type { AssetTicker } from '@/assets/models/AssetTicker';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { AuthService } from '@/auth/services/AuthService';
-import { GetPublicSyndicationsQuery } from '@/gencode/graphql/botListOperations';
-import type { GetPublicSyndications$RootQuery } from '@/gencode/graphql/botListOperations';
-import { GetPublicProfilesQuery } from '@/gencode/graphql/creatorOperations';
 import type { Filterable } from '@/models/filters/Filterable';
+import { GraphQLException } from '@/models/GraphQLException';
 import { Profile } from '@/models/Profile';
-import { sv, type StatefulValue } from '@/models/StatefulValue';
-import { Status } from '@/models/Status';
-import { Syndication } from '@/models/Syndication';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import type { StatefulValue } from '@/models/StatefulValue';
+import type { Syndication } from '@/models/Syndication';
 import { find } from '@/service/registry';
+import { ServerState } from '@/service/serverState';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { debounce, ever } from '@/utils/workers';
 import { FILTER_QUIET_MS } from '@/explore/controllers/ExploreTabController';
@@ -35,57 +31,48 @@ import {
   omniCreatorsFilter,
   omniSearchQuery,
 } from '@/explore/models/omniSearchRequests';
+import { ExploreService } from '@/explore/services/ExploreService';
 import { defaultBasketFilter, defaultSyndicationFilter } from '@/explore/utils/searchFilters';
 
 export type OmniSearchList = 'assets' | 'creators' | 'baskets' | 'bots';
 
-type Results = {
-  assets: StatefulValue<readonly AssetTicker[]>;
-  creators: StatefulValue<readonly Profile[]>;
-  baskets: StatefulValue<readonly Syndication[]>;
-  bots: StatefulValue<readonly Syndication[]>;
+type Items = {
+  assets: readonly AssetTicker[];
+  creators: readonly Profile[];
+  baskets: readonly Syndication[];
+  bots: readonly Syndication[];
 };
-
-/** A list's answer: its items, or null when the answer carried errors. */
-type Answer<T> = readonly T[] | null;
 
 const filterBox = (initial: Filterable): IObservableValue<Filterable> =>
   // Filters compare by value: an equal filter notifies nothing, so it neither waits nor reloads.
   observable.box(initial, { deep: false, equals: (a: Filterable, b: Filterable) => a.equals(b) });
 
-function syndicationsOf(result: GraphQLResult<GetPublicSyndications$RootQuery>): Answer<Syndication> {
-  const page = result.data?.publicSyndications;
-  if (result.errors?.length || !page) return null;
-  return page.filter((bot) => bot !== null).map((bot) => Syndication.fromSyndication(bot));
-}
-
 /**
  * The explore tab's root: one search text over four first pages (assets, creators, baskets,
  * bots), each with its own filter, a reload once that filter has been quiet for 0.3 s, and its
- * own request counter so that only the newest answer of a list is shown.
+ * own server state so that only the newest answer of a list is shown.
  */
 export class OmniSearchController extends ControllerWithWorkers(Controller) {
   /** The search field's text as typed. */
   searchText = '';
-  // One box per list, so that a section redraws only when its own list changes.
-  private readonly results: { [K in OmniSearchList]: IObservableValue<Results[K]> } = {
-    assets: observable.box(sv<readonly AssetTicker[]>([]), { deep: false }),
-    creators: observable.box(sv<readonly Profile[]>([]), { deep: false }),
-    baskets: observable.box(sv<readonly Syndication[]>([]), { deep: false }),
-    bots: observable.box(sv<readonly Syndication[]>([]), { deep: false }),
+  // One state per list, so that a section redraws only when its own list changes.
+  private readonly results: { [K in OmniSearchList]: ServerState<Items[K]> } = {
+    assets: new ServerState<Items['assets']>([]),
+    creators: new ServerState<Items['creators']>([]),
+    baskets: new ServerState<Items['baskets']>([]),
+    bots: new ServerState<Items['bots']>([]),
   };
 
-  private readonly client: GraphQLClient;
+  private readonly explore: ExploreService;
   private readonly assetsService: AssetsService;
   private readonly filters: Record<OmniSearchList, IObservableValue<Filterable>>;
-  private readonly counters: Record<OmniSearchList, number> = { assets: 0, creators: 0, baskets: 0, bots: 0 };
 
   constructor(
-    client: GraphQLClient = new GraphQLClient(),
+    explore: ExploreService = new ExploreService(),
     assetsService: AssetsService = find(AssetsService),
   ) {
     super();
-    this.client = client;
+    this.explore = explore;
     this.assetsService = assetsService;
     this.filters = {
       assets: filterBox(plainCustomFilter()),
@@ -93,27 +80,26 @@ export class OmniSearchController extends ControllerWithWorkers(Controller) {
       baskets: filterBox(defaultBasketFilter()),
       bots: filterBox(defaultSyndicationFilter()),
     };
-    makeObservable<OmniSearchController, 'setResult'>(this, {
+    makeObservable(this, {
       searchText: observableRef,
       searchFieldChanged: actionBound,
-      setResult: actionBound,
     });
   }
 
-  get assetResults(): Results['assets'] {
-    return this.results.assets.get();
+  get assetResults(): StatefulValue<Items['assets']> {
+    return this.results.assets.value;
   }
 
-  get creatorResults(): Results['creators'] {
-    return this.results.creators.get();
+  get creatorResults(): StatefulValue<Items['creators']> {
+    return this.results.creators.value;
   }
 
-  get basketResults(): Results['baskets'] {
-    return this.results.baskets.get();
+  get basketResults(): StatefulValue<Items['baskets']> {
+    return this.results.baskets.value;
   }
 
-  get botResults(): Results['bots'] {
-    return this.results.bots.get();
+  get botResults(): StatefulValue<Items['bots']> {
+    return this.results.bots.value;
   }
 
   get assetsFilter(): Filterable {
@@ -161,7 +147,7 @@ export class OmniSearchController extends ControllerWithWorkers(Controller) {
 
   override onClose(): void {
     super.onClose();
-    this.client.dispose();
+    this.explore.dispose();
   }
 
   /**
@@ -198,26 +184,21 @@ export class OmniSearchController extends ControllerWithWorkers(Controller) {
   }
 
   loadCreators(): Promise<void> {
-    const query = new GetPublicProfilesQuery(omniCreatorsArguments(this.creatorsFilter));
-    return this.load('creators', async () => {
-      const result = await this.client.execute(query);
-      const page = result.data?.publicProfiles;
-      if (result.errors?.length || !page) return null;
-      return page.filter((creator) => creator !== null).map((creator) => Profile.fromUser(creator));
-    });
+    const variables = omniCreatorsArguments(this.creatorsFilter);
+    return this.load('creators', async () =>
+      (await this.explore.loadCreators(variables)).map((creator) => Profile.fromUser(creator)),
+    );
   }
 
   loadBaskets(): Promise<void> {
-    const query = new GetPublicSyndicationsQuery(omniBasketsArguments(this.basketsFilter));
-    return this.load('baskets', async () => syndicationsOf(await this.client.execute(query)));
+    const variables = omniBasketsArguments(this.basketsFilter);
+    return this.load('baskets', () => this.explore.loadSyndications(variables));
   }
 
   loadSyndications(): Promise<void> {
     // The typed text lives on in the assets filter after a presets change resets the bots filter.
-    const query = new GetPublicSyndicationsQuery(
-      omniBotsArguments(this.botsFilter, this.assetsFilter.searchText),
-    );
-    return this.load('bots', async () => syndicationsOf(await this.client.execute(query)));
+    const variables = omniBotsArguments(this.botsFilter, this.assetsFilter.searchText);
+    return this.load('bots', () => this.explore.loadSyndications(variables));
   }
 
   private startAll(): void {
@@ -232,29 +213,15 @@ export class OmniSearchController extends ControllerWithWorkers(Controller) {
   }
 
   /**
-   * One first-page load of `list`. A request that fails outright shows the error status (the
-   * section offers a retry instead of loading for good) and rejects for the caller.
+   * One first-page load of `list`. A refusal (GraphQL errors) is the list's error status alone; a
+   * request that fails outright shows the error status too (the section offers a retry instead
+   * of loading for good) and rejects for the caller.
    */
-  private async load<K extends OmniSearchList>(
-    list: K,
-    fetch: () => Promise<Answer<NonNullable<Results[K]['value']>[number]> | undefined>,
-  ): Promise<void> {
-    this.setResult(list, sv([], Status.loading) as Results[K]);
-    const request = ++this.counters[list];
-    let items: Answer<NonNullable<Results[K]['value']>[number]> | undefined;
-    try {
-      items = await fetch();
-    } catch (error) {
-      if (request === this.counters[list])
-        this.setResult(list, sv([], new Status({ isError: true, error })) as Results[K]);
-      throw error;
-    }
-    if (request !== this.counters[list]) return;
-    this.setResult(list, (items ? sv(items, Status.success) : sv([], Status.error)) as Results[K]);
-  }
-
-  private setResult<K extends OmniSearchList>(list: K, value: Results[K]): void {
-    this.results[list].set(value);
+  private async load<K extends OmniSearchList>(list: K, request: () => Promise<Items[K]>): Promise<void> {
+    const state: ServerState<Items[K]> = this.results[list];
+    if (!(await state.load(request))) return;
+    const { error } = state.value.status;
+    if (error !== undefined && !(error instanceof GraphQLException)) throw error;
   }
 }
 

@@ -1,3 +1,4 @@
+import { CreatorProfileService } from '@/explore/services/CreatorProfileService';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { AuthService } from '@/auth/services/AuthService';
@@ -62,8 +63,10 @@ async function open(make: (b: Backend) => ProfileDetailsController, answer: Answ
   return backend;
 }
 
-const fromCard = (id: string) => (b: Backend) => new ProfileDetailsController(creator(id), 'x', b.client);
-const byNickname = (b: Backend) => ProfileDetailsController.withNickname('x', b.client);
+const fromCard = (id: string) => (b: Backend) =>
+  new ProfileDetailsController(creator(id), 'x', new CreatorProfileService(b.client));
+const byNickname = (b: Backend) =>
+  ProfileDetailsController.withNickname('x', new CreatorProfileService(b.client));
 
 async function settled(): Promise<ProfileDetailsController> {
   const c = controller!;

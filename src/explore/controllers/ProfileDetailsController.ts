@@ -1,22 +1,21 @@
 import { actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { GetProfileSyndicationsQuery } from '@/gencode/graphql/botListOperations';
-import { GetPublicProfileArguments, GetPublicProfileQuery } from '@/gencode/graphql/creatorOperations';
 import { WatchlistType } from '@/gencode/graphql/enums';
 import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
 import type { CustomFilter } from '@/models/filters/CustomFilter';
 import { Profile } from '@/models/Profile';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
-import { Syndication } from '@/models/Syndication';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import type { Syndication } from '@/models/Syndication';
 import { find } from '@/service/registry';
+import { failedStatus, NewestLoad, ServerState } from '@/service/serverState';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { nextPageToken } from '@/explore/models/exploreRequests';
 import { PROFILE_PAGE_SIZE, profileSyndicationsArguments } from '@/explore/models/profileRequests';
+import { CreatorProfileService } from '@/explore/services/CreatorProfileService';
 import { defaultSyndicationFilter } from '@/explore/utils/searchFilters';
 
 /**
@@ -26,43 +25,45 @@ import { defaultSyndicationFilter } from '@/explore/utils/searchFilters';
  */
 export class ProfileDetailsController extends InfiniteScrollingController(ControllerWithWorkers(Controller)) {
   data: StatefulValue<readonly Syndication[]> = sv<readonly Syndication[]>([]);
-  /** The creator as the API sends it: figures it lacks stay missing rather than zero. */
-  profile: StatefulValue<PublicUserMixin>;
   readonly nickname: string;
   listTypeIndex = 0;
 
-  private readonly client: GraphQLClient;
+  private readonly service: CreatorProfileService;
+  private readonly _profile = new ServerState<PublicUserMixin | undefined>(undefined);
   // Filters compare by value: an equal filter changes nothing and reloads nothing.
   private readonly _filter = observable.box<CustomFilter>(defaultSyndicationFilter(), {
     deep: false,
     equals: (a: CustomFilter, b: CustomFilter) => a.equals(b),
   });
   // A first page replaces the list, so an answer overtaken by a newer load would mix two filters.
-  private _requestCounter = 0;
+  private readonly _pages = new NewestLoad();
 
   /** From a record the caller holds, shown at once and never reloaded. */
   constructor(
     profile: PublicUserMixin | null,
     nickname?: string,
-    client: GraphQLClient = new GraphQLClient(),
+    service: CreatorProfileService = new CreatorProfileService(),
   ) {
     super();
-    this.profile = profile ? sv(profile, Status.success) : sv<PublicUserMixin>(undefined, Status.empty);
+    if (profile) this._profile.set(sv(profile, Status.success));
     this.nickname = nickname ?? profile?.nickname ?? '';
-    this.client = client;
-    makeObservable<ProfileDetailsController, 'setData' | 'setProfile'>(this, {
+    this.service = service;
+    makeObservable<ProfileDetailsController, 'setData'>(this, {
       data: observableRef,
-      profile: observableRef,
       listTypeIndex: observableRef,
       setListTypeIndex: actionBound,
       setData: actionBound,
-      setProfile: actionBound,
     });
   }
 
   /** From a nickname alone (a link): the record is loaded first. */
-  static withNickname(nickname: string, client?: GraphQLClient): ProfileDetailsController {
-    return new ProfileDetailsController(null, nickname, client);
+  static withNickname(nickname: string, service?: CreatorProfileService): ProfileDetailsController {
+    return new ProfileDetailsController(null, nickname, service);
+  }
+
+  /** The creator as the API sends it: figures it lacks stay missing rather than zero. */
+  get profile(): StatefulValue<PublicUserMixin | undefined> {
+    return this._profile.value;
   }
 
   get filter(): CustomFilter {
@@ -96,67 +97,36 @@ export class ProfileDetailsController extends InfiniteScrollingController(Contro
 
   override onClose(): void {
     super.onClose();
-    this.client.dispose();
+    this.service.dispose();
   }
 
   setListTypeIndex(index: number): void {
     this.listTypeIndex = index;
   }
 
-  /** Loads the creator by nickname; a failure of any kind ends in the error status. */
+  /** Loads the creator by nickname (empty when no creator has it); a failure of any kind ends in the error status. */
   async fetchProfile(): Promise<void> {
-    const query = new GetPublicProfileQuery(new GetPublicProfileArguments({ nickname: this.nickname }));
-    this.setProfile(sv<PublicUserMixin>(undefined, Status.loading));
-    try {
-      const result = await this.client.execute(query);
-      if (result.errors?.length) {
-        this.setProfile(sv<PublicUserMixin>(undefined, Status.error));
-        return;
-      }
-      const user = result.data?.publicUser;
-      // No creator has that nickname.
-      if (!user) {
-        this.setProfile(sv<PublicUserMixin>(undefined, Status.empty));
-        return;
-      }
-      this.setProfile(sv<PublicUserMixin>(user, Status.success));
-    } catch (error) {
-      this.setProfile(sv<PublicUserMixin>(undefined, new Status({ isError: true, error })));
-      return;
-    }
-    await this.fetchSyndications();
+    const isApplied = await this._profile.load(() => this.service.loadCreator(this.nickname));
+    if (isApplied && this.profile.status.isSuccess) await this.fetchSyndications();
   }
 
   /** The first page, or the page after the bot `from`. Never rejects: a failure ends in the error status. */
   async fetchSyndications({ from = null }: { from?: string | null } = {}): Promise<void> {
     const creator = this.profile.value;
     if (!creator) return;
-    const query = new GetProfileSyndicationsQuery(
-      profileSyndicationsArguments(creator.id ?? '', this.filter, this.listTypeIndex, from),
-    );
+    const variables = profileSyndicationsArguments(creator.id ?? '', this.filter, this.listTypeIndex, from);
     this.setData(
       from === null ? sv<readonly Syndication[]>([], Status.loading) : this.data.copyWith(Status.loadingMore),
     );
-    const request = ++this._requestCounter;
-    let bots: Syndication[] | null;
+    const isCurrent = this._pages.start();
+    let bots: Syndication[];
     try {
-      const result = await this.client.execute(query);
-      bots = result.errors?.length
-        ? null
-        : // A creator without a bot list reads as one without bots.
-          (result.data?.publicProfile?.syndications ?? [])
-            .filter((bot) => bot !== null)
-            .map((bot) => Syndication.fromSyndication(bot));
+      bots = await this.service.loadSyndications(variables);
     } catch (error) {
-      if (request === this._requestCounter)
-        this.setData(this.data.copyWith(new Status({ isError: true, error })));
+      if (isCurrent()) this.setData(this.data.copyWith(failedStatus(error)));
       return;
     }
-    if (request !== this._requestCounter) return;
-    if (bots === null) {
-      this.setData(this.data.copyWith(Status.error));
-      return;
-    }
+    if (!isCurrent()) return;
     this.setData(
       this.data.copyByAppending(
         bots,
@@ -197,9 +167,5 @@ export class ProfileDetailsController extends InfiniteScrollingController(Contro
 
   private setData(value: StatefulValue<readonly Syndication[]>): void {
     this.data = value;
-  }
-
-  private setProfile(value: StatefulValue<PublicUserMixin>): void {
-    this.profile = value;
   }
 }

@@ -1,5 +1,4 @@
 import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
-import { GetPublicProfilesQuery } from '@/gencode/graphql/creatorOperations';
 import type { Filterable } from '@/models/filters/Filterable';
 import { MostPopularCreatorsFilter } from '@/models/filters/MostPopularCreatorsFilter';
 import { OwnListController } from '@/explore/controllers/ExploreTabController';
@@ -22,21 +21,17 @@ export class ProfileListController extends OwnListController<PublicUserMixin> {
       void this.loadMostPopular(filter);
       return Promise.resolve();
     }
-    const query = new GetPublicProfilesQuery(profileListArguments(filter, pageToken));
+    const variables = profileListArguments(filter, pageToken);
     return this.loadPage(pageToken === undefined || pageToken === null, async () => {
-      const result = await this.client.execute(query);
-      const page = result.data?.publicProfiles;
-      if (result.errors?.length || !page) return { kind: 'error', error: result.errors };
-      const items = page.filter((creator) => creator !== null);
-      return { kind: 'page', items, hasMore: items.length >= CREATOR_PAGE_SIZE };
+      const items = await this.explore.loadCreators(variables);
+      return { items, hasMore: items.length >= CREATOR_PAGE_SIZE };
     });
   }
 
   private loadMostPopular(filter: MostPopularCreatorsFilter): Promise<void> {
-    return this.loadPage(true, async () => {
-      const result = await this.client.execute(filter.query);
-      if (result.errors?.length) return { kind: 'error', error: result.errors };
-      return { kind: 'page', items: filter.parse(result) ?? [], hasMore: false };
-    });
+    return this.loadPage(true, async () => ({
+      items: await this.explore.loadMostPopularCreators(filter),
+      hasMore: false,
+    }));
   }
 }

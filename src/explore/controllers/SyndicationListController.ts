@@ -1,19 +1,19 @@
 import type { Filterable } from '@/models/filters/Filterable';
 import type { StatefulValue } from '@/models/StatefulValue';
 import type { Syndication } from '@/models/Syndication';
-import type { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import type { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { ExploreTabController } from '@/explore/controllers/ExploreTabController';
 import { nextPageToken } from '@/explore/models/exploreRequests';
+import type { ExploreService } from '@/explore/services/ExploreService';
 import { defaultSyndicationFilter } from '@/explore/utils/searchFilters';
 
 /** The bots tab: the app-wide public bot list of the repository, which also drops overtaken answers. */
 export class SyndicationListController extends ExploreTabController<Syndication> {
   constructor(
     private readonly repository: SyndicationRepository,
-    client?: GraphQLClient,
+    explore?: ExploreService,
   ) {
-    super(client);
+    super(explore);
   }
 
   get data(): StatefulValue<readonly Syndication[]> {

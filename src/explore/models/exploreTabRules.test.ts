@@ -1,3 +1,4 @@
+import { ExploreService } from '@/explore/services/ExploreService';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { AuthService } from '@/auth/services/AuthService';
@@ -90,7 +91,10 @@ describe('the category pills', () => {
     const analytics = new RecordingAnalyticsService();
     put(AnalyticsService, analytics);
     const client = new ScriptedClient(() => ({ data: { publicSyndications: [] } })).asClient();
-    const controller = new SyndicationListController(new SyndicationRepository(client), client);
+    const controller = new SyndicationListController(
+      new SyndicationRepository(client),
+      new ExploreService(client),
+    );
     const builder = new SyndicationsTabBuilder({ clearSearch: () => undefined }, controller);
     controller.filter = defaultSyndicationFilter().copyWith({ searchText: 'btc' });
     const free = category('FREE');

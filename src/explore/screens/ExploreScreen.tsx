@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchField } from '@/components/SearchField';
 import { useSearchToolbar, type SearchToolbar } from '@/components/useSearchToolbar';
 import type { TabController } from '@/components/tabs/TabController';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExploreTabPage } from '@/explore/components/ExploreTabPage';
@@ -21,7 +21,7 @@ const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 64;
 const HEADER_HEIGHT = TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
 
-const TAB_LABEL_KEYS: Record<ExploreTab, string> = {
+const TAB_LABEL_KEYS: Record<ExploreTab, TranslationKey> = {
   assets: 'common.assets',
   profiles: 'common.creators',
   baskets: 'common.baskets',

@@ -111,6 +111,7 @@ describe('the omni-search screen', () => {
   it.each([
     ['no basket matches', true, { data: { publicSyndications: [] } }],
     ['the answer carries errors', false, { errors: [{ message: 'boom' }] }],
+    ['the answer lacks the list', false, { data: { publicSyndications: null } }],
   ])('when %s the baskets show the empty text: %p', async (_, showsEmpty, answer: Answer) => {
     await open(answering({ baskets: () => answer }));
     await screen.findByTestId('carouselCard-bot-1');
@@ -118,6 +119,8 @@ describe('the omni-search screen', () => {
     expect(screen.queryByTestId('omniBaskets-loading')).toBeNull();
     expect(screen.queryByTestId('omniBaskets-list')).toBeNull();
     expect(screen.queryByText('No baskets found') !== null).toBe(showsEmpty);
+    // An answer is no lost request: nothing to try again.
+    expect(screen.queryByTestId('omniBaskets-retry-retry')).toBeNull();
   });
 
   it('offers to try again when a list got no answer, and shows it once it loads', async () => {

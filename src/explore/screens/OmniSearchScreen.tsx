@@ -28,8 +28,9 @@ import { TabId } from '@/navigation/tabs/BottomTab';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
 import { tabPageLink } from '@/navigation/tabs/tabPageLink';
 import { useScrollToTop } from '@/navigation/tabs/useScrollToTop';
-import { translate, useLocale } from '@/l10n';
+import { translate, useLocale, type TranslationKey } from '@/l10n';
 import type { Filterable } from '@/models/filters/Filterable';
+import { GraphQLException } from '@/models/GraphQLException';
 import type { Profile } from '@/models/Profile';
 import type { StatefulValue } from '@/models/StatefulValue';
 import { statefulViewFor } from '@/models/StatefulValue';
@@ -71,7 +72,7 @@ function SectionHeader({
   filter,
   testID,
 }: {
-  titleKey: string;
+  titleKey: TranslationKey;
   tab: ExploreTab;
   filter: Filterable;
   testID: string;
@@ -97,6 +98,11 @@ function SectionHeader({
  * Under each header: placeholders while loading, a line when nothing matched. An answer with
  * errors leaves the header alone; a request that got no answer offers to try again.
  */
+/** The list's load was answered with GraphQL errors (or failed without a cause), not lost on the way. */
+function isRefusal(error: unknown): boolean {
+  return error === undefined || error instanceof GraphQLException;
+}
+
 function Section<T>({
   value,
   loading,
@@ -107,7 +113,7 @@ function Section<T>({
 }: {
   value: StatefulValue<readonly T[]>;
   loading: ReactElement;
-  emptyKey: string;
+  emptyKey: TranslationKey;
   content: (items: readonly T[]) => ReactElement;
   onRetry: () => Promise<void>;
   testID: string;
@@ -124,7 +130,8 @@ function Section<T>({
     case 'value':
       return content(value.value ?? []);
     case 'error':
-      return value.status.error === undefined ? null : (
+      // A refusal shows only the header; a request that got no answer offers to try again.
+      return isRefusal(value.status.error) ? null : (
         <RetryView testID={`${testID}-retry`} onRetry={() => void onRetry().catch(() => undefined)} />
       );
     default:

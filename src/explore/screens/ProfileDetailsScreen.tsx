@@ -17,7 +17,7 @@ import { ProfileHeader } from '@/components/profiles/ProfileHeader';
 import { RetryView } from '@/components/RetryView';
 import { HorizontalTextSnapList } from '@/components/scrollers/HorizontalTextSnapList';
 import type { PublicUserMixin } from '@/gencode/graphql/creatorFragments';
-import { translate, useLocale } from '@/l10n';
+import { translate, useLocale, type TranslationKey } from '@/l10n';
 import type { CustomFilter } from '@/models/filters/CustomFilter';
 import type { SortOrder } from '@/models/filters/SortOrder';
 import { hasFailedLaterPage, shownItems, statefulViewFor } from '@/models/StatefulValue';
@@ -56,7 +56,12 @@ const LIST_BAR = 'listBar';
 type Row = typeof LIST_BAR | Syndication;
 type Creator = PublicUserMixin;
 
-function changeWatchlist(action: () => Promise<void>, done: string, failed: string, item: string): void {
+function changeWatchlist(
+  action: () => Promise<void>,
+  done: TranslationKey,
+  failed: TranslationKey,
+  item: string,
+): void {
   action().then(
     () => showSnackbar(translate(done, { item })),
     () => showSnackbar(translate(failed, { item })),

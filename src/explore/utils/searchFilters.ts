@@ -13,7 +13,7 @@ import {
   type Exchange,
 } from '@/gencode/graphql/enums';
 import { ExecutionFieldComparison, ExecutionSort, type ExecutionFilter } from '@/gencode/graphql/runInputs';
-import { plural, translate } from '@/l10n';
+import { plural, translate, type TranslationKey } from '@/l10n';
 import { CategoryFilter, type CategoryFilterValues } from '@/models/filters/CategoryFilter';
 import { CustomFilter } from '@/models/filters/CustomFilter';
 import { executionFilter } from '@/models/filters/executionFilter';
@@ -30,7 +30,7 @@ export function executionSort(sortKey: ExecutionColumn, sortDirection: SortDirec
 
 const { asc, desc } = SortDirection;
 
-function botSort(labelKey: string, column: ExecutionColumn, direction: SortDirection): SortOrder {
+function botSort(labelKey: TranslationKey, column: ExecutionColumn, direction: SortDirection): SortOrder {
   return new SortOrder({ label: translate(labelKey), executionSort: executionSort(column, direction) });
 }
 
@@ -192,7 +192,7 @@ export function syndicationCategoriesIncludingPresets(): readonly NamedFilter[] 
   return syndicationCategories();
 }
 
-function liveRunsPreset(id: string, labelKey: string, condition: ExecutionFilter): CategoryFilter {
+function liveRunsPreset(id: string, labelKey: TranslationKey, condition: ExecutionFilter): CategoryFilter {
   return new CategoryFilter({
     id,
     name: translate(labelKey),

@@ -1,6 +1,6 @@
 import type { TranslationTable } from '@/gencode/l10n/TranslationTable';
 
-export const en: TranslationTable = {
+export const en = {
   common: {
     dismiss: "Dismiss",
     cancel: "Cancel",
@@ -869,4 +869,4 @@ export const en: TranslationTable = {
     release_notes_markup: "# What's new\n\nThanks for using Vaxel! This update brings:\n\n- A faster dashboard that shows your portfolio value at a glance\n- Clearer charts for every Bot and run\n- Small fixes and improvements all around",
     release_notes_v5_markup: "# Welcome to Vaxel 5\n\nHere's what's new:\n\n- **Setups**: plan a trade with up to five entries, a take profit and a stop loss, and let Vaxel run it for you\n- **Invoices**: see every invoice and its status in your account\n- **Languages**: use Vaxel in English, Spanish, Portuguese or Chinese\n\nHappy trading!",
   },
-};
+} as const satisfies TranslationTable;

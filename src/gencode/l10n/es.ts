@@ -1,6 +1,6 @@
-import type { TranslationTable } from '@/gencode/l10n/TranslationTable';
+import type { LocaleTable } from '@/gencode/l10n/TranslationKey';
 
-export const es: TranslationTable = {
+export const es: LocaleTable = {
   common: {
     dismiss: "Descartar",
     cancel: "Cancelar",
@@ -524,21 +524,6 @@ export const es: TranslationTable = {
     news_dialog_subheader: "Mantente al día del mercado",
     news_dialog_message: "Lee las últimas noticias cripto y el blog de Vaxel, filtrados por los temas y activos que te interesan.",
     consistency: "Consistencia",
-    hours: "Horas",
-    days: "Días",
-    max_allocation: "Asignación máxima",
-    number_trades: "Número de operaciones",
-    all_time_returns_label: "Rentabilidad total",
-    live_returns_label: "Rentabilidad en vivo",
-    portfolio_value_label: "Valor de la cartera",
-    minutes: { one: "{count} minuto", other: "{count} minutos" },
-    ath_on_date: "{value} el {date}",
-    avg_loss_month: "Mes con pérdidas medio",
-    avg_entry_value: "Entrada media {value}",
-    avg_exit_value: "Salida media {value}",
-    avg_entry_after_commission: "Entrada media tras comisión {value}",
-    avg_exit_after_commission: "Salida media tras comisión {value}",
-    commission_paid: "Comisión pagada {value}",
     retry: "Reintentar",
     run_actions: "Acciones de la ejecución",
     back: "Atrás",
@@ -766,7 +751,6 @@ export const es: TranslationTable = {
     runtime_ascending: "Mayor duración primero",
     consistency_descending: "Mayor puntuación de consistencia primero",
     consistency_ascending: "Menor puntuación de consistencia primero",
-    bots_by: "Bots por",
   },
   filter: {
     my_presets: "Mis filtros",

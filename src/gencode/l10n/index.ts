@@ -1,6 +1,7 @@
 import { loadFullEnglish } from '@/gencode/l10n/englishAtStart';
 import type { TableName, TranslationTable } from '@/gencode/l10n/TranslationTable';
 
+export * from '@/gencode/l10n/TranslationKey';
 export * from '@/gencode/l10n/TranslationTable';
 export { englishAtStart, isFullEnglishAtStart, loadFullEnglish } from '@/gencode/l10n/englishAtStart';
 

@@ -1,6 +1,6 @@
-import type { TranslationTable } from '@/gencode/l10n/TranslationTable';
+import type { LocaleTable } from '@/gencode/l10n/TranslationKey';
 
-export const pt: TranslationTable = {
+export const pt: LocaleTable = {
   common: {
     dismiss: "Ignorar",
     cancel: "Cancelar",
@@ -524,21 +524,6 @@ export const pt: TranslationTable = {
     news_dialog_subheader: "Acompanhe o mercado",
     news_dialog_message: "Leia as últimas notícias de cripto e o blog da Vaxel, filtrados pelos temas e ativos que interessam a você.",
     consistency: "Consistência",
-    hours: "Horas",
-    days: "Dias",
-    max_allocation: "Alocação máxima",
-    number_trades: "Número de negociações",
-    all_time_returns_label: "Rendimento total",
-    live_returns_label: "Rendimento ao vivo",
-    portfolio_value_label: "Valor da carteira",
-    minutes: { one: "{count} minuto", other: "{count} minutos" },
-    ath_on_date: "{value} a {date}",
-    avg_loss_month: "Mês com prejuízo médio",
-    avg_entry_value: "Entrada média {value}",
-    avg_exit_value: "Saída média {value}",
-    avg_entry_after_commission: "Entrada média após comissão {value}",
-    avg_exit_after_commission: "Saída média após comissão {value}",
-    commission_paid: "Comissão paga {value}",
     retry: "Tentar novamente",
     run_actions: "Ações da execução",
     back: "Voltar",
@@ -766,7 +751,6 @@ export const pt: TranslationTable = {
     runtime_ascending: "Maior duração primeiro",
     consistency_descending: "Maior pontuação de consistência primeiro",
     consistency_ascending: "Menor pontuação de consistência primeiro",
-    bots_by: "Bots de",
   },
   filter: {
     my_presets: "Meus filtros",

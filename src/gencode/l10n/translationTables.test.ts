@@ -1,16 +1,91 @@
-import { sectionNames, type TableName, type TranslationValue } from '@/gencode/l10n';
+import { sectionNames, type TableName, type TranslationKey, type TranslationValue } from '@/gencode/l10n';
+import { englishPlurals, englishSameForms, englishTexts, placeholders } from '@/gencode/l10n/englishTexts.fixture';
 import { translationTables } from '@/gencode/l10n/translationTables';
-import { englishPlurals, englishSameForms, englishTexts, placeholders, sectionKeys } from '@/gencode/l10n/translationKeys.fixture';
 
 const otherTables: TableName[] = ['es', 'pt', 'zh_CN'];
 const allTables: TableName[] = ['en', ...otherTables];
 
-function expectedKeys(table: TableName): string[] {
-  return sectionNames.flatMap((s) => {
-    const { all, englishOnly, othersOnly } = sectionKeys[s];
-    return [...all, ...(table === 'en' ? englishOnly : othersOnly)].map((k) => `${s}.${k}`);
-  });
-}
+/** English keys the other tables have no text for yet, in table order: they show the English text. */
+const untranslated: readonly TranslationKey[] = [
+  'common.closed_status',
+  'common.forgiven_status',
+  'common.overdue_status',
+  'common.paid_status',
+  'common.pending_manual_approval_status',
+  'common.rejected_status',
+  'common.lets_go',
+  'common.setups_dialog_subtitle',
+  'common.setups_dialog_subheader',
+  'common.setups_dialog_message',
+  'common.rebalance_frequency',
+  'common.rebalance_frequency_description',
+  'common.time_to_buy_in',
+  'common.time_to_buy_in_description',
+  'common.approximate_days',
+  'common.invoices',
+  'common.invoice',
+  'common.invoice_period',
+  'common.billed_to',
+  'common.subscription',
+  'common.creator',
+  'common.status',
+  'common.items',
+  'common.new_high_watermark',
+  'common.old_high_watermark',
+  'common.difference',
+  'common.success_fee_percentage',
+  'common.subtotal',
+  'common.invoice_total',
+  'common.paid',
+  'common.amount_due',
+  'common.done',
+  'common.create_setup',
+  'common.trading_pair',
+  'common.amount_available',
+  'common.buy_amount_on_each_entry',
+  'common.percentage_of_allocation_markdown',
+  'common.conditional_entry',
+  'common.up_to_n',
+  'common.add_entry',
+  'common.exit',
+  'common.take_profit_price',
+  'common.stop_loss_price',
+  'common.entry_number',
+  'common.at',
+  'common.setups',
+  'common.create_a_setup',
+  'common.create_a_coin_setup',
+  'common.leverage',
+  'common.initial_allocation',
+  'common.profit_loss',
+  'common.number_entries',
+  'common.time_in_market',
+  'common.share_setup_title',
+  'common.share_profitable_setup_title',
+  'common.share_results',
+  'common.waiting_for_entry',
+  'common.setup_completed',
+  'common.setup_allocation_unused_message',
+  'common.setup_allocation_entries_skipped',
+  'common.setup_allocation_entries_partially_filled',
+  'common.share_setup',
+  'common.review',
+  'common.publish_live_setup',
+  'validation.negative_allocation',
+  'validation.allocation_too_high',
+  'validation.negative_entry',
+  'validation.negative_exit',
+  'validation.take_profit_too_low',
+  'validation.stop_loss_too_high',
+  'validation.stop_loss_too_low',
+  'validation.take_profit_too_high',
+  'validation.negative_leverage',
+  'message.setup_creation_success',
+  'dashboard.no_live_setups_message',
+  'dashboard.setups_upsell_title',
+  'dashboard.setups_upsell_message',
+  'meta.release_notes_v5_markup',
+];
 
 function entries(table: TableName): [string, TranslationValue][] {
   return sectionNames.flatMap((s) =>
@@ -21,18 +96,12 @@ function entries(table: TableName): [string, TranslationValue][] {
 const texts = (value: TranslationValue): string[] => (typeof value === 'string' ? [value] : Object.values(value));
 
 describe('key sets', () => {
-  it('lists 840 English keys, 778 in each other table and 856 in all', () => {
-    expect(expectedKeys('en')).toHaveLength(840);
-    expect(expectedKeys('es')).toHaveLength(778);
-    expect(new Set([...expectedKeys('en'), ...expectedKeys('es')]).size).toBe(856);
-  });
+  const english = entries('en').map(([k]) => k);
 
-  it.each(allTables)('%s holds exactly the listed keys', (table) => {
+  it.each(otherTables)('%s holds only English keys, all of them but the untranslated ones', (table) => {
     const have = entries(table).map(([k]) => k);
-    const want = expectedKeys(table);
-    expect(have.filter((k) => !want.includes(k))).toEqual([]);
-    expect(want.filter((k) => !have.includes(k))).toEqual([]);
-    expect(have).toHaveLength(want.length);
+    expect(have.filter((k) => !english.includes(k))).toEqual([]);
+    expect(english.filter((k) => !have.includes(k))).toEqual(untranslated);
   });
 
   it.each(otherTables)('%s has the Spanish keys in the Spanish order', (table) => {
@@ -77,11 +146,11 @@ describe('plural maps', () => {
     ['es', ['one', 'other']],
     ['pt', ['one', 'other']],
     ['zh_CN', ['other']],
-  ] as const)('%s plural maps have the forms %j, where English has a map or only they hold the key', (table, forms) => {
+  ] as const)('%s plural maps have the forms %j, where English has a map', (table, forms) => {
     const english = new Map(entries('en'));
     const expected = entries(table)
       .map(([k]) => k)
-      .filter((k) => (english.has(k) ? typeof english.get(k) !== 'string' : k === 'common.minutes'))
+      .filter((k) => typeof english.get(k) !== 'string')
       .filter((k) => k !== 'common.number_of_trades');
     expect(pluralKeys(table).map(([k]) => k)).toEqual(expected);
     for (const [, value] of pluralKeys(table)) expect(Object.keys(value).sort()).toEqual([...forms].sort());
@@ -95,9 +164,11 @@ describe('plural maps', () => {
 });
 
 describe('placeholders', () => {
+  const listedPlaceholders = new Map<string, readonly string[]>(Object.entries(placeholders));
+
   it.each(allTables)('%s uses exactly the listed named placeholders', (table) => {
     for (const [key, value] of entries(table)) {
-      const listed = (placeholders[key] ?? []).filter((p) => p !== 'count').sort();
+      const listed = (listedPlaceholders.get(key) ?? []).filter((p) => p !== 'count').sort();
       for (const text of texts(value)) {
         const used = [...new Set([...text.matchAll(/\{(\w*)\}/g)].map((m) => m[1]))].filter((p) => p !== 'count').sort();
         expect({ key, text, used }).toEqual({ key, text, used: listed });

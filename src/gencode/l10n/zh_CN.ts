@@ -1,6 +1,6 @@
-import type { TranslationTable } from '@/gencode/l10n/TranslationTable';
+import type { LocaleTable } from '@/gencode/l10n/TranslationKey';
 
-export const zh_CN: TranslationTable = {
+export const zh_CN: LocaleTable = {
   common: {
     dismiss: "关闭",
     cancel: "取消",
@@ -524,21 +524,6 @@ export const zh_CN: TranslationTable = {
     news_dialog_subheader: "随时掌握市场动态",
     news_dialog_message: "阅读最新的加密新闻和 Vaxel 博客，按你关心的主题和资产筛选。",
     consistency: "稳定性",
-    hours: "小时",
-    days: "天",
-    max_allocation: "最高分配",
-    number_trades: "交易次数",
-    all_time_returns_label: "累计收益",
-    live_returns_label: "实盘收益",
-    portfolio_value_label: "投资组合价值",
-    minutes: { other: "{count} 分钟" },
-    ath_on_date: "{date} 达到 {value}",
-    avg_loss_month: "平均亏损月",
-    avg_entry_value: "平均入场 {value}",
-    avg_exit_value: "平均出场 {value}",
-    avg_entry_after_commission: "扣除手续费后平均入场 {value}",
-    avg_exit_after_commission: "扣除手续费后平均出场 {value}",
-    commission_paid: "已付手续费 {value}",
     retry: "重试",
     run_actions: "运行操作",
     back: "返回",
@@ -766,7 +751,6 @@ export const zh_CN: TranslationTable = {
     runtime_ascending: "运行时长（从长到短）",
     consistency_descending: "稳定性评分（从高到低）",
     consistency_ascending: "稳定性评分（从低到高）",
-    bots_by: "机器人排序",
   },
   filter: {
     my_presets: "我的预设",

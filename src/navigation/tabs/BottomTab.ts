@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 
+import type { TranslationKey } from '@/l10n';
 import { navigatorKey, type NavigatorKey } from '@/navigation/tabs/BottomTabNavigatorState';
 
 export type TabIconName = 'home' | 'explore' | 'news' | 'account';
 
-export type BottomTabItem = { icon: TabIconName; labelKey: string };
+export type BottomTabItem = { icon: TabIconName; labelKey: TranslationKey };
 
 /** One tab of the home screen's bar. */
 export type BottomTab = {

@@ -2,21 +2,17 @@ import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import type { Asset } from '@/assets/models/Asset';
-import { translate } from '@/l10n';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
-import { BLOG_PAGE_SIZE, blogPostsUrl, parseBlogPost } from '@/news/models/blogPosts';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import type { NewsTopic } from '@/news/models/NewsTopic';
+import { loadBlogPage } from '@/news/services/loadBlogPage';
 import { NewsService } from '@/news/services/NewsService';
-import { ConfigurationService } from '@/service/ConfigurationService';
-import { getJson } from '@/service/http/getJson';
 import { find } from '@/service/registry';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ever } from '@/utils/workers';
-
-const BLOG_TIMEOUT = 15_000;
 
 const symbolsOf = (assets: readonly Asset[]) => assets.map((asset) => asset.symbol).join(',');
 
@@ -35,7 +31,7 @@ export class NewsController extends InfiniteScrollingController(ControllerWithWo
   /** The page the next `loadMore` asks for. */
   page = 1;
   readonly newsService: NewsService;
-  private _request = 0;
+  private readonly _loads = new NewestLoad();
 
   constructor(assets: readonly Asset[] = []) {
     super();
@@ -66,36 +62,24 @@ export class NewsController extends InfiniteScrollingController(ControllerWithWo
     const { status } = this.data;
     // A next page waits for the load that runs; page 1 of a new selection replaces it.
     if (page > 1 && (status.isLoading || status.isLoadingMore)) return;
-    const request = ++this._request;
+    const isCurrent = this._loads.start();
     const isBlog = this.selectedTopic?.isBlog ?? false;
-    this._store(request, page === 1 ? sv([], Status.loading) : this.data.copyWith(Status.loadingMore));
+    this._store(isCurrent, page === 1 ? sv([], Status.loading) : this.data.copyWith(Status.loadingMore));
     try {
-      const loaded = isBlog ? await this.loadBlogArticles(page) : await this._loadNewsPage(page);
+      const loaded = isBlog ? await loadBlogPage(page) : await this._loadNewsPage(page);
       if (loaded === null) {
-        this._store(request, this.data.copyWith(Status.error));
+        this._store(isCurrent, this.data.copyWith(Status.error));
         return;
       }
       const { articles, hasMore } = loaded;
       this._store(
-        request,
+        isCurrent,
         this.data.copyByAppending(articles, hasMore ? Status.successWithMore : Status.success),
       );
-      if (request === this._request) this.page = page + 1;
+      if (isCurrent()) this.page = page + 1;
     } catch (error) {
-      this._store(request, this.data.copyWith(new Status({ isError: true, error })));
+      this._store(isCurrent, this.data.copyWith(failedStatus(error)));
     }
-  }
-
-  /** One page of the blog: none when the feed gives no posts. */
-  async loadBlogArticles(page: number): Promise<{ articles: NewsArticle[]; hasMore: boolean } | null> {
-    const body = await getJson(blogPostsUrl(find(ConfigurationService).blogBaseUrl, page), {
-      timeout: BLOG_TIMEOUT,
-    });
-    if (!Array.isArray(body) || body.length === 0) return null;
-    find(AnalyticsService).track('NewsPageLoaded', { topics: 'blog', page: String(page) });
-    const source = translate('common.vaxel_blog');
-    const articles = body.map((post) => parseBlogPost(post, source)).filter((a) => a !== null);
-    return { articles, hasMore: articles.length >= BLOG_PAGE_SIZE };
   }
 
   toggleTopic(topic: NewsTopic): void {
@@ -136,8 +120,8 @@ export class NewsController extends InfiniteScrollingController(ControllerWithWo
     return { articles, hasMore: page === 1 || articles.length > 0 };
   }
 
-  /** Stores a value unless a newer load has started since `request`. */
-  private _store(request: number, value: StatefulValue<readonly NewsArticle[]>): void {
-    if (request === this._request) this.data = value;
+  /** Stores a value unless a newer load has started since the one it answers. */
+  private _store(isCurrent: () => boolean, value: StatefulValue<readonly NewsArticle[]>): void {
+    if (isCurrent()) this.data = value;
   }
 }

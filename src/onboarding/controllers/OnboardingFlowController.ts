@@ -6,8 +6,6 @@ import { AssetsService } from '@/assets/service/AssetsService';
 import { copyAccount } from '@/auth/models/copyAccount';
 import { AuthService } from '@/auth/services/AuthService';
 import {
-  SetUserTypeArguments,
-  SetUserTypeMutation,
   UserOnboardingPreferencesInput,
   UserType,
   type UserPreferencesMixin,
@@ -23,11 +21,10 @@ import {
   type OnboardingStep,
 } from '@/onboarding/models/onboardingSteps';
 import { errorReporter } from '@/platform/errorReporter';
-import { executeOnce } from '@/service/graphql/executeOnce';
-import { hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { find, provideAs } from '@/service/registry';
 import { OnboardingSurvey } from '@/onboarding/controllers/OnboardingSurvey';
+import { saveUserType } from '@/onboarding/services/saveUserType';
 
 import { ExchangeUpsellScreen } from '@/onboarding/screens/ExchangeUpsellScreen';
 import { OnboardingAssetSelectionScreen } from '@/onboarding/screens/OnboardingAssetSelectionScreen';
@@ -123,10 +120,9 @@ export class OnboardingFlowController extends OnboardingSurvey {
 
   private async _saveUserType(): Promise<void> {
     const userType = this.userType ?? UserType.none;
-    const result = await executeOnce(new SetUserTypeMutation(new SetUserTypeArguments({ userType })));
-    const welcomed = result.data?.welcomedUser;
+    const welcomed = await saveUserType(userType);
     const auth = find(AuthService);
-    if (hasGraphQLErrors(result) || !welcomed || !auth.account) return;
+    if (!welcomed || !auth.account) return;
     auth.updateAccount(
       copyAccount(auth.account, {
         welcomed: welcomed.welcomed,

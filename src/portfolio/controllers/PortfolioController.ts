@@ -19,6 +19,7 @@ import {
   type ExtractedAssets,
 } from '@/portfolio/models/assetValues';
 import { find, tryFind } from '@/service/registry';
+import { NewestLoad } from '@/service/serverState';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { isSafe, safe } from '@/utils/numberUtils';
 import { ever } from '@/utils/workers';
@@ -48,8 +49,8 @@ export class PortfolioController extends ControllerWithWorkers(Controller) {
 
   private readonly _exchangeAssets: ExchangeAssetsService;
   private readonly _portfolio: () => PortfolioMixin | null;
-  /** The newest extraction of each scope; an older one that ends later publishes nothing. */
-  private readonly _extractions = new Map<AssetStatus, number>();
+  /** Every scope is extracted anew together; an older extraction that ends later publishes nothing. */
+  private readonly _extractions = new NewestLoad();
 
   /** `portfolio` gives the live totals; by default the dashboard's, as the page is reached from it. */
   constructor(
@@ -125,19 +126,22 @@ export class PortfolioController extends ControllerWithWorkers(Controller) {
   }
 
   private _extractAll(credentials: readonly Credential[]): void {
-    EXTRACTION_ORDER.forEach((scope) => void this._extract(credentials, scope));
+    const isCurrent = this._extractions.start();
+    EXTRACTION_ORDER.forEach((scope) => void this._extract(credentials, scope, isCurrent));
   }
 
-  private async _extract(credentials: readonly Credential[], scope: AssetStatus): Promise<void> {
-    const extraction = (this._extractions.get(scope) ?? 0) + 1;
-    this._extractions.set(scope, extraction);
+  private async _extract(
+    credentials: readonly Credential[],
+    scope: AssetStatus,
+    isCurrent: () => boolean,
+  ): Promise<void> {
     runInAction(() => this.assets.set(scope, []));
     const catalogue = find(AssetsService);
     // A failed look-up still lists the balance, under its code.
     const lookup = (symbol: string) =>
       catalogue.loadAssetWithSymbol(symbol).catch(() => fallbackAssetWithSymbol(symbol));
     const lists = await extractAssets(credentials, scope, lookup);
-    if (this._extractions.get(scope) === extraction) this._publish(scope, lists);
+    if (isCurrent()) this._publish(scope, lists);
   }
 
   private _publish(scope: AssetStatus, lists: ExtractedAssets): void {

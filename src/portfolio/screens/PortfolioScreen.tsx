@@ -20,7 +20,7 @@ import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { showConnectExchangeFlow } from '@/exchanges/screens/ConnectExchangeFlowSheet';
 import { ExploreTab } from '@/navigation/ExploreTab';
 import { openExploreOn } from '@/explore/openExploreOn';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import { CredentialValueTile } from '@/portfolio/components/CredentialValueTile';
 import { amountTickerValues, ASSETS_TICKER_GROUP, formatUsd } from '@/portfolio/components/portfolioAmounts';
 import { PortfolioController } from '@/portfolio/controllers/PortfolioController';
@@ -50,12 +50,16 @@ const SHIMMER_TILES = [0, 1, 2, 3, 4];
 
 type Props = { controller: PortfolioController };
 
-const titleKeys: Record<AssetStatus, string> = {
+const titleKeys: Record<AssetStatus, TranslationKey> = {
   any: 'portfolio.all_assets',
   allocated: 'portfolio.allocated_assets',
   free: 'portfolio.assets_free_to_allocate',
 };
-const groupingKeys = ['portfolio.all_assets', 'portfolio.by_exchange', 'portfolio.by_asset'];
+const groupingKeys: readonly TranslationKey[] = [
+  'portfolio.all_assets',
+  'portfolio.by_exchange',
+  'portfolio.by_asset',
+];
 
 function shimmerWhile(isLoading: boolean, child: React.ReactNode) {
   return WidgetShimmer.shimmer(child, { enabled: isLoading });

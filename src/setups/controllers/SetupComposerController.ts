@@ -2,28 +2,22 @@ import { actionBound, computed, makeObservable, observableRef, runInAction } fro
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
-import { RunCreationCheck } from '@/executions/services/newestRuns';
+import type { RunCreationCheck } from '@/executions/services/newestRuns';
 import type { GetCredentials$RootQuery$Credential } from '@/gencode/graphql/credentialOperations';
 import { Currency, Exchange, OrderType, PreloadedScript } from '@/gencode/graphql/enums';
 import type { ExchangeDetailsMixin$CurrencyPairDetails } from '@/gencode/graphql/exchangeDetailsOperations';
-import { CreateExecutionArguments, CreateExecutionMutation } from '@/gencode/graphql/runDetailsOperations';
 import { ExecutionCreation, StrategySettings } from '@/gencode/graphql/runInputs';
-import {
-  GetPreloadedScriptArguments,
-  GetPreloadedScriptQuery,
-  type GetPreloadedScript$RootQuery$User$Script,
-} from '@/gencode/graphql/scriptOperations';
+import type { GetPreloadedScript$RootQuery$User$Script } from '@/gencode/graphql/scriptOperations';
 import { translate } from '@/l10n';
-import { Execution } from '@/models/Execution';
+import type { Execution } from '@/models/Execution';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { ValidatedValue } from '@/models/ValidatedValue';
 import { ConfigurationService } from '@/service/ConfigurationService';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { graphQLErrorText } from '@/service/graphql/resultErrors';
 import { moneyActions, type IntentCall, type MoneyActionResult } from '@/service/moneyAction';
 import { find } from '@/service/registry';
+import { failedStatus } from '@/service/serverState';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import {
   algorithmSettingsJson,
@@ -39,6 +33,7 @@ import {
   setupLabel,
 } from '@/setups/models/setupFormats';
 import { setupLinkText, shareableSetupLink } from '@/setups/models/setupLinks';
+import { SetupService } from '@/setups/services/SetupService';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
 import { graphQLNameOf } from '@/utils/enumNames';
@@ -61,7 +56,7 @@ function entry(price = 0): ValidatedValue<ConditionalEntry> {
 }
 
 export type SetupComposerDependencies = {
-  client?: GraphQLClient;
+  service?: SetupService;
   random?: () => number;
   sleep?: (ms: number) => Promise<void>;
 };
@@ -78,7 +73,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
   entries: readonly ValidatedValue<ConditionalEntry>[] = [entry()];
   readonly takeProfitExit: ValidatedValue<number>;
   readonly stopLossExit: ValidatedValue<number>;
-  private readonly _client: GraphQLClient;
+  private readonly _service: SetupService;
   private readonly _creationCheck: RunCreationCheck;
   private readonly _random: () => number;
   private readonly _sleep: (ms: number) => Promise<void>;
@@ -89,8 +84,8 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
     dependencies: SetupComposerDependencies = {},
   ) {
     super();
-    this._client = dependencies.client ?? new GraphQLClient();
-    this._creationCheck = new RunCreationCheck(this._client, { preloadedScript: graphQLNameOf(scriptType) });
+    this._service = dependencies.service ?? new SetupService();
+    this._creationCheck = this._service.creationCheck({ preloadedScript: graphQLNameOf(scriptType) });
     this._random = dependencies.random ?? Math.random;
     this._sleep = dependencies.sleep ?? defaultSleep;
     this.exchange = this._defaultExchange;
@@ -158,7 +153,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
 
   override onClose(): void {
     super.onClose();
-    this._client.dispose();
+    this._service.dispose();
   }
 
   // -- Setters the screen uses ---------------------------------------------------------------
@@ -207,12 +202,9 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
   async loadScript(): Promise<void> {
     runInAction(() => (this.script = this.script.copyWith(Status.loading)));
     try {
-      const result = await this._client.execute(
-        new GetPreloadedScriptQuery(new GetPreloadedScriptArguments({ type: this.scriptType })),
-      );
-      const record = result.data?.me.preloadedScript;
-      if (result.errors?.length || !record) {
-        runInAction(() => (this.script = sv<Script>(undefined, Status.error)));
+      const record = await this._service.script(this.scriptType);
+      if (!record) {
+        runInAction(() => (this.script = sv<Script>(undefined, failedStatus())));
         return;
       }
       runInAction(() => (this.script = sv(record, Status.loading)));
@@ -227,7 +219,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       runInAction(() => (this.script = sv(record, Status.success)));
     } catch (error) {
       // A failed request, or credentials that never finished loading: the screen offers a retry.
-      runInAction(() => (this.script = sv<Script>(undefined, new Status({ isError: true, error }))));
+      runInAction(() => (this.script = sv<Script>(undefined, failedStatus(error))));
     }
   }
 
@@ -363,20 +355,12 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       // Without the runs there were, a lost answer could not be checked: nothing is sent.
       throw new GenericException(genericErrorMessage);
     }
-    const result = await this._client.execute(
-      new CreateExecutionMutation(new CreateExecutionArguments({ input })),
-      call,
-    );
+    const answer = await this._service.createRun(input, call);
     const analytics = find(AnalyticsService);
     const allocation = String(this.allocation.value);
     const setupName = setupKindName(kind);
-    const created = result.data?.createExecution;
-    if (!created) {
-      analytics.track('CreateLiveRunFailure', {
-        allocation,
-        error: graphQLErrorText(result.errors),
-        setupName,
-      });
+    if ('refusal' in answer) {
+      analytics.track('CreateLiveRunFailure', { allocation, error: answer.refusal, setupName });
       throw new GenericException(genericErrorMessage);
     }
     analytics.track('CreateSubscription', {
@@ -385,7 +369,7 @@ export class SetupComposerController extends ControllerWithWorkers(Controller) {
       exchange: graphQLNameOf(this.exchange),
       setupName,
     });
-    return Execution.fromExecutionDetails(created);
+    return answer.run;
   }
 
   /**

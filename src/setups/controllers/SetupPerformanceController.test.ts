@@ -22,10 +22,10 @@ import {
   installSetupRunServices,
   registerSetupRun,
   setupRun,
-  type FakeCandleService,
   type FakeSignalService,
   type SetupRunServices,
 } from '@/setups/controllers/setupRunTesting';
+import type { FakeCandleService } from '@/executions/services/testing';
 import { deferred, startBackend, type Answerer, type Backend } from '@/syndications/testing';
 
 const NOW = '2024-03-01T00:00:00Z';

@@ -1,72 +1,43 @@
 import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 
 import type { Asset } from '@/assets/models/Asset';
-import { AssetsService } from '@/assets/service/AssetsService';
-import {
-  candlesInRange,
-  clearSignals,
-  defaultCandleSize,
-  fitsRange,
-  placeSignals,
-} from '@/executions/models/tradeMarkers';
-import { CandleService } from '@/executions/services/CandleService';
+import { MarketCandles } from '@/executions/controllers/MarketCandles';
+import { failed, inBackground, throwUnlessAnswered } from '@/executions/controllers/runPageLoads';
+import { clearSignals, placeSignals } from '@/executions/models/tradeMarkers';
+import type { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
 import { applyRunNews, runUpdateNews } from '@/executions/models/runState';
+import { RunPageService, type OrdersPage } from '@/executions/services/RunPageService';
 import { SignalService } from '@/executions/services/SignalService';
-import { Currency, SortDirection, type ExecutionStatus } from '@/gencode/graphql/enums';
+import { Currency, type ExecutionStatus } from '@/gencode/graphql/enums';
 import type { ExecutionSubscriptionDataMixin } from '@/gencode/graphql/runUpdateSubscription';
-import {
-  GetOrdersArguments,
-  GetOrdersQuery,
-  GetTradesArguments,
-  GetTradesQuery,
-} from '@/gencode/graphql/tradeOperations';
 import type { OrderMixin, TradeMixin } from '@/gencode/graphql/tradeFragments';
 import type { Candle } from '@/models/Candle';
 import type { CandleSize } from '@/models/CandleSize';
-import { ChartRange } from '@/models/ChartRange';
-import { ChartRangeUtils } from '@/models/ChartRangeUtils';
-import { DateTime } from '@/models/DateTime';
+import type { ChartRange } from '@/models/ChartRange';
 import type { Execution } from '@/models/Execution';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { ConfigurationService } from '@/service/ConfigurationService';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import type { IntentCall } from '@/service/moneyAction';
 import { find } from '@/service/registry';
+import { NewestLoad } from '@/service/serverState';
 import { ConditionalEntry } from '@/setups/models/ConditionalEntry';
 import { settingsPrices, type SettingsPrices } from '@/setups/models/settingsPrices';
 import { shareableSetupLink } from '@/setups/models/setupLinks';
 import { setupRunLink, setupRunLinkDescription } from '@/setups/models/setupRunLink';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
-import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
-import { ever } from '@/utils/workers';
-
-/** Trades and orders come one page of 20, newest first. */
-export const SETUP_PAGE_SIZE = 20;
 
 export type SetupPerformanceControllerDependencies = {
-  client?: GraphQLClient;
+  service?: RunPageService;
   candleService?: CandleService;
   signalService?: SignalService;
 };
 
-function now(): DateTime {
-  return DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true });
-}
-
-/** A failed load keeps what it showed and offers a retry through the error status. */
-function failed<T>(state: StatefulValue<T>, error?: unknown): StatefulValue<T> {
-  return new StatefulValue(state.value, new Status({ isError: true, error }));
-}
-
-/** Logs a load that nobody waits for; its failure is already in the load's status. */
-function inBackground(load: Promise<unknown>): void {
-  load.catch((error: unknown) => console.warn('A setup run load failed', error));
-}
+const inBackgroundHere = (load: Promise<unknown>) => inBackground(load, 'A setup run load failed');
 
 /**
  * The live view of one run started from a setup: the run kept current by live updates, its
@@ -78,38 +49,39 @@ export class SetupPerformanceController extends InfiniteScrollingController(
   ControllerWithWorkers(Controller),
 ) {
   _execution: Execution;
-  chartRange: ChartRange = ChartRange.day;
-  candleSize: CandleSize | null = null;
-  asset: Asset | null = null;
-  candles: StatefulValue<Candle[]> = sv<Candle[]>([]);
-  selectedCandle: Candle | null = null;
   trades: StatefulValue<TradeMixin[]> = sv<TradeMixin[]>([]);
   data: StatefulValue<OrderMixin[]> = sv<OrderMixin[]>([]);
-  private _allCandles: Candle[] = [];
-  private readonly _client: GraphQLClient;
-  private readonly _candleService: CandleService;
+  /** The market's candles with the run's signals; the chart's state. */
+  readonly market: MarketCandles;
+  private readonly _service: RunPageService;
   private readonly _signalService: SignalService;
-  // Generations: an answer to a load that a newer one has started over is dropped.
-  private _candlesGeneration = 0;
-  private _tradesGeneration = 0;
-  private _ordersGeneration = 0;
-  private _isAssetRequested = false;
-  private _isClosed = false;
+  private readonly _tradesLoad = new NewestLoad();
+  private readonly _ordersLoad = new NewestLoad();
   private _entries?: { text: string | null; entries: readonly ConditionalEntry[] };
 
   constructor(run: Execution, dependencies: SetupPerformanceControllerDependencies = {}) {
     super();
     this._execution = run;
-    this._client = dependencies.client ?? new GraphQLClient();
-    this._candleService = dependencies.candleService ?? new CandleService();
+    this._service = dependencies.service ?? new RunPageService();
     this._signalService = dependencies.signalService ?? new SignalService();
+    this.market = new MarketCandles(
+      {
+        pairDetails: () => this._execution.currencyPackDetails.currencyPairDetails,
+        exchange: () => this._execution.exchange,
+        start: () => this._execution.startedAt,
+        ownSize: () => ({ resolution: this._execution.candleSize, suffix: ' (Run default)' }),
+        markers: async () => {
+          const signals = await this._signalService.getSignalsForRun(this._execution);
+          return (candles) => {
+            clearSignals(candles);
+            placeSignals(candles, signals);
+          };
+        },
+      },
+      dependencies.candleService,
+    );
     makeObservable<SetupPerformanceController, '_set' | '_prices'>(this, {
       _execution: observableRef,
-      chartRange: observableRef,
-      candleSize: observableRef,
-      asset: observableRef,
-      candles: observableRef,
-      selectedCandle: observableRef,
       trades: observableRef,
       data: observableRef,
       execution: computed,
@@ -128,35 +100,25 @@ export class SetupPerformanceController extends InfiniteScrollingController(
     void find(ExecutionUpdatesService)
       .addListener(this._execution, this._executionUpdated)
       .catch((error: unknown) => console.warn('Live updates of a setup run did not start', error));
-    this._set({ candleSize: this._defaultCandleSize });
-    inBackground(this.loadAsset());
-    inBackground(this.loadCandles());
-    inBackground(this.loadOrders());
-    inBackground(this.loadTrades());
+    this.market.resetSize();
+    inBackgroundHere(this.loadAsset());
+    inBackgroundHere(this.loadCandles());
+    inBackgroundHere(this.loadOrders());
+    inBackgroundHere(this.loadTrades());
     // Added after the first loads, so setting the first size starts no second load.
-    this.workers.push(
-      ever(
-        () => this.candleSize,
-        () => inBackground(this.loadCandles()),
-      ),
-      ever(
-        () => this.chartRange,
-        () => this._updateCandles(),
-      ),
-    );
+    this.workers.push(...this.market.follow());
   }
 
   override onClose(): void {
     super.onClose();
-    this._isClosed = true;
-    this._client.dispose();
+    this._service.dispose();
     find(ExecutionUpdatesService).removeListener(this._execution, this._executionUpdated);
-    this._candlesGeneration++;
-    this._tradesGeneration++;
-    this._ordersGeneration++;
+    this.market.close();
+    this._tradesLoad.drop();
+    this._ordersLoad.drop();
   }
 
-  private _set(values: Partial<SetupPerformanceController>): void {
+  private _set(values: Partial<Pick<SetupPerformanceController, '_execution' | 'trades' | 'data'>>): void {
     Object.assign(this, values);
   }
 
@@ -164,130 +126,90 @@ export class SetupPerformanceController extends InfiniteScrollingController(
     return this._execution;
   }
 
+  get chartRange(): ChartRange {
+    return this.market.range;
+  }
+
+  get candleSize(): CandleSize | null {
+    return this.market.size;
+  }
+
+  get candles(): StatefulValue<Candle[]> {
+    return this.market.candles;
+  }
+
+  get selectedCandle(): Candle | null {
+    return this.market.highlighted;
+  }
+
+  get asset(): Asset | null {
+    return this.market.asset;
+  }
+
   setChartRange(range: ChartRange): void {
-    this._set({ chartRange: range });
+    this.market.setRange(range);
   }
 
   setCandleSize(size: CandleSize): void {
     // Sizes of the same duration are the same size: choosing it again reloads nothing.
-    if (this.candleSize?.duration === size.duration) return;
-    this._set({ candleSize: size });
+    if (this.market.size?.duration === size.duration) return;
+    this.market.setSize(size);
   }
 
   setSelectedCandle(candle: Candle | null): void {
-    this._set({ selectedCandle: candle });
+    this.market.setHighlighted(candle);
   }
 
   // ---- Loading
 
-  async loadAsset(): Promise<void> {
-    if (this.asset !== null || this._isAssetRequested) return;
-    const base = this._execution.currencyPackDetails.currencyPairDetails?.base;
-    const symbol = base ? CurrencyUtils.symbol(base).toUpperCase() : '';
-    if (!symbol) return;
-    this._isAssetRequested = true;
-    try {
-      const asset = await find(AssetsService).loadAssetWithSymbol(symbol);
-      if (!this._isClosed) this._set({ asset });
-    } catch (error) {
-      // A later refresh may ask again.
-      this._isAssetRequested = false;
-      throw error;
-    }
+  loadAsset(): Promise<void> {
+    return this.market.loadAsset();
   }
 
-  async loadCandles(): Promise<void> {
-    const size = this.candleSize;
-    if (size === null) {
-      // The candle-size worker loads once the size is set.
-      this._set({ candleSize: this._defaultCandleSize });
-      return;
-    }
-    const generation = ++this._candlesGeneration;
-    const pair = this._execution.currencyPackDetails.currencyPairDetails?.pair;
-    if (!pair) {
-      this._set({ candles: sv<Candle[]>([]) });
-      return;
-    }
-    this._set({ candles: sv<Candle[]>([], Status.loading) });
-    let loaded: Candle[];
-    try {
-      loaded = await this._candleService.loadCandles(
-        pair,
-        this._execution.exchange,
-        this._execution.startedAt,
-        size.duration,
-      );
-    } catch (error) {
-      if (generation === this._candlesGeneration) this._set({ candles: failed(this.candles, error) });
-      throw error;
-    }
-    // Only the newest load shows: a refresh that changes the size starts two.
-    if (generation !== this._candlesGeneration) return;
-    this._allCandles = loaded;
-    inBackground(this._generateSignals());
-    this._updateCandles();
+  loadCandles(): Promise<void> {
+    return this.market.load();
   }
 
   async loadTrades(): Promise<void> {
-    const generation = ++this._tradesGeneration;
-    const query = new GetTradesQuery(
-      new GetTradesArguments({
-        executionID: this._execution.id,
-        count: SETUP_PAGE_SIZE,
-        sortDirection: SortDirection.desc,
-      }),
-    );
+    const isCurrent = this._tradesLoad.start();
     this._set({ trades: sv<TradeMixin[]>([], Status.loading) });
+    let trades: TradeMixin[] | undefined;
     try {
-      const result = await this._client.execute(query);
-      if (generation !== this._tradesGeneration) return;
-      if (result.errors?.length || !result.data) {
-        this._set({ trades: failed(this.trades, result.errors) });
-        return;
-      }
-      const trades = (result.data.execution?.trades ?? []).flatMap((trade) => (trade ? [trade] : []));
-      this._set({ trades: sv<TradeMixin[]>(trades, Status.success) });
+      trades = await this._service.newestTrades(this._execution.id);
     } catch (error) {
-      if (generation === this._tradesGeneration) this._set({ trades: failed(this.trades, error) });
-      throw error;
+      if (isCurrent()) this._set({ trades: failed(this.trades, error) });
+      throwUnlessAnswered(error);
+      return;
     }
+    if (!isCurrent()) return;
+    this._set({ trades: trades ? sv<TradeMixin[]>(trades, Status.success) : failed(this.trades) });
   }
 
   async loadOrders(): Promise<void> {
-    const generation = ++this._ordersGeneration;
-    const query = new GetOrdersQuery(
-      new GetOrdersArguments({
-        executionID: this._execution.id,
-        count: SETUP_PAGE_SIZE,
-        sortDirection: SortDirection.desc,
-      }),
-    );
+    const isCurrent = this._ordersLoad.start();
     this._set({ data: sv<OrderMixin[]>([], Status.loading) });
+    let page: OrdersPage | undefined;
     try {
-      const result = await this._client.execute(query);
-      if (generation !== this._ordersGeneration) return;
-      if (result.errors?.length || !result.data) {
-        this._set({ data: failed(this.data, result.errors) });
-        return;
-      }
-      const orders = result.data.execution?.orders;
-      const nodes = (orders?.edges ?? []).flatMap((edge) => (edge?.node ? [edge.node] : []));
-      const cursor = orders?.pageInfo?.endCursor ?? null;
-      const hasMore = (orders?.pageInfo?.hasNextPage ?? false) || cursor !== null;
-      this._set({
-        data: this.data.copyByAppending<OrderMixin>(
-          nodes,
-          new Status({ isSuccess: true, hasMore, paginationToken: cursor ?? undefined }),
-        ),
-      });
+      page = await this._service.runOrders(this._execution.id);
     } catch (error) {
-      if (generation === this._ordersGeneration) this._set({ data: failed(this.data, error) });
-      throw error;
+      if (isCurrent()) this._set({ data: failed(this.data, error) });
+      throwUnlessAnswered(error);
+      return;
     }
-    inBackground(this._generateSignals());
+    if (!isCurrent()) return;
+    if (!page) {
+      this._set({ data: failed(this.data) });
+      return;
+    }
+    this._set({
+      data: this.data.copyByAppending<OrderMixin>(
+        page.orders,
+        new Status({ isSuccess: true, hasMore: page.hasMore, paginationToken: page.cursor ?? undefined }),
+      ),
+    });
+    inBackgroundHere(this.market.placeMarkers());
     // The chart shows the candles again, so markers placed meanwhile appear.
-    this._set({ candles: new StatefulValue(this.candles.value, this.candles.status) });
+    this.market.redraw();
   }
 
   /** No list scrolls this controller: only the first page of orders is ever shown. */
@@ -295,40 +217,10 @@ export class SetupPerformanceController extends InfiniteScrollingController(
 
   /** Reloads candles (at the run's default size), orders and trades; the range stays. */
   async refresh(): Promise<void> {
-    this._set({ candleSize: this._defaultCandleSize });
+    this.market.resetSize();
     const results = await Promise.allSettled([this.loadCandles(), this.loadOrders(), this.loadTrades()]);
     const failure = results.find((result) => result.status === 'rejected');
     if (failure) throw failure.reason;
-  }
-
-  // ---- Candles and signals
-
-  get _defaultCandleSize(): CandleSize {
-    return defaultCandleSize(this.chartRange, this._execution.candleSize, ' (Run default)');
-  }
-
-  private _updateCandles(): void {
-    const size = this.candleSize;
-    if (size === null) return;
-    if (fitsRange(size, this.chartRange)) {
-      this._set({ candles: sv(candlesInRange(this._allCandles, this.chartRange, now())) });
-      return;
-    }
-    this._allCandles = [];
-    this._set({ candleSize: ChartRangeUtils.defaultCandleSize(this.chartRange) });
-  }
-
-  private async _generateSignals(): Promise<void> {
-    if (this._allCandles.length === 0) return;
-    await this._loadExecutionSignals();
-    if (!this._isClosed) this._updateCandles();
-  }
-
-  private async _loadExecutionSignals(): Promise<void> {
-    const signals = await this._signalService.getSignalsForRun(this._execution);
-    // Placed into the candles loaded by then, whichever those are.
-    clearSignals(this._allCandles);
-    placeSignals(this._allCandles, signals);
   }
 
   // ---- Live updates and actions
@@ -403,8 +295,7 @@ export class SetupPerformanceController extends InfiniteScrollingController(
   }
 
   get assetPrice(): number {
-    const candles = this.candles.value ?? [];
-    return (this.selectedCandle ?? candles[candles.length - 1])?.close ?? 0;
+    return this.market.lastPrice ?? 0;
   }
 
   get isCompleted(): boolean {

@@ -5,18 +5,16 @@ import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { AuthService } from '@/auth/services/AuthService';
 import { candles, run, runJson } from '@/executions/controllers/performanceTesting';
-import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { ExecutionUpdatesService } from '@/executions/services/ExecutionUpdatesService';
+import { RunPageService } from '@/executions/services/RunPageService';
 import { SignalService } from '@/executions/services/SignalService';
 import {
+  FakeCandleService,
   FakeExecutionUpdatesService,
   RecordingExecutionManagementService,
 } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
-import type { CurrencyPair, Exchange } from '@/gencode/graphql/enums';
-import type { Candle } from '@/models/Candle';
-import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import type { Signal } from '@/models/Signal';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
@@ -80,22 +78,6 @@ export function setupRun(id: string, json: JsonObject = {}): Execution {
   return run(id, setupRunJson(id, json));
 }
 
-/** Candles from a list the test sets (or one promise per call); every call is recorded. */
-export class FakeCandleService extends CandleService {
-  result: Candle[] = candles('2024-02-20T00:00:00Z', 9 * 24, 60);
-  next: Promise<Candle[]>[] = [];
-  readonly calls: { start: DateTime | null | undefined; size: number }[] = [];
-  override async loadCandles(
-    _p: CurrencyPair,
-    _e: Exchange,
-    start: DateTime | null | undefined,
-    size: number,
-  ) {
-    this.calls.push({ start, size });
-    return this.next.shift() ?? this.result;
-  }
-}
-
 export class FakeSignalService extends SignalService {
   result: Signal[] = [];
   override async getSignalsForRun(): Promise<Signal[]> {
@@ -120,7 +102,7 @@ export function installSetupRunServices(): SetupRunServices {
     management: new RecordingExecutionManagementService(),
     auth: new FakeAuthService(),
     analytics: new RecordingAnalyticsService(),
-    candleService: new FakeCandleService(),
+    candleService: new FakeCandleService(candles('2024-02-20T00:00:00Z', 9 * 24, 60)),
     signalService: new FakeSignalService(),
   };
   put(ExecutionUpdatesService, services.updates);
@@ -140,7 +122,11 @@ export function registerSetupRun(
 ): SetupPerformanceController {
   return put(
     SetupPerformanceController,
-    new SetupPerformanceController(run, { client, candleService, signalService }),
+    new SetupPerformanceController(run, {
+      service: new RunPageService(client),
+      candleService,
+      signalService,
+    }),
     run.id,
   );
 }

@@ -1,5 +1,5 @@
 import { ExecutionStatus, PreloadedScript, type Currency } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import { PlotLine } from '@/models/PlotLine';
@@ -74,8 +74,8 @@ export function statusRow(run: Execution, isCompleted: boolean): SetupStatusRow 
 export type SetupMenuValue = 'closePosition' | 'stopRun';
 
 /** The actions menu: closing while in position, stopping while running. */
-export function menuItems(run: Execution): { titleKey: string; value: SetupMenuValue }[] {
-  const items: { titleKey: string; value: SetupMenuValue }[] = [];
+export function menuItems(run: Execution): { titleKey: TranslationKey; value: SetupMenuValue }[] {
+  const items: { titleKey: TranslationKey; value: SetupMenuValue }[] = [];
   if (run.isInPosition) items.push({ titleKey: 'common.close_all_positions', value: 'closePosition' });
   if (run.status === ExecutionStatus.running) items.push({ titleKey: 'common.stop_run', value: 'stopRun' });
   return items;

@@ -3,7 +3,6 @@ import { closeAllOverlays } from '@/components/overlays/overlayRoutes';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { shareTextFrom } from '@/auth/components/share/shareFrom';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
-import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import { activeTab } from '@/navigation/tabs/BottomTabController';
 import { translate } from '@/l10n';
 import { AnalyticsService } from '@/analytics/AnalyticsService';
@@ -16,6 +15,7 @@ import { AmountInputSheet } from '@/setups/components/AmountInputSheet';
 import { setupKindName } from '@/setups/models/setupFormats';
 import { SetupReviewSheet } from '@/setups/components/SetupReviewSheet';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import { announceChange } from '@/service/accountChanges';
 
 function showAmountSheet(
   title: string,
@@ -51,7 +51,7 @@ export function composerActions(controller: SetupComposerController) {
     closeAllOverlays();
     activeTab().current?.maybePop();
     showSnackbar(translate('message.setup_creation_success'));
-    refreshDashboard();
+    announceChange('runs');
   };
 
   return {

@@ -2,7 +2,6 @@ import { CloseIcon, StopIcon } from '@/components/Icons';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
-import { refreshDashboard } from '@/dashboard/refreshDashboard';
 import { actionSnackbar } from '@/executions/models/performanceView';
 import { changeRun, isChangingRun, type RunChangeResult } from '@/executions/services/changeRun';
 import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
@@ -13,6 +12,7 @@ import type { IntentCall } from '@/service/moneyAction';
 import { palette } from '@/theme/VaxelTheme';
 import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import { menuItems, type SetupMenuValue } from '@/setups/models/setupRunView';
+import { announceChange } from '@/service/accountChanges';
 
 type Controller = Pick<
   SetupPerformanceController,
@@ -45,7 +45,7 @@ async function perform(
   const key = actionSnackbar(action, 'single', isDone ? 'success' : 'failure');
   if (key) showSnackbar(translate(key));
   if (result.outcome === 'success' && result.run) controller.keepReloadedRun(result.run, sentStatus);
-  if (isDone) refreshDashboard();
+  if (isDone) announceChange('runs');
   else void controller.refresh().catch(() => undefined);
 }
 

@@ -12,6 +12,7 @@ import { SyndicationDetailsTab } from '@/syndications/components/SyndicationDeta
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
 import { SyndicationOverviewChartController } from '@/syndications/controllers/SyndicationOverviewChartController';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { SyndicationService } from '@/syndications/services/SyndicationService';
 import { answers, botJson, FakeWatchlist, listBot, startBackend, type Backend } from '@/syndications/testing';
 
 const analysis = {
@@ -51,7 +52,10 @@ async function openTab(bot: Record<string, unknown>) {
     ),
   );
   put(SyndicationRepository, new SyndicationRepository(backend.client));
-  const controller = new SyndicationController(listBot('bot-1', { analysis }), backend.client);
+  const controller = new SyndicationController(
+    listBot('bot-1', { analysis }),
+    new SyndicationService(backend.client),
+  );
   put(SyndicationController, controller, 'bot-1');
   render(<SyndicationDetailsTab syndicationId="bot-1" />);
   await waitFor(() => expect(controller.syndicationState.value?.hasDetails).toBe(true));

@@ -340,7 +340,12 @@ function Allocation({ syndication }: { syndication: Syndication }) {
 function Fees({ syndication }: { syndication: Syndication }) {
   const settings = syndication.syndicationSettings;
   const percent = (value: number) => percentFormatter2Decimals().format(value / 100);
-  const fees: { key: string; article: FeeKind; shown: boolean; value: string }[] = [
+  const fees: {
+    key: 'monthly_fee' | 'allocation_fee' | 'success_fee';
+    article: FeeKind;
+    shown: boolean;
+    value: string;
+  }[] = [
     {
       key: 'monthly_fee',
       article: 'monthlyFee',

@@ -13,6 +13,7 @@ import { SyndicationController } from '@/syndications/controllers/SyndicationCon
 import { SyndicationHistoryController } from '@/syndications/controllers/SyndicationHistoryController';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { SyndicationService } from '@/syndications/services/SyndicationService';
 import { answers, FakeWatchlist, listBot, startBackend, type Backend } from '@/syndications/testing';
 
 const analysis = (realized: string) => ({
@@ -56,7 +57,7 @@ afterEach(async () => {
 });
 
 async function openTab() {
-  const controller = new SyndicationController(listBot('bot-1'), backend.client);
+  const controller = new SyndicationController(listBot('bot-1'), new SyndicationService(backend.client));
   put(SyndicationController, controller, 'bot-1');
   render(<SyndicationHistoryTab syndicationId="bot-1" />);
   // A bot from a list waits for its full details.

@@ -8,7 +8,7 @@ import { Divider } from '@/components/layout/Divider';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { RetryView } from '@/components/RetryView';
 import { LineItem } from '@/components/tiles/LineItem';
-import { translate, useLocale } from '@/l10n';
+import { translate, useLocale, type TranslationKey } from '@/l10n';
 import { ChartRange } from '@/models/ChartRange';
 import { statefulViewFor } from '@/models/StatefulValue';
 import type { Syndication } from '@/models/Syndication';
@@ -40,7 +40,7 @@ const Metrics = observer(function Metrics({ controller }: { controller: Syndicat
       return <RetryView onRetry={() => void controller.loadRangedSyndications()} testID="historyRetry" />;
     return <ActivityIndicator padding={padding} />;
   }
-  const rows: [string, string][] = [];
+  const rows: [TranslationKey, string][] = [];
   if (measurements) {
     if (measurements.consistencyScore !== null && measurements.consistencyScore !== undefined)
       rows.push(['common.consistency_score', percent(measurements.consistencyScore / 100)]);

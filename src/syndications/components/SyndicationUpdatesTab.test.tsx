@@ -11,6 +11,7 @@ import {
 } from '@/syndications/components/SyndicationUpdatesTab';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { SyndicationService } from '@/syndications/services/SyndicationService';
 import {
   answers,
   FakeWatchlist,
@@ -47,7 +48,10 @@ afterEach(async () => {
 });
 
 function openTab(): void {
-  controller = new SyndicationController(listBot('bot-1', { pinnedUpdate: pinned }), backend.client);
+  controller = new SyndicationController(
+    listBot('bot-1', { pinnedUpdate: pinned }),
+    new SyndicationService(backend.client),
+  );
   put(SyndicationController, controller, 'bot-1');
   render(<SyndicationUpdatesTab syndicationId="bot-1" />);
 }

@@ -1,12 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { ConnectExchangeSimpleForm } from '@/exchanges/screens/ConnectExchangeSimpleForm';
-import { RunCreationCheck } from '@/executions/services/newestRuns';
 import { SelectCredentialForm } from '@/exchanges/screens/SelectCredentialForm';
 import { translate } from '@/l10n';
 import { genericErrorMessage, GenericException } from '@/models/GenericException';
 import type { Syndication } from '@/models/Syndication';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import {
   FlowWithAllocationController,
@@ -14,18 +12,17 @@ import {
 } from '@/syndications/controllers/FlowWithAllocationController';
 import { AllocateToSyndicationForm } from '@/syndications/screens/AllocateToSyndicationForm';
 import { RunChecklistForm } from '@/syndications/screens/RunChecklistForm';
-import { createBotRunOnce, createRun, runCreationArguments } from '@/syndications/services/createRun';
+import { BotRunService } from '@/syndications/services/BotRunService';
+import { createBotRunOnce, runCreationArguments } from '@/syndications/services/createRun';
 
 /** The flow that starts a further live run of a bot the user already follows. */
 export class CreateRunFlowController extends FlowWithAllocationController {
-  readonly client: GraphQLClient;
   protected readonly selectExchangeMessage = 'Exchange cannot be selected when creating a run';
-  private readonly _runCheck: RunCreationCheck;
+  private readonly _service: BotRunService;
 
   constructor(syndication: Syndication, timing: FlowTiming = {}) {
     super(syndication, timing);
-    this.client = new GraphQLClient({ sleep: this.sleep, random: this.random });
-    this._runCheck = new RunCreationCheck(this.client, { syndicationId: syndication.id });
+    this._service = new BotRunService(syndication.id, { sleep: this.sleep, random: this.random });
   }
 
   override onInit(): void {
@@ -35,7 +32,7 @@ export class CreateRunFlowController extends FlowWithAllocationController {
 
   override onClose(): void {
     super.onClose();
-    this.client.dispose();
+    this._service.dispose();
   }
 
   startFlow(): void {
@@ -80,9 +77,8 @@ export class CreateRunFlowController extends FlowWithAllocationController {
     const credentialId = this.credential?.id;
     if (!this.isValidAllocation(amount) || !credentialId) return;
     runInAction(() => (this.allocation = amount));
-    const result = await createBotRunOnce(this._runCheck, async (call) => {
-      const answer = await createRun(
-        this.client,
+    const result = await createBotRunOnce(this._service.runCheck, async (call) => {
+      const answer = await this._service.createRun(
         runCreationArguments(this.syndication.id, credentialId, amount),
         call,
       );

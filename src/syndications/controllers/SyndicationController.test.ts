@@ -6,6 +6,7 @@ import { WatchlistService } from '@/watchlist/services/WatchlistService';
 import { put, remove, resetRegistry } from '@/service/registry';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
+import { SyndicationService } from '@/syndications/services/SyndicationService';
 import {
   answers,
   botJson,
@@ -33,7 +34,7 @@ async function start(answer: Answerer) {
 
 /** Creates and registers the controller as the bot page does, under the bot id. */
 function open(syndication: Syndication | string): SyndicationController {
-  controller = new SyndicationController(syndication, backend.client);
+  controller = new SyndicationController(syndication, new SyndicationService(backend.client));
   put(SyndicationController, controller, controller.syndicationId);
   return controller;
 }
@@ -69,14 +70,17 @@ describe('opening a bot', () => {
     await start(answers({ details: () => deferred<Answer>().promise }));
     await repository.loadSyndications(listFilter(), null);
     const cached = repository.syndicationWithId('bot-1');
-    const page = new SyndicationController(listBot('bot-1', { name: 'Stale' }), backend.client);
+    const page = new SyndicationController(
+      listBot('bot-1', { name: 'Stale' }),
+      new SyndicationService(backend.client),
+    );
     expect(page.syndication).toBe(cached);
     expect(page.syndicationState.status).toMatchObject({ isSuccess: true, hasMore: true });
   });
 
   it('opened by an id that is not cached goes from empty to loading to the full bot, then loads the rest', async () => {
     await start(answers());
-    const page = SyndicationController.withSyndicationId('bot-1', backend.client);
+    const page = SyndicationController.withSyndicationId('bot-1', new SyndicationService(backend.client));
     expect(page.syndicationState.status.isEmpty).toBe(true);
     put(SyndicationController, page, 'bot-1');
     controller = page;
@@ -185,9 +189,9 @@ describe('subscribing in the app', () => {
     ],
   ])('is offered for %s: %p', async (_, canSubscribe, bot) => {
     await start(answers({ details: () => deferred<Answer>().promise }));
-    expect(new SyndicationController(listBot('bot-1', bot), backend.client).canSubscribe()).toBe(
-      canSubscribe,
-    );
+    expect(
+      new SyndicationController(listBot('bot-1', bot), new SyndicationService(backend.client)).canSubscribe(),
+    ).toBe(canSubscribe);
   });
 });
 
@@ -269,7 +273,7 @@ describe('loads that go wrong', () => {
 describe('the watchlist', () => {
   it('adds and removes the bot, and says whether it is on the list', async () => {
     await start(answers({ details: () => deferred<Answer>().promise }));
-    const page = new SyndicationController(listBot('bot-1'), backend.client);
+    const page = new SyndicationController(listBot('bot-1'), new SyndicationService(backend.client));
     expect(page.isInWatchlist()).toBe(false);
     await page.addToWatchlist();
     expect(page.isInWatchlist()).toBe(true);

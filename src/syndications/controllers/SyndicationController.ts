@@ -1,35 +1,26 @@
 import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 
 import { TabController } from '@/components/tabs/TabController';
-import {
-  GetProfileSyndicationsArguments,
-  GetProfileSyndicationsQuery,
-} from '@/gencode/graphql/botListOperations';
 import type { SyndicationUpdateMixin } from '@/gencode/graphql/botUpdateFragment';
-import {
-  GetSyndicationUpdatesArguments,
-  GetSyndicationUpdatesQuery,
-} from '@/gencode/graphql/botUpdateOperations';
-import { ExecutionColumn, SortDirection, WatchlistType } from '@/gencode/graphql/enums';
-import { ExecutionSort } from '@/gencode/graphql/runInputs';
+import { WatchlistType } from '@/gencode/graphql/enums';
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { GenericException } from '@/models/GenericException';
 import { Syndication } from '@/models/Syndication';
 import { translate } from '@/l10n';
 import { closeOverlayNamed } from '@/components/overlays/overlayRoutes';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import { DashboardController } from '@/dashboard/controllers/DashboardController';
+import { announceChange } from '@/service/accountChanges';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
-import { find, scheduleAfterFrame, tryFind } from '@/service/registry';
+import { find, scheduleAfterFrame } from '@/service/registry';
+import { failedStatus, NewestLoad, ServerState } from '@/service/serverState';
 import {
   showSubscriptionFlow,
   SUBSCRIBE_TO_SYNDICATION_FLOW,
 } from '@/syndications/components/showSubscriptionFlow';
 import { canSubscribeInApp } from '@/syndications/models/canSubscribeInApp';
-import { runningFilter } from '@/syndications/models/executionFiltersFrom';
 import { tabLayout, type SyndicationTab } from '@/syndications/models/syndicationTabs';
 import { SyndicationRepository, type SyndicationLookup } from '@/syndications/services/SyndicationRepository';
+import { SyndicationService } from '@/syndications/services/SyndicationService';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { ever } from '@/utils/workers';
 
@@ -37,12 +28,12 @@ const UPDATES_COUNT = 10;
 const CREATOR_SYNDICATIONS_COUNT = 20;
 
 /**
- * The status of a value whose load failed in transport: an error, but a value already shown
- * stays shown (its success flag is kept), so a refresh that fails does not blank the screen.
+ * The status of a bot whose load failed in transport: an error, but a bot already shown stays
+ * shown (its success flag is kept), so a refresh that fails does not blank the screen.
  */
-function failedStatus(shown: unknown, error: unknown): Status {
-  const isShown = shown !== undefined && shown !== null && !(Array.isArray(shown) && shown.length === 0);
-  return new Status({ isError: true, isSuccess: isShown, error });
+function failedKeepingShown(shown: Syndication | undefined, error: unknown): Status {
+  const failed = failedStatus(error);
+  return shown === undefined ? failed : new Status({ ...failed, isSuccess: true });
 }
 
 /** Logs a load that nobody waits for; its failure is already in the load's status. */
@@ -58,22 +49,20 @@ function inBackground(load: Promise<void>): void {
 export class SyndicationController extends ControllerWithWorkers(Controller) {
   readonly syndicationId: string;
   syndicationState: StatefulValue<Syndication>;
-  creatorSyndications: StatefulValue<Syndication[]> = sv<Syndication[]>([]);
-  syndicationUpdates: StatefulValue<SyndicationUpdateMixin[]> = sv<SyndicationUpdateMixin[]>([]);
   private _tabController: TabController | undefined = undefined;
   private _loadRelatedAfterDetails = false;
   private readonly _repository: SyndicationRepository;
-  private _clientInstance: GraphQLClient | undefined;
-  // One counter per observable: only the answer to its latest request is stored.
-  private _detailsRequest = 0;
-  private _updatesRequest = 0;
-  private _creatorRequest = 0;
+  private readonly _service: SyndicationService;
+  // Only the answer to the latest request of each block is stored.
+  private readonly _details = new NewestLoad();
+  private readonly _updates = new ServerState<SyndicationUpdateMixin[]>([]);
+  private readonly _creatorBots = new ServerState<Syndication[]>([]);
 
   /** A bot to show at once (the repository's copy wins), or only its id. */
-  constructor(syndication: Syndication | string, client?: GraphQLClient) {
+  constructor(syndication: Syndication | string, service: SyndicationService = new SyndicationService()) {
     super();
     this._repository = find(SyndicationRepository);
-    this._clientInstance = client;
+    this._service = service;
     this.syndicationId = typeof syndication === 'string' ? syndication : syndication.id;
     const shown =
       this._repository.syndicationWithId(this.syndicationId) ??
@@ -84,8 +73,6 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
       : sv<Syndication>(undefined, Status.empty);
     makeObservable<SyndicationController, '_tabController' | '_set'>(this, {
       syndicationState: observableRef,
-      creatorSyndications: observableRef,
-      syndicationUpdates: observableRef,
       _tabController: observableRef,
       syndication: computed,
       canSeePerformanceTab: computed,
@@ -95,8 +82,17 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     });
   }
 
-  static withSyndicationId(id: string, client?: GraphQLClient): SyndicationController {
-    return new SyndicationController(id, client);
+  static withSyndicationId(id: string, service?: SyndicationService): SyndicationController {
+    return new SyndicationController(id, service);
+  }
+
+  /** The creator's running bots, the most taken up first. */
+  get creatorSyndications(): StatefulValue<Syndication[]> {
+    return this._creatorBots.value;
+  }
+
+  get syndicationUpdates(): StatefulValue<SyndicationUpdateMixin[]> {
+    return this._updates.value;
   }
 
   get syndication(): Syndication | undefined {
@@ -138,15 +134,11 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
 
   override onClose(): void {
     super.onClose();
-    this._clientInstance?.dispose();
-  }
-
-  private get _client(): GraphQLClient {
-    return (this._clientInstance ??= new GraphQLClient());
+    this._service.dispose();
   }
 
   async loadSyndicationDetails(): Promise<void> {
-    const request = ++this._detailsRequest;
+    const isCurrent = this._details.start();
     const shown = this.syndication;
     this._set({
       syndicationState: shown ? sv(shown, Status.loadingMore) : sv<Syndication>(undefined, Status.loading),
@@ -155,17 +147,17 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     try {
       lookup = await this._repository.findSyndication(this.syndicationId);
     } catch (error) {
-      if (request === this._detailsRequest) {
-        this._set({ syndicationState: sv(this.syndication, failedStatus(this.syndication, error)) });
+      if (isCurrent()) {
+        this._set({ syndicationState: sv(this.syndication, failedKeepingShown(this.syndication, error)) });
       }
       throw error;
     }
-    if (request !== this._detailsRequest) return;
+    if (!isCurrent()) return;
     const loaded = lookup.kind === 'found' ? lookup.bot : undefined;
     const failure =
       lookup.kind === 'missing'
-        ? new Status({ isError: true, error: new GenericException(translate('error.bot_not_found')) })
-        : Status.error;
+        ? failedStatus(new GenericException(translate('error.bot_not_found')))
+        : failedStatus();
     this._set({
       syndicationState: loaded ? sv(loaded, Status.success) : sv<Syndication>(undefined, failure),
     });
@@ -175,58 +167,19 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     }
   }
 
-  /** The newest posts about the bot; always the first page. */
+  /** The newest posts about the bot; always the first page. Never rejects: a failure ends in the error status. */
   async loadSyndicationUpdates(): Promise<void> {
-    const request = ++this._updatesRequest;
-    this._set({ syndicationUpdates: sv<SyndicationUpdateMixin[]>([], Status.loading) });
-    const query = new GetSyndicationUpdatesQuery(
-      new GetSyndicationUpdatesArguments({
-        syndicationId: this.syndicationId,
-        count: UPDATES_COUNT,
-        after: null,
-      }),
-    );
-    await this._loadList(
-      request,
-      () => this._updatesRequest,
-      async () => {
-        const result = await this._client.execute(query);
-        const edges = result.data?.publicSyndication?.updates?.edges;
-        if (result.errors?.length || !edges) return undefined;
-        return edges.flatMap((edge) => (edge?.node ? [edge.node] : []));
-      },
-      (syndicationUpdates) => this._set({ syndicationUpdates }),
-    );
+    await this._updates.load(() => this._service.loadUpdates(this.syndicationId, UPDATES_COUNT));
   }
 
-  /** The creator's running bots, the most taken up first. */
+  /** The creator's running bots, the most taken up first. Never rejects once the bot is known. */
   async loadCreatorSyndications(): Promise<void> {
     const creatorId = this.syndication?.owner.id;
     if (creatorId === undefined) throw new Error('The creator of a bot that is not loaded is unknown');
-    const request = ++this._creatorRequest;
-    this._set({ creatorSyndications: sv<Syndication[]>([], Status.loading) });
-    const query = new GetProfileSyndicationsQuery(
-      new GetProfileSyndicationsArguments({
-        userId: creatorId,
-        count: CREATOR_SYNDICATIONS_COUNT,
-        from: null,
-        exchanges: null,
-        filters: [runningFilter()],
-        sort: new ExecutionSort({ sortKey: ExecutionColumn.startedAt, sortDirection: SortDirection.desc }),
-      }),
-    );
-    await this._loadList(
-      request,
-      () => this._creatorRequest,
-      async () => {
-        const result = await this._client.execute(query);
-        const bots = result.data?.publicProfile?.syndications;
-        if (result.errors?.length || !bots) return undefined;
-        return bots
-          .flatMap((bot) => (bot ? [Syndication.fromSyndication(bot)] : []))
-          .sort((a, b) => b.allocatedPercentage - a.allocatedPercentage);
-      },
-      (creatorSyndications) => this._set({ creatorSyndications }),
+    await this._creatorBots.load(async () =>
+      (await this._service.loadCreatorSyndications(creatorId, CREATOR_SYNDICATIONS_COUNT)).sort(
+        (a, b) => b.allocatedPercentage - a.allocatedPercentage,
+      ),
     );
   }
 
@@ -265,8 +218,7 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
 
   private async _onSubscribed(): Promise<void> {
     closeOverlayNamed(SUBSCRIBE_TO_SYNDICATION_FLOW);
-    const dashboard = tryFind(DashboardController);
-    if (dashboard) inBackground(dashboard.refresh());
+    announceChange('subscriptions');
     try {
       await this.loadSyndicationDetails();
     } finally {
@@ -285,27 +237,9 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     return bot;
   }
 
-  /** One list load: its answer (undefined when refused) stored unless a newer request started. */
-  private async _loadList<T>(
-    request: number,
-    latest: () => number,
-    fetch: () => Promise<T[] | undefined>,
-    store: (value: StatefulValue<T[]>) => void,
-  ): Promise<void> {
-    let items: T[] | undefined;
-    try {
-      items = await fetch();
-    } catch (error) {
-      if (request === latest()) store(sv<T[]>([], failedStatus([], error)));
-      throw error;
-    }
-    if (request !== latest()) return;
-    store(items ? sv(items, Status.success) : sv<T[]>([], Status.error));
-  }
-
   private _set(
     changes: Partial<
-      Pick<SyndicationController, 'syndicationState' | 'creatorSyndications' | 'syndicationUpdates'> & {
+      Pick<SyndicationController, 'syndicationState'> & {
         _tabController: TabController;
       }
     >,

@@ -6,6 +6,7 @@ import { Syndication } from '@/models/Syndication';
 import { SyndicationHistoryController } from '@/syndications/controllers/SyndicationHistoryController';
 import { rangeDays } from '@/syndications/models/analysisSeries';
 import { HistoryDisplayMode } from '@/syndications/models/HistoryDisplayMode';
+import { SyndicationService } from '@/syndications/services/SyndicationService';
 import { botJson, startBackend, type Answer, type Answerer, type Backend } from '@/syndications/testing';
 
 /** n days of cumulative returns rising by 1 % a day from 0. */
@@ -51,7 +52,7 @@ let controller: SyndicationHistoryController;
 /** Opens the history on `range` and waits for that range's details. */
 async function open(answer: Answerer, bot = detailedBot(), range: ChartRange = ChartRange.month) {
   backend = await startBackend(answer);
-  controller = new SyndicationHistoryController(bot, backend.client);
+  controller = new SyndicationHistoryController(bot, new SyndicationService(backend.client));
   controller.setChartRange(range);
   await controller.loadRangedSyndications();
 }

@@ -1,11 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { SyndicationAnalysisMixin } from '@/gencode/graphql/botCardFragments';
-import {
-  GetSyndicationRangedDetailsArguments,
-  GetSyndicationRangedDetailsQuery,
-  type RangedSyndicationDetailsMixin$Analysis,
-  type RangedSyndicationDetailsMixin$SyndicationMeasurements,
+import type {
+  RangedSyndicationDetailsMixin$Analysis,
+  RangedSyndicationDetailsMixin$SyndicationMeasurements,
 } from '@/gencode/graphql/botDetailsOperations';
 import type { SyndicationMeasurementsMixin } from '@/gencode/graphql/marketFragments';
 import type { ChartDataPoint } from '@/models/ChartDataPoint';
@@ -14,7 +12,7 @@ import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { ChartType } from '@/models/ChartType';
 import { Status } from '@/models/Status';
 import type { Syndication } from '@/models/Syndication';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
+import { failedStatus } from '@/service/serverState';
 import {
   dailyPoints,
   dateSpanLabel,
@@ -24,6 +22,7 @@ import {
   visibleReturns,
 } from '@/syndications/models/analysisSeries';
 import { HistoryDisplayMode } from '@/syndications/models/HistoryDisplayMode';
+import { SyndicationService } from '@/syndications/services/SyndicationService';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 
 type Analysis = SyndicationAnalysisMixin | RangedSyndicationDetailsMixin$Analysis;
@@ -45,15 +44,15 @@ export class SyndicationHistoryController extends ControllerWithWorkers(Controll
   chartType: ChartType = ChartType.bar;
   highlightedPoint: ChartDataPoint | null = null;
   rangedSyndications: ReadonlyMap<ChartRange, RangedDetails> = new Map();
-  private readonly _client: GraphQLClient;
-  private readonly _ownsClient: boolean;
+  private readonly _service: SyndicationService;
+  private readonly _ownsService: boolean;
   private readonly _loading = new Map<ChartRange, Promise<void>>();
 
-  constructor(syndication: Syndication, client?: GraphQLClient) {
+  constructor(syndication: Syndication, service?: SyndicationService) {
     super();
     this.syndication = syndication;
-    this._ownsClient = client === undefined;
-    this._client = client ?? new GraphQLClient();
+    this._ownsService = service === undefined;
+    this._service = service ?? new SyndicationService();
     makeObservable<SyndicationHistoryController, '_store'>(this, {
       status: observableRef,
       displayMode: observable,
@@ -83,7 +82,7 @@ export class SyndicationHistoryController extends ControllerWithWorkers(Controll
 
   override onClose(): void {
     super.onClose();
-    if (this._ownsClient) this._client.dispose();
+    if (this._ownsService) this._service.dispose();
   }
 
   /**
@@ -104,31 +103,21 @@ export class SyndicationHistoryController extends ControllerWithWorkers(Controll
 
   private async _load(range: ChartRange): Promise<void> {
     this._store({ status: Status.loading });
-    // The status tells of the range shown: an answer for one shown before only stores its details.
-    const failed = (status: Status) => {
-      if (this.chartRange === range) this._store({ status });
-    };
+    let detail: RangedDetails;
     try {
-      const result = await this._client.execute(
-        new GetSyndicationRangedDetailsQuery(
-          new GetSyndicationRangedDetailsArguments({ id: this.syndication.id, rangeDays: rangeDays(range) }),
-        ),
-      );
-      // An answer with errors, or without its bot, stores nothing.
-      const detail = result.errors?.length ? undefined : (result.data?.publicSyndication ?? undefined);
-      if (!detail) {
-        failed(Status.error);
-        return;
-      }
-      const stored = new Map(this.rangedSyndications);
-      stored.set(range, { analysisWithRange: detail.analysisWithRange, measurements: detail.measurements });
-      this._store({
-        status: this.chartRange === range ? Status.success : this.status,
-        rangedSyndications: stored,
-      });
+      detail = await this._service.loadRangedDetails(this.syndication.id, rangeDays(range));
     } catch (error) {
-      failed(new Status({ isError: true, error }));
+      // An answer with errors, or without its bot, stores nothing. The status tells of the range
+      // shown: an answer for one shown before only stores its details.
+      if (this.chartRange === range) this._store({ status: failedStatus(error) });
+      return;
     }
+    const stored = new Map(this.rangedSyndications);
+    stored.set(range, detail);
+    this._store({
+      status: this.chartRange === range ? Status.success : this.status,
+      rangedSyndications: stored,
+    });
   }
 
   private _store(values: { status: Status; rangedSyndications?: ReadonlyMap<ChartRange, RangedDetails> }) {

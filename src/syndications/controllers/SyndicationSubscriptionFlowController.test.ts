@@ -333,7 +333,7 @@ describe('confirmSubscription', () => {
   test.each([
     ['goes on after "already subscribed" in a longer message', 'User already subscribed to this bot', null],
     ['fails on other letter case', 'User Already Subscribed', 'error.subscription_failed'],
-  ])('%s', async (_case, message, failureKey) => {
+  ] as const)('%s', async (_case, message, failureKey) => {
     const { flow } = await openFlow({
       answers: answers({ SubscribeToSyndication: () => failedWith(message) }),
     });

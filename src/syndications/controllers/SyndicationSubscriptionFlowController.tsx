@@ -2,14 +2,10 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { ConnectExchangeSimpleForm } from '@/exchanges/screens/ConnectExchangeSimpleForm';
 import { SelectCredentialForm } from '@/exchanges/screens/SelectCredentialForm';
-import { findBotSubscription } from '@/billing/services/findSubscription';
-import { RunCreationCheck } from '@/executions/services/newestRuns';
 import {
   paymentProviderFor,
   SUBSCRIPTION_FAILURE_MESSAGE_KEY,
   subscriptionOutcomeOf,
-  SubscribeToSyndicationArguments,
-  SubscribeToSyndicationMutation,
 } from '@/gencode/graphql/botSubscriptionOperations';
 import type { GetPaymentSource$RootQuery$PaymentSource } from '@/gencode/graphql/paymentSourceOperations';
 import { translate } from '@/l10n';
@@ -21,21 +17,21 @@ import {
 import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import type { Syndication } from '@/models/Syndication';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { graphQLErrorText, hasGraphQLErrors } from '@/service/graphql/resultErrors';
 import { intentPart, moneyActions, ownActionKey, type IntentCall } from '@/service/moneyAction';
 import { provideAs } from '@/service/registry';
+import { loadStateful } from '@/service/serverState';
 import { AllocateToSyndicationForm } from '@/syndications/screens/AllocateToSyndicationForm';
 import { ConfirmSubscriptionForm } from '@/syndications/screens/ConfirmSubscriptionForm';
 import { RunChecklistForm } from '@/syndications/screens/RunChecklistForm';
 import { SubscribeToSyndicationForm } from '@/syndications/screens/SubscribeToSyndicationForm';
+import { BotSubscriptionService } from '@/syndications/services/BotSubscriptionService';
 import {
   createBotRunOnce,
-  createRun,
   isNotSubscribedAnswer,
   runCreationArguments,
 } from '@/syndications/services/createRun';
-import { PaymentsService } from '@/syndications/services/PaymentsService';
+import type { PaymentsService } from '@/syndications/services/PaymentsService';
 import type { FlowTiming } from '@/syndications/controllers/FlowWithAllocationController';
 import { SubscriptionFlow } from '@/syndications/controllers/SubscriptionFlow';
 import { backoffDelay } from '@/utils/retry';
@@ -51,20 +47,18 @@ class SubscriptionRefused extends GenericException {}
 
 /** The flow that subscribes the user to a bot, pays for it and starts its first live run. */
 export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
-  readonly client: GraphQLClient;
   readonly paymentsService: PaymentsService;
   paymentSource: StatefulValue<PaymentSource | null> = sv<PaymentSource | null>(null, Status.loading);
   orderPlacementConfirmed = false;
   protected readonly selectExchangeMessage = 'Exchange cannot be selected when subscribing to a Bot';
-  private readonly _runCheck: RunCreationCheck;
+  private readonly _service: BotSubscriptionService;
   private readonly _subscribeKey: string;
 
   constructor(syndication: Syndication, timing: FlowTiming = {}) {
     super(syndication, timing);
-    this.client = new GraphQLClient({ sleep: this.sleep, random: this.random });
-    this._runCheck = new RunCreationCheck(this.client, { syndicationId: syndication.id });
+    this._service = new BotSubscriptionService(syndication.id, { sleep: this.sleep, random: this.random });
     this._subscribeKey = ownActionKey(`subscribe:${syndication.id}`);
-    this.paymentsService = new PaymentsService(new GraphQLClient({ sleep: this.sleep, random: this.random }));
+    this.paymentsService = this._service.payments;
     makeObservable(this, {
       paymentSource: observableRef,
       orderPlacementConfirmed: observableRef,
@@ -80,8 +74,7 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
 
   override onClose(): void {
     super.onClose();
-    this.client.dispose();
-    this.paymentsService.dispose();
+    this._service.dispose();
   }
 
   startFlow(): void {
@@ -139,12 +132,11 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
   /** A failed read ends in the error status, so a card holder is never charged through a guess. */
   async fetchPaymentSource(): Promise<void> {
     runInAction(() => (this.paymentSource = this.paymentSource.copyWith(Status.loading)));
-    try {
-      const source = await this.paymentsService.fetchPaymentSource();
-      runInAction(() => (this.paymentSource = sv(source)));
-    } catch {
-      runInAction(() => (this.paymentSource = sv<PaymentSource | null>(null, Status.error)));
-    }
+    const source = await loadStateful<PaymentSource | null>(
+      () => this.paymentsService.fetchPaymentSource(),
+      null,
+    );
+    runInAction(() => (this.paymentSource = source));
   }
 
   /** Whether the provider is known: the payment source has been read, with or without a card. */
@@ -164,7 +156,7 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
       throw new GenericException(genericErrorMessage);
     const subscribed = await moneyActions.run(this._subscribeKey, {
       send: (call) => this.subscribe(call),
-      reload: () => findBotSubscription(this.client, this.syndication.id),
+      reload: () => this._service.findSubscription(),
       failureKey: (error) =>
         error instanceof SubscriptionRefused ? SUBSCRIPTION_FAILURE_MESSAGE_KEY : 'error.generic',
     });
@@ -175,15 +167,7 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
   }
 
   private async subscribe(call: IntentCall): Promise<void> {
-    const result = await this.client.execute(
-      new SubscribeToSyndicationMutation(
-        new SubscribeToSyndicationArguments({
-          id: this.syndication.id,
-          paymentProvider: paymentProviderFor(this.paymentSource.value),
-        }),
-      ),
-      call,
-    );
+    const result = await this._service.subscribe(paymentProviderFor(this.paymentSource.value), call);
     const outcome = subscriptionOutcomeOf(result);
     if (outcome.kind !== 'subscribed') {
       this.analytics.track(outcome.kind === 'failed' ? outcome.event : 'CreateSubscriptionFailure', {
@@ -205,12 +189,12 @@ export class SyndicationSubscriptionFlowController extends SubscriptionFlow {
    */
   private async createExecution(credentialId: string): Promise<void> {
     const variables = runCreationArguments(this.syndication.id, credentialId, this.allocation);
-    const created = await createBotRunOnce(this._runCheck, async (call) => {
-      let result = await createRun(this.client, variables, call);
+    const created = await createBotRunOnce(this._service.runCheck, async (call) => {
+      let result = await this._service.createRun(variables, call);
       for (let attempt = 1; isNotSubscribedAnswer(result) && attempt < RUN_CREATION_ATTEMPTS; attempt += 1) {
         await this.sleep(backoffDelay(attempt, this.random()));
         // The refusal was an answer: the next attempt is a request of its own.
-        result = await createRun(this.client, variables, intentPart(call, String(attempt)));
+        result = await this._service.createRun(variables, intentPart(call, String(attempt)));
       }
       if (isNotSubscribedAnswer(result)) throw new SubscriptionExecutionCreationFailureException();
       if (hasGraphQLErrors(result)) {

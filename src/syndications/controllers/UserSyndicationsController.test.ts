@@ -1,3 +1,4 @@
+import { RunListService } from '@/executions/services/RunListService';
 import { runJson } from '@/executions/controllers/performanceTesting';
 import { UserSyndicationsController } from '@/syndications/controllers/UserSyndicationsController';
 import { startBackend, type Answer, type Answerer, type Backend } from '@/syndications/testing';
@@ -14,7 +15,7 @@ const page = (count: number, from = 0): Answer => ({
 
 async function open(answer: Answerer): Promise<UserSyndicationsController> {
   backend = await startBackend(answer);
-  return new UserSyndicationsController(backend.client);
+  return new UserSyndicationsController(new RunListService(backend.client));
 }
 
 afterEach(async () => {

@@ -1,11 +1,5 @@
-import {
-  RUN_PAGE_SIZE,
-  RunPagesController,
-  type RunPageAnswer,
-} from '@/executions/controllers/RunPagesController';
-import { ExecutionColumn, ExecutionStatus, FilterType, SortDirection } from '@/gencode/graphql/enums';
-import { ExecutionFilter, ExecutionSort } from '@/gencode/graphql/runInputs';
-import { GetMySyndicationsArguments, GetMySyndicationsQuery } from '@/gencode/graphql/runListOperations';
+import { RunPagesController } from '@/executions/controllers/RunPagesController';
+import type { Execution } from '@/models/Execution';
 
 /** The signed-in user's own running bots, each as a run, the latest started first. */
 export class UserSyndicationsController extends RunPagesController {
@@ -14,26 +8,7 @@ export class UserSyndicationsController extends RunPagesController {
     return this.loadPage(from);
   }
 
-  protected async sendPage(from: string | null): Promise<RunPageAnswer> {
-    const result = await this.client.execute(
-      new GetMySyndicationsQuery(
-        new GetMySyndicationsArguments({
-          filters: [
-            new ExecutionFilter({
-              filterKey: ExecutionColumn.status,
-              filterType: FilterType.equals,
-              value: ExecutionStatus.running.wire,
-            }),
-          ],
-          from,
-          count: RUN_PAGE_SIZE,
-          sortOrder: new ExecutionSort({
-            sortKey: ExecutionColumn.startedAt,
-            sortDirection: SortDirection.desc,
-          }),
-        }),
-      ),
-    );
-    return { runs: result.data?.syndications, errors: result.errors };
+  protected sendPage(from: string | null): Promise<readonly Execution[]> {
+    return this.runs.ownRunningBots(from);
   }
 }

@@ -37,7 +37,7 @@ test.each([
     'common.invoice_for_allocation_and_success_fees',
   ],
   ['no fee', {}, null],
-])('with %s the conditions carry the matching invoice line', (_case, fees, key) => {
+] as const)('with %s the conditions carry the matching invoice line', (_case, fees, key) => {
   const lines = conditions(fees, 0.1);
   // Heading, then the invoice line when there is one, then four fixed lines and the final break.
   expect(lines).toHaveLength(key ? 7 : 6);

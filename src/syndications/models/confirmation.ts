@@ -1,4 +1,4 @@
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { Syndication } from '@/models/Syndication';
 import { allocationCurrency } from '@/syndications/models/allocation';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
@@ -22,7 +22,7 @@ export function ordinalDay(date: Date, languageCode: string): string {
   return `${day}${suffix}`;
 }
 
-function invoiceKey(allocationFee: number, successFee: number): string | null {
+function invoiceKey(allocationFee: number, successFee: number): TranslationKey | null {
   if (allocationFee > 0 && successFee > 0) return 'common.invoice_for_allocation_and_success_fees';
   if (allocationFee > 0) return 'common.invoice_for_allocation_fee';
   if (successFee > 0) return 'common.invoice_for_success_fee';

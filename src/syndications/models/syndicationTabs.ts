@@ -1,13 +1,15 @@
+import type { TranslationKey } from '@/l10n';
+
 /** The views a bot page can show in its tabs. */
 export type SyndicationTabView = 'performance' | 'trades' | 'details' | 'history' | 'updates';
 
 export type SyndicationTab = {
   /** Translation key of the tab's label. */
-  label: string;
+  label: TranslationKey;
   view: SyndicationTabView;
 };
 
-const tab = (label: string, view: SyndicationTabView): SyndicationTab => ({ label, view });
+const tab = (label: TranslationKey, view: SyndicationTabView): SyndicationTab => ({ label, view });
 
 const layouts = {
   subscribed: [

@@ -12,7 +12,7 @@ import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
 import { LineItem } from '@/components/tiles/LineItem';
-import { currentLocale, translate } from '@/l10n';
+import { currentLocale, translate, type TranslationKey } from '@/l10n';
 import { SubscriptionExecutionCreationFailureException } from '@/models/GenericException';
 import { find } from '@/service/registry';
 import { FreeBotNote, SubscriptionBotHeader } from '@/syndications/components/SubscriptionBotHeader';
@@ -56,7 +56,12 @@ export const ConfirmSubscriptionForm = observer(function ConfirmSubscriptionForm
     }
   };
 
-  const fees = [
+  const fees: {
+    key: 'monthly_fee' | 'allocation_fee' | 'success_fee';
+    value: number | null | undefined;
+    text: string;
+    more?: TranslationKey;
+  }[] = [
     {
       key: 'monthly_fee',
       value: settings?.monthlyFeeUsd,

@@ -9,16 +9,15 @@ import { SettingsService } from '@/service/SettingsService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
+import { AuthService } from '@/auth/services/AuthService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
 import { OverlayTestApp, rootRouteNames } from '@/components/overlays/testing';
 import { LinkHandler } from '@/root/LinkHandler';
 import { installRecordingErrorReporter } from '@/platform/errorReporter/testing';
 import { installFakeLinkService } from '@/platform/link/testing';
 import { installRecordingShare } from '@/platform/share/testing';
-import { DashboardController } from '@/dashboard/controllers/DashboardController';
-import { GraphQLClient } from '@/service/graphql/GraphQLClient';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
+import { followChanges, type AccountChange } from '@/service/accountChanges';
 import { find, isRegistered, put, resetRegistry } from '@/service/registry';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
@@ -45,23 +44,6 @@ import {
   type Answerer,
   type Backend,
 } from '@/syndications/testing';
-
-class RecordingDashboard extends DashboardController {
-  refreshes = 0;
-  // Only its refreshes matter here: it loads nothing.
-  constructor() {
-    super(
-      new GraphQLClient({
-        configuration: new StaticConfigurationService({ graphQLEndpoint: 'http://127.0.0.1:9/graphql' }),
-        auth: new SignedOutAuthService(),
-      }),
-    );
-  }
-  override onInit(): void {}
-  override async refresh(): Promise<void> {
-    this.refreshes += 1;
-  }
-}
 
 let backend: Backend;
 let watchlist: FakeWatchlist;
@@ -267,9 +249,9 @@ describe('the bot page', () => {
     }
   });
 
-  it('after subscribing closes the sheet, refreshes the dashboard and opens the performance of the reloaded bot', async () => {
-    const dashboard = new RecordingDashboard();
-    put(DashboardController, dashboard);
+  it('after subscribing closes the sheet, announces the subscription and opens the performance of the reloaded bot', async () => {
+    const changes: AccountChange[] = [];
+    const stopFollowing = followChanges((change) => changes.push(change));
     put(ExchangeAssetsService, new FakeExchangeAssetsService());
     let subscription: unknown = null;
     await openPage(
@@ -287,7 +269,8 @@ describe('the bot page', () => {
 
     await waitFor(() => expect(controller.tabControllerLength).toBe(5));
     await waitFor(() => expect(rootRouteNames()).not.toContain('SubscribeToSyndicationFlow'));
-    expect(dashboard.refreshes).toBe(1);
+    stopFollowing();
+    expect(changes).toEqual(['subscriptions']);
     expect(controller.tabController?.index).toBe(0);
     expect(screen.getByTestId('syndicationTab-performance').props.accessibilityState).toEqual({
       selected: true,

@@ -13,7 +13,7 @@ import { ShimmeringTabbedPage, TAB_BAR_HEIGHT } from '@/components/tabs/Shimmeri
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { SyndicationPerformanceTab, SyndicationTradesTab } from '@/executions/screens/PerformanceTab';
-import { translate, useLocale } from '@/l10n';
+import { translate, useLocale, type TranslationKey } from '@/l10n';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
 import { GenericException } from '@/models/GenericException';
 import type { Syndication } from '@/models/Syndication';
@@ -70,7 +70,7 @@ const WatchlistButton = observer(function WatchlistButton({
   const isInWatchlist = controller.isInWatchlist();
   const item = controller.syndication?.name ?? '';
 
-  const change = (action: () => Promise<void>, done: string, failed: string) => {
+  const change = (action: () => Promise<void>, done: TranslationKey, failed: TranslationKey) => {
     action().then(
       () => showSnackbar(translate(done, { item })),
       () => showSnackbar(translate(failed, { item })),

@@ -15,7 +15,8 @@ import { sv, type StatefulValue } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
 import { Syndication } from '@/models/Syndication';
 import { GraphQLClient } from '@/service/graphql/GraphQLClient';
-import type { GraphQLResult } from '@/service/graphql/GraphQLOperation';
+import { hasGraphQLErrors } from '@/service/graphql/resultErrors';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { defaultSyndicationSort, executionFiltersFrom } from '@/syndications/models/executionFiltersFrom';
 
 /** A full page of the public list; fewer bots mean it was the last, whatever page size was asked. */
@@ -34,10 +35,6 @@ export type SyndicationListFilter = Filterable | SyndicationQueryFilter;
 export type SyndicationLookup =
   { kind: 'found'; bot: Syndication } | { kind: 'refused' } | { kind: 'missing' };
 
-function hasErrors(result: GraphQLResult<unknown>): boolean {
-  return (result.errors?.length ?? 0) > 0;
-}
-
 /**
  * The app's store of published bots: the paged public list the explore screen shows, an index
  * of it by id that opened bots start from, and the loading of one bot in full.
@@ -50,7 +47,8 @@ export class SyndicationRepository {
   private readonly _loadedDetails = new Map<string, { bot: Syndication; at: number }>();
   syndications: StatefulValue<Syndication[]> = sv<Syndication[]>([]);
   private _clientInstance: GraphQLClient | undefined;
-  private _requestCounter = 0;
+  // Only the answer to the latest page request is stored.
+  private readonly _pages = new NewestLoad();
   // Not observable: a page reads it once, when it opens.
   private readonly _handedOver = new Map<string, Syndication>();
 
@@ -151,7 +149,7 @@ export class SyndicationRepository {
     const result = await this._client.execute(
       new GetSyndicationDetailsQuery(new GetSyndicationDetailsArguments({ id })),
     );
-    if (hasErrors(result)) return { kind: 'refused' };
+    if (hasGraphQLErrors(result)) return { kind: 'refused' };
     const fragment = result.data?.publicSyndication;
     if (!fragment) return { kind: 'missing' };
     const bot = Syndication.fromSyndicationDetails(fragment);
@@ -191,7 +189,7 @@ export class SyndicationRepository {
     return this._loadPage(pageToken, async () => {
       const result = await this._client.execute(query);
       const page = result.data?.publicSyndications;
-      if (hasErrors(result) || !page) return undefined;
+      if (hasGraphQLErrors(result) || !page) return undefined;
       const bots = page.filter((bot) => bot !== null).map((bot) => Syndication.fromSyndication(bot));
       return { bots, hasMore: bots.length >= FULL_PAGE };
     });
@@ -200,7 +198,7 @@ export class SyndicationRepository {
   private _loadFromQueryFilter(filter: SyndicationQueryFilter, pageToken?: string | null): Promise<void> {
     return this._loadPage(pageToken, async () => {
       const result = await this._client.execute(filter.query);
-      if (hasErrors(result)) return undefined;
+      if (hasGraphQLErrors(result)) return undefined;
       const items = filter.parse(result as never) ?? [];
       const bots = items.map((item) =>
         item instanceof Syndication ? item : Syndication.fromSyndication(item),
@@ -209,7 +207,7 @@ export class SyndicationRepository {
     });
   }
 
-  /** One page request: the loading state, the counter, and the answer appended or the error set. */
+  /** One page request: the loading state, the newest-answer check, and the answer appended or the error set. */
   private async _loadPage(
     pageToken: string | null | undefined,
     fetchPage: () => Promise<{ bots: Syndication[]; hasMore: boolean } | undefined>,
@@ -218,18 +216,18 @@ export class SyndicationRepository {
     this._store(
       isFirstPage ? sv<Syndication[]>([], Status.loading) : this.syndications.copyWith(Status.loadingMore),
     );
-    const request = ++this._requestCounter;
+    const isCurrent = this._pages.start();
     let page: { bots: Syndication[]; hasMore: boolean } | undefined;
     try {
       page = await fetchPage();
     } catch (error) {
       // A failed transport must not leave the list loading for ever.
-      if (request === this._requestCounter) this._store(this.syndications.copyWith(Status.error));
+      if (isCurrent()) this._store(this.syndications.copyWith(failedStatus(error)));
       throw error;
     }
-    if (request !== this._requestCounter) return;
+    if (!isCurrent()) return;
     if (!page) {
-      this._store(this.syndications.copyWith(Status.error));
+      this._store(this.syndications.copyWith(failedStatus()));
       return;
     }
     const status = page.hasMore ? Status.successWithMore : Status.success;

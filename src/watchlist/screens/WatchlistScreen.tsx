@@ -18,7 +18,7 @@ import { SyndicationSummaryCard } from '@/explore/components/SyndicationSummaryC
 import { ExploreTab } from '@/navigation/ExploreTab';
 import { openExploreOn } from '@/explore/openExploreOn';
 import { WatchlistType } from '@/gencode/graphql/enums';
-import { translate } from '@/l10n';
+import { translate, type TranslationKey } from '@/l10n';
 import type { Profile } from '@/models/Profile';
 import type { Syndication } from '@/models/Syndication';
 import { errorReporter } from '@/platform/errorReporter';
@@ -39,10 +39,10 @@ const SHIMMER_ROWS = Array.from({ length: 10 }, (_, index) => index);
 
 type SubTab = {
   key: 'assets' | 'creators' | 'baskets' | 'bots';
-  label: string;
+  label: TranslationKey;
   type: WatchedType;
   explore: ExploreTab;
-  exploreLabel: string;
+  exploreLabel: TranslationKey;
   filter?: (entries: readonly WatchlistItem[]) => readonly WatchlistItem[];
 };
 

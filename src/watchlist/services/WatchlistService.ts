@@ -24,6 +24,7 @@ import { StatefulValue, sv } from '@/models/StatefulValue';
 import { executeOnce } from '@/service/graphql/executeOnce';
 import type { GraphQLOperation, GraphQLResult } from '@/service/graphql/GraphQLOperation';
 import { find } from '@/service/registry';
+import { failedStatus, NewestLoad } from '@/service/serverState';
 import { ever, type Disposer } from '@/utils/workers';
 import {
   WATCHED_TYPES,
@@ -60,7 +61,7 @@ export class WatchlistService {
     { deep: false },
   );
   private readonly _analytics = find(AnalyticsService);
-  private readonly _loadNumbers = new Map<WatchedType, number>();
+  private readonly _loads = new Map<WatchedType, NewestLoad>();
   private readonly _loadingUser = new Map<WatchedType, string>();
   private _disposeUserWorker: Disposer | undefined;
 
@@ -88,18 +89,17 @@ export class WatchlistService {
   async loadWatchlist(type: WatchedType): Promise<void> {
     const userId = find(AuthService).userId;
     if (userId === null) {
-      this._loadNumbers.set(type, (this._loadNumbers.get(type) ?? 0) + 1);
+      this._loadsOf(type).drop();
       this._publish(type, emptyList(Status.empty));
       return;
     }
     const { status } = this.watchlist(type);
     if ((status.isLoading || status.isLoadingMore) && this._loadingUser.get(type) === userId) return;
-    const number = (this._loadNumbers.get(type) ?? 0) + 1;
-    this._loadNumbers.set(type, number);
+    const isNewest = this._loadsOf(type).start();
     this._loadingUser.set(type, userId);
     this._publish(type, emptyList(Status.loading));
     // An answer for a user who has since signed out, or overtaken by a newer load, is dropped.
-    const isCurrent = () => this._loadNumbers.get(type) === number && find(AuthService).userId === userId;
+    const isCurrent = () => isNewest() && find(AuthService).userId === userId;
     const query = new GetWatchlistQuery(
       new GetWatchlistArguments({ filter: new WatchlistFilter({ type }), count: PAGE_SIZE, after: null }),
     );
@@ -108,7 +108,7 @@ export class WatchlistService {
       result = await executeOnce(query);
     } catch (error) {
       // Without this the list would stay loading, and every later load would be skipped.
-      if (isCurrent()) this._publish(type, emptyList(Status.error));
+      if (isCurrent()) this._publish(type, emptyList(failedStatus(error)));
       throw error;
     }
     const connection = result.data?.me.watchlist;
@@ -129,6 +129,15 @@ export class WatchlistService {
         ? Status.success
         : new Status({ isSuccess: true, hasMore: true, paginationToken: cursor });
     this._publish(type, this.watchlist(type).copyByAppending(entries, loaded));
+  }
+
+  private _loadsOf(type: WatchedType): NewestLoad {
+    let loads = this._loads.get(type);
+    if (!loads) {
+      loads = new NewestLoad();
+      this._loads.set(type, loads);
+    }
+    return loads;
   }
 
   /** Whether the list of that type holds the item (by id); reactive. */

@@ -1,90 +1,10 @@
-// Key lists of the four translation tables, kept by hand beside the tables so that a key
-// added to or dropped from a table shows up as a difference.
-import type { SectionName } from '@/gencode/l10n/TranslationTable';
-
-export type SectionKeys = {
-  /** In every table, in table order. */
-  readonly all: readonly string[];
-  readonly englishOnly: readonly string[];
-  /** In the Spanish, Portuguese and Chinese tables but not the English one. */
-  readonly othersOnly: readonly string[];
-};
-
-export const sectionKeys: { readonly [section in SectionName]: SectionKeys } = {
-  common: {
-    all: ['dismiss', 'cancel', 'first_name', 'last_name', 'email_address', 'password', 'continue', 'verify', 'open_email_app', 'choose_email_app_title', 'no_email_apps', 'confirm_password', 'change_password', 'reset_password', 'learn_more', 'all_time_returns', 'live_returns', 'portfolio_value', 'mtd_period_label', 'ytd_period_label', 'since_yesterday_label', 'past_days_label', 'past_weeks_label', 'past_months_label', 'past_years_label', 'all_time_label', 'last_24h_label', 'last_weeks_label', 'last_months_label', 'last_years_label', 'final_days_label', 'final_weeks_label', 'final_months_label', 'final_years_label', 'minute_short_label', 'hour_short_label', 'day_short_label', 'week_short_label', 'month_short_label', 'year_short_label', 'mtd_short_label', 'ytd_short_label', 'all_time_short_label', 'invested_amount', 'open_positions', 'total_in_position', 'unrealized_profit_value', 'unrealized_profit_percentage', 'live_runs', 'view_ended_runs', 'view_subscriptions', 'no_data_available', 'no_trades_yet', 'stop', 'stop_run', 'stop_all_runs', 'resume', 'resume_run', 'close_position', 'close_all_positions', 'archive', 'archive_run', 'restore', 'find_bot', 'find_basket', 'close_position_confirmation_message', 'close_all_positions_confirmation_message', 'stop_run_with_open_positions_confirmation_message', 'stop_run_confirmation_message', 'stop_all_runs_confirmation_message', 'stop_after_next_close', 'stop_market_close', 'stop_leave_open', 'archive_run_confirmation_message', 'long_order_side', 'short_order_side', 'buy_order_side', 'sell_order_side', 'open_order_side', 'close_order_side', 'long_all_caps', 'short_all_caps', 'open_all_caps', 'total_allocated', 'profitability', 'total_profit_loss', 'total_balance', 'balance', 'open_position_size', 'open_position_profit_loss', 'minutes_time_unit', 'hours_time_unit', 'days_time_unit', 'seconds_time_unit', 'months_time_unit', 'years_time_unit', 'minutes_amount', 'hours_amount', 'days_amount', 'weeks_amount', 'years_amount', 'run_status_less_than_a_minute', 'run_status_trailing_relative_date', 'run_status_since_date', 'run_status_leading_relative_date', 'run_status_on_date', 'live_status', 'running_status', 'ended_status', 'cancelled_status', 'deleting_status', 'failed_status', 'liquidated_status', 'pending_status', 'stopping_status', 'stopping_close_market_status', 'stopping_next_close_status', 'archived_status', 'expired_status_all_caps', 'pending_cancellation_status_all_caps', 'failed_status_all_caps', 'renewal_failed_status_all_caps', 'payment_pending_status_all_caps', 'active_status_all_caps', 'ended_runs', 'no_runs_found', 'watchlist_title', 'explore_assets', 'explore_creators', 'explore_bots', 'explore_baskets', 'assets', 'creators', 'bot_creators', 'bots', 'remove', 'explore', 'empty_watchlist', 'search', 'no_assets_found', 'no_creators_found', 'no_bot_creators_found', 'no_baskets_found', 'no_baskets_match', 'no_bots_found', 'no_bots_match', 'no_results_found_friendly', 'no_assets_found_friendly', 'save_presets', 'exchange', 'exchanges', 'apply', 'apply_filters', 'clear_all', 'any', 'clear_search', 'clear_filters', 'monthly_returns', 'risk', 'low', 'mid', 'high', 'low_risk', 'medium_risk', 'high_risk', 'avg_monthly_returns', 'max_drawdown', 'total_returns', 'min_run_duration', 'max_monthly_fee', 'max_allocation_fee', 'max_success_fee', 'monthly_fee_disclaimer', 'include_leverage', 'only_multi_coin_packs', 'joined_on_date', 'share', 'watchlist_add', 'watchlist_remove', 'total_allocation', 'subscribers', 'watchers', 'supported_exchanges', 'about_creator', 'whats_new_in_version', 'dont_show_again', 'general', 'subscriptions', 'referrals', 'about', 'preferences', 'preset_filters', 'privacy_mode', 'security', 'support', 'support_center', 'report_issue', 'give_feedback', 'legal', 'privacy_policy', 'terms_of_service', 'open_sources_licenses', 'logout', 'logout_confirmation', 'app_version', 'legalese', 'my_bots_empty_title', 'my_bots_empty_message', 'my_bots_learn_more_button', 'subscriptions_empty_message', 'account', 'save', 'company', 'country', 'nickname', 'description', 'description_hint_text', 'social_profiles', 'social_profiles_description', 'twitter', 'discord', 'telegram', 'medium_social', 'linkedin', 'personal_website', 'next_billing_date', 'manage_subscription', 'cancel_subscription', 'resubscribe', 'cancel_subscription_confirmation_message', 'close', 'expand', 'referrals_title', 'referrals_description', 'choose_referral_id', 'cannot_change_referral_id_warning_markdown', 'referral_id', 'join_referral_program', 'referral_program_description', 'referral_program_disclaimer_markdown', 'your_referral_link_is', 'share_referral_link', 'referral_link_share_message', 'email', 'join_date', 'ohlc_open', 'ohlc_high', 'ohlc_low', 'ohlc_close', 'na', 'market_cap_rank', 'market_cap', 'fully_diluted_market_cap', 'market_cap_dominance', 'trading_volume_24h', 'all_time_high', 'ath_on_date_markdown', 'high_low', 'today', 'high_low_not_available', 'supply', 'circulating_supply', 'max_supply', 'candle_size', 'simple_moving_average', 'exponential_moving_average', 'bollinger_band', 'sma_abbreviation', 'ema_abbreviation', 'bb_abbreviation', 'indicators_based_on_time_range_message', 'no_candle_data_available', 'view_line_chart', 'view_bar_chart', 'view_candle_chart', 'indicators', 'no_bots_for_asset', 'interested_in_bots_for_asset', '24h_volume', 'price', 'no_exchanges_trading_asset', 'performance', 'trades', 'details', 'history', 'updates', 'avg_monthly_returns_description', 'runtime_markdown', 'trades_per_week', 'asset', 'assets_traded_description', 'allocation_asset_description', 'basket_funding_asset_description', 'show_all_assets_traded', 'number_assets', 'exchange_description', 'about_bot', 'risk_profile', 'max_drawdown_description', 'leverage_info', 'leverage_risk_description', 'equity_peaks', 'equity_peaks_description', 'pack_info', 'pack_description', 'rebalancing_info', 'rebalancing_description', 'sharpe_ratio_info', 'sharpe_ratio_description', 'allocation', 'pct_remaining', 'currently_allocated', 'maximum_allocation', 'min_per_subscriber', 'max_per_subscriber', 'monthly_fee', 'monthly_fee_description', 'allocation_fee', 'allocation_fee_description', 'success_fee', 'success_fee_description', 'fees', 'meet_the_creator', 'cannot_subscribe_from_app', 'bot_full_markdown', 'subscribe', 'backtest', 'backtest_disclaimer', 'overview', 'profitable_months', 'risk_weighted_return', 'sharpe_ratio', 'best_month', 'worst_month', 'updates_empty_message', 'profit', 'run_number', 'overall', 'bot_is_pending_cancellation_markdown', 'ending_on_date', 'bot_has_live_runs_markdown', 'basket_has_live_runs_markdown', 'trading', 'live_performance', 'start_date', 'end_date', 'n_trades_markdown', 'no_trades', 'find_more_metrics_in_run', 'advanced_metrics', 'profitable_trades', 'avg_win_month', 'avg_lose_month', 'buy_hold_return', 'max_remaining_allocation', 'available_on_exchange', 'create_another_live_run', 'changing_allocation_not_supported_message', 'bot_has_not_made_trades', 'bots_live_run', 'my_live_run', 'run_returns_lower_than_backtest', 'run_returns_higher_than_backtest', 'run_returns_same_to_backtest', 'run_drawdown_lower_than_backtest', 'run_drawdown_higher_than_backtest', 'run_drawdown_same_to_backtest', 'run_win_rate_lower_than_backtest', 'run_win_rate_higher_than_backtest', 'run_win_rate_same_to_backtest', 'bot_win_rate_lower_than_backtest', 'bot_win_rate_higher_than_backtest', 'bot_win_rate_same_to_backtest', 'better_than_expected_badge', 'as_expected_badge', 'worse_than_expected_badge', 'overperforming_badge', 'underperforming_badge', 'run_default', 'bot_default', 'master_run', 'closed_trades_message', 'open_trades_restricted_message', 'basic', 'advanced', 'orders', 'bot_no_orders', 'run_no_orders', 'bot_no_trades', 'run_no_trades', 'last_closed_trades', 'performance_reminder_message', 'unrealized_profit_loss', 'number_of_trades', 'win_rate', 'avg_profit_legend', 'avg_loss_legend', 'realized_profit_loss', 'exit_type_manual', 'exit_type_stop_loss_abbreviated', 'exit_type_stop_loss_absolute_abbreviated', 'exit_type_trailing_stop_loss_abbreviated', 'exit_type_take_profit_abbreviated', 'exit_type_take_profit_absolute_abbreviated', 'exit_type_trailing_take_profit_abbreviated', 'exit_type_trailing_take_profit_absolute_abbreviated', 'exit_type_liquidate_abbreviated', 'entry_side', 'exit_side', 'avg_price', 'trade_number', 'avg_entry_value_markdown', 'avg_exit_value_markdown', 'avg_entry_after_commission_markdown', 'avg_exit_after_commission_markdown', 'amount_filled', 'commission_paid_markdown', 'order_cancelled_status', 'order_rejected_status', 'order_reverted_status', 'order_skipped_status', 'order_unsubmitted_status', 'check_out_my_profitable_trade', 'check_out_this_profitable_trade_by', 'check_out_my_trade', 'check_out_this_trade_by', 'referral_code_markdown', 'subscribe_to', 'free_bot_markdown', 'allocate_to_bot', 'pct_of_available_funds_markdown', 'max_short_label', 'max_allocation_message', 'min_allocation_short_label', 'max_allocation_short_label', 'create_live_run', 'confirm_subscription', 'allocated', 'payment_method', 'order_placement_confirmation', 'charged_on_day_of_month', 'find_out_more', 'allocation_fee_calculation_description', 'success_fee_calculation_description', 'additional_information', 'invoice_for_allocation_fee', 'invoice_for_success_fee', 'invoice_for_allocation_and_success_fees', 'past_performance_disclaimer', 'max_drawdown_disclaimer', 'funds_never_leave_exchange', 'cancel_anytime', 'slide_to_confirm', 'processing', 'all_done', 'live_run_has_started', 'post_run_checklist_message', 'set_leverage_values_markdown', 'set_leverage_cross_margin_markdown', 'set_position_to_one_way_markdown', 'i_understand', 'live_with_short_position_markdown', 'live_with_long_position_markdown', 'live_with_open_position_markdown', 'live_since_date_markdown', 'status_on_date_markdown', 'news', 'latest_news', 'no_asset_news', 'see_more', 'search_assets', 'portfolio', 'dashboard', 'vaxel_blog', 'language', 'select_language', 'language_selection_info_message_markdown', 'monetized_bots', 'sentiment', 'negative_sentiment', 'neutral_sentiment', 'positive_sentiment', 'sentiment_analysis', 'sentiment_analysis_info_message', 'sentiment_analysis_empty_message', 'since_date', 'baskets', 'basket', 'next_rebalance', 'in_days', 'enjoying_vaxel', 'rate_dialog_content', 'rate', 'not_now', 'maybe_later', 'dont_show_again_button', 'rate_vaxel', 'consistency_score', 'select_run', 'select_run_to_see_orders', 'finding_the_right_bot', 'consistency_score_explainer_text', 'consistency_score_high_description', 'consistency_score_medium_description', 'consistency_score_low_description', 'got_it', 'copy_that', 'see_how_it_is_calculated', 'min_consistency_score', 'baskets_dialog_subtitle', 'baskets_dialog_subheader', 'baskets_dialog_message', 'bots_dialog_subtitle', 'bots_dialog_subheader', 'bots_dialog_message', 'creators_dialog_subtitle', 'creators_dialog_subheader', 'creators_dialog_message', 'news_dialog_subtitle', 'news_dialog_subheader', 'news_dialog_message', 'consistency', 'retry', 'run_actions', 'back', 'previous_field', 'next_field', 'show_password', 'hide_password', 'create_setup_button', 'erase'],
-    englishOnly: ['closed_status', 'forgiven_status', 'overdue_status', 'paid_status', 'pending_manual_approval_status', 'rejected_status', 'lets_go', 'setups_dialog_subtitle', 'setups_dialog_subheader', 'setups_dialog_message', 'rebalance_frequency', 'rebalance_frequency_description', 'time_to_buy_in', 'time_to_buy_in_description', 'approximate_days', 'invoices', 'invoice', 'invoice_period', 'billed_to', 'subscription', 'creator', 'status', 'items', 'new_high_watermark', 'old_high_watermark', 'difference', 'success_fee_percentage', 'subtotal', 'invoice_total', 'paid', 'amount_due', 'done', 'create_setup', 'trading_pair', 'amount_available', 'buy_amount_on_each_entry', 'percentage_of_allocation_markdown', 'conditional_entry', 'up_to_n', 'add_entry', 'exit', 'take_profit_price', 'stop_loss_price', 'entry_number', 'at', 'setups', 'create_a_setup', 'create_a_coin_setup', 'leverage', 'initial_allocation', 'profit_loss', 'number_entries', 'time_in_market', 'share_setup_title', 'share_profitable_setup_title', 'share_results', 'waiting_for_entry', 'setup_completed', 'setup_allocation_unused_message', 'setup_allocation_entries_skipped', 'setup_allocation_entries_partially_filled', 'share_setup', 'review', 'publish_live_setup'],
-    othersOnly: ['hours', 'days', 'max_allocation', 'number_trades', 'all_time_returns_label', 'live_returns_label', 'portfolio_value_label', 'minutes', 'ath_on_date', 'avg_loss_month', 'avg_entry_value', 'avg_exit_value', 'avg_entry_after_commission', 'avg_exit_after_commission', 'commission_paid'],
-  },
-  error: {
-    all: ['generic', 'invalid_email', 'invalid_email_password', 'login_failed', 'login_failed_title', 'invalid_session', 'signup_failed_title', 'invalid_password_message', 'wrong_confirmation_code', 'expired_confirmation_code', 'signup_attempt_limit_exceeded', 'confirmation_failed_title', 'wrong_mfa_code', 'invalid_mfa_code', 'verification_failed_title', 'new_password_error', 'change_password_failed', 'incorrect_password', 'password_reset_error', 'exchange_connection_failed', 'camera_access_denied_title', 'camera_access_denied_message', 'close_position_failed', 'close_all_positions_failed', 'stop_run_failed', 'stop_runs_failed', 'resume_run_failed', 'archive_run_failed', 'restore_run_failed', 'presets_save_failed', 'watchlist_add_failed', 'watchlist_remove_failed', 'cancel_subscription_failed', 'resubscribe_failed', 'referral_id_exists', 'subscription_failed', 'exchange_connection_failed_subtitle_markdown', 'session_expired', 'bot_not_found', 'outcome_unknown'],
-    englishOnly: [],
-    othersOnly: [],
-  },
-  login: {
-    all: ['login_header', 'login_button', 'forgot_password', 'remember_email', 'enable_face_id', 'enable_touch_id', 'enable_biometrics', 'login_with_touch_id', 'login_with_face_id', 'login_with_fingerprint', 'login_with_face_recognition', 'login_using_biometrics', 'mfa_title', 'mfa_message', 'mfa_code_label', 'mfa_subtitle', 'current_password', 'password_change_success', 'reset_password_title', 'reset_password_step_1_message', 'reset_password_email_sent_message', 'reset_password_step_2_message', 'confirmation_code_label', 'new_password', 'reset_password_success_message'],
-    englishOnly: [],
-    othersOnly: [],
-  },
-  welcome: {
-    all: ['carousel_1_body', 'carousel_2_title', 'carousel_2_body', 'carousel_3_title', 'carousel_3_body', 'carousel_4_title', 'carousel_4_body', 'create_account_button', 'already_have_account_button'],
-    englishOnly: [],
-    othersOnly: [],
-  },
-  validation: {
-    all: ['required_field', 'invalid_field', 'password_too_short', 'empty_current_password', 'passwords_dont_match', 'invalid_password', 'select_country', 'cannot_remove_nickname', 'invalid_url', 'referral_id_too_short', 'referral_id_invalid_characters', 'select_trading_pair', 'setup_unavailable', 'buy_amount_out_of_range', 'key_has_blanks', 'key_too_long'],
-    englishOnly: ['negative_allocation', 'allocation_too_high', 'negative_entry', 'negative_exit', 'take_profit_too_low', 'stop_loss_too_high', 'stop_loss_too_low', 'take_profit_too_high', 'negative_leverage'],
-    othersOnly: [],
-  },
-  signup: {
-    all: ['name_title', 'email_title', 'password_title', 'create_account_button', 'confirmation_title', 'confirmation_message', 'verification_code', 'didnt_receive_code', 'get_new_code', 'new_code_sent'],
-    englishOnly: [],
-    othersOnly: [],
-  },
-  onboarding: {
-    all: ['youre_in', 'get_started_button', 'skip_questions', 'user_type_question_title', 'creator_user_type_option', 'creator_user_type_option_subtitle', 'investor_user_type_option', 'investor_user_type_option_subtitle', 'user_type_question_footer', 'undecided_user_type_option', 'risk_question_title', 'low_risk_option', 'medium_risk_option', 'high_risk_option', 'exchanges_question_title', 'none_option', 'assets_question_title', 'something_else_option', 'welcome_to_vaxel', 'vaxel_description', 'join_discord', 'connect_exchange_button', 'look_around_link'],
-    englishOnly: [],
-    othersOnly: [],
-  },
-  exchange: {
-    all: ['connect_exchange_button', 'connect_new_exchange_button', 'connect_your_exchange', 'connection_success', 'select_exchange', 'follow_our_guide', 'qr_code_button', 'api_key', 'api_key_placeholder', 'api_secret', 'api_secret_placeholder', 'private_key', 'private_key_placeholder', 'passphrase', 'passphrase_placeholder', 'sub_account', 'sub_account_placeholder', 'sub_account_hint', 'create_account_message', 'create_account_button', 'binance_expiration_warning', 'binance_fees_warning', 'kraken_funds_warning', 'empty_list_message', 'remove_exchange', 'remove_exchange_confirmation'],
-    englishOnly: [],
-    othersOnly: [],
-  },
-  message: {
-    all: ['position_closed_success', 'all_positions_closed_success', 'run_stopped_success', 'checking_outcome', 'runs_stopped_success', 'run_archived_success', 'presets_saved', 'added_to_watchlist', 'removed_from_watchlist', 'no_changes_to_save', 'profile_updated_successfully', 'link_copied_to_clipboard', 'image_copied_to_clipboard', 'joined_referral_program', 'interested_in_bots_message', 'live_run_created_successfully', 'cancel_subscription_success', 'subscription_success', 'rate_on_account_tab'],
-    englishOnly: ['setup_creation_success'],
-    othersOnly: [],
-  },
-  dashboard: {
-    all: ['welcome_title', 'welcome_message', 'empty_state_message', 'no_live_bots_message', 'no_live_baskets_message', 'referrals_title', 'referrals_message', 'pending_invoice_title', 'pending_invoice_message', 'chart_help_title', 'chart_help_portfolio_value_message', 'chart_help_all_time_returns_message', 'chart_help_live_returns_message'],
-    englishOnly: ['no_live_setups_message', 'setups_upsell_title', 'setups_upsell_message'],
-    othersOnly: [],
-  },
-  sort: {
-    all: ['creators_title', 'baskets_title', 'bots_title', 'name_ascending', 'name_descending', 'days_active_ascending', 'days_active_descending', 'risk_descending', 'risk_ascending', 'avg_return_descending', 'avg_return_ascending', 'total_return_descending', 'total_return_ascending', 'runtime_descending', 'runtime_ascending', 'consistency_descending', 'consistency_ascending'],
-    englishOnly: [],
-    othersOnly: ['bots_by'],
-  },
-  filter: {
-    all: ['my_presets', 'top_performers', 'most_popular', 'free', 'new', 'yolo', 'slow_and_steady', 'lowest_risk', 'bitcoin', 'altcoins', 'futures', 'nfts', 'stablecoins', 'technical_analysis', 'taxes', 'mining', 'whales'],
-    englishOnly: [],
-    othersOnly: [],
-  },
-  portfolio: {
-    all: ['on_connected_exchanges', 'allocated_to_vaxel', 'free_to_allocate', 'open_positions_on_spot_disclaimer', 'empty_state_title', 'empty_state_message', 'all_assets', 'allocated_assets', 'assets_free_to_allocate', 'assets_only', 'by_exchange', 'by_asset', 'amount_in_currency', 'amount_in_usd', 'amount_in_btc'],
-    englishOnly: [],
-    othersOnly: [],
-  },
-  meta: {
-    all: ['release_notes_markup'],
-    englishOnly: ['release_notes_v5_markup'],
-    othersOnly: [],
-  },
-};
+// English texts kept by hand beside the tables, so that a change of wording or of a placeholder
+// shows up as a difference; the keys are the English table's own, so a stale one does not compile.
+import type { PluralKey, TranslationKey } from '@/gencode/l10n/TranslationKey';
+import type { PluralMap } from '@/gencode/l10n/TranslationTable';
 
 /** Plural keys of the English table with their forms. */
-export const englishPlurals: { readonly [key: string]: { readonly [form: string]: string } } = {
+export const englishPlurals: { readonly [key in PluralKey]?: PluralMap } = {
   'common.past_days_label': { one: "Past day", other: "Past {count} days" },
   'common.past_weeks_label': { one: "Past week", other: "Past {count} weeks" },
   'common.past_months_label': { one: "Past month", other: "Past {count} months" },
@@ -132,7 +52,7 @@ export const englishPlurals: { readonly [key: string]: { readonly [form: string]
 };
 
 /** The named placeholders of each key, in every table that holds it. */
-export const placeholders: { readonly [key: string]: readonly string[] } = {
+export const placeholders: { readonly [key in TranslationKey]?: readonly string[] } = {
   'common.run_status_less_than_a_minute': ['status'],
   'common.run_status_trailing_relative_date': ['n', 'status', 'unit'],
   'common.run_status_since_date': ['date', 'status'],
@@ -208,19 +128,10 @@ export const placeholders: { readonly [key: string]: readonly string[] } = {
   'message.added_to_watchlist': ['item'],
   'message.removed_from_watchlist': ['item'],
   'message.subscription_success': ['bot'],
-  'common.ath_on_date': ['date', 'value'],
-  'common.avg_entry_value': ['value'],
-  'common.avg_exit_value': ['value'],
-  'common.avg_entry_after_commission': ['value'],
-  'common.avg_exit_after_commission': ['value'],
-  'common.commission_paid': ['value'],
 };
 
-export const supportEmail = "support@vaxel.com";
-export const communityChatLink = "https://discord.gg/vaxel";
-
 /** English texts that the tables must carry word for word. */
-export const englishTexts: { readonly [key: string]: string } = {
+export const englishTexts: { readonly [key in TranslationKey]?: string } = {
   'error.generic': "An error occurred, please try again.",
   'error.invalid_email': "Invalid email address, please try again.",
   'error.invalid_email_password': "Invalid email or password, please try again.",
@@ -520,6 +431,6 @@ export const englishTexts: { readonly [key: string]: string } = {
 };
 
 /** Plural keys whose English forms all read the same text. */
-export const englishSameForms: { readonly [key: string]: string } = {
+export const englishSameForms: { readonly [key in PluralKey]?: string } = {
   'common.setup_allocation_entries_partially_filled': "Based on your buy amount percentage only {count} of your entries will fill completely, the next one will use the remaining {pct} and the rest will be skipped.",
 };

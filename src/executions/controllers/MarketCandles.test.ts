@@ -1,0 +1,78 @@
+import { CandleSize } from '@/models/CandleSize';
+import { ChartRange } from '@/models/ChartRange';
+import {
+  candleService,
+  assets,
+  bot,
+  answers,
+  start,
+  open,
+  settle,
+  installPerformanceFixture,
+} from '@/executions/controllers/performanceControllerTesting';
+
+// The candles of a performance page, their markers and the market's asset.
+installPerformanceFixture();
+
+describe('candles and markers', () => {
+  const realNow = Date.now;
+  beforeEach(() => {
+    Date.now = () => Date.parse('2024-01-02T00:00:00Z');
+  });
+  afterEach(() => {
+    Date.now = realNow;
+  });
+
+  it("start at the bot's own size and reload once at 1 hour when a week does not offer 5 minutes", async () => {
+    await start(
+      answers(
+        {
+          GetSyndicationDetails: () => ({
+            data: { publicSyndication: bot({ candleSize: '5m' }) },
+          }),
+        },
+        [[]],
+      ),
+    );
+    const page = open(null);
+    await settle();
+    expect(page.candles.size?.longLabel).toBe('5 minutes (Bot default)');
+    page.candles.setRange(ChartRange.week);
+    expect(page.candles.candles.value).toEqual([]);
+    expect(page.candles.size?.duration).toBe(CandleSize.oneHour.duration);
+    await settle();
+    expect(candleService.calls.map((call) => call.size / 60_000)).toEqual([5, 60]);
+  });
+
+  it('places the markers of the closed trades on the candles in the aggregate view', async () => {
+    await start(answers({}, [[]]));
+    const page = open(null);
+    await settle();
+    const marked = (page.candles.candles.value ?? []).filter((candle) => candle.signal);
+    expect(marked.length).toBeGreaterThan(0);
+    page.selectExecution('not a view');
+    expect((page.candles.candles.value ?? []).some((candle) => candle.signal)).toBe(false);
+  });
+
+  it('only re-filter when the new range offers the size', async () => {
+    await start(answers({}, [[]]));
+    const page = open(null);
+    await settle();
+    expect(page.candles.candles.value).toHaveLength(24);
+    page.candles.setRange(ChartRange.week);
+    expect(page.candles.candles.value).toHaveLength(48);
+    expect(candleService.calls).toHaveLength(1);
+  });
+});
+
+describe('the asset', () => {
+  it('asks once for the upper-case base symbol', async () => {
+    await start(answers());
+    const page = open(null);
+    await settle();
+    await page.refresh();
+    await settle();
+    expect(assets.symbols).toEqual(['BTC']);
+    expect(page.candles.asset?.symbol).toBe('BTC');
+  });
+});
