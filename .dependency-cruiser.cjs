@@ -63,7 +63,10 @@ module.exports = {
       severity: 'error',
       comment:
         "Screens, controllers and components reach the back end only through their feature's services, so each request is written once.",
-      from: { path: '^src/([a-z_]+/(screens|controllers|components)|screens|components)/', pathNot: testOnly },
+      from: {
+        path: '^src/([a-z_]+/(screens|controllers|components)|screens|components)/',
+        pathNot: testOnly,
+      },
       to: {
         path: '^src/service/(graphql/(GraphQLClient|GraphQLSubscriptionService|GraphQLWebSocketLink|executeOnce)|http/(HttpClient|getJson))\\.ts$',
       },

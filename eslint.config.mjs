@@ -1,6 +1,15 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// A colour written outside the theme: "#RGB", "#RRGGBB", "#RRGGBBAA" or rgb()/rgba() with figures.
+const colourPattern = String.raw`/(^|[\s(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\brgba?\(\s*[0-9]/`;
+const colourMessage =
+  'Take the colour from the theme (src/theme/palette.ts or brandColors.ts), adding a named one there.';
+const colourLiterals = [
+  { selector: `Literal[value=${colourPattern}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${colourPattern}]`, message: colourMessage },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -35,10 +44,17 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme, so the look is changed in one place; tests may name the values they expect.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
     files: ['src/root/Routes.tsx', 'src/root/tabScreens.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...colourLiterals,
         {
           selector: 'ImportExpression',
           message:

@@ -3,7 +3,9 @@
 // is unmounted) is teardown: React does not warn about it as if a step had missed an act().
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-module.exports = class VaxelEnvironment extends ReactNativeEnv {
+const endingTimersWithTheFile = require('./endTimers');
+
+module.exports = class VaxelEnvironment extends endingTimersWithTheFile(ReactNativeEnv) {
   handleTestEvent(event) {
     if (event.name === 'test_fn_start') this.global.IS_REACT_ACT_ENVIRONMENT = true;
     else if (event.name === 'test_fn_success' || event.name === 'test_fn_failure')

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { CurrencyPair, Exchange } from '@/gencode/graphql/enums';
 import type { ExecutionSubscriptionDataMixin } from '@/gencode/graphql/runUpdateSubscription';
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { IdempotencyKeys, KEY_LIFETIME_MS, readIdempotencyKey, type KeyClaim } from './idempotencyKeys';
 
 type Request = [user: string, operation: string, key: string, variables: unknown];

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { AssetsService } from '@/assets/service/AssetsService';
 import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { ExchangeAssetsService } from '@/exchanges/services/ExchangeAssetsService';
 import { GraphQLExchangeAssetsService } from '@/exchanges/services/GraphQLExchangeAssetsService';
 import { ExecutionColumn, FilterType, PreloadedScript } from '@/gencode/graphql/enums';

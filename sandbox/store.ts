@@ -17,6 +17,19 @@ import { withOrderVariety } from './executions/tradeOrders';
 import { onTheirMarkets } from './market/runMarkets';
 import { seedOffsetMs, shiftedDates } from './seed/seedDates';
 import type { SandboxDatabase } from './persistence/sandboxDatabase';
+import { decimal, generateTrades } from './seed/randomHistory';
+import type {
+  Market,
+  Creator,
+  Bot,
+  Run,
+  Trade,
+  Portfolio,
+  Account,
+  UserData,
+  ChangeEvent,
+  Announcement,
+} from './storeTypes';
 
 /**
  * The sandbox's data: the public catalogue (markets, creators, bots) shared by everybody, and each user's own
@@ -24,209 +37,30 @@ import type { SandboxDatabase } from './persistence/sandboxDatabase';
  * memory by mutations and by the simulated market tick. Values keep their wire form: decimals are texts.
  */
 
-type Figures = Record<string, string | number | null>;
+export type {
+  Market,
+  Creator,
+  BotUpdate,
+  Bot,
+  Run,
+  Order,
+  Trade,
+  Asset,
+  Credential,
+  WatchlistEntry,
+  BillingSubscription,
+  Invoice,
+  Lead,
+  Portfolio,
+  Account,
+  UserData,
+  ChangeEvent,
+  Announcement,
+} from './storeTypes';
+export { dailySeries, decimal, randomSource } from './seed/randomHistory';
 
-export type Market = (typeof market.markets)[number];
-export type Creator = Omit<
-  (typeof creatorFixtures)[number],
-  'profilePhotoUrl' | 'companyName' | 'country'
-> & {
-  profilePhotoUrl: string | null;
-  companyName: string | null;
-  country: string | null;
-};
-export type BotUpdate = {
-  id: string;
-  createdAt: string;
-  updatedAt: string;
-  placement: string;
-  audience: string;
-  update: string;
-};
-export type Bot = Omit<
-  (typeof botFixtures)[number],
-  'updates' | 'multiCoinPackExecutions' | 'backtestAnalysis' | 'backtestMeasurements'
-> & {
-  updates: BotUpdate[];
-  multiCoinPackExecutions: { currency: string; percentage: string }[] | null;
-  backtestAnalysis: Figures | null;
-  backtestMeasurements: Figures | null;
-  leverageInfo: Figures | null;
-  currencyPair: string | null;
-  marketId: string | null;
-  multiCoinCurrency: string | null;
-};
-
-export type Run = {
-  id: string;
-  name: string | null;
-  runNumber: string | null;
-  type: string;
-  exchange: string;
-  currencyPair: string;
-  marketId: string | null;
-  candleSize: string;
-  createdAt: string | null;
-  startedAt: string | null;
-  endedAt: string | null;
-  status: string;
-  isArchived: boolean;
-  error: string | null;
-  allocation: string;
-  syndicationId: string | null;
-  credentialId: string | null;
-  leverage: string;
-  leverageShort: string;
-  maxBuy: string | null;
-  algorithmSettings: string | null;
-  preloadedScript: string | null;
-  script: string | null;
-  tradeCount: number;
-  measurements: Figures | null;
-  /** A bot of the user's own: what its subscribers have allocated to it. */
-  subscriptionAllocation?: string;
-  analysis: {
-    bestMonth: string | null;
-    worstMonth: string | null;
-    monthlyProfits: { firstMonth: string; values: string[] } | null;
-  } | null;
-};
-
-export type Order = {
-  externalId: string | null;
-  placedTime: string;
-  side: string;
-  source: string;
-  filledPrice: string;
-  effectivePrice: string;
-  placedAmount: string;
-  filledAmount: string;
-  effectiveAmount: string;
-  commissionPaid: string;
-  status: string;
-  marketId: string | null;
-};
-
-export type Trade = {
-  id: string;
-  absoluteProfit: string;
-  profitPercentage: string;
-  isProfitable: boolean;
-  isClosed: boolean;
-  marketId: string | null;
-  orders: Order[];
-};
-
-export type Asset = { currency: string; amount: string; usdValue: string | null; btcValue: string | null };
-export type Credential = {
-  id: string;
-  name: string;
-  exchange: string;
-  maskedApiKey: string;
-  status: string;
-  assets: { updatedAt: string | null; total: Asset[]; allocated: Asset[]; free: Asset[] };
-};
-
-export type WatchlistEntry = {
-  __typename: string;
-  type: string;
-  id: string;
-  rank: number;
-  updatedAt: string;
-  assetName?: string | null;
-  assetSymbol?: string | null;
-  assetType?: string | null;
-};
-
-export type BillingSubscription = {
-  id: string;
-  /** Null for a product that is not a bot (a plan). */
-  syndicationId: string | null;
-  status: string;
-  statusReason: string | null;
-  userStatus: string;
-  startTime: string | null;
-  endTime: string | null;
-  nextBillingTime: string | null;
-  price: string;
-  currency: string;
-  /** Old records that the billing service answers without their status details. */
-  hasNoStatusDetails?: boolean;
-};
-
-export type Invoice = (typeof accountTemplate.invoices)[number];
-export type Lead = (typeof accountTemplate.leads)[number];
-export type Portfolio = typeof accountTemplate.portfolio;
-
-export type Account = {
-  id: string;
-  firstName: string;
-  lastName: string;
-  nickname: string | null;
-  email: string;
-  companyName: string | null;
-  country: string | null;
-  description: string | null;
-  profilePhotoUrl: string | null;
-  twitterUrl: string | null;
-  discordUrl: string | null;
-  telegramUrl: string | null;
-  mediumUrl: string | null;
-  linkedinUrl: string | null;
-  personalWebsiteUrl: string | null;
-  personalBlogUrl?: string | null;
-  preferences: { risk: string | null; exchanges: string[] | null; currencies: string[] | null } | null;
-  outstandingInvoiceCount: number | null;
-  promoterDetails: { id: number | null; defaultRefId: string | null; email: string | null } | null;
-  welcomed: boolean;
-  mailingPreference: { userType: string | null } | null;
-};
-
-export type UserData = {
-  account: Account;
-  runs: Run[];
-  myBots: Run[];
-  credentials: Credential[];
-  watchlist: WatchlistEntry[];
-  subscriptions: BillingSubscription[];
-  invoices: Invoice[];
-  paymentSource: { id: string; type: string; status: string; name: string; meta: string | null } | null;
-  leads: Lead[];
-  portfolio: Portfolio;
-  trades: Map<string, Trade[]>;
-  nextId: number;
-};
-
-export type ChangeEvent =
-  | { userId: string; kind: 'execution'; id: string }
-  | { userId: string; kind: 'portfolio' }
-  /** For every user. */
-  | { userId: null; kind: 'announcement' };
-
-/** A small seeded random source, so generated histories are the same on every start. */
-export function randomSource(seedText: string): () => number {
-  let seed = 0;
-  for (const ch of seedText) seed = (Math.imul(seed, 31) + ch.charCodeAt(0)) | 0;
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-export function decimal(n: number, digits = 2): string {
-  return n.toFixed(digits);
-}
-
-const DAY_MS = 86_400_000;
 /** The longest gap between two ticks over which a run's position is still moved by the price. */
 const MAX_TICK_GAP_MS = 60_000;
-
-function isoDay(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
-}
 
 function emptyPortfolio(): Portfolio {
   const zero = '0';
@@ -251,15 +85,6 @@ function emptyPortfolio(): Portfolio {
     },
   };
 }
-
-export type Announcement = {
-  id: string;
-  message: string;
-  type: string;
-  createdAt: string;
-  endTime: string | null;
-  isActive: boolean;
-};
 
 export class SandboxError extends Error {}
 
@@ -593,82 +418,4 @@ export class Store {
       this.emit({ userId: user.account.id, kind: 'portfolio' });
     }
   }
-}
-
-/**
- * Trades one after another from `startTime`, each bought and sold at the market's price of its moment,
- * so that a run's results follow its coin. Without a market, a pair of dollar-priced coins stands in.
- */
-function generateTrades(
-  seedText: string,
-  count: number,
-  market: Market | undefined,
-  startTime: number,
-  nowMs = Date.now(),
-): Trade[] {
-  const random = randomSource(seedText);
-  const trades: Trade[] = [];
-  const marketId = market?.id ?? null;
-  const priceOf = (t: number) => pairPrice(market ?? { base: 'ETH', quote: 'USDT' }, Math.min(t, nowMs));
-  // The draws keep the order they were seeded in, so each trade keeps its times and whether it closed.
-  random();
-  let time = startTime;
-  for (let i = 0; i < count; i++) {
-    const isClosed = i < count - 1 || random() < 0.5;
-    const size = random();
-    random();
-    const entryTime = time + DAY_MS * (0.5 + random());
-    const exitTime = entryTime + DAY_MS * (0.2 + random());
-    time = exitTime;
-    const entryPrice = priceOf(entryTime);
-    const exitPrice = priceOf(exitTime);
-    // A position of a few hundred in the quote currency.
-    const amount = (100 + size * 900) / entryPrice;
-    const profit = (exitPrice - entryPrice) * amount;
-    const order = (side: string, at: number, p: number, source: string): Order => ({
-      externalId: `${seedText}-${i}-${side.toLowerCase()}`,
-      placedTime: new Date(at).toISOString(),
-      side,
-      source,
-      filledPrice: decimal(p, 4),
-      effectivePrice: decimal(p, 4),
-      placedAmount: decimal(amount, 6),
-      filledAmount: decimal(amount, 6),
-      effectiveAmount: decimal(amount, 6),
-      commissionPaid: decimal(p * amount * 0.001, 6),
-      status: 'FILLED',
-      marketId,
-    });
-    const orders = [order('BUY', entryTime, entryPrice, 'SIGNAL')];
-    if (isClosed)
-      orders.push(order('SELL', exitTime, exitPrice, profit < 0 && random() < 0.5 ? 'STOPLOSS' : 'SIGNAL'));
-    trades.push({
-      id: `${seedText}-trade-${i + 1}`,
-      absoluteProfit: decimal(isClosed ? profit : 0, 4),
-      profitPercentage: decimal(isClosed ? (exitPrice - entryPrice) / entryPrice : 0, 6),
-      isProfitable: isClosed && profit > 0,
-      isClosed,
-      marketId,
-      orders,
-    });
-  }
-  return trades.reverse();
-}
-
-/** Daily values ending today, a gentle random walk from `start`. */
-export function dailySeries(
-  seedText: string,
-  days: number,
-  start: number,
-  now = Date.now(),
-): { day: string; value: number }[] {
-  const random = randomSource(seedText);
-  const today = Math.floor(now / DAY_MS) * DAY_MS;
-  const series: { day: string; value: number }[] = [];
-  let value = start;
-  for (let i = days - 1; i >= 0; i--) {
-    value *= 1 + (random() - 0.47) * 0.02;
-    series.push({ day: isoDay(today - i * DAY_MS), value });
-  }
-  return series;
 }

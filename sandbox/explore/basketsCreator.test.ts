@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { graphql } from 'graphql';
 
 import { appOperationText } from '../appDocuments';

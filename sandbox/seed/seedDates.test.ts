@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { SandboxDatabase } from '../persistence/sandboxDatabase';
 import { Store } from '../store';
 import { SEED_USERS } from '../userPool';

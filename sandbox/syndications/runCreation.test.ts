@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./jest/nodeEnvironment.js */
 import { generatedBots } from './fixtures';
 import { checkRunCreation, NOT_SUBSCRIBED_MESSAGE, runCreationSwitches } from './runCreation';
 

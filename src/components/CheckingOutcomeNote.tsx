@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '@/l10n';
 import { moneyActions } from '@/service/moneyAction';
-import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 /**
  * Says that a money action's answer was lost and the server's state is being read, while one is;
@@ -22,13 +22,13 @@ const styles = StyleSheet.create({
   // Legible over whatever the page shows beneath the spinner.
   note: {
     ...VaxelTheme.theme.textTheme.bodyMedium,
-    color: '#FFFFFF',
+    color: palette.white,
     textAlign: 'center',
     marginTop: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: withOpacity('#000000', 0.75),
+    backgroundColor: withOpacity(palette.black, 0.75),
   },
 });

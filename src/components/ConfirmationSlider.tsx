@@ -29,7 +29,7 @@ import {
 } from '@/components/sliderLook';
 import { useSliderKeys } from '@/components/useSliderKeys';
 import { translate, type TranslationKey } from '@/l10n';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 export { SliderStatus } from '@/components/sliderLook';
 
@@ -256,7 +256,7 @@ function CrossFade({ children }: { children: ReactNode }) {
 
 function ThumbIcon({
   status,
-  color = '#FFFFFF',
+  color = palette.white,
   testID,
 }: {
   status: SliderStatus;
@@ -269,8 +269,8 @@ function ThumbIcon({
         <ActivityIndicator size="small" color={color} />
       </View>
     );
-  if (status === SliderStatus.done) return <CheckCircleOutlineIcon color="#FFFFFF" />;
-  return <ArrowForwardIcon color="#FFFFFF" />;
+  if (status === SliderStatus.done) return <CheckCircleOutlineIcon color={palette.white} />;
+  return <ArrowForwardIcon color={palette.white} />;
 }
 
 const styles = StyleSheet.create({

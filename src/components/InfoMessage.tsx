@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InfoIcon } from '@/components/Icons';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 /** `link`: an underlined text link under the message; `primary`: a full-width button under the box. */
 export const InfoMessageCtaStyle = { link: 'link', primary: 'primary' } as const;
@@ -18,7 +18,7 @@ export function InfoMessage({ message, cta, testID = 'infoMessage' }: Props) {
   return (
     <View testID={testID} style={styles.box}>
       <View style={styles.row}>
-        <InfoIcon color="#808182" size={20} />
+        <InfoIcon color={palette.iconMuted} size={20} />
         <View style={styles.column}>
           <Text testID={`${testID}-text`} style={{ ...textTheme.bodyLarge, fontSize: 13 }}>
             {message}
@@ -58,7 +58,7 @@ export function InfoMessage({ message, cta, testID = 'infoMessage' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#112129', borderRadius: 10, padding: 20, alignSelf: 'stretch' },
+  box: { backgroundColor: palette.panel, borderRadius: 10, padding: 20, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   column: { flex: 1 },
   ctaGap: { marginTop: 16 },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { BackspaceOutlinedIcon } from '@/components/Icons';
 import { translate } from '@/l10n';
-import { resolveButtonStyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, resolveButtonStyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 export const BACKSPACE = 'backspace';
 
@@ -22,7 +22,7 @@ type Props = {
   testID?: string;
 };
 
-const pressHighlight = withOpacity('#FFFFFF', 0.12);
+const pressHighlight = withOpacity(palette.white, 0.12);
 
 /** The on-screen numeric keypad of the amount entry screens; it only reports presses. */
 export function Keypad({ onKey, onBack, style, testID = 'keypad' }: Props) {
@@ -53,7 +53,7 @@ export function Keypad({ onKey, onBack, style, testID = 'keypad' }: Props) {
                 ]}
               >
                 {isBackspace ? (
-                  <BackspaceOutlinedIcon color={String(label.color ?? '#FFFFFF')} size={20} />
+                  <BackspaceOutlinedIcon color={String(label.color ?? palette.white)} size={20} />
                 ) : (
                   <Text style={[labelStyle, { color: label.color }]}>{key}</Text>
                 )}

@@ -5,6 +5,7 @@ import type { Insets } from '@/components/layout/Insets';
 import { Divider } from '@/components/layout/Divider';
 import type { PillBarItem } from '@/components/PillBarItem';
 import { PillButton } from '@/components/PillButton';
+import { palette } from '@/theme/VaxelTheme';
 
 /** What a caller holding the bar's ref can ask of it. */
 export type PillBarState = {
@@ -67,6 +68,6 @@ export function PillBar({ items, padding, hasBottomDivider = false, ref, testID 
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#000000' },
+  bar: { backgroundColor: palette.black },
   row: { flexDirection: 'row', gap: 12 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PillBarItem, PillFields } from '@/components/PillBarItem';
-import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 export type PillPadding = {
   paddingLeft: number;
@@ -28,11 +28,11 @@ export function pillPadding({
   return { paddingLeft, paddingTop, paddingRight: hasTrailing ? 8 : paddingRight, paddingBottom };
 }
 
-const SELECTED_BACKGROUND = '#FFFFFF';
-const UNSELECTED_BACKGROUND = '#191F23';
-const SELECTED_TEXT = withOpacity('#050E12', 0.7);
-const UNSELECTED_TEXT = withOpacity('#BBBBBB', 0.7);
-const PRESS_HIGHLIGHT = withOpacity('#FFFFFF', 0.24);
+const SELECTED_BACKGROUND = palette.white;
+const UNSELECTED_BACKGROUND = palette.pillUnselected;
+const SELECTED_TEXT = withOpacity(palette.background, 0.7);
+const UNSELECTED_TEXT = withOpacity(palette.iconUnselected, 0.7);
+const PRESS_HIGHLIGHT = withOpacity(palette.white, 0.24);
 
 type Props = PillFields & { testID?: string };
 

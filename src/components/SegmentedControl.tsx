@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 /** One segment: its title and, above it, an optional level indicator. */
 export type Segment = { title: string; indicator?: ReactNode };
@@ -43,7 +43,7 @@ export function SegmentedControl({ segments, selectedIndex, onChanged, testID = 
             style={[
               styles.segment,
               segmentCorners(i, segments.length),
-              { backgroundColor: isSelected ? '#FFFFFF' : '#191F23' },
+              { backgroundColor: isSelected ? palette.white : palette.pillUnselected },
             ]}
           >
             {segment.indicator !== undefined ? (

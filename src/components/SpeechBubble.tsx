@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { Insets } from '@/components/layout/Insets';
+import { palette } from '@/theme/VaxelTheme';
 
 export const NipLocation = {
   top: 'top',
@@ -126,5 +127,5 @@ export function SpeechBubble({
 
 const styles = StyleSheet.create({
   // The shadow of a surface raised by 1.
-  bubble: { boxShadow: '0px 1px 1px rgba(0, 0, 0, 0.2)' },
+  bubble: { boxShadow: palette.bubbleShadow },
 });

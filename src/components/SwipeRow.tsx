@@ -5,7 +5,7 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import { DeleteIcon } from '@/components/Icons';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-const REMOVE_RED = '#CC6464';
+const REMOVE_RED = palette.loss;
 const ACTION_WIDTH = 96;
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 /** One button of a toggle button group; one with neither label nor value only keeps its slot. */
 export type ToggleButtonGroupItem<T> = {
@@ -22,7 +22,7 @@ export function toggleButtonLook(
   { isEnabled, isSelected }: { isEnabled: boolean; isSelected: boolean },
   colors: ToggleButtonColors,
 ): { textColor: string; backgroundColor: string } {
-  const white = '#FFFFFF';
+  const white = palette.white;
   const textColor = !isEnabled ? withOpacity(white, 0.3) : isSelected ? white : withOpacity(white, 0.7);
   let backgroundColor = colors.backgroundColor;
   if (isSelected) backgroundColor = colors.selectedBackgroundColor;
@@ -48,7 +48,7 @@ export function ToggleButtonGroup<T>({
   selectedValue,
   onChanged,
   backgroundColor = 'transparent',
-  selectedBackgroundColor = '#283D46',
+  selectedBackgroundColor = palette.slate,
   disabledBackgroundColor,
   testID = 'toggleButtonGroup',
 }: Props<T>) {

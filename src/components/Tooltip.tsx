@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withOpacity } from '@/theme/VaxelTheme';
+import { palette, withOpacity } from '@/theme/VaxelTheme';
 
 const SHOWN_MS = 1500;
 
@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: withOpacity('#616161', 0.9),
+    backgroundColor: withOpacity(palette.checkboxDisabled, 0.9),
     zIndex: 1,
   },
-  text: { color: '#FFFFFF', fontSize: 12 },
+  text: { color: palette.white, fontSize: 12 },
 });

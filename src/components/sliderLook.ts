@@ -1,4 +1,4 @@
-import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 /** Where a confirmation slide stands: waiting for the slide, the action running, the action done. */
 export const SliderStatus = { cta: 'cta', loading: 'loading', done: 'done' } as const;
@@ -8,8 +8,8 @@ export const TRACK_HEIGHT = 56;
 export const THUMB_WIDTH = 70;
 export const THUMB_MARGIN = 4;
 
-const DISABLED = '#DBC6AD';
-const DONE = '#25A962';
+const DISABLED = palette.sliderDisabled;
+const DONE = palette.success;
 
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
@@ -50,7 +50,7 @@ export function sliderLook({
   const thumbOffset = Math.min(travel, Math.max(0, position));
   const progress = travel > 0 ? thumbOffset / travel : 0;
   const { secondary } = VaxelTheme.theme.colorScheme;
-  const white = '#FFFFFF';
+  const white = palette.white;
 
   let trackColor: string;
   if (!isEnabled) trackColor = withOpacity(DISABLED, 0.2);

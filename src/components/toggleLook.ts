@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { palette } from '@/theme/VaxelTheme';
 
 /** One value of a toggle, with the colours it takes while selected. */
 export type ToggleValue = {
@@ -19,14 +20,14 @@ export type ToggleProps = {
 export const TOGGLE_PADDING = 3;
 export const HIGHLIGHT_RADIUS = 10;
 
-export const highlightColorOf = (value: ToggleValue | undefined) => value?.color ?? '#FFFFFF';
+export const highlightColorOf = (value: ToggleValue | undefined) => value?.color ?? palette.white;
 
 export const labelColorOf = (value: ToggleValue | undefined, isSelected: boolean) =>
-  isSelected ? (value?.textColor ?? '#1C1C1E') : '#FFFFFF';
+  isSelected ? (value?.textColor ?? palette.toggleSelected) : palette.white;
 
 /** The track, its cells and the highlight under the selected one. */
 export const toggleStyles = StyleSheet.create({
-  track: { height: 40, backgroundColor: '#112129', borderRadius: 10, padding: TOGGLE_PADDING },
+  track: { height: 40, backgroundColor: palette.panel, borderRadius: 10, padding: TOGGLE_PADDING },
   highlight: {
     position: 'absolute',
     top: TOGGLE_PADDING,

@@ -8,8 +8,9 @@ import { lazy } from '@/utils/lazy';
  * The app's one theme (dark) and the named styles screens use beside it. Every member is
  * built on first read and kept.
  *
- * Text is drawn in the Roboto faces of `fonts.ts`: the phone apps carry them in the binary, the
- * web loads them.
+ * Text is drawn in the Roboto faces of `fonts.ts`, whose files ship with the app from
+ * @expo-google-fonts/roboto: the phone apps carry them in the binary (the expo-font plugin's
+ * options in `plugins/embeddedFonts.ts`), the web loads them (`fontFiles.ts`).
  */
 
 export { palette };

@@ -1,25 +1,10 @@
-import { withOpacity } from '@/theme/VaxelTheme';
+import { profilePlaceholderColors as placeholderProfileColors } from '@/theme/palette';
+import { palette, withOpacity } from '@/theme/VaxelTheme';
 import { almostEqual } from '@/utils/numberUtils';
 import { statusColors } from '@/utils/statusColors';
 
 const { red, lightGrey: grey } = statusColors;
-const green = '#3ED282';
-
-/** The colours of users without a photo. */
-const placeholderProfileColors = [
-  '#855B0E',
-  '#5C7261',
-  '#5D4A85',
-  '#A83B90',
-  '#855B4A',
-  '#01545A',
-  '#4676BD',
-  '#BA6E12',
-  '#0753C5',
-  '#B8851E',
-  '#809C55',
-  '#626262',
-] as const;
+const green = palette.gain;
 
 export const ColorUtils = {
   failedExecutionBackgroundColor: withOpacity(red, 0.15),

@@ -30,7 +30,7 @@ import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 export const ASSET_CHART_HEIGHT = 300;
-const UNSELECTED_ICON = '#BBBBBB';
+const UNSELECTED_ICON = palette.iconUnselected;
 
 type Props = { controller: AssetDetailsController };
 

@@ -15,15 +15,15 @@ import { Currency } from '@/gencode/graphql/enums';
 import { translate, type TranslationKey } from '@/l10n';
 import type { Candle } from '@/models/Candle';
 import { PieChartDataPoint } from '@/models/PieChartDataPoint';
-import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { percentFormatter0Decimals, shortCurrencyFormat } from '@/utils/formatters';
 
 const { textTheme, divider } = VaxelTheme.theme;
-const CIRCULATING = '#AD9861';
-const BAR = '#1D323C';
-const LOW = '#CC6464';
-const HIGH = '#3ED282';
+const CIRCULATING = palette.sand;
+const BAR = palette.cardPressed;
+const LOW = palette.loss;
+const HIGH = palette.gain;
 
 /** The price change of every interval the ticker carries, as a two-row table. */
 export function AssetPriceChangeTable({ ticker }: { ticker: AssetTicker }) {
@@ -161,8 +161,8 @@ const SENTIMENT_COLORS = [
   LOW,
   withOpacity(LOW, 0.75),
   withOpacity(LOW, 0.5),
-  withOpacity('#283D46', 0.5),
-  withOpacity('#283D46', 0.5),
+  withOpacity(palette.slate, 0.5),
+  withOpacity(palette.slate, 0.5),
   withOpacity(HIGH, 0.5),
   withOpacity(HIGH, 0.75),
   HIGH,
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   supplyLine: { flexDirection: 'row', gap: 16 },
   supplyLabel: { minWidth: 120 },
   doughnut: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
-  centre: { position: 'absolute', color: '#FFFFFF' },
+  centre: { position: 'absolute', color: palette.white },
   labelLine: { height: 18 },
   todayLabel: { position: 'absolute', transform: [{ translateX: -16 }] },
   strip: { height: 24, justifyContent: 'center', marginTop: 4 },
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   barEnd: { width: 20 },
   dot: { position: 'absolute', width: 6, height: 6, borderRadius: 3 },
   markerTrack: { position: 'absolute', left: 20, right: 20, top: 0, bottom: 0 },
-  marker: { position: 'absolute', width: 1, height: 24, backgroundColor: '#FFFFFF' },
+  marker: { position: 'absolute', width: 1, height: 24, backgroundColor: palette.white },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   end: { minWidth: 40, textAlign: 'center' },
   sentimentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -254,6 +254,6 @@ const styles = StyleSheet.create({
   gradient: { height: 6, borderRadius: 3 },
   rightText: { textAlign: 'right' },
   ohlc: { flexDirection: 'row', gap: 4 },
-  ohlcLabel: { color: '#656262' },
-  ohlcValue: { color: '#E5E5E5' },
+  ohlcLabel: { color: palette.statusGrey },
+  ohlcValue: { color: palette.textLarge },
 });

@@ -9,7 +9,7 @@ import { find } from '@/service/registry';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 const LOGO_SIZE = 16;
-const BADGE_COLOR = '#112732';
+const BADGE_COLOR = palette.deepSlate;
 
 /** The widths of the markets list's three columns. */
 export const MARKET_COLUMNS = [3, 4, 3] as const;

@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { SvgText } from '@/components/charts/SvgText';
+import { brandColors } from '@/theme/brandColors';
+import { palette } from '@/theme/VaxelTheme';
 
 type Art = (size: number) => ReactElement;
 
-function disc(color: string, glyph: string, glyphColor = '#FFFFFF'): Art {
+function disc(color: string, glyph: string, glyphColor: string = palette.white): Art {
   return function CoinDisc(size: number) {
     return (
       <Svg width={size} height={size} viewBox="0 0 32 32">
@@ -18,15 +20,15 @@ function disc(color: string, glyph: string, glyphColor = '#FFFFFF'): Art {
 }
 
 /** The fiat icons, drawn in-house. */
-export const usdArt = disc('#25A962', '$');
-export const eurArt = disc('#2F6FDB', '€');
+export const usdArt = disc(brandColors.usd, '$');
+export const eurArt = disc(brandColors.eur, '€');
 
 /** A coin without a logo of its own. */
 export function genericCoinArt(size: number): ReactElement {
   return (
     <Svg width={size} height={size} viewBox="0 0 32 32">
-      <Circle cx={16} cy={16} r={15} stroke="#95BDBB" strokeWidth={2} fill="#0C2631" />
-      <Path d="M11 16h10M16 11v10" stroke="#95BDBB" strokeWidth={2.5} strokeLinecap="round" />
+      <Circle cx={16} cy={16} r={15} stroke={palette.fieldLabel} strokeWidth={2} fill={palette.dialog} />
+      <Path d="M11 16h10M16 11v10" stroke={palette.fieldLabel} strokeWidth={2.5} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -36,12 +38,12 @@ export function genericCoinArt(size: number): ReactElement {
  * market-data vendor never names a file to load.
  */
 export const coinArt: Readonly<Record<string, Art>> = Object.freeze({
-  btc: disc('#F7931A', '₿'),
-  eth: disc('#627EEA', 'Ξ'),
-  usdt: disc('#26A17B', '₮'),
-  bnb: disc('#F3BA2F', 'B', '#1E2026'),
-  ada: disc('#0033AD', 'A'),
-  sol: disc('#14151A', 'S', '#14F195'),
-  xrp: disc('#23292F', 'X'),
-  doge: disc('#C2A633', 'Ð'),
+  btc: disc(brandColors.btc, '₿'),
+  eth: disc(brandColors.eth, 'Ξ'),
+  usdt: disc(brandColors.usdt, '₮'),
+  bnb: disc(brandColors.bnb, 'B', brandColors.bnbGlyph),
+  ada: disc(brandColors.ada, 'A'),
+  sol: disc(brandColors.sol, 'S', brandColors.solGlyph),
+  xrp: disc(brandColors.xrp, 'X'),
+  doge: disc(brandColors.doge, 'Ð'),
 });

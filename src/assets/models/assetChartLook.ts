@@ -3,6 +3,7 @@ import { type DateFormat } from '@/components/charts/chartFormats';
 import type { ChartDataPoint } from '@/models/ChartDataPoint';
 import type { ChartIndicator } from '@/models/ChartIndicator';
 import { ChartRange } from '@/models/ChartRange';
+import { palette } from '@/theme/VaxelTheme';
 import { ColorExt, ColorUtils } from '@/utils/ColorUtils';
 import { formatLocaleTag } from '@/utils/formatLocale';
 import { formattingLocale, fractionDigitsForValue } from '@/utils/formatters';
@@ -57,8 +58,8 @@ export function axisDecimals(points: readonly ChartDataPoint[]): number {
   return fractionDigitsForValue(largestValue(points));
 }
 
-const darkText = '#050E12';
-const lightText = '#E5E5E5';
+const darkText = palette.background;
+const lightText = palette.textLarge;
 const noColor = 0xffa7a7a7;
 
 /** A chip's background (the indicator's first colour) and the text that reads on it. */

@@ -1,6 +1,7 @@
 import { INTERVALS, IntervalDuration } from '@/assets/models/Interval';
 import type { AssetTicker } from '@/assets/models/AssetTicker';
 import type { Candle } from '@/models/Candle';
+import { palette } from '@/theme/VaxelTheme';
 import {
   compactNumberFormatter,
   compactNumberFormatter2Decimals,
@@ -8,9 +9,9 @@ import {
 } from '@/utils/formatters';
 import { almostEqual, isSafe } from '@/utils/numberUtils';
 
-export const RISE = '#3ED282';
-export const FALL = '#CC6464';
-export const FLAT = '#A7A7A7';
+export const RISE = palette.gain;
+export const FALL = palette.loss;
+export const FLAT = palette.textMedium;
 
 /** A ticker's market-cap rank; "N/A" when there is none worth showing. */
 export function rankText(rank: number | null | undefined): string {

@@ -87,9 +87,9 @@ import {
 const APP_BAR_THRESHOLD = 100;
 const CAROUSEL_PAGE_FRACTION = 0.9;
 const SENTIMENT_RANGE = 1.5;
-const ARROW_COLOR = '#264E5A';
-const MENU_ICON_COLOR = '#808182';
-const EMPTY_NEWS_COLOR = '#A7A7A7';
+const ARROW_COLOR = palette.fieldBorder;
+const MENU_ICON_COLOR = palette.iconMuted;
+const EMPTY_NEWS_COLOR = palette.textMedium;
 const SHIMMER_LINES = [true, false, true, false];
 const EDGE_PERIODS = [ChartRange.all, ChartRange.year, ChartRange.month, ChartRange.week] as const;
 

@@ -1,120 +1,43 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { RecordingAnalyticsService } from '@/analytics/testing';
 import { AuthStatus } from '@/auth/models/AuthStatus';
-import { BiometricsException } from '@/auth/models/BiometricsException';
-import { AuthService } from '@/auth/services/AuthService';
+import {
+  ACCOUNT,
+  ACCOUNT_JSON,
+  analytics,
+  bugs,
+  CODE,
+  credentials,
+  debugLog,
+  EMAIL,
+  errors,
+  links,
+  loadAccount,
+  PASSWORD,
+  pool,
+  rememberEarlierSignIn,
+  secrets,
+  setUpAuthServiceTests,
+  start,
+  store,
+  stored,
+  SUB,
+} from '@/auth/services/authServiceTesting';
 import {
   AwsCognitoAuthService,
-  BIOMETRICS_ENABLED_KEY,
-  EMAIL_KEY,
   EXPLICITLY_LOGGED_OUT_KEY,
   PASSWORD_KEY,
-  type AccountLoader,
 } from '@/auth/services/AwsCognitoAuthService';
-import { GetAccountInformation$RootQuery, type UserMixin } from '@/gencode/graphql/accountOperations';
-import { showSnackbar, snackbars } from '@/components/overlays/Snackbar';
-import { GenericException } from '@/models/GenericException';
-import { FakeBiometricSecretStore } from '@/platform/biometricSecretStore/testing';
-import { installRecordingBugReporter, type RecordingBugReporter } from '@/platform/bugReporter/testing';
-import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { installFakeLinkService, type FakeLinkService } from '@/platform/link/testing';
 import { createAmplifyUserPoolClient } from '@/platform/userPool/amplifyUserPoolClient';
-import { AuthException, AuthExceptionName, type UserPoolClient } from '@/platform/userPool/types';
-import { ScriptedUserPoolClient } from '@/platform/userPool/testing';
-import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
+import { AuthException, AuthExceptionName } from '@/platform/userPool/types';
 import { ConfigurationService } from '@/service/ConfigurationService';
+import { GraphQLTransportException } from '@/service/graphql/GraphQLExceptions';
 import { SessionEndedException } from '@/service/providedServices';
-import { put, putAsync, resetRegistry } from '@/service/registry';
+import { put } from '@/service/registry';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
-import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
 
-const EMAIL = 'dana@vaxel.test';
-const PASSWORD = 'S3cret-pass';
-const SUB = 'sub-dana';
-const CODE = '123456';
-const ACCOUNT_JSON = {
-  id: 'user-1',
-  firstName: 'Dana',
-  lastName: 'Demo',
-  nickname: 'dana',
-  email: EMAIL,
-  welcomed: true,
-};
-const ACCOUNT: UserMixin = GetAccountInformation$RootQuery.fromJson({ me: ACCOUNT_JSON }).me;
-const credentials = { email: EMAIL, password: PASSWORD };
-
-let pool: ScriptedUserPoolClient;
-let secrets: FakeBiometricSecretStore;
-let store: MemoryKeyValueStore;
-let analytics: RecordingAnalyticsService;
-let bugs: RecordingBugReporter;
-let errors: RecordingErrorReporter;
-let loadAccount: jest.MockedFunction<AccountLoader>;
-let links: FakeLinkService;
-let routes: { route: string; params?: object }[];
-let debugLog: jest.SpyInstance;
-
-function start(
-  options: {
-    /** Undefined sends the real query. */
-    loadAccount?: AccountLoader;
-    configuration?: ConfigurationService;
-    userPool?: UserPoolClient;
-  } = {},
-) {
-  return putAsync(
-    AuthService,
-    () =>
-      new AwsCognitoAuthService({
-        store,
-        userPool: options.userPool ?? pool,
-        secrets,
-        configuration: options.configuration ?? new StaticConfigurationService(),
-        loadAccount: 'loadAccount' in options ? options.loadAccount : loadAccount,
-        replaceAllWith: (route, params) => routes.push({ route, params }),
-      }),
-  );
-}
-
-/** What an earlier sign-in with biometrics left behind. */
-function rememberEarlierSignIn() {
-  store.values.set(EMAIL_KEY, 'earlier@vaxel.test');
-  store.values.set(BIOMETRICS_ENABLED_KEY, true);
-  secrets.secrets.set(PASSWORD_KEY, 'earlier-pass');
-}
-
-const stored = () => ({
-  email: store.getString(EMAIL_KEY),
-  isBiometricsEnabled: store.getBoolean(BIOMETRICS_ENABLED_KEY),
-  secret: secrets.secrets.get(PASSWORD_KEY),
-});
-
-beforeEach(() => {
-  resetRegistry();
-  pool = new ScriptedUserPoolClient().addUser(EMAIL, { password: PASSWORD, subjectId: SUB });
-  secrets = new FakeBiometricSecretStore();
-  store = new MemoryKeyValueStore();
-  analytics = new RecordingAnalyticsService();
-  put(AnalyticsService, analytics);
-  bugs = installRecordingBugReporter();
-  errors = installRecordingErrorReporter();
-  loadAccount = jest.fn<ReturnType<AccountLoader>, []>(async () => ({ data: ACCOUNT }));
-  links = installFakeLinkService();
-  routes = [];
-  debugLog = jest.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  // Nothing written to the log may carry what the user typed.
-  for (const [line] of debugLog.mock.calls) {
-    expect(String(line)).not.toContain(PASSWORD);
-    expect(String(line)).not.toContain(CODE);
-  }
-  debugLog.mockRestore();
-});
+setUpAuthServiceTests();
 
 describe('start-up', () => {
   it('configures the pool from the sandbox block as the sandbox', async () => {
@@ -410,252 +333,5 @@ describe('confirmSecondFactorCode', () => {
       AuthStatus.needsSecondFactor,
     );
     expect(auth.userId).toBeNull();
-  });
-});
-
-describe('biometric and automatic sign-in', () => {
-  function enableBiometricLogin() {
-    store.values.set(EMAIL_KEY, EMAIL);
-    store.values.set(BIOMETRICS_ENABLED_KEY, true);
-    secrets.secrets.set(PASSWORD_KEY, PASSWORD);
-  }
-
-  test.each([
-    ['switched off', () => {}, 'disabled', 'Biometrics authentication is disabled'],
-    [
-      'on without a remembered e-mail',
-      () => store.values.set(BIOMETRICS_ENABLED_KEY, true),
-      'authenticationFailed',
-      'Login failed',
-    ],
-  ])('refuses before any prompt when %s', async (_label, arrange, code, message) => {
-    arrange();
-    const auth = await start();
-    const error = await auth.loginUsingBiometrics().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(BiometricsException);
-    expect(error).toMatchObject({ code, message });
-    expect(secrets.prompts).toEqual([]);
-  });
-
-  it('signs in with the kept password behind the "Login" prompt', async () => {
-    enableBiometricLogin();
-    const auth = await start();
-    await expect(auth.loginUsingBiometrics()).resolves.toBe(AuthStatus.loggedIn);
-    expect(auth.userId).toBe(SUB);
-    expect(secrets.prompts).toEqual([
-      {
-        operation: 'retrieve',
-        key: PASSWORD_KEY,
-        prompt: { androidTitle: 'Login', androidCancel: 'Cancel', iosTouchIdText: 'Login' },
-      },
-    ]);
-  });
-
-  it('is signed out when the pool refuses the kept password', async () => {
-    enableBiometricLogin();
-    secrets.secrets.set(PASSWORD_KEY, 'changed-elsewhere');
-    const auth = await start();
-    await expect(auth.loginUsingBiometrics()).resolves.toBe(AuthStatus.loggedOut);
-  });
-
-  test.each([
-    ['a kept session', () => (pool.session = { subjectId: SUB, accessToken: 't' }), AuthStatus.loggedIn, 0],
-    ['no session and biometrics off', () => {}, AuthStatus.loggedOut, 0],
-    ['no session and biometrics on', enableBiometricLogin, AuthStatus.loggedIn, 1],
-    [
-      'no session and the prompt cancelled',
-      () => {
-        enableBiometricLogin();
-        secrets.retrieveError = new Error('User canceled the authentication');
-      },
-      AuthStatus.loggedOut,
-      1,
-    ],
-    [
-      'a kept session whose account is gone',
-      () => {
-        pool.session = { subjectId: SUB, accessToken: 't' };
-        loadAccount.mockResolvedValueOnce({ errors: [{ message: 'No user' }] });
-      },
-      AuthStatus.loggedOut,
-      0,
-    ],
-  ])('attemptAutomaticLogin with %s', async (_label, arrange, status, prompts) => {
-    arrange();
-    const auth = await start();
-    await expect(auth.attemptAutomaticLogin()).resolves.toBe(status);
-    expect(secrets.prompts).toHaveLength(prompts);
-  });
-
-  it('attemptAutomaticLogin passes on a transport failure of the account query', async () => {
-    pool.session = { subjectId: SUB, accessToken: 't' };
-    const failure = new GraphQLTransportException('no answer');
-    const auth = await start({ loadAccount: async () => Promise.reject(failure) });
-    await expect(auth.attemptAutomaticLogin()).rejects.toBe(failure);
-  });
-
-  test.each([
-    ['logout', (auth: AuthService) => auth.logout(), []],
-    ['an expired session', (auth: AuthService) => auth.expireSession(), ['/reauth']],
-  ])('after %s the next automatic sign-in shows no prompt', async (_label, signOut, expectedRoutes) => {
-    const auth = await start();
-    await auth.loginWithCredentials(credentials, { rememberEmail: true, enableBiometrics: true });
-    secrets.prompts.length = 0;
-    const signOutOfPool = pool.signOut.bind(pool);
-    let flagAtPoolSignOut: boolean | undefined;
-    pool.signOut = async () => {
-      flagAtPoolSignOut = store.getBoolean(EXPLICITLY_LOGGED_OUT_KEY);
-      return signOutOfPool();
-    };
-
-    await expect(signOut(auth)).resolves.toBe(AuthStatus.loggedOut);
-    expect(flagAtPoolSignOut).toBe(true);
-    expect(store.flushCount).toBeGreaterThan(0);
-    expect(auth.userId).toBeNull();
-    expect(auth.account).toBe(ACCOUNT);
-    expect(bugs.user).toBeNull();
-    expect(routes.map((r) => r.route)).toEqual(expectedRoutes);
-
-    await expect(auth.attemptAutomaticLogin()).resolves.toBe(AuthStatus.loggedOut);
-    expect(secrets.prompts).toEqual([]);
-  });
-
-  it('hands "/reauth" the key of the session-expired message, and leaves no message of the ended session', async () => {
-    const auth = await start();
-    showSnackbar('There was a problem stopping your run, please try again.');
-    await auth.expireSession();
-    expect(routes).toEqual([{ route: '/reauth', params: { error: 'error.session_expired' } }]);
-    expect(snackbars.current).toBeNull();
-  });
-});
-
-describe('sign-up and verification', () => {
-  const signUp = { email: 'new@vaxel.test', password: PASSWORD, firstName: 'Noa', lastName: 'New' };
-
-  test.each([
-    [null, { 'custom:first_name': 'Noa', 'custom:last_name': 'New' }],
-    ['sam', { 'custom:first_name': 'Noa', 'custom:last_name': 'New', 'custom:referral_id': 'sam' }],
-  ])('sends the names and the referral code %s as attributes', async (referralCode, attributes) => {
-    const auth = await start();
-    await expect(auth.signUpWithCredentials({ ...signUp, referralCode })).resolves.toBe(
-      AuthStatus.needsVerification,
-    );
-    expect(pool.signUps).toEqual([{ username: 'new@vaxel.test', attributes }]);
-    expect(analytics.events).toEqual([]);
-  });
-
-  it('tracks "SignUpSuccess" once, at the confirmation, and signs the new user in forgetting earlier preferences', async () => {
-    rememberEarlierSignIn();
-    const auth = await start();
-    await auth.signUpWithCredentials({ ...signUp, referralCode: null });
-    await expect(auth.verifyEmail(signUp, CODE)).resolves.toBe(AuthStatus.loggedIn);
-    expect(analytics.events).toEqual([{ event: 'SignUpSuccess', properties: { email: 'new@vaxel.test' } }]);
-    expect(auth.userId).toBe('sub-2');
-    expect(stored()).toEqual({ email: undefined, isBiometricsEnabled: false, secret: undefined });
-  });
-
-  it('signs an auto-confirmed account in at once', async () => {
-    pool.autoConfirmSignUps = true;
-    const auth = await start();
-    await expect(auth.signUpWithCredentials({ ...signUp, referralCode: null })).resolves.toBe(
-      AuthStatus.loggedIn,
-    );
-    expect(analytics.events).toEqual([{ event: 'SignUpSuccess', properties: { email: 'new@vaxel.test' } }]);
-  });
-
-  it('signs nobody in when the confirmation is not complete', async () => {
-    pool.confirmSignUpCompletes = false;
-    const auth = await start();
-    await auth.signUpWithCredentials({ ...signUp, referralCode: null });
-    await expect(auth.verifyEmail(signUp, CODE)).resolves.toBe(AuthStatus.loggedOut);
-    expect(auth.userId).toBeNull();
-    expect(analytics.events).toEqual([]);
-  });
-
-  it('passes the code on as typed and raises a wrong one unchanged', async () => {
-    const auth = await start();
-    await auth.signUpWithCredentials({ ...signUp, referralCode: null });
-    await expect(auth.verifyEmail(signUp, ` ${CODE}`)).rejects.toMatchObject({
-      name: 'CodeMismatchException',
-    });
-    expect(pool.callsOf('confirmSignUp')).toEqual([['new@vaxel.test', ` ${CODE}`]]);
-  });
-
-  test.each([
-    [
-      'signUp',
-      'InvalidPasswordException',
-      (auth: AuthService) => auth.signUpWithCredentials({ ...signUp, referralCode: null }),
-    ],
-    ['confirmSignUp', 'ExpiredCodeException', (auth: AuthService) => auth.verifyEmail(signUp, CODE)],
-    ['resendSignUpCode', 'LimitExceededException', (auth: AuthService) => auth.resendVerificationCode(EMAIL)],
-    [
-      'confirmResetPassword',
-      'InvalidPasswordException',
-      (auth: AuthService) => auth.confirmNewPassword(CODE, 'short', EMAIL),
-    ],
-    ['updatePassword', 'LimitExceededException', (auth: AuthService) => auth.changePassword(PASSWORD, 'x')],
-  ] as const)("raises the pool's failure of %s (%s) unchanged", async (method, name, act) => {
-    const failure = new AuthException(name, 'The pool refused');
-    pool.failNext(method, failure);
-    const auth = await start();
-    await expect(act(auth)).rejects.toBe(failure);
-  });
-
-  it('asks the pool to resend the code', async () => {
-    const auth = await start();
-    await auth.resendVerificationCode(EMAIL);
-    expect(pool.callsOf('resendSignUpCode')).toEqual([[EMAIL]]);
-  });
-});
-
-describe('passwords', () => {
-  it('reports any failed reset request only as "Sending recovery email failed!"', async () => {
-    pool.failNext('resetPassword', new AuthException('LimitExceededException', 'Attempt limit exceeded'));
-    const auth = await start();
-    const error = await auth.sendRecoveryEmail(EMAIL).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(GenericException);
-    expect(error).toMatchObject({ message: 'Sending recovery email failed!' });
-    await expect(auth.sendRecoveryEmail(EMAIL)).resolves.toBe(AuthStatus.resetPassword);
-  });
-
-  test.each([
-    [
-      'a reset',
-      (auth: AuthService) => auth.confirmNewPassword(CODE, 'N3w-pass-1', EMAIL),
-      AuthStatus.newPasswordSet,
-    ],
-    ['a change', (auth: AuthService) => auth.changePassword(PASSWORD, 'N3w-pass-1'), undefined],
-  ])('forgets the kept password and switches biometrics off after %s', async (_label, act, result) => {
-    const auth = await start();
-    await auth.loginWithCredentials(credentials, { rememberEmail: true, enableBiometrics: true });
-    await expect(act(auth)).resolves.toBe(result);
-    expect(stored()).toEqual({ email: EMAIL, isBiometricsEnabled: false, secret: undefined });
-    expect(pool.users.get(EMAIL)?.password).toBe('N3w-pass-1');
-  });
-
-  it('does not sign in after a reset', async () => {
-    const auth = await start();
-    await auth.confirmNewPassword(CODE, 'N3w-pass-1', EMAIL);
-    expect(auth.userId).toBeNull();
-    expect(pool.session).toBeNull();
-  });
-
-  test.each([
-    [
-      'a change the pool refuses',
-      (auth: AuthService) => auth.changePassword('wrong-old', 'N3w-pass-1'),
-      'NotAuthorizedException',
-    ],
-    [
-      'a reset with a wrong code',
-      (auth: AuthService) => auth.confirmNewPassword('000000', 'N3w-pass-1', EMAIL),
-      'CodeMismatchException',
-    ],
-  ])('keeps the password for biometrics after %s', async (_label, act, name) => {
-    const auth = await start();
-    await auth.loginWithCredentials(credentials, { rememberEmail: true, enableBiometrics: true });
-    await expect(act(auth)).rejects.toMatchObject({ name });
-    expect(stored()).toEqual({ email: EMAIL, isBiometricsEnabled: true, secret: PASSWORD });
   });
 });

@@ -150,7 +150,7 @@ export function SubscriptionTile({ subscription }: { subscription: SubscriptionM
           hitSlop={12}
         >
           <Svg width={20} height={20} viewBox="0 0 24 24">
-            <Path fill="#808182" d={MORE_VERT} />
+            <Path fill={palette.iconMuted} d={MORE_VERT} />
           </Svg>
         </Pressable>
       ) : null}

@@ -281,7 +281,7 @@ export function InvoiceStatement({ invoice }: { invoice: Invoice }) {
 }
 
 const { textTheme } = VaxelTheme.theme;
-const grey = '#A7A7A7';
+const grey = palette.textMedium;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

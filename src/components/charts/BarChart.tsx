@@ -11,6 +11,7 @@ import { roundedColumnRenderer } from '@/components/charts/roundedColumn';
 import { labelDate } from '@/components/charts/chartInputs';
 import type { ChartDataPoint } from '@/models/ChartDataPoint';
 import { translate } from '@/l10n';
+import { palette } from '@/theme/VaxelTheme';
 import { percentFormatter2Decimals } from '@/utils/formatters';
 
 export type BarChartProps = {
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   tooltip: { position: 'absolute', top: 4, width: 0, alignItems: 'center', overflow: 'visible' },
   tooltipBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.87)',
+    backgroundColor: palette.scrim87,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,

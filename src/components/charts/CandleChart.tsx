@@ -34,6 +34,7 @@ import { Currency } from '@/gencode/graphql/enums';
 import { haptics } from '@/platform/haptics';
 import type { Candle } from '@/models/Candle';
 import type { PlotLine } from '@/models/PlotLine';
+import { palette } from '@/theme/VaxelTheme';
 
 export const longPressMs = 500;
 /** Visible widths drawn beyond each edge while a pan or a pinch moves the drawing. */
@@ -508,7 +509,7 @@ function TrackballLayer({
         width={boxWidth}
         height={18}
         rx={4}
-        fill="rgba(0, 0, 0, 0.54)"
+        fill={palette.scrim54}
       />
       <SvgText
         x={drawing.width - 4}

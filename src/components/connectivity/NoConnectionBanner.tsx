@@ -11,7 +11,7 @@ export const NO_CONNECTION_TEXT = "Can't connect to the vaxel service";
 export type BannerHandle = SnackbarHandle;
 
 const BANNER_LOOK: SnackbarLook = {
-  backgroundColor: '#CC6464',
+  backgroundColor: palette.loss,
   marginHorizontal: 20,
   marginVertical: 0,
   padding: { paddingLeft: 8, paddingTop: 10, paddingRight: 8, paddingBottom: 4 },

@@ -1,8 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
 import { consistencyBands, type ConsistencyLevel } from '@/components/consistency/ConsistencyLevel';
+import { palette } from '@/theme/VaxelTheme';
 
-const UNLIT = '#283D46';
+const UNLIT = palette.slate;
 const WIDTH = 60;
 const HEIGHT = 30;
 const STROKE = 5;

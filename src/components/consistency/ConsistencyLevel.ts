@@ -1,4 +1,5 @@
 import type { TranslationKey } from '@/l10n';
+import { palette } from '@/theme/VaxelTheme';
 
 /** How steadily a bot or run performs, from its consistency score. */
 export const ConsistencyLevel = { high: 'high', medium: 'medium', low: 'low', lowest: 'lowest' } as const;
@@ -18,22 +19,22 @@ export const consistencyBands: readonly ConsistencyBand[] = [
   {
     level: ConsistencyLevel.high,
     threshold: 0.6,
-    color: '#25A962',
+    color: palette.success,
     descriptionKey: 'common.consistency_score_high_description',
   },
   {
     level: ConsistencyLevel.medium,
     threshold: 0.35,
-    color: '#97A925',
+    color: palette.olive,
     descriptionKey: 'common.consistency_score_medium_description',
   },
   {
     level: ConsistencyLevel.low,
     threshold: 0.25,
-    color: '#DC851F',
+    color: palette.accent,
     descriptionKey: 'common.consistency_score_low_description',
   },
-  { level: ConsistencyLevel.lowest, threshold: -Infinity, color: '#CC6464' },
+  { level: ConsistencyLevel.lowest, threshold: -Infinity, color: palette.loss },
 ];
 
 /** The band of a score (a fraction); NaN falls into the lowest. */

@@ -4,7 +4,7 @@ import Svg from 'react-native-svg';
 import { exchangeLogoArt } from '@/components/exchanges/exchangeLogoArt';
 import { Tooltip } from '@/components/Tooltip';
 import type { Exchange } from '@/gencode/graphql/enums';
-import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 
 type Props = {
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   defaultName: restyle(VaxelTheme.theme.textTheme.bodyMedium, {
     fontSize: 12,
     fontWeight: '500',
-    color: '#E5E5E5',
+    color: palette.textLarge,
   }),
 });

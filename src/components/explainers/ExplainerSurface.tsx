@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
 
 const RADIUS = 30;
 
@@ -13,7 +13,7 @@ export function ExplainerSurface({ children, padding, testID }: Props) {
   return (
     <LinearGradient
       testID={testID}
-      colors={['#10191D', '#0C2631']}
+      colors={[palette.explainerTop, palette.dialog]}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0.5 }}
       style={[styles.box, padding]}
@@ -32,7 +32,7 @@ const text = VaxelTheme.theme.textTheme;
 /** The texts every explainer starts with: the small coloured heading and the large statement. */
 export const explainerTextStyles: { title: TextStyle; headline: TextStyle } = {
   title: {
-    ...restyle(text.titleSmall, { fontSize: 13, fontWeight: '600', color: '#00C5D1' }),
+    ...restyle(text.titleSmall, { fontSize: 13, fontWeight: '600', color: palette.teal }),
     textAlign: 'center',
   },
   headline: { ...restyle(text.headlineMedium, { fontSize: 28, fontWeight: '500' }), textAlign: 'center' },

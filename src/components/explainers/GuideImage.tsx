@@ -1,8 +1,9 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { palette } from '@/theme/VaxelTheme';
 
-const TEAL = '#00C5D1';
-const ORANGE = '#DC851F';
-const LIGHT = '#E5E5E5';
+const TEAL = palette.teal;
+const ORANGE = palette.accent;
+const LIGHT = palette.textLarge;
 
 export type GuideImageKind = 'baskets' | 'creators' | 'bots' | 'news' | 'setups';
 

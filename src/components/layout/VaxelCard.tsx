@@ -5,7 +5,7 @@ import type { Insets } from '@/components/layout/Insets';
 import type { LinkPressProps } from '@/navigation/linkPress';
 import { palette } from '@/theme/VaxelTheme';
 
-const CARD_PRESSED = '#1D323C';
+const CARD_PRESSED = palette.cardPressed;
 
 type Props = {
   children: ReactNode;

@@ -6,10 +6,10 @@ import { LoopingView } from '@/components/animation/LoopingView';
 import type { Loop } from '@/components/animation/loop';
 import { useEndlessMotion } from '@/components/animation/useEndlessMotion';
 import type { Insets } from '@/components/layout/Insets';
-import { withOpacity } from '@/theme/VaxelTheme';
+import { palette, withOpacity } from '@/theme/VaxelTheme';
 
-const BASE = withOpacity('#151B1E', 0x66 / 255);
-const HIGHLIGHT = withOpacity('#346882', 0x44 / 255);
+const BASE = withOpacity(palette.shimmerBase, 0x66 / 255);
+const HIGHLIGHT = withOpacity(palette.shimmerHighlight, 0x44 / 255);
 const SWEEP_COLORS = [BASE, BASE, HIGHLIGHT, BASE, BASE] as const;
 const SWEEP_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 

@@ -9,7 +9,7 @@ import { ModalScope } from '@/components/overlays/ModalScope';
 import { openOverlay, OverlayRoute } from '@/components/overlays/overlayRoutes';
 import { translate } from '@/l10n';
 import { popRootRoute, topRootRoute } from '@/navigation/rootNavigation';
-import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 type Props = { padding: Insets; backgroundColor?: string; testID?: string; children?: ReactNode };
 
@@ -30,7 +30,7 @@ export function ActivityIndicator({
   );
 }
 
-const MODAL_BACKGROUND = withOpacity('#000000', 0.04);
+const MODAL_BACKGROUND = withOpacity(palette.black, 0.04);
 
 /**
  * While an action runs the spinner is the modal on top: it holds the focus and takes Escape, so

@@ -6,9 +6,9 @@ import { Barrier } from '@/components/overlays/Barrier';
 import { ModalScope, type ModalRole } from '@/components/overlays/ModalScope';
 import { openOverlay, OverlayRoute, useCloseOverlay } from '@/components/overlays/overlayRoutes';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-const DESTRUCTIVE = '#CC6464';
+const DESTRUCTIVE = palette.loss;
 
 export type DialogOptions = {
   /** The name the dialog's route is reported by. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { withOpacity } from '@/theme/VaxelTheme';
+import { palette, withOpacity } from '@/theme/VaxelTheme';
 
-export const BARRIER_COLOR = withOpacity('#000000', 0.54);
+export const BARRIER_COLOR = withOpacity(palette.black, 0.54);
 
 /**
  * The dimmed screen behind a sheet or dialog; a tap on it dismisses only when allowed. Assistive

@@ -9,7 +9,7 @@ import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuI
 import { useCloseOverlay } from '@/components/overlays/overlayRoutes';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-const DESTRUCTIVE = '#CC6464';
+const DESTRUCTIVE = palette.loss;
 
 function MenuEntry<T>({
   item,

@@ -5,7 +5,7 @@ import { actionBound, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import type { Insets } from '@/components/layout/Insets';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 /** How long a snackbar slides in or out. */
 export const SNACKBAR_SLIDE_MS = 1000;
@@ -115,7 +115,7 @@ export class SnackbarQueue {
 export const snackbars = new SnackbarQueue();
 
 const SNACKBAR_LOOK: SnackbarLook = {
-  backgroundColor: '#303030',
+  backgroundColor: palette.snackbar,
   marginHorizontal: 20,
   marginVertical: 20,
   padding: { paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 4 },

@@ -13,8 +13,8 @@ import { openOverlay, OverlayRoute, useCloseOverlay } from '@/components/overlay
 import { translate } from '@/l10n';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
-const SHEET_DIVIDER = '#112732';
-const HANDLE_COLOR = withOpacity('#C4C4C4', 0x33 / 255);
+const SHEET_DIVIDER = palette.deepSlate;
+const HANDLE_COLOR = withOpacity(palette.sheetHandle, 0x33 / 255);
 // Like a modal sheet that is not scroll-controlled: at most 9/16 of the screen.
 const MAX_HEIGHT_FRACTION = 9 / 16;
 // A scroll-controlled sheet may rise to the top, short of this gap under the status bar, so the

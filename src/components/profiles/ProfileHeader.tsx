@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   factText: { ...text.bodySmall, color: palette.textLarge },
-  divider: { width: 1, height: 16, marginVertical: 2, backgroundColor: '#323232' },
+  divider: { width: 1, height: 16, marginVertical: 2, backgroundColor: palette.separator },
 });

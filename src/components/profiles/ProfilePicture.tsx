@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
 
 const CROSS_FADE_MS = 200;
@@ -73,6 +73,6 @@ export function ProfilePicture({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', borderWidth: 1, borderColor: withOpacity('#FFFFFF', 0.2) },
+  frame: { overflow: 'hidden', borderWidth: 1, borderColor: withOpacity(palette.white, 0.2) },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate, type TranslationKey } from '@/l10n';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 type Props = { onRate: () => void; onLater: () => void; onNeverAgain: () => void };
 
@@ -38,6 +38,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 16 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 24 },
   button: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.24)' },
-  label: { color: '#FFFFFF' },
+  pressed: { backgroundColor: palette.white24 },
+  label: { color: palette.white },
 });

@@ -13,10 +13,10 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { haptics } from '@/platform/haptics';
-import { withOpacity } from '@/theme/VaxelTheme';
+import { palette, withOpacity } from '@/theme/VaxelTheme';
 
 const GAP = 24;
-const UNCHOSEN = '#9E9E9E';
+const UNCHOSEN = palette.textMuted;
 // How long the strip must be still after a swipe before it snaps.
 const SETTLE_MS = 120;
 const FADE_OPACITIES = [0, 0, 0.6, 0.7, 1] as const;

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
+import { palette } from '@/theme/VaxelTheme';
 
-const CURRENT = '#95BDBB';
-const OTHER = '#191F23';
+const CURRENT = palette.fieldLabel;
+const OTHER = palette.pillUnselected;
 
 /** A centred row of dots, the current one lit. */
 export function PageIndicator({ count, currentIndex }: { count: number; currentIndex: number }) {

@@ -6,8 +6,8 @@ import { TextOneLine } from '@/components/layout/TextOneLine';
 import { GUTTER } from '@/components/layout/WidgetGutter';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-const LIT = '#95BDBB';
-const UNLIT = '#191F23';
+const LIT = palette.fieldLabel;
+const UNLIT = palette.pillUnselected;
 
 type Props = {
   title?: string;

@@ -10,10 +10,10 @@ import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import type { TickerValue } from '@/components/tickers/TickerValue';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
-import { restyle, textColorOn, VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, restyle, textColorOn, VaxelTheme } from '@/theme/VaxelTheme';
 import { ownPress } from '@/navigation/linkPress';
 
-const INFO_COLOR = '#808182';
+const INFO_COLOR = palette.iconMuted;
 
 /** How the user switches between the alternatives: a tap opens a menu. */
 export const TickerToggleMode = { menu: 'menu' } as const;

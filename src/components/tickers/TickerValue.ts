@@ -1,8 +1,9 @@
+import { palette } from '@/theme/VaxelTheme';
 import { percentFormatter0Decimals } from '@/utils/formatters';
 import type { NumberFormat } from '@/utils/NumberFormat';
 import { DoubleUtils, safe } from '@/utils/numberUtils';
 
-const POSITIVE_COLOR = '#25A962';
+const POSITIVE_COLOR = palette.success;
 
 export type TickerValueOptions = {
   /** Decides colour and arrow instead of the value. */
@@ -41,8 +42,8 @@ export class TickerValue {
       isEnabled = true,
       isUnavailable = false,
       showArrow = true,
-      negativeColor = '#CC6464',
-      neutralColor = '#283D46',
+      negativeColor = palette.loss,
+      neutralColor = palette.slate,
       onInfoPressed,
     }: TickerValueOptions = {},
   ) {

@@ -4,13 +4,14 @@ import { TriangleUpIcon } from '@/components/Icons';
 import { TextOneLine } from '@/components/layout/TextOneLine';
 import { TickerSize, TickerSizeExt } from '@/components/tickers/TickerSize';
 import { Currency } from '@/gencode/graphql/enums';
+import { palette } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { percentFormatter2Decimals } from '@/utils/formatters';
 import { DoubleUtils, isSafe } from '@/utils/numberUtils';
 
-const GREEN = '#3ED282';
-const RED = '#CC6464';
+const GREEN = palette.gain;
+const RED = palette.loss;
 
 type ChangeType = 'positive' | 'negative' | 'neutral';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { WidgetShimmer } from '@/components/layout/WidgetShimmer';
+import { palette } from '@/theme/VaxelTheme';
 
 function Box({ width, height }: { width: number; height: number }) {
   return <>{WidgetShimmer.shimmer(<View style={[styles.box, { width, height }]} />)}</>;
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', marginVertical: 16 },
   between: { width: 12 },
   flexible: { flex: 1 },
-  box: { backgroundColor: '#000000', borderRadius: 5 },
+  box: { backgroundColor: palette.black, borderRadius: 5 },
 });

@@ -8,9 +8,10 @@ import { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import { AllocationBalanceChartValueType } from '@/models/AllocationBalanceChartDataPoint';
 import { DashboardChartType } from '@/models/DashboardChartType';
+import { palette } from '@/theme/VaxelTheme';
 
-const GREEN = '#3ED282';
-const RED = '#CC6464';
+const GREEN = palette.gain;
+const RED = palette.loss;
 
 /** Red only for a loss; a period without a ratio (NaN) reads as no loss. */
 export function chartLineColor(profitability: number): string {

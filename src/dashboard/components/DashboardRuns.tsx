@@ -46,9 +46,9 @@ type IconType = ComponentType<{ size?: number; color: string }>;
 
 const actionLooks: Record<RunAction, { labelKey: TranslationKey; Icon: IconType; color: string }> = {
   stop: { labelKey: 'common.stop', Icon: StopIcon, color: VaxelTheme.theme.colorScheme.secondary },
-  resume: { labelKey: 'common.resume', Icon: PlayArrowIcon, color: '#25A962' },
-  close: { labelKey: 'common.close_position', Icon: CloseIcon, color: '#CC6464' },
-  archive: { labelKey: 'common.archive_run', Icon: ArchiveIcon, color: '#043976' },
+  resume: { labelKey: 'common.resume', Icon: PlayArrowIcon, color: palette.success },
+  close: { labelKey: 'common.close_position', Icon: CloseIcon, color: palette.loss },
+  archive: { labelKey: 'common.archive_run', Icon: ArchiveIcon, color: palette.archive },
 };
 
 function refresh(controller: DashboardController): void {

@@ -42,10 +42,10 @@ import { percentFormatter2Decimals, usdCurrencyFormatterForValue } from '@/utils
 import { isSafe } from '@/utils/numberUtils';
 import { runInAction } from 'mobx';
 
-const SLATE = '#283D46';
+const SLATE = palette.slate;
 // Deep enough under white text to read at 4.5:1.
-const RED = '#B24A4A';
-const ORANGE = '#DC851F';
+const RED = palette.lossDark;
+const ORANGE = palette.accent;
 const announcementColors: Record<string, string> = { NONE: SLATE, MAINTENANCE: ORANGE, OUTAGE: RED };
 
 const text = VaxelTheme.theme.textTheme;
@@ -351,7 +351,7 @@ const OpenPositionsPill = observer(function OpenPositionsPill({ controller }: Pr
       onPress={() => controller.setShowOnlyInPosition(!isOn)}
       style={[styles.pill, { backgroundColor: isOn ? palette.white : palette.card }]}
     >
-      {isOn ? <CheckIcon size={14} color="#3ED282" /> : null}
+      {isOn ? <CheckIcon size={14} color={palette.gain} /> : null}
       <Text style={[text.bodySmall, { color: isOn ? palette.background : palette.textMedium }]}>
         {translate('common.open_positions')}
       </Text>
@@ -409,7 +409,7 @@ const styles = StyleSheet.create({
   // The greys of the body texts are too faint on the coloured banners.
   onColour: { color: palette.white },
   onOrange: { color: palette.background },
-  referrals: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#6B4FBB' },
+  referrals: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: palette.referral },
   help: { padding: GUTTER, gap: 16 },
   helpSection: { gap: 4 },
   ranges: { paddingVertical: 12 },

@@ -4,8 +4,9 @@ import { LoopingView } from '@/components/animation/LoopingView';
 import type { Loop } from '@/components/animation/loop';
 import { useEndlessMotion } from '@/components/animation/useEndlessMotion';
 import { decorativeSvgProps } from '@/components/decorative';
+import { palette } from '@/theme/VaxelTheme';
 
-const GREEN = '#3ED282';
+const GREEN = palette.gain;
 const PULSE: Loop = {
   from: { opacity: 0.6, scale: 1 },
   to: { opacity: 0, scale: 2.2 },

@@ -6,8 +6,8 @@ import type { CredentialMixin } from '@/gencode/graphql/credentialFragment';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 
 const MARK_SIZE = 20;
-const SELECTED_BACKGROUND = withOpacity('#95BDBB', 0.12);
-const UNSELECTED_RING = '#3A4146';
+const SELECTED_BACKGROUND = withOpacity(palette.fieldLabel, 0.12);
+const UNSELECTED_RING = palette.outline;
 
 type Props = { credential: CredentialMixin; isSelected: boolean; onPress: () => void };
 

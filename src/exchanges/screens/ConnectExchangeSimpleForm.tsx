@@ -30,7 +30,7 @@ import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExchangeUtils } from '@/utils/ExchangeUtils';
 
-const ERROR_RED = '#CC6464';
+const ERROR_RED = palette.loss;
 const binanceExchanges: readonly Exchange[] = [
   Exchange.binance,
   Exchange.binanceFutures,
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     borderColor: ERROR_RED,
-    backgroundColor: '#2A1A1D',
+    backgroundColor: palette.errorBackground,
   },
   errorTexts: { flex: 1, gap: 8 },
   errorText: { color: palette.white },

@@ -95,9 +95,9 @@ const actionLooks: Record<
   RunListAction,
   { labelKey: TranslationKey; color: string; icon: typeof PlayArrowIcon }
 > = {
-  resume: { labelKey: 'common.resume', color: '#25A962', icon: PlayArrowIcon },
-  archive: { labelKey: 'common.archive', color: '#043976', icon: ArchiveIcon },
-  restore: { labelKey: 'common.restore', color: '#042936', icon: RestoreIcon },
+  resume: { labelKey: 'common.resume', color: palette.success, icon: PlayArrowIcon },
+  archive: { labelKey: 'common.archive', color: palette.archive, icon: ArchiveIcon },
+  restore: { labelKey: 'common.restore', color: palette.selectedCard, icon: RestoreIcon },
 };
 
 function startAction(controller: ExecutionListController, run: Execution, action: RunListAction): void {

@@ -5,7 +5,7 @@ import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { translate, useLocale } from '@/l10n';
 import { Execution } from '@/models/Execution';
 import type { Syndication } from '@/models/Syndication';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 
 type Choice = Syndication | Execution;
@@ -75,7 +75,7 @@ export function ExecutionSelector({
       </Text>
       {selectedRun ? <StatusName run={selectedRun} testID={`${testID}-status`} /> : null}
       <View style={styles.spacer} />
-      <ArrowDownIcon color="#A7A7A7" size={16} />
+      <ArrowDownIcon color={palette.textMedium} size={16} />
     </Pressable>
   );
 }
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#042936',
+    backgroundColor: palette.selectedCard,
     borderRadius: 10,
     paddingHorizontal: 16,
   },

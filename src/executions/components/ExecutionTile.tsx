@@ -31,9 +31,9 @@ import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { syndicationOfRun } from '@/syndications/models/syndicationOfRun';
 import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
 
-const RED = '#CC6464';
-const GREY = '#A7A7A7';
-const GREEN = '#25A962';
+const RED = palette.loss;
+const GREY = palette.textMedium;
+const GREEN = palette.success;
 
 type Props = {
   run: Execution;
@@ -220,7 +220,7 @@ export const ExecutionTile = memo(function ExecutionTile({
           exchange={run.exchange}
           currencyPackDetails={run.currencyPackDetails}
           scrollable={run.isBasket}
-          fadeColor="#000000"
+          fadeColor={palette.black}
           maxCurrencies={run.isBasket ? 10 : 3}
           style={styles.market}
         />

@@ -16,8 +16,8 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { percentFormatter2Decimals } from '@/utils/formatters';
 import { safe } from '@/utils/numberUtils';
 
-const GAIN = '#3ED282';
-const LOSS = '#CC6464';
+const GAIN = palette.gain;
+const LOSS = palette.loss;
 
 type Props = {
   title: string;

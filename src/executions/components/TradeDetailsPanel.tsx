@@ -34,8 +34,8 @@ import { isSafe } from '@/utils/numberUtils';
 import { OrderStatusUtils } from '@/utils/OrderStatusUtils';
 import { statusColors } from '@/utils/statusColors';
 
-const OPEN_COLOR = '#EEF8B2';
-const LIGHTER_GREY = '#D0D0D0';
+const OPEN_COLOR = palette.openTrade;
+const LIGHTER_GREY = palette.textLight;
 
 export type TradeDetailsProps = {
   trade: TradeMixin;

@@ -69,9 +69,9 @@ function Shade({ side, width, isLoading }: { side: 'left' | 'right'; width: numb
       <Svg width={width} height={CHART_HEIGHT}>
         <Defs>
           <LinearGradient id={`${id}-fade`} x1={isLeft ? '0' : '1'} x2={isLeft ? '1' : '0'} y1="0" y2="0">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.87} />
-            <Stop offset="0.1" stopColor="#000000" stopOpacity={0.26} />
-            <Stop offset="0.2" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={palette.black} stopOpacity={0.87} />
+            <Stop offset="0.1" stopColor={palette.black} stopOpacity={0.26} />
+            <Stop offset="0.2" stopColor={palette.black} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x={0} y={0} width={width} height={CHART_HEIGHT} fill={`url(#${id}-fade)`} />

@@ -35,18 +35,18 @@ const plain: OrderStatusLook = {
 export function orderStatusLook(status: OrderStatus): OrderStatusLook {
   switch (status.name) {
     case 'cancelled':
-      return failed('#E07575', '#CC6464');
+      return failed(palette.lossLight, palette.loss);
     // The tint and the text of these two differ in one digit, as the design has them.
     case 'rejected':
     case 'reverted':
-      return failed('#E5AC52', '#E5AB52');
+      return failed(palette.warningText, palette.warning);
     case 'skipped':
-      return failed('#EEF8B2', '#EEF8B2');
+      return failed(palette.openTrade, palette.openTrade);
     case 'unsubmitted':
       return {
         icon: 'openTrade',
         foreground: palette.white,
-        background: withOpacity('#EEF8B2', TINT_OPACITY),
+        background: withOpacity(palette.openTrade, TINT_OPACITY),
         isStruckThrough: false,
         showsStatusRow: true,
       };

@@ -1,11 +1,12 @@
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import type { DateTime } from '@/models/DateTime';
+import { palette } from '@/theme/VaxelTheme';
 import { isSafe } from '@/utils/numberUtils';
 import { TradeMixinUtils } from '@/utils/TradeMixinUtils';
 import { OrderSource } from '@/gencode/graphql/enums';
 
-export const GAIN_COLOR = '#3ED282';
-export const LOSS_COLOR = '#CC6464';
+export const GAIN_COLOR = palette.gain;
+export const LOSS_COLOR = palette.loss;
 
 export type TradePoint = {
   readonly date: DateTime | undefined;

@@ -22,10 +22,10 @@ import type { SetupPerformanceController } from '@/setups/controllers/SetupPerfo
 import { useSetupPerformanceController } from '@/setups/controllers/useSetupPerformanceController';
 import { SetupPerformanceScreen } from '@/setups/screens/SetupPerformanceScreen';
 import { SetupSettingsScreen } from '@/setups/screens/SetupSettingsScreen';
-import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 
-const RED = '#CC6464';
+const RED = palette.loss;
 
 /** The tag of the performance controller of a run opened on its own page. */
 export function executionPerformanceTag(executionId: string): string {

@@ -23,7 +23,7 @@ import { ThemedButton } from '@/theme/ThemedButton';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { decimalFormatter, mediumDateFormatter, percentFormatter2Decimals } from '@/utils/formatters';
 
-export const LOSS = '#CC6464';
+export const LOSS = palette.loss;
 
 type Props = { controller: PerformanceController };
 

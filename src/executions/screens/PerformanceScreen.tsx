@@ -55,7 +55,7 @@ import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 import { mediumDateFormatter, shortDateFormatter } from '@/utils/formatters';
 
-const GAIN = '#3ED282';
+const GAIN = palette.gain;
 
 type Props = { controller: PerformanceController };
 

@@ -37,10 +37,10 @@ type Props = {
   showClearFiltersOption?: boolean;
 };
 
-const RETURNS_GREEN = '#25A962';
-const RISK_RED = '#CC6464';
-const UNLIT = '#283D46';
-const UNSELECTED_BUTTON = '#191F23';
+const RETURNS_GREEN = palette.success;
+const RISK_RED = palette.loss;
+const UNLIT = palette.slate;
+const UNSELECTED_BUTTON = palette.pillUnselected;
 
 // Material glyphs for the header icons, by the asset path of each section.
 const HEADER_ICONS: Record<string, string> = {

@@ -29,8 +29,8 @@ import {
 /** How often a named filter's pill is looked for while the tab's bar is not built yet. */
 const FOCUS_POLL_MS = 100;
 
-const SELECTED_ICON = '#050E12';
-const ICON = '#BBBBBB';
+const SELECTED_ICON = palette.background;
+const ICON = palette.iconUnselected;
 
 /** What a builder needs of the explore screen. */
 export type ExploreScreenPort = {

@@ -23,7 +23,7 @@ import { translate } from '@/l10n';
 import { statefulViewFor } from '@/models/StatefulValue';
 import { useScrollController } from '@/screens/ScrollController';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import type { ExploreTabBuilder } from '@/explore/components/ExploreTabBuilder';
 
 const FILTER_BAR_HEIGHT = 72;
@@ -177,7 +177,7 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
-  filterBar: { height: FILTER_BAR_HEIGHT, justifyContent: 'center', backgroundColor: '#000000' },
+  filterBar: { height: FILTER_BAR_HEIGHT, justifyContent: 'center', backgroundColor: palette.black },
   gridCell: { flex: 1 / 2 },
   noResults: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 24 },
   noResultsText: { ...VaxelTheme.theme.textTheme.headlineSmall, textAlign: 'center' },

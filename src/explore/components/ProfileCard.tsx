@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { palette } from '@/theme/VaxelTheme';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { creatorPageLink } from '@/explore/components/creatorNavigation';
 import {
@@ -13,8 +14,8 @@ import {
 import { ProfileCardBackground } from '@/explore/components/ProfileCardBackground';
 import { profileCardBars, type CreatorRecord } from '@/explore/models/cardValues';
 
-const PROFITABLE = '#3ED282';
-const UNPROFITABLE = '#CC6464';
+const PROFITABLE = palette.gain;
+const UNPROFITABLE = palette.loss;
 
 /** A large creator card: photo background, bot bars, picture, name, country and three figures. */
 export function ProfileCard({

@@ -4,8 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { styles } from '@/explore/components/creatorCardParts';
 import type { CreatorRecord } from '@/explore/models/cardValues';
+import { profileCardFade } from '@/theme/palette';
 
-const FADE_COLORS = ['rgba(0,0,0,0.82)', 'rgba(0,0,0,0.9)', 'rgba(0,0,0,0.99)', '#000000'] as const;
+const FADE_COLORS = profileCardFade;
 const FADE_STOPS = [0, 0.45, 0.52, 1] as const;
 
 /** The creator's photo, faint, fading to black in the lower half, under `children`; no layer without a photo. */

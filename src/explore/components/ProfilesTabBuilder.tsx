@@ -14,6 +14,7 @@ import { plainCustomFilter } from '@/explore/models/exploreRequests';
 import { mostPopularCreatorsFilter } from '@/explore/models/mostPopularCreators';
 import type { MostPopularCreatorsFilter } from '@/models/filters/MostPopularCreatorsFilter';
 import { SortOrder } from '@/models/filters/SortOrder';
+import { palette } from '@/theme/VaxelTheme';
 import { lazy } from '@/utils/lazy';
 
 function creatorSort(labelKey: TranslationKey, sortKey: UserColumn, sortDirection: SortDirection): SortOrder {
@@ -66,7 +67,7 @@ export class ProfilesTabBuilder extends ExploreTabBuilder<PublicUserMixin> {
     return [
       new PillBarItem({
         id: mostPopular.id,
-        icon: <ExploreImage path={mostPopular.iconAssetPath} size={20} color="#DC851F" />,
+        icon: <ExploreImage path={mostPopular.iconAssetPath} size={20} color={palette.accent} />,
         title: mostPopular.name,
         isSelected,
         onTap: () => this.toggleMostPopular(),

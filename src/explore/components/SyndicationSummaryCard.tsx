@@ -9,7 +9,7 @@ import { showExplainerDialog } from '@/components/explainers/showExplainerDialog
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import type { Syndication } from '@/models/Syndication';
-import { VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { botLink } from '@/explore/components/creatorNavigation';
 import {
@@ -82,7 +82,7 @@ export function SyndicationSummaryCard({
           exchange={syndication.exchange}
           currencyPackDetails={syndication.currencyPackDetails}
           scrollable={isBasket}
-          fadeColor="#000000"
+          fadeColor={palette.black}
           maxCurrencies={badgeCurrencyCount(syndication)}
           style={styles.badge}
           testID={`${testID}-badge`}
@@ -104,7 +104,7 @@ export function SyndicationSummaryCard({
 
 const styles = StyleSheet.create({
   // The fill and the bar lie absolute under the rows, so the card's padding and gap are the rows' alone.
-  card: { backgroundColor: '#000000', overflow: 'hidden', padding: 24, gap: 16 },
+  card: { backgroundColor: palette.black, overflow: 'hidden', padding: 24, gap: 16 },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, opacity: 0.3 },
   bottomBar: { position: 'absolute', left: 0, bottom: 0, height: 3 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },

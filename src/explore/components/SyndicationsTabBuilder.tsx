@@ -16,6 +16,7 @@ import {
   defaultSyndicationFilter,
   syndicationCategories,
 } from '@/explore/utils/searchFilters';
+import { palette } from '@/theme/VaxelTheme';
 
 /** The bots tab: the standard pills, a pill per category, the sort pill, and a card per bot. */
 export class SyndicationsTabBuilder extends ExploreTabBuilder<Syndication> {
@@ -43,7 +44,7 @@ export class SyndicationsTabBuilder extends ExploreTabBuilder<Syndication> {
         (category) =>
           new PillBarItem({
             id: category.id,
-            icon: <ExploreImage path={category.iconAssetPath} size={20} color="#DC851F" />,
+            icon: <ExploreImage path={category.iconAssetPath} size={20} color={palette.accent} />,
             title: category.name,
             isSelected: isCategorySelected(filter, category.id),
             onTap: () => this.tapCategory(category),

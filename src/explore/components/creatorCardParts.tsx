@@ -99,7 +99,7 @@ export function Picture({ profile, size }: { profile: CreatorRecord; size: numbe
 const text = VaxelTheme.theme.textTheme;
 
 export const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.black },
   photo: { width: '100%', height: '100%', opacity: 0.5 },
   card: { aspectRatio: 0.9, width: '100%', overflow: 'hidden' },
   cardContent: { flex: 1, padding: 20 },

@@ -2,6 +2,7 @@ import { TickerValue } from '@/components/tickers/TickerValue';
 import { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import type { Syndication } from '@/models/Syndication';
+import { palette } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { percentFormatter2Decimals } from '@/utils/formatters';
 
@@ -52,8 +53,8 @@ export function profileCardBars(profile: CreatorRecord): { profitable: number; u
   };
 }
 
-const AVAILABLE_COLOR = '#E5FF47';
-const FULL_COLOR = '#DC851F';
+const AVAILABLE_COLOR = palette.lime;
+const FULL_COLOR = palette.accent;
 
 /** Yellow while the bot takes more allocation, orange once it is full. */
 export function allocationColor(syndication: Syndication): string {
@@ -74,7 +75,7 @@ export function badgeCurrencyCount(syndication: Syndication): number {
 /** The ticker position of the consistency score, whose choice shows its explainer. */
 export const CONSISTENCY_TICKER_INDEX = 4;
 
-const CONSISTENCY_COLORS: Record<number, string> = { 0: '#97A925', [-1]: '#DC851F' };
+const CONSISTENCY_COLORS: Record<number, string> = { 0: palette.olive, [-1]: palette.accent };
 
 /**
  * The five figures of the bot cards' shared ticker, in menu order: average monthly returns,

@@ -303,7 +303,7 @@ function CategoryPills({ controller }: { controller: OmniSearchController }) {
       new PillBarItem({
         id: category.id,
         icon: category.iconAssetPath ? (
-          <ExploreImage path={category.iconAssetPath} size={20} color="#DC851F" />
+          <ExploreImage path={category.iconAssetPath} size={20} color={palette.accent} />
         ) : undefined,
         title: category.name,
         onTap: () => {
@@ -424,7 +424,7 @@ export default OmniSearchScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  searchField: { flex: 1, marginHorizontal: 16, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  searchField: { flex: 1, marginHorizontal: 16, borderRadius: 10, backgroundColor: palette.scrim40 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -440,5 +440,5 @@ const styles = StyleSheet.create({
   tileRow: { gap: CARD_GAP, paddingHorizontal: GUTTER },
   carousel: { marginVertical: 20 },
   carouselPage: { paddingHorizontal: 8 },
-  pills: { height: 32, backgroundColor: '#000000' },
+  pills: { height: 32, backgroundColor: palette.black },
 });

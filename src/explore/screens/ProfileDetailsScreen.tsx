@@ -48,8 +48,8 @@ import { botSortOptions } from '@/explore/utils/searchFilters';
 const APP_BAR_APPEARS_AT = 250;
 const LIST_BAR_HEIGHT = 64;
 const ICON_SIZE = 24;
-const SELECTED_ICON = '#050E12';
-const ICON = '#BBBBBB';
+const SELECTED_ICON = palette.background;
+const ICON = palette.iconUnselected;
 /** The first row of the list is the pinned bar; the bots follow it. */
 const LIST_BAR = 'listBar';
 

@@ -3,10 +3,10 @@ import Svg from 'react-native-svg';
 
 import { normalizedSource } from '@/news/components/articleFormats';
 import { newsSourceLogoArt } from '@/news/components/newsSourceLogoArt';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 const LOGO_HEIGHT = 16;
-const LOGO_GREY = '#A7A7A7';
+const LOGO_GREY = palette.textMedium;
 
 /** A source's logo in grey, 16 high; its name as text where the app has no logo of it. */
 export function NewsSourceLogo({

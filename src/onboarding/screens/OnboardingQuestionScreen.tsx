@@ -13,7 +13,7 @@ import { find } from '@/service/registry';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-export const SELECTED_CARD = '#042936';
+export const SELECTED_CARD = palette.selectedCard;
 
 /** One answer of a question; the "none" answer has no value. */
 export type OnboardingAnswer<T> = { value: T | null; icon?: ReactNode; title: string; subtitle?: string };

@@ -6,12 +6,18 @@ import {
 
 import type { KeyboardToolbarPlatform, KeyboardToolbarProps } from '@/platform/keyboardToolbar/types';
 import { translate } from '@/l10n';
+import { palette } from '@/theme/VaxelTheme';
 
 export * from '@/platform/keyboardToolbar/types';
 
 /** The phones' toolbar: it follows the keyboard and walks the focused screen's inputs itself. */
 function KeyboardToolbar({ config }: KeyboardToolbarProps) {
-  const bar = { primary: '#DC851F', disabled: '#696E71', background: config.barColor, ripple: '#264E5A' };
+  const bar = {
+    primary: palette.accent,
+    disabled: palette.iconDisabled,
+    background: config.barColor,
+    ripple: palette.fieldBorder,
+  };
   return (
     <PhoneToolbar theme={{ light: bar, dark: bar }}>
       {config.showArrows ? <PhoneToolbar.Prev /> : null}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
 
 import type { QrScanner, QrScannerViewProps } from '@/platform/qrScanner/types';
+import { palette } from '@/theme/VaxelTheme';
 
 const EVERY_CODE_TYPE: BarcodeType[] = [
   'qr',
@@ -59,13 +60,13 @@ export function createExpoQrScanner(): QrScanner {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.black },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   cutOut: {
     width: CUT_OUT_SIZE,
     height: CUT_OUT_SIZE,
     borderRadius: 10,
     borderWidth: 4,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
   },
 });

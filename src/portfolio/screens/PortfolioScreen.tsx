@@ -40,11 +40,11 @@ import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { useController } from '@/service/useController';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 const { textTheme } = VaxelTheme.theme;
-const ALLOCATED_GREEN = '#25A962';
-const FREE_CYAN = '#00C5D1';
+const ALLOCATED_GREEN = palette.success;
+const FREE_CYAN = palette.teal;
 const CHART_SIZE = 200;
 const SHIMMER_TILES = [0, 1, 2, 3, 4];
 
@@ -189,7 +189,7 @@ const ChartRow = observer(function ChartRow({ controller }: Props) {
           testID="portfolioChart"
           points={controller.chartData}
           diameter={CHART_SIZE}
-          stroke={{ color: '#000000', width: 2 }}
+          stroke={{ color: palette.black, width: 2 }}
           selectedIndex={selectedSlice(controller.assetStatus)}
           onSlicePress={(slice) => selectSlice(controller, slice)}
         />,
@@ -390,6 +390,6 @@ const styles = StyleSheet.create({
   legendLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   legendSquare: { width: 15, height: 15, borderRadius: 5 },
   legendAmount: { fontSize: 16, fontWeight: '700' },
-  dimmed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  dimmed: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: palette.scrim50 },
   listTitle: { gap: 12 },
 });

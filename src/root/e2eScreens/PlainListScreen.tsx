@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 20, height: 20, borderRadius: 10, backgroundColor: palette.white, marginRight: 8 },
   title: { flex: 1, color: palette.white, fontSize: 16, fontWeight: '700' },
-  body: { flex: 1, color: '#A7A7A7', fontSize: 12 },
-  figure: { color: '#25A962', fontSize: 16, fontWeight: '700' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#25A962', marginRight: 6 },
+  body: { flex: 1, color: palette.textMedium, fontSize: 12 },
+  figure: { color: palette.success, fontSize: 16, fontWeight: '700' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: palette.success, marginRight: 6 },
 });

@@ -18,7 +18,7 @@ import { defaultKeyValueStore } from '@/service/storage/defaultStore';
 import { useController } from '@/service/useController';
 import { translate } from '@/l10n';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 export function createHomeTabs(): BottomTab[] {
   return [
@@ -101,7 +101,7 @@ function CreateSetupButton() {
         accessibilityLabel={translate('common.create_setup_button')}
         buttonStyle={{
           ...VaxelTheme.secondaryElevatedButtonStyle,
-          backgroundColor: '#21333A',
+          backgroundColor: palette.tabButton,
           minWidth: 0,
           minHeight: 0,
           paddingHorizontal: 8,

@@ -1,6 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { TabIconName } from '@/navigation/tabs/BottomTab';
+import { palette } from '@/theme/VaxelTheme';
 
 const PATHS: Record<TabIconName | 'add', string> = {
   home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
@@ -16,7 +17,7 @@ const PATHS: Record<TabIconName | 'add', string> = {
 export function TabIcon({ name, isActive = true }: { name: TabIconName | 'add'; isActive?: boolean }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path fill={isActive ? '#FFFFFF' : 'rgba(255,255,255,0.24)'} d={PATHS[name]} />
+      <Path fill={isActive ? palette.white : palette.white24} d={PATHS[name]} />
     </Svg>
   );
 }

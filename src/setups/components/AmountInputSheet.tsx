@@ -12,7 +12,7 @@ import { translate } from '@/l10n';
 import { ValueBox } from '@/setups/components/ValueBox';
 import { applyKey, displayAmount, initialAmountText, parseAmount } from '@/setups/components/amountText';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 const KEYPAD_HEIGHT = 240;
 
@@ -85,7 +85,7 @@ export const AmountInputSheet = observer(function AmountInputSheet({
 
 const styles = StyleSheet.create({
   value: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  unit: { color: '#9E9E9E' },
+  unit: { color: palette.textMuted },
   keypad: { height: KEYPAD_HEIGHT, width: '100%' },
   done: { padding: 16 },
 });

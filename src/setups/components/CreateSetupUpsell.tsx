@@ -8,7 +8,7 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 const RADIUS = 12;
 const BORDER = 1.5;
-const PRESSED = '#1D323C';
+const PRESSED = palette.cardPressed;
 
 type Props = { title: string; message: string; referrer: string; testID?: string };
 
@@ -17,7 +17,7 @@ export function CreateSetupUpsell({ title, message, referrer, testID = 'createSe
   const text = VaxelTheme.theme.textTheme;
   return (
     <LinearGradient
-      colors={[palette.accent, '#00C5D1']}
+      colors={[palette.accent, palette.teal]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.border}

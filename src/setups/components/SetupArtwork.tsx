@@ -1,14 +1,15 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import { palette } from '@/theme/VaxelTheme';
 
-const TEAL = '#00C5D1';
-const ORANGE = '#DC851F';
-const LIGHT = '#E5E5E5';
+const TEAL = palette.teal;
+const ORANGE = palette.accent;
+const LIGHT = palette.textLarge;
 
 /** The setups picture: a rising price crossing a ladder of entries towards its take-profit. */
 export function SetupsIcon({ size = 48, testID = 'setupsIcon' }: { size?: number; testID?: string }) {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 48 48">
-      <Rect x={1} y={1} width={46} height={46} rx={12} fill="#0C2631" />
+      <Rect x={1} y={1} width={46} height={46} rx={12} fill={palette.dialog} />
       {[30, 36].map((y) => (
         <Line key={y} x1={8} y1={y} x2={40} y2={y} stroke={ORANGE} strokeWidth={2} strokeDasharray="3 3" />
       ))}
@@ -30,7 +31,7 @@ export function SetupsIcon({ size = 48, testID = 'setupsIcon' }: { size?: number
 export function StandardSetupIcon({ size = 40, testID }: { size?: number; testID?: string }) {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 40 40">
-      <Rect x={1} y={1} width={38} height={38} rx={10} fill="#112732" />
+      <Rect x={1} y={1} width={38} height={38} rx={10} fill={palette.deepSlate} />
       <Rect x={9} y={24} width={5} height={8} rx={1} fill={ORANGE} />
       <Rect x={17} y={19} width={5} height={13} rx={1} fill={ORANGE} />
       <Rect x={25} y={14} width={5} height={18} rx={1} fill={ORANGE} />

@@ -26,8 +26,8 @@ import { TradeMixinUtils } from '@/utils/TradeMixinUtils';
 
 /** Long enough for the card's pictures to load before it is captured. */
 const CAPTURE_DELAY_MS = 300;
-const LABEL_GREY = '#A7A7A7';
-const DIVIDER = '#264E5A';
+const LABEL_GREY = palette.textMedium;
+const DIVIDER = palette.fieldBorder;
 
 export const setupShareFileName = (tradeId: string) => `share_setup_${tradeId}.png`;
 

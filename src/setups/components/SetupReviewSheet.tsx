@@ -10,7 +10,7 @@ import { translate } from '@/l10n';
 import type { SetupComposerController } from '@/setups/controllers/SetupComposerController';
 import { CredentialTile } from '@/setups/components/CredentialTile';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { decimalFormatter, percentFormatter0Decimals } from '@/utils/formatters';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   sheet: { width: '100%', flexShrink: 1 },
   list: { flexShrink: 1 },
   heading: { fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  muted: { color: '#9E9E9E' },
+  muted: { color: palette.textMuted },
   bold: { fontWeight: 'bold' },
   action: { padding: 16 },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/theme/VaxelTheme';
 
-export const INVALID_RED = '#CC6464';
-const BORDER = '#3A4146';
+export const INVALID_RED = palette.loss;
+const BORDER = palette.outline;
 
 /** A number in bold in a bordered box; the border turns red while the value is invalid. */
 export function ValueBox({ text, isValid, testID }: { text: string; isValid: boolean; testID?: string }) {

@@ -39,7 +39,7 @@ import { doubleText } from '@/setups/models/setupFormats';
 import { pickerActions, type PickerActions } from '@/setups/screens/composerPickerActions';
 import { composerActions, type ComposerActions } from '@/setups/screens/setupComposerActions';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { decimalFormatter, percentFormatter0Decimals } from '@/utils/formatters';
@@ -47,7 +47,7 @@ import { decimalFormatter, percentFormatter0Decimals } from '@/utils/formatters'
 export const MAX_ENTRIES = 5;
 export const BUY_AMOUNTS = [0.2, 0.25, 0.3333, 0.5, 1.0] as const;
 const BUY_AMOUNT_LABELS = ['20%', '25%', '33%', '50%', '100%'];
-const MUTED = '#9E9E9E';
+const MUTED = palette.textMuted;
 
 /** "Create Spot setup": fixed English, as the marketing texts name the kinds. */
 export function composerTitle(kind: PreloadedScript): string {
@@ -571,14 +571,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   label: { flex: 1, color: MUTED },
   lineValue: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  value: { color: '#FFFFFF' },
+  value: { color: palette.white },
   muted: { color: MUTED },
   error: { color: INVALID_RED, paddingHorizontal: 16, paddingBottom: 8 },
   hint: { color: MUTED, paddingHorizontal: 16, paddingBottom: 8 },
   available: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
   toggles: { paddingHorizontal: 16, paddingBottom: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16 },
-  heading: { color: '#FFFFFF', fontWeight: 'bold' },
+  heading: { color: palette.white, fontWeight: 'bold' },
   exitHeading: { paddingHorizontal: 16, paddingTop: 16 },
   entryRow: { backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor },
   addEntry: { alignItems: 'flex-start', paddingHorizontal: 8 },

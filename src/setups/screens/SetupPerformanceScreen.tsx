@@ -52,8 +52,8 @@ import { percentFormatter2Decimals, shortDateFormatter } from '@/utils/formatter
 
 type Props = { controller: SetupPerformanceController };
 
-const LIVE_GREEN = '#25A962';
-const FAILED_RED = '#CC6464';
+const LIVE_GREEN = palette.success;
+const FAILED_RED = palette.loss;
 const CHART_HEIGHT = 260;
 
 /** Futures whose orders are counted in contracts: their value column would mislead. */

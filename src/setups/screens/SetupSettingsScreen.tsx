@@ -20,7 +20,7 @@ import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanc
 import { setupKindName } from '@/setups/models/setupFormats';
 import { setupLeverage } from '@/setups/models/setupRunView';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { decimalFormatter, percentFormatter0Decimals } from '@/utils/formatters';
@@ -178,10 +178,10 @@ export const SetupSettingsScreen = observer(function SetupSettingsScreen({
 const styles = StyleSheet.create({
   content: { paddingVertical: 8, flexGrow: 1 },
   credential: { gap: 6 },
-  heading: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  heading: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
   entryValue: { textAlign: 'right' },
-  at: { color: '#A7A7A7' },
-  price: { color: '#FFFFFF', fontWeight: 'bold' },
+  at: { color: palette.textMedium },
+  price: { color: palette.white, fontWeight: 'bold' },
   button: { padding: 24 },
   share: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';
 import { GAUGE_END_WIDTH, gaugeFill, gaugeValueAt } from '@/syndications/models/allocation';
-import { withOpacity } from '@/theme/VaxelTheme';
+import { palette, withOpacity } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
 type Props = {
@@ -91,7 +91,7 @@ function FillBar({
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 80, backgroundColor: 'rgba(0,0,0,0.6)' },
+  strip: { height: 80, backgroundColor: palette.scrim60 },
   bars: { flexDirection: 'row' },
   middle: { flex: 1 },
   flex: { flex: 1 },
@@ -103,9 +103,14 @@ const styles = StyleSheet.create({
     marginHorizontal: GAUGE_END_WIDTH,
     justifyContent: 'space-between',
   },
-  limit: { justifyContent: 'center', borderColor: '#3A515A', borderStyle: 'dotted', paddingHorizontal: 6 },
+  limit: {
+    justifyContent: 'center',
+    borderColor: palette.dottedBorder,
+    borderStyle: 'dotted',
+    paddingHorizontal: 6,
+  },
   minLimit: { borderLeftWidth: 1, alignItems: 'flex-start' },
   maxLimit: { borderRightWidth: 1, alignItems: 'flex-end' },
-  amount: { color: '#E5E5E5', fontWeight: '700', fontSize: 13 },
-  label: { color: '#838B8F', fontSize: 11 },
+  amount: { color: palette.textLarge, fontWeight: '700', fontSize: 13 },
+  label: { color: palette.textSubtle, fontSize: 11 },
 });

@@ -4,7 +4,7 @@ import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { MarkdownText } from '@/components/MarkdownText';
 import { translate } from '@/l10n';
 import type { Syndication } from '@/models/Syndication';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
 /** The money flows' heading: the title, the bot's name and its creator. */
 export function SubscriptionBotHeader({ title, syndication }: { title: string; syndication: Syndication }) {
@@ -36,7 +36,7 @@ export function FreeBotNote() {
     <MarkdownText
       testID="freeBotNote"
       markdown={translate('common.free_bot_markdown')}
-      style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: '#25A962' }}
+      style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: palette.success }}
     />
   );
 }

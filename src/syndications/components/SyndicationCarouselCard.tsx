@@ -13,8 +13,8 @@ import type { Syndication } from '@/models/Syndication';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { syndicationDetailsLink } from '@/syndications/screens/openSyndicationDetails';
 
-const ACCENT_AVAILABLE = '#E5FF47';
-const ACCENT_FULL = '#DC851F';
+const ACCENT_AVAILABLE = palette.lime;
+const ACCENT_FULL = palette.accent;
 
 /** How wide the allocation layers are: the taken share, never beyond the card. */
 export function allocationWidth(allocatedPercentage: number): number {
@@ -76,8 +76,8 @@ export function SyndicationCarouselCard({ syndication }: { syndication: Syndicat
                 <SegmentedIndicator
                   segmentCount={3}
                   litCount={riskSegments(maxDrawdown)}
-                  litColor="#CC6464"
-                  unlitColor="#283D46"
+                  litColor={palette.loss}
+                  unlitColor={palette.slate}
                   height={12}
                   segmentWidth={3}
                   radius={1}

@@ -12,10 +12,10 @@ import type { Profile } from '@/models/Profile';
 import { statefulViewFor } from '@/models/StatefulValue';
 import { find } from '@/service/registry';
 import { SyndicationController } from '@/syndications/controllers/SyndicationController';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-const PINNED_BACKGROUND = '#0C181E';
-const CREATOR_NAME_COLOR = '#E5E5E5';
+const PINNED_BACKGROUND = palette.card;
+const CREATOR_NAME_COLOR = palette.textLarge;
 
 type PostProps = { post: SyndicationUpdateMixin; creator: Profile; isPinned?: boolean };
 

@@ -2,6 +2,7 @@ import type { SyndicationDetailsMixin$LeverageInfo } from '@/gencode/graphql/bot
 import type { SyndicationSettingsMixin } from '@/gencode/graphql/botCardFragments';
 import { Currency } from '@/gencode/graphql/enums';
 import type { Syndication } from '@/models/Syndication';
+import { palette } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
 /** The share of the free balance an allocation may take: 99 % of 99 %, a little above the 98 % offered. */
@@ -68,8 +69,8 @@ export function formattedAllocation(text: string): string {
 }
 
 export const GAUGE_END_WIDTH = 36;
-export const GAUGE_RED = '#CC6464';
-export const GAUGE_GREEN = '#E5FF47';
+export const GAUGE_RED = palette.loss;
+export const GAUGE_GREEN = palette.lime;
 
 export type GaugeFill = { underflow: number; fill: number; overflow: number; color: string };
 

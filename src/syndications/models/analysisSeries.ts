@@ -3,6 +3,7 @@ import { ChartDataPoint } from '@/models/ChartDataPoint';
 import { ChartRange } from '@/models/ChartRange';
 import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import { DateTime } from '@/models/DateTime';
+import { palette } from '@/theme/VaxelTheme';
 import { abbreviatedDateFormatter, decimalFormatter } from '@/utils/formatters';
 
 const msPerHour = 60 * 60 * 1000;
@@ -111,8 +112,8 @@ export function visibleReturns(
 
 /** Gains (or no number) green, losses red: the colour of a returns line. */
 export function returnsLineColor(returns: number): string {
-  return returns < 0 ? '#CC6464' : '#3ED282';
+  return returns < 0 ? palette.loss : palette.gain;
 }
 
 /** The line of a backtest, whatever its returns. */
-export const BACKTEST_LINE_COLOR = '#448AFF';
+export const BACKTEST_LINE_COLOR = palette.selection;

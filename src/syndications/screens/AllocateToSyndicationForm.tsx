@@ -26,7 +26,7 @@ import {
   readAllocation,
 } from '@/syndications/models/allocation';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { percentFormatter0Decimals } from '@/utils/formatters';
 import { userMessageOf } from '@/models/userMessage';
@@ -54,9 +54,9 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
   const share = flow.isUpdatingAssets ? '--' : percent.safeFormat(amount / flow.availableAssets);
   const isOverMax =
     !flow.isUpdatingAssets && !(amount / flow.availableAssets <= MAX_ALLOCATION_SHARE) && amount > 0;
-  const amountColor = isValid ? '#FFFFFF' : GAUGE_RED;
+  const amountColor = isValid ? palette.white : GAUGE_RED;
   // Greys light enough to read at 4.5:1 on the sheet.
-  const symbolColor = isValid ? '#8A8A8A' : GAUGE_RED;
+  const symbolColor = isValid ? palette.textFaint : GAUGE_RED;
 
   const confirm = async () => {
     ActivityIndicator.showModal();
@@ -94,7 +94,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
                 pct: share,
                 total: flow.formattedAvailableAssets,
               })}
-              style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: '#838B8F' }}
+              style={{ ...VaxelTheme.theme.textTheme.bodyMedium, color: palette.textSubtle }}
               boldStyle={{ color: amountColor }}
             />
             <Pressable
@@ -108,7 +108,7 @@ export const AllocateToSyndicationForm = observer(function AllocateToSyndication
                 void flow.updateAssets().catch((error: unknown) => errorReporter.captureException(error))
               }
             >
-              <SyncIcon size={16} color={flow.isUpdatingAssets ? '#555D61' : '#FFFFFF'} />
+              <SyncIcon size={16} color={flow.isUpdatingAssets ? palette.iconBusy : palette.white} />
             </Pressable>
           </View>
           <ToggleButtonGroup
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   amount: { fontSize: 36, fontWeight: '700' },
   symbol: { fontSize: 18 },
   shareRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  note: { fontSize: 12, color: '#FFFFFF', textAlign: 'center' },
-  keypad: { height: 200, backgroundColor: 'rgba(0,0,0,0.6)' },
+  note: { fontSize: 12, color: palette.white, textAlign: 'center' },
+  keypad: { height: 200, backgroundColor: palette.scrim60 },
   action: { paddingHorizontal: GUTTER, paddingVertical: 16 },
 });

@@ -18,7 +18,7 @@ import { find } from '@/service/registry';
 import { FreeBotNote, SubscriptionBotHeader } from '@/syndications/components/SubscriptionBotHeader';
 import { SubscriptionFlow } from '@/syndications/controllers/SubscriptionFlow';
 import { conditionsMarkdown, formattedFee, ordinalDay } from '@/syndications/models/confirmation';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { usdCurrencyFormatter } from '@/utils/formatters';
 import { userMessageOf } from '@/models/userMessage';
@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   heading: { lineHeight: 28 },
   fee: { gap: 4, marginBottom: 8 },
-  panel: { backgroundColor: '#000000', padding: 16, gap: 12, borderRadius: 8 },
+  panel: { backgroundColor: palette.black, padding: 16, gap: 12, borderRadius: 8 },
 });

@@ -17,7 +17,7 @@ import type { FlowWithAllocationController } from '@/syndications/controllers/Fl
 import { checklistLeverage } from '@/syndications/models/allocation';
 import { helpArticleUrl, type HelpArticle } from '@/syndications/models/subscriptionHelpLinks';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { decimalFormatter } from '@/utils/formatters';
 
 type Item = { text: string; article: HelpArticle };
@@ -51,7 +51,7 @@ export const RunChecklistForm = observer(function RunChecklistForm({ flowType, t
           <View key={i}>
             <Divider />
             <View testID={`checklistItem-${i}`} style={styles.item}>
-              <CheckIcon color="#FFFFFF" size={18} />
+              <CheckIcon color={palette.white} size={18} />
               <View style={styles.itemText}>
                 <MarkdownText markdown={item.text} style={{ ...textTheme.bodyMedium, fontSize: 13 }} />
               </View>

@@ -16,7 +16,7 @@ import { SubscriptionFlow } from '@/syndications/controllers/SubscriptionFlow';
 import { allocationCeiling, GAUGE_RED } from '@/syndications/models/allocation';
 import { helpArticleUrl } from '@/syndications/models/subscriptionHelpLinks';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { percentFormatter2Decimals, usdCurrencyFormatter } from '@/utils/formatters';
 
@@ -77,7 +77,7 @@ export const SubscribeToSyndicationForm = observer(function SubscribeToSyndicati
                 title={translate(`common.${fee.key}`)}
                 description={translate(`common.${fee.key}_description`)}
                 trailing={<Text style={textTheme.titleMedium}>{fee.text(fee.value ?? 0)}</Text>}
-                color="#FFFFFF"
+                color={palette.white}
                 onLearnMore={() => openArticle(fee.article)}
               />
             ))
@@ -103,7 +103,7 @@ export const SubscribeToSyndicationForm = observer(function SubscribeToSyndicati
                 testID="availableOnExchangeValue"
                 style={[
                   textTheme.bodyMedium,
-                  { color: free >= (settings?.minAllocation ?? 0) ? '#FFFFFF' : GAUGE_RED },
+                  { color: free >= (settings?.minAllocation ?? 0) ? palette.white : GAUGE_RED },
                 ]}
               >
                 {CurrencyUtils.format(currency, Math.max(0, free))}

@@ -6,7 +6,7 @@ import { SwipeActionRow, type SwipeGroup } from '@/components/SwipeActionRow';
 import { translate } from '@/l10n';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-const REMOVE_COLOR = '#CC6464';
+const REMOVE_COLOR = palette.loss;
 const REMOVE_MS = 300;
 
 /**

@@ -27,7 +27,7 @@ import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { RemovableRow } from '@/watchlist/components/RemovableRow';
 import { WatchlistController } from '@/watchlist/controllers/WatchlistController';
 import type { WatchedItem, WatchedType, WatchlistItem } from '@/watchlist/models/WatchlistItem';
@@ -288,5 +288,5 @@ const styles = StyleSheet.create({
   draggable: { flexDirection: 'row', alignItems: 'center' },
   content: { flex: 1 },
   handle: { paddingLeft: 12, paddingVertical: 16, gap: 3 },
-  handleLine: { width: 14, height: 2, borderRadius: 1, backgroundColor: '#5B6B73' },
+  handleLine: { width: 14, height: 2, borderRadius: 1, backgroundColor: palette.dragHandle },
 });

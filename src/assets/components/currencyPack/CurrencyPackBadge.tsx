@@ -9,7 +9,7 @@ import type { Currency } from '@/gencode/graphql/enums';
 import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 import { find } from '@/service/registry';
 import { AssetsService } from '@/assets/service/AssetsService';
-import { restyle, VaxelTheme } from '@/theme/VaxelTheme';
+import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
 const LOGO_SIZE = 20;
@@ -43,7 +43,7 @@ type Props = {
 export function CurrencyPackBadge({
   currencyPackDetails,
   scrollable = false,
-  fadeColor = '#000000',
+  fadeColor = palette.black,
   trailingPadding = 0,
   opensAssetOnTap = false,
   maxCurrencies = 3,

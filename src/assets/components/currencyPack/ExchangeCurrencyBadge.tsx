@@ -4,7 +4,7 @@ import { CurrencyPackBadge } from '@/assets/components/currencyPack/CurrencyPack
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import type { Exchange } from '@/gencode/graphql/enums';
 import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
-import { withOpacity } from '@/theme/VaxelTheme';
+import { palette, withOpacity } from '@/theme/VaxelTheme';
 
 type Props = {
   exchange: Exchange;
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     width: 2,
     height: 12,
     borderRadius: 2,
-    backgroundColor: withOpacity('#A7A7A7', 0.3),
+    backgroundColor: withOpacity(palette.textMedium, 0.3),
     marginLeft: 10,
     marginTop: 2,
     marginRight: 6,

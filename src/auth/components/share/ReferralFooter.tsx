@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { VaxelMark } from '@/auth/components/VaxelLogo';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
-const FOOTER_COLOR = '#1A2931';
+const FOOTER_COLOR = palette.referralFooter;
 const QR_SIZE = 64;
 const LOGO_HEIGHT = 12;
 

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: StyleSheet.hairlineWidth,
-    backgroundColor: withOpacity('#FFFFFF', 0.5),
+    backgroundColor: withOpacity(palette.white, 0.5),
   },
   overlay: {
     position: 'absolute',
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: withOpacity('#000000', 0.54),
+    backgroundColor: withOpacity(palette.black, 0.54),
     alignItems: 'center',
     justifyContent: 'center',
   },
