@@ -85,6 +85,52 @@ test('the finished runs page, swipe actions and tile taps, and my bots', async (
   await page.getByTestId(`executionTile-${archived}`).waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('executionList-ended').locator('[data-testid$="-name"]').first().waitFor();
 
+  // From the keyboard a row's actions follow its content, and the row opens onto the focused one.
+  const next = first[1]!;
+  await page.getByTestId(`executionTile-${next}`).focus();
+  const focusedTestID = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  for (let i = 0; i < 6 && (await focusedTestID()) !== `executionRow-${next}-resume`; i++)
+    await page.keyboard.press('Tab');
+  assert.equal(await focusedTestID(), `executionRow-${next}-resume`);
+  const content = page.getByTestId(`executionRow-${next}-content`);
+  const resume = page.getByTestId(`executionRow-${next}-resume`);
+  await page.waitForFunction((id) => {
+    const moved = document.querySelector(`[data-testid="executionRow-${id}-content"]`);
+    return moved !== null && moved.getBoundingClientRect().left < -1;
+  }, next);
+  assert.ok(await resume.isVisible());
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedTestID(), `executionRow-${next}-archive`);
+  // Leaving the row closes it and puts its actions away again.
+  await page.keyboard.press('Tab');
+  await resume.waitFor({ state: 'detached' });
+  assert.equal((await content.boundingBox())?.x, 0);
+
+  // A mouse drags the row open without following the tile's link, and a click on it closes it.
+  const listAddress = page.url();
+  const box = await content.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 12 });
+  await page.mouse.up();
+  await resume.waitFor();
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="executionRow-${id}-content"]`)!.getBoundingClientRect().left < -1,
+    next,
+  );
+  assert.equal(page.url(), listAddress);
+  await page.mouse.click(box.x + 40, y);
+  await page.waitForFunction(
+    (id) =>
+      document.querySelector(`[data-testid="executionRow-${id}-content"]`)!.getBoundingClientRect().left ===
+      0,
+    next,
+  );
+  assert.equal(page.url(), listAddress);
+
   // Opened again, the list shows the run among the archived ones, which offer restore only.
   await page.goBack();
   await page.getByTestId('dashboardScreen').waitFor();

@@ -4,7 +4,10 @@
  * which the page's JavaScript ran (requestAnimationFrame callbacks) and the style recalculations,
  * each against the same page with reduced motion asked for. An idle page should cost about what
  * the still page costs: its busy time within 2× and under 300 animation frames a minute.
- * IDLE_SECONDS sets the window measured (20 s by default).
+ *
+ * Both pages are signed in side by side and measured over the same windows, so that the shared
+ * machine's load and the sandbox's live updates fall on both alike; ROUNDS windows of
+ * WINDOW_SECONDS each (6 of 10 s by default), their medians compared, every window printed.
  * Needs that build: `npm run build:web:e2e` first.
  *
  *   npm run bench:idle
@@ -14,7 +17,8 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, startApp } from '../e2e/harness';
 import { signInToHome } from '../e2e/signIn';
 
-const IDLE_SECONDS = Number(process.env.IDLE_SECONDS ?? 20);
+const ROUNDS = Number(process.env.ROUNDS ?? 6);
+const WINDOW_SECONDS = Number(process.env.WINDOW_SECONDS ?? 10);
 
 type Figures = { busyMs: number; frames: number; recalcs: number };
 
@@ -41,17 +45,16 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-/** What the page costs per minute while nobody touches it. */
-async function idleCost(page: Page, cdp: CDPSession): Promise<Figures> {
-  // Let what the page loaded settle first.
-  await page.waitForLoadState('networkidle');
-  await page.evaluate('new Promise((resolve) => setTimeout(resolve, 1000))');
+type Subject = { page: Page; cdp: CDPSession };
+
+/** What one page costs per minute over the next window while nobody touches it. */
+async function idleWindow({ page, cdp }: Subject): Promise<Figures> {
   const framesBefore = (await page.evaluate('window.__animationFrames')) as number;
   const before = await metrics(cdp);
-  await page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${IDLE_SECONDS * 1000}))`);
+  await page.evaluate(`new Promise((resolve) => setTimeout(resolve, ${WINDOW_SECONDS * 1000}))`);
   const after = await metrics(cdp);
   const framesAfter = (await page.evaluate('window.__animationFrames')) as number;
-  const perMinute = 60 / IDLE_SECONDS;
+  const perMinute = 60 / WINDOW_SECONDS;
   return {
     busyMs: (after.TaskDuration! - before.TaskDuration!) * 1000 * perMinute,
     frames: (framesAfter - framesBefore) * perMinute,
@@ -59,46 +62,88 @@ async function idleCost(page: Page, cdp: CDPSession): Promise<Figures> {
   };
 }
 
-async function measure(browser: Browser, url: string, reducedMotion: 'reduce' | 'no-preference') {
+/** A signed-in page on the dashboard, in a context of its own. */
+async function signedIn(browser: Browser, url: string, reducedMotion: 'reduce' | 'no-preference') {
   const context = await browser.newContext({ reducedMotion, viewport: { width: 390, height: 800 } });
-  try {
-    await context.addInitScript(COUNT_ANIMATION_FRAMES);
-    const page = await context.newPage();
-    await page.goto(url);
-    await signInToHome(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await page.getByTestId('dashboardScreen').waitFor();
-    await page.getByTestId('liveDot').first().waitFor();
-    const dashboard = await idleCost(page, cdp);
-    await page.getByTestId('tab-103').click();
-    await page.getByTestId('omniAssetsHeader').click();
-    await page.getByTestId('exploreScreen').waitFor();
-    const explore = await idleCost(page, cdp);
-    return { dashboard, explore };
-  } finally {
-    await context.close();
-  }
+  await context.addInitScript(COUNT_ANIMATION_FRAMES);
+  const page = await context.newPage();
+  await page.goto(url);
+  await signInToHome(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.getByTestId('dashboardScreen').waitFor();
+  await page.getByTestId('liveDot').first().waitFor();
+  return { context, subject: { page, cdp } };
 }
 
+async function openExplore({ page }: Subject): Promise<void> {
+  await page.getByTestId('tab-103').click();
+  await page.getByTestId('omniAssetsHeader').click();
+  await page.getByTestId('exploreScreen').waitFor();
+}
+
+async function settle({ page }: Subject): Promise<void> {
+  // Let what the page loaded settle first.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate('new Promise((resolve) => setTimeout(resolve, 1000))');
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+};
+
+const medians = (windows: Figures[]): Figures => ({
+  busyMs: median(windows.map((w) => w.busyMs)),
+  frames: median(windows.map((w) => w.frames)),
+  recalcs: median(windows.map((w) => w.recalcs)),
+});
+
+/** The same windows on the moving and the still page at once. */
+async function measure(moving: Subject, still: Subject) {
+  await Promise.all([settle(moving), settle(still)]);
+  const windows: { moving: Figures; still: Figures }[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const [m, s] = await Promise.all([idleWindow(moving), idleWindow(still)]);
+    windows.push({ moving: m, still: s });
+  }
+  return windows;
+}
+
+const ratio = (moving: number, still: number) => (still > 0 ? (moving / still).toFixed(2) : '∞');
+
 function line(name: string, moving: Figures, still: Figures): string {
-  const ratio = still.busyMs > 0 ? (moving.busyMs / still.busyMs).toFixed(2) : '∞';
   return (
     `${name.padEnd(10)} main thread ${moving.busyMs.toFixed(0)} ms/min (reduced motion ${still.busyMs.toFixed(0)}, ` +
-    `${ratio}×), animation frames ${moving.frames.toFixed(0)}/min (reduced motion ${still.frames.toFixed(0)}), ` +
+    `${ratio(moving.busyMs, still.busyMs)}×), animation frames ${moving.frames.toFixed(0)}/min (reduced motion ${still.frames.toFixed(0)}), ` +
     `style recalculations ${moving.recalcs.toFixed(0)}/min (reduced motion ${still.recalcs.toFixed(0)})`
   );
+}
+
+function report(name: string, windows: { moving: Figures; still: Figures }[]): string[] {
+  const each = windows.map((w) => `${w.moving.busyMs.toFixed(0)}/${w.still.busyMs.toFixed(0)}`).join(', ');
+  return [
+    line(name, medians(windows.map((w) => w.moving)), medians(windows.map((w) => w.still))),
+    `${''.padEnd(10)} each window, main thread ms/min moving/reduced: ${each}`,
+  ];
 }
 
 async function run(): Promise<void> {
   const app = await startApp();
   const browser = await launchBrowser();
   try {
-    const moving = await measure(browser, app.url, 'no-preference');
-    const still = await measure(browser, app.url, 'reduce');
-    console.log(`idle in Chromium for ${IDLE_SECONDS} s each, as figures per minute:`);
-    console.log(line('dashboard', moving.dashboard, still.dashboard));
-    console.log(line('explore', moving.explore, still.explore));
+    const [moving, still] = await Promise.all([
+      signedIn(browser, app.url, 'no-preference'),
+      signedIn(browser, app.url, 'reduce'),
+    ]);
+    const dashboard = await measure(moving.subject, still.subject);
+    await Promise.all([openExplore(moving.subject), openExplore(still.subject)]);
+    const explore = await measure(moving.subject, still.subject);
+    console.log(
+      `idle in Chromium, side by side with reduced motion, as medians per minute of ${ROUNDS} windows of ${WINDOW_SECONDS} s:`,
+    );
+    for (const text of [...report('dashboard', dashboard), ...report('explore', explore)]) console.log(text);
   } finally {
     await browser.close();
     await app.stop();

@@ -1,10 +1,8 @@
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-
 import { SwipeGroup } from '@/components/SwipeActionRow';
 
 const row = () => {
   const closed: number[] = [];
-  const methods = { close: () => closed.push(1) } as unknown as SwipeableMethods;
+  const methods = { close: () => closed.push(1) };
   return { methods, closed };
 };
 

@@ -1,20 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { SwipeGroup } from '@/components/SwipeGroup';
+import type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
 
 export { SwipeGroup } from '@/components/SwipeGroup';
-
-export type SwipeActionRowProps = {
-  testID: string;
-  group: SwipeGroup;
-  /** Of the row's width (a quarter unless given). */
-  actionFraction?: number;
-  /** What a swipe from the end side uncovers; `close` springs the row back. */
-  renderAction: (close: () => void, width: number) => ReactNode;
-  children: ReactNode;
-};
+export type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
 
 /** A list row that a swipe from the end side opens onto one action; a tap on the open row closes it. */
 export function SwipeActionRow({

@@ -1,15 +1,16 @@
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+/** What a list's swipe group needs of an open row. */
+export type ClosableRow = { close(): void };
 
 /** Rows of one list: opening one closes the one open before; a scroll closes any. */
 export class SwipeGroup {
-  private _open: SwipeableMethods | null = null;
+  private _open: ClosableRow | null = null;
 
-  opened(row: SwipeableMethods): void {
+  opened(row: ClosableRow): void {
     if (this._open !== row) this._open?.close();
     this._open = row;
   }
 
-  closed(row: SwipeableMethods): void {
+  closed(row: ClosableRow): void {
     if (this._open === row) this._open = null;
   }
 

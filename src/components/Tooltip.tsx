@@ -1,14 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette, withOpacity } from '@/theme/VaxelTheme';
 
 const SHOWN_MS = 1500;
 
-type Props = { message: string; children: ReactNode; testID?: string };
+type Props = {
+  message: string;
+  children: ReactNode;
+  /** The anchor's own layout (a row), so its content needs no wrapper. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 /** Shows `message` above its child for a moment after a long press. */
-export function Tooltip({ message, children, testID = 'tooltip' }: Props) {
+export function Tooltip({ message, children, style, testID = 'tooltip' }: Props) {
   const [isShown, setShown] = useState(false);
   useEffect(() => {
     if (!isShown) return;
@@ -20,7 +26,7 @@ export function Tooltip({ message, children, testID = 'tooltip' }: Props) {
       testID={testID}
       accessibilityHint={message}
       onLongPress={() => setShown(true)}
-      style={styles.anchor}
+      style={[styles.anchor, style]}
     >
       {children}
       {isShown ? (

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import {
   priceChangeCells,
@@ -10,6 +9,7 @@ import {
 } from '@/assets/models/assetFigures';
 import type { AssetTicker } from '@/assets/models/AssetTicker';
 import { DoughnutChart } from '@/components/charts/DoughnutChart';
+import { LinearGradient } from '@/components/layout/LinearGradient';
 import { LineItem } from '@/components/tiles/LineItem';
 import { Currency } from '@/gencode/graphql/enums';
 import { translate, type TranslationKey } from '@/l10n';
@@ -94,9 +94,11 @@ export function AssetSupplyGauge({ ticker }: { ticker: AssetTicker }) {
   );
 }
 
-/** A marker at `x` (from -1 to +1, not clamped) across a width; none without a place. */
+/**
+ * A marker's `left` at `x` (from -1 to +1, not clamped) across its parent's width, as a share of
+ * that width: the layout places it on the first frame, with no measuring.
+ */
 function useMarker(x: number | undefined, animate: boolean) {
-  const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(x ?? 0)).current;
   useEffect(() => {
     if (x === undefined) return;
@@ -109,8 +111,7 @@ function useMarker(x: number | undefined, animate: boolean) {
         useNativeDriver: false,
       }).start();
   }, [x, animate, position]);
-  const left = position.interpolate({ inputRange: [-1, 1], outputRange: [0, width], extrapolate: 'extend' });
-  return { onLayout: (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), left };
+  return position.interpolate({ inputRange: [-1, 1], outputRange: ['0%', '100%'], extrapolate: 'extend' });
 }
 
 /** Today's value on the bar from the period's low to its high. */
@@ -124,13 +125,13 @@ export function AssetValueRangeGauge({
   high: number | null;
 }) {
   const x = rangeMarkerX(value, low, high);
-  const label = useMarker(x, true);
-  const strip = useMarker(x, true);
+  const labelLeft = useMarker(x, true);
+  const markerLeft = useMarker(x, true);
   return (
     <View testID="assetValueRange">
-      <View onLayout={label.onLayout} style={styles.labelLine}>
+      <View style={styles.labelLine}>
         {x !== undefined ? (
-          <Animated.Text style={[textTheme.bodySmall, styles.bold, styles.todayLabel, { left: label.left }]}>
+          <Animated.Text style={[textTheme.bodySmall, styles.bold, styles.todayLabel, { left: labelLeft }]}>
             {translate('common.today')}
           </Animated.Text>
         ) : null}
@@ -143,9 +144,9 @@ export function AssetValueRangeGauge({
           <View style={[styles.dot, { left: 17, backgroundColor: LOW }]} />
           <View style={[styles.dot, { right: 17, backgroundColor: HIGH }]} />
         </View>
-        <View onLayout={strip.onLayout} style={styles.markerTrack}>
+        <View style={styles.markerTrack}>
           {x !== undefined ? (
-            <Animated.View testID="assetValueRangeMarker" style={[styles.marker, { left: strip.left }]} />
+            <Animated.View testID="assetValueRangeMarker" style={[styles.marker, { left: markerLeft }]} />
           ) : null}
         </View>
       </View>
@@ -172,7 +173,7 @@ const SENTIMENT_STOPS = [0, 0.1, 0.2, 0.3, 0.7, 0.8, 0.9, 1] as const;
 /** The news sentiment on a red-to-green bar. */
 export function SentimentGauge({ score, min, max }: { score: number | null; min: number; max: number }) {
   const x = sentimentMarkerX(score, min, max);
-  const marker = useMarker(x, false);
+  const markerLeft = useMarker(x, false);
   return (
     <View testID="sentimentGauge">
       <View style={styles.sentimentRow}>
@@ -185,9 +186,9 @@ export function SentimentGauge({ score, min, max }: { score: number | null; min:
             end={{ x: 1, y: 0 }}
             style={styles.gradient}
           />
-          <View onLayout={marker.onLayout} style={StyleSheet.absoluteFill}>
+          <View style={StyleSheet.absoluteFill}>
             {x !== undefined ? (
-              <Animated.View testID="sentimentMarker" style={[styles.marker, { left: marker.left }]} />
+              <Animated.View testID="sentimentMarker" style={[styles.marker, { left: markerLeft }]} />
             ) : null}
           </View>
         </View>

@@ -8,9 +8,13 @@ const TIMING_FUNCTIONS = {
   easeInOut: 'cubic-bezier(0.455, 0.03, 0.515, 0.955)',
 } as const;
 
+// As CSS text: react-native-web writes keyframes as they are given, and a transform list there
+// would come out as no transform at all.
 function frameStyle(frame: LoopFrame): ViewStyle {
-  const translateX: `${number}%` = `${frame.translateXPercent ?? 0}%`;
-  return { opacity: frame.opacity ?? 1, transform: [{ scale: frame.scale ?? 1 }, { translateX }] };
+  return {
+    opacity: frame.opacity ?? 1,
+    transform: `scale(${frame.scale ?? 1}) translateX(${frame.translateXPercent ?? 0}%)`,
+  };
 }
 
 // react-native-web turns these into CSS keyframes only inside StyleSheet.create: one sheet per loop.

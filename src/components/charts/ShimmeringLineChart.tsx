@@ -1,16 +1,20 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { LoopingView } from '@/components/animation/LoopingView';
 import type { Loop } from '@/components/animation/loop';
 import { useEndlessMotion } from '@/components/animation/useEndlessMotion';
 import { argb } from '@/components/charts/chartLook';
-import { buildLineDrawing, type LineDrawing } from '@/components/charts/lineDrawing';
+import { buildLineDrawing } from '@/components/charts/lineDrawing';
 
 const values = [100, 70, 220, 250, 200, 300, 350, 500, 400, 550, 750, 720, 880, 950, 820, 900];
 const points = values.map((y, x) => ({ x, y }));
 const yDomain = [0, 1000] as const;
+
+// The shape is drawn once in a box of its own and stretched to the view: the spline's control
+// points follow any stretch, and its strokes keep their width, so the view is never measured.
+const BOX = 100;
+const drawing = buildLineDrawing({ points, width: BOX, height: BOX, yDomain });
 
 const base = argb(0x66151b1e);
 const highlight = argb(0x44346882);
@@ -24,31 +28,28 @@ const GLOW: Loop = {
   alternate: true,
 };
 
-function Shape({
-  drawing,
-  width,
-  height,
-  stroke,
-}: {
-  drawing: LineDrawing;
-  width: number;
-  height: number;
-  stroke: string;
-}) {
+function Shape({ stroke }: { stroke: string }) {
   return (
-    <Svg width={width} height={height}>
+    <Svg
+      width="100%"
+      height="100%"
+      style={StyleSheet.absoluteFill}
+      viewBox={`0 0 ${BOX} ${BOX}`}
+      preserveAspectRatio="none"
+    >
       {drawing.valueTicks.map((t) => (
         <Line
           key={t.position}
           x1={0}
-          x2={width}
+          x2={BOX}
           y1={t.position}
           y2={t.position}
           stroke={stroke}
           strokeWidth={1}
+          vectorEffect="non-scaling-stroke"
         />
       ))}
-      <Path d={drawing.path} stroke={stroke} strokeWidth={2} fill="none" />
+      <Path d={drawing.path} stroke={stroke} strokeWidth={2} fill="none" vectorEffect="non-scaling-stroke" />
     </Svg>
   );
 }
@@ -61,24 +62,13 @@ export function ShimmeringLineChart({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
   const isMoving = useEndlessMotion();
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
-  const { width, height } = size;
-  const drawing = buildLineDrawing({ points, width, height, yDomain });
   return (
-    <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>
-      {width > 0 && height > 0 ? (
-        <>
-          <Shape drawing={drawing} width={width} height={height} stroke={base} />
-          <LoopingView loop={GLOW} isRunning={isMoving} style={StyleSheet.absoluteFill} pointerEvents="none">
-            <Shape drawing={drawing} width={width} height={height} stroke={highlight} />
-          </LoopingView>
-        </>
-      ) : null}
+    <View style={[styles.fill, style]} testID={testID}>
+      <Shape stroke={base} />
+      <LoopingView loop={GLOW} isRunning={isMoving} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Shape stroke={highlight} />
+      </LoopingView>
     </View>
   );
 }

@@ -29,17 +29,18 @@ export function Divider({
   const { divider } = VaxelTheme.theme;
   const surfaceColor = useContext(DividerColorContext);
   const lineThickness = thickness ?? divider.thickness;
+  // One view: the line, with half the rest of its space above and below it.
   return (
-    <View testID={testID} style={{ height: height ?? divider.space, justifyContent: 'center' }}>
-      <View
-        style={{
-          height: lineThickness,
-          marginLeft: indent,
-          marginRight: endIndent,
-          backgroundColor: color ?? surfaceColor ?? divider.color,
-        }}
-      />
-    </View>
+    <View
+      testID={testID}
+      style={{
+        height: lineThickness,
+        marginVertical: ((height ?? divider.space) - lineThickness) / 2,
+        marginLeft: indent,
+        marginRight: endIndent,
+        backgroundColor: color ?? surfaceColor ?? divider.color,
+      }}
+    />
   );
 }
 

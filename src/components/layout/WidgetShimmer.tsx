@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/layout/LinearGradient';
 
 import { LoopingView } from '@/components/animation/LoopingView';
 import type { Loop } from '@/components/animation/loop';

@@ -36,11 +36,16 @@ export function ProfilePicture({
   style,
   testID = 'profilePicture',
 }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  // Made for a photo only: a list of placeholders holds no animated values.
+  const fade = useRef<Animated.Value | null>(null);
+  if (photoUrl && !fade.current) fade.current = new Animated.Value(0);
+  const opacity = fade.current;
   const initial = Array.from(name)[0]?.toUpperCase() ?? '';
   // The photo fades in over the placeholder, which stays beneath it.
-  const showImage = () =>
-    Animated.timing(opacity, { toValue: 1, duration: CROSS_FADE_MS, useNativeDriver: false }).start();
+  const showImage = () => {
+    if (opacity)
+      Animated.timing(opacity, { toValue: 1, duration: CROSS_FADE_MS, useNativeDriver: false }).start();
+  };
   return (
     <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }, style]}>
       <View
@@ -54,7 +59,7 @@ export function ProfilePicture({
           {initial}
         </Text>
       </View>
-      {photoUrl ? (
+      {photoUrl && opacity ? (
         <Animated.Image
           testID={`${testID}-photo`}
           source={{ uri: photoUrl }}

@@ -7,8 +7,9 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/layout/LinearGradient';
 
+import { useRowSizes, type RowSizes } from '@/components/scrollers/useRowSizes';
 import { withOpacity } from '@/theme/VaxelTheme';
 
 export type EdgeState = { isScrollable: boolean; isAtStart: boolean; isAtEnd: boolean };
@@ -62,14 +63,16 @@ export function GradientScroller({
   holdsNoControls = false,
   testID = 'gradientScroller',
 }: Props) {
-  const size = useRef({ view: 0, content: 0 });
+  const size = useRef<RowSizes>({ view: 0, content: 0 });
   const [edges, setEdges] = useState<EdgeState>({ isScrollable: false, isAtStart: true, isAtEnd: false });
 
   const maxExtent = () => Math.max(0, size.current.content - size.current.view);
-  const measure = () => {
-    if (size.current.view > 0 && size.current.content > 0)
-      setEdges((e) => ({ ...e, isScrollable: maxExtent() > EPSILON }));
-  };
+  const rowSizes = useRowSizes((sizes) => {
+    size.current = sizes;
+    if (sizes.view <= 0 || sizes.content <= 0) return;
+    const isScrollable = maxExtent() > EPSILON;
+    setEdges((e) => (e.isScrollable === isScrollable ? e : { ...e, isScrollable }));
+  });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     const extent = maxExtent();
@@ -90,14 +93,7 @@ export function GradientScroller({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         contentContainerStyle={padding}
-        onLayout={(e) => {
-          size.current.view = e.nativeEvent.layout.width;
-          measure();
-        }}
-        onContentSizeChange={(width) => {
-          size.current.content = width;
-          measure();
-        }}
+        {...rowSizes}
         onScroll={onScroll}
       >
         {children}

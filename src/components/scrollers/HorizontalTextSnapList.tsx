@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/layout/LinearGradient';
 
 import { haptics } from '@/platform/haptics';
 import { palette, withOpacity } from '@/theme/VaxelTheme';

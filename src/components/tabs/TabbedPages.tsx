@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import type { TabController } from '@/components/tabs/TabController';
@@ -37,8 +37,16 @@ const Tab = observer(function Tab({
   indicatorSpansTab: boolean;
 }) {
   const { tabBar } = VaxelTheme.theme;
-  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
   const isSelected = controller.index === index;
+  const indicator = isSelected ? (
+    <View
+      testID={`${item.testID}-indicator`}
+      style={[
+        styles.indicator,
+        { backgroundColor: tabBar.indicator.color, height: tabBar.indicator.thickness },
+      ]}
+    />
+  ) : null;
   return (
     <Pressable
       testID={item.testID}
@@ -48,25 +56,15 @@ const Tab = observer(function Tab({
       onPress={() => controller.select(index)}
       style={[styles.tab, !isScrollable && styles.sharedWidth]}
     >
-      <Text
-        numberOfLines={1}
-        onLayout={(e: LayoutChangeEvent) => setLabelWidth(e.nativeEvent.layout.width)}
-        style={isSelected ? tabBar.label : tabBar.unselectedLabel}
-      >
-        {item.label}
-      </Text>
-      {isSelected ? (
-        <View
-          testID={`${item.testID}-indicator`}
-          style={[
-            styles.indicator,
-            { backgroundColor: tabBar.indicator.color, height: tabBar.indicator.thickness },
-            indicatorSpansTab || labelWidth === undefined
-              ? styles.indicatorFull
-              : { width: labelWidth, left: isScrollable ? LABEL_PADDING : undefined, alignSelf: 'center' },
-          ]}
-        />
-      ) : null}
+      {/* The label's box hugs the label and runs to the tab's foot, so the marker under the
+          label takes its width from the layout itself, on the first frame. */}
+      <View style={styles.labelBox}>
+        <Text numberOfLines={1} style={isSelected ? tabBar.label : tabBar.unselectedLabel}>
+          {item.label}
+        </Text>
+        {indicatorSpansTab ? null : indicator}
+      </View>
+      {indicatorSpansTab ? indicator : null}
     </Pressable>
   );
 });
@@ -200,10 +198,10 @@ export const TabViews = observer(function TabViews({
 const styles = StyleSheet.create({
   bar: { flex: 1 },
   row: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
-  tab: { justifyContent: 'center', paddingHorizontal: LABEL_PADDING },
+  tab: { paddingHorizontal: LABEL_PADDING },
   sharedWidth: { flex: 1, alignItems: 'center' },
-  indicator: { position: 'absolute', bottom: 0 },
-  indicatorFull: { left: 0, right: 0 },
+  labelBox: { flexGrow: 1, justifyContent: 'center' },
+  indicator: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   pages: { flex: 1 },
   selectedPage: { opacity: 1, zIndex: 1 },
   hiddenPage: { opacity: 0, zIndex: 0 },

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ColorFadeView } from '@/components/ColorFadeView';
 import { ArrowDownwardIcon, ArrowUpwardIcon, InfoOutlineIcon } from '@/components/Icons';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuItem';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import type { TickerValue } from '@/components/tickers/TickerValue';
-import { useAnimatedColor } from '@/components/useAnimatedColor';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { palette, restyle, textColorOn, VaxelTheme } from '@/theme/VaxelTheme';
@@ -45,7 +45,6 @@ export const InteractiveTicker = observer(function InteractiveTicker({
   const storedIndex = settings.tickerGroupIndex(groupKey);
   // A stored index beyond a shorter list shows the last value.
   const current = values[Math.min(Math.max(storedIndex, 0), values.length - 1)];
-  const backgroundColor = useAnimatedColor(current.pillColor);
 
   const openMenu = () => {
     const items: BottomSheetMenuItem<number>[] = values.map((value, index) => ({
@@ -93,7 +92,7 @@ export const InteractiveTicker = observer(function InteractiveTicker({
   );
 
   return (
-    <Animated.View testID={testID} style={[styles.pill, { backgroundColor }]}>
+    <ColorFadeView testID={testID} color={current.pillColor} style={styles.pill}>
       <Pressable
         testID={`${testID}-tap`}
         accessibilityRole="button"
@@ -104,7 +103,7 @@ export const InteractiveTicker = observer(function InteractiveTicker({
       >
         {privacyAware ? WidgetGutter.privacyAware(<View style={styles.content}>{content}</View>) : content}
       </Pressable>
-    </Animated.View>
+    </ColorFadeView>
   );
 });
 

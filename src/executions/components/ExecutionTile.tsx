@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { ColorFadeView } from '@/components/ColorFadeView';
 import { WarningIcon } from '@/components/Icons';
 import { ExchangeCurrencyBadge } from '@/assets/components/currencyPack/ExchangeCurrencyBadge';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
-import { useAnimatedColor } from '@/components/useAnimatedColor';
 import { TickerValue } from '@/components/tickers/TickerValue';
 import {
   formatTotalAllocation,
@@ -133,6 +133,17 @@ function StatusRows({ run, testID }: { run: Execution; testID: string }) {
   const isFailed = run.status === ExecutionStatus.failed;
   const position = run.isBasket ? null : openPositionState(run);
   const now = DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true });
+  const line = (style: TextStyle) => (
+    <Text
+      testID={`${testID}-status`}
+      numberOfLines={1}
+      style={[textTheme.bodySmall, style, { color: isFailed ? RED : GREY }]}
+    >
+      {statusLine(run, now)}
+    </Text>
+  );
+  // The usual run, neither failed nor in a position, has its status line alone: no rows around it.
+  if (!isFailed && !position) return line(styles.statusAlone);
   return (
     <View style={styles.status} pointerEvents="none">
       <View style={styles.row}>
@@ -141,13 +152,7 @@ function StatusRows({ run, testID }: { run: Execution; testID: string }) {
             <WarningIcon size={16} color={RED} />
           </View>
         ) : null}
-        <Text
-          testID={`${testID}-status`}
-          numberOfLines={1}
-          style={[textTheme.bodySmall, styles.grow, { color: isFailed ? RED : GREY }]}
-        >
-          {statusLine(run, now)}
-        </Text>
+        {line(styles.grow)}
         {position ? (
           <View testID={`${testID}-position`} style={styles.row}>
             <View style={styles.dot} />
@@ -177,10 +182,13 @@ export const ExecutionTile = memo(function ExecutionTile({
   const { textTheme } = VaxelTheme.theme;
   const owner = run.syndication?.owner;
   const isTappable = tileDestination(run).kind !== 'none';
-  // A run that fails while shown is set off gradually.
-  const backgroundColor = useAnimatedColor(ExecutionStatusUtils.backgroundColor(run.status));
   return (
-    <Animated.View style={[styles.tile, { backgroundColor }]} pointerEvents="box-none">
+    // A run that fails while shown is set off gradually.
+    <ColorFadeView
+      color={ExecutionStatusUtils.backgroundColor(run.status)}
+      style={styles.tile}
+      pointerEvents="box-none"
+    >
       {/* The tile's press area lies under its content rather than around it, so the ticker
           pill is a control beside the tile's, not one inside it. */}
       <Pressable
@@ -208,19 +216,18 @@ export const ExecutionTile = memo(function ExecutionTile({
         </Text>
       </View>
       <View style={[styles.row, styles.figures]} pointerEvents="box-none">
-        <View style={styles.market} pointerEvents="none">
-          <ExchangeCurrencyBadge
-            exchange={run.exchange}
-            currencyPackDetails={run.currencyPackDetails}
-            scrollable={run.isBasket}
-            fadeColor={palette.black}
-            maxCurrencies={run.isBasket ? 10 : 3}
-          />
-        </View>
+        <ExchangeCurrencyBadge
+          exchange={run.exchange}
+          currencyPackDetails={run.currencyPackDetails}
+          scrollable={run.isBasket}
+          fadeColor={palette.black}
+          maxCurrencies={run.isBasket ? 10 : 3}
+          style={styles.market}
+        />
         <Figures run={run} compactFormat={compactFormat} testID={testID} />
       </View>
       <StatusRows run={run} testID={testID} />
-    </Animated.View>
+    </ColorFadeView>
   );
 });
 
@@ -230,11 +237,12 @@ const styles = StyleSheet.create({
   owner: { marginRight: 8 },
   grow: { flex: 1 },
   figures: { marginTop: 12 },
-  market: { flex: 1, marginRight: 24 },
+  market: { flex: 1, marginRight: 24, alignSelf: 'center', pointerEvents: 'none' },
   allocation: { alignItems: 'flex-end' },
   bold: { fontWeight: '700' },
   grey: { color: GREY },
   status: { marginTop: 8 },
+  statusAlone: { marginTop: 8, pointerEvents: 'none' },
   warning: { marginRight: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GREEN, marginRight: 6, marginLeft: 8 },
   position: { color: palette.white, fontWeight: '500' },

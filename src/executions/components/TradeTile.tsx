@@ -144,15 +144,14 @@ export const TradeTile = memo(function TradeTile({
         )}
       </Pressable>
       {isClosed && (
-        <View style={styles.share}>
-          <IconButton
-            testID={`${testID}-share`}
-            label={translate('common.share')}
-            onPress={() => showShareTradeDialog({ trade, execution, syndication })}
-          >
-            <ShareIcon color={statusColors.lightGrey} size={16} />
-          </IconButton>
-        </View>
+        <IconButton
+          testID={`${testID}-share`}
+          label={translate('common.share')}
+          onPress={() => showShareTradeDialog({ trade, execution, syndication })}
+          style={styles.share}
+        >
+          <ShareIcon color={statusColors.lightGrey} size={16} />
+        </IconButton>
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/layout/LinearGradient';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -78,16 +78,15 @@ export function SyndicationSummaryCard({
         </Text>
       </View>
       <View style={styles.row}>
-        <View style={styles.badge}>
-          <ExchangeCurrencyBadge
-            exchange={syndication.exchange}
-            currencyPackDetails={syndication.currencyPackDetails}
-            scrollable={isBasket}
-            fadeColor={palette.black}
-            maxCurrencies={badgeCurrencyCount(syndication)}
-            testID={`${testID}-badge`}
-          />
-        </View>
+        <ExchangeCurrencyBadge
+          exchange={syndication.exchange}
+          currencyPackDetails={syndication.currencyPackDetails}
+          scrollable={isBasket}
+          fadeColor={palette.black}
+          maxCurrencies={badgeCurrencyCount(syndication)}
+          style={styles.badge}
+          testID={`${testID}-badge`}
+        />
         {isBasket ? null : (
           <InteractiveTicker
             groupKey={SYNDICATION_CARD_TICKER_GROUP}
@@ -110,5 +109,5 @@ const styles = StyleSheet.create({
   bottomBar: { position: 'absolute', left: 0, bottom: 0, height: 3 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   name: { ...VaxelTheme.theme.textTheme.titleMedium, flexShrink: 1 },
-  badge: { flex: 1, overflow: 'hidden' },
+  badge: { flex: 1, overflow: 'hidden', alignSelf: 'center' },
 });

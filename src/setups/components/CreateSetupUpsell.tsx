@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/layout/LinearGradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddIcon } from '@/components/Icons';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/components/layout/LinearGradient';
 
 import type { Currency } from '@/gencode/graphql/enums';
 import { translate } from '@/l10n';

@@ -82,31 +82,33 @@ export function CurrencyPackBadge({
 
   const more =
     leftOut > 0 ? <Text testID={`${testID}-more`} style={styles.more}>{`+${leftOut}`}</Text> : null;
-  const row = (
-    <View style={styles.row}>
-      {coins}
-      {more}
-    </View>
-  );
 
+  if (!scrollable)
+    // The anchor is the row itself.
+    return (
+      <Tooltip
+        testID={testID}
+        message={currencyPackDetails.description}
+        style={[styles.row, { paddingRight: trailingPadding }]}
+      >
+        {coins}
+        {more}
+      </Tooltip>
+    );
   return (
     <Tooltip testID={testID} message={currencyPackDetails.description}>
-      {scrollable ? (
-        <GradientScroller
-          testID={`${testID}-strip`}
-          holdsNoControls
-          fadeColor={fadeColor}
-          padding={{ paddingRight: trailingPadding }}
-          maxWidth={maxCurrencies * COIN_MIN_WIDTH + COIN_MIN_WIDTH / 2}
-        >
-          {row}
-        </GradientScroller>
-      ) : (
-        <View style={[styles.row, { paddingRight: trailingPadding }]}>
+      <GradientScroller
+        testID={`${testID}-strip`}
+        holdsNoControls
+        fadeColor={fadeColor}
+        padding={{ paddingRight: trailingPadding }}
+        maxWidth={maxCurrencies * COIN_MIN_WIDTH + COIN_MIN_WIDTH / 2}
+      >
+        <View style={styles.row}>
           {coins}
           {more}
         </View>
-      )}
+      </GradientScroller>
     </Tooltip>
   );
 }

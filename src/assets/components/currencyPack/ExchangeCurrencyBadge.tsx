@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CurrencyPackBadge } from '@/assets/components/currencyPack/CurrencyPackBadge';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
@@ -12,6 +12,8 @@ type Props = {
   scrollable?: boolean;
   fadeColor?: string;
   maxCurrencies?: number;
+  /** Where the badge sits in its row (its share of it), so the row needs no wrapper around it. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -22,10 +24,11 @@ export function ExchangeCurrencyBadge({
   scrollable,
   fadeColor,
   maxCurrencies,
+  style,
   testID = 'exchangeCurrencyBadge',
 }: Props) {
   return (
-    <View testID={testID} style={styles.row}>
+    <View testID={testID} style={[styles.row, style]}>
       <ExchangeLogo exchange={exchange} height={20} width={20} logoOnly showTooltip />
       <View style={styles.bar} />
       {/* The badge's own anchor shrinks, so a long pack is cut off at the row's end. */}

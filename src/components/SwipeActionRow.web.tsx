@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import {
+  Dimensions,
+  I18nManager,
+  PanResponder,
+  StyleSheet,
+  View,
+  type BlurEvent,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type ViewStyle,
+} from 'react-native';
+
+import type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
+
+export { SwipeGroup } from '@/components/SwipeGroup';
+export type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
+
+/** How far a pointer moves sideways before the row, not the list, takes the drag. */
+const DRAG_SLOP = 10;
+/** Of the release velocity (points a millisecond) added to the drag, as a flick carries further. */
+const TOSS_MS = 50;
+const SETTLE_MS = 200;
+
+/**
+ * What a drag with a mouse needs of the page, set up once for every row: a link's native drag
+ * does not start inside a row (it would take the pointer's moves from the swipe), and the click
+ * that ends a swipe is not a tap on what lies under the pointer.
+ */
+let swallowsClick = false;
+let isPageReady = false;
+function readyThePage(): void {
+  if (isPageReady || typeof document === 'undefined') return;
+  isPageReady = true;
+  // Before any drag begins: react-native-web ends a gesture at a drag's start.
+  const noDrag = document.createElement('style');
+  noDrag.textContent = '[data-swipe-row] a, [data-swipe-row] img { -webkit-user-drag: none; }';
+  document.head.appendChild(noDrag);
+  document.addEventListener('pointerdown', () => (swallowsClick = false), true);
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (!swallowsClick) return;
+      swallowsClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    true,
+  );
+}
+
+/**
+ * The click the browser sends after a release goes nowhere: a mouse's comes after any release,
+ * a finger's only after a tap (one that closes an open row). A press that follows is one again.
+ */
+function swallowTheReleasesClick(event: GestureResponderEvent, wasTap: boolean): void {
+  const isMouse = (event.nativeEvent as unknown as Event).type.startsWith('mouse');
+  if (isMouse || wasTap) swallowsClick = true;
+}
+
+const prefersLessMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+
+/** Where the content is; absent while the row rests closed and nothing is drawn but the content. */
+type Pose = { x: number; isSettling: boolean; isOpen: boolean };
+
+type Row = {
+  /** Where the content is (or is going), and where it was when the drag began. */
+  at: number;
+  from: number;
+  isOpen: boolean;
+  isDrawn: boolean;
+  hasFocus: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+  /** The drawn actions' element: a press there is the action's. */
+  actions?: HTMLElement | null;
+};
+
+/**
+ * A list row that a swipe from the end side opens onto one action; a tap on the open row closes
+ * it. At rest it is its content in two plain views: the action is drawn only once a swipe starts
+ * or the keyboard's focus comes into the row (the action then follows the content in the focus
+ * order, and the row opens while the action holds the focus), and dropped again once the row has
+ * closed. Nothing is measured (the action's width is a share of the window's) and the content
+ * slides by a CSS transition.
+ */
+export function SwipeActionRow({
+  testID,
+  group,
+  actionFraction = 0.25,
+  renderAction,
+  children,
+}: SwipeActionRowProps) {
+  readyThePage();
+  const [pose, setPose] = useState<Pose | null>(null);
+  const props = useRef({ group, actionFraction });
+  props.current = { group, actionFraction };
+
+  // One state and one set of handlers for the row's life; the props they read are the latest.
+  const [row] = useState(() => {
+    const state: Row = { at: 0, from: 0, isOpen: false, isDrawn: false, hasFocus: false };
+    const opening = I18nManager.isRTL ? 1 : -1;
+    const width = () => Dimensions.get('window').width * props.current.actionFraction;
+    const draw = () => {
+      if (state.isDrawn) return;
+      state.isDrawn = true;
+      setPose({ x: state.at, isSettling: false, isOpen: state.isOpen });
+    };
+    const handle = { close: () => settle(false) };
+    const settle = (open: boolean) => {
+      if (!state.isDrawn) return;
+      const isInstant = prefersLessMotion();
+      if (open && !state.isOpen) props.current.group.opened(handle);
+      if (!open && state.isOpen) props.current.group.closed(handle);
+      state.isOpen = open;
+      state.at = open ? opening * width() : 0;
+      setPose({ x: state.at, isSettling: !isInstant, isOpen: open });
+      clearTimeout(state.timer);
+      state.timer = setTimeout(
+        () => {
+          if (state.isOpen) return;
+          if (state.hasFocus) return setPose({ x: 0, isSettling: false, isOpen: false });
+          state.isDrawn = false;
+          setPose(null);
+        },
+        isInstant ? 0 : SETTLE_MS,
+      );
+    };
+    const isSideways = (g: PanResponderGestureState) =>
+      Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy);
+    const responder = PanResponder.create({
+      // While open, a touch on the content is the row's: it closes it or drags it.
+      onStartShouldSetPanResponderCapture: (event) =>
+        state.isOpen && !state.actions?.contains(event.nativeEvent.target as unknown as Node),
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        isSideways(g) && (state.isOpen || Math.sign(g.dx) === opening),
+      onPanResponderGrant: () => {
+        clearTimeout(state.timer);
+        state.from = state.at;
+        draw();
+      },
+      onPanResponderMove: (_, g) => {
+        const span = opening * width();
+        // Between closed and open, and no further.
+        const to = state.from + g.dx;
+        state.at = opening < 0 ? Math.min(0, Math.max(span, to)) : Math.max(0, Math.min(span, to));
+        setPose({ x: state.at, isSettling: false, isOpen: state.isOpen });
+      },
+      onPanResponderRelease: (event, g) => {
+        // A tap on the open row only closes it.
+        const isTap = !isSideways(g) && state.isOpen;
+        swallowTheReleasesClick(event, isTap);
+        if (isTap) return settle(false);
+        const travelled = (g.dx + TOSS_MS * g.vx) * opening;
+        const threshold = width() / 2;
+        settle(state.from === 0 ? travelled > threshold : travelled > -threshold);
+      },
+      onPanResponderTerminate: () => settle(state.isOpen),
+      onPanResponderTerminationRequest: () => false,
+    });
+    return {
+      state,
+      handle,
+      panHandlers: responder.panHandlers,
+      focusIn: () => {
+        state.hasFocus = true;
+        draw();
+      },
+      focusOut: (event: BlurEvent) => {
+        // react-native-web hands on React DOM's focus event.
+        const { currentTarget, relatedTarget } = event as unknown as FocusEvent;
+        if (relatedTarget && currentTarget.contains(relatedTarget)) return;
+        state.hasFocus = false;
+        settle(false);
+      },
+      // react-native-web's views are their DOM elements.
+      holdActions: (view: View | null) => {
+        state.actions = view as unknown as HTMLElement | null;
+      },
+      actionFocus: () => {
+        if (!state.isOpen) settle(true);
+      },
+    };
+  });
+
+  useEffect(
+    () => () => {
+      clearTimeout(row.state.timer);
+      if (row.state.isOpen) props.current.group.closed(row.handle);
+    },
+    [row],
+  );
+
+  const width = pose ? Dimensions.get('window').width * actionFraction : 0;
+  return (
+    <View
+      testID={testID}
+      // @ts-expect-error react-native-web's data attributes, which the page's drag guard looks for
+      dataSet={SWIPE_ROW}
+      style={pose ? styles.drawn : styles.rest}
+      {...row.panHandlers}
+      // Focus events bubble on the web: these are the row's and everything's inside.
+      onFocus={row.focusIn}
+      onBlur={row.focusOut}
+    >
+      <View
+        testID={`${testID}-content`}
+        // While open, a tap on the row is the row's, not its content's.
+        pointerEvents={pose?.isOpen ? 'box-only' : 'auto'}
+        style={
+          pose
+            ? [styles.content, pose.isSettling && styles.settling, { transform: [{ translateX: pose.x }] }]
+            : undefined
+        }
+      >
+        {children}
+      </View>
+      {pose ? (
+        <View
+          ref={row.holdActions}
+          // Unseen behind a closed row's content, which may not fill it all.
+          style={[styles.actions, { width, opacity: pose.x === 0 && !pose.isSettling ? 0 : 1 }]}
+          onFocus={row.actionFocus}
+        >
+          {renderAction(row.handle.close, width)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const SWIPE_ROW = { swipeRow: 'true' };
+
+const styles = StyleSheet.create({
+  // Sideways drags are the row's; vertical ones still scroll the list.
+  rest: { touchAction: 'pan-y' } as ViewStyle,
+  drawn: { touchAction: 'pan-y', overflow: 'hidden' } as ViewStyle,
+  // Over the action, which lies under the content's end.
+  content: { zIndex: 1 },
+  settling: {
+    transitionProperty: 'transform',
+    transitionDuration: `${SETTLE_MS}ms`,
+    transitionTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  } as ViewStyle,
+  actions: { position: 'absolute', top: 0, bottom: 0, end: 0, flexDirection: 'row' },
+});

@@ -1,0 +1,2 @@
+// Phones draw the gradient natively, without any measuring.
+export { LinearGradient } from 'expo-linear-gradient';
