@@ -204,6 +204,15 @@ function sharedName(modules, projectRoot) {
  */
 const FETCHED_BY_EVERY_START = [/[\\/]src[\\/]root[\\/]AppNavigator\.tsx$/];
 
+/**
+ * The screens a sign-in fetches before the dashboard shows: the tabs and the dashboard. Code
+ * other screens share stays out of their files (the budget until the dashboard counts them).
+ */
+const FETCHED_AT_SIGNED_IN_START = [
+  /[\\/]src[\\/]root[\\/]home_screen[\\/]HomeScreen\.tsx$/,
+  /[\\/]src[\\/]dashboard[\\/]screens[\\/]DashboardScreen\.tsx$/,
+];
+
 /** The on-demand files that only `chunk`'s code, or a file it fetches, asks for. */
 function fetchedThrough(chunk, lazy, entryChunk) {
   const byEntry = new Map();
@@ -236,9 +245,10 @@ function splitShared(chunks, entryChunk, graph, options) {
   const lazy = [...chunks].filter((c) => c.isAsync && !c.sealed);
   for (const chunk of lazy)
     for (const dep of chunk.deps) if (entryChunk.deps.has(dep)) chunk.deps.delete(dep);
-  const everyStart = lazy.filter((chunk) =>
-    [...chunk.entries].some((entry) => FETCHED_BY_EVERY_START.some((test) => test.test(entry.path))),
-  );
+  const entryMatches = (tests) => (chunk) =>
+    [...chunk.entries].some((entry) => tests.some((test) => test.test(entry.path)));
+  const everyStart = lazy.filter(entryMatches(FETCHED_BY_EVERY_START));
+  const signedInStart = new Set(lazy.filter(entryMatches(FETCHED_AT_SIGNED_IN_START)));
   // A file fetched only through them (a screen the navigator opens) that uses their code
   // fetches them first: in the app they are here by then.
   for (const early of everyStart) {
@@ -274,7 +284,9 @@ function splitShared(chunks, entryChunk, graph, options) {
   }
   // A small set joins a larger set whose users include all of its own: those users fetch a
   // little more, in one file fewer. Of those sets, the one with the fewest other users, so that
-  // code a few screens share does not reach every screen (the dashboard among them).
+  // code a few screens share does not reach every screen. A set the signed-in start does not use
+  // never joins one it fetches: that would put later screens' code before the dashboard.
+  const atStart = (owners) => [...owners].some((chunk) => signedInStart.has(chunk));
   const ordered = [...sets.values()].sort((a, b) => a.bytes - b.bytes);
   for (const set of ordered) {
     if (set.bytes >= SMALL_SHARED_BYTES) continue;
@@ -283,7 +295,8 @@ function splitShared(chunks, entryChunk, graph, options) {
         other !== set &&
         other.modules.size > 0 &&
         [...set.owners].every((c) => other.owners.has(c)) &&
-        other.bytes >= set.bytes,
+        other.bytes >= set.bytes &&
+        (atStart(set.owners) || !atStart(other.owners)),
     );
     const host = hosts.reduce(
       (best, other) => (best === undefined || other.owners.size < best.owners.size ? other : best),

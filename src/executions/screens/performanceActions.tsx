@@ -12,11 +12,8 @@ import {
   type RunMenuValue,
 } from '@/executions/models/performanceView';
 import { runChangeKey } from '@/executions/services/changeRun';
-import {
-  botRunsShowChange,
-  reloadRunChange,
-  subscriptionShowsChange,
-} from '@/executions/services/reloadRunChange';
+import { botRunsShowChange, subscriptionShowsChange } from '@/executions/services/reloadBotChange';
+import { reloadRunChange } from '@/executions/services/reloadRunChange';
 import type { ExecutionStatus } from '@/gencode/graphql/enums';
 import { closeAllPositionsKeys, confirmDestructive, confirmStop } from '@/executions/screens/runDialogs';
 import { translate } from '@/l10n';

@@ -1,7 +1,7 @@
 import { AuthService } from '@/auth/services/AuthService';
 import { subscriptionJson, subscriptionsPage } from '@/billing/controllers/billingTesting';
 import { runJson, tradeJson } from '@/executions/controllers/performanceTesting';
-import { botRunsShowChange, subscriptionShowsChange } from '@/executions/services/reloadRunChange';
+import { botRunsShowChange, subscriptionShowsChange } from '@/executions/services/reloadBotChange';
 import { RunPageService } from '@/executions/services/RunPageService';
 import { GraphQLException } from '@/models/GraphQLException';
 import { ConfigurationService } from '@/service/ConfigurationService';
