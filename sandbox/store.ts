@@ -15,7 +15,7 @@ import { priceAt } from './market/prices';
 import { tradesStart } from './executions/runHistory';
 import { withOrderVariety } from './executions/tradeOrders';
 import { onTheirMarkets } from './market/runMarkets';
-import { seedOffsetMs, shiftedDates } from './seed/seedDates';
+import { runTimesNotAfter, seedOffsetMs, shiftedDates } from './seed/seedDates';
 import type { SandboxDatabase } from './persistence/sandboxDatabase';
 import { decimal, generateTrades } from './seed/randomHistory';
 import type {
@@ -196,7 +196,13 @@ export class Store {
         };
     // The seeded investors get the demo records; new users start with none.
     const withRecords = seed !== undefined && seed.account.welcomed;
-    const t = shiftedDates(accountTemplate, this.seedOffsetMs);
+    const shifted = shiftedDates(accountTemplate, this.seedOffsetMs);
+    const seededAt = Date.now();
+    const t = {
+      ...shifted,
+      runs: runTimesNotAfter(shifted.runs, seededAt),
+      myBots: runTimesNotAfter(shifted.myBots, seededAt),
+    };
     const setups = withRecords ? setupRuns(this.markets) : { runs: [], trades: new Map<string, Trade[]>() };
     const botOf = (id: string | null) => this.bot(id);
     const data: UserData = {

@@ -32,6 +32,11 @@ test.each([
   const starts = [...user.runs, ...user.myBots, ...store.bots].map((r) => Date.parse(r.startedAt ?? ''));
   // Nothing started in the future; the fixtures' own runs started before the first start.
   expect(Math.max(...starts.filter(Number.isFinite))).toBeLessThanOrEqual(Date.now());
+  // Nor ended or ticked there: the fixtures' hours of their today, and a run written as ending later.
+  const ends = [...user.runs, ...user.myBots].flatMap((r) => [r.endedAt, r.measurements?.lastTick]);
+  expect(
+    Math.max(...ends.map((time) => Date.parse(String(time))).filter(Number.isFinite)),
+  ).toBeLessThanOrEqual(Date.now());
   expect(Date.parse(user.runs.find((r) => r.id === 'run-1')!.startedAt!)).toBeLessThan(
     firstStart - 30 * DAY_MS,
   );

@@ -42,3 +42,23 @@ export function shiftedDates<T>(value: T, offsetMs: number): T {
   }
   return value;
 }
+
+type TimedRun = { endedAt?: string | null; measurements?: Record<string, unknown> | null };
+
+/**
+ * The runs with no end or last tick later than `nowMs`. Whole-day moves keep the fixtures' hours,
+ * so a tick at noon of the fixtures' today lies ahead of a sandbox started in the morning, and one
+ * run was written as ending months after that day; a run's own news would then look older than
+ * what was answered for it, and be dropped.
+ */
+export function runTimesNotAfter<R extends TimedRun>(runs: readonly R[], nowMs: number): R[] {
+  const now = new Date(nowMs).toISOString();
+  const notAfter = (text: unknown) => (typeof text === 'string' && Date.parse(text) > nowMs ? now : text);
+  return runs.map((run) => ({
+    ...run,
+    ...(run.endedAt ? { endedAt: notAfter(run.endedAt) } : {}),
+    ...(run.measurements
+      ? { measurements: { ...run.measurements, lastTick: notAfter(run.measurements.lastTick) } }
+      : {}),
+  }));
+}
