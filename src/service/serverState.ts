@@ -58,7 +58,7 @@ export function answerData<D>(result: GraphQLResult<D>): D | undefined {
 }
 
 /**
- * Runs one request and maps its outcome to a stateful value: what `read` makes of it, or
+ * Runs one request and maps its outcome to a stateful value: the value it gives, or
  * `fallback` with an error status when the request throws (errors in the answer included, see
  * `answerData`). The one place a failure becomes a status.
  */
@@ -120,11 +120,6 @@ export class ServerState<T> {
   set(value: StatefulValue<T> | T): void {
     this._newest.drop();
     this._apply(value instanceof StatefulValue ? value : sv(value));
-  }
-
-  /** Changes the shown value in place without dropping a load in flight (a live update to a shown list). */
-  update(change: (value: StatefulValue<T>) => StatefulValue<T>): void {
-    this._apply(change(this.value));
   }
 
   /** Drops the loads in flight (the screen closed or moved to another subject). */
