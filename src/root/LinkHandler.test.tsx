@@ -446,7 +446,8 @@ describe('the link stream', () => {
       retried.failingListens = 2;
       new LinkHandler().onInit();
       expect(retried.listeners).toHaveLength(0);
-      await jest.runAllTimersAsync();
+      // The app drawn underneath has timers too (its tab bar's animation), which update it.
+      await act(() => jest.runAllTimersAsync());
       expect(retried.listenAttempts).toBe(3);
       expect(retried.listeners).toHaveLength(1);
     } finally {
