@@ -20,6 +20,7 @@ import { IconButton } from '@/components/IconButton';
 import { MarkdownText } from '@/components/MarkdownText';
 import { MoreVertIcon, ShareIcon, WarningIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
+import { useDrawnAfterMain } from '@/components/layout/useDrawnAfterMain';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
@@ -379,6 +380,8 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
   const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
   const run = controller.execution;
   const pair = run.currencyPackDetails.currencyPairDetails;
+  // The orders lie below the first screenful: they draw once the chart has.
+  const isRestDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
   return (
     <ScrollView
       testID="setupPerformanceScreen"
@@ -427,10 +430,14 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
         { vertical: 12 },
       )}
       <Divider />
-      {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, {
-        vertical: 12,
-      })}
-      <Orders controller={controller} />
+      {isRestDrawn ? (
+        <>
+          {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, {
+            vertical: 12,
+          })}
+          <Orders controller={controller} />
+        </>
+      ) : null}
     </ScrollView>
   );
 });
