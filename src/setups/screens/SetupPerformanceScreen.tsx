@@ -375,13 +375,25 @@ const Orders = observer(function Orders({ controller }: Props) {
   );
 });
 
+/** The orders lie below the first screenful: they draw once the chart has. */
+const OrdersBlock = observer(function OrdersBlock({ controller }: Props) {
+  const isDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
+  if (!isDrawn) return null;
+  return (
+    <>
+      {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, {
+        vertical: 12,
+      })}
+      <Orders controller={controller} />
+    </>
+  );
+});
+
 /** The live view of a run started from a setup; the run page owns the controller it reads. */
 export const SetupPerformanceContent = observer(function SetupPerformanceContent({ controller }: Props) {
   const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
   const run = controller.execution;
   const pair = run.currencyPackDetails.currencyPairDetails;
-  // The orders lie below the first screenful: they draw once the chart has.
-  const isRestDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
   return (
     <ScrollView
       testID="setupPerformanceScreen"
@@ -430,14 +442,7 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
         { vertical: 12 },
       )}
       <Divider />
-      {isRestDrawn ? (
-        <>
-          {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, {
-            vertical: 12,
-          })}
-          <Orders controller={controller} />
-        </>
-      ) : null}
+      <OrdersBlock controller={controller} />
     </ScrollView>
   );
 });
