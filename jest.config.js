@@ -35,6 +35,12 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // A hung test still fails, after the longest condition wait a busy machine may need.
   testTimeout: 30_000,
+  // A worker is replaced once its heap passes this after a file. Left to grow, each worker holds
+  // 500–900 MB by the end of a run (the transformed code of every module it loaded, and garbage),
+  // and when a dozen of them exit at once the system takes longer than Jest's fixed half second
+  // to hand that memory back: Jest then kills them and warns "A worker process has failed to exit
+  // gracefully", though nothing was left running.
+  workerIdleMemoryLimit: '300MB',
   transform: {
     '\\.mjs$': 'babel-jest',
   },

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
+import { closeExplainer } from './explainer';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -11,11 +12,6 @@ const running = serveAppInBrowser();
 const botCards = (page: Page) => page.locator('[data-testid^="botCard-"][data-testid$="-name"]');
 const visibleBotCards = (page: Page) =>
   page.locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]');
-
-async function closeExplainer(page: Page): Promise<void> {
-  await page.getByTestId('explainerDialogButton').click();
-  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
-}
 
 /** The bot-list filters of every "GetPublicSyndications" the page sends from now on, as "COLUMN OPERATOR value". */
 function recordBotRequests(page: Page): string[][] {
@@ -53,12 +49,18 @@ async function scrollTabIntoView(page: Page, tab: string, list: string): Promise
 
 const isBasketQuery = (filters: string[]) => filters.includes('IS_BASKET IS_TRUE ');
 
+/** The demo user's explore screen, opened on its assets from the search tab. */
+async function openExplore(): Promise<Awaited<ReturnType<typeof openApp>>> {
+  const opened = await openApp(running.browser, running.url);
+  await signInToHome(opened.page);
+  await opened.page.getByTestId('tab-103').click();
+  await opened.page.getByTestId('omniAssetsHeader').click();
+  await opened.page.getByTestId('exploreScreen').waitFor();
+  return opened;
+}
+
 test('explore: the bots tab pages, searches and filters by category; the creators tab shows its cards', async () => {
-  const { page, pageErrors } = await openApp(running.browser, running.url);
-  await signInToHome(page);
-  await page.getByTestId('tab-103').click();
-  await page.getByTestId('omniAssetsHeader').click();
-  await page.getByTestId('exploreScreen').waitFor();
+  const { page, pageErrors } = await openExplore();
 
   await page.getByTestId('exploreTab-syndications').click();
   await closeExplainer(page);
@@ -116,6 +118,34 @@ test('explore: the bots tab pages, searches and filters by category; the creator
   await page.getByTestId('exploreTab-profiles').click();
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('explainerDialog').count(), 0, 'the creators explainer shows once');
+  assert.deepEqual(pageErrors, []);
+});
+
+test("a press that starts on the explainer's button as the dialog springs in still closes it", async () => {
+  const { page, pageErrors } = await openExplore();
+  // The spring runs on the page's clock: held, the button waits part of the way to its place.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByTestId('exploreTab-syndications').click();
+  const button = page.getByTestId('explainerDialogButton');
+  await page.clock.runFor(100);
+  await button.waitFor({ state: 'attached' });
+  await page.clock.runFor(400);
+  await button.hover();
+  await page.mouse.down();
+  const pressedAt = await button.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  await page.clock.runFor(1000);
+  // At rest, the button has sprung away from under the pointer: the browser's click lands beside it.
+  await page.waitForFunction(({ x, y }) => {
+    const box = document.querySelector('[data-testid="explainerDialogButton"]')!.getBoundingClientRect();
+    return x < box.left || x > box.right || y < box.top || y > box.bottom;
+  }, pressedAt);
+  await page.mouse.up();
+  await page.clock.resume();
+  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
   assert.deepEqual(pageErrors, []);
 });
 

@@ -9,6 +9,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { closeExplainer } from '../e2e/explainer';
 import { launchBrowser, openApp, startApp } from '../e2e/harness';
 import { signInToHome } from '../e2e/signIn';
 
@@ -93,16 +94,14 @@ async function run(): Promise<void> {
       operations.set(name, (operations.get(name) ?? 0) + 1);
     });
 
+    // Of the tabs opened here only the bots tab has an explainer, shown on its first visit.
+    const explainedOnVisit = new Set(['syndications']);
     const explore = async (tab: string, row: string) => {
       await page.getByTestId('tab-103').click();
       await page.getByTestId('omniAssetsHeader').click();
       await page.getByTestId('exploreScreen').waitFor();
       await page.getByTestId(`exploreTab-${tab}`).click();
-      const explainer = page.getByTestId('explainerDialogButton');
-      if (await explainer.isVisible().catch(() => false)) {
-        await explainer.click();
-        await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
-      }
+      if (explainedOnVisit.delete(tab)) await closeExplainer(page);
       await settled(page, row);
     };
     const openings: Opening[] = [

@@ -1,36 +1,19 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { AnalyticsService } from '@/analytics/AnalyticsService';
-import { RecordingAnalyticsService } from '@/analytics/testing';
-import { AuthStatus } from '@/auth/models/AuthStatus';
-import { AuthService, SignedOutAuthService } from '@/auth/services/AuthService';
 import { TabId } from '@/navigation/tabs/BottomTab';
-import { BottomTabController, pushOnTab } from '@/navigation/tabs/BottomTabController';
-import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
-import { LAST_SEEN_BUILD_KEY } from '@/auth/controllers/WhatsNewController';
+import { pushOnTab } from '@/navigation/tabs/BottomTabController';
+import { installFakeLinkService } from '@/platform/link/testing';
 import { LinkHandler, type SharedSyndication } from '@/root/LinkHandler';
-import { untilScreensLoaded } from '@/navigation/lazyScreenTesting';
-import { replaceAllWith, rootNavigation } from '@/navigation/rootNavigation';
-import { resetRouteObservers } from '@/navigation/routeObservers';
-import { NewsService } from '@/news/services/NewsService';
-import { EmptyNewsService } from '@/news/services/testing';
-import { readPackageInfo } from '@/platform/appInfo';
-import { installRecordingErrorReporter, type RecordingErrorReporter } from '@/platform/errorReporter/testing';
-import { installFakeLinkService, type FakeLinkService } from '@/platform/link/testing';
-import { MemoryPreferences } from '@/platform/preferences/testing';
-import { installRecordingStoreReview } from '@/platform/storeReview/testing';
-import { installRecordingWebBrowser, type RecordingWebBrowser } from '@/platform/webBrowser/testing';
-import { ConfigurationService, Environment } from '@/service/ConfigurationService';
-import { RatingConditions } from '@/components/rating/RatingConditions';
-import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
-import { SettingsService } from '@/service/SettingsService';
-import { RatingService } from '@/components/rating/RatingService';
-import { find, put, resetRegistry } from '@/service/registry';
-import { StaticConfigurationService } from '@/service/StaticConfigurationService';
-import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
-import { setDefaultKeyValueStore } from '@/service/storage/defaultStore';
-import { resetSignedInServices, startSignedInServices } from '@/root/initServices';
-import { VaxelApp } from '@/root/VaxelApp';
+import {
+  branchLink,
+  drawLinkApp,
+  rootPages,
+  settle,
+  shown,
+  stackOf,
+  type LinkApp,
+} from '@/root/linkHandlerTesting';
+import { Environment } from '@/service/ConfigurationService';
 
 // What a link opens is told by the page and its params: the pages themselves are stand-ins, so
 // they ask no back end for their content.
@@ -43,106 +26,10 @@ jest.mock('@/root/featureScreens', () =>
 // Each test draws the whole app with its tabs' screens, which takes seconds on a busy machine.
 jest.setTimeout(120_000);
 
-class FakeAuthService extends SignedOutAuthService {
-  isSignedInAnswer: boolean | Error = true;
-  logouts = 0;
-
-  override async accessToken(): Promise<string> {
-    return 'token';
-  }
-  override async isSignedIn(): Promise<boolean> {
-    if (this.isSignedInAnswer instanceof Error) throw this.isSignedInAnswer;
-    return this.isSignedInAnswer;
-  }
-  override async logout(): Promise<AuthStatus> {
-    this.logouts += 1;
-    this.setUserId(null);
-    return AuthStatus.loggedOut;
-  }
-  override async expireSession(): Promise<AuthStatus> {
-    return AuthStatus.loggedOut;
-  }
-}
-
-let links: FakeLinkService;
-let browser: RecordingWebBrowser;
-let errors: RecordingErrorReporter;
-let analytics: RecordingAnalyticsService;
-let auth: FakeAuthService;
-let configuration: StaticConfigurationService;
-let handler: LinkHandler;
-let buildNumber: string;
-
-async function settle(): Promise<void> {
-  await act(() => new Promise((done) => setTimeout(done, 50)));
-}
-
-const branchLink = (url: string, extra: Record<string, unknown> = {}) => ({
-  '+clicked_branch_link': true,
-  $canonical_url: url,
-  '~referring_link': 'https://links.vaxel.com/a1b2',
-  ...extra,
-});
-
-async function open(params: Record<string, unknown>): Promise<void> {
-  await act(async () => links.emit(params));
-  await settle();
-}
-
-/** The root stack, bottom first. */
-const rootPages = () => rootNavigation.getRootState()!.routes.map(({ name, params }) => ({ name, params }));
-
-const tabs = () => find(BottomTabController);
-const stackOf = (id: number) =>
-  tabs()
-    .tabs.find((tab) => tab.id === id)!
-    .navigatorKey.current!.routes.map((route) => route.name);
-/** The page the user sees, with the params it was opened with. */
-const shown = () => {
-  const route = rootNavigation.getCurrentRoute();
-  return { tab: tabs().activeTab.id, name: route?.name, params: route?.params };
-};
-
-beforeAll(async () => {
-  buildNumber = (await readPackageInfo()).buildNumber;
-});
+let { errors, links, configuration, analytics, auth, handler, open } = {} as LinkApp;
 
 beforeEach(async () => {
-  resetRegistry();
-  resetRouteObservers();
-  errors = installRecordingErrorReporter();
-  installRecordingStoreReview();
-  links = installFakeLinkService();
-  browser = installRecordingWebBrowser();
-  const store = new MemoryKeyValueStore();
-  await store.setString(LAST_SEEN_BUILD_KEY, buildNumber);
-  setDefaultKeyValueStore(store);
-  configuration = new StaticConfigurationService();
-  put(ConfigurationService, configuration);
-  analytics = new RecordingAnalyticsService();
-  put(AnalyticsService, analytics);
-  auth = new FakeAuthService();
-  put(AuthService, auth);
-  put(RatingService, await new RatingService(new RatingConditions(new MemoryPreferences())).init());
-  // The account tab's root reads the per-user preferences.
-  put(SettingsService, await new GetStorageSettingsService(store).init());
-  handler = put(LinkHandler, await new LinkHandler().init());
-  // The bot page that bot links open.
-  put(SyndicationRepository, new SyndicationRepository());
-  // The news tab that the links start from, its explainer already seen.
-  put(NewsService, new EmptyNewsService());
-  find(SettingsService).markMessageAsSeen('news_dialog');
-  // The signed-in screens' services are the ones this test registered.
-  resetSignedInServices();
-  startSignedInServices(store, { load: async () => () => [], loadAfter: async () => undefined });
-  render(<VaxelApp />);
-  await settle();
-  await act(async () => replaceAllWith('/home'));
-  await untilScreensLoaded();
-  await settle();
-  // Start away from the dashboard so that tab changes show.
-  await act(async () => tabs().navigateToTab(TabId.news));
-  await settle();
+  ({ errors, links, configuration, analytics, auth, handler, open } = await drawLinkApp());
 });
 
 describe('opened links, signed in', () => {
@@ -245,96 +132,6 @@ describe('the welcome page', () => {
   });
 });
 
-describe('links that lead nowhere', () => {
-  test.each([
-    ['another host', branchLink('https://evil.com/t/alice'), 'Invalid host', 'https://evil.com/t/alice'],
-    [
-      'the app host as user name',
-      branchLink('https://app.vaxel.com@evil.com/t/alice'),
-      'Invalid host',
-      'https://app.vaxel.com@evil.com/t/alice',
-    ],
-    [
-      'an address that does not parse',
-      branchLink('app.vaxel.com/t/alice'),
-      'Invalid URL',
-      'app.vaxel.com/t/alice',
-    ],
-    ...['javascript', 'intent', 'data', 'ftp'].map(
-      (scheme): [string, Record<string, unknown>, string, string] => [
-        `a ${scheme} link on the app host`,
-        branchLink(`${scheme}://app.vaxel.com/account`),
-        'Invalid host',
-        `${scheme}://app.vaxel.com/account`,
-      ],
-    ),
-    [
-      'an address over 8 KB',
-      branchLink(`https://app.vaxel.com/t/${'a'.repeat(2_000_000)}`),
-      'too long',
-      `https://app.vaxel.com/t/${'a'.repeat(8 * 1024 - 'https://app.vaxel.com/t/'.length)}`,
-    ],
-  ])('%s is reported and opens nothing', async (_, params, value, uri) => {
-    await open(params);
-    expect(shown()).toEqual({ tab: TabId.news, name: '/news', params: undefined });
-    expect(browser.openedUrls).toEqual([]);
-    expect(errors.events).toEqual([
-      {
-        event: {
-          message: 'Invalid deeplinked URL',
-          exceptions: [expect.objectContaining({ value: expect.stringContaining(value) })],
-          extra: { uri },
-        },
-      },
-    ]);
-  });
-
-  it('a failing sign-in check is reported the same way', async () => {
-    auth.isSignedInAnswer = new Error('No network');
-    await open(branchLink('https://app.vaxel.com/t/alice'));
-    expect(shown().name).toBe('/news');
-    expect(errors.events.map(({ event }) => event.message)).toEqual(['Invalid deeplinked URL']);
-  });
-
-  it('a signed-in link before the home screen exists waits for the launch link', async () => {
-    await act(async () => replaceAllWith('/welcome'));
-    await settle();
-    await open(branchLink('https://app.vaxel.com/t/alice'));
-    expect(rootPages()).toEqual([{ name: '/welcome', params: undefined }]);
-    expect(errors.events).toEqual([]);
-  });
-
-  it('a signed-in link that came before the home screen is routed once the home screen is up', async () => {
-    await act(async () => replaceAllWith('/welcome'));
-    await settle();
-    await open(branchLink('https://app.vaxel.com/t/alice'));
-    await act(async () => replaceAllWith('/home'));
-    await untilScreensLoaded();
-    await settle();
-    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
-  });
-
-  it('a link while the home screen is not up waits for it, though its tab controller is registered', async () => {
-    const home = tabs();
-    act(() => handler.onHomeClosed(home));
-    await open(branchLink('https://app.vaxel.com/t/alice'));
-    expect(stackOf(TabId.news)).toEqual(['/news']);
-    await act(async () => handler.onHomeReady(home));
-    await settle();
-    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
-  });
-
-  test.each([
-    ['no link-service click', { '+clicked_branch_link': false, $canonical_url: 'https://app.vaxel.com/t/a' }],
-    ['a click without an address', { '+clicked_branch_link': true }],
-    ['an empty non-link-service address', { '+non_branch_link': '' }],
-  ])('%s is neither tracked nor opened', async (_, params) => {
-    await open(params);
-    expect(analytics.events).toEqual([]);
-    expect(shown().name).toBe('/news');
-  });
-});
-
 describe('"OpenDeeplink"', () => {
   test.each([
     [
@@ -355,56 +152,6 @@ describe('"OpenDeeplink"', () => {
   ])('%s', async (_, params, properties) => {
     await open(params);
     expect(analytics.events).toEqual([{ event: 'OpenDeeplink', properties }]);
-  });
-});
-
-describe('links in the app’s text', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  const openLink = async (text: string) => {
-    await act(async () => handler.openLink(text));
-    await settle();
-  };
-
-  test.each([
-    ['https://example.com/news?id=1', ['https://example.com/news?id=1']],
-    ['https://app.vaxel.com/pricing', ['https://app.vaxel.com/pricing']],
-    ['https://app.vaxel.com/SETUPS', ['https://app.vaxel.com/SETUPS']],
-    ['javascript:alert(1)', []],
-    ['data:text/html,<script>alert(1)</script>', []],
-    ['intent://app.vaxel.com/x#Intent;scheme=http;end', []],
-    ['vaxel://open', []],
-    ['not a link', []],
-  ])('%s opens in the browser: %j', async (text, opened) => {
-    await openLink(text);
-    expect(browser.openedUrls).toEqual(opened);
-    expect(shown().name).toBe('/news');
-    expect(errors.events).toEqual([]);
-  });
-
-  it('a link to a screen of the app opens it, untracked', async () => {
-    await openLink('https://www.vaxel.com/t/alice');
-    expect(shown()).toMatchObject({ name: 'ProfileDetailsScreen', params: { nickname: 'alice' } });
-    expect(browser.openedUrls).toEqual([]);
-    expect(analytics.events).toEqual([]);
-  });
-
-  test.each([['not a link'], ['javascript:alert(1)'], ['file:///etc/passwd']])(
-    '%s is not opened as an article; the failure is captured',
-    async (text) => {
-      await act(async () => handler.openLinkInAppBrowser(text));
-      expect(browser.inAppBrowserUrls).toEqual([]);
-      expect(errors.exceptions).toHaveLength(1);
-    },
-  );
-
-  it('an article opens in the in-app browser', async () => {
-    await act(async () => handler.openLinkInAppBrowser('https://news.example.com/a?b=1'));
-    expect(browser.inAppBrowserUrls).toEqual(['https://news.example.com/a?b=1']);
   });
 });
 
@@ -446,7 +193,8 @@ describe('the link stream', () => {
       retried.failingListens = 2;
       new LinkHandler().onInit();
       expect(retried.listeners).toHaveLength(0);
-      await jest.runAllTimersAsync();
+      // The app drawn underneath has timers too (its tab bar's animation), which update it.
+      await act(() => jest.runAllTimersAsync());
       expect(retried.listenAttempts).toBe(3);
       expect(retried.listeners).toHaveLength(1);
     } finally {

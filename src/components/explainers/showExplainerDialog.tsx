@@ -1,16 +1,23 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, type View } from 'react-native';
 
 import { showDialog } from '@/components/overlays/AlertDialog';
+import { useKeptPresses } from '@/components/overlays/useKeptPresses';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 
 const TRANSITION_MS = 750;
 const INSET = 20;
 
-/** The first opening springs the dialog in; closing is the dialog route's own fade. */
+/**
+ * The first opening springs the dialog in; closing is the dialog route's own fade. A tap that
+ * starts on the button while it springs towards its place still closes the dialog.
+ */
 function ScaleIn({ children }: { children: ReactNode }) {
   const scale = useRef(new Animated.Value(0)).current;
+  const page = useRef<View>(null);
+  const isSpringing = useRef(true);
+  useKeptPresses(page, () => isSpringing.current);
   useEffect(() => {
     const animation = Animated.timing(scale, {
       toValue: 1,
@@ -18,10 +25,16 @@ function ScaleIn({ children }: { children: ReactNode }) {
       easing: Easing.out(Easing.elastic(1)),
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(() => {
+      isSpringing.current = false;
+    });
     return () => animation.stop();
   }, [scale]);
-  return <Animated.View style={[styles.page, { transform: [{ scale }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View ref={page} style={[styles.page, { transform: [{ scale }] }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /**
