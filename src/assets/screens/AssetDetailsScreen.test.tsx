@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 import {
   articlesOf,
   bitcoin,
+  candlesOf,
   registerAssetPageServices,
   tickerOf,
   type AssetPageServices,
@@ -34,8 +35,18 @@ afterEach(async () => {
   await backend.close();
 });
 
-async function settle() {
+/** One frame of the fake clock. */
+const FRAME_MS = 16;
+
+async function answersLand() {
   for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setImmediate(resolve)));
+}
+
+async function settle() {
+  await answersLand();
+  // The blocks under the chart draw in the frame after it.
+  act(() => jest.advanceTimersByTime(FRAME_MS));
+  await answersLand();
 }
 
 async function renderPage(answer: Answerer = () => ({ data: { publicSyndications: [botJson('bot-1')] } })) {
@@ -59,6 +70,30 @@ it('shows placeholders for the header, the figures, the bots and the news while 
   expect(shown('assetStatsShimmer', 4)).toEqual([true, true, true, true, false]);
   expect(screen.getByTestId('assetBotsLoading')).toBeTruthy();
   expect(shown('assetNewsShimmer', 3)).toEqual([true, true, true, false]);
+});
+
+it('draws the figures, bots and news in the frame after the chart, which draws first', async () => {
+  // The chart and the high and low figures ask for candles.
+  const pending: ((candles: ReturnType<typeof candlesOf>) => void)[] = [];
+  services.assets.candles = () => new Promise((resolve) => pending.push(resolve));
+  await renderPage();
+  expect(screen.getByTestId('assetTicker')).toBeTruthy();
+  expect(screen.getByTestId('assetChart-shimmer')).toBeTruthy();
+  const later = ['assetStats', 'assetBotsFilter', 'assetBots', 'assetNewsHeader', 'assetNews-0'];
+  expect(later.filter((id) => screen.queryByTestId(id) !== null)).toEqual([]);
+
+  pending.forEach((resolve) => resolve(candlesOf([10, 11, 12])));
+  await answersLand();
+  expect(screen.getByTestId('assetChart-candles')).toBeTruthy();
+  expect(screen.queryByTestId('assetStats')).toBeNull();
+  await settle();
+  expect(later.filter((id) => screen.queryByTestId(id) !== null)).toEqual(later);
+
+  // Another range loads the chart again: what was drawn stays.
+  fireEvent.press(screen.getByTestId('assetChartRange-1'));
+  await answersLand();
+  expect(screen.getByTestId('assetChart-shimmer')).toBeTruthy();
+  expect(later.filter((id) => screen.queryByTestId(id) !== null)).toEqual(later);
 });
 
 it.each([

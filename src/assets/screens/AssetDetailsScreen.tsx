@@ -27,6 +27,7 @@ import type { AssetBotsService } from '@/assets/service/AssetBotsService';
 import { IconButton } from '@/components/IconButton';
 import { ArrowForwardIcon, WatchlistAddIcon, WatchlistRemoveIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
+import { useDrawnAfterMain } from '@/components/layout/useDrawnAfterMain';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
@@ -300,7 +301,7 @@ function NewsHeader({ controller }: Props) {
   );
 }
 
-function PageHeader({ controller }: Props) {
+function PageHeader({ controller, isRestDrawn }: Props & { isRestDrawn: boolean }) {
   // The body runs up behind the app bar.
   const { top } = useSafeAreaInsets();
   return (
@@ -308,13 +309,23 @@ function PageHeader({ controller }: Props) {
       <View style={{ height: top + DYNAMIC_APP_BAR_HEIGHT }} />
       <TickerHeader controller={controller} />
       <AssetChartView controller={controller} />
-      <AssetStatistics controller={controller} />
-      <BotsHeader controller={controller} />
-      <BotCarousel controller={controller} />
-      <Divider />
-      <NewsHeader controller={controller} />
+      {isRestDrawn ? (
+        <>
+          <AssetStatistics controller={controller} />
+          <BotsHeader controller={controller} />
+          <BotCarousel controller={controller} />
+          <Divider />
+          <NewsHeader controller={controller} />
+        </>
+      ) : null}
     </View>
   );
+}
+
+/** The chart shows its candles or line, or why it has none. */
+function isChartSettled(controller: AssetDetailsController): boolean {
+  const shown = controller.chartType === ChartType.line ? controller.sparkline : controller.candles;
+  return statefulViewFor(shown) !== 'loading';
 }
 
 /** H: what the news list shows instead of rows. */
@@ -358,7 +369,9 @@ const AssetPage = observer(function AssetPage({ controller }: Props) {
     return () => controller.stopRefreshing();
   }, [hasFocus, controller]);
 
-  const articles = controller.data.status.isLoading ? [] : (controller.data.value ?? []);
+  // The price and its chart draw first: the figures, bots and news follow in the next frame.
+  const isRestDrawn = useDrawnAfterMain(() => isChartSettled(controller));
+  const articles = !isRestDrawn || controller.data.status.isLoading ? [] : (controller.data.value ?? []);
   const renderItem = ({ item, index }: { item: NewsArticle; index: number }) => (
     <ShareableArticleRow testID={`assetNews-${index}`} group={swipeGroup} article={item}>
       <NewsArticleTile article={item} testID={`assetNewsArticle-${index}`} />
@@ -386,8 +399,8 @@ const AssetPage = observer(function AssetPage({ controller }: Props) {
             keyExtractor={(article, index) => `${article.url ?? ''}#${index}`}
             renderItem={renderItem}
             ItemSeparatorComponent={Divider}
-            ListHeaderComponent={<PageHeader controller={controller} />}
-            ListEmptyComponent={<NewsEmpty controller={controller} />}
+            ListHeaderComponent={<PageHeader controller={controller} isRestDrawn={isRestDrawn} />}
+            ListEmptyComponent={isRestDrawn ? <NewsEmpty controller={controller} /> : null}
             ListFooterComponent={articles.length > 0 ? <NewsFooter controller={controller} /> : null}
             contentContainerStyle={styles.list}
             refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}

@@ -1,3 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { candles } from '@/executions/controllers/performanceTesting';
+import type { Candle } from '@/models/Candle';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
 import {
@@ -52,6 +56,25 @@ describe('candles and markers', () => {
     expect(marked.length).toBeGreaterThan(0);
     page.selectExecution('not a view');
     expect((page.candles.candles.value ?? []).some((candle) => candle.signal)).toBe(false);
+  });
+
+  it('are drawn again for new markers once shown, and not while they load', async () => {
+    await start(answers({}, [[]]));
+    let land: (list: Candle[]) => void = () => undefined;
+    candleService.next.push(new Promise((resolve) => (land = resolve)));
+    const page = open(null);
+    await waitFor(() => expect(candleService.calls).toHaveLength(1));
+    const loading = page.candles.candles;
+    expect(loading.status.isLoading).toBe(true);
+    page.candles.redraw();
+    expect(page.candles.candles).toBe(loading);
+
+    land(candles('2023-12-31T00:00:00Z', 48, 60));
+    await settle();
+    const shown = page.candles.candles;
+    page.candles.redraw();
+    expect(page.candles.candles).not.toBe(shown);
+    expect(page.candles.candles.value).toBe(shown.value);
   });
 
   it('only re-filter when the new range offers the size', async () => {

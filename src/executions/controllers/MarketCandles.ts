@@ -202,8 +202,12 @@ export class MarketCandles {
     this.redraw();
   }
 
-  /** Shows the candles again, so markers placed into them meanwhile appear. */
+  /**
+   * Shows the candles again, so markers placed into them meanwhile appear. While they load there
+   * is nothing to show again: the candles that land show the markers placed by then.
+   */
   redraw(): void {
+    if (this.candles.status.isLoading) return;
     this._set({ candles: new StatefulValue(this.candles.value, this.candles.status) });
   }
 

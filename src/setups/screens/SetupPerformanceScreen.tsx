@@ -20,6 +20,7 @@ import { IconButton } from '@/components/IconButton';
 import { MarkdownText } from '@/components/MarkdownText';
 import { MoreVertIcon, ShareIcon, WarningIcon } from '@/components/Icons';
 import { Divider } from '@/components/layout/Divider';
+import { useDrawnAfterMain } from '@/components/layout/useDrawnAfterMain';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
@@ -374,6 +375,20 @@ const Orders = observer(function Orders({ controller }: Props) {
   );
 });
 
+/** The orders lie below the first screenful: they draw once the chart has. */
+const OrdersBlock = observer(function OrdersBlock({ controller }: Props) {
+  const isDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
+  if (!isDrawn) return null;
+  return (
+    <>
+      {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, {
+        vertical: 12,
+      })}
+      <Orders controller={controller} />
+    </>
+  );
+});
+
 /** The live view of a run started from a setup; the run page owns the controller it reads. */
 export const SetupPerformanceContent = observer(function SetupPerformanceContent({ controller }: Props) {
   const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
@@ -427,10 +442,7 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
         { vertical: 12 },
       )}
       <Divider />
-      {WidgetGutter.gutter(<Text style={styles.heading}>{translate('common.orders')}</Text>, {
-        vertical: 12,
-      })}
-      <Orders controller={controller} />
+      <OrdersBlock controller={controller} />
     </ScrollView>
   );
 });
