@@ -96,6 +96,17 @@ it('draws the figures, bots and news in the frame after the chart, which draws f
   expect(later.filter((id) => screen.queryByTestId(id) !== null)).toEqual(later);
 });
 
+it('draws the figures, bots and news without the chart when its candles are slow', async () => {
+  services.assets.candles = never;
+  await renderPage();
+  expect(screen.queryByTestId('assetStats')).toBeNull();
+  act(() => jest.advanceTimersByTime(400));
+  await settle();
+  expect(screen.getByTestId('assetChart-shimmer')).toBeTruthy();
+  expect(screen.getByTestId('assetStats')).toBeTruthy();
+  expect(screen.getByTestId('assetNews-0')).toBeTruthy();
+});
+
 it.each([
   [null, false],
   [21_000_000, true],

@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 
+/** How long a slow main answer may hold the other blocks back: they have answers of their own. */
+const HOLD_AT_MOST_MS = 400;
+
 /**
  * Whether the blocks of a page that wait for its main content (its chart) may draw: from the
- * frame after the one where `isMainSettled()` first holds, and from then on. The main content
- * then draws in a frame of its own instead of after the blocks lower down, most of them out of
- * view, whose answers often come first. `isMainSettled` is read (and, in an observer, followed)
- * only until then.
+ * frame after the one where `isMainSettled()` first holds, or once the main content has taken
+ * `HOLD_AT_MOST_MS`, and from then on. The main content then draws in a frame of its own instead
+ * of after the blocks lower down, most of them out of view, whose answers often come first.
+ * `isMainSettled` is read (and, in an observer, followed) only until then.
  */
 export function useDrawnAfterMain(isMainSettled: () => boolean): boolean {
   const [isDrawn, setDrawn] = useState(false);
@@ -16,5 +19,10 @@ export function useDrawnAfterMain(isMainSettled: () => boolean): boolean {
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, [isDrawn, isSettled]);
+  useEffect(() => {
+    if (isDrawn) return;
+    const timer = setTimeout(() => setDrawn(true), HOLD_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, [isDrawn]);
   return isDrawn;
 }
