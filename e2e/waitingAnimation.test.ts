@@ -27,14 +27,18 @@ test('the waiting robot draws and moves as SVG, with no player to fetch, while o
   assert.equal(await robot.locator('rect, ellipse').count(), 5);
   const box = await robot.locator('rect').first().boundingBox();
   assert.ok(box && box.width > 50, 'the body is drawn at the robot’s size');
-  // Moving: the body's place changes from frame to frame.
-  const first = await robot.locator('rect').first().getAttribute('transform');
+  // Moving, by a CSS animation the browser runs without the page's code: the body's place changes
+  // while nothing rewrites its attributes.
+  const body = robot.locator('rect').first();
+  const attributes = await body.evaluate((rect) => rect.outerHTML);
+  const top = await body.evaluate((rect) => rect.getBoundingClientRect().top);
   await page.waitForFunction(
     (before) =>
-      document.querySelector('[data-testid="waitingAnimation"] rect')?.getAttribute('transform') !== before,
-    first,
+      document.querySelector('[data-testid="waitingAnimation"] rect')?.getBoundingClientRect().top !== before,
+    top,
     { timeout: 30_000 },
   );
+  assert.equal(await body.evaluate((rect) => rect.outerHTML), attributes);
 
   assert.deepEqual(wasmRequests, []);
   assert.deepEqual(blocked, []);

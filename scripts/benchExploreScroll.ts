@@ -3,7 +3,9 @@
  * trades — in the browser-test build in headless Chromium with the CPU slowed 4× (CPU_RATE=1:
  * full speed), as the demo user, down to their end (pages appending on the way), and then a
  * plain FlatList of the same number of rows of the same height (the build's `/e2e/plain-list`)
- * over the same distance. Prints each list's median and 95th-percentile frame, its late frames
+ * over the same distance. Each scroll starts once its page has settled (no long task for a
+ * second): the app's start, which draws the other tabs meanwhile, is not the list's cost, and the
+ * plain list has none. Prints each list's median and 95th-percentile frame, its late frames
  * (a frame is 16.7 ms at 60 Hz), its DOM nodes per row, and its p95 against the plain list's.
  * Needs that build: `npm run build:web:e2e` first.
  *
@@ -18,6 +20,9 @@ import { RECORD_FRAMES } from './frameRecording';
 
 const MAX_STEPS = 200;
 const STEP_PX = 400;
+/** How long the page must go without a long task before a scroll starts, and the longest wait. */
+const SETTLED_MS = 1000;
+const MAX_SETTLE_MS = 20_000;
 const RATE = Number(process.env.CPU_RATE ?? 4);
 
 type Frames = { median: number; p95: number; late: number; count: number };
@@ -30,6 +35,8 @@ type List = {
   list: string;
   /** One element inside each row and only one. */
   rowMark: string;
+  /** The list's footer while its next page is on its way. */
+  loadingMore: string;
   open: (page: Page, url: string) => Promise<void>;
 };
 
@@ -38,6 +45,7 @@ const LISTS: List[] = [
     name: 'explore bots',
     list: '[data-testid="syndications-list"]',
     rowMark: '[data-testid^="botCard-"][data-testid$="-name"]',
+    loadingMore: '[data-testid="syndications-loadingMore"]',
     open: async (page) => {
       await page.getByTestId('tab-103').click();
       await page.getByTestId('omniAssetsHeader').click();
@@ -50,6 +58,7 @@ const LISTS: List[] = [
     name: 'finished runs',
     list: '[data-testid="executionList-ended"]',
     rowMark: '[data-testid^="executionTile-"][data-testid$="-name"]',
+    loadingMore: '[data-testid="executionList-ended-loadingMore"]',
     open: async (page) => {
       await page.getByTestId('dashboardRunsMenu').click({ timeout: 30_000 });
       await page.getByTestId('menuItem-0').click();
@@ -60,6 +69,7 @@ const LISTS: List[] = [
     name: 'trades',
     list: '[data-testid="tradesScreen"]',
     rowMark: '[data-testid^="tradeTile-"][data-testid$="-title"]',
+    loadingMore: '[data-testid="tradesLoadingMore"]',
     open: async (page, url) => {
       await page.goto(`${url}/t/mayatrades/bot-1`);
       await page.getByTestId('syndicationTab-trades').click();
@@ -104,17 +114,37 @@ function measureRows(page: Page, list: string, rowMark: string): Promise<Rows> {
   })()`);
 }
 
-/** Scrolls the list by wheel, throttled, `steps` times or (without) until it stops moving. */
-async function scroll(page: Page, list: string, steps?: number): Promise<Scrolled> {
+/** Waits, at full speed, until the page has run no long task (50 ms or more) for a while. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    new PerformanceObserver(() => (last = performance.now())).observe({ type: 'longtask' });
+    const start = performance.now();
+    const check = () =>
+      performance.now() - last >= ${SETTLED_MS} || performance.now() - start >= ${MAX_SETTLE_MS}
+        ? resolve(undefined)
+        : setTimeout(check, 100);
+    check();
+  })`);
+}
+
+/**
+ * Scrolls the list by wheel, throttled, `steps` times or (without) until it stops moving with no
+ * next page on its way (`loadingMore`, none for a list without pages).
+ */
+async function scroll(page: Page, list: string, loadingMore: string, steps?: number): Promise<Scrolled> {
+  await settle(page);
   const box = await page.locator(list).first().boundingBox();
   if (!box) throw new Error(`${list} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
   await page.evaluate(RECORD_FRAMES);
-  // The scrolled position: the window's or the list's own scroller, whichever moves.
+  // The scrolled position: the window's or the list's own scroller, whichever moves; none while
+  // a next page is on its way, as a list waiting for one has not reached its end.
   const position = `(() => {
     const list = document.querySelector(${JSON.stringify(list)});
+    if (${JSON.stringify(loadingMore)} && document.querySelector(${JSON.stringify(loadingMore)})) return -1;
     let top = window.scrollY;
     for (const el of [list, ...list.querySelectorAll('*')]) if (el.scrollTop > 0) { top += el.scrollTop; break; }
     return top;
@@ -124,7 +154,7 @@ async function scroll(page: Page, list: string, steps?: number): Promise<Scrolle
     await page.mouse.wheel(0, STEP_PX);
     await page.evaluate(NEXT_FRAME);
     const now = (await page.evaluate(position)) as number;
-    still = now === last ? still + 1 : 0;
+    still = now === last && now !== -1 ? still + 1 : 0;
     last = now;
   }
   const frames = (await page.evaluate('window.frameTimes.slice(1)')) as number[];
@@ -141,7 +171,7 @@ async function benchList(browser: Browser, url: string, list: List): Promise<voi
   await page.locator(`${list.list} ${list.rowMark}`).first().waitFor({ timeout: 30_000 });
   // From the first row on: a header above the rows (a chart) is not the list's cost.
   await page.locator(`${list.list} ${list.rowMark}`).first().scrollIntoViewIfNeeded();
-  const scrolled = await scroll(page, list.list);
+  const scrolled = await scroll(page, list.list, list.loadingMore);
   const rows = await measureRows(page, list.list, list.rowMark);
   await page.close();
 
@@ -151,7 +181,7 @@ async function benchList(browser: Browser, url: string, list: List): Promise<voi
   );
   await plain.page.setViewportSize({ width: 390, height: 800 });
   await plain.page.locator('[data-testid^="plainRow-"]').first().waitFor({ timeout: 30_000 });
-  const reference = await scroll(plain.page, '[data-testid="plainList"]', scrolled.steps);
+  const reference = await scroll(plain.page, '[data-testid="plainList"]', '', scrolled.steps);
   const plainRows = await measureRows(plain.page, '[data-testid="plainList"]', '[data-testid^="plainRow-"]');
   await plain.page.close();
 

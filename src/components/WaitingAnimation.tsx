@@ -1,32 +1,56 @@
-import { useEffect, useMemo, useState } from 'react';
-import Svg, { Ellipse, Rect } from 'react-native-svg';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { drawFrame, frameAt, type LottieAnimation } from '@/components/lottie/lottieFrame';
+import Svg, { Ellipse, Rect } from '@/components/svg';
+import { animationLoop, type LottieAnimation, type LoopLayer } from '@/components/lottie/lottieFrame';
 import { useEndlessMotion } from '@/components/animation/useEndlessMotion';
 
 // The bundler inlines the animation's JSON.
 const waitingRobot = require('../../assets/animations/waiting-robot.json') as LottieAnimation;
 
-/**
- * The looping robot that stands for something still under way, such as an open trade. The
- * browser draws it as SVG from the same animation file, frame by frame at the file's own rate:
- * no player and no wasm to fetch. With less motion asked for, or off screen, it stands still.
- */
-export function WaitingAnimation({
-  size = 24,
-  testID = 'waitingAnimation',
-}: {
-  size?: number;
-  testID?: string;
-}) {
-  const frame = useAnimationFrame(waitingRobot);
-  const shapes = useMemo(() => drawFrame(waitingRobot, frame), [frame]);
+const robot = animationLoop(waitingRobot);
+
+const percent = (share: number) => `${Number((share * 100).toFixed(3))}%`;
+
+// react-native-web turns keyframes into CSS only inside StyleSheet.create: one animation a layer.
+const moving = StyleSheet.create(
+  Object.fromEntries(
+    robot.layers.map((layer, index) => [
+      index,
+      {
+        animationKeyframes: [
+          Object.fromEntries(
+            layer.moves.map((move) => [
+              percent(move.at),
+              { transform: move.transform, opacity: move.opacity },
+            ]),
+          ),
+        ],
+        animationDuration: `${robot.durationMs}ms`,
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as ViewStyle,
+    ]),
+  ),
+);
+
+const still = robot.layers.map(({ moves: [rest] }) => ({
+  transform: rest!.transform,
+  opacity: rest!.opacity,
+}));
+
+function LayerDrawing({ layer }: { layer: LoopLayer }) {
   return (
-    <Svg testID={testID} width={size} height={size} viewBox={`0 0 ${waitingRobot.w} ${waitingRobot.h}`}>
-      {shapes.map((shape, i) =>
+    // The shapes lie around the layer's anchor, outside the box until the box's transform moves them.
+    <Svg
+      width="100%"
+      height="100%"
+      viewBox={`0 0 ${waitingRobot.w} ${waitingRobot.h}`}
+      style={styles.unclipped}
+    >
+      {layer.shapes.map((shape, index) =>
         shape.kind === 'ellipse' ? (
           <Ellipse
-            key={i}
+            key={index}
             cx={shape.x}
             cy={shape.y}
             rx={shape.width / 2}
@@ -37,7 +61,7 @@ export function WaitingAnimation({
           />
         ) : (
           <Rect
-            key={i}
+            key={index}
             x={shape.x - shape.width / 2}
             y={shape.y - shape.height / 2}
             width={shape.width}
@@ -54,25 +78,37 @@ export function WaitingAnimation({
 }
 
 /**
- * The frame to show now, moving on with each of the animation's own frames while its screen is
- * shown and motion is not reduced.
+ * The looping robot that stands for something still under way, such as an open trade. The
+ * browser draws each layer of the animation file once, as SVG in a box of its own, and moves the
+ * boxes by CSS animations that its compositor runs: no player, no wasm to fetch, and neither
+ * JavaScript nor layout nor painting a frame. With less motion asked for, or off screen, it
+ * stands still.
  */
-function useAnimationFrame(animation: LottieAnimation): number {
+export function WaitingAnimation({
+  size = 24,
+  testID = 'waitingAnimation',
+}: {
+  size?: number;
+  testID?: string;
+}) {
   const isMoving = useEndlessMotion();
-  const [frame, setFrame] = useState(animation.ip);
-  useEffect(() => {
-    if (!isMoving) {
-      setFrame(animation.ip);
-      return;
-    }
-    let request = 0;
-    const start = performance.now();
-    const tick = (now: number) => {
-      setFrame(frameAt(animation, now - start));
-      request = requestAnimationFrame(tick);
-    };
-    request = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(request);
-  }, [animation, isMoving]);
-  return frame;
+  return (
+    <View
+      testID={testID}
+      style={{ width: size, height: (size * waitingRobot.h) / waitingRobot.w }}
+      pointerEvents="none"
+    >
+      {robot.layers.map((layer, index) => (
+        <View key={index} style={[styles.layer, isMoving ? moving[index] : still[index]]}>
+          <LayerDrawing layer={layer} />
+        </View>
+      ))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  unclipped: { overflow: 'visible' },
+  // The layer's transforms work from the drawing's corner, as they do in SVG.
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, transformOrigin: '0 0' } as ViewStyle,
+});

@@ -1,7 +1,7 @@
 import {
+  animationLoop,
   cubicBezier,
   drawFrame,
-  frameAt,
   valueAt,
   type LottieAnimation,
 } from '@/components/lottie/lottieFrame';
@@ -51,13 +51,32 @@ describe('a Lottie frame', () => {
     expect(drawFrame(robot, 30)[0]!.transform).toMatch(/^translate\(50 46\)/);
   });
 
-  it.each([
-    [0, 0],
-    [500, 15],
-    [1999, 59],
-    [2000, 0],
-    [2500, 15],
-  ])('loops at the file’s rate: %d ms in shows frame %d', (ms, frame) => {
-    expect(frameAt(robot, ms)).toBe(frame);
+  it('loops the robot at the file’s rate, its layer moving as one box, as CSS keyframes can move it', () => {
+    const loop = animationLoop(robot);
+    expect(loop.durationMs).toBe(2000);
+    const [layer] = loop.layers;
+    expect(layer!.moves).toHaveLength(61);
+    expect(layer!.moves[15]).toMatchObject({ at: 0.25, opacity: 1 });
+    // The layer's place as shares of the drawing's box.
+    expect(layer!.moves[30]!.transform).toMatch(/^translate\(50%, 46%\) rotate\(0deg\) scale\(1, 1\)/);
+    // Seamless: the loop ends where it began.
+    expect(layer!.moves[60]).toEqual({ ...layer!.moves[0], at: 1 });
+    // Only the layer moves: within it the shapes hold still, as the loop draws them.
+    expect(layer!.shapes).toHaveLength(5);
+    for (let frame = 0; frame < 60; frame++) {
+      drawFrame(robot, frame).forEach(({ transform, ...shape }, i) => {
+        const { transform: own, ...drawn } = layer!.shapes[i]!;
+        expect(shape).toEqual(drawn);
+        expect(transform.endsWith(` ${own}`)).toBe(true);
+      });
+    }
+  });
+
+  it('leaves a layer out of a frame outside its frames, and unseen then in the loop', () => {
+    const blink = { ...robot, layers: [...robot.layers, { ...robot.layers[0]!, ip: 30, op: 60 }] };
+    expect(drawFrame(blink, 0)).toHaveLength(5);
+    expect(drawFrame(blink, 30)).toHaveLength(10);
+    const moves = animationLoop(blink).layers[0]!.moves;
+    expect([moves[0]!.opacity, moves[29]!.opacity, moves[30]!.opacity]).toEqual([0, 0, 1]);
   });
 });

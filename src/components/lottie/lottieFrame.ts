@@ -72,31 +72,49 @@ export function valueAt(property: Property | undefined, frame: number, fallback:
   return from.s.map((start, i) => start + ((to.s[i] ?? start) - start) * eased);
 }
 
-function transformOf(
-  props: Record<string, Property | undefined>,
-  frame: number,
-): { list: string; opacity: number } {
+/** One step of a transform list; the list applies them in order, as SVG and CSS do. */
+type TransformStep =
+  | { kind: 'translate'; x: number; y: number }
+  | { kind: 'rotate'; degrees: number }
+  | { kind: 'scale'; x: number; y: number };
+
+type Placement = { steps: TransformStep[]; opacity: number };
+
+function transformOf(props: Record<string, Property | undefined>, frame: number): Placement {
   const [px = 0, py = 0] = valueAt(props.p, frame, [0, 0]);
   const [ax = 0, ay = 0] = valueAt(props.a, frame, [0, 0]);
   const [sx = 100, sy = sx] = valueAt(props.s, frame, [100, 100]);
   const [rotation = 0] = valueAt(props.r, frame, [0]);
   const [opacity = 100] = valueAt(props.o, frame, [100]);
   return {
-    list: `translate(${px} ${py}) rotate(${rotation}) scale(${sx / 100} ${sy / 100}) translate(${-ax} ${-ay})`,
+    steps: [
+      { kind: 'translate', x: px, y: py },
+      { kind: 'rotate', degrees: rotation },
+      { kind: 'scale', x: sx / 100, y: sy / 100 },
+      { kind: 'translate', x: -ax, y: -ay },
+    ],
     opacity: opacity / 100,
   };
 }
 
+/** As an SVG `transform` attribute. */
+function svgTransform(steps: readonly TransformStep[]): string {
+  return steps
+    .map((step) => (step.kind === 'rotate' ? `rotate(${step.degrees})` : `${step.kind}(${step.x} ${step.y})`))
+    .join(' ');
+}
+
 const channel = (value: number | undefined) => Math.round(Math.min(1, Math.max(0, value ?? 0)) * 255);
 
-function drawnGroup(group: ShapeItem, layer: { list: string; opacity: number }, frame: number): DrawnShape[] {
+/** A group's shapes at `frame`, placed by the steps and opacity of the layer around it. */
+function drawnGroup(group: ShapeItem, layer: Placement, frame: number): DrawnShape[] {
   const items = (group.it as ShapeItem[] | undefined) ?? [];
   const fill = items.find((item) => item.ty === 'fl') as Record<string, Property> | undefined;
   const tr = items.find((item) => item.ty === 'tr') as Record<string, Property> | undefined;
   if (!fill) return [];
   const [r, g, b] = valueAt(fill.c, frame, [0, 0, 0, 1]);
   const [fillOpacity = 100] = valueAt(fill.o, frame, [100]);
-  const own = tr ? transformOf(tr, frame) : { list: '', opacity: 1 };
+  const own = tr ? transformOf(tr, frame) : { steps: [], opacity: 1 };
   const shapes: DrawnShape[] = [];
   for (const item of items) {
     if (item.ty !== 'el' && item.ty !== 'rc') continue;
@@ -112,29 +130,79 @@ function drawnGroup(group: ShapeItem, layer: { list: string; opacity: number }, 
       radius: item.ty === 'rc' ? (valueAt(props.r, frame, [0])[0] ?? 0) : 0,
       fill: `rgb(${channel(r)},${channel(g)},${channel(b)})`,
       opacity: layer.opacity * own.opacity * (fillOpacity / 100),
-      transform: `${layer.list} ${own.list}`.trim(),
+      transform: svgTransform([...layer.steps, ...own.steps]),
     });
   }
   return shapes;
 }
 
-/** The shapes to draw at `frame`, bottom first: in a Lottie file the first item lies on top. */
+const shapeLayers = (animation: LottieAnimation) =>
+  [...animation.layers].reverse().filter((layer) => layer.ty === 4);
+
+const isShownAt = (animation: LottieAnimation, layer: Layer, frame: number) =>
+  frame >= (layer.ip ?? animation.ip) && frame < (layer.op ?? animation.op);
+
+/** A layer's shapes, bottom first (in a Lottie file the first item lies on top), in `placement`. */
+const layerShapes = (layer: Layer, placement: Placement, frame: number) =>
+  [...(layer.shapes ?? [])]
+    .reverse()
+    .filter((shape) => shape.ty === 'gr')
+    .flatMap((group) => drawnGroup(group, placement, frame));
+
+/** The shapes to draw at `frame`, bottom first. */
 export function drawFrame(animation: LottieAnimation, frame: number): DrawnShape[] {
-  const layers = animation.layers.filter(
-    (layer) => layer.ty === 4 && frame >= (layer.ip ?? animation.ip) && frame < (layer.op ?? animation.op),
-  );
-  return [...layers].reverse().flatMap((layer) => {
-    const transform = transformOf(layer.ks ?? {}, frame);
-    return [...(layer.shapes ?? [])]
-      .reverse()
-      .filter((shape) => shape.ty === 'gr')
-      .flatMap((group) => drawnGroup(group, transform, frame));
-  });
+  return shapeLayers(animation)
+    .filter((layer) => isShownAt(animation, layer, frame))
+    .flatMap((layer) => layerShapes(layer, transformOf(layer.ks ?? {}, frame), frame));
 }
 
-/** The frame shown `elapsedMs` after the animation started, looping at its own frame rate. */
-export function frameAt(animation: LottieAnimation, elapsedMs: number): number {
-  const length = animation.op - animation.ip;
-  if (length <= 0) return animation.ip;
-  return animation.ip + Math.floor(((elapsedMs / 1000) * animation.fr) % length);
+/**
+ * A layer's transform as CSS on a box the size of the whole drawing, with its origin at the
+ * box's corner: lengths are shares of the box, so the one animation serves every size.
+ */
+function boxTransform(animation: LottieAnimation, steps: readonly TransformStep[]): string {
+  const share = (value: number, of: number) => `${Number(((value / of) * 100).toFixed(4))}%`;
+  return steps
+    .map((step) =>
+      step.kind === 'rotate'
+        ? `rotate(${step.degrees}deg)`
+        : step.kind === 'translate'
+          ? `translate(${share(step.x, animation.w)}, ${share(step.y, animation.h)})`
+          : `scale(${step.x}, ${step.y})`,
+    )
+    .join(' ');
+}
+
+/** Where a layer is at one moment of the loop: `at` is its share of the loop, from 0 to 1. */
+export type LoopMove = { at: number; transform: string; opacity: number };
+
+/** A layer of the loop: its shapes as on the first frame, in its own space, and its moves. */
+export type LoopLayer = { shapes: DrawnShape[]; moves: LoopMove[] };
+
+export type AnimationLoop = { layers: LoopLayer[]; durationMs: number };
+
+/**
+ * The animation as an endless loop the browser can run by itself, as CSS keyframes on one box a
+ * layer: each layer's transform and opacity at every frame of the file (none outside its frames),
+ * back to the first at the loop's end. Only those move, without any layout or painting; the
+ * shapes within a layer stay as on the first frame, which holds for the app's animations.
+ */
+export function animationLoop(animation: LottieAnimation): AnimationLoop {
+  const length = Math.max(1, animation.op - animation.ip);
+  const still: Placement = { steps: [], opacity: 1 };
+  return {
+    layers: shapeLayers(animation).map((layer) => ({
+      shapes: layerShapes(layer, still, animation.ip),
+      moves: Array.from({ length: length + 1 }, (_, i) => {
+        const frame = animation.ip + (i % length);
+        const { steps, opacity } = transformOf(layer.ks ?? {}, frame);
+        return {
+          at: i / length,
+          transform: boxTransform(animation, steps),
+          opacity: isShownAt(animation, layer, frame) ? opacity : 0,
+        };
+      }),
+    })),
+    durationMs: (length / animation.fr) * 1000,
+  };
 }

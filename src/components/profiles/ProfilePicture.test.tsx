@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { placeholderFontSize, ProfilePicture } from '@/components/profiles/ProfilePicture';
+import { ProfilePhoto as WebProfilePhoto } from '@/components/profiles/ProfilePhoto.web';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -43,5 +44,12 @@ describe('ProfilePicture', () => {
     expect(styleOf('profilePicture-photo').opacity).toBe(1);
     expect(screen.getByTestId('profilePicture-placeholder')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it('fades the photo in by the browser’s transition on the web, with no animated value', () => {
+    render(<WebProfilePhoto testID="photo" uri="https://example.com/a.png" />);
+    expect(styleOf('photo')).toMatchObject({ opacity: 0, transitionProperty: 'opacity' });
+    fireEvent(screen.getByTestId('photo'), 'load');
+    expect(styleOf('photo').opacity).toBe(1);
   });
 });

@@ -1,10 +1,8 @@
-import { useRef } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ProfilePhoto } from '@/components/profiles/ProfilePhoto';
 import { palette, restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
-
-const CROSS_FADE_MS = 200;
 
 type Props = {
   userId: string;
@@ -36,16 +34,7 @@ export function ProfilePicture({
   style,
   testID = 'profilePicture',
 }: Props) {
-  // Made for a photo only: a list of placeholders holds no animated values.
-  const fade = useRef<Animated.Value | null>(null);
-  if (photoUrl && !fade.current) fade.current = new Animated.Value(0);
-  const opacity = fade.current;
   const initial = Array.from(name)[0]?.toUpperCase() ?? '';
-  // The photo fades in over the placeholder, which stays beneath it.
-  const showImage = () => {
-    if (opacity)
-      Animated.timing(opacity, { toValue: 1, duration: CROSS_FADE_MS, useNativeDriver: false }).start();
-  };
   return (
     <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }, style]}>
       <View
@@ -59,15 +48,9 @@ export function ProfilePicture({
           {initial}
         </Text>
       </View>
-      {photoUrl && opacity ? (
-        <Animated.Image
-          testID={`${testID}-photo`}
-          source={{ uri: photoUrl }}
-          onLoad={showImage}
-          style={[StyleSheet.absoluteFill, { opacity }]}
-          resizeMode="cover"
-        />
-      ) : null}
+      {/* Made for a photo only: a list of placeholders holds no photo views. The photo fades in
+          over the placeholder, which stays beneath it. */}
+      {photoUrl ? <ProfilePhoto testID={`${testID}-photo`} uri={photoUrl} /> : null}
     </View>
   );
 }

@@ -1,2 +1,2 @@
 // The phones draw with react-native-svg itself.
-export { default, Circle, G, Line, Path, Polyline, Rect } from 'react-native-svg';
+export { default, Circle, Ellipse, G, Line, Path, Polyline, Rect } from 'react-native-svg';

@@ -1,5 +1,5 @@
 /**
- * The few SVG shapes the welcome page and the icons draw, for the web build. On the web
+ * The few SVG shapes the welcome page, the icons and the waiting robot draw, for the web build. On the web
  * react-native-svg hands each shape's props to react-native-web's element factory as a DOM
  * `<svg>`, `<path>`, … element; this does the same without the library's transform, touch and
  * XML code, so a page that draws only these shapes does not fetch it. The props go to the
@@ -9,6 +9,7 @@
  */
 import type {
   CircleProps,
+  EllipseProps,
   GProps,
   LineProps,
   PathProps,
@@ -41,7 +42,8 @@ type LibraryExtras =
   | 'fontWeight'
   | 'fontStyle';
 
-type Shape<P> = (props: Omit<P, LibraryExtras>) => React.ReactElement;
+/** A transform is SVG's own list, as text, which the element takes as it is. */
+type Shape<P> = (props: Omit<P, LibraryExtras> & { transform?: string }) => React.ReactElement;
 
 function shape<P>(tag: string): Shape<P> {
   return (props) => createElement(tag, props as object);
@@ -50,6 +52,7 @@ function shape<P>(tag: string): Shape<P> {
 const Svg = shape<SvgProps>('svg');
 export default Svg;
 export const Circle = shape<CircleProps>('circle');
+export const Ellipse = shape<EllipseProps>('ellipse');
 export const G = shape<Omit<GProps, 'x' | 'y'>>('g');
 export const Line = shape<LineProps>('line');
 export const Path = shape<PathProps>('path');

@@ -210,6 +210,35 @@ describe('live runs', () => {
   });
 });
 
+describe('while the dashboard is not shown', () => {
+  it('holds pushes and live updates back, and shows the latest of each with the next load or when shown', async () => {
+    answerRuns({ null: ids(20), r20: ['r21'] });
+    const controller = await open();
+    const status = (id: string) => controller.executions.value?.find((run) => run.id === id)?.status.wire;
+    controller.holdLiveUpdates(true);
+    // The first portfolio shows all the same: the signed-in start waits for it.
+    socket.push('GetPortfolio', { portfolio: { totalBalance: '10' } });
+    socket.push('GetPortfolio', { portfolio: { totalBalance: '20' } });
+    const before = controller.data;
+    updates.emit(executionUpdateFixture({ id: 'r1', status: 'STOPPING' }));
+    expect(controller.portfolio?.totalBalance).toBe(10);
+    expect(controller.data).toBe(before);
+
+    await controller.loadMore();
+    expect(runIds(controller)).toHaveLength(21);
+    expect(status('r1')).toBe('STOPPING');
+
+    updates.emit(executionUpdateFixture({ id: 'r2', status: 'STOPPING' }));
+    updates.emit(executionUpdateFixture({ id: 'r2', status: 'ENDED' }));
+    expect(status('r2')).toBe('RUNNING');
+    controller.holdLiveUpdates(false);
+    expect(status('r2')).toBe('ENDED');
+    expect(controller.portfolio?.totalBalance).toBe(20);
+    updates.emit(executionUpdateFixture({ id: 'r3', status: 'STOPPING' }));
+    expect(status('r3')).toBe('STOPPING');
+  });
+});
+
 describe('announced changes', () => {
   it.each(['runs', 'subscriptions'] as const)(
     'a change of %s reloads the open dashboard, and none reaches it once closed',

@@ -96,6 +96,9 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
   /** Ends the shown announcement at its end time; one at most, for the announcement it was set for. */
   private _announcementTimer: ReturnType<typeof setTimeout> | null = null;
   private _stopObservingLifecycle: (() => void) | null = null;
+  private _isHoldingUpdates = false;
+  /** A pushed portfolio held back while the dashboard is not shown: the latest is all it needs. */
+  private _heldPortfolio: { portfolio: PortfolioMixin | null } | null = null;
 
   /** The run categories of the toggle. */
   static get executionFilters(): readonly CategoryFilter[] {
@@ -260,6 +263,20 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
 
   // -- streams ---------------------------------------------------------------------------------
 
+  /**
+   * While another page or tab is shown, the pushed portfolio and the runs' live updates wait out
+   * of sight and show at once, the latest of each, when the dashboard is back: the hidden
+   * dashboard does not redraw its chart, figures and rows with every update while the user looks
+   * at something else. Loads still land as they come.
+   */
+  holdLiveUpdates(isHolding: boolean): void {
+    this._isHoldingUpdates = isHolding;
+    this._runs.holdUpdates(isHolding);
+    const held = this._heldPortfolio;
+    this._heldPortfolio = null;
+    if (!isHolding && held) this._applyPortfolio(held.portfolio);
+  }
+
   startPortfolioSubscription(): void {
     this._portfolioSubscription?.();
     this._portfolioSubscription = this._service.followPortfolio(this.currency, (portfolio) =>
@@ -286,6 +303,11 @@ export class DashboardController extends InfiniteScrollingController(ControllerW
   }
 
   private _applyPortfolio(portfolio: PortfolioMixin | null): void {
+    // The first one shows in any case: the signed-in start waits for the portfolio value.
+    if (this._isHoldingUpdates && this.portfolio !== null) {
+      this._heldPortfolio = { portfolio };
+      return;
+    }
     this.portfolio = portfolio;
     this._updateLastChartDataPoint();
   }

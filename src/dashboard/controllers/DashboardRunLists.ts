@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef, runInAction } from 'mobx';
 
 import {
   FAILED_RUNS_SORT,
@@ -20,6 +20,7 @@ import { tryFind } from '@/service/registry';
 import { failedStatus, NewestLoad } from '@/service/serverState';
 
 type Runs = StatefulValue<readonly Execution[]>;
+type ListName = 'live' | 'failed';
 
 /**
  * The dashboard's two run lists for the chosen category: the live runs page by page, and every
@@ -32,6 +33,9 @@ export class DashboardRunLists {
   /** The id of the last run of the last page of live runs received. */
   lastLiveId: string | null = null;
   private readonly _loads = { live: new NewestLoad(), failed: new NewestLoad() };
+  private _isHoldingUpdates = false;
+  /** While updates are held: each list's runs patched since, by id, not yet published. */
+  private readonly _held = { live: new Map<string, Execution>(), failed: new Map<string, Execution>() };
 
   constructor(
     private readonly _service: DashboardService,
@@ -90,6 +94,16 @@ export class DashboardRunLists {
     );
   }
 
+  /**
+   * While held (the dashboard is not shown), live updates patch the runs out of sight, and the
+   * lists are published once, with every update, when they are let go or the next load lands:
+   * a list no one sees is not redrawn with each update.
+   */
+  holdUpdates(isHolding: boolean): void {
+    this._isHoldingUpdates = isHolding;
+    if (!isHolding) this._publishHeld();
+  }
+
   close(): void {
     this.stopUpdates();
     this._loads.live.drop();
@@ -123,11 +137,27 @@ export class DashboardRunLists {
   }
 
   private _setLive(isCurrent: () => boolean, value: Runs): void {
-    if (isCurrent()) this.live = value;
+    if (isCurrent()) this.live = this._withHeld('live', value);
   }
 
   private _setFailed(isCurrent: () => boolean, value: Runs): void {
-    if (isCurrent()) this.failed = value;
+    if (isCurrent()) this.failed = this._withHeld('failed', value);
+  }
+
+  /** `list` with the held updates of the runs it still holds; the held ones are gone after. */
+  private _withHeld(name: ListName, list: Runs): Runs {
+    const held = this._held[name];
+    if (held.size === 0) return list;
+    const runs = (list.value ?? []).map((run) => held.get(run.id) ?? run);
+    held.clear();
+    return sv(runs, list.status);
+  }
+
+  private _publishHeld(): void {
+    runInAction(() => {
+      this.live = this._withHeld('live', this.live);
+      this.failed = this._withHeld('failed', this.failed);
+    });
   }
 
   private _listen(runs: readonly Execution[]): void {
@@ -139,20 +169,26 @@ export class DashboardRunLists {
     this._patchRun(update);
   };
 
-  /** Publishes new lists with the run patched, so its rows show the update at once. */
+  /** Publishes new lists with the run patched, so its rows show the update at once, unless held. */
   private _patchRun(update: ExecutionSubscriptionDataMixin): void {
-    const patch = (list: Runs): Runs | null => {
-      const runs = list.value ?? [];
-      const index = runs.findIndex((run) => run.id === update.id);
-      if (index < 0) return null;
-      const patched = [...runs];
-      patched[index] = applyRunNews(runs[index]!, runUpdateNews(update));
-      return sv(patched, list.status);
-    };
+    const { id } = update;
+    if (!id) return;
+    const news = runUpdateNews(update);
     // A run can be listed twice (a failed run that runs again), so every list holding it follows.
-    const live = patch(this.live);
-    if (live) this.live = live;
-    const failed = patch(this.failed);
-    if (failed) this.failed = failed;
+    for (const name of ['live', 'failed'] as const) {
+      const list = this[name];
+      const runs = list.value ?? [];
+      const index = runs.findIndex((run) => run.id === id);
+      if (index < 0) continue;
+      const held = this._held[name];
+      const patched = applyRunNews(held.get(id) ?? runs[index]!, news);
+      if (this._isHoldingUpdates) {
+        held.set(id, patched);
+        continue;
+      }
+      const published = [...runs];
+      published[index] = patched;
+      this[name] = sv(published, list.status);
+    }
   }
 }

@@ -40,6 +40,7 @@ import {
 } from '@/screens/ScrollController';
 import { holdSignedInScreen } from '@/platform/signedInScreen';
 import { useController } from '@/service/useController';
+import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { isSafe } from '@/utils/numberUtils';
 
@@ -191,6 +192,8 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const scrollController = useScrollController();
   useScrollToTop(TabId.dashboard, scrollController);
   useEffect(() => controller.attachToScrollController(scrollController), [controller, scrollController]);
+  const hasFocus = useFocusedInForeground();
+  useEffect(() => controller.holdLiveUpdates(!hasFocus), [controller, hasFocus]);
   return (
     <PrimaryScrollController value={scrollController}>
       <DynamicAppBarScaffold

@@ -29,14 +29,21 @@ import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { fullDateFormatter, percentFormatter2Decimals } from '@/utils/formatters';
 import { statusColors } from '@/utils/statusColors';
 
+export type TradeOrigin = { execution?: Execution | null; syndication?: Syndication | null };
+
+const NO_ORIGIN = (): TradeOrigin => ({});
+
 export type TradeTileProps = {
   trade: TradeMixin;
   exchange: Exchange;
   /** The run view: the tile opens the trade's details and shows exit types. */
   detailsEnabled: boolean;
   tradeNumber?: number | null;
-  execution?: Execution | null;
-  syndication?: Syndication | null;
+  /**
+   * The run and bot of the trade, read when the tile is pressed: the run moves on with its live
+   * updates, and the tiles of its trades need not redraw with each.
+   */
+  origin?: () => TradeOrigin;
   /** Where the card sits in its list (margins), so the list needs no wrapper around it. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -82,15 +89,14 @@ export const TradeTile = memo(function TradeTile({
   exchange,
   detailsEnabled,
   tradeNumber,
-  execution,
-  syndication,
+  origin = NO_ORIGIN,
   style,
   testID = 'tradeTile',
 }: TradeTileProps) {
   const { bodySmall, titleSmall } = VaxelTheme.theme.textTheme;
   const isClosed = trade.isClosed === true;
   const percent = trade.profitPercentage;
-  const openDetails = () => showTradeDetails({ trade, exchange, tradeNumber, execution, syndication });
+  const openDetails = () => showTradeDetails({ trade, exchange, tradeNumber, ...origin() });
   // The share button lies over the card beside the part that opens the details, not inside it:
   // a control inside another is announced with the other's state (disabled in the bot view).
   return (
@@ -147,7 +153,7 @@ export const TradeTile = memo(function TradeTile({
         <IconButton
           testID={`${testID}-share`}
           label={translate('common.share')}
-          onPress={() => showShareTradeDialog({ trade, execution, syndication })}
+          onPress={() => showShareTradeDialog({ trade, ...origin() })}
           style={styles.share}
         >
           <ShareIcon color={statusColors.lightGrey} size={16} />
