@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { closeExplainer } from './explainer';
 import { serveAppInBrowser } from './harness';
 import { SANDBOX_PASSWORD, submitSignIn } from './signIn';
 
@@ -66,8 +67,7 @@ test('axe-core finds nothing critical or serious on the pages a user walks first
   await page.getByTestId('tab-104').click();
   await page.getByTestId('explainerDialog').waitFor();
   await check('explainer dialog');
-  await page.getByTestId('explainerDialogButton').click();
-  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+  await closeExplainer(page);
   await check('news');
   await page.getByTestId('tab-105').click();
   await page.getByTestId('accountMyBots').waitFor();

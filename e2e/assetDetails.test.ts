@@ -14,8 +14,6 @@ async function openAssetsList(page: Page): Promise<void> {
   await page.getByTestId('omniAssetsHeader').click();
   await page.getByTestId('exploreScreen').waitFor();
   await page.getByTestId('exploreTab-assets').click();
-  const explainer = page.getByTestId('explainerDialogButton');
-  if (await explainer.isVisible().catch(() => false)) await explainer.click();
 }
 
 async function openAsset(page: Page, symbol: string): Promise<void> {

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { closeExplainer, EXPLAINER_SEEN_KEY, hasSeenExplainer } from './explainer';
 import { openApp, serveAppInBrowser, shownTestIds } from './harness';
 import { signInToHome } from './signIn';
 
@@ -31,7 +32,7 @@ function recordDisposedUse(page: Page): string[] {
   return seen;
 }
 
-/** The bots list is there; its explainer, shown the first time only, is closed. */
+/** The bots list is there. */
 async function botsListShown(page: Page): Promise<void> {
   await listedBots(page)
     .first()
@@ -39,11 +40,6 @@ async function botsListShown(page: Page): Promise<void> {
     .catch(async () =>
       assert.fail(`no bots list at ${page.url()}; shown: ${(await shownTestIds(page)).join(' ')}`),
     );
-  const explainer = page.getByTestId('explainerDialogButton');
-  if (await explainer.isVisible()) {
-    await explainer.click();
-    await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
-  }
 }
 
 /**
@@ -99,9 +95,10 @@ test('twelve bot pages opened from a typed /bots each show their tabs', async ()
   const disposedUse = recordDisposedUse(page);
   await page.goto(`${running.url}/bots`);
   for (let index = 0; index < OPENS; index++) {
-    // The browser's Back returns to the typed list.
+    // The browser's Back returns to the typed list, whose explainer showed on its first opening.
     if (index > 0) await page.goBack();
     await botsListShown(page);
+    if (index === 0) await closeExplainer(page);
     await opensBotPage(page, index, botLoads);
   }
   assert.deepEqual(pageErrors, []);
@@ -117,9 +114,17 @@ test("twelve bot pages opened from the explore root's bots header each show thei
     // Each open is the first of a fresh page load, when the bot page's code is still to come.
     if (index > 0) await page.goto(running.url);
     await page.getByTestId('tab-103').click({ timeout: 30_000 });
+    assert.equal(await hasSeenExplainer(page, EXPLAINER_SEEN_KEY.bots), index > 0);
     await page.getByTestId('omniBotsHeader').click();
     await botsListShown(page);
+    // The bots explainer opens over the list the first time only; once seen, the card takes the tap.
+    if (index === 0) await closeExplainer(page);
     await opensBotPage(page, index, botLoads);
+    assert.equal(
+      await page.getByTestId('explainerDialog').count(),
+      0,
+      `open ${index + 1} shows an explainer`,
+    );
   }
 
   // The pages' closed controllers left the shared services working: the watchlist has prices.

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { closeExplainer, EXPLAINER_SEEN_KEY, hasSeenExplainer } from './explainer';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome, submitSignIn } from './signIn';
 
@@ -60,20 +61,13 @@ type Stop = {
   /** The page's own element, shown once it is up. */
   shows: string;
   isTabRoot?: boolean;
+  /** The seen key of the explainer the page shows the first time it is up. */
+  explainer?: string;
 };
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
 const click = (page: Page, testID: string) => visible(page, testID).click();
 const tab = (id: number) => (page: Page) => click(page, `tab-${id}`);
-
-/** The explainer a list or tab shows the first time; it is not shown again on a reload. */
-async function closeExplainerIfShown(page: Page, shows: string): Promise<void> {
-  const dialog = page.getByTestId('explainerDialog');
-  await Promise.race([dialog.waitFor(), visible(page, shows).waitFor({ timeout: 30_000 })]);
-  if ((await dialog.count()) === 0) return;
-  await page.getByTestId('explainerDialogButton').click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 const STOPS: readonly Stop[] = [
   { name: 'dashboard', open: tab(101), shows: 'dashboardScreen', isTabRoot: true },
@@ -130,6 +124,7 @@ const STOPS: readonly Stop[] = [
       await click(page, 'omniBasketsHeader');
     },
     shows: 'explorePage-baskets',
+    explainer: EXPLAINER_SEEN_KEY.baskets,
   },
   {
     name: 'a bot',
@@ -145,7 +140,8 @@ const STOPS: readonly Stop[] = [
     open: async (page) => {
       await tab(103)(page);
       await click(page, 'omniCreatorsHeader');
-      await closeExplainerIfShown(page, 'explorePage-profiles');
+      // The creators tab is opened here for the first time, and explained.
+      await closeExplainer(page);
       await page.locator('[data-testid^="profileCard-"][data-testid$="-tap"]:visible').first().click();
     },
     shows: 'profileDetailsScreen',
@@ -177,6 +173,7 @@ const STOPS: readonly Stop[] = [
     },
     shows: 'newsList',
     isTabRoot: true,
+    explainer: EXPLAINER_SEEN_KEY.news,
   },
 ];
 
@@ -196,10 +193,13 @@ const reachableBackArrows = (page: Page) =>
       }).length,
   );
 
-/** The page is up, with the back arrow in its bar unless it is a tab's root. */
-async function assertShown(page: Page, stop: Stop, what: string): Promise<void> {
+/**
+ * The page is up, with the back arrow in its bar unless it is a tab's root; its explainer, which
+ * opens when it was still to be seen as the page was asked for, is closed.
+ */
+async function assertShown(page: Page, stop: Stop, what: string, explained: boolean): Promise<void> {
   try {
-    await closeExplainerIfShown(page, stop.shows);
+    if (explained) await closeExplainer(page);
     await visible(page, stop.shows).waitFor({ timeout: 30_000 });
   } catch (error) {
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/browserHistory-failed.png` });
@@ -222,19 +222,25 @@ test('every page has a way back or is a tab’s root, and its address opens it a
   await page.goto(running.url);
   await signInToHome(page);
   for (const stop of STOPS) {
+    // Read from the window's storage before each step: the one way to know whether it explains.
+    const explains = async () =>
+      stop.explainer !== undefined && !(await hasSeenExplainer(page, stop.explainer));
+    let explained = await explains();
     await stop.open(page);
-    await assertShown(page, stop, 'opened');
+    await assertShown(page, stop, 'opened', explained);
     const address = addressOf(page.url());
     assert.doesNotMatch(address, /Screen|^\/home/, `${stop.name} has an address of its own: ${address}`);
 
+    explained = await explains();
     await page.reload();
-    await assertShown(page, stop, `reloaded at ${address}`);
+    await assertShown(page, stop, `reloaded at ${address}`, explained);
     assert.equal(addressOf(page.url()), address, `${stop.name} keeps its address on a reload`);
 
     const other = await context.newPage();
     other.on('pageerror', (e) => pageErrors.push(e));
+    explained = await explains();
     await other.goto(running.url + address);
-    await assertShown(other, stop, `in a new tab at ${address}`);
+    await assertShown(other, stop, `in a new tab at ${address}`, explained);
     await other.close();
   }
   await context.close();

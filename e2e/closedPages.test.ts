@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
+import { closeExplainer } from './explainer';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -81,20 +82,13 @@ const firstBotCard = (page: Page) =>
     .locator('[data-testid="explorePage-syndications"] [data-testid^="botCard-"][data-testid$="-name"]')
     .first();
 
-async function closeExplainer(page: Page): Promise<void> {
-  const explainer = page.getByTestId('explainerDialogButton');
-  if (await explainer.isVisible()) {
-    await explainer.click();
-    await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
-  }
-}
-
 test('closed bot pages give their memory back, also when the pointer was over their returns chart', async () => {
   await closesWithoutKeeping({
     async arrive(page) {
       await page.getByTestId('tab-103').click();
       await page.getByTestId('omniBotsHeader').click();
       await firstBotCard(page).waitFor({ timeout: 30_000 });
+      // The first opening of the bots tab explains it; Back from a bot page returns to it open.
       await closeExplainer(page);
     },
     async open(page) {
@@ -130,7 +124,6 @@ test('closed asset pages give their memory back, also when the pointer was over 
       await page.getByTestId('tab-103').click();
       await page.getByTestId('omniAssetsHeader').click();
       await page.getByTestId('exploreTab-assets').click();
-      await closeExplainer(page);
       await tile(page).waitFor({ timeout: 30_000 });
     },
     async open(page) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { closeExplainer } from './explainer';
 import { serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -16,8 +17,7 @@ test('the centre button offers the templates; a long setup picks the futures key
   // The first opening: the setups explainer over the sheet, then the one-step tour of its templates.
   await page.getByTestId('tab-106').click();
   await page.getByTestId('explainerDialog').waitFor();
-  await page.getByTestId('explainerDialogButton').click();
-  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+  await closeExplainer(page);
   assert.equal(
     await page.getByTestId('guidedTour-title').textContent({ timeout: 5000 }),
     'Select a setup template',

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import news from '../sandbox/fixtures/news.json';
 
+import { closeExplainer } from './explainer';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -31,8 +32,7 @@ test('the news tab shows the feed, a topic, and the blog paged to its end', asyn
   await signInToHome(page);
 
   await page.getByTestId('tab-104').click();
-  await page.getByTestId('explainerDialogButton').click();
-  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+  await closeExplainer(page);
   await page.getByTestId('newsArticle-0-title').waitFor();
   const all = await texts(page, 'newsArticle-');
   assert.ok(all.length >= 10, `a page of news, not ${all.length} articles`);
@@ -81,7 +81,7 @@ test('choosing assets in the sheet reloads the feed with their news and marks th
   });
   await signInToHome(page);
   await page.getByTestId('tab-104').click();
-  await page.getByTestId('explainerDialogButton').click();
+  await closeExplainer(page);
   await page.getByTestId('newsArticle-0-title').waitFor();
 
   await page.getByTestId('newsPills-0').click();

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { closeExplainer } from './explainer';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -43,6 +44,8 @@ test('omni-search: the four sections fill and narrow; a header opens explore; a 
 
   await page.getByTestId('omniBasketsHeader').click();
   await page.getByTestId('exploreScreen').waitFor();
+  // The baskets tab's first opening explains it; Back would close the explainer, not the page.
+  await closeExplainer(page);
   assert.equal(await page.getByTestId('exploreSearchField').inputValue(), 'steady');
   await page.goBack();
   await page.getByTestId('exploreScreen').waitFor({ state: 'detached' });

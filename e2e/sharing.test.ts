@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { swipeOpen } from './gestures';
+import { closeExplainer } from './explainer';
 import { serveAppInBrowser } from './harness';
 import { signInToHome, submitSignIn } from './signIn';
 
@@ -118,8 +119,7 @@ test("without a share sheet the referral link and a news article's link are copi
   assert.match(await clipboardText(page), /\/register\?fpr=sharelink/);
 
   await page.getByTestId('tab-104').click();
-  await page.getByTestId('explainerDialogButton').click();
-  await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+  await closeExplainer(page);
   await page.getByTestId('newsArticle-0-title').waitFor();
   await swipeOpen(page, 'newsRow-0');
   await page.getByTestId('newsRow-0-share').click();

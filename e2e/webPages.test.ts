@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { closeExplainer } from './explainer';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -10,15 +11,6 @@ const running = serveAppInBrowser();
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
 const click = (page: Page, testID: string) => visible(page, testID).click();
-
-/** The explainer a list or tab shows the first time. */
-async function closeExplainerIfShown(page: Page, shows: string): Promise<void> {
-  const dialog = page.getByTestId('explainerDialog');
-  await Promise.race([dialog.waitFor(), visible(page, shows).waitFor({ timeout: 30_000 })]);
-  if ((await dialog.count()) === 0) return;
-  await page.getByTestId('explainerDialogButton').click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 /**
  * The page on show: its main landmarks the user can reach (the stacks of other tabs and the
@@ -40,7 +32,14 @@ const shownPage = (page: Page) =>
     };
   });
 
-type Stop = { name: string; open: (page: Page) => Promise<void>; shows: string; title: RegExp };
+type Stop = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  shows: string;
+  title: RegExp;
+  /** It is opened here for the first time, and explained. */
+  explains?: boolean;
+};
 
 const STOPS: readonly Stop[] = [
   {
@@ -79,7 +78,13 @@ const STOPS: readonly Stop[] = [
     shows: 'assetDetails',
     title: /^Bitcoin · Vaxel$/,
   },
-  { name: 'news', open: (page) => click(page, 'tab-104'), shows: 'newsList', title: /^News · Vaxel$/ },
+  {
+    name: 'news',
+    open: (page) => click(page, 'tab-104'),
+    shows: 'newsList',
+    title: /^News · Vaxel$/,
+    explains: true,
+  },
   {
     name: 'account',
     open: (page) => click(page, 'tab-105'),
@@ -104,7 +109,7 @@ test('every signed-in page has a title of its own, one main landmark on show and
   let before = '';
   for (const stop of STOPS) {
     await stop.open(page);
-    await closeExplainerIfShown(page, stop.shows);
+    if (stop.explains) await closeExplainer(page);
     await visible(page, stop.shows).waitFor({ timeout: 30_000 });
     // The title follows once the page has named itself.
     await page
@@ -148,7 +153,8 @@ test('browser Back returns to the tab the user came from, and to the page under 
 
   await click(page, 'tab-105');
   await click(page, 'tab-106');
-  await closeExplainerIfShown(page, 'create-setup-sheet');
+  // The sheet's first opening explains it; Back would close the explainer, not the sheet.
+  await closeExplainer(page);
   await page.getByTestId('create-setup-sheet').waitFor();
   await page.goBack();
   await page.getByTestId('create-setup-sheet').waitFor({ state: 'detached' });
@@ -169,7 +175,6 @@ test('tabs, rows and cards are links: a middle click opens the page in a new tab
 
   await click(page, 'tab-103');
   await click(page, 'omniAssetsHeader');
-  await closeExplainerIfShown(page, 'explorePage-assets');
   const card = visible(page, 'assetTickerTile-BTC');
   assert.equal(await card.getAttribute('href'), '/assets/BTC');
   const [other] = await Promise.all([context.waitForEvent('page'), card.click({ button: 'middle' })]);
@@ -190,7 +195,7 @@ test('a news picture from another host loads', async () => {
   await signInToHome(page);
   const appOrigin = new URL(running.url).origin;
   await click(page, 'tab-104');
-  await closeExplainerIfShown(page, 'newsList');
+  await closeExplainer(page);
   const loaded = await page.waitForFunction(
     (origin) =>
       [...document.querySelectorAll('img')].find(

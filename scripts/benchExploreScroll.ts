@@ -13,6 +13,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { closeExplainer } from '../e2e/explainer';
 import { launchBrowser, openApp, startApp } from '../e2e/harness';
 import { signInToHome } from '../e2e/signIn';
 import { RECORD_FRAMES } from './frameRecording';
@@ -50,8 +51,7 @@ const LISTS: List[] = [
       await page.getByTestId('omniAssetsHeader').click();
       await page.getByTestId('exploreScreen').waitFor();
       await page.getByTestId('exploreTab-syndications').click();
-      await page.getByTestId('explainerDialogButton').click();
-      await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+      await closeExplainer(page);
     },
   },
   {

@@ -1,5 +1,6 @@
 import { ExploreService } from '@/explore/services/ExploreService';
 import { act } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { AnalyticsService } from '@/analytics/AnalyticsService';
 import { RecordingAnalyticsService } from '@/analytics/testing';
@@ -30,10 +31,15 @@ beforeEach(() => {
   markFirstFrameDrawn();
   analytics = new RecordingAnalyticsService();
   put(AnalyticsService, analytics);
+  controller = newController();
+  controller.attachTabController();
+});
+
+function newController(): ExploreController {
   const client = new ScriptedClient(() => ({
     data: { publicSyndications: [], publicProfiles: [] },
   })).asClient();
-  controller = new ExploreController((screen) => [
+  return new ExploreController((screen) => [
     new AssetsTabBuilder(
       screen,
       new AssetsListController(new ExploreService(client), new FakeAssetsService()),
@@ -45,8 +51,7 @@ beforeEach(() => {
       new SyndicationListController(new SyndicationRepository(client), new ExploreService(client)),
     ),
   ]);
-  controller.attachTabController();
-});
+}
 
 afterEach(() => controller.onClose());
 
@@ -96,6 +101,25 @@ test('moving from creators to bots reports the move and shows the bots explainer
   act(() => tabs.select(3));
   await act(async () => jest.runOnlyPendingTimers());
   expect(rootRouteNames().filter((name) => name === 'BotsExplainerDialog')).toHaveLength(1);
+});
+
+test('opened on the bots tab in its first render, the screen reports the move from assets and shows the bots explainer', async () => {
+  controller.onClose();
+  // The screen attaches and selects its opening tab in one render, which MobX runs as one batch.
+  controller = runInAction(() => {
+    const opened = newController();
+    opened.attachTabController();
+    opened.navigateToTab(ExploreTab.syndications);
+    return opened;
+  });
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(analytics.screens).toEqual([{ screen: 'searchSyndications', from: 'searchAssets', isPop: false }]);
+  expect(rootRouteNames()).toContain('BotsExplainerDialog');
+});
+
+test('opened on the assets tab, the screen reports no move', async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(analytics.screens).toEqual([]);
 });
 
 test('closing the screen before the pill bar exists stops looking for it', () => {

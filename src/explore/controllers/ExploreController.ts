@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef, reaction } from 'mobx';
 import type { ComponentType } from 'react';
 import { createElement } from 'react';
 
@@ -14,7 +14,6 @@ import { TabController } from '@/components/tabs/TabController';
 import { isNamedFilter, type Filterable } from '@/models/filters/Filterable';
 import { find, scheduleAfterFrame } from '@/service/registry';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
-import { ever } from '@/utils/workers';
 import { AssetsTabBuilder } from '@/explore/components/AssetsTabBuilder';
 import { BasketsTabBuilder } from '@/explore/components/BasketsTabBuilder';
 import type { ExploreScreenPort, ExploreTabBuilder } from '@/explore/components/ExploreTabBuilder';
@@ -79,18 +78,24 @@ export class ExploreController extends ControllerWithWorkers(Controller) {
     return EXPLORE_TABS[this.tabController?.index ?? 0] ?? EXPLORE_TABS[0]!;
   }
 
-  /** Takes the screen's tab controller and follows every settled change of tab. */
+  /**
+   * Takes the screen's tab controller and follows every settled change of tab. The first look is
+   * taken at once: the screen selects its opening tab in the same render (one MobX batch), and a
+   * reaction that first looked after it would take that tab for where the screen started.
+   */
   attachTabController(tabController: TabController = new TabController(EXPLORE_TABS.length)): TabController {
     this.tabController = tabController;
     let previous = tabController.index;
     this.workers.push(
-      ever(
+      reaction(
         () => tabController.index,
         (index) => {
+          if (index === previous) return;
           const from = EXPLORE_TABS[previous]!;
           previous = index;
           this.tabSettled(EXPLORE_TABS[index]!, from);
         },
+        { fireImmediately: true },
       ),
     );
     return tabController;
