@@ -9,7 +9,7 @@ import {
   NewsExplainerDialog,
   SetupsExplainerDialog,
 } from '@/components/explainers/explainerDialogs';
-import { showExplainerDialog } from '@/components/explainers/showExplainerDialog';
+import { showExplainerDialog, springIn } from '@/components/explainers/showExplainerDialog';
 import { rootRouteNames as stack, withOverlayTestApp } from '@/components/overlays/testing';
 import { registerSettings } from '@/components/testing/settingsFixture';
 import { translate } from '@/l10n';
@@ -70,6 +70,13 @@ describe('showExplainerDialog', () => {
     runInAction(() => (settings.alwaysShowNuxes = alwaysShowNuxes));
     show(options);
     expect(stack()).toEqual(['/screen', routeName]);
+  });
+
+  it('springs in from nothing, never mirrored, past its size and back to it', () => {
+    const scales = Array.from({ length: 101 }, (_, i) => springIn(i / 100));
+    expect(Math.min(...scales)).toBe(0);
+    expect(Math.max(...scales)).toBeGreaterThan(1);
+    expect(scales.at(-1)).toBeCloseTo(1);
   });
 
   it('does not close on a tap outside', () => {

@@ -8,6 +8,8 @@ import { SettingsService } from '@/service/SettingsService';
 
 const TRANSITION_MS = 750;
 const INSET = 20;
+/** Grows from nothing past its size and settles back. (`Easing.out` of it would start below zero: mirrored.) */
+export const springIn = Easing.elastic(1);
 
 /**
  * The first opening springs the dialog in; closing is the dialog route's own fade. A tap that
@@ -22,7 +24,7 @@ function ScaleIn({ children }: { children: ReactNode }) {
     const animation = Animated.timing(scale, {
       toValue: 1,
       duration: TRANSITION_MS,
-      easing: Easing.out(Easing.elastic(1)),
+      easing: springIn,
       useNativeDriver: false,
     });
     animation.start(() => {
