@@ -130,7 +130,8 @@ test("a press that starts on the explainer's button as the dialog springs in sti
   const button = page.getByTestId('explainerDialogButton');
   await page.clock.runFor(100);
   await button.waitFor({ state: 'attached' });
-  await page.clock.runFor(400);
+  // A fifth of the way in, the dialog is a third of its size.
+  await page.clock.runFor(50);
   await button.hover();
   await page.mouse.down();
   const pressedAt = await button.evaluate((element) => {
