@@ -70,6 +70,12 @@ export class PerformanceRuns {
     this._runsLoad.drop();
   }
 
+  /** The run and bot as they are now; one function for the page's life, so rows holding it need not redraw. */
+  readonly runAndBot = (): { execution?: Execution; syndication?: Syndication } => ({
+    execution: this.execution.value,
+    syndication: this.syndication.value,
+  });
+
   get runs(): readonly Execution[] {
     return this.executions.value ?? [];
   }

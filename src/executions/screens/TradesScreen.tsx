@@ -19,7 +19,7 @@ import { OrderTile } from '@/executions/components/OrderTile';
 import { WinRatePerformanceBadge } from '@/executions/components/PerformanceBadge';
 import { TradesCandleSection } from '@/executions/components/TradesCandleSection';
 import { TradesChart } from '@/executions/components/TradesChart';
-import { TradeTile, type TradeOrigin } from '@/executions/components/TradeTile';
+import { TradeTile } from '@/executions/components/TradeTile';
 import type { PerformanceController, TradeOrder } from '@/executions/controllers/PerformanceController';
 import { runPerformanceAction } from '@/executions/screens/performanceActions';
 import { closeAllPositionsKeys, confirmDestructive } from '@/executions/screens/runDialogs';
@@ -350,23 +350,8 @@ function orderRows(controller: PerformanceController, orders: readonly TradeOrde
   }));
 }
 
-/** The run and bot of the controller's trades, as they are when a tile is pressed. */
-const origins = new WeakMap<PerformanceController, () => TradeOrigin>();
-function originOf(controller: PerformanceController): () => TradeOrigin {
-  let origin = origins.get(controller);
-  if (!origin) {
-    origin = () => ({
-      execution: controller.runs.execution.value,
-      syndication: controller.runs.syndication.value,
-    });
-    origins.set(controller, origin);
-  }
-  return origin;
-}
-
 function tradeRows(controller: PerformanceController, trades: readonly TradeMixin[]): Row[] {
   const total = controller.figures.totalTradesCount;
-  const origin = originOf(controller);
   return trades.map((trade, i) => ({
     key: trade.id ?? `trade-${i}`,
     element: (
@@ -377,7 +362,7 @@ function tradeRows(controller: PerformanceController, trades: readonly TradeMixi
         exchange={controller.runs.exchange}
         detailsEnabled={!controller.runs.isAggregate}
         tradeNumber={tradeNumberAt(total, i)}
-        origin={origin}
+        origin={controller.runs.runAndBot}
       />
     ),
   }));
