@@ -61,7 +61,6 @@ function TradeEventSummary({
   detailsEnabled: boolean;
   testID: string;
 }) {
-  const { bodySmall } = VaxelTheme.theme.textTheme;
   const orders = ordersOnSide(trade, side);
   const price = safeMean(orders, (order) => order.filledPrice);
   const date = earliestPlacedTime(orders);
@@ -72,7 +71,7 @@ function TradeEventSummary({
       <Text testID={`${testID}-price`} style={styles.price}>
         {CurrencyUtils.format(quoteOf(trade.currencyPairDetails), price)}
       </Text>
-      <Text style={bodySmall}>{fullDateFormatter().safeFormat(date?.toLocal())}</Text>
+      <Text style={styles.date}>{fullDateFormatter().safeFormat(date?.toLocal())}</Text>
       <TradeSideLabel
         side={side}
         decoration={decoration}
@@ -93,7 +92,6 @@ export const TradeTile = memo(function TradeTile({
   style,
   testID = 'tradeTile',
 }: TradeTileProps) {
-  const { bodySmall, titleSmall } = VaxelTheme.theme.textTheme;
   const isClosed = trade.isClosed === true;
   const percent = trade.profitPercentage;
   const openDetails = () => showTradeDetails({ trade, exchange, tradeNumber, ...origin() });
@@ -136,13 +134,11 @@ export const TradeTile = memo(function TradeTile({
           <>
             <Divider />
             <View testID={`${testID}-profit`} style={styles.profitRow}>
-              <Text style={[bodySmall, styles.profitLabel]}>{translate('common.realized_profit_loss')}</Text>
-              <Text style={[titleSmall, styles.bold]}>
+              <Text style={styles.profitLabel}>{translate('common.realized_profit_loss')}</Text>
+              <Text style={styles.profit}>
                 {CurrencyUtils.format(settleOf(trade.currencyPairDetails), trade.absoluteProfit)}
               </Text>
-              <Text
-                style={[titleSmall, styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}
-              >
+              <Text style={[styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}>
                 {percentFormatter2Decimals().safeFormat(percent)}
               </Text>
             </View>
@@ -178,8 +174,10 @@ const styles = StyleSheet.create({
   price: restyle(VaxelTheme.theme.textTheme.titleSmall, { fontWeight: '700' }),
   sideLabel: { marginTop: 12 },
   profitRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
-  profitLabel: { flex: 1 },
-  bold: { fontWeight: '700', color: palette.white },
-  percent: { marginLeft: 12 },
+  // The theme's text styles compiled with the rest: a card draws from class names alone.
+  date: { ...VaxelTheme.theme.textTheme.bodySmall },
+  profitLabel: { ...VaxelTheme.theme.textTheme.bodySmall, flex: 1 },
+  profit: { ...VaxelTheme.theme.textTheme.titleSmall, fontWeight: '700', color: palette.white },
+  percent: { ...VaxelTheme.theme.textTheme.titleSmall, marginLeft: 12 },
   share: { position: 'absolute', top: 4, right: 4 },
 });
