@@ -174,21 +174,29 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
           />
         </View>
       ) : null}
-      {controller.trades.data.status.isSuccess || hasFailedLaterPage(controller.trades.data) ? (
-        <TradesChart
-          trades={controller.trades.data.value ?? []}
-          currency={settleCurrency(controller)}
-          averageProfit={controller.trades.avgTradeProfit}
-          averageLoss={controller.trades.avgTradeLoss}
-          chartKey={controller.trades.tradesChartKey}
-          onLoadMore={() => {
-            if (!controller.trades.data.status.hasMore) return false;
-            void controller.trades.loadMore().catch(() => undefined);
-            return true;
-          }}
-        />
-      ) : null}
+      <TradesChartBlock controller={controller} />
     </View>
+  );
+});
+
+/** The per-trade chart, once the trades are in; on its own, as it follows every page of them. */
+const TradesChartBlock = observer(function TradesChartBlock({ controller }: Props) {
+  const loadMore = useCallback(() => {
+    if (!controller.trades.data.status.hasMore) return false;
+    void controller.trades.loadMore().catch(() => undefined);
+    return true;
+  }, [controller]);
+  const { data } = controller.trades;
+  if (!data.status.isSuccess && !hasFailedLaterPage(data)) return null;
+  return (
+    <TradesChart
+      trades={data.value ?? []}
+      currency={settleCurrency(controller)}
+      averageProfit={controller.trades.avgTradeProfit}
+      averageLoss={controller.trades.avgTradeLoss}
+      chartKey={controller.trades.tradesChartKey}
+      onLoadMore={loadMore}
+    />
   );
 });
 
@@ -200,8 +208,6 @@ const Header = observer(function Header({ controller }: Props) {
   const selected = isAggregate ? bot : run;
   const pack = isAggregate ? bot?.currencyPackDetails : run?.currencyPackDetails;
   const mode = controller.trades.tradesViewMode;
-  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
-  const hasItems = shownItems<unknown>(list).length > 0;
   const canSubscribe = controller.actions.canSubscribeToSyndication();
   return (
     <View testID="tradesHeader">
@@ -258,24 +264,35 @@ const Header = observer(function Header({ controller }: Props) {
       {mode === TradesViewMode.advanced && controller.trades.closedTradesCount > 0 ? (
         <PerformanceBlock controller={controller} />
       ) : null}
-      {hasItems ? (
-        <View style={styles.headerRow}>
-          {mode === TradesViewMode.basic ? (
-            isBasket ? null : (
-              <Text style={styles.heading}>{translate('common.orders')}</Text>
-            )
-          ) : (
-            <>
-              <Text style={styles.heading}>{translate('common.trades')}</Text>
-              {controller.figures.totalTradesCount !== null ? (
-                <Text testID="numberOfTrades" style={smallHeader}>
-                  {plural('common.number_of_trades', controller.figures.totalTradesCount).toUpperCase()}
-                </Text>
-              ) : null}
-            </>
-          )}
-        </View>
-      ) : null}
+      <ListHeading controller={controller} />
+    </View>
+  );
+});
+
+/**
+ * The heading over the orders or trades, once there are some; on its own, as it follows the
+ * list's every page and status, which the rest of the header does not show.
+ */
+const ListHeading = observer(function ListHeading({ controller }: Props) {
+  const mode = controller.trades.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
+  if (shownItems<unknown>(list).length === 0) return null;
+  return (
+    <View style={styles.headerRow}>
+      {mode === TradesViewMode.basic ? (
+        controller.runs.isBasket ? null : (
+          <Text style={styles.heading}>{translate('common.orders')}</Text>
+        )
+      ) : (
+        <>
+          <Text style={styles.heading}>{translate('common.trades')}</Text>
+          {controller.figures.totalTradesCount !== null ? (
+            <Text testID="numberOfTrades" style={smallHeader}>
+              {plural('common.number_of_trades', controller.figures.totalTradesCount).toUpperCase()}
+            </Text>
+          ) : null}
+        </>
+      )}
     </View>
   );
 });
