@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { ArrowForwardIcon, ShareIcon } from '@/components/Icons';
 import { IconButton } from '@/components/IconButton';
-import { Divider } from '@/components/layout/Divider';
 import { WaitingAnimation } from '@/components/WaitingAnimation';
 import { OrderSide, type Exchange } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
@@ -131,18 +130,15 @@ export const TradeTile = memo(function TradeTile({
           )}
         </View>
         {isClosed && (
-          <>
-            <Divider />
-            <View testID={`${testID}-profit`} style={styles.profitRow}>
-              <Text style={styles.profitLabel}>{translate('common.realized_profit_loss')}</Text>
-              <Text style={styles.profit}>
-                {CurrencyUtils.format(settleOf(trade.currencyPairDetails), trade.absoluteProfit)}
-              </Text>
-              <Text style={[styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}>
-                {percentFormatter2Decimals().safeFormat(percent)}
-              </Text>
-            </View>
-          </>
+          <View testID={`${testID}-profit`} style={styles.profitRow}>
+            <Text style={styles.profitLabel}>{translate('common.realized_profit_loss')}</Text>
+            <Text style={styles.profit}>
+              {CurrencyUtils.format(settleOf(trade.currencyPairDetails), trade.absoluteProfit)}
+            </Text>
+            <Text style={[styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}>
+              {percentFormatter2Decimals().safeFormat(percent)}
+            </Text>
+          </View>
         )}
       </Pressable>
       {isClosed && (
@@ -173,7 +169,14 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center' },
   price: restyle(VaxelTheme.theme.textTheme.titleSmall, { fontWeight: '700' }),
   sideLabel: { marginTop: 12 },
-  profitRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
+  // The rule above the result is the row's own edge, not a node of its own.
+  profitRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: VaxelTheme.theme.divider.color,
+  },
   // The theme's text styles compiled with the rest: a card draws from class names alone.
   date: { ...VaxelTheme.theme.textTheme.bodySmall },
   profitLabel: { ...VaxelTheme.theme.textTheme.bodySmall, flex: 1 },
