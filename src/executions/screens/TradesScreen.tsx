@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator as Spinner, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -19,11 +19,11 @@ import { OrderTile } from '@/executions/components/OrderTile';
 import { WinRatePerformanceBadge } from '@/executions/components/PerformanceBadge';
 import { TradesCandleSection } from '@/executions/components/TradesCandleSection';
 import { TradesChart } from '@/executions/components/TradesChart';
-import { TradeTile } from '@/executions/components/TradeTile';
+import { TradeTile, type TradeOrigin } from '@/executions/components/TradeTile';
 import type { PerformanceController, TradeOrder } from '@/executions/controllers/PerformanceController';
 import { runPerformanceAction } from '@/executions/screens/performanceActions';
 import { closeAllPositionsKeys, confirmDestructive } from '@/executions/screens/runDialogs';
-import { Currency } from '@/gencode/graphql/enums';
+import { Currency, type Exchange } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import { plural, translate, useLocale } from '@/l10n';
 import { hasFailedLaterPage, shownItems } from '@/models/StatefulValue';
@@ -348,8 +348,19 @@ const Footer = observer(function Footer({ controller }: Props) {
 
 type Row = { key: string; element: ReactElement };
 
-function orderRows(controller: PerformanceController, orders: readonly TradeOrder[]): Row[] {
-  const showExitType = !controller.runs.isAggregate;
+const rowKey = (row: Row) => row.key;
+const renderRow = ({ item }: { item: Row }) => item.element;
+
+/** What the rows show of the page beside their own order or trade. */
+type RowContext = {
+  exchange: Exchange;
+  isAggregate: boolean;
+  total: number | null;
+  origin: () => TradeOrigin;
+};
+
+function orderRows(orders: readonly TradeOrder[], { exchange, isAggregate }: RowContext): Row[] {
+  const showExitType = !isAggregate;
   return orders.map((order, i) => ({
     key: `order-${i}`,
     element: (
@@ -358,7 +369,7 @@ function orderRows(controller: PerformanceController, orders: readonly TradeOrde
         <OrderTile
           testID={`orderTile-${i}`}
           order={order}
-          exchange={controller.runs.exchange}
+          exchange={exchange}
           showExitType={showExitType}
           showOrderValue={false}
         />
@@ -367,8 +378,10 @@ function orderRows(controller: PerformanceController, orders: readonly TradeOrde
   }));
 }
 
-function tradeRows(controller: PerformanceController, trades: readonly TradeMixin[]): Row[] {
-  const total = controller.figures.totalTradesCount;
+function tradeRows(
+  trades: readonly TradeMixin[],
+  { exchange, isAggregate, total, origin }: RowContext,
+): Row[] {
   return trades.map((trade, i) => ({
     key: trade.id ?? `trade-${i}`,
     element: (
@@ -376,10 +389,10 @@ function tradeRows(controller: PerformanceController, trades: readonly TradeMixi
         style={styles.tradeRow}
         testID={`tradeTile-${i}`}
         trade={trade}
-        exchange={controller.runs.exchange}
-        detailsEnabled={!controller.runs.isAggregate}
+        exchange={exchange}
+        detailsEnabled={!isAggregate}
         tradeNumber={tradeNumberAt(total, i)}
-        origin={controller.runs.runAndBot}
+        origin={origin}
       />
     ),
   }));
@@ -391,7 +404,8 @@ function tradeRows(controller: PerformanceController, trades: readonly TradeMixi
  */
 export const TradesScreen = observer(function TradesScreen({ controller }: Props) {
   useLocale();
-  const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  const reload = useCallback(() => controller.refresh(), [controller]);
+  const { isRefreshing, onRefresh } = usePullToRefresh(reload);
   const mode = controller.trades.tradesViewMode;
   const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
   const status = controller.runs.status;
@@ -400,14 +414,39 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       void controller.trades.loadMore().catch(() => undefined);
     }
   }, [controller]);
-
-  const refresh = (
-    <RefreshControl
-      refreshing={isRefreshing}
-      onRefresh={onRefresh}
-      tintColor={VaxelTheme.theme.progressIndicatorColor}
-      colors={[VaxelTheme.theme.progressIndicatorColor]}
-    />
+  const isShown = status.isSuccess && !status.isEmpty;
+  const items = shownItems<unknown>(list);
+  // Read only once shown: before, there is no bot or run to take the exchange from.
+  const exchange = isShown ? controller.runs.exchange : null;
+  const { isAggregate, runAndBot: origin } = controller.runs;
+  const total = controller.figures.totalTradesCount;
+  // The list's rows and parts stay the same objects while only the list's status changes (a next
+  // page on its way), so the list and its rows are not drawn again for it.
+  const rows = useMemo(() => {
+    if (exchange === null) return [];
+    const context = { exchange, isAggregate, total, origin };
+    return mode === TradesViewMode.basic
+      ? orderRows(items as readonly TradeOrder[], context)
+      : tradeRows(items as readonly TradeMixin[], context);
+  }, [mode, items, exchange, isAggregate, total, origin]);
+  const parts = useMemo(
+    () => ({
+      header: isShown ? <Header controller={controller} /> : null,
+      empty: isShown ? <EmptyList controller={controller} /> : <View testID="tradesEmpty" />,
+      footer: isShown ? <Footer controller={controller} /> : null,
+    }),
+    [controller, isShown],
+  );
+  const refresh = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        tintColor={VaxelTheme.theme.progressIndicatorColor}
+        colors={[VaxelTheme.theme.progressIndicatorColor]}
+      />
+    ),
+    [isRefreshing, onRefresh],
   );
   if (status.isLoading || status.isLoadingMore) {
     return (
@@ -416,23 +455,16 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       </View>
     );
   }
-  const isShown = status.isSuccess && !status.isEmpty;
-  const items = shownItems<unknown>(list);
-  const rows = !isShown
-    ? []
-    : mode === TradesViewMode.basic
-      ? orderRows(controller, items as readonly TradeOrder[])
-      : tradeRows(controller, items as readonly TradeMixin[]);
   return (
     <FlatList
       testID="tradesScreen"
       style={styles.screen}
       data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => item.element}
-      ListHeaderComponent={isShown ? <Header controller={controller} /> : null}
-      ListEmptyComponent={isShown ? <EmptyList controller={controller} /> : <View testID="tradesEmpty" />}
-      ListFooterComponent={isShown ? <Footer controller={controller} /> : null}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={parts.header}
+      ListEmptyComponent={parts.empty}
+      ListFooterComponent={parts.footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       alwaysBounceVertical
