@@ -239,7 +239,7 @@ export function SwipeActionRow({
           accessibilityRole="button"
           accessibilityLabel={action.label}
           aria-hidden={pose !== null}
-          focusable={pose === null}
+          tabIndex={pose === null ? 0 : -1}
           onFocus={() => row.unseenFocus(index)}
           onPress={action.perform}
           style={styles.unseen}
