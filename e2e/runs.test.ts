@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { swipeOpen } from './gestures';
+import { swipeOpen, wheelUntil } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -63,12 +63,7 @@ test('the finished runs page, swipe actions and tile taps, and my bots', async (
   assert.equal(first.length, 20);
   const list = page.getByTestId('executionList-ended');
   const asksForSecondPage = () => requests.some((r) => isEndedTab(r) && r.from === first[19]);
-  for (let i = 0; i < 20 && !asksForSecondPage(); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  assert.ok(asksForSecondPage(), 'the second page continues from the 20th run');
+  await wheelUntil(page, list, asksForSecondPage, { what: 'a second page continuing from the 20th run' });
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="executionList-ended"] [data-testid$="-name"]').length > 20,
   );
