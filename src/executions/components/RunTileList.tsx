@@ -1,23 +1,47 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PagedListFooter } from '@/components/PagedListFooter';
 import { RetryView } from '@/components/RetryView';
+import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { ExecutionTile } from '@/executions/components/ExecutionTile';
 import type { RunPagesController } from '@/executions/controllers/RunPagesController';
+import { RUN_PAGE_SIZE } from '@/executions/services/RunListService';
 import { useLocale } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { statefulViewFor } from '@/models/StatefulValue';
 import type { ScrollController } from '@/screens/ScrollController';
 import { palette } from '@/theme/VaxelTheme';
 import { compactNumberFormatter } from '@/utils/formatters';
+import type { NumberFormat } from '@/utils/NumberFormat';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 const keyOf = (run: Execution) => run.id;
+const BATCHING = pagedListBatching(RUN_PAGE_SIZE);
 const Divider = () => <View style={styles.divider} />;
+
+type RowWrapper = (run: Execution, tile: ReactNode) => ReactNode;
+
+/**
+ * One run's row. The list calls its renderItem for every drawn cell whenever it renders (a page
+ * appended, a batch of cells added, the footer's spinner): a row whose run is the same renders
+ * nothing again.
+ */
+const RunRow = memo(function RunRow({
+  run,
+  compactFormat,
+  row,
+}: {
+  run: Execution;
+  compactFormat: NumberFormat;
+  row?: RowWrapper;
+}) {
+  const tile = <ExecutionTile run={run} compactFormat={compactFormat} />;
+  return <>{row ? row(run, tile) : tile}</>;
+});
 
 type Props = {
   controller: RunPagesController;
@@ -25,8 +49,8 @@ type Props = {
   testID: string;
   /** Shown for a list without runs. */
   empty: ReactElement;
-  /** Wraps a run's tile, e.g. in a row that swipes open onto actions. */
-  row?: (run: Execution, tile: ReactNode) => ReactNode;
+  /** Wraps a run's tile, e.g. in a row that swipes open onto actions; keep it the same function. */
+  row?: RowWrapper;
   onScrollBeginDrag?: () => void;
 };
 
@@ -48,10 +72,10 @@ export const RunTileList = observer(function RunTileList({
   const { data } = controller;
   const view = statefulViewFor(data);
   const compactFormat = compactNumberFormatter();
-  const renderRun = ({ item }: { item: Execution }) => {
-    const tile = <ExecutionTile run={item} compactFormat={compactFormat} />;
-    return <>{row ? row(item, tile) : tile}</>;
-  };
+  const renderRun = useCallback(
+    ({ item }: { item: Execution }) => <RunRow run={item} compactFormat={compactFormat} row={row} />,
+    [compactFormat, row],
+  );
 
   const placeholder =
     view === 'loading' ? (
@@ -70,6 +94,7 @@ export const RunTileList = observer(function RunTileList({
     <FlatList
       testID={testID}
       {...scrollController.listProps}
+      {...BATCHING}
       data={view === 'value' ? data.value : []}
       keyExtractor={keyOf}
       renderItem={renderRun}
