@@ -21,7 +21,10 @@ import type { NumberFormat } from '@/utils/NumberFormat';
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 const keyOf = (run: Execution) => run.id;
 const BATCHING = pagedListBatching(RUN_PAGE_SIZE);
-const Divider = () => <View style={styles.divider} />;
+// The list renders every cell's separator again whenever it renders.
+const Divider = memo(function Divider() {
+  return <View style={styles.divider} />;
+});
 
 type RowWrapper = (run: Execution, tile: ReactNode) => ReactNode;
 
