@@ -11,14 +11,17 @@ import { RUN_PAGE_SIZE, RunListService } from '@/executions/services/RunListServ
 import type { Execution } from '@/models/Execution';
 import { ScrollController } from '@/screens/ScrollController';
 import { put, resetRegistry } from '@/service/registry';
-import { startBackend, type Backend } from '@/syndications/testing';
+import { deferred, startBackend, type Backend } from '@/syndications/testing';
 
-/** Two pages of runs, the second after `run-19`, read from memory. */
+const runs = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => run(`run-${first + i}`));
+
+/** Two pages of runs read from memory, the second once `secondPage` is resolved. */
 class TwoPages extends RunPagesController {
+  readonly secondPage = deferred<readonly Execution[]>();
+
   protected sendPage(from: string | null): Promise<readonly Execution[]> {
-    const first = from === null ? 0 : RUN_PAGE_SIZE;
-    const count = from === null ? RUN_PAGE_SIZE : 3;
-    return Promise.resolve(Array.from({ length: count }, (_, i) => run(`run-${first + i}`)));
+    return from === null ? Promise.resolve(runs(0, RUN_PAGE_SIZE)) : this.secondPage.promise;
   }
 }
 
@@ -33,7 +36,7 @@ beforeEach(async () => {
 
 afterEach(() => backend.close());
 
-it('draws each run once: a page appended below leaves the rows above as they are', async () => {
+it('draws each run once: the next page loading, then appended below, leaves the rows above as they are', async () => {
   const controller = new TwoPages(new RunListService(backend.client));
   const drawn: string[] = [];
   const row = (item: Execution, tile: ReactNode) => {
@@ -50,7 +53,14 @@ it('draws each run once: a page appended below leaves the rows above as they are
     />,
   );
   await act(() => controller.loadPage(null));
-  await act(() => controller.loadMore());
+  let loaded!: Promise<void>;
+  act(() => void (loaded = controller.loadMore()));
+  expect(screen.getByTestId('runs-loadingMore')).toBeTruthy();
+  await act(async () => {
+    controller.secondPage.resolve(runs(RUN_PAGE_SIZE, 3));
+    await loaded;
+  });
+  expect(screen.queryByTestId('runs-loadingMore')).toBeNull();
   expect(screen.getByTestId('executionTile-run-0')).toBeTruthy();
   expect(controller.data.value).toHaveLength(RUN_PAGE_SIZE + 3);
   expect(drawn).toContain('run-0');

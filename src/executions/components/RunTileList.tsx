@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
+import { compareShallow, computed } from 'mobx';
+import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PagedListFooter } from '@/components/PagedListFooter';
@@ -46,6 +47,25 @@ const RunRow = memo(function RunRow({
   return <>{row ? row(run, tile) : tile}</>;
 });
 
+const NO_RUNS: readonly Execution[] = [];
+
+/** Below the runs: a spinner while the next page loads, a retry once it failed. */
+const RunPagesFooter = observer(function RunPagesFooter({
+  controller,
+  testID,
+}: {
+  controller: RunPagesController;
+  testID: string;
+}) {
+  return (
+    <PagedListFooter
+      testID={testID}
+      status={controller.data.status}
+      onRetry={() => void controller.loadMore()}
+    />
+  );
+});
+
 type Props = {
   controller: RunPagesController;
   scrollController: ScrollController;
@@ -72,8 +92,18 @@ export const RunTileList = observer(function RunTileList({
 }: Props) {
   useLocale();
   const { isRefreshing, onRefresh } = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
-  const { data } = controller;
-  const view = statefulViewFor(data);
+  // What the rows depend on, and no more: a next page starting or failing changes the footer
+  // only, which follows the status itself, so the list with every drawn cell does not render.
+  const [shown] = useState(() =>
+    computed(
+      () => {
+        const view = statefulViewFor(controller.data);
+        return { view, runs: view === 'value' ? controller.data.value : NO_RUNS };
+      },
+      { equals: compareShallow },
+    ),
+  );
+  const { view, runs } = shown.get();
   const compactFormat = compactNumberFormatter();
   const renderRun = useCallback(
     ({ item }: { item: Execution }) => <RunRow run={item} compactFormat={compactFormat} row={row} />,
@@ -98,15 +128,13 @@ export const RunTileList = observer(function RunTileList({
       testID={testID}
       {...scrollController.listProps}
       {...BATCHING}
-      data={view === 'value' ? data.value : []}
+      data={runs}
       keyExtractor={keyOf}
       renderItem={renderRun}
       ItemSeparatorComponent={Divider}
       ListEmptyComponent={placeholder}
       ListFooterComponent={
-        view === 'value' ? (
-          <PagedListFooter testID={testID} status={data.status} onRetry={() => void controller.loadMore()} />
-        ) : null
+        view === 'value' ? <RunPagesFooter testID={testID} controller={controller} /> : null
       }
       contentContainerStyle={styles.list}
       alwaysBounceVertical
