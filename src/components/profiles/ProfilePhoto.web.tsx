@@ -1,25 +1,33 @@
-import { useState } from 'react';
-import { Image, StyleSheet, type ImageStyle } from 'react-native';
+import { useState, type CSSProperties } from 'react';
 
 import { CROSS_FADE_MS, type ProfilePhotoProps } from '@/components/profiles/ProfilePhoto';
 
+const PHOTO: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  opacity: 0,
+  transition: `opacity ${CROSS_FADE_MS}ms`,
+};
+const SHOWN_PHOTO: CSSProperties = { ...PHOTO, opacity: 1 };
+
 /**
- * A user's photo over their placeholder, fading in once loaded by the browser's own transition:
- * a list of them holds no animated value and runs no JavaScript a frame while the photos arrive.
+ * A user's photo over their placeholder, fading in once loaded by the browser's own transition.
+ * A plain image rather than the view library's, which wraps it in two views and measures their
+ * layout after every draw: a list of photos measures nothing and holds no animated value.
  */
 export function ProfilePhoto({ uri, testID }: ProfilePhotoProps) {
-  const [isLoaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      onLoad={() => setLoaded(true)}
-      style={[StyleSheet.absoluteFill, styles.fade, { opacity: isLoaded ? 1 : 0 }]}
-      resizeMode="cover"
+    <img
+      data-testid={testID}
+      src={uri}
+      alt=""
+      draggable={false}
+      onLoad={() => setLoaded(uri)}
+      style={loaded === uri ? SHOWN_PHOTO : PHOTO}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fade: { transitionProperty: 'opacity', transitionDuration: `${CROSS_FADE_MS}ms` } as ImageStyle,
-});

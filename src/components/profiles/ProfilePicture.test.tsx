@@ -46,10 +46,13 @@ describe('ProfilePicture', () => {
     jest.useRealTimers();
   });
 
-  it('fades the photo in by the browser’s transition on the web, with no animated value', () => {
+  it('fades the photo in by the browser’s transition on the web, as a plain image with no animated value', () => {
     render(<WebProfilePhoto testID="photo" uri="https://example.com/a.png" />);
-    expect(styleOf('photo')).toMatchObject({ opacity: 0, transitionProperty: 'opacity' });
-    fireEvent(screen.getByTestId('photo'), 'load');
-    expect(styleOf('photo').opacity).toBe(1);
+    // An element of the page itself, which the native renderer knows by its page attribute.
+    const photo = () => screen.UNSAFE_getByProps({ 'data-testid': 'photo' });
+    expect(photo().type).toBe('img');
+    expect(photo().props.style).toMatchObject({ opacity: 0, transition: 'opacity 200ms' });
+    fireEvent(photo(), 'load');
+    expect(photo().props.style.opacity).toBe(1);
   });
 });

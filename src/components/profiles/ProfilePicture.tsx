@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { unlayered } from '@/components/layout/unlayered';
 import { ProfilePhoto } from '@/components/profiles/ProfilePhoto';
 import { palette, restyle, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
@@ -39,7 +40,11 @@ export function ProfilePicture({
     <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }, style]}>
       <View
         testID={`${testID}-placeholder`}
-        style={[styles.placeholder, { backgroundColor: ColorUtils.placeholderProfileColorForUserID(userId) }]}
+        style={[
+          styles.placeholder,
+          unlayered,
+          { backgroundColor: ColorUtils.placeholderProfileColorForUserID(userId) },
+        ]}
       >
         <Text
           testID={`${testID}-initial`}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FlowWithCredentialController } from '@/exchanges/controllers/FlowWithCredentialController';
 import { SelectCredentialForm } from '@/exchanges/screens/SelectCredentialForm';
@@ -38,13 +38,12 @@ async function renderPicker(answers: Answer[]) {
   backEnd = await serveGraphQL(() => answers[Math.min(call++, answers.length - 1)]!);
   flow = put(PickingFlow, new PickingFlow());
   render(<SelectCredentialForm exchange={Exchange.kraken} flowType={PickingFlow} />);
-  await screen.findByTestId(/credentialList|credentialsLoadFailed|selectCredentialForm/);
-  await settle();
+  await loaded();
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-}
+/** Until the local server's answer is shown: a busy machine answers later. */
+const loaded = () =>
+  waitFor(() => expect(screen.queryByTestId('credentialsLoading')).toBeNull(), { timeout: 20_000 });
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const isMarked = (id: string) => screen.getByTestId(`credentialTile-${id}`).props.accessibilityState.selected;
@@ -91,6 +90,6 @@ it('loads again from the failed-load view', async () => {
     { data: { credentials: [credentialJson('A')] } },
   ]);
   await press('credentialsLoadFailed-retry');
-  await settle();
+  await loaded();
   expect(screen.getByTestId('credentialTile-A')).toBeTruthy();
 });

@@ -31,7 +31,7 @@ export const SelectCredentialForm = observer(function SelectCredentialForm({ exc
 
   const list =
     view === 'loading' ? (
-      <View style={styles.placeholder}>
+      <View testID="credentialsLoading" style={styles.placeholder}>
         <ActivityIndicator padding={{ padding: 16 }} />
       </View>
     ) : view === 'error' ? (

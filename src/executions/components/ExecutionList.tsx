@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArchiveIcon, PlayArrowIcon, RestoreIcon } from '@/components/Icons';
@@ -174,6 +174,12 @@ export function ExecutionList({ filter }: { filter: CategoryFilter }) {
     return created;
   }, filter.id);
   const group = useMemo(() => new SwipeGroup(), []);
+  const row = useCallback(
+    (run: Execution, tile: ReactNode) => (
+      <ActionsRow controller={controller} run={run} group={group} tile={tile} />
+    ),
+    [controller, group],
+  );
   return (
     <RunTileList
       testID={`executionList-${filter.id}`}
@@ -187,7 +193,7 @@ export function ExecutionList({ filter }: { filter: CategoryFilter }) {
           </Text>
         </View>
       }
-      row={(run, tile) => <ActionsRow controller={controller} run={run} group={group} tile={tile} />}
+      row={row}
     />
   );
 }

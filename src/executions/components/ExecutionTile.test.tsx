@@ -55,6 +55,14 @@ describe('ExecutionTile', () => {
     expect(screen.getByTestId('tile-ticker-text')).toHaveTextContent('12.5%');
     expect(screen.getByTestId('tile').props.accessibilityState).toMatchObject({ disabled: false });
   });
+
+  it('keeps the market badge, which takes no touches in the tile, free of tooltips and focus stops', async () => {
+    await tile({});
+    expect(screen.getByTestId('exchangeLogo-image')).toBeTruthy();
+    expect(screen.queryByTestId('exchangeLogo-tooltip')).toBeNull();
+    expect(screen.getByTestId('currencyPackBadge').props.onLongPress).toBeUndefined();
+    expect(screen.getByTestId('currencyPackBadge').props.accessible).toBeFalsy();
+  });
 });
 
 describe('a basket of 14 coins', () => {

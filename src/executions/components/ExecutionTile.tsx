@@ -222,6 +222,8 @@ export const ExecutionTile = memo(function ExecutionTile({
           scrollable={run.isBasket}
           fadeColor={palette.black}
           maxCurrencies={run.isBasket ? 10 : 3}
+          // The tile is the press area here: the badge takes no touches.
+          showTooltips={false}
           style={styles.market}
         />
         <Figures run={run} compactFormat={compactFormat} testID={testID} />

@@ -1,23 +1,70 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { compareShallow, computed } from 'mobx';
+import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PagedListFooter } from '@/components/PagedListFooter';
 import { RetryView } from '@/components/RetryView';
+import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { ExecutionTile } from '@/executions/components/ExecutionTile';
 import type { RunPagesController } from '@/executions/controllers/RunPagesController';
+import { RUN_PAGE_SIZE } from '@/executions/services/RunListService';
 import { useLocale } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { statefulViewFor } from '@/models/StatefulValue';
 import type { ScrollController } from '@/screens/ScrollController';
 import { palette } from '@/theme/VaxelTheme';
 import { compactNumberFormatter } from '@/utils/formatters';
+import type { NumberFormat } from '@/utils/NumberFormat';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 const keyOf = (run: Execution) => run.id;
-const Divider = () => <View style={styles.divider} />;
+const BATCHING = pagedListBatching(RUN_PAGE_SIZE);
+// The list renders every cell's separator again whenever it renders.
+const Divider = memo(function Divider() {
+  return <View style={styles.divider} />;
+});
+
+type RowWrapper = (run: Execution, tile: ReactNode) => ReactNode;
+
+/**
+ * One run's row. The list calls its renderItem for every drawn cell whenever it renders (a page
+ * appended, a batch of cells added, the footer's spinner): a row whose run is the same renders
+ * nothing again.
+ */
+const RunRow = memo(function RunRow({
+  run,
+  compactFormat,
+  row,
+}: {
+  run: Execution;
+  compactFormat: NumberFormat;
+  row?: RowWrapper;
+}) {
+  const tile = <ExecutionTile run={run} compactFormat={compactFormat} />;
+  return <>{row ? row(run, tile) : tile}</>;
+});
+
+const NO_RUNS: readonly Execution[] = [];
+
+/** Below the runs: a spinner while the next page loads, a retry once it failed. */
+const RunPagesFooter = observer(function RunPagesFooter({
+  controller,
+  testID,
+}: {
+  controller: RunPagesController;
+  testID: string;
+}) {
+  return (
+    <PagedListFooter
+      testID={testID}
+      status={controller.data.status}
+      onRetry={() => void controller.loadMore()}
+    />
+  );
+});
 
 type Props = {
   controller: RunPagesController;
@@ -25,8 +72,8 @@ type Props = {
   testID: string;
   /** Shown for a list without runs. */
   empty: ReactElement;
-  /** Wraps a run's tile, e.g. in a row that swipes open onto actions. */
-  row?: (run: Execution, tile: ReactNode) => ReactNode;
+  /** Wraps a run's tile, e.g. in a row that swipes open onto actions; keep it the same function. */
+  row?: RowWrapper;
   onScrollBeginDrag?: () => void;
 };
 
@@ -45,13 +92,23 @@ export const RunTileList = observer(function RunTileList({
 }: Props) {
   useLocale();
   const { isRefreshing, onRefresh } = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
-  const { data } = controller;
-  const view = statefulViewFor(data);
+  // What the rows depend on, and no more: a next page starting or failing changes the footer
+  // only, which follows the status itself, so the list with every drawn cell does not render.
+  const [shown] = useState(() =>
+    computed(
+      () => {
+        const view = statefulViewFor(controller.data);
+        return { view, runs: view === 'value' ? controller.data.value : NO_RUNS };
+      },
+      { equals: compareShallow },
+    ),
+  );
+  const { view, runs } = shown.get();
   const compactFormat = compactNumberFormatter();
-  const renderRun = ({ item }: { item: Execution }) => {
-    const tile = <ExecutionTile run={item} compactFormat={compactFormat} />;
-    return <>{row ? row(item, tile) : tile}</>;
-  };
+  const renderRun = useCallback(
+    ({ item }: { item: Execution }) => <RunRow run={item} compactFormat={compactFormat} row={row} />,
+    [compactFormat, row],
+  );
 
   const placeholder =
     view === 'loading' ? (
@@ -70,15 +127,14 @@ export const RunTileList = observer(function RunTileList({
     <FlatList
       testID={testID}
       {...scrollController.listProps}
-      data={view === 'value' ? data.value : []}
+      {...BATCHING}
+      data={runs}
       keyExtractor={keyOf}
       renderItem={renderRun}
       ItemSeparatorComponent={Divider}
       ListEmptyComponent={placeholder}
       ListFooterComponent={
-        view === 'value' ? (
-          <PagedListFooter testID={testID} status={data.status} onRetry={() => void controller.loadMore()} />
-        ) : null
+        view === 'value' ? <RunPagesFooter testID={testID} controller={controller} /> : null
       }
       contentContainerStyle={styles.list}
       alwaysBounceVertical

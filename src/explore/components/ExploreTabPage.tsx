@@ -43,7 +43,9 @@ const ExploreRow = observer(function ExploreRow({
   item: unknown;
   inGrid: boolean;
 }) {
-  return <View style={inGrid ? styles.gridCell : undefined}>{builder.contentCard(item)}</View>;
+  const card = builder.contentCard(item);
+  // A column's row is its card alone: a wrapper would be one more view in every row.
+  return inGrid ? <View style={styles.gridCell}>{card}</View> : card;
 });
 
 /** The divider between rows; it has nothing of its rows to draw, so it never needs drawing again. */

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AssetLogo } from '@/assets/components/AssetLogo';
@@ -36,6 +37,8 @@ type Props = {
   opensAssetOnTap?: boolean;
   /** Coins shown before the remainder count; also sizes the strip. */
   maxCurrencies?: number;
+  /** Whether a long press shows the pack's description. */
+  showTooltip?: boolean;
   testID?: string;
 };
 
@@ -47,6 +50,7 @@ export function CurrencyPackBadge({
   trailingPadding = 0,
   opensAssetOnTap = false,
   maxCurrencies = 3,
+  showTooltip = true,
   testID = 'currencyPackBadge',
 }: Props) {
   const all = currencyPackDetails.baseCurrencies;
@@ -83,20 +87,21 @@ export function CurrencyPackBadge({
   const more =
     leftOut > 0 ? <Text testID={`${testID}-more`} style={styles.more}>{`+${leftOut}`}</Text> : null;
 
+  // The anchor is the row itself; without a tooltip the row is a plain one that shrinks the same.
+  const Anchor = showTooltip ? Tooltip : PlainAnchor;
   if (!scrollable)
-    // The anchor is the row itself.
     return (
-      <Tooltip
+      <Anchor
         testID={testID}
         message={currencyPackDetails.description}
         style={[styles.row, { paddingRight: trailingPadding }]}
       >
         {coins}
         {more}
-      </Tooltip>
+      </Anchor>
     );
   return (
-    <Tooltip testID={testID} message={currencyPackDetails.description}>
+    <Anchor testID={testID} message={currencyPackDetails.description}>
       <GradientScroller
         testID={`${testID}-strip`}
         holdsNoControls
@@ -109,7 +114,15 @@ export function CurrencyPackBadge({
           {more}
         </View>
       </GradientScroller>
-    </Tooltip>
+    </Anchor>
+  );
+}
+
+function PlainAnchor({ children, style, testID }: ComponentProps<typeof Tooltip>) {
+  return (
+    <View testID={testID} style={[styles.anchor, style]}>
+      {children}
+    </View>
   );
 }
 
@@ -117,6 +130,7 @@ const text = VaxelTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  anchor: { flexShrink: 1 },
   coin: { alignItems: 'center', paddingHorizontal: 2, minWidth: COIN_MIN_WIDTH },
   emptyLogo: { width: LOGO_SIZE, height: LOGO_SIZE },
   symbol: { ...text.labelSmall, marginTop: 4 },

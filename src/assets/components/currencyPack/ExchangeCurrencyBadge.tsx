@@ -14,6 +14,11 @@ type Props = {
   maxCurrencies?: number;
   /** Where the badge sits in its row (its share of it), so the row needs no wrapper around it. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * Whether a long press names the exchange and the pack; off where the badge takes no touches
+   * (inside a card that is one press area), where the tooltips would be dead focus stops.
+   */
+  showTooltips?: boolean;
   testID?: string;
 };
 
@@ -25,11 +30,12 @@ export function ExchangeCurrencyBadge({
   fadeColor,
   maxCurrencies,
   style,
+  showTooltips = true,
   testID = 'exchangeCurrencyBadge',
 }: Props) {
   return (
     <View testID={testID} style={[styles.row, style]}>
-      <ExchangeLogo exchange={exchange} height={20} width={20} logoOnly showTooltip />
+      <ExchangeLogo exchange={exchange} height={20} width={20} logoOnly showTooltip={showTooltips} />
       <View style={styles.bar} />
       {/* The badge's own anchor shrinks, so a long pack is cut off at the row's end. */}
       <CurrencyPackBadge
@@ -39,6 +45,7 @@ export function ExchangeCurrencyBadge({
         maxCurrencies={maxCurrencies}
         trailingPadding={0}
         opensAssetOnTap={false}
+        showTooltip={showTooltips}
       />
     </View>
   );
