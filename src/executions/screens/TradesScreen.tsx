@@ -10,6 +10,7 @@ import { Divider } from '@/components/layout/Divider';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
+import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
@@ -22,6 +23,7 @@ import { TradesChart } from '@/executions/components/TradesChart';
 import { TradeTile, type TradeOrigin } from '@/executions/components/TradeTile';
 import type { PerformanceController, TradeOrder } from '@/executions/controllers/PerformanceController';
 import { runPerformanceAction } from '@/executions/screens/performanceActions';
+import { RUN_PAGE_ITEMS } from '@/executions/services/RunPageService';
 import { closeAllPositionsKeys, confirmDestructive } from '@/executions/screens/runDialogs';
 import { Currency, type Exchange } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
@@ -39,6 +41,9 @@ import { percentFormatter2Decimals } from '@/utils/formatters';
 import { announceChange } from '@/service/accountChanges';
 
 type Props = { controller: PerformanceController };
+
+// A page of trades that lands is drawn in one batch, so that it stalls the scroll once.
+const BATCHING = pagedListBatching(RUN_PAGE_ITEMS);
 
 /** The number a trade shows: counted down from the total, none while the total is unknown. */
 export function tradeNumberAt(totalTradesCount: number | null, index: number): number | null {
@@ -467,6 +472,7 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       ListFooterComponent={parts.footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      {...BATCHING}
       alwaysBounceVertical
       refreshControl={refresh}
     />
