@@ -6,7 +6,7 @@ const HOLD_AT_MOST_MS = 400;
 /**
  * Whether the blocks of a page that wait for its main content (its chart) may draw: from the
  * frame after the one where `isMainSettled()` first holds, or once the main content has taken
- * `HOLD_AT_MOST_MS`, and from then on. The main content then draws in a frame of its own instead
+ * `HOLD_AT_MOST_MS` from the page's first frame, and from then on. The main content then draws in a frame of its own instead
  * of after the blocks lower down, most of them out of view, whose answers often come first.
  * `isMainSettled` is read (and, in an observer, followed) only until then. `onDrawn` runs once,
  * just before the blocks first draw: what it starts then (their loads) draws with them.
@@ -30,8 +30,14 @@ export function useDrawnAfterMain(isMainSettled: () => boolean, onDrawn?: () => 
   }, [isDrawn, isSettled, draw]);
   useEffect(() => {
     if (isDrawn) return;
-    const timer = setTimeout(draw, HOLD_AT_MOST_MS);
-    return () => clearTimeout(timer);
+    // Counted from the page's first frame, which on a slow device takes long itself: counted
+    // from the tap, the bound would pass before the chart's answer could be read.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(draw, HOLD_AT_MOST_MS)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [isDrawn, draw]);
   return isDrawn;
 }
