@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { wheelUntil } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 
 const context = serveAppInBrowser();
@@ -14,12 +15,7 @@ test('the asset selector searches the catalogue, chooses and unchooses assets an
 
   // The catalogue fills in the background; once it has, the list pages on scrolling.
   const list = page.getByTestId('assetSelector-results');
-  for (let i = 0; i < 20 && (await rows.count()) <= 20; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-  }
-  assert.ok((await rows.count()) > 20, 'a second page loaded');
+  await wheelUntil(page, list, async () => (await rows.count()) > 20, { what: 'a second page' });
 
   await page.getByTestId('assetSelector-search').fill('  eth ');
   await page.waitForFunction(() =>

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { wheelUntil } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -58,12 +59,11 @@ test('the invoices page pages on scrolling and opens a statement with success fe
   await page.getByTestId('invoiceCard-inv-3').waitFor();
   const list = page.getByTestId('invoicesList');
   // The last invoice is on the second page, which loads once the list is scrolled near its end.
-  for (let i = 0; i < 20 && (await page.getByTestId('invoiceCard-inv-25').count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(200);
-  }
-  await page.getByTestId('invoiceCard-inv-25').waitFor();
+  const last = page.getByTestId('invoiceCard-inv-25');
+  await wheelUntil(page, list, async () => (await last.count()) > 0, {
+    deltaY: 3000,
+    what: 'the last invoice',
+  });
 
   await list.evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('invoiceCard-inv-3').click();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, serveAppInBrowser } from './harness';
+import { eventually, openApp, serveAppInBrowser } from './harness';
 
 const context = serveAppInBrowser();
 
@@ -24,8 +24,10 @@ test('the confirmation slider springs back from a short drag and confirms when d
   await label.waitFor({ timeout: 30_000 });
   assert.equal(await label.textContent(), 'Slide to confirm');
 
+  const thumb = page.getByTestId('confirmationSlider-thumb');
+  const rest = await thumb.boundingBox();
   await dragThumbBy(page, 150);
-  await page.waitForTimeout(700);
+  await eventually(async () => assert.equal((await thumb.boundingBox())?.x, rest?.x, 'the thumb is back'));
   assert.equal(await page.getByTestId('confirmations').textContent(), '0');
   assert.equal(await label.textContent(), 'Slide to confirm');
 

@@ -8,7 +8,7 @@ import content from '../sandbox/fixtures/content.json';
 import { en } from '../src/gencode/l10n/en';
 
 import { swipeOpen } from './gestures';
-import { openApp, serveAppInBrowser } from './harness';
+import { eventually, openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
 const running = serveAppInBrowser();
@@ -138,12 +138,13 @@ test('a running bot run in position is stopped from its row, closing at the mark
   await page.getByText(String(en.message.run_stopped_success)).waitFor();
 
   // The sandbox's tick ends the stopping run; the next load of live runs leaves it out.
-  await page.waitForTimeout(3_500);
-  await page.getByTestId('dashboardCategory-0').click();
-  await page.getByTestId('dashboardCategory-2').click();
-  await page.getByTestId('dashboardRun-dash-run-failed-1').waitFor();
-  await page.getByTestId('dashboardRun-dash-run-3').waitFor();
-  assert.equal(await page.getByTestId('dashboardRun-dash-run-1').count(), 0);
+  await eventually(async () => {
+    await page.getByTestId('dashboardCategory-0').click();
+    await page.getByTestId('dashboardCategory-2').click();
+    await page.getByTestId('dashboardRun-dash-run-failed-1').waitFor();
+    await page.getByTestId('dashboardRun-dash-run-3').waitFor();
+    assert.equal(await page.getByTestId('dashboardRun-dash-run-1').count(), 0);
+  });
 
   assert.deepEqual(pageErrors, []);
 });

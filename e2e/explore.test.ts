@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { closeExplainer } from './explainer';
+import { wheelUntil } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -40,11 +41,10 @@ const isReachable = (element: SVGElement | HTMLElement) => {
  */
 async function scrollTabIntoView(page: Page, tab: string, list: string): Promise<void> {
   const target = page.getByTestId(`exploreTab-${tab}`);
-  for (let i = 0; i < 20 && !(await target.evaluate(isReachable)); i++) {
-    await page.getByTestId(list).hover();
-    await page.mouse.wheel(0, -4000);
-    await page.waitForTimeout(200);
-  }
+  await wheelUntil(page, page.getByTestId(list), () => target.evaluate(isReachable), {
+    deltaY: -4000,
+    what: `the ${tab} tab`,
+  });
 }
 
 const isBasketQuery = (filters: string[]) => filters.includes('IS_BASKET IS_TRUE ');
@@ -70,12 +70,7 @@ test('explore: the bots tab pages, searches and filters by category; the creator
 
   // The next page loads once the list is scrolled near its end.
   const list = page.getByTestId('syndications-list');
-  for (let i = 0; i < 20 && (await botCards(page).count()) <= 20; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  assert.ok((await botCards(page).count()) > 20, 'a second page is appended');
+  await wheelUntil(page, list, async () => (await botCards(page).count()) > 20, { what: 'a second page' });
 
   const requests = recordBotRequests(page);
   await page.getByTestId('exploreSearchField').fill('btc');

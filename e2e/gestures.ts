@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Drags a swipe row towards the start with a finger (touch events, as on a phone) until its actions show. */
 export async function swipeOpen(page: Page, testID: string): Promise<void> {
@@ -31,4 +31,26 @@ export async function slideToConfirm(page: Page): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(track.x + track.width + 20, y, { steps: 16 });
   await page.mouse.up();
+}
+
+/**
+ * Turns the mouse wheel over `over` by `deltaY` a step, a frame apart, until `reached` holds, as a
+ * user scrolls on until the row they look for shows. Bound by a deadline rather than a number of
+ * steps: a busy machine answers a next page later, not never.
+ */
+export async function wheelUntil(
+  page: Page,
+  over: Locator,
+  reached: () => boolean | Promise<boolean>,
+  { deltaY = 4000, timeout = 30_000, what = 'the scrolled-to content' } = {},
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await reached())) {
+    assert.ok(Date.now() < deadline, `${what} did not show within ${timeout / 1000} s of scrolling`);
+    await over.hover();
+    await page.mouse.wheel(0, deltaY);
+    await page.evaluate(
+      'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))',
+    );
+  }
 }

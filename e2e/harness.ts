@@ -92,3 +92,19 @@ export async function shownTestIds(page: Page): Promise<string[]> {
       .slice(-25),
   );
 }
+
+/**
+ * Retries `check` (an assertion) until it passes, for what settles after an input (an animation
+ * springing back, a drop, a server's tick) and has no single event to wait for.
+ */
+export async function eventually(check: () => Promise<void>, timeout = 30_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import news from '../sandbox/fixtures/news.json';
 
 import { closeExplainer } from './explainer';
+import { wheelUntil } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -59,12 +60,8 @@ test('the news tab shows the feed, a topic, and the blog paged to its end', asyn
   assert.ok((await texts(page, 'blogArticle-')).includes('Bitcoin & Ether'));
 
   const list = page.getByTestId('newsList');
-  for (let i = 0; i < 30 && (await page.getByTestId('blogArticle-24').count()) === 0; i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  await page.getByTestId('blogArticle-24').waitFor();
+  const last = page.getByTestId('blogArticle-24');
+  await wheelUntil(page, list, async () => (await last.count()) > 0, { what: 'the last article' });
   await page.mouse.wheel(0, 4000);
   await page.waitForTimeout(1000);
   assert.deepEqual(blogPages, ['1', '2']);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { swipeOpen } from './gestures';
+import { swipeOpen, wheelUntil } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -63,12 +63,7 @@ test('the finished runs page, swipe actions and tile taps, and my bots', async (
   assert.equal(first.length, 20);
   const list = page.getByTestId('executionList-ended');
   const asksForSecondPage = () => requests.some((r) => isEndedTab(r) && r.from === first[19]);
-  for (let i = 0; i < 20 && !asksForSecondPage(); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  assert.ok(asksForSecondPage(), 'the second page continues from the 20th run');
+  await wheelUntil(page, list, asksForSecondPage, { what: 'a second page continuing from the 20th run' });
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="executionList-ended"] [data-testid$="-name"]').length > 20,
   );
@@ -85,10 +80,31 @@ test('the finished runs page, swipe actions and tile taps, and my bots', async (
   await page.getByTestId(`executionTile-${archived}`).waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('executionList-ended').locator('[data-testid$="-name"]').first().waitFor();
 
+  // A screen reader reading the page meets a resting row's actions as buttons, and presses them
+  // with a click that sends no focus; its focus on one goes on to the same action, drawn.
+  const focusedTestID = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  const resting = first[2]!;
+  const restingRow = page.getByTestId(`executionRow-${resting}`);
+  await restingRow.getByRole('button', { name: 'Archive' }).waitFor();
+  assert.equal(await page.getByTestId(`executionRow-${resting}-archive`).count(), 0);
+  await restingRow.getByRole('button', { name: 'Archive' }).dispatchEvent('click');
+  await page.getByTestId('alertDialogTitle').waitFor();
+  await page.getByTestId('alertDialogAction-1').click();
+  await page.getByTestId('alertDialogTitle').waitFor({ state: 'detached' });
+  await restingRow.getByRole('button', { name: 'Resume' }).focus();
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === `executionRow-${id}-resume`,
+    resting,
+  );
+  await page.waitForFunction((id) => {
+    const moved = document.querySelector(`[data-testid="executionRow-${id}-content"]`);
+    return moved !== null && moved.getBoundingClientRect().left < -1;
+  }, resting);
+  assert.equal(await restingRow.getByRole('button', { name: 'Resume' }).count(), 1);
+
   // From the keyboard a row's actions follow its content, and the row opens onto the focused one.
   const next = first[1]!;
   await page.getByTestId(`executionTile-${next}`).focus();
-  const focusedTestID = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
   for (let i = 0; i < 6 && (await focusedTestID()) !== `executionRow-${next}-resume`; i++)
     await page.keyboard.press('Tab');
   assert.equal(await focusedTestID(), `executionRow-${next}-resume`);

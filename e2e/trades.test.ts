@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { wheelUntil } from './gestures';
 import { openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
@@ -45,14 +46,11 @@ test("the subscribed bot's trades: markers on the candles, the trades chart, pag
   assert.ok(total > 20, `${total} trades`);
 
   // Scrolling the list to its end brings the next page; the rows go on counting down.
-  const box = (await screen.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && (await screen.getByTestId('tradeTile-20').count()) === 0; i++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
-  }
   const row = screen.getByTestId('tradeTile-20');
-  await row.waitFor({ timeout: 30_000 });
+  await wheelUntil(page, screen, async () => (await row.count()) > 0, {
+    deltaY: 800,
+    what: 'the 21st trade',
+  });
   await row.scrollIntoViewIfNeeded();
   await row.click();
 
@@ -104,14 +102,11 @@ test('a failed later page of trades offers a retry and keeps the trades and the 
   await page.getByTestId('bottomSheetMenu').getByText('Run #1', { exact: true }).click();
   await screen.getByTestId('tradesViewModeToggle-1').click();
   await screen.getByTestId('tradesChart-column-0').waitFor({ timeout: 30_000 });
-  const box = (await screen.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const retry = screen.getByTestId('tradesNextPage-retry');
-  for (let i = 0; i < 60 && (await retry.count()) === 0; i++) {
-    await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(100);
-  }
-  await retry.waitFor({ timeout: 30_000 });
+  await wheelUntil(page, screen, async () => (await retry.count()) > 0, {
+    deltaY: 800,
+    what: 'the next page’s retry',
+  });
   assert.equal(await screen.getByTestId('tradeTile-0').count(), 1);
   assert.equal(await screen.getByTestId('tradesChart-column-0').count(), 1);
   await retry.click();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { swipeOpen } from './gestures';
-import { openApp, serveAppInBrowser } from './harness';
+import { eventually, openApp, serveAppInBrowser } from './harness';
 import { signInToHome } from './signIn';
 
 const running = serveAppInBrowser();
@@ -51,7 +51,6 @@ async function dragBelow(page: Page, handle: string, target: string): Promise<vo
   await page.mouse.down();
   await page.mouse.move(from.x + from.width / 2, to.y + to.height, { steps: 20 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
 }
 
 test('the watchlist shows priced assets, creators, baskets and bots, and a removed creator stays gone', async () => {
@@ -71,12 +70,19 @@ test('the watchlist shows priced assets, creators, baskets and bots, and a remov
   assert.match((await page.getByTestId('assetTickerTile-ETH').textContent()) ?? '', /\$[1-9]/);
 
   // Hold the first asset's handle and drop it below the last: the sandbox keeps the order.
+  const saved = page.waitForResponse((response) =>
+    (response.request().postData() ?? '').includes('UpdateWatchlistItem'),
+  );
   await dragBelow(page, 'watchlistRow-asset-BTC-handle', 'watchlistRow-asset-QNTX-handle');
-  assert.deepEqual(await assetOrder(page), [
-    'assetTickerTile-ETH',
-    'assetTickerTile-QNTX',
-    'assetTickerTile-BTC',
-  ]);
+  await saved;
+  // The row settles into its place once dropped.
+  await eventually(async () =>
+    assert.deepEqual(await assetOrder(page), [
+      'assetTickerTile-ETH',
+      'assetTickerTile-QNTX',
+      'assetTickerTile-BTC',
+    ]),
+  );
   await reloadWatchlist(page);
   await page.getByTestId('assetTickerTile-BTC').waitFor();
   assert.deepEqual(await assetOrder(page), [

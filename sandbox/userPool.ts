@@ -183,6 +183,14 @@ async function waitUntilHealthy(url: string, child: ChildProcess, isListening: (
   throw new Error('cognito-local did not start within 20 s');
 }
 
+/**
+ * Runs the emulator's start script in a process that ends when its standard input does: that is a
+ * pipe from this process, which the system closes however this process ends, also when it is
+ * killed outright and cannot stop the emulator itself.
+ */
+const EXIT_WITH_PARENT =
+  "process.stdin.on('end', () => process.exit(0)).on('error', () => process.exit(0)).resume(); require(process.argv[1]);";
+
 /** The emulator takes a port found free a moment before; another process may take it first. */
 const START_ATTEMPTS = 5;
 
@@ -193,17 +201,21 @@ async function startEmulator(options: UserPoolOptions): Promise<{ url: string; s
   const url = `http://127.0.0.1:${port}`;
   const dir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'vaxel-user-pool-'));
   writeSeed(dir, url, options);
-  const child = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
-    cwd: dir,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      CODE: FIXED_CODE,
-      AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1',
+  const child = spawn(
+    process.execPath,
+    ['-e', EXIT_WITH_PARENT, require.resolve('cognito-local/lib/bin/start.js')],
+    {
+      cwd: dir,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        CODE: FIXED_CODE,
+        AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: '1',
+      },
+      stdio: ['pipe', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   // Its log goes to standard output: the line that it listens, or the error it stopped on.
   let log = '';
   child.stdout?.on('data', (chunk: Buffer) => {

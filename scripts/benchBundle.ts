@@ -38,6 +38,7 @@ const FIRST_PAGE_SCREENS = /^src\/auth\/screens\//;
 
 import type { Browser, Page } from 'playwright-core';
 
+import { closeExplainer } from '../e2e/explainer';
 import { launchBrowser } from '../e2e/harness';
 import { submitSignIn } from '../e2e/signIn';
 import { startSandbox } from '../sandbox/server';
@@ -310,8 +311,7 @@ async function signedInFigures(appDir: string): Promise<void> {
     await page.getByTestId('tab-103').click();
     await page.getByTestId('omniAssetsHeader').click();
     await page.getByTestId('exploreTab-syndications').click();
-    await page.getByTestId('explainerDialogButton').click();
-    await page.getByTestId('explainerDialog').waitFor({ state: 'detached' });
+    await closeExplainer(page);
     await exploreBotCards(page).nth(5).waitFor();
     await tapToBotPageFigures(page);
   } finally {

@@ -1,17 +1,22 @@
 import { useRef } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
 
 export { SwipeGroup } from '@/components/SwipeGroup';
-export type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
+export type { SwipeAction, SwipeActionRowProps } from '@/components/SwipeActionRow.types';
 
-/** A list row that a swipe from the end side opens onto one action; a tap on the open row closes it. */
+/**
+ * A list row that a swipe from the end side opens onto its actions; a tap on the open row closes
+ * it. VoiceOver and TalkBack take the swipe, so the row is one element to them, offering each
+ * action as a custom action that does what its button does.
+ */
 export function SwipeActionRow({
   testID,
   group,
   actionFraction = 0.25,
+  actions,
   renderAction,
   children,
 }: SwipeActionRowProps) {
@@ -19,6 +24,8 @@ export function SwipeActionRow({
   const width = useWindowDimensions().width * actionFraction;
   const isOpen = useRef(false);
   const close = () => swipeable.current?.close();
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
+    actions.find((action) => action.name === nativeEvent.actionName)?.perform();
   return (
     <ReanimatedSwipeable
       ref={swipeable}
@@ -39,6 +46,9 @@ export function SwipeActionRow({
       {/* While open, a tap on the row is taken from its content and closes the row. */}
       <View
         testID={`${testID}-content`}
+        accessible={actions.length > 0}
+        accessibilityActions={actions.map(({ name, label }) => ({ name, label }))}
+        onAccessibilityAction={onAccessibilityAction}
         onStartShouldSetResponderCapture={() => isOpen.current}
         onResponderRelease={close}
       >

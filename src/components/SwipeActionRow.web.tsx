@@ -3,6 +3,7 @@ import {
   Dimensions,
   I18nManager,
   PanResponder,
+  Pressable,
   StyleSheet,
   View,
   type BlurEvent,
@@ -14,7 +15,7 @@ import {
 import type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
 
 export { SwipeGroup } from '@/components/SwipeGroup';
-export type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
+export type { SwipeAction, SwipeActionRowProps } from '@/components/SwipeActionRow.types';
 
 /** How far a pointer moves sideways before the row, not the list, takes the drag. */
 const DRAG_SLOP = 10;
@@ -73,20 +74,24 @@ type Row = {
   timer?: ReturnType<typeof setTimeout>;
   /** The drawn actions' element: a press there is the action's. */
   actions?: HTMLElement | null;
+  /** The action whose unseen button took the focus: its drawn button takes it over. */
+  focusOnDraw?: number;
 };
 
 /**
- * A list row that a swipe from the end side opens onto one action; a tap on the open row closes
- * it. At rest it is its content in two plain views: the action is drawn only once a swipe starts
- * or the keyboard's focus comes into the row (the action then follows the content in the focus
- * order, and the row opens while the action holds the focus), and dropped again once the row has
- * closed. Nothing is measured (the action's width is a share of the window's) and the content
- * slides by a CSS transition.
+ * A list row that a swipe from the end side opens onto its actions; a tap on the open row closes
+ * it. At rest it is its content in two plain views, and after it a bare unseen button for each
+ * action, which a screen reader reads and presses as the page's other buttons. The actions are
+ * drawn only once a swipe starts or the focus comes into the row (they then follow the content
+ * in the focus order, and the row opens while one of them holds the focus), and dropped again
+ * once the row has closed. Nothing is measured (the actions' width is a share of the window's)
+ * and the content slides by a CSS transition.
  */
 export function SwipeActionRow({
   testID,
   group,
   actionFraction = 0.25,
+  actions,
   renderAction,
   children,
 }: SwipeActionRowProps) {
@@ -179,8 +184,19 @@ export function SwipeActionRow({
       actionFocus: () => {
         if (!state.isOpen) settle(true);
       },
+      // Before the row's own focus handler draws the actions.
+      unseenFocus: (index: number) => (state.focusOnDraw = index),
     };
   });
+
+  // The focus a screen reader put on an unseen button goes on to the same action, drawn.
+  useEffect(() => {
+    const index = row.state.focusOnDraw;
+    if (!pose || index === undefined || !row.state.actions) return;
+    row.state.focusOnDraw = undefined;
+    const buttons = row.state.actions.querySelectorAll<HTMLElement>('[tabindex]');
+    (buttons[index] ?? buttons[0])?.focus();
+  }, [pose, row]);
 
   useEffect(
     () => () => {
@@ -214,6 +230,21 @@ export function SwipeActionRow({
       >
         {children}
       </View>
+      {/* Kept while the actions are drawn, out of the focus order: a press sent to one that
+          handed its focus on still lands. */}
+      {actions.map((action, index) => (
+        <Pressable
+          key={action.name}
+          testID={`${testID}-unseen-${action.name}`}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          aria-hidden={pose !== null}
+          tabIndex={pose === null ? 0 : -1}
+          onFocus={() => row.unseenFocus(index)}
+          onPress={action.perform}
+          style={styles.unseen}
+        />
+      ))}
       {pose ? (
         <View
           ref={row.holdActions}
@@ -242,4 +273,5 @@ const styles = StyleSheet.create({
     transitionTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
   } as ViewStyle,
   actions: { position: 'absolute', top: 0, bottom: 0, end: 0, flexDirection: 'row' },
+  unseen: { position: 'absolute', top: 0, start: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
 });

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { DeleteIcon } from '@/components/Icons';
@@ -21,7 +21,12 @@ type Props = {
   children: ReactNode;
 };
 
-/** A list row that can be swiped from the end towards the start to uncover a remove action. */
+/**
+ * A list row that can be swiped from the end towards the start to uncover a remove action.
+ * VoiceOver and TalkBack take the swipe and skip the unseen action, so on the phones the row is
+ * one element to them that offers removing as a custom action. On the web the action stays in the
+ * page's reading and focus order as it is.
+ */
 export function SwipeRow({ testID, actionLabel, onRemoveRequested, children }: Props) {
   const swipeable = useRef<SwipeableMethods>(null);
   // A swipe that ends over the uncovered action would otherwise also count as a tap on it.
@@ -53,7 +58,14 @@ export function SwipeRow({ testID, actionLabel, onRemoveRequested, children }: P
         </Pressable>
       )}
     >
-      {children}
+      <View
+        testID={`${testID}-content`}
+        accessible={Platform.OS !== 'web'}
+        accessibilityActions={[{ name: 'remove', label: actionLabel }]}
+        onAccessibilityAction={({ nativeEvent }) => nativeEvent.actionName === 'remove' && request()}
+      >
+        {children}
+      </View>
     </ReanimatedSwipeable>
   );
 }

@@ -125,9 +125,21 @@ describe('a row', () => {
     expect(snackbarText()).toBe(translate('message.run_stopped_success'));
   });
 
-  it('resumes a cancelled run at once, without a dialog', async () => {
+  it.each([
+    ['its button', () => press('dashboardRunAction-r2-resume')],
+    [
+      "the row's custom action, as a screen reader offers it",
+      () =>
+        act(async () =>
+          fireEvent(screen.getByTestId('dashboardRunRow-r2-content'), 'accessibilityAction', {
+            nativeEvent: { actionName: 'resume' },
+          }),
+        ),
+    ],
+  ])('resumes a cancelled run at once, without a dialog, through %s', async (_, resume) => {
     renderRow(run('r2').copyWith({ status: ExecutionStatus.cancelled }));
-    await press('dashboardRunAction-r2-resume');
+    await screen.findByTestId('dashboardRunAction-r2-resume');
+    await resume();
     expect(rootRouteNames()).not.toContain('AlertDialog');
     expect(service.calls).toEqual([{ action: 'resume', id: 'r2' }]);
   });

@@ -9,6 +9,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
+import type { SwipeAction } from '@/components/SwipeActionRow';
 import { SwipeActionRowOnDemand } from '@/components/SwipeActionRowOnDemand';
 import { SwipeGroup } from '@/components/SwipeGroup';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
@@ -132,38 +133,42 @@ function runAction(controller: DashboardController, run: Execution, action: RunA
 
 /** The actions a run's state allows; one on its way shows a spinner and takes no press. */
 const ActionPane = observer(function ActionPane({
-  controller,
   run,
+  actions,
   close,
   width,
-}: Props & { run: Execution; close: () => void; width: number }) {
-  const actions = actionsFor(run);
+}: {
+  run: Execution;
+  actions: readonly SwipeAction<RunAction>[];
+  close: () => void;
+  width: number;
+}) {
   return (
     <View style={[styles.pane, { width }]}>
       {actions.map((action) => {
-        const { labelKey, Icon, color } = actionLooks[action];
-        const isBusy = isChangingRun(action, run.id);
+        const { Icon, color } = actionLooks[action.name];
+        const isBusy = isChangingRun(action.name, run.id);
         return (
           <Pressable
-            key={action}
-            testID={`dashboardRunAction-${run.id}-${action}`}
+            key={action.name}
+            testID={`dashboardRunAction-${run.id}-${action.name}`}
             accessibilityRole="button"
-            accessibilityLabel={translate(labelKey)}
+            accessibilityLabel={action.label}
             accessibilityState={{ disabled: isBusy, busy: isBusy }}
             disabled={isBusy}
             onPress={() => {
               close();
-              runAction(controller, run, action);
+              action.perform();
             }}
             style={[styles.action, { backgroundColor: color }]}
           >
             {isBusy ? (
-              <Spinner testID={`dashboardRunAction-${run.id}-${action}-busy`} color={palette.white} />
+              <Spinner testID={`dashboardRunAction-${run.id}-${action.name}-busy`} color={palette.white} />
             ) : (
               <Icon size={22} color={palette.white} />
             )}
             <Text numberOfLines={2} style={[textTheme.bodySmall, styles.actionLabel]}>
-              {translate(labelKey)}
+              {action.label}
             </Text>
           </Pressable>
         );
@@ -181,15 +186,19 @@ export function RunRow({ controller, run, group }: Props & { run: Execution; gro
   );
   const fraction = actionPaneFraction(run);
   if (fraction === 0) return tile;
+  const actions: SwipeAction<RunAction>[] = actionsFor(run).map((action) => ({
+    name: action,
+    label: translate(actionLooks[action].labelKey),
+    perform: () => runAction(controller, run, action),
+  }));
   return (
     <SwipeActionRowOnDemand
       key={`Slidable${run.id}`}
       testID={`dashboardRunRow-${run.id}`}
       group={group}
       actionFraction={fraction}
-      renderAction={(close, width) => (
-        <ActionPane controller={controller} run={run} close={close} width={width} />
-      )}
+      actions={actions}
+      renderAction={(close, width) => <ActionPane run={run} actions={actions} close={close} width={width} />}
     >
       {tile}
     </SwipeActionRowOnDemand>

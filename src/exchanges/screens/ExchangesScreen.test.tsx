@@ -75,6 +75,14 @@ describe('removing a credential', () => {
     expect(screen.getByTestId('credentialRow-cred-1')).toBeTruthy();
   });
 
+  it("is offered to screen readers, which take the swipe, as the row's custom action", async () => {
+    renderScreen();
+    const row = screen.getByTestId('credentialRow-cred-1-content');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'remove', label: 'Remove' }]);
+    await act(async () => fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'remove' } }));
+    expect(screen.getByTestId('alertDialogTitle')).toHaveTextContent('Remove exchange');
+  });
+
   it('removes the confirmed one behind the modal spinner', async () => {
     renderScreen();
     await press('credentialRow-cred-2-remove');

@@ -5,7 +5,7 @@ import { ArchiveIcon, PlayArrowIcon, RestoreIcon } from '@/components/Icons';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { showAlertDialog } from '@/components/overlays/AlertDialog';
 import { showSnackbar } from '@/components/overlays/Snackbar';
-import { SwipeActionRow, SwipeGroup } from '@/components/SwipeActionRow';
+import { SwipeActionRow, SwipeGroup, type SwipeAction } from '@/components/SwipeActionRow';
 import { RunTileList } from '@/executions/components/RunTileList';
 import { ExecutionListController } from '@/executions/controllers/ExecutionListController';
 import { runActions, type RunListAction } from '@/executions/models/runListActions';
@@ -124,32 +124,36 @@ function ActionsRow({
   group: SwipeGroup;
   tile: ReactNode;
 }) {
-  const actions = runActions(run);
+  const actions: SwipeAction<RunListAction>[] = runActions(run).map((action) => ({
+    name: action,
+    label: translate(actionLooks[action].labelKey),
+    perform: () => startAction(controller, run, action),
+  }));
   const testID = `executionRow-${run.id}`;
   return (
     <SwipeActionRow
       testID={testID}
       group={group}
       actionFraction={ACTION_FRACTION * actions.length}
+      actions={actions}
       renderAction={(close, width) => (
         <View style={[styles.actions, { width }]}>
           {actions.map((action) => {
-            const { labelKey, color, icon: Icon } = actionLooks[action];
-            const label = translate(labelKey);
+            const { color, icon: Icon } = actionLooks[action.name];
             return (
               <Pressable
-                key={action}
-                testID={`${testID}-${action}`}
+                key={action.name}
+                testID={`${testID}-${action.name}`}
                 accessibilityRole="button"
-                accessibilityLabel={label}
+                accessibilityLabel={action.label}
                 onPress={() => {
                   close();
-                  startAction(controller, run, action);
+                  action.perform();
                 }}
                 style={[styles.action, { backgroundColor: color }]}
               >
                 <Icon color={palette.white} size={20} />
-                <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.label]}>{label}</Text>
+                <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.label]}>{action.label}</Text>
               </Pressable>
             );
           })}

@@ -3,44 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ShareIcon } from '@/components/Icons';
 import { useShareAnchor } from '@/auth/components/share/useShareAnchor';
-import { SwipeActionRow, type SwipeGroup } from '@/components/SwipeActionRow';
+import { SwipeActionRow, type SwipeAction, type SwipeGroup } from '@/components/SwipeActionRow';
 import { translate } from '@/l10n';
 import { shareArticle } from '@/news/components/articleActions';
 import type { NewsArticle } from '@/news/models/NewsArticle';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
-
-/** The swiped-open share action; the sheet opens where it was pressed, as the row closes. */
-function ShareAction({
-  article,
-  testID,
-  width,
-  close,
-}: {
-  article: NewsArticle;
-  testID: string;
-  width: number;
-  close: () => void;
-}) {
-  const anchor = useShareAnchor();
-  return (
-    <View ref={anchor.ref} collapsable={false} style={{ width }}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={translate('common.share')}
-        onPress={() => {
-          const rect = anchor.measure();
-          close();
-          void shareArticle(article, rect);
-        }}
-        style={styles.share}
-      >
-        <ShareIcon color={palette.white} size={20} />
-        <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.label]}>{translate('common.share')}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** An article row that a swipe opens onto its share action; the action closes the row. */
 export function ShareableArticleRow({
@@ -55,12 +22,35 @@ export function ShareableArticleRow({
   testID: string;
   children: ReactNode;
 }) {
+  const anchor = useShareAnchor();
+  // The sheet opens where the action was pressed (nowhere in particular when it is not drawn).
+  const share: SwipeAction = {
+    name: 'share',
+    label: translate('common.share'),
+    perform: () => void shareArticle(article, anchor.measure()),
+  };
   return (
     <SwipeActionRow
       testID={testID}
       group={group}
+      actions={[share]}
       renderAction={(close, width) => (
-        <ShareAction article={article} testID={`${testID}-share`} width={width} close={close} />
+        <View ref={anchor.ref} collapsable={false} style={{ width }}>
+          <Pressable
+            testID={`${testID}-share`}
+            accessibilityRole="button"
+            accessibilityLabel={share.label}
+            onPress={() => {
+              // Measured before the row closes, as it springs back.
+              share.perform();
+              close();
+            }}
+            style={styles.share}
+          >
+            <ShareIcon color={palette.white} size={20} />
+            <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.label]}>{share.label}</Text>
+          </Pressable>
+        </View>
       )}
     >
       {children}

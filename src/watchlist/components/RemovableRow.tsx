@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 
 import { DeleteIcon } from '@/components/Icons';
-import { SwipeActionRow, type SwipeGroup } from '@/components/SwipeActionRow';
+import { SwipeActionRow, type SwipeAction, type SwipeGroup } from '@/components/SwipeActionRow';
 import { translate } from '@/l10n';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -36,6 +36,8 @@ export function RemovableRow({
     );
   };
 
+  const removal: SwipeAction = { name: 'remove', label: translate('common.remove'), perform: remove };
+
   const leaving =
     isLeaving && layout
       ? {
@@ -57,18 +59,18 @@ export function RemovableRow({
       <SwipeActionRow
         testID={testID}
         group={group}
+        actions={[removal]}
+        // The row slides out as it is: it does not spring back first.
         renderAction={(_close, width) => (
           <Pressable
             testID={`${testID}-remove`}
             accessibilityRole="button"
-            accessibilityLabel={translate('common.remove')}
-            onPress={remove}
+            accessibilityLabel={removal.label}
+            onPress={removal.perform}
             style={[styles.action, { width }]}
           >
             <DeleteIcon color={palette.white} size={20} />
-            <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.label]}>
-              {translate('common.remove')}
-            </Text>
+            <Text style={[VaxelTheme.theme.textTheme.bodySmall, styles.label]}>{removal.label}</Text>
           </Pressable>
         )}
       >
