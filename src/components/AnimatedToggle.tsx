@@ -12,6 +12,7 @@ import {
   type ToggleValue,
 } from '@/components/toggleLook';
 import { VaxelTheme } from '@/theme/VaxelTheme';
+import { shownLayout } from '@/components/layout/shownLayout';
 
 export type { ToggleValue } from '@/components/toggleLook';
 
@@ -56,8 +57,9 @@ export function AnimatedToggle({ values, selectedIndex, onChanged, testID = 'ani
     [cellWidth, selectedIndex, highlightColor],
   );
 
-  const onLayout = (e: LayoutChangeEvent) =>
-    setInnerWidth(Math.max(0, e.nativeEvent.layout.width - 2 * PADDING));
+  const onLayout = shownLayout((e: LayoutChangeEvent) =>
+    setInnerWidth(Math.max(0, e.nativeEvent.layout.width - 2 * PADDING)),
+  );
 
   return (
     <GestureDetector gesture={swipe}>

@@ -9,6 +9,7 @@ import { AssetDetailsController } from '@/assets/controllers/AssetDetailsControl
 import {
   bitcoin,
   candlesOf,
+  pointsOf,
   registerAssetPageServices,
   tickerOf,
   type AssetPageServices,
@@ -232,4 +233,23 @@ it('offers the line chart when a range has no candles', async () => {
   await settle();
   expect(controller.chartType).toBe(ChartType.line);
   expect(screen.getByTestId('assetChart-line')).toBeTruthy();
+});
+
+test.each<[string, (services: AssetPageServices) => void, ChartType]>([
+  ['candles', (s) => (s.assets.candles = () => Promise.reject(new Error('offline'))), ChartType.candle],
+  ['price points', (s) => (s.assets.sparkline = () => null), ChartType.line],
+])('says when the %s failed to load and loads them again on retry', async (_, fail, type) => {
+  fail(services);
+  await renderChart();
+  await act(async () => controller.setChartType(type));
+  await settle();
+  expect(screen.getByTestId('assetChart-loadFailed-message')).toHaveTextContent(/./);
+
+  services.assets.candles = () => candlesOf([10, 11, 12]);
+  services.assets.sparkline = () => pointsOf([10, 12, 11]);
+  fireEvent.press(screen.getByTestId('assetChart-loadFailed-retry'));
+  await settle();
+  expect(
+    screen.getByTestId(type === ChartType.candle ? 'assetChart-candles' : 'assetChart-line'),
+  ).toBeTruthy();
 });

@@ -17,6 +17,7 @@ import { ShimmeringLineChart } from '@/components/charts/ShimmeringLineChart';
 import { TrackballLineChart } from '@/components/charts/TrackballLineChart';
 import { CandleChartIcon, CheckIcon, CloseIcon, IndicatorsIcon, ShowChartIcon } from '@/components/Icons';
 import { InfoMessage, InfoMessageCtaStyle } from '@/components/InfoMessage';
+import { RetryView } from '@/components/RetryView';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { Currency } from '@/gencode/graphql/enums';
 import { translate, useLocale } from '@/l10n';
@@ -43,12 +44,18 @@ function useLiveList<T>(list: readonly T[] | null | undefined, liveUpdates: numb
   return useMemo(() => [...(list ?? [])], [list, liveUpdates]);
 }
 
+/** A chart whose answer failed says so in its place and asks for it again. */
+function ChartLoadFailed({ controller }: Props) {
+  return <RetryView testID="assetChart-loadFailed" onRetry={() => void controller.loadChartData()} />;
+}
+
 /** The price line with its trackball; its last point follows the live price. */
 const LineChartPart = observer(function LineChartPart({ controller }: Props) {
   const { sparkline } = controller;
   const points = useLiveList(sparkline.value, controller.liveUpdates);
   const view = statefulViewFor(sparkline);
   if (view === 'loading') return <ShimmeringLineChart style={styles.fill} testID="assetChart-shimmer" />;
+  if (view === 'error') return <ChartLoadFailed controller={controller} />;
   if (view !== 'value' || !sparkline.value) return null;
   return (
     <TrackballLineChart
@@ -73,6 +80,7 @@ const CandleChartPart = observer(function CandleChartPart({ controller }: Props)
   const dateFormatter = useMemo(() => dateFormatForRange(chartRange), [chartRange, locale]);
   const view = statefulViewFor(candles);
   if (view === 'loading') return <ShimmeringLineChart style={styles.fill} testID="assetChart-shimmer" />;
+  if (view === 'error') return <ChartLoadFailed controller={controller} />;
   if (view === 'empty')
     return (
       <View style={styles.empty} testID="assetChart-noCandles">

@@ -33,6 +33,7 @@ async function open(answer: Answerer = () => ({ data: { publicSyndications: bots
   backend = await startBackend(answer);
   controller = new AssetDetailsController(bitcoin, new AssetBotsService(backend.client));
   controller.onInit();
+  controller.loadBlocksBelowChart();
   await settle();
   return controller;
 }
@@ -77,6 +78,21 @@ describe('chart data', () => {
       [Interval.oneDay, false],
     ]);
     expect(controller.candles.value).toHaveLength(3);
+  });
+
+  it('asks for the blocks below the chart only when told, and once', async () => {
+    backend = await startBackend(() => ({ data: { publicSyndications: bots(2) } }));
+    controller = new AssetDetailsController(bitcoin, new AssetBotsService(backend.client));
+    controller.onInit();
+    await settle();
+    const asked = () => [requested().length, services.news.pages.length, backend.requests.length];
+    expect(asked()).toEqual([1, 0, 0]);
+    controller.loadBlocksBelowChart();
+    controller.loadBlocksBelowChart();
+    await settle();
+    await botsSettled();
+    expect(asked()).toEqual([2, 1, 1]);
+    expect(controller.syndications.value).toHaveLength(2);
   });
 
   it('switching to the month resets the size to a day and loads the month once, after the change', async () => {

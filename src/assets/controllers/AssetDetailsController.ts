@@ -106,6 +106,7 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   /** Candle requests on their way, so the chart and the period figures share one. */
   private readonly _pendingCandles = new Map<string, Promise<CandleData | null>>();
   private _refreshTimer: ReturnType<typeof setInterval> | null = null;
+  private _areBlocksLoading = false;
   private readonly _loads = {
     ticker: new NewestLoad(),
     sparkline: new NewestLoad(),
@@ -157,9 +158,6 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     });
     void this.loadTicker();
     void this.loadChartData();
-    void this.loadSyndications();
-    void this.loadNewsArticles();
-    void this.loadSentimentScore();
     this.workers.push(
       ever(
         () => this.chartType,
@@ -178,14 +176,30 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
         () => void this.loadChartData(),
       ),
       ever(
-        () => this.ticker,
-        () => void this._calculateEdgeValues(),
-      ),
-      ever(
         () => [...this.indicators].map((indicator) => indicator.id),
         (ids) => settings.assetChartIndicatorIds.replace(ids),
       ),
     );
+  }
+
+  /**
+   * Starts the loads of the blocks below the chart (bots, news, sentiment, period highs and lows),
+   * once, when the page first draws them. Made after the chart's own answer, their requests and
+   * answers then take nothing from the frames that bring the chart on screen.
+   */
+  loadBlocksBelowChart(): void {
+    if (this._areBlocksLoading) return;
+    this._areBlocksLoading = true;
+    void this.loadSyndications();
+    void this.loadNewsArticles();
+    void this.loadSentimentScore();
+    this.workers.push(
+      ever(
+        () => this.ticker,
+        () => void this._calculateEdgeValues(),
+      ),
+    );
+    void this._calculateEdgeValues();
   }
 
   override onClose(): void {

@@ -72,7 +72,7 @@ it('shows placeholders for the header, the figures, the bots and the news while 
   expect(shown('assetNewsShimmer', 3)).toEqual([true, true, true, false]);
 });
 
-it('draws the figures, bots and news in the frame after the chart, which draws first', async () => {
+it('draws the figures, bots and news in the frame after the chart, which draws and asks first', async () => {
   // The chart and the high and low figures ask for candles.
   const pending: ((candles: ReturnType<typeof candlesOf>) => void)[] = [];
   services.assets.candles = () => new Promise((resolve) => pending.push(resolve));
@@ -81,12 +81,23 @@ it('draws the figures, bots and news in the frame after the chart, which draws f
   expect(screen.getByTestId('assetChart-shimmer')).toBeTruthy();
   const later = ['assetStats', 'assetBotsFilter', 'assetBots', 'assetNewsHeader', 'assetNews-0'];
   expect(later.filter((id) => screen.queryByTestId(id) !== null)).toEqual([]);
+  // Only the chart's candles are asked for: the blocks below ask once they are drawn.
+  const asked = () => [
+    services.assets.candleRequests.length,
+    services.news.pages.length,
+    backend.requests.length,
+  ];
+  expect(asked()).toEqual([1, 0, 0]);
 
   pending.forEach((resolve) => resolve(candlesOf([10, 11, 12])));
   await answersLand();
   expect(screen.getByTestId('assetChart-candles')).toBeTruthy();
   expect(screen.queryByTestId('assetStats')).toBeNull();
+  expect(asked()).toEqual([1, 0, 0]);
   await settle();
+  pending.forEach((resolve) => resolve(candlesOf([10, 11, 12])));
+  await answersLand();
+  expect(asked()).toEqual([2, 1, 1]);
   expect(later.filter((id) => screen.queryByTestId(id) !== null)).toEqual(later);
 
   // Another range loads the chart again: what was drawn stays.

@@ -369,8 +369,12 @@ const AssetPage = observer(function AssetPage({ controller }: Props) {
     return () => controller.stopRefreshing();
   }, [hasFocus, controller]);
 
-  // The price and its chart draw first: the figures, bots and news follow in the next frame.
-  const isRestDrawn = useDrawnAfterMain(() => isChartSettled(controller));
+  // The price and its chart draw first: the figures, bots and news follow in the next frame,
+  // and only then ask for their data, whose answers would otherwise hold the chart's back.
+  const isRestDrawn = useDrawnAfterMain(
+    () => isChartSettled(controller),
+    () => controller.loadBlocksBelowChart(),
+  );
   const articles = !isRestDrawn || controller.data.status.isLoading ? [] : (controller.data.value ?? []);
   const renderItem = ({ item, index }: { item: NewsArticle; index: number }) => (
     <ShareableArticleRow testID={`assetNews-${index}`} group={swipeGroup} article={item}>

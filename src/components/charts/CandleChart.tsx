@@ -35,6 +35,7 @@ import { haptics } from '@/platform/haptics';
 import type { Candle } from '@/models/Candle';
 import type { PlotLine } from '@/models/PlotLine';
 import { palette } from '@/theme/VaxelTheme';
+import { shownLayout } from '@/components/layout/shownLayout';
 
 export const longPressMs = 500;
 /** Visible widths drawn beyond each edge while a pan or a pinch moves the drawing. */
@@ -208,10 +209,10 @@ export function CandleChart({
     [drawing, stretch],
   );
 
-  const onLayout = (e: LayoutChangeEvent) => {
+  const onLayout = shownLayout((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
+  });
 
   return (
     <GestureDetector gesture={gesture}>

@@ -5,6 +5,7 @@ import { SvgText } from '@/components/charts/SvgText';
 
 import { chartLook } from '@/components/charts/chartLook';
 import { buildLineDrawing, type XYPoint } from '@/components/charts/lineDrawing';
+import { shownLayout } from '@/components/layout/shownLayout';
 
 export type LineChartProps = {
   points: readonly XYPoint[];
@@ -39,10 +40,10 @@ export function LineChart({
     () => buildLineDrawing({ points, width: size.width, height: size.height, yDomain, formatValue }),
     [points, size, yDomain, formatValue],
   );
-  const onLayout = (e: LayoutChangeEvent) => {
+  const onLayout = shownLayout((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
-  };
+  });
   const look = chartLook();
   return (
     <View style={[styles.fill, style]} onLayout={onLayout} testID={testID}>

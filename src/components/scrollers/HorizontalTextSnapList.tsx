@@ -14,6 +14,7 @@ import { LinearGradient } from '@/components/layout/LinearGradient';
 
 import { haptics } from '@/platform/haptics';
 import { palette, withOpacity } from '@/theme/VaxelTheme';
+import { shownLayout } from '@/components/layout/shownLayout';
 
 const GAP = 24;
 const UNCHOSEN = palette.textMuted;
@@ -130,11 +131,12 @@ export function HorizontalTextSnapList({
     choose(entry);
   };
 
-  const onEntryLayout = (entry: number) => (event: LayoutChangeEvent) => {
-    const { width: w, height: h } = event.nativeEvent.layout;
-    setWidths((old) => (old[entry] === w ? old : old.map((x, i) => (i === entry ? w : x))));
-    if (entry === 0) setFirstHeight(h);
-  };
+  const onEntryLayout = (entry: number) =>
+    shownLayout((event: LayoutChangeEvent) => {
+      const { width: w, height: h } = event.nativeEvent.layout;
+      setWidths((old) => (old[entry] === w ? old : old.map((x, i) => (i === entry ? w : x))));
+      if (entry === 0) setFirstHeight(h);
+    });
 
   const stripHeight = height ?? firstHeight;
   return (

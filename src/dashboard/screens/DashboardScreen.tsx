@@ -186,16 +186,25 @@ const DashboardContent = observer(function DashboardContent({
   );
 });
 
+/**
+ * Holds the dashboard's live updates while another page covers it or the app is in the
+ * background; drawn apart, so that covering the dashboard draws none of it again.
+ */
+function LiveUpdatesHold({ controller }: { controller: DashboardController }) {
+  const hasFocus = useFocusedInForeground();
+  useEffect(() => controller.holdLiveUpdates(!hasFocus), [controller, hasFocus]);
+  return null;
+}
+
 /** The dashboard tab's root page: the portfolio, its chart and totals, news and the user's runs. */
 export const DashboardScreen = observer(function DashboardScreen() {
   const controller = useController(() => new DashboardController());
   const scrollController = useScrollController();
   useScrollToTop(TabId.dashboard, scrollController);
   useEffect(() => controller.attachToScrollController(scrollController), [controller, scrollController]);
-  const hasFocus = useFocusedInForeground();
-  useEffect(() => controller.holdLiveUpdates(!hasFocus), [controller, hasFocus]);
   return (
     <PrimaryScrollController value={scrollController}>
+      <LiveUpdatesHold controller={controller} />
       <DynamicAppBarScaffold
         title={<AppBarTitle controller={controller} />}
         pageTitle={translate('common.dashboard')}

@@ -1,4 +1,4 @@
-import { ExecutionController } from '@/executions/controllers/ExecutionController';
+import { ExecutionController, type OpenRunPage } from '@/executions/controllers/ExecutionController';
 import { runJson } from '@/executions/controllers/performanceTesting';
 import { RunPageService } from '@/executions/services/RunPageService';
 import { put, remove } from '@/service/registry';
@@ -7,10 +7,10 @@ import { botJson, startBackend, type Answerer, type Backend } from '@/syndicatio
 
 let backend: Backend | undefined;
 
-async function open(answer: Answerer): Promise<ExecutionController> {
+async function open(answer: Answerer, openPage?: OpenRunPage): Promise<ExecutionController> {
   backend = await startBackend(answer);
   put(SyndicationRepository, new SyndicationRepository(backend.client));
-  return new ExecutionController('run-9', new RunPageService(backend.client));
+  return new ExecutionController('run-9', new RunPageService(backend.client), openPage);
 }
 
 afterEach(async () => {
@@ -54,6 +54,54 @@ describe('ExecutionController', () => {
     else await loading;
     expect(controller.execution.status.isError).toBe(true);
     expect(backend!.sent('GetSyndicationDetails')).toHaveLength(0);
+  });
+
+  it("opens the run's page before the run is shown, once for its reloads, and closes it with itself", async () => {
+    const closePage = jest.fn();
+    const shownAtOpen: boolean[] = [];
+    const controller = await open(
+      () => ({ data: { execution: runJson('run-9', { syndication: null }) } }),
+      (run) => {
+        expect(run.id).toBe('run-9');
+        shownAtOpen.push(controller.execution.value !== undefined);
+        return { close: closePage };
+      },
+    );
+    await controller.loadExecutionDetails();
+    await controller.loadExecutionDetails();
+    expect(shownAtOpen).toEqual([false]);
+    expect(closePage).not.toHaveBeenCalled();
+    controller.onClose();
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the run once its page has what it shows first, even a failure', async () => {
+    let failFirstBlock: () => void = () => {};
+    const firstBlock = new Promise<void>((_, reject) => (failFirstBlock = () => reject(new Error('gone'))));
+    let opened: () => void = () => {};
+    const isOpened = new Promise<void>((resolve) => (opened = resolve));
+    const controller = await open(
+      () => ({ data: { execution: runJson('run-9', { syndication: null }) } }),
+      () => {
+        opened();
+        return { close: () => {}, firstBlock };
+      },
+    );
+    const loading = controller.loadExecutionDetails();
+    await isOpened;
+    expect(controller.execution.value).toBeUndefined();
+    failFirstBlock();
+    await loading;
+    expect(controller.execution.value?.id).toBe('run-9');
+  });
+
+  it('shows the run without its first block when that has no answer', async () => {
+    const controller = await open(
+      () => ({ data: { execution: runJson('run-9', { syndication: null }) } }),
+      () => ({ close: () => {}, firstBlock: new Promise(() => {}) }),
+    );
+    await controller.loadExecutionDetails();
+    expect(controller.execution.value?.id).toBe('run-9');
   });
 
   it('marks the bot failed when it cannot be loaded, keeping the run', async () => {

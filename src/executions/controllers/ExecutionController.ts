@@ -11,15 +11,42 @@ import { failedStatus, NewestLoad } from '@/service/serverState';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 
+/** What a run's page reads, opened before the page draws. */
+export type OpenedRunPage = {
+  close(): void;
+  /** Settles once the page's first block (its chart) has what it shows, or has failed. */
+  readonly firstBlock?: Promise<unknown>;
+};
+
+/** Opens what the page of `run` reads, so its first requests leave before the page draws. */
+export type OpenRunPage = (run: Execution) => OpenedRunPage;
+
+/**
+ * How long the page waits for its first block before it draws. Drawn in one go, the page with its
+ * chart takes half the time of the page with a placeholder and then the chart; the wait, under
+ * the page's placeholder, is a local answer's.
+ */
+const FIRST_BLOCK_WAIT_MS = 300;
+
+/** Settles with `promise` or after `ms`, whichever comes first, never rejecting. */
+async function atMost(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  await Promise.race([promise.catch(() => undefined), timeUp]);
+  clearTimeout(timer);
+}
+
 /** A run opened on its own page, by its id, with the bot it belongs to. */
 export class ExecutionController extends ControllerWithWorkers(Controller) {
   execution: StatefulValue<Execution> = sv<Execution>(undefined);
   syndication: StatefulValue<Syndication> = sv<Syndication>(undefined);
   private readonly _load = new NewestLoad();
+  private _closePage: (() => void) | undefined;
 
   constructor(
     readonly id: string,
     private readonly _service: RunPageService = new RunPageService(),
+    private readonly _openPage?: OpenRunPage,
   ) {
     super();
     makeObservable<ExecutionController, '_set'>(this, {
@@ -37,6 +64,8 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
     super.onClose();
     this._load.drop();
     this._service.dispose();
+    this._closePage?.();
+    this._closePage = undefined;
   }
 
   /**
@@ -58,6 +87,14 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
     if (!run) {
       this._set({ execution: sv<Execution>(undefined, failedStatus()) });
       return;
+    }
+    if (this._openPage && !this._closePage) {
+      const page = this._openPage(run);
+      this._closePage = () => page.close();
+      if (page.firstBlock) {
+        await atMost(page.firstBlock, FIRST_BLOCK_WAIT_MS);
+        if (!isCurrent()) return;
+      }
     }
     this._set({ execution: sv(run) });
     this.loadSyndication().catch((error: unknown) =>

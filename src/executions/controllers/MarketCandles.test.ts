@@ -1,6 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { MarketCandles, type PlaceMarkers } from '@/executions/controllers/MarketCandles';
 import { candles } from '@/executions/controllers/performanceTesting';
+import type { CandleService } from '@/executions/services/CandleService';
+import { Currency, CurrencyPair, Exchange } from '@/gencode/graphql/enums';
+import type { CurrencyPairDetailsMixin } from '@/gencode/graphql/marketFragments';
 import type { Candle } from '@/models/Candle';
 import { CandleSize } from '@/models/CandleSize';
 import { ChartRange } from '@/models/ChartRange';
@@ -122,5 +126,36 @@ describe('the asset', () => {
     await settle();
     expect(assets.symbols).toEqual(['BTC']);
     expect(page.candles.asset?.symbol).toBe('BTC');
+  });
+});
+
+describe('the markers', () => {
+  it('are read once while the candles and the trades ask for them together, and again later', async () => {
+    const reads: ((place: PlaceMarkers) => void)[] = [];
+    const market = new MarketCandles(
+      {
+        pairDetails: () =>
+          ({
+            pair: CurrencyPair.btcUsdt,
+            base: Currency.btc,
+            quote: Currency.usdt,
+          }) as CurrencyPairDetailsMixin,
+        exchange: () => Exchange.binance,
+        start: () => null,
+        ownSize: () => ({ resolution: '1h', suffix: '' }),
+        markers: () => new Promise((resolve) => reads.push(resolve)),
+      },
+      { loadCandles: async () => candles('2023-12-31T00:00:00Z', 48, 60) } as unknown as CandleService,
+    );
+    market.resetSize();
+    await market.load();
+    const second = market.placeMarkers();
+    expect(reads).toHaveLength(1);
+    reads[0]!(() => {});
+    await second;
+    const later = market.placeMarkers();
+    expect(reads).toHaveLength(2);
+    reads[1]!(() => {});
+    await later;
   });
 });

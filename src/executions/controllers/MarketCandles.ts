@@ -52,6 +52,7 @@ export class MarketCandles {
   private readonly _newest = new NewestLoad();
   private _isAssetRequested = false;
   private _isClosed = false;
+  private _markersRead: Promise<PlaceMarkers | undefined> | undefined;
 
   constructor(
     private readonly _source: MarketCandlesSource,
@@ -187,10 +188,15 @@ export class MarketCandles {
     }
   }
 
-  /** Puts the trades' markers into the candles loaded by then, whichever those are. */
+  /**
+   * Puts the trades' markers into the candles loaded by then, whichever those are. Asked again
+   * while they are read (the candles and the trades landing one after the other), it waits for
+   * the same reading.
+   */
   async placeMarkers(): Promise<void> {
     if (this._all.length === 0) return;
-    const place = await this._source.markers();
+    this._markersRead ??= this._source.markers().finally(() => (this._markersRead = undefined));
+    const place = await this._markersRead;
     if (!place) return;
     place(this._all);
     if (!this._isClosed) this._update();

@@ -9,7 +9,7 @@ import { registerRunScreenFakes } from '@/executions/screens/runPageTesting';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
-import { find, put, resetRegistry } from '@/service/registry';
+import { find, put, resetRegistry, tryFind } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { StaticConfigurationService } from '@/service/StaticConfigurationService';
 import { MemoryKeyValueStore } from '@/service/storage/KeyValueStore';
@@ -70,6 +70,8 @@ describe('the run page', () => {
     expect(screen.getByTestId('setupPerformanceScreen')).toBeTruthy();
     expect(find(SetupPerformanceController, 'run-9').execution.name).toBe('ETH setup');
     expect(backend!.sent('GetSyndicationDetails')).toHaveLength(0);
+    screen.unmount();
+    expect(tryFind(SetupPerformanceController, 'run-9')).toBeUndefined();
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { RetryView } from '@/components/RetryView';
 import { ShimmeringTabbedPage, TAB_BAR_HEIGHT } from '@/components/tabs/ShimmeringTabbedPage';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { TabController } from '@/components/tabs/TabController';
-import { ExecutionController } from '@/executions/controllers/ExecutionController';
+import { ExecutionController, type OpenedRunPage } from '@/executions/controllers/ExecutionController';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
 import { TradesScreen } from '@/executions/screens/TradesScreen';
@@ -19,7 +19,10 @@ import type { TabScreenParams } from '@/navigation/tabScreenParams';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { useController } from '@/service/useController';
 import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
-import { useSetupPerformanceController } from '@/setups/controllers/useSetupPerformanceController';
+import {
+  openSetupPerformanceController,
+  useSetupPerformanceController,
+} from '@/setups/controllers/useSetupPerformanceController';
 import { SetupPerformanceScreen } from '@/setups/screens/SetupPerformanceScreen';
 import { SetupSettingsScreen } from '@/setups/screens/SetupSettingsScreen';
 import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
@@ -155,9 +158,17 @@ const SetupRunPage = observer(function SetupRunPage({ run }: { run: Execution })
   );
 });
 
+/** A setup run's live view starts loading as soon as the run is known, before its page draws. */
+function openRunPage(run: Execution): OpenedRunPage {
+  return run.preloadedScript ? openSetupPerformanceController(run) : { close: () => {} };
+}
+
 /** A run opened on its own (a link, a runs list), by its id. */
 export function ExecutionDetails({ executionId }: { executionId: string }) {
-  const controller = useController(() => new ExecutionController(executionId), executionId);
+  const controller = useController(
+    () => new ExecutionController(executionId, undefined, openRunPage),
+    executionId,
+  );
   return (
     <View testID="executionDetailsScreen" style={styles.screen}>
       <StatefulValueObx

@@ -58,6 +58,8 @@ export class SetupPerformanceController extends InfiniteScrollingController(
   private readonly _tradesLoad = new NewestLoad();
   private readonly _ordersLoad = new NewestLoad();
   private _entries?: { text: string | null; entries: readonly ConditionalEntry[] };
+  /** The first load of the candles, settled once they have landed or failed. */
+  firstCandles: Promise<void> = Promise.resolve();
 
   constructor(run: Execution, dependencies: SetupPerformanceControllerDependencies = {}) {
     super();
@@ -102,7 +104,8 @@ export class SetupPerformanceController extends InfiniteScrollingController(
       .catch((error: unknown) => console.warn('Live updates of a setup run did not start', error));
     this.market.resetSize();
     inBackgroundHere(this.loadAsset());
-    inBackgroundHere(this.loadCandles());
+    this.firstCandles = this.loadCandles();
+    inBackgroundHere(this.firstCandles);
     inBackgroundHere(this.loadOrders());
     inBackgroundHere(this.loadTrades());
     // Added after the first loads, so setting the first size starts no second load.

@@ -1,8 +1,24 @@
 import { useEffect, useState } from 'react';
 
+import type { OpenedRunPage } from '@/executions/controllers/ExecutionController';
 import type { Execution } from '@/models/Execution';
 import { put, remove, tryFind } from '@/service/registry';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
+
+/**
+ * Registers the setup run's controller ahead of its page, so its first loads leave before the
+ * page draws; the page then uses it and leaves it to the caller, who closes it. A controller
+ * already registered for the run (the same run open twice) is used and left alone.
+ */
+export function openSetupPerformanceController(run: Execution): OpenedRunPage {
+  const registered = tryFind(SetupPerformanceController, run.id);
+  if (registered) return { close: () => {}, firstBlock: registered.firstCandles };
+  const controller = put(SetupPerformanceController, new SetupPerformanceController(run), run.id);
+  return {
+    close: () => void remove(SetupPerformanceController, run.id, controller),
+    firstBlock: controller.firstCandles,
+  };
+}
 
 /**
  * The setup run's controller under the run's plain id, for the run page and its two tabs. A

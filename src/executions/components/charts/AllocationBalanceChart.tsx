@@ -15,6 +15,7 @@ import type {
 import { haptics } from '@/platform/haptics';
 import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
+import { shownLayout } from '@/components/layout/shownLayout';
 
 // Light enough to read on the overlay's dimmed black.
 const EMPTY_TEXT = palette.tabUnselected;
@@ -88,7 +89,7 @@ export const AllocationBalanceChart = observer(function AllocationBalanceChart({
       role="img"
       accessibilityLabel={seriesName}
       style={styles.fill}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={shownLayout((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width))}
     >
       <View style={styles.fill} pointerEvents="none">
         <LineChart
