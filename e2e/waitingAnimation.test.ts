@@ -44,3 +44,19 @@ test('the waiting robot draws and moves as SVG, with no player to fetch, while o
   assert.deepEqual(blocked, []);
   assert.deepEqual(pageErrors, []);
 });
+
+test('a robot scrolled out of the window stands still, and moves again once back', async () => {
+  const page = await context.browser.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await page.goto(`${context.url}/e2e/waiting-animation`);
+  const robot = page.getByTestId('waitingAnimation');
+  await robot.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => document.getAnimations().length > 0, undefined, { timeout: 30_000 });
+
+  await robot.evaluate((el) => ((el.parentElement as HTMLElement).style.marginTop = '5000px'));
+  await page.waitForFunction(() => document.getAnimations().length === 0, undefined, { timeout: 30_000 });
+  await robot.evaluate((el) => ((el.parentElement as HTMLElement).style.marginTop = ''));
+  await page.waitForFunction(() => document.getAnimations().length > 0, undefined, { timeout: 30_000 });
+  assert.deepEqual(pageErrors, []);
+});

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import Svg, { Ellipse, Rect } from '@/components/svg';
@@ -78,11 +79,31 @@ function LayerDrawing({ layer }: { layer: LoopLayer }) {
 }
 
 /**
+ * Whether the view lies within the window, as the browser reports it, without measuring in
+ * script. A running CSS animation costs a style pass a frame while the page scrolls, also where
+ * nobody sees it: a robot scrolled away stands still until it comes back.
+ */
+function useIsInWindow(): [boolean, RefObject<View | null>] {
+  const ref = useRef<View>(null);
+  const [isInWindow, setInWindow] = useState(true);
+  useEffect(() => {
+    const node = ref.current as unknown as Element | null;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) =>
+      setInWindow(entries[entries.length - 1]?.isIntersecting ?? true),
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return [isInWindow, ref];
+}
+
+/**
  * The looping robot that stands for something still under way, such as an open trade. The
  * browser draws each layer of the animation file once, as SVG in a box of its own, and moves the
  * boxes by CSS animations that its compositor runs: no player, no wasm to fetch, and neither
- * JavaScript nor layout nor painting a frame. With less motion asked for, or off screen, it
- * stands still.
+ * JavaScript nor layout nor painting a frame. With less motion asked for, off screen or
+ * scrolled out of the window, it stands still.
  */
 export function WaitingAnimation({
   size = 24,
@@ -91,9 +112,11 @@ export function WaitingAnimation({
   size?: number;
   testID?: string;
 }) {
-  const isMoving = useEndlessMotion();
+  const [isInWindow, ref] = useIsInWindow();
+  const isMoving = useEndlessMotion() && isInWindow;
   return (
     <View
+      ref={ref}
       testID={testID}
       style={{ width: size, height: (size * waitingRobot.h) / waitingRobot.w }}
       pointerEvents="none"

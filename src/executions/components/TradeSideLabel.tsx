@@ -22,7 +22,7 @@ export function TradeSideLabel({
 }) {
   const key = side === OrderSide.buy ? 'common.entry_side' : 'common.exit_side';
   return (
-    <Text testID={testID} style={[VaxelTheme.theme.textTheme.labelSmall, styles.label, style]}>
+    <Text testID={testID} style={[styles.label, style]}>
       {translate(key).toUpperCase()}
       {decoration && (
         <>
@@ -47,6 +47,6 @@ export function ShareTradeButton({ onPress, testID }: { onPress: () => void; tes
 }
 
 const styles = StyleSheet.create({
-  label: { fontWeight: '700', color: statusColors.lightGrey },
+  label: { ...VaxelTheme.theme.textTheme.labelSmall, fontWeight: '700', color: statusColors.lightGrey },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

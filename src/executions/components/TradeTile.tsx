@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { ArrowForwardIcon, ShareIcon } from '@/components/Icons';
 import { IconButton } from '@/components/IconButton';
-import { Divider } from '@/components/layout/Divider';
 import { WaitingAnimation } from '@/components/WaitingAnimation';
 import { OrderSide, type Exchange } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
@@ -61,7 +60,6 @@ function TradeEventSummary({
   detailsEnabled: boolean;
   testID: string;
 }) {
-  const { bodySmall } = VaxelTheme.theme.textTheme;
   const orders = ordersOnSide(trade, side);
   const price = safeMean(orders, (order) => order.filledPrice);
   const date = earliestPlacedTime(orders);
@@ -72,7 +70,7 @@ function TradeEventSummary({
       <Text testID={`${testID}-price`} style={styles.price}>
         {CurrencyUtils.format(quoteOf(trade.currencyPairDetails), price)}
       </Text>
-      <Text style={bodySmall}>{fullDateFormatter().safeFormat(date?.toLocal())}</Text>
+      <Text style={styles.date}>{fullDateFormatter().safeFormat(date?.toLocal())}</Text>
       <TradeSideLabel
         side={side}
         decoration={decoration}
@@ -93,7 +91,6 @@ export const TradeTile = memo(function TradeTile({
   style,
   testID = 'tradeTile',
 }: TradeTileProps) {
-  const { bodySmall, titleSmall } = VaxelTheme.theme.textTheme;
   const isClosed = trade.isClosed === true;
   const percent = trade.profitPercentage;
   const openDetails = () => showTradeDetails({ trade, exchange, tradeNumber, ...origin() });
@@ -133,20 +130,15 @@ export const TradeTile = memo(function TradeTile({
           )}
         </View>
         {isClosed && (
-          <>
-            <Divider />
-            <View testID={`${testID}-profit`} style={styles.profitRow}>
-              <Text style={[bodySmall, styles.profitLabel]}>{translate('common.realized_profit_loss')}</Text>
-              <Text style={[titleSmall, styles.bold]}>
-                {CurrencyUtils.format(settleOf(trade.currencyPairDetails), trade.absoluteProfit)}
-              </Text>
-              <Text
-                style={[titleSmall, styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}
-              >
-                {percentFormatter2Decimals().safeFormat(percent)}
-              </Text>
-            </View>
-          </>
+          <View testID={`${testID}-profit`} style={styles.profitRow}>
+            <Text style={styles.profitLabel}>{translate('common.realized_profit_loss')}</Text>
+            <Text style={styles.profit}>
+              {CurrencyUtils.format(settleOf(trade.currencyPairDetails), trade.absoluteProfit)}
+            </Text>
+            <Text style={[styles.percent, { color: ColorUtils.profitabilityTextColor(percent) }]}>
+              {percentFormatter2Decimals().safeFormat(percent)}
+            </Text>
+          </View>
         )}
       </Pressable>
       {isClosed && (
@@ -177,9 +169,18 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center' },
   price: restyle(VaxelTheme.theme.textTheme.titleSmall, { fontWeight: '700' }),
   sideLabel: { marginTop: 12 },
-  profitRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 12 },
-  profitLabel: { flex: 1 },
-  bold: { fontWeight: '700', color: palette.white },
-  percent: { marginLeft: 12 },
+  // The rule above the result is the row's own edge, not a node of its own.
+  profitRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: VaxelTheme.theme.divider.color,
+  },
+  // The theme's text styles compiled with the rest: a card draws from class names alone.
+  date: { ...VaxelTheme.theme.textTheme.bodySmall },
+  profitLabel: { ...VaxelTheme.theme.textTheme.bodySmall, flex: 1 },
+  profit: { ...VaxelTheme.theme.textTheme.titleSmall, fontWeight: '700', color: palette.white },
+  percent: { ...VaxelTheme.theme.textTheme.titleSmall, marginLeft: 12 },
   share: { position: 'absolute', top: 4, right: 4 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -88,9 +88,11 @@ function Shade({ side, width, isLoading }: { side: 'left' | 'right'; width: numb
 /**
  * One column per closed trade, newest at the right, with lines at nine tenths of the largest
  * profit and at the average profit and loss. Pinch and drag move along the trades; reaching
- * the oldest asks for the next page, and a new page keeps the zoom and position.
+ * the oldest asks for the next page, and a new page keeps the zoom and position. Its page draws
+ * it again only for new figures: a status of the list (a next page on its way) changes nothing
+ * in it.
  */
-export function TradesChart({
+export const TradesChart = memo(function TradesChart({
   trades,
   currency,
   averageProfit,
@@ -327,7 +329,7 @@ export function TradesChart({
       <View style={styles.gap16} />
     </View>
   );
-}
+});
 
 function Tooltip({ trade, currency, left }: { trade: TradeMixin; currency: Currency; left: number }) {
   const isManual = TradeMixinUtils.exitOrder(trade)?.source === OrderSource.manual;

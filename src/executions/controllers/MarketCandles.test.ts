@@ -16,6 +16,7 @@ import {
   start,
   open,
   settle,
+  signals,
   installPerformanceFixture,
 } from '@/executions/controllers/performanceControllerTesting';
 
@@ -79,6 +80,30 @@ describe('candles and markers', () => {
     page.candles.redraw();
     expect(page.candles.candles).not.toBe(shown);
     expect(page.candles.candles.value).toBe(shown.value);
+  });
+
+  it("stay as they are when a run's later page of trades lands: its signals are the run's own", async () => {
+    await start(answers());
+    candleService.result = candles('2023-12-31T00:00:00Z', 48, 60);
+    const page = open('r1');
+    await settle();
+    await waitFor(() => expect(signals.calls).toBe(1));
+    const shown = page.candles.candles;
+    await page.trades.loadMore();
+    expect(page.trades.data.value).toHaveLength(6);
+    expect(page.candles.candles).toBe(shown);
+    expect(signals.calls).toBe(1);
+  });
+
+  it("take the markers of the bot's later page of closed trades", async () => {
+    await start(answers({}, [[]]));
+    candleService.result = candles('2023-12-31T00:00:00Z', 48, 60);
+    const page = open(null);
+    await settle();
+    const shown = page.candles.candles;
+    await page.trades.loadMore();
+    await waitFor(() => expect(page.candles.candles).not.toBe(shown));
+    expect(page.candles.candles.value?.some((candle) => candle.signal)).toBe(true);
   });
 
   it('only re-filter when the new range offers the size', async () => {

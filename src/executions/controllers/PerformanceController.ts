@@ -49,9 +49,10 @@ export class PerformanceController extends ControllerWithWorkers(Controller) {
       this._loadMarketAndTrades(),
     );
     this.runs = runs;
-    this.trades = new PerformanceTrades(runs, this._service, () => {
-      this.candles.redraw();
-      inBackground(this.candles.placeMarkers());
+    // The bot's markers are its closed trades, placed anew as each page of them lands; a run's
+    // signals are the run's own, placed once its first page of trades is in.
+    this.trades = new PerformanceTrades(runs, this._service, ({ isFirst }) => {
+      if (isFirst || runs.isAggregate) inBackground(this.candles.placeMarkers());
     });
     this.figures = new PerformanceFigures(runs, this.trades);
     this.candles = new MarketCandles(

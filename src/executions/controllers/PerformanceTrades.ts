@@ -20,7 +20,7 @@ export type TradeOrder = NonNullable<TradeMixin['orders'][number]>;
 /**
  * The trades of a performance page's view, 20 a page, with their orders: the bot's closed
  * trades in the aggregate view, else the shown run's. A first page starts the list over and
- * drops the pages in flight; `onPage` is told of every page that lands.
+ * drops the pages in flight; `onPage` is told of every page that lands, and whether it is the first.
  */
 export class PerformanceTrades {
   data: StatefulValue<TradeMixin[]> = sv<TradeMixin[]>([]);
@@ -34,7 +34,7 @@ export class PerformanceTrades {
   constructor(
     private readonly _runs: PerformanceRuns,
     private readonly _service: RunPageService,
-    private readonly _onPage: () => void,
+    private readonly _onPage: (page: { isFirst: boolean }) => void,
   ) {
     makeObservable<PerformanceTrades, '_set'>(this, {
       data: observableRef,
@@ -104,7 +104,7 @@ export class PerformanceTrades {
     );
     const data = this.data.copyByAppending(trades, status);
     this._set({ data, orders: sv(sortOrders([...(this.orders.value ?? []), ...pageOrders]), status) });
-    this._onPage();
+    this._onPage({ isFirst: from === null });
     this._cursor = page.cursor;
     this.tradesChartKey.currentState?.updateTrades(data.value ?? []);
   }

@@ -28,7 +28,9 @@ import { botJson, startBackend, type Answerer, type Backend } from '@/syndicatio
 
 class FakeSignalService extends SignalService {
   result: Signal[] = [];
+  calls = 0;
   override async getSignalsForRun(): Promise<Signal[]> {
+    this.calls += 1;
     return this.result;
   }
 }
@@ -64,6 +66,8 @@ export let management: ManagementByRun;
 export let candleService: FakeCandleService;
 export let assets: CountingAssetsService;
 export let analytics: RecordingAnalyticsService;
+/** The signals of the page `open` made last. */
+export let signals: FakeSignalService;
 
 /** The bot as "GetSyndicationDetails" answers it, trading BTC against USDT. */
 export const bot = (json: JsonObject = {}) =>
@@ -118,7 +122,7 @@ export function open(
   controller = new PerformanceController(executionId, syndicationId, {
     service: new RunPageService(backend.client),
     candleService,
-    signalService: new FakeSignalService(),
+    signalService: (signals = new FakeSignalService()),
   });
   put(PerformanceController, controller, 'test');
   return controller;

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator as Spinner, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -10,6 +10,7 @@ import { Divider } from '@/components/layout/Divider';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
+import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
@@ -19,11 +20,12 @@ import { OrderTile } from '@/executions/components/OrderTile';
 import { WinRatePerformanceBadge } from '@/executions/components/PerformanceBadge';
 import { TradesCandleSection } from '@/executions/components/TradesCandleSection';
 import { TradesChart } from '@/executions/components/TradesChart';
-import { TradeTile } from '@/executions/components/TradeTile';
+import { TradeTile, type TradeOrigin } from '@/executions/components/TradeTile';
 import type { PerformanceController, TradeOrder } from '@/executions/controllers/PerformanceController';
 import { runPerformanceAction } from '@/executions/screens/performanceActions';
+import { RUN_PAGE_ITEMS } from '@/executions/services/RunPageService';
 import { closeAllPositionsKeys, confirmDestructive } from '@/executions/screens/runDialogs';
-import { Currency } from '@/gencode/graphql/enums';
+import { Currency, type Exchange } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
 import { plural, translate, useLocale } from '@/l10n';
 import { hasFailedLaterPage, shownItems } from '@/models/StatefulValue';
@@ -39,6 +41,9 @@ import { percentFormatter2Decimals } from '@/utils/formatters';
 import { announceChange } from '@/service/accountChanges';
 
 type Props = { controller: PerformanceController };
+
+// A page of trades that lands is drawn in one batch, so that it stalls the scroll once.
+const BATCHING = pagedListBatching(RUN_PAGE_ITEMS);
 
 /** The number a trade shows: counted down from the total, none while the total is unknown. */
 export function tradeNumberAt(totalTradesCount: number | null, index: number): number | null {
@@ -174,21 +179,29 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
           />
         </View>
       ) : null}
-      {controller.trades.data.status.isSuccess || hasFailedLaterPage(controller.trades.data) ? (
-        <TradesChart
-          trades={controller.trades.data.value ?? []}
-          currency={settleCurrency(controller)}
-          averageProfit={controller.trades.avgTradeProfit}
-          averageLoss={controller.trades.avgTradeLoss}
-          chartKey={controller.trades.tradesChartKey}
-          onLoadMore={() => {
-            if (!controller.trades.data.status.hasMore) return false;
-            void controller.trades.loadMore().catch(() => undefined);
-            return true;
-          }}
-        />
-      ) : null}
+      <TradesChartBlock controller={controller} />
     </View>
+  );
+});
+
+/** The per-trade chart, once the trades are in; on its own, as it follows every page of them. */
+const TradesChartBlock = observer(function TradesChartBlock({ controller }: Props) {
+  const loadMore = useCallback(() => {
+    if (!controller.trades.data.status.hasMore) return false;
+    void controller.trades.loadMore().catch(() => undefined);
+    return true;
+  }, [controller]);
+  const { data } = controller.trades;
+  if (!data.status.isSuccess && !hasFailedLaterPage(data)) return null;
+  return (
+    <TradesChart
+      trades={data.value ?? []}
+      currency={settleCurrency(controller)}
+      averageProfit={controller.trades.avgTradeProfit}
+      averageLoss={controller.trades.avgTradeLoss}
+      chartKey={controller.trades.tradesChartKey}
+      onLoadMore={loadMore}
+    />
   );
 });
 
@@ -200,8 +213,6 @@ const Header = observer(function Header({ controller }: Props) {
   const selected = isAggregate ? bot : run;
   const pack = isAggregate ? bot?.currencyPackDetails : run?.currencyPackDetails;
   const mode = controller.trades.tradesViewMode;
-  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
-  const hasItems = shownItems<unknown>(list).length > 0;
   const canSubscribe = controller.actions.canSubscribeToSyndication();
   return (
     <View testID="tradesHeader">
@@ -258,24 +269,35 @@ const Header = observer(function Header({ controller }: Props) {
       {mode === TradesViewMode.advanced && controller.trades.closedTradesCount > 0 ? (
         <PerformanceBlock controller={controller} />
       ) : null}
-      {hasItems ? (
-        <View style={styles.headerRow}>
-          {mode === TradesViewMode.basic ? (
-            isBasket ? null : (
-              <Text style={styles.heading}>{translate('common.orders')}</Text>
-            )
-          ) : (
-            <>
-              <Text style={styles.heading}>{translate('common.trades')}</Text>
-              {controller.figures.totalTradesCount !== null ? (
-                <Text testID="numberOfTrades" style={smallHeader}>
-                  {plural('common.number_of_trades', controller.figures.totalTradesCount).toUpperCase()}
-                </Text>
-              ) : null}
-            </>
-          )}
-        </View>
-      ) : null}
+      <ListHeading controller={controller} />
+    </View>
+  );
+});
+
+/**
+ * The heading over the orders or trades, once there are some; on its own, as it follows the
+ * list's every page and status, which the rest of the header does not show.
+ */
+const ListHeading = observer(function ListHeading({ controller }: Props) {
+  const mode = controller.trades.tradesViewMode;
+  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
+  if (shownItems<unknown>(list).length === 0) return null;
+  return (
+    <View style={styles.headerRow}>
+      {mode === TradesViewMode.basic ? (
+        controller.runs.isBasket ? null : (
+          <Text style={styles.heading}>{translate('common.orders')}</Text>
+        )
+      ) : (
+        <>
+          <Text style={styles.heading}>{translate('common.trades')}</Text>
+          {controller.figures.totalTradesCount !== null ? (
+            <Text testID="numberOfTrades" style={smallHeader}>
+              {plural('common.number_of_trades', controller.figures.totalTradesCount).toUpperCase()}
+            </Text>
+          ) : null}
+        </>
+      )}
     </View>
   );
 });
@@ -331,8 +353,19 @@ const Footer = observer(function Footer({ controller }: Props) {
 
 type Row = { key: string; element: ReactElement };
 
-function orderRows(controller: PerformanceController, orders: readonly TradeOrder[]): Row[] {
-  const showExitType = !controller.runs.isAggregate;
+const rowKey = (row: Row) => row.key;
+const renderRow = ({ item }: { item: Row }) => item.element;
+
+/** What the rows show of the page beside their own order or trade. */
+type RowContext = {
+  exchange: Exchange;
+  isAggregate: boolean;
+  total: number | null;
+  origin: () => TradeOrigin;
+};
+
+function orderRows(orders: readonly TradeOrder[], { exchange, isAggregate }: RowContext): Row[] {
+  const showExitType = !isAggregate;
   return orders.map((order, i) => ({
     key: `order-${i}`,
     element: (
@@ -341,7 +374,7 @@ function orderRows(controller: PerformanceController, orders: readonly TradeOrde
         <OrderTile
           testID={`orderTile-${i}`}
           order={order}
-          exchange={controller.runs.exchange}
+          exchange={exchange}
           showExitType={showExitType}
           showOrderValue={false}
         />
@@ -350,8 +383,10 @@ function orderRows(controller: PerformanceController, orders: readonly TradeOrde
   }));
 }
 
-function tradeRows(controller: PerformanceController, trades: readonly TradeMixin[]): Row[] {
-  const total = controller.figures.totalTradesCount;
+function tradeRows(
+  trades: readonly TradeMixin[],
+  { exchange, isAggregate, total, origin }: RowContext,
+): Row[] {
   return trades.map((trade, i) => ({
     key: trade.id ?? `trade-${i}`,
     element: (
@@ -359,10 +394,10 @@ function tradeRows(controller: PerformanceController, trades: readonly TradeMixi
         style={styles.tradeRow}
         testID={`tradeTile-${i}`}
         trade={trade}
-        exchange={controller.runs.exchange}
-        detailsEnabled={!controller.runs.isAggregate}
+        exchange={exchange}
+        detailsEnabled={!isAggregate}
         tradeNumber={tradeNumberAt(total, i)}
-        origin={controller.runs.runAndBot}
+        origin={origin}
       />
     ),
   }));
@@ -374,7 +409,8 @@ function tradeRows(controller: PerformanceController, trades: readonly TradeMixi
  */
 export const TradesScreen = observer(function TradesScreen({ controller }: Props) {
   useLocale();
-  const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  const reload = useCallback(() => controller.refresh(), [controller]);
+  const { isRefreshing, onRefresh } = usePullToRefresh(reload);
   const mode = controller.trades.tradesViewMode;
   const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
   const status = controller.runs.status;
@@ -383,14 +419,39 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       void controller.trades.loadMore().catch(() => undefined);
     }
   }, [controller]);
-
-  const refresh = (
-    <RefreshControl
-      refreshing={isRefreshing}
-      onRefresh={onRefresh}
-      tintColor={VaxelTheme.theme.progressIndicatorColor}
-      colors={[VaxelTheme.theme.progressIndicatorColor]}
-    />
+  const isShown = status.isSuccess && !status.isEmpty;
+  const items = shownItems<unknown>(list);
+  // Read only once shown: before, there is no bot or run to take the exchange from.
+  const exchange = isShown ? controller.runs.exchange : null;
+  const { isAggregate, runAndBot: origin } = controller.runs;
+  const total = controller.figures.totalTradesCount;
+  // The list's rows and parts stay the same objects while only the list's status changes (a next
+  // page on its way), so the list and its rows are not drawn again for it.
+  const rows = useMemo(() => {
+    if (exchange === null) return [];
+    const context = { exchange, isAggregate, total, origin };
+    return mode === TradesViewMode.basic
+      ? orderRows(items as readonly TradeOrder[], context)
+      : tradeRows(items as readonly TradeMixin[], context);
+  }, [mode, items, exchange, isAggregate, total, origin]);
+  const parts = useMemo(
+    () => ({
+      header: isShown ? <Header controller={controller} /> : null,
+      empty: isShown ? <EmptyList controller={controller} /> : <View testID="tradesEmpty" />,
+      footer: isShown ? <Footer controller={controller} /> : null,
+    }),
+    [controller, isShown],
+  );
+  const refresh = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={onRefresh}
+        tintColor={VaxelTheme.theme.progressIndicatorColor}
+        colors={[VaxelTheme.theme.progressIndicatorColor]}
+      />
+    ),
+    [isRefreshing, onRefresh],
   );
   if (status.isLoading || status.isLoadingMore) {
     return (
@@ -399,25 +460,19 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       </View>
     );
   }
-  const isShown = status.isSuccess && !status.isEmpty;
-  const items = shownItems<unknown>(list);
-  const rows = !isShown
-    ? []
-    : mode === TradesViewMode.basic
-      ? orderRows(controller, items as readonly TradeOrder[])
-      : tradeRows(controller, items as readonly TradeMixin[]);
   return (
     <FlatList
       testID="tradesScreen"
       style={styles.screen}
       data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => item.element}
-      ListHeaderComponent={isShown ? <Header controller={controller} /> : null}
-      ListEmptyComponent={isShown ? <EmptyList controller={controller} /> : <View testID="tradesEmpty" />}
-      ListFooterComponent={isShown ? <Footer controller={controller} /> : null}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={parts.header}
+      ListEmptyComponent={parts.empty}
+      ListFooterComponent={parts.footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      {...BATCHING}
       alwaysBounceVertical
       refreshControl={refresh}
     />
