@@ -33,7 +33,13 @@ export function AssetCandleTicker({ asset, candle, price, showsOhlc = false, cur
           {CurrencyUtils.format(currency, figures.value)}
         </Text>
       )}
-      <View style={styles.row}>
+      {/* Without a candle there is no change to tell: its place is kept, unseen and unread. */}
+      <View
+        testID="assetCandleTicker-change"
+        style={[styles.row, !candle && styles.unknown]}
+        aria-hidden={!candle}
+        importantForAccessibility={candle ? 'auto' : 'no-hide-descendants'}
+      >
         <ValueChangeTicker value={figures.fraction} currency={currency} currencyValue={figures.change} />
         {figures.periodLabel !== undefined ? (
           <Text testID="assetCandleTicker-period" style={textTheme.bodySmall}>
@@ -48,4 +54,5 @@ export function AssetCandleTicker({ asset, candle, price, showsOhlc = false, cur
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  unknown: { opacity: 0 },
 });
