@@ -4,6 +4,7 @@ import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import { SvgText } from '@/components/charts/SvgText';
 
 import { chartLook } from '@/components/charts/chartLook';
+import { firstFrameSize } from '@/components/charts/firstFrameSize';
 import { buildLineDrawing, type XYPoint } from '@/components/charts/lineDrawing';
 import { shownLayout } from '@/components/layout/shownLayout';
 
@@ -20,6 +21,11 @@ export type LineChartProps = {
   /** Grid line colour; the shared one by default. */
   gridColor?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The height its parent gives it, where that is fixed: the line is drawn at it and the
+   * window's width on its first frame instead of waiting for layout, which then refines both.
+   */
+  height?: number;
   testID?: string;
 };
 
@@ -33,9 +39,10 @@ export function LineChart({
   formatValue,
   gridColor,
   style,
+  height,
   testID = 'line-chart',
 }: LineChartProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState(() => firstFrameSize(height));
   const drawing = useMemo(
     () => buildLineDrawing({ points, width: size.width, height: size.height, yDomain, formatValue }),
     [points, size, yDomain, formatValue],
