@@ -159,6 +159,8 @@ export const en = {
     any: "Any",
     clear_search: "Clear search",
     clear_filters: "Clear filters",
+    filters: "Filters",
+    sort: "Sort",
     monthly_returns: "Monthly returns",
     risk: "Risk",
     low: "Low",

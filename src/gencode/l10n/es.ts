@@ -159,6 +159,8 @@ export const es: LocaleTable = {
     any: "Cualquiera",
     clear_search: "Borrar búsqueda",
     clear_filters: "Borrar filtros",
+    filters: "Filtros",
+    sort: "Ordenar",
     monthly_returns: "Rentabilidad mensual",
     risk: "Riesgo",
     low: "Bajo",

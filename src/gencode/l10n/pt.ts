@@ -159,6 +159,8 @@ export const pt: LocaleTable = {
     any: "Qualquer",
     clear_search: "Limpar busca",
     clear_filters: "Limpar filtros",
+    filters: "Filtros",
+    sort: "Ordenar",
     monthly_returns: "Rendimento mensal",
     risk: "Risco",
     low: "Baixo",
