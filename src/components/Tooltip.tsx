@@ -15,7 +15,7 @@ type Props = {
 
 /**
  * Shows `message` above its child for a moment after a long press, or while a keyboard's focus is
- * on it. Screen readers read the message as its name: what it anchors is often a bare logo.
+ * on it. Screen readers take it for a picture named by the message: what it anchors is often a bare logo.
  */
 export function Tooltip({ message, children, style, testID = 'tooltip' }: Props) {
   const [isShown, setShown] = useState(false);
@@ -27,6 +27,8 @@ export function Tooltip({ message, children, style, testID = 'tooltip' }: Props)
   return (
     <Pressable
       testID={testID}
+      // A named picture to screen readers: a name on an element without a role is not read.
+      accessibilityRole="image"
       accessibilityLabel={message}
       onLongPress={() => setShown(true)}
       onFocus={() => setShown(true)}
