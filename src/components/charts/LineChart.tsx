@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import { SvgText } from '@/components/charts/SvgText';
@@ -29,8 +29,11 @@ export type LineChartProps = {
   testID?: string;
 };
 
-/** A spline (or area) series on the shared chart look. */
-export function LineChart({
+/**
+ * A spline (or area) series on the shared chart look. Drawn again only for new props: a trackball
+ * moving over it redraws its own marker, not every line and label of the plot.
+ */
+export const LineChart = memo(function LineChart({
   points,
   color,
   lineWidth = 2,
@@ -93,7 +96,7 @@ export function LineChart({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
