@@ -1,5 +1,6 @@
+import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -17,6 +18,7 @@ import { EmptyListIllustration } from '@/components/EmptyListIllustration';
 import { Divider } from '@/components/layout/Divider';
 import { PillBar } from '@/components/PillBar';
 import { RetryView } from '@/components/RetryView';
+import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { translate } from '@/l10n';
@@ -70,6 +72,22 @@ const FilterBar = observer(function FilterBar({ builder }: { builder: ExploreTab
   );
 });
 
+const NO_ITEMS: readonly unknown[] = [];
+
+/** Below the cards: a spinner while the next page loads (one column only), a retry once it failed. */
+const ExploreListFooter = observer(function ExploreListFooter({
+  builder,
+  inGrid,
+}: {
+  builder: ExploreTabBuilder<unknown>;
+  inGrid: boolean;
+}) {
+  const { controller, tab } = builder;
+  const { status } = controller.data;
+  if (inGrid && !status.isError) return null;
+  return <PagedListFooter testID={tab} status={status} onRetry={() => void controller.loadMore()} />;
+});
+
 function NoResults({ builder }: { builder: ExploreTabBuilder<unknown> }) {
   return (
     <View testID={`${builder.tab}-noResults`} style={styles.noResults}>
@@ -108,15 +126,32 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
     useCallback(() => controller.loadData(), [controller]),
   );
 
-  const { data } = controller;
-  const view = statefulViewFor(data);
-  const isReloading = data.status.isLoading;
+  // What the list depends on, and no more: a next page starting or failing changes the footer
+  // only, which follows the status itself, so the list with every drawn card does not render.
+  const [listed] = useState(() =>
+    computed(
+      () => {
+        const { data } = controller;
+        const view = statefulViewFor(data);
+        const items = data.value ?? NO_ITEMS;
+        // A failed next page keeps what was shown; only a list with nothing to show shows the failure alone.
+        const shown = view === 'value' || (data.status.isError && items.length > 0);
+        return {
+          // The placeholder, the empty view or the failure stand in for a list with nothing shown.
+          view: shown ? 'value' : view,
+          items: shown ? items : NO_ITEMS,
+          isReloading: data.status.isLoading,
+          // A page that lands is drawn in one batch.
+          pageSize: controller.filter.pageSize,
+        };
+      },
+      { equals: compareShallow },
+    ),
+  );
+  const { view, items: shown, isReloading, pageSize } = listed.get();
   useEffect(() => {
     if (isReloading) onReload?.();
   }, [isReloading, onReload]);
-  const items = data.value ?? [];
-  // A failed next page keeps what was shown; only a list with nothing to show shows the failure alone.
-  const shown = view === 'value' || (data.status.isError && items.length > 0) ? items : [];
   const empty =
     view === 'loading' ? (
       <View testID={`${tab}-loading`}>
@@ -149,6 +184,7 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
       key={`columns-${columns}`}
       testID={`${tab}-list`}
       {...scrollController.listProps}
+      {...pagedListBatching(pageSize)}
       onScroll={onScroll}
       data={shown}
       numColumns={columns}
@@ -158,11 +194,7 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
       ListHeaderComponent={builder.hasFilterBar ? <FilterBar builder={builder} /> : null}
       stickyHeaderIndices={builder.hasFilterBar ? STICKY_FILTER_BAR : undefined}
       ListEmptyComponent={empty}
-      ListFooterComponent={
-        shown.length > 0 && (columns === 1 || data.status.isError) ? (
-          <PagedListFooter testID={tab} status={data.status} onRetry={() => void controller.loadMore()} />
-        ) : null
-      }
+      ListFooterComponent={shown.length > 0 ? <ExploreListFooter builder={builder} inGrid={inGrid} /> : null}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={
