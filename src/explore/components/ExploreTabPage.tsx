@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -11,6 +12,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { PagedListFooter } from '@/components/PagedListFooter';
@@ -27,6 +29,7 @@ import { useScrollController } from '@/screens/ScrollController';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import type { ExploreTabBuilder } from '@/explore/components/ExploreTabBuilder';
+import { HeaderRoom, type HeaderSlide } from '@/explore/components/headerSlide';
 
 const FILTER_BAR_HEIGHT = 72;
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
@@ -107,16 +110,23 @@ function NoResults({ builder }: { builder: ExploreTabBuilder<unknown> }) {
 type Props = {
   builder: ExploreTabBuilder<unknown>;
   /** Every scroll of the list, for the header that hides while scrolling down. */
-  onScrollOffset?: (offset: number) => void;
+  onScrollOffset?: (offset: number, maxOffset?: number) => void;
   /** The list starts again from its first page. */
   onReload?: () => void;
+  /** The header that slides out above the list, which while shown takes the list's bottom out of sight. */
+  headerSlide?: HeaderSlide;
 };
 
 /**
  * One tab of the explore screen: the pinned filter bar, then the list with its loading, empty
  * and error states, paged as it scrolls and refreshed by pulling.
  */
-export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScrollOffset, onReload }: Props) {
+export const ExploreTabPage = observer(function ExploreTabPage({
+  builder,
+  onScrollOffset,
+  onReload,
+  headerSlide,
+}: Props) {
   const { controller, tab } = builder;
   const scrollController = useScrollController();
   controller.attachToScrollController(scrollController);
@@ -168,7 +178,11 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollController.onScroll(event);
-      onScrollOffset?.(event.nativeEvent.contentOffset.y);
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      onScrollOffset?.(
+        contentOffset.y,
+        contentSize && layoutMeasurement ? contentSize.height - layoutMeasurement.height : undefined,
+      );
     },
     [scrollController, onScrollOffset],
   );
@@ -194,7 +208,18 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
       ListHeaderComponent={builder.hasFilterBar ? <FilterBar builder={builder} /> : null}
       stickyHeaderIndices={builder.hasFilterBar ? STICKY_FILTER_BAR : undefined}
       ListEmptyComponent={empty}
-      ListFooterComponent={shown.length > 0 ? <ExploreListFooter builder={builder} inGrid={inGrid} /> : null}
+      ListFooterComponent={
+        <>
+          {shown.length > 0 ? <ExploreListFooter builder={builder} inGrid={inGrid} /> : null}
+          {headerSlide ? <HeaderRoom slide={headerSlide} /> : null}
+        </>
+      }
+      // A row brought into view by the keyboard's focus comes out above what the header takes.
+      style={
+        headerSlide && Platform.OS === 'web'
+          ? ({ scrollPaddingBottom: headerSlide.distance } as ViewStyle)
+          : undefined
+      }
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={
