@@ -1,4 +1,4 @@
-import { makeObservable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
@@ -16,7 +16,7 @@ export class HeaderSlide {
   target: SlideTarget = { shown: true, instantly: false };
 
   constructor(readonly distance: number) {
-    makeObservable(this, { target: observableRef });
+    makeObservable(this, { target: observableRef, move: actionBound });
   }
 
   get shown(): boolean {
