@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PagedListFooter } from '@/components/PagedListFooter';
 import { RetryView } from '@/components/RetryView';
+import { listCells } from '@/components/scrollers/listCells';
 import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
@@ -128,6 +129,7 @@ export const RunTileList = observer(function RunTileList({
       testID={testID}
       {...scrollController.listProps}
       {...BATCHING}
+      {...listCells}
       data={runs}
       keyExtractor={keyOf}
       renderItem={renderRun}

@@ -10,6 +10,7 @@ import { Divider } from '@/components/layout/Divider';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
+import { listCells } from '@/components/scrollers/listCells';
 import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { LineItem } from '@/components/tiles/LineItem';
@@ -473,6 +474,7 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       {...BATCHING}
+      {...listCells}
       alwaysBounceVertical
       refreshControl={refresh}
     />
