@@ -29,6 +29,9 @@ export type VolumeShape = {
   readonly height: number;
 };
 
+/** Candles of one colour as one outline: each candle's wick, then its body. */
+export type CandleOutline = { readonly color: string; readonly path: string };
+
 export type IndicatorShape =
   | { readonly kind: 'line'; readonly path: string; readonly color: string }
   | {
@@ -57,6 +60,10 @@ export type CandleDrawing = {
   readonly columnWidth: number;
   readonly candles: readonly CandleShape[];
   readonly volumes: readonly VolumeShape[];
+  /** The candles as one outline per colour, the rising ones' first; none without candles. */
+  readonly candleOutlines: readonly CandleOutline[];
+  /** The volume columns as one outline, empty without volume. */
+  readonly volumeOutline: string;
   readonly indicators: readonly IndicatorShape[];
   readonly priceTicks: readonly Tick[];
   readonly dateTicks: readonly Tick[];
@@ -147,6 +154,42 @@ export function bandPath(
     if (runStart < 0) runStart = i;
   }
   close(xs.length - 1);
+  return path;
+}
+
+// Hundredths of a point: finer than any screen shows, and a short outline to build and parse.
+const px = (v: number) => Math.round(v * 100) / 100;
+
+/** A column `width` wide centred on `x`, from `top` down to `bottom`, as a closed outline. */
+function columnPath(x: number, width: number, top: number, bottom: number): string {
+  const left = px(x - width / 2);
+  const right = px(x + width / 2);
+  return `M${left},${px(top)}H${right}V${px(bottom)}H${left}Z`;
+}
+
+/**
+ * The candles as one outline per colour of `colors`, in that order, each candle its wick (a
+ * line, which a fill leaves alone) and its body (a closed column), so that the chart draws a few
+ * paths however many candles it shows. A colour without candles has no outline.
+ */
+export function candleOutlines(
+  candles: readonly CandleShape[],
+  columnWidth: number,
+  colors: readonly string[],
+): CandleOutline[] {
+  const paths = new Map(colors.map((color) => [color, '']));
+  for (const c of candles) {
+    const wick = `M${px(c.x)},${px(c.wickTop)}V${px(c.wickBottom)}`;
+    const body = columnPath(c.x, columnWidth, c.bodyTop, c.bodyTop + c.bodyHeight);
+    paths.set(c.color, (paths.get(c.color) ?? '') + wick + body);
+  }
+  return [...paths].filter(([, path]) => path !== '').map(([color, path]) => ({ color, path }));
+}
+
+/** The volume columns, from their tops down to the plot's floor, as one outline. */
+export function volumeOutline(volumes: readonly VolumeShape[], columnWidth: number): string {
+  let path = '';
+  for (const v of volumes) path += columnPath(v.x, columnWidth, v.y, v.y + v.height);
   return path;
 }
 
@@ -289,6 +332,8 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
     columnWidth,
     candles: candleShapes,
     volumes,
+    candleOutlines: candleOutlines(candleShapes, columnWidth, [bull, bear]),
+    volumeOutline: volumeOutline(volumes, columnWidth),
     indicators,
     priceTicks,
     dateTicks,
