@@ -329,9 +329,9 @@ const CandleLayer = memo(function CandleLayer({
 }) {
   return (
     <G testID={`${testID}-candles`}>
-      {drawing.candleOutlines.map((o) => (
+      {drawing.candleOutlines.map((o, i) => (
         <Path
-          key={o.color}
+          key={i}
           d={o.path}
           fill={o.color}
           stroke={o.color}

@@ -43,6 +43,14 @@ describe('candle drawing', () => {
     );
   });
 
+  it('outlines candles that overlap in time, a later one over an earlier one', () => {
+    // Three candles across 6 points: each column overlaps its neighbours.
+    const candles = hourlyCandles([10, 11, 12], (i) => (i === 1 ? { open: 11.5 } : {}));
+    const drawing = buildCandleDrawing({ candles, ...size, ...formats, width: 6 });
+    const [bull, bear] = [argb(chartColors.bullCandle), argb(chartColors.bearCandle)];
+    expect(drawing.candleOutlines.map((o) => o.color)).toEqual([bull, bear, bull]);
+  });
+
   it('raises a median volume to a twentieth of the plot', () => {
     const candles = hourlyCandles([1, 1, 1], (i) => ({ volume: [5, 1, 9][i] }));
     const drawing = buildCandleDrawing({ candles, ...size, ...formats });

@@ -60,7 +60,7 @@ export type CandleDrawing = {
   readonly columnWidth: number;
   readonly candles: readonly CandleShape[];
   readonly volumes: readonly VolumeShape[];
-  /** The candles as one outline per colour, the rising ones' first; none without candles. */
+  /** The candles as one outline per colour, the rising ones' first, or, where they overlap, in time. */
   readonly candleOutlines: readonly CandleOutline[];
   /** The volume columns as one outline, empty without volume. */
   readonly volumeOutline: string;
@@ -168,22 +168,37 @@ function columnPath(x: number, width: number, top: number, bottom: number): stri
 }
 
 /**
- * The candles as one outline per colour of `colors`, in that order, each candle its wick (a
- * line, which a fill leaves alone) and its body (a closed column), so that the chart draws a few
- * paths however many candles it shows. A colour without candles has no outline.
+ * The candles as a few outlines, each candle its wick (a line, which a fill leaves alone) and its
+ * body (a closed column), so that the chart draws a few paths however many candles it shows: one
+ * per colour of `colors`, in that order, while no two candles share a point. Closer ones overlap,
+ * and a later candle lies over an earlier one: the outlines then follow time, a new one at each
+ * change of colour. A colour without candles has no outline.
  */
 export function candleOutlines(
   candles: readonly CandleShape[],
   columnWidth: number,
   colors: readonly string[],
 ): CandleOutline[] {
-  const paths = new Map(colors.map((color) => [color, '']));
+  // A body's edge reaches half a point beyond its column, and a point is shared by what it touches.
+  const reach = columnWidth + 2;
+  const isApart = candles.every((c, i) => i === 0 || c.x - candles[i - 1].x >= reach);
+  const outlines: { color: string; path: string }[] = isApart
+    ? colors.map((color) => ({ color, path: '' }))
+    : [];
   for (const c of candles) {
-    const wick = `M${px(c.x)},${px(c.wickTop)}V${px(c.wickBottom)}`;
-    const body = columnPath(c.x, columnWidth, c.bodyTop, c.bodyTop + c.bodyHeight);
-    paths.set(c.color, (paths.get(c.color) ?? '') + wick + body);
+    const shape =
+      `M${px(c.x)},${px(c.wickTop)}V${px(c.wickBottom)}` +
+      columnPath(c.x, columnWidth, c.bodyTop, c.bodyTop + c.bodyHeight);
+    const last = outlines.at(-1);
+    const outline = isApart
+      ? outlines.find((o) => o.color === c.color)
+      : last?.color === c.color
+        ? last
+        : undefined;
+    if (outline) outline.path += shape;
+    else outlines.push({ color: c.color, path: shape });
   }
-  return [...paths].filter(([, path]) => path !== '').map(([color, path]) => ({ color, path }));
+  return outlines.filter((o) => o.path !== '');
 }
 
 /** The volume columns, from their tops down to the plot's floor, as one outline. */
