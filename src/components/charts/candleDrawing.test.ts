@@ -3,6 +3,7 @@ import {
   buildCandleDrawing,
   dateAxisHeight,
   polylinePath,
+  px,
 } from '@/components/charts/candleDrawing';
 import { argb, chartColors } from '@/components/charts/chartLook';
 import { hourlyCandles } from '@/components/charts/testCandles';
@@ -92,6 +93,20 @@ describe('candle drawing', () => {
     expect(sma.kind === 'line' && sma.path.match(/[ML]/g)).toEqual(['M', 'L', 'L']);
     expect(sma.kind === 'line' && sma.path.startsWith('M150,')).toBe(true);
   });
+});
+
+test.each([
+  [0, '0'],
+  [1.5, '1.5'],
+  [133.333, '133.33'],
+  [166.666, '166.67'],
+  [0.07, '0.07'],
+  [-2.005, '-2'],
+  [-0.004, '0'],
+  [-12.34, '-12.34'],
+  [NaN, '0'],
+])('writes %p as %p in an outline', (value, text) => {
+  expect(px(value)).toBe(text);
 });
 
 describe('indicator outlines', () => {

@@ -157,8 +157,21 @@ export function bandPath(
   return path;
 }
 
-// Hundredths of a point: finer than any screen shows, and a short outline to build and parse.
-const px = (v: number) => Math.round(v * 100) / 100;
+// Outlines give hundredths of a point, finer than any screen shows. They are written from whole
+// numbers, which turn into text several times faster than fractions: a chart of a thousand
+// candles writes some ten thousand of them.
+const hundredths = Array.from({ length: 100 }, (_, i) =>
+  i === 0 ? '' : `.${String(i).padStart(2, '0')}`.replace(/0$/, ''),
+);
+
+/** `v` to the hundredth, as an outline writes it. */
+export function px(v: number): string {
+  let n = Math.round(v * 100);
+  if (!Number.isFinite(n)) return '0';
+  const sign = n < 0 ? '-' : '';
+  if (n < 0) n = -n;
+  return sign + Math.trunc(n / 100) + hundredths[n % 100];
+}
 
 /** A column `width` wide centred on `x`, from `top` down to `bottom`, as a closed outline. */
 function columnPath(x: number, width: number, top: number, bottom: number): string {
