@@ -45,8 +45,8 @@ async function botsListShown(page: Page): Promise<void> {
 /**
  * Waits until the explore header rests, shown or hidden. It slides as the list scrolls, moving
  * the rows; a tap while it slides goes down on one row and up on the next, which is no tap. The
- * header is read after each frame's callbacks, as one that has just started moves only in the
- * callback of the frame after.
+ * header's lower edge is read after each frame's callbacks, as one that has just started moves
+ * only in the callback of the frame after.
  */
 async function exploreHeaderAtRest(page: Page): Promise<void> {
   const rested = await page.evaluate(async (): Promise<true | number[]> => {
@@ -56,7 +56,7 @@ async function exploreHeaderAtRest(page: Page): Promise<void> {
       const header = [...document.querySelectorAll('[data-testid="exploreHeader"]')].find(
         (element) => element.getClientRects().length > 0,
       );
-      heights.push(Math.round(header?.getBoundingClientRect().height ?? 0));
+      heights.push(Math.round(header?.getBoundingClientRect().bottom ?? 0));
       const last = heights.slice(-3);
       if (last.length === 3 && (last[0] === 0 || last[0] === 120) && last.every((h) => h === last[0])) {
         return true;

@@ -43,6 +43,14 @@ const assetOrder = (page: Page) =>
         .map(({ id }) => id),
     );
 
+/** Waits for the asset rows to stand in this order, as a moved row settles into its place. */
+const settlesInOrder = (page: Page, order: string[]) =>
+  eventually(async () => assert.deepEqual(await assetOrder(page), order));
+
+/** The answer to the next saved order. */
+const orderSaved = (page: Page) =>
+  page.waitForResponse((response) => (response.request().postData() ?? '').includes('UpdateWatchlistItem'));
+
 async function dragBelow(page: Page, handle: string, target: string): Promise<void> {
   const from = await page.getByTestId(handle).boundingBox();
   const to = await page.getByTestId(target).boundingBox();
@@ -70,19 +78,11 @@ test('the watchlist shows priced assets, creators, baskets and bots, and a remov
   assert.match((await page.getByTestId('assetTickerTile-ETH').textContent()) ?? '', /\$[1-9]/);
 
   // Hold the first asset's handle and drop it below the last: the sandbox keeps the order.
-  const saved = page.waitForResponse((response) =>
-    (response.request().postData() ?? '').includes('UpdateWatchlistItem'),
-  );
+  const saved = orderSaved(page);
   await dragBelow(page, 'watchlistRow-asset-BTC-handle', 'watchlistRow-asset-QNTX-handle');
   await saved;
   // The row settles into its place once dropped.
-  await eventually(async () =>
-    assert.deepEqual(await assetOrder(page), [
-      'assetTickerTile-ETH',
-      'assetTickerTile-QNTX',
-      'assetTickerTile-BTC',
-    ]),
-  );
+  await settlesInOrder(page, ['assetTickerTile-ETH', 'assetTickerTile-QNTX', 'assetTickerTile-BTC']);
   await reloadWatchlist(page);
   await page.getByTestId('assetTickerTile-BTC').waitFor();
   assert.deepEqual(await assetOrder(page), [
@@ -90,6 +90,22 @@ test('the watchlist shows priced assets, creators, baskets and bots, and a remov
     'assetTickerTile-QNTX',
     'assetTickerTile-BTC',
   ]);
+
+  // Without a pointer: the handle is an adjustable that the arrow keys move a place, keeping the
+  // focus on it as its row moves.
+  const handle = page.getByTestId('watchlistRow-asset-QNTX-handle');
+  assert.equal(await handle.getAttribute('role'), 'slider');
+  assert.equal(await handle.getAttribute('aria-valuetext'), '2 of 3');
+  await handle.focus();
+  const movedUp = orderSaved(page);
+  await page.keyboard.press('ArrowUp');
+  await movedUp;
+  await settlesInOrder(page, ['assetTickerTile-QNTX', 'assetTickerTile-ETH', 'assetTickerTile-BTC']);
+  assert.equal(await handle.getAttribute('aria-valuetext'), '1 of 3');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+    'watchlistRow-asset-QNTX-handle',
+  );
 
   await page.getByTestId('watchlistTab-baskets').click();
   await page.getByTestId('watchlistBot-bot-3').waitFor();

@@ -8,6 +8,8 @@ export type PillFields = {
   /** Replaces the icon while the pill is selected. */
   selectedIcon?: ReactNode;
   title?: string;
+  /** What screen readers say of a pill without a title. */
+  label?: string;
   /** After the title (a small down arrow, for one). */
   trailing?: ReactNode;
   isSelected?: boolean;
@@ -21,6 +23,7 @@ export class PillBarItem extends IdEquatable<string | undefined> implements Pill
   readonly icon?: ReactNode;
   readonly selectedIcon?: ReactNode;
   readonly title?: string;
+  readonly label?: string;
   readonly trailing?: ReactNode;
   readonly isSelected: boolean;
   readonly onTap?: () => void;

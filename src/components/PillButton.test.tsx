@@ -69,3 +69,11 @@ it.each([
   expect(screen.getByTestId('pillButton-title')).toHaveStyle({ color });
   expect(screen.getByTestId('icon')).toBeOnTheScreen();
 });
+
+it.each([
+  ['an icon-only pill is named by its label', { icon, label: 'Filters' }, 'Filters'],
+  ['a titled pill by its title', { icon, title: 'Bots', label: 'Filters' }, 'Bots'],
+])('%s', (_case, fields, name) => {
+  render(PillButton.fromPillBarItem(new PillBarItem({ ...fields, onTap: () => {} })));
+  expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+});

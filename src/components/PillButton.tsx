@@ -41,6 +41,7 @@ export function PillButton({
   icon,
   selectedIcon,
   title,
+  label,
   trailing,
   isSelected = false,
   onTap,
@@ -58,6 +59,7 @@ export function PillButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={title === undefined ? label : undefined}
       accessibilityState={{ disabled: onTap === undefined, selected: isSelected }}
       disabled={onTap === undefined}
       onPress={onTap}
@@ -101,8 +103,8 @@ export function PillButton({
 }
 
 PillButton.fromPillBarItem = function fromPillBarItem(item: PillBarItem, testID?: string) {
-  const { icon, selectedIcon, title, trailing, isSelected, onTap } = item;
-  return <PillButton {...{ icon, selectedIcon, title, trailing, isSelected, onTap, testID }} />;
+  const { icon, selectedIcon, title, label, trailing, isSelected, onTap } = item;
+  return <PillButton {...{ icon, selectedIcon, title, label, trailing, isSelected, onTap, testID }} />;
 };
 
 const styles = StyleSheet.create({

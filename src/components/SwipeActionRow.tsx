@@ -2,10 +2,12 @@ import { useRef } from 'react';
 import { useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { SwipeActionRowProps } from '@/components/SwipeActionRow.types';
+import type { SwipeAction, SwipeActionRowProps } from '@/components/SwipeActionRow.types';
 
 export { SwipeGroup } from '@/components/SwipeGroup';
 export type { SwipeAction, SwipeActionRowProps } from '@/components/SwipeActionRow.types';
+
+const none: readonly SwipeAction[] = [];
 
 /**
  * A list row that a swipe from the end side opens onto its actions; a tap on the open row closes
@@ -17,6 +19,7 @@ export function SwipeActionRow({
   group,
   actionFraction = 0.25,
   actions,
+  otherActions = none,
   renderAction,
   children,
 }: SwipeActionRowProps) {
@@ -24,8 +27,9 @@ export function SwipeActionRow({
   const width = useWindowDimensions().width * actionFraction;
   const isOpen = useRef(false);
   const close = () => swipeable.current?.close();
+  const offered = otherActions.length > 0 ? [...actions, ...otherActions] : actions;
   const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) =>
-    actions.find((action) => action.name === nativeEvent.actionName)?.perform();
+    offered.find((action) => action.name === nativeEvent.actionName)?.perform();
   return (
     <ReanimatedSwipeable
       ref={swipeable}
@@ -46,8 +50,8 @@ export function SwipeActionRow({
       {/* While open, a tap on the row is taken from its content and closes the row. */}
       <View
         testID={`${testID}-content`}
-        accessible={actions.length > 0}
-        accessibilityActions={actions.map(({ name, label }) => ({ name, label }))}
+        accessible={offered.length > 0}
+        accessibilityActions={offered.map(({ name, label }) => ({ name, label }))}
         onAccessibilityAction={onAccessibilityAction}
         onStartShouldSetResponderCapture={() => isOpen.current}
         onResponderRelease={close}

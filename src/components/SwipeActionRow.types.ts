@@ -16,6 +16,11 @@ export type SwipeActionRowProps = {
   actionFraction?: number;
   actions: readonly SwipeAction[];
   /**
+   * What else a screen reader offers on the row. On phones the row is one element to it, which
+   * hides the controls inside; on the web those stay reachable, so these are not offered there.
+   */
+  otherActions?: readonly SwipeAction[];
+  /**
    * What a swipe from the end side uncovers: a button for each action, in their order, that
    * performs it; `close` springs the row back.
    */

@@ -13,7 +13,10 @@ type Props = {
   testID?: string;
 };
 
-/** Shows `message` above its child for a moment after a long press. */
+/**
+ * Shows `message` above its child for a moment after a long press, or while a keyboard's focus is
+ * on it. Screen readers take it for a picture named by the message: what it anchors is often a bare logo.
+ */
 export function Tooltip({ message, children, style, testID = 'tooltip' }: Props) {
   const [isShown, setShown] = useState(false);
   useEffect(() => {
@@ -24,8 +27,12 @@ export function Tooltip({ message, children, style, testID = 'tooltip' }: Props)
   return (
     <Pressable
       testID={testID}
-      accessibilityHint={message}
+      // A named picture to screen readers: a name on an element without a role is not read.
+      accessibilityRole="image"
+      accessibilityLabel={message}
       onLongPress={() => setShown(true)}
+      onFocus={() => setShown(true)}
+      onBlur={() => setShown(false)}
       style={[styles.anchor, style]}
     >
       {children}

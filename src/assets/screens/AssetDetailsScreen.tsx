@@ -199,12 +199,14 @@ const BotsHeader = observer(function BotsHeader({ controller }: Props) {
       </Text>
       <PillButton
         testID="assetBotsFilter"
+        label={translate('common.filters')}
         icon={<ExploreImage path="assets/images/filter-icon.svg" size={16} color={palette.white} />}
         isSelected={controller.filter.hasFilters}
         onTap={() => showFilters(controller)}
       />
       <PillButton
         testID="assetBotsSort"
+        label={translate('common.sort')}
         icon={<ExploreImage path="assets/images/sort-icon.svg" size={16} color={palette.white} />}
         onTap={() => showSortOptions(controller)}
       />

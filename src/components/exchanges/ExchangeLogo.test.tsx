@@ -52,4 +52,13 @@ describe('ExchangeLogo', () => {
     if (shown) expect(message).toHaveTextContent(shown);
     else expect(message).toBeNull();
   });
+
+  it("names a bare logo by its exchange, and a keyboard's focus shows the name until it leaves", () => {
+    render(<ExchangeLogo exchange={Exchange.binance} height={20} logoOnly />);
+    const tooltip = screen.getByLabelText(ExchangeUtils.name(Exchange.binance));
+    fireEvent(tooltip, 'focus');
+    expect(screen.getByTestId('exchangeLogo-tooltip-message')).toBeOnTheScreen();
+    fireEvent(tooltip, 'blur');
+    expect(screen.queryByTestId('exchangeLogo-tooltip-message')).toBeNull();
+  });
 });

@@ -114,6 +114,7 @@ export abstract class ExploreTabBuilder<T> {
     return [
       new PillBarItem({
         id: 'filters',
+        label: translate('common.filters'),
         icon: <ExploreImage path="assets/images/filter-icon.svg" size={16} color={ICON} />,
         selectedIcon: <ExploreImage path="assets/images/filter-icon.svg" size={16} color={SELECTED_ICON} />,
         isSelected: isFiltersPillSelected(filter),
@@ -139,6 +140,7 @@ export abstract class ExploreTabBuilder<T> {
     const filter = this.controller.filter;
     return new PillBarItem({
       id: 'sort',
+      label: translate('common.sort'),
       icon: <ExploreImage path="assets/images/sort-icon.svg" size={16} color={ICON} />,
       onTap: filter.sortable
         ? () =>

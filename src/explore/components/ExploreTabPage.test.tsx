@@ -12,15 +12,17 @@ type Item = { id: string };
 const page = (from: number, count: number): Item[] =>
   Array.from({ length: count }, (_, i) => ({ id: `bot-${from + i}` }));
 
-/** A tab whose cards count how often each is drawn. */
+/** A tab whose cards count how often each is drawn, and whose page counts its own renders. */
 function fakeTab(columns: number) {
   const draws = new Map<string, number>();
+  const pageRenders = { count: 0 };
   function Card({ item }: { item: Item }) {
     draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
     return <Text testID={`card-${item.id}`}>{item.id}</Text>;
   }
   const controller = {
     data: sv<readonly Item[]>(page(0, 4), Status.successWithMore) as StatefulValue<readonly Item[]>,
+    filter: { pageSize: 20 },
     attachToScrollController: () => undefined,
     loadData: () => Promise.resolve(),
     loadMore: () => Promise.resolve(),
@@ -30,13 +32,17 @@ function fakeTab(columns: number) {
     tab: 'syndications',
     controller,
     hasFilterBar: false,
-    columns: () => columns,
+    // Read once by each render of the page.
+    columns: () => {
+      pageRenders.count++;
+      return columns;
+    },
     keyOf: (item: Item) => item.id,
     contentCard: (item: Item) => <Card item={item} />,
   } as unknown as ExploreTabBuilder<unknown>;
   const set = (data: StatefulValue<readonly Item[]>) =>
     act(() => runInAction(() => (controller.data = data)));
-  return { builder, controller, draws, set };
+  return { builder, controller, draws, pageRenders, set };
 }
 
 test.each([1, 2])(
@@ -54,6 +60,19 @@ test.each([1, 2])(
     expect(Object.fromEntries(draws)).toEqual(Object.fromEntries(page(0, 8).map((item) => [item.id, 1])));
   },
 );
+
+test.each([
+  ['loading', Status.loadingMore, 'syndications-loadingMore'],
+  ['failing', Status.error, 'syndications-retry'],
+])('the next page %s renders the footer alone, not the page with its list', async (_, status, footer) => {
+  const { builder, controller, pageRenders, set } = fakeTab(1);
+  render(<ExploreTabPage builder={builder} />);
+  await screen.findByTestId('card-bot-3');
+  const renders = pageRenders.count;
+  await set(controller.data.copyWith(status));
+  expect(screen.getByTestId(footer)).toBeTruthy();
+  expect(pageRenders.count).toBe(renders);
+});
 
 test('a card whose item is replaced is drawn again, with the new item', async () => {
   const { builder, controller, draws, set } = fakeTab(1);

@@ -1,7 +1,9 @@
+import { compareShallow, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StyleSheet,
   Text,
@@ -10,6 +12,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { PagedListFooter } from '@/components/PagedListFooter';
@@ -17,6 +20,7 @@ import { EmptyListIllustration } from '@/components/EmptyListIllustration';
 import { Divider } from '@/components/layout/Divider';
 import { PillBar } from '@/components/PillBar';
 import { RetryView } from '@/components/RetryView';
+import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { translate } from '@/l10n';
@@ -25,6 +29,7 @@ import { useScrollController } from '@/screens/ScrollController';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import type { ExploreTabBuilder } from '@/explore/components/ExploreTabBuilder';
+import { HeaderRoom, type HeaderSlide } from '@/explore/components/headerSlide';
 
 const FILTER_BAR_HEIGHT = 72;
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
@@ -70,6 +75,22 @@ const FilterBar = observer(function FilterBar({ builder }: { builder: ExploreTab
   );
 });
 
+const NO_ITEMS: readonly unknown[] = [];
+
+/** Below the cards: a spinner while the next page loads (one column only), a retry once it failed. */
+const ExploreListFooter = observer(function ExploreListFooter({
+  builder,
+  inGrid,
+}: {
+  builder: ExploreTabBuilder<unknown>;
+  inGrid: boolean;
+}) {
+  const { controller, tab } = builder;
+  const { status } = controller.data;
+  if (inGrid && !status.isError) return null;
+  return <PagedListFooter testID={tab} status={status} onRetry={() => void controller.loadMore()} />;
+});
+
 function NoResults({ builder }: { builder: ExploreTabBuilder<unknown> }) {
   return (
     <View testID={`${builder.tab}-noResults`} style={styles.noResults}>
@@ -89,16 +110,23 @@ function NoResults({ builder }: { builder: ExploreTabBuilder<unknown> }) {
 type Props = {
   builder: ExploreTabBuilder<unknown>;
   /** Every scroll of the list, for the header that hides while scrolling down. */
-  onScrollOffset?: (offset: number) => void;
+  onScrollOffset?: (offset: number, maxOffset?: number) => void;
   /** The list starts again from its first page. */
   onReload?: () => void;
+  /** The header that slides out above the list, which while shown takes the list's bottom out of sight. */
+  headerSlide?: HeaderSlide;
 };
 
 /**
  * One tab of the explore screen: the pinned filter bar, then the list with its loading, empty
  * and error states, paged as it scrolls and refreshed by pulling.
  */
-export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScrollOffset, onReload }: Props) {
+export const ExploreTabPage = observer(function ExploreTabPage({
+  builder,
+  onScrollOffset,
+  onReload,
+  headerSlide,
+}: Props) {
   const { controller, tab } = builder;
   const scrollController = useScrollController();
   controller.attachToScrollController(scrollController);
@@ -108,15 +136,32 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
     useCallback(() => controller.loadData(), [controller]),
   );
 
-  const { data } = controller;
-  const view = statefulViewFor(data);
-  const isReloading = data.status.isLoading;
+  // What the list depends on, and no more: a next page starting or failing changes the footer
+  // only, which follows the status itself, so the list with every drawn card does not render.
+  const [listed] = useState(() =>
+    computed(
+      () => {
+        const { data } = controller;
+        const view = statefulViewFor(data);
+        const items = data.value ?? NO_ITEMS;
+        // A failed next page keeps what was shown; only a list with nothing to show shows the failure alone.
+        const shown = view === 'value' || (data.status.isError && items.length > 0);
+        return {
+          // The placeholder, the empty view or the failure stand in for a list with nothing shown.
+          view: shown ? 'value' : view,
+          items: shown ? items : NO_ITEMS,
+          isReloading: data.status.isLoading,
+          // A page that lands is drawn in one batch.
+          pageSize: controller.filter.pageSize,
+        };
+      },
+      { equals: compareShallow },
+    ),
+  );
+  const { view, items: shown, isReloading, pageSize } = listed.get();
   useEffect(() => {
     if (isReloading) onReload?.();
   }, [isReloading, onReload]);
-  const items = data.value ?? [];
-  // A failed next page keeps what was shown; only a list with nothing to show shows the failure alone.
-  const shown = view === 'value' || (data.status.isError && items.length > 0) ? items : [];
   const empty =
     view === 'loading' ? (
       <View testID={`${tab}-loading`}>
@@ -133,7 +178,11 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollController.onScroll(event);
-      onScrollOffset?.(event.nativeEvent.contentOffset.y);
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      onScrollOffset?.(
+        contentOffset.y,
+        contentSize && layoutMeasurement ? contentSize.height - layoutMeasurement.height : undefined,
+      );
     },
     [scrollController, onScrollOffset],
   );
@@ -149,6 +198,7 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
       key={`columns-${columns}`}
       testID={`${tab}-list`}
       {...scrollController.listProps}
+      {...pagedListBatching(pageSize)}
       onScroll={onScroll}
       data={shown}
       numColumns={columns}
@@ -159,9 +209,16 @@ export const ExploreTabPage = observer(function ExploreTabPage({ builder, onScro
       stickyHeaderIndices={builder.hasFilterBar ? STICKY_FILTER_BAR : undefined}
       ListEmptyComponent={empty}
       ListFooterComponent={
-        shown.length > 0 && (columns === 1 || data.status.isError) ? (
-          <PagedListFooter testID={tab} status={data.status} onRetry={() => void controller.loadMore()} />
-        ) : null
+        <>
+          {shown.length > 0 ? <ExploreListFooter builder={builder} inGrid={inGrid} /> : null}
+          {headerSlide ? <HeaderRoom slide={headerSlide} /> : null}
+        </>
+      }
+      // A row brought into view by the keyboard's focus comes out above what the header takes.
+      style={
+        headerSlide && Platform.OS === 'web'
+          ? ({ scrollPaddingBottom: headerSlide.distance } as ViewStyle)
+          : undefined
       }
       contentContainerStyle={styles.content}
       alwaysBounceVertical

@@ -1,59 +1,42 @@
-import { useCallback, useRef } from 'react';
-import { Animated } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+
+import { HeaderSlide } from '@/explore/components/headerSlide';
 
 /** How far the list must move before the header follows, so a jitter does not flicker it. */
 export const SCROLL_SLOP = 8;
 
-const SLIDE_MS = 150;
-
 /**
- * A header of `fullHeight` that hides as a list scrolls down and comes back as it scrolls up, or
- * when a list starts again from its top (a new filter, another tab), which may leave nothing to
- * scroll.
+ * A header of `fullHeight` that slides out as a list scrolls down and comes back as it scrolls
+ * up, or when a list starts again from its top (a new filter, another tab), which may leave
+ * nothing to scroll.
  */
 export function useHidingHeader(fullHeight: number): {
-  height: Animated.Value;
-  onScrollOffset: (offset: number) => void;
+  slide: HeaderSlide;
+  /** A scroll of the list to `offset`, of at most `maxOffset` where known. */
+  onScrollOffset: (offset: number, maxOffset?: number) => void;
   reveal: () => void;
 } {
-  const height = useRef(new Animated.Value(fullHeight)).current;
-  const state = useRef({ last: 0, shown: true, slide: 0, sliding: false });
-  const setShown = useCallback(
-    (show: boolean) => {
-      const current = state.current;
-      if (show === current.shown) return;
-      current.shown = show;
-      current.sliding = true;
-      const slide = ++current.slide;
-      Animated.timing(height, {
-        toValue: show ? fullHeight : 0,
-        duration: SLIDE_MS,
-        useNativeDriver: false,
-      }).start(() => {
-        if (current.slide === slide) current.sliding = false;
-      });
-    },
-    [height, fullHeight],
-  );
+  const [slide] = useState(() => new HeaderSlide(fullHeight));
+  const last = useRef(0);
   const onScrollOffset = useCallback(
-    (offset: number) => {
-      const current = state.current;
-      // The slide resizes the list, which moves the offset of a list at its end: no scroll of
-      // the user's. Followed, it would slide the header back and forth for ever.
-      if (current.sliding) {
-        current.last = offset;
-        return;
-      }
-      const delta = offset - current.last;
+    (offset: number, maxOffset?: number) => {
+      const delta = offset - last.current;
       if (Math.abs(delta) < SCROLL_SLOP) return;
-      current.last = offset;
-      setShown(delta < 0 || offset <= fullHeight);
+      last.current = offset;
+      const show = delta < 0 || offset <= fullHeight;
+      if (show === slide.shown) return;
+      // Going, the header gives back the room it took at the list's end. A list scrolled into
+      // that room moves up by it at once, so the header goes at once too and the rows stay put;
+      // that move is none of the user's, so it is not followed.
+      const atEnd = !show && maxOffset !== undefined && offset > maxOffset - fullHeight;
+      if (atEnd) last.current = Math.max(0, maxOffset - fullHeight);
+      slide.move(show, atEnd);
     },
-    [setShown, fullHeight],
+    [slide, fullHeight],
   );
   const reveal = useCallback(() => {
-    state.current.last = 0;
-    setShown(true);
-  }, [setShown]);
-  return { height, onScrollOffset, reveal };
+    last.current = 0;
+    if (!slide.shown) slide.move(true);
+  }, [slide]);
+  return { slide, onScrollOffset, reveal };
 }

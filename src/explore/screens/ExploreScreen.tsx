@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchField } from '@/components/SearchField';
@@ -11,6 +11,7 @@ import { translate, type TranslationKey } from '@/l10n';
 import { useController } from '@/service/useController';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ExploreTabPage } from '@/explore/components/ExploreTabPage';
+import { SlidingView } from '@/explore/components/SlidingView';
 import { useHidingHeader } from '@/explore/components/useHidingHeader';
 import { ExploreController } from '@/explore/controllers/ExploreController';
 import { EXPLORE_TABS, ExploreTab, isExploreTab } from '@/navigation/ExploreTab';
@@ -85,7 +86,7 @@ export const ExploreScreen = observer(function ExploreScreen() {
     controller.navigateToTab(tab, filterFromParam(params.initialFilter, tab));
     return created;
   });
-  const { height, onScrollOffset, reveal } = useHidingHeader(HEADER_HEIGHT);
+  const { slide, onScrollOffset, reveal } = useHidingHeader(HEADER_HEIGHT);
   const tabIndex = tabController.index;
   useEffect(() => reveal(), [tabIndex, reveal]);
   // The address names the list on show, so a reload opens it again; the filter the screen was
@@ -105,25 +106,35 @@ export const ExploreScreen = observer(function ExploreScreen() {
 
   return (
     <View testID="exploreScreen" style={[styles.page, { paddingTop: insets.top }]}>
-      <Animated.View testID="exploreHeader" style={[styles.header, { height }]}>
-        <View style={styles.toolbar}>
-          {hasPageBelow ? <BackArrow /> : null}
+      <View style={styles.frame}>
+        {/* The header and the tabs below it slide up together, the tabs as tall as the frame. */}
+        <SlidingView slide={slide} style={styles.sliding}>
+          <View testID="exploreHeader" style={styles.header}>
+            <View style={styles.toolbar}>
+              {hasPageBelow ? <BackArrow /> : null}
+              <View style={styles.body}>
+                <SearchHeader controller={controller} fieldProps={search.fieldProps} />
+              </View>
+            </View>
+            <TabBar tabController={tabController} />
+          </View>
           <View style={styles.body}>
-            <SearchHeader controller={controller} fieldProps={search.fieldProps} />
+            {controller.tabBuilders.map((builder, index) => (
+              <View
+                key={builder.tab}
+                testID={`explorePage-${builder.tab}`}
+                style={[styles.body, tabController.index !== index && styles.hidden]}
+              >
+                <ExploreTabPage
+                  builder={builder}
+                  onScrollOffset={onScrollOffset}
+                  onReload={reveal}
+                  headerSlide={slide}
+                />
+              </View>
+            ))}
           </View>
-        </View>
-        <TabBar tabController={tabController} />
-      </Animated.View>
-      <View style={styles.body}>
-        {controller.tabBuilders.map((builder, index) => (
-          <View
-            key={builder.tab}
-            testID={`explorePage-${builder.tab}`}
-            style={[styles.body, tabController.index !== index && styles.hidden]}
-          >
-            <ExploreTabPage builder={builder} onScrollOffset={onScrollOffset} onReload={reveal} />
-          </View>
-        ))}
+        </SlidingView>
       </View>
       {search.toolbar}
     </View>
@@ -136,7 +147,12 @@ const text = VaxelTheme.theme.textTheme;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VaxelTheme.theme.primaryColor },
-  header: { overflow: 'hidden' },
+  // What slides out of the frame's top is out of sight, also under a notch's inset. A browser
+  // scrolls a hidden overflow to bring a hovered or focused row into view, which would move the
+  // header and the tabs by hand; a clipped one it leaves alone.
+  frame: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
+  sliding: { flex: 1, marginBottom: -HEADER_HEIGHT },
+  header: { height: HEADER_HEIGHT },
   toolbar: {
     height: TOOLBAR_HEIGHT,
     flexDirection: 'row',

@@ -305,6 +305,7 @@ const ListBar = observer(function ListBar({
       </View>
       <PillButton
         testID="profileFilterPill"
+        label={translate('common.filters')}
         icon={<ExploreImage path="assets/images/filter-icon.svg" size={16} color={ICON} />}
         selectedIcon={<ExploreImage path="assets/images/filter-icon.svg" size={16} color={SELECTED_ICON} />}
         isSelected={filter.hasFilters}
@@ -313,6 +314,7 @@ const ListBar = observer(function ListBar({
       {showsBaskets ? null : (
         <PillButton
           testID="profileSortPill"
+          label={translate('common.sort')}
           icon={<ExploreImage path="assets/images/sort-icon.svg" size={16} color={ICON} />}
           onTap={() => showSortOptions(controller)}
         />

@@ -61,6 +61,7 @@ export const placeholders: { readonly [key in TranslationKey]?: readonly string[
   'common.joined_on_date': ['date'],
   'common.about_creator': ['creator'],
   'common.app_version': ['version'],
+  'common.watchlist_position': ['count', 'position'],
   'common.referral_link_share_message': ['link'],
   'common.ath_on_date_markdown': ['date', 'value'],
   'common.simple_moving_average': ['period'],

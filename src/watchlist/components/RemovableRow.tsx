@@ -17,11 +17,14 @@ export function RemovableRow({
   testID,
   group,
   onRemove,
+  otherActions,
   children,
 }: {
   testID: string;
   group: SwipeGroup;
   onRemove: () => void;
+  /** Offered to screen readers besides removing, where the row hides its controls from them. */
+  otherActions?: readonly SwipeAction[];
   children: ReactNode;
 }) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -60,6 +63,7 @@ export function RemovableRow({
         testID={testID}
         group={group}
         actions={[removal]}
+        otherActions={otherActions}
         // The row slides out as it is: it does not spring back first.
         renderAction={(_close, width) => (
           <Pressable

@@ -130,6 +130,40 @@ describe('WatchlistScreen', () => {
   });
 });
 
+describe('moving a row without dragging it', () => {
+  const row = (id: string) => screen.getByTestId(`watchlistRow-asset-${id}-content`);
+  const offered = (id: string) =>
+    (row(id).props.accessibilityActions as { name: string }[]).map((action) => action.name);
+  const perform = (testID: string, actionName: string) =>
+    fireEvent(screen.getByTestId(testID), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  beforeEach(async () => {
+    watchlist.show(WatchlistType.asset, ['A', 'B', 'C'].map(asset));
+    await show();
+  });
+
+  it('offers screen readers a place up and down on the row, none beyond the ends', () => {
+    expect(offered('A')).toEqual(['remove', 'moveDown']);
+    expect(offered('B')).toEqual(['remove', 'moveUp', 'moveDown']);
+    expect(offered('C')).toEqual(['remove', 'moveUp']);
+  });
+
+  it.each([
+    ['the row moves B up', 'watchlistRow-asset-B-content', 'moveUp', [0, 'B']],
+    ['the row moves A down', 'watchlistRow-asset-A-content', 'moveDown', [1, 'A']],
+    ["the handle's increment moves C up", 'watchlistRow-asset-C-handle', 'increment', [1, 'C']],
+    ["the handle's decrement moves B down", 'watchlistRow-asset-B-handle', 'decrement', [2, 'B']],
+  ] as const)('%s', (_case, testID, action, expected) => {
+    perform(testID, action);
+    expect(watchlist.moves).toEqual([expected]);
+  });
+
+  it("leaves the top row where it is on its handle's increment", () => {
+    perform('watchlistRow-asset-A-handle', 'increment');
+    expect(watchlist.moves).toEqual([]);
+  });
+});
+
 describe('the empty state', () => {
   afterEach(() => {
     navigatorKey(TabId.explore).current = null;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import ReorderableList from 'react-native-reorderable-list';
 
 import type { Asset } from '@/assets/models/Asset';
 import { AssetTickerTile, AssetTile } from '@/assets/components/AssetWidgets';
@@ -9,7 +9,7 @@ import { EmptyListIllustration } from '@/components/EmptyListIllustration';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { RetryView } from '@/components/RetryView';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
-import { SwipeGroup } from '@/components/SwipeActionRow';
+import { SwipeGroup, type SwipeAction } from '@/components/SwipeActionRow';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { TabController } from '@/components/tabs/TabController';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
@@ -27,7 +27,8 @@ import { VaxelScaffold } from '@/screens/VaxelScaffold';
 import { find } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { ThemedButton } from '@/theme/ThemedButton';
-import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { VaxelTheme } from '@/theme/VaxelTheme';
+import { DragHandle } from '@/watchlist/components/DragHandle';
 import { RemovableRow } from '@/watchlist/components/RemovableRow';
 import { WatchlistController } from '@/watchlist/controllers/WatchlistController';
 import type { WatchedItem, WatchedType, WatchlistItem } from '@/watchlist/models/WatchlistItem';
@@ -169,16 +170,26 @@ function rowContent(entry: WatchlistItem, controller: WatchlistController): Reac
   );
 }
 
-/** Held and dragged, it lifts its row to a new place in the list. */
-function DragHandle({ testID }: { testID: string }) {
-  const drag = useReorderableDrag();
-  return (
-    <Pressable testID={testID} accessibilityRole="adjustable" onPressIn={drag} style={styles.handle}>
-      {[0, 1, 2].map((line) => (
-        <View key={line} style={styles.handleLine} />
-      ))}
-    </Pressable>
-  );
+/** A row's moves a place up and down, for screen readers, which cannot drag it. */
+function oneStepMoves(
+  index: number,
+  count: number,
+  moveTo: (from: number, to: number) => void,
+): readonly SwipeAction[] {
+  const moves: SwipeAction[] = [];
+  if (index > 0)
+    moves.push({
+      name: 'moveUp',
+      label: translate('common.watchlist_move_up'),
+      perform: () => moveTo(index, index - 1),
+    });
+  if (index < count - 1)
+    moves.push({
+      name: 'moveDown',
+      label: translate('common.watchlist_move_down'),
+      perform: () => moveTo(index, index + 1),
+    });
+  return moves;
 }
 
 const rowKey = (entry: WatchlistItem) => `${entry.type.name}-${entry.item.id}`;
@@ -216,6 +227,9 @@ const WatchlistPage = observer(function WatchlistPage({
     );
   const entries = tab.filter ? tab.filter(value ?? []) : (value ?? []);
   if (entries.length === 0) return <EmptyState tab={tab} />;
+  // To the row's final place; the move takes the drop position before the row left.
+  const moveTo = (from: number, to: number) =>
+    void moveItem(tab.type, entries, from, to > from ? to + 1 : to);
   return (
     <ReorderableList
       testID={testID}
@@ -223,16 +237,21 @@ const WatchlistPage = observer(function WatchlistPage({
       keyExtractor={rowKey}
       onScrollBeginDrag={swipeGroup.closeAll}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
-      // The list reports the final index; the move takes the drop position before the row left.
-      onReorder={({ from, to }) => void moveItem(tab.type, entries, from, to > from ? to + 1 : to)}
-      renderItem={({ item: entry }) => (
+      onReorder={({ from, to }) => moveTo(from, to)}
+      renderItem={({ item: entry, index }) => (
         <RemovableRow
           testID={`watchlistRow-${rowKey(entry)}`}
           group={swipeGroup}
           onRemove={() => void removeItem(tab.type, entry.item)}
+          otherActions={oneStepMoves(index, entries.length, moveTo)}
         >
           <View style={styles.draggable}>
-            <DragHandle testID={`watchlistRow-${rowKey(entry)}-handle`} />
+            <DragHandle
+              testID={`watchlistRow-${rowKey(entry)}-handle`}
+              position={index}
+              count={entries.length}
+              onMove={(step) => moveTo(index, index + step)}
+            />
             <View style={styles.content}>{rowContent(entry, controller)}</View>
           </View>
         </RemovableRow>
@@ -287,6 +306,4 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 8 },
   draggable: { flexDirection: 'row', alignItems: 'center' },
   content: { flex: 1 },
-  handle: { paddingLeft: 12, paddingVertical: 16, gap: 3 },
-  handleLine: { width: 14, height: 2, borderRadius: 1, backgroundColor: palette.dragHandle },
 });

@@ -1,0 +1,38 @@
+import { actionBound, makeObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+/** How long the header takes to slide in or out. */
+export const SLIDE_MS = 150;
+
+/** Where a sliding header is headed: shown or out of the screen, with a slide or at once. */
+export type SlideTarget = { readonly shown: boolean; readonly instantly: boolean };
+
+/**
+ * A header of `distance` that slides out of the screen's top, taking the content below it along:
+ * a move of the content as a whole, which needs no layout of the content itself.
+ */
+export class HeaderSlide {
+  target: SlideTarget = { shown: true, instantly: false };
+
+  constructor(readonly distance: number) {
+    makeObservable(this, { target: observableRef, move: actionBound });
+  }
+
+  get shown(): boolean {
+    return this.target.shown;
+  }
+
+  move(shown: boolean, instantly = false): void {
+    this.target = { shown, instantly };
+  }
+}
+
+/**
+ * The room at a list's end that the shown header takes from its bottom: the content below the
+ * header is as tall as the screen and goes beneath its edge while the header is shown, so its
+ * last rows would be out of reach without it.
+ */
+export const HeaderRoom = observer(function HeaderRoom({ slide }: { slide: HeaderSlide }) {
+  return <View testID="exploreHeaderRoom" style={{ height: slide.shown ? slide.distance : 0 }} />;
+});
