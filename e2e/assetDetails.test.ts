@@ -21,10 +21,10 @@ async function openAsset(page: Page, symbol: string): Promise<void> {
   await page.getByTestId('assetDetails').waitFor();
 }
 
-/** The candle bodies and volume bars as drawn. */
-function drawnRects(chart: Element): string {
-  return [...chart.querySelectorAll('rect')]
-    .map((r) => `${r.getAttribute('y')}/${r.getAttribute('height')}`)
+/** The candles' and volume bars' outlines as drawn. */
+function drawnOutlines(chart: Element): string {
+  return [...chart.querySelectorAll('[data-testid$="-candles"] path, [data-testid$="-volumes"]')]
+    .map((path) => path.getAttribute('d'))
     .join();
 }
 
@@ -42,7 +42,7 @@ test("the demo user opens Bitcoin's page, changes the chart, lists its markets a
   await page.getByTestId('assetChart-candles').waitFor();
   assert.equal(await page.getByTestId('assetChart-candleSize').textContent(), '1h');
   // The live refresh moves the newest candle every 10 s, and the chart draws the move.
-  const drawn = () => page.getByTestId('assetChart-candles').evaluate(drawnRects);
+  const drawn = () => page.getByTestId('assetChart-candles').evaluate(drawnOutlines);
   const drawnBefore = await drawn();
   const deadline = Date.now() + 25_000;
   while ((await drawn()) === drawnBefore) {

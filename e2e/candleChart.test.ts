@@ -12,7 +12,16 @@ test('a seeded candle chart renders and a long-press drag reports the candle und
   await chart.waitFor({ timeout: 30_000 });
   const candles = seededCandles();
   await page.getByTestId('signal-' + candles[10].timestamp.millisecondsSinceEpoch + '-label').waitFor();
-  assert.ok((await chart.locator('rect').count()) >= candles.length);
+  // Each candle's body closes its colour's outline once.
+  const bodies = await page
+    .getByTestId('candle-chart-candles')
+    .evaluate((group) =>
+      [...group.querySelectorAll('path')].reduce(
+        (n, p) => n + (p.getAttribute('d')?.match(/Z/g)?.length ?? 0),
+        0,
+      ),
+    );
+  assert.equal(bodies, candles.length);
 
   const box = await chart.boundingBox();
   assert.ok(box);

@@ -6,7 +6,7 @@
  *
  *   npm run bench:chart
  */
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, startApp } from '../e2e/harness';
 import { RECORD_FRAMES } from './frameRecording';
@@ -20,6 +20,14 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
   });
 }
 
+/** The candles drawn: each one's body closes its colour's outline once. */
+function drawnCandles(page: Page): Promise<number> {
+  return page.evaluate(
+    `[...document.querySelectorAll('[data-testid="candle-chart-candles"] path')]` +
+      `.reduce((n, p) => n + (p.getAttribute('d').match(/Z/g) ?? []).length, 0)`,
+  ) as Promise<number>;
+}
+
 async function run(): Promise<void> {
   const app = await startApp();
   const browser = await launchBrowser();
@@ -31,7 +39,7 @@ async function run(): Promise<void> {
     await chart.waitFor({ timeout: 60_000 });
     const box = await chart.boundingBox();
     if (!box) throw new Error('no chart');
-    const drawn = await chart.locator('[data-testid="candle-chart-candles"] > g').count();
+    const drawn = await drawnCandles(page);
     const cdp = await context.newCDPSession(page);
     const y = box.y + box.height / 2;
     const mid = box.x + box.width / 2;
@@ -48,14 +56,12 @@ async function run(): Promise<void> {
       ]);
     await touch(cdp, 'touchEnd', []);
     await page.waitForTimeout(500);
-    const visible = await chart.locator('[data-testid="candle-chart-candles"] > g').count();
+    const visible = await drawnCandles(page);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(RECORD_FRAMES);
     const firstDrawn = () =>
-      page.evaluate(
-        `document.querySelector('[data-testid="candle-chart-candles"] > g line')?.getAttribute('x1')`,
-      );
+      page.evaluate(`document.querySelector('[data-testid="candle-chart-candles"] path')?.getAttribute('d')`);
     const before = await firstDrawn();
     await touch(cdp, 'touchStart', [{ x: mid, y }]);
     for (let i = 1; i <= 60; i++) await touch(cdp, 'touchMove', [{ x: mid + Math.sin(i / 6) * 120, y }]);

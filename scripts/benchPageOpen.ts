@@ -115,13 +115,13 @@ async function run(): Promise<void> {
           await settled(page, RUN_ROW);
         },
         tap: RUN_ROW,
-        content: `${byTestId('setupCandleChart')}:has(rect)`,
+        content: `${byTestId('setupCandleChart')}:has(${byTestId('setupCandleChart-candles')} > path)`,
       },
       {
         name: 'asset page',
         from: () => explore('assets', byTestId('assetTickerTile-BTC')),
         tap: byTestId('assetTickerTile-BTC'),
-        content: `${byTestId('assetChart-candles')}:has(rect)`,
+        content: `${byTestId('assetChart-candles')}:has(${byTestId('assetChart-candles-candles')} > path)`,
       },
       {
         name: 'bot page',

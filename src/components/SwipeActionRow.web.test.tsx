@@ -12,6 +12,7 @@ Object.defineProperty(document.documentElement, 'clientWidth', { value: 400 });
 
 let root: Root | undefined;
 afterEach(() => {
+  jest.restoreAllMocks();
   act(() => root?.unmount());
   document.body.innerHTML = '';
 });
@@ -42,6 +43,22 @@ describe('the web row', () => {
     act(() => byTestID('row-unseen-archive')!.click());
     expect(performed).toEqual(['archive']);
   });
+
+  it.each([
+    ['the keyboard', true],
+    ["a pointer's press", false],
+  ])(
+    'draws its actions for a focus brought by %s only when the browser shows that focus',
+    (_, isFocusShown) => {
+      const matches = Element.prototype.matches;
+      jest.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, selector: string) {
+        return selector === ':focus-visible' ? isFocusShown : matches.call(this, selector);
+      });
+      const { byTestID } = renderRow();
+      act(() => byTestID('tile')!.focus());
+      expect(byTestID('row-resume') !== null).toBe(isFocusShown);
+    },
+  );
 
   it('hands the focus an unseen action takes on to the same action drawn, and keeps the unseen ones out of the way', () => {
     const { performed, byTestID, buttons } = renderRow();

@@ -59,6 +59,18 @@ function swallowTheReleasesClick(event: GestureResponderEvent, wasTap: boolean):
   if (isMouse || wasTap) swallowsClick = true;
 }
 
+/** Whether the browser shows the focus the event brought: not a pointer's press, as `:focus-visible`. */
+function isFocusShown(event: BlurEvent): boolean {
+  // react-native-web hands on React DOM's focus event.
+  const { target } = event as unknown as FocusEvent;
+  try {
+    return (target as Element).matches(':focus-visible');
+  } catch {
+    // Where the selector is unknown every focus is shown, as it was.
+    return true;
+  }
+}
+
 const prefersLessMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 
 /** Where the content is; absent while the row rests closed and nothing is drawn but the content. */
@@ -166,8 +178,12 @@ export function SwipeActionRow({
       state,
       handle,
       panHandlers: responder.panHandlers,
-      focusIn: () => {
+      focusIn: (event: BlurEvent) => {
         state.hasFocus = true;
+        // A press's focus draws nothing (a swipe draws the actions as it starts): drawn on every
+        // tap, they held back the press that follows. The keyboard's focus, and a screen
+        // reader's on an unseen action, draw them to be reached.
+        if (state.focusOnDraw === undefined && !isFocusShown(event)) return;
         draw();
       },
       focusOut: (event: BlurEvent) => {

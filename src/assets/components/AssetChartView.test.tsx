@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Path, Rect } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { AssetChartView } from '@/assets/components/AssetChartView';
 import { AssetDetailsController } from '@/assets/controllers/AssetDetailsController';
@@ -191,23 +191,29 @@ it.each([
 describe('live refresh', () => {
   const layout = (testID: string) =>
     fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
-  // What the chart draws: each candle's body, or the line's path.
-  const candleBodies = () => screen.UNSAFE_queryAllByType(Rect).map((node) => ({ ...node.props }));
+  // What the chart draws: its candles' outlines, each body closing once, or the line's path.
+  const candleOutlines = () =>
+    screen
+      .getByTestId('assetChart-candles-candles')
+      .findAllByType(Path)
+      .map((node) => node.props.d as string);
+  const bodies = (outlines: string[]) => outlines.join('').match(/Z/g)?.length;
   const linePaths = () => screen.UNSAFE_queryAllByType(Path).map((node) => node.props.d as unknown);
 
   it('draws the last candle anew when a tick moves its close', async () => {
     await renderChart();
     layout('assetChart-candles');
-    const before = candleBodies();
+    const before = candleOutlines();
     const last = controller.candles.value!.at(-1)!;
     const [moved] = candlesOf([8], 3_600_000, last.timestamp.millisecondsSinceEpoch);
     services.assets.latestCandle = moved!;
     controller.startRefreshing();
     act(() => jest.advanceTimersByTime(10_000));
     await settle();
-    const after = candleBodies();
-    expect(after).toHaveLength(before.length);
-    expect(after.at(-1)).not.toEqual(before.at(-1));
+    const after = candleOutlines();
+    expect(bodies(after)).toBe(controller.candles.value!.length);
+    expect(bodies(after)).toBe(bodies(before));
+    expect(after).not.toEqual(before);
   });
 
   it('moves the end of the line to the new price on a tick', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
+import { Path } from 'react-native-svg';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CandleChart } from '@/components/charts/CandleChart';
@@ -119,7 +120,12 @@ it('draws the signal markers passed as annotations at their candles', () => {
 describe('zoom', () => {
   // Forty candles may be zoomed in down to a quarter of the range.
   const many = hourlyCandles(Array.from({ length: 40 }, (_, i) => 10 + (i % 5)));
-  const drawnCandles = () => screen.getByTestId('candle-chart-candles').children.length;
+  // Each drawn candle's body closes its outline once.
+  const drawnCandles = () =>
+    screen
+      .getByTestId('candle-chart-candles')
+      .findAllByType(Path)
+      .reduce((n, path) => n + ((path.props.d as string).match(/Z/g)?.length ?? 0), 0);
 
   function pinch(scale: number) {
     act(() =>

@@ -290,7 +290,7 @@ const CandlePlot = memo(function CandlePlot({
         testID={`${testID}-moved`}
         transform={shift.scale === 1 ? slide : `translate(${shift.dx}, 0) scale(${shift.scale}, 1)`}
       >
-        <VolumeLayer drawing={drawing} />
+        <VolumeLayer drawing={drawing} testID={testID} />
         <CandleLayer drawing={drawing} testID={testID} />
         <IndicatorLayer drawing={drawing} />
       </G>
@@ -308,25 +308,18 @@ const CandlePlot = memo(function CandlePlot({
   );
 });
 
-const VolumeLayer = memo(function VolumeLayer({ drawing }: { drawing: CandleDrawing }) {
-  const { columnWidth } = drawing;
-  const half = columnWidth / 2;
-  return (
-    <G>
-      {drawing.volumes.map((v) => (
-        <Rect
-          key={`v${v.index}`}
-          x={v.x - half}
-          y={v.y}
-          width={columnWidth}
-          height={v.height}
-          fill={argb(chartColors.volume)}
-        />
-      ))}
-    </G>
-  );
+const VolumeLayer = memo(function VolumeLayer({
+  drawing,
+  testID,
+}: {
+  drawing: CandleDrawing;
+  testID: string;
+}) {
+  if (!drawing.volumeOutline) return null;
+  return <Path testID={`${testID}-volumes`} d={drawing.volumeOutline} fill={argb(chartColors.volume)} />;
 });
 
+// Wicks and bodies keep their one-point edge under a pinch's stretch.
 const CandleLayer = memo(function CandleLayer({
   drawing,
   testID,
@@ -334,32 +327,17 @@ const CandleLayer = memo(function CandleLayer({
   drawing: CandleDrawing;
   testID: string;
 }) {
-  const { columnWidth } = drawing;
-  const half = columnWidth / 2;
   return (
     <G testID={`${testID}-candles`}>
-      {drawing.candles.map((c) => (
-        <G key={`c${c.index}`}>
-          <Line
-            x1={c.x}
-            x2={c.x}
-            y1={c.wickTop}
-            y2={c.wickBottom}
-            stroke={c.color}
-            strokeWidth={1}
-            vectorEffect="non-scaling-stroke"
-          />
-          <Rect
-            x={c.x - half}
-            y={c.bodyTop}
-            width={columnWidth}
-            height={c.bodyHeight}
-            fill={c.color}
-            stroke={c.color}
-            strokeWidth={1}
-            vectorEffect="non-scaling-stroke"
-          />
-        </G>
+      {drawing.candleOutlines.map((o, i) => (
+        <Path
+          key={i}
+          d={o.path}
+          fill={o.color}
+          stroke={o.color}
+          strokeWidth={1}
+          vectorEffect="non-scaling-stroke"
+        />
       ))}
     </G>
   );

@@ -3,7 +3,9 @@ import {
   buildCandleDrawing,
   dateAxisHeight,
   polylinePath,
+  px,
 } from '@/components/charts/candleDrawing';
+import { argb, chartColors } from '@/components/charts/chartLook';
 import { hourlyCandles } from '@/components/charts/testCandles';
 
 const formats = { formatPrice: String, formatDate: (d: Date) => d.toISOString() };
@@ -24,6 +26,30 @@ describe('candle drawing', () => {
     expect(broken.bodyTop + broken.bodyHeight).toBeCloseTo(drawing.priceToY(0));
     expect(broken.bodyTop).toBeCloseTo(drawing.priceToY(10));
     expect(broken.wickTop).toBeCloseTo(drawing.priceToY(10));
+  });
+
+  it('outlines the candles per colour, wick then body, a doji one point tall, and the volumes down to the floor', () => {
+    // Prices 9 to 12 over 200 points: rising, falling, then a doji at 10.5.
+    const candles = hourlyCandles([10, 11, 10.5], (i) => [{}, { open: 11.5 }, { open: 10.5 }][i]);
+    const drawing = buildCandleDrawing({ candles, ...size, ...formats });
+    expect(drawing.candleOutlines).toEqual([
+      {
+        color: argb(chartColors.bullCandle),
+        path: 'M50,66.67V200M15,133.33H85V166.67H15Z' + 'M250,33.33V166.67M215,100H285V101H215Z',
+      },
+      { color: argb(chartColors.bearCandle), path: 'M150,0V133.33M115,33.33H185V66.67H115Z' },
+    ]);
+    expect(drawing.volumeOutline).toBe(
+      'M15,190H85V200H15Z' + 'M115,190H185V200H115Z' + 'M215,190H285V200H215Z',
+    );
+  });
+
+  it('outlines candles that overlap in time, a later one over an earlier one', () => {
+    // Three candles across 6 points: each column overlaps its neighbours.
+    const candles = hourlyCandles([10, 11, 12], (i) => (i === 1 ? { open: 11.5 } : {}));
+    const drawing = buildCandleDrawing({ candles, ...size, ...formats, width: 6 });
+    const [bull, bear] = [argb(chartColors.bullCandle), argb(chartColors.bearCandle)];
+    expect(drawing.candleOutlines.map((o) => o.color)).toEqual([bull, bear, bull]);
   });
 
   it('raises a median volume to a twentieth of the plot', () => {
@@ -69,6 +95,20 @@ describe('candle drawing', () => {
   });
 });
 
+test.each([
+  [0, '0'],
+  [1.5, '1.5'],
+  [133.333, '133.33'],
+  [166.666, '166.67'],
+  [0.07, '0.07'],
+  [-2.005, '-2'],
+  [-0.004, '0'],
+  [-12.34, '-12.34'],
+  [NaN, '0'],
+])('writes %p as %p in an outline', (value, text) => {
+  expect(px(value)).toBe(text);
+});
+
 describe('indicator outlines', () => {
   const u = undefined;
 
@@ -83,5 +123,10 @@ describe('indicator outlines', () => {
 
 it('draws and selects nothing for an empty candle list', () => {
   const drawing = buildCandleDrawing({ candles: [], ...size, ...formats });
-  expect([drawing.candles, drawing.volumes, drawing.candleAt(10)]).toEqual([[], [], undefined]);
+  expect([drawing.candles, drawing.candleOutlines, drawing.volumeOutline, drawing.candleAt(10)]).toEqual([
+    [],
+    [],
+    '',
+    undefined,
+  ]);
 });

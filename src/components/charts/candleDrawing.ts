@@ -29,6 +29,9 @@ export type VolumeShape = {
   readonly height: number;
 };
 
+/** Candles of one colour as one outline: each candle's wick, then its body. */
+export type CandleOutline = { readonly color: string; readonly path: string };
+
 export type IndicatorShape =
   | { readonly kind: 'line'; readonly path: string; readonly color: string }
   | {
@@ -57,6 +60,10 @@ export type CandleDrawing = {
   readonly columnWidth: number;
   readonly candles: readonly CandleShape[];
   readonly volumes: readonly VolumeShape[];
+  /** The candles as one outline per colour, the rising ones' first, or, where they overlap, in time. */
+  readonly candleOutlines: readonly CandleOutline[];
+  /** The volume columns as one outline, empty without volume. */
+  readonly volumeOutline: string;
   readonly indicators: readonly IndicatorShape[];
   readonly priceTicks: readonly Tick[];
   readonly dateTicks: readonly Tick[];
@@ -147,6 +154,70 @@ export function bandPath(
     if (runStart < 0) runStart = i;
   }
   close(xs.length - 1);
+  return path;
+}
+
+// Outlines give hundredths of a point, finer than any screen shows. They are written from whole
+// numbers, which turn into text several times faster than fractions: a chart of a thousand
+// candles writes some ten thousand of them.
+const hundredths = Array.from({ length: 100 }, (_, i) =>
+  i === 0 ? '' : `.${String(i).padStart(2, '0')}`.replace(/0$/, ''),
+);
+
+/** `v` to the hundredth, as an outline writes it. */
+export function px(v: number): string {
+  let n = Math.round(v * 100);
+  if (!Number.isFinite(n)) return '0';
+  const sign = n < 0 ? '-' : '';
+  if (n < 0) n = -n;
+  return sign + Math.trunc(n / 100) + hundredths[n % 100];
+}
+
+/** A column `width` wide centred on `x`, from `top` down to `bottom`, as a closed outline. */
+function columnPath(x: number, width: number, top: number, bottom: number): string {
+  const left = px(x - width / 2);
+  const right = px(x + width / 2);
+  return `M${left},${px(top)}H${right}V${px(bottom)}H${left}Z`;
+}
+
+/**
+ * The candles as a few outlines, each candle its wick (a line, which a fill leaves alone) and its
+ * body (a closed column), so that the chart draws a few paths however many candles it shows: one
+ * per colour of `colors`, in that order, while no two candles share a point. Closer ones overlap,
+ * and a later candle lies over an earlier one: the outlines then follow time, a new one at each
+ * change of colour. A colour without candles has no outline.
+ */
+export function candleOutlines(
+  candles: readonly CandleShape[],
+  columnWidth: number,
+  colors: readonly string[],
+): CandleOutline[] {
+  // A body's edge reaches half a point beyond its column, and a point is shared by what it touches.
+  const reach = columnWidth + 2;
+  const isApart = candles.every((c, i) => i === 0 || c.x - candles[i - 1].x >= reach);
+  const outlines: { color: string; path: string }[] = isApart
+    ? colors.map((color) => ({ color, path: '' }))
+    : [];
+  for (const c of candles) {
+    const shape =
+      `M${px(c.x)},${px(c.wickTop)}V${px(c.wickBottom)}` +
+      columnPath(c.x, columnWidth, c.bodyTop, c.bodyTop + c.bodyHeight);
+    const last = outlines.at(-1);
+    const outline = isApart
+      ? outlines.find((o) => o.color === c.color)
+      : last?.color === c.color
+        ? last
+        : undefined;
+    if (outline) outline.path += shape;
+    else outlines.push({ color: c.color, path: shape });
+  }
+  return outlines.filter((o) => o.path !== '');
+}
+
+/** The volume columns, from their tops down to the plot's floor, as one outline. */
+export function volumeOutline(volumes: readonly VolumeShape[], columnWidth: number): string {
+  let path = '';
+  for (const v of volumes) path += columnPath(v.x, columnWidth, v.y, v.y + v.height);
   return path;
 }
 
@@ -289,6 +360,8 @@ export function buildCandleDrawing(input: CandleDrawingInput): CandleDrawing {
     columnWidth,
     candles: candleShapes,
     volumes,
+    candleOutlines: candleOutlines(candleShapes, columnWidth, [bull, bear]),
+    volumeOutline: volumeOutline(volumes, columnWidth),
     indicators,
     priceTicks,
     dateTicks,

@@ -29,6 +29,7 @@ import { percentFormatter2Decimals } from '@/utils/formatters';
 import type { NumberFormat } from '@/utils/NumberFormat';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { syndicationOfRun } from '@/syndications/models/syndicationOfRun';
+import { startRunPage } from '@/executions/controllers/startedRunPage';
 import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
 
 const RED = palette.loss;
@@ -66,8 +67,13 @@ export function openExecutionTile(run: Execution): void {
         syndicationId: destination.syndicationId,
         executionId: destination.executionId,
       });
-  } else if (destination.kind === 'run')
-    pushOnTab('ExecutionDetailsScreen', { executionId: destination.executionId });
+  } else if (destination.kind === 'run') {
+    startRunPage(run);
+    // Pushed in a task of its own: the push renders in this one's microtasks, and its page's
+    // first render would keep the run's requests, a few promise turns from their fetch, waiting.
+    const { executionId } = destination;
+    setTimeout(() => pushOnTab('ExecutionDetailsScreen', { executionId }), 0);
+  }
 }
 
 function tickerValues(run: Execution): TickerValue[] {

@@ -5,8 +5,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PagedListFooter } from '@/components/PagedListFooter';
 import { RetryView } from '@/components/RetryView';
+import { listCells } from '@/components/scrollers/listCells';
 import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { useRowsAtFrame } from '@/components/scrollers/useRowsAtFrame';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { ExecutionTile } from '@/executions/components/ExecutionTile';
 import type { RunPagesController } from '@/executions/controllers/RunPagesController';
@@ -57,13 +59,9 @@ const RunPagesFooter = observer(function RunPagesFooter({
   controller: RunPagesController;
   testID: string;
 }) {
-  return (
-    <PagedListFooter
-      testID={testID}
-      status={controller.data.status}
-      onRetry={() => void controller.loadMore()}
-    />
-  );
+  // Drawn in the same frame as the rows, so that a landing page's rows replace its spinner.
+  const status = useRowsAtFrame(useCallback(() => controller.data.status, [controller]));
+  return <PagedListFooter testID={testID} status={status} onRetry={() => void controller.loadMore()} />;
 });
 
 type Props = {
@@ -94,16 +92,17 @@ export const RunTileList = observer(function RunTileList({
   const { isRefreshing, onRefresh } = usePullToRefresh(useCallback(() => controller.refresh(), [controller]));
   // What the rows depend on, and no more: a next page starting or failing changes the footer
   // only, which follows the status itself, so the list with every drawn cell does not render.
-  const [shown] = useState(() =>
-    computed(
+  const [readShown] = useState(() => {
+    const shown = computed(
       () => {
         const view = statefulViewFor(controller.data);
         return { view, runs: view === 'value' ? controller.data.value : NO_RUNS };
       },
       { equals: compareShallow },
-    ),
-  );
-  const { view, runs } = shown.get();
+    );
+    return () => shown.get();
+  });
+  const { view, runs } = useRowsAtFrame(readShown);
   const compactFormat = compactNumberFormatter();
   const renderRun = useCallback(
     ({ item }: { item: Execution }) => <RunRow run={item} compactFormat={compactFormat} row={row} />,
@@ -128,6 +127,7 @@ export const RunTileList = observer(function RunTileList({
       testID={testID}
       {...scrollController.listProps}
       {...BATCHING}
+      {...listCells}
       data={runs}
       keyExtractor={keyOf}
       renderItem={renderRun}

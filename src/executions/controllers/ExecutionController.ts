@@ -1,6 +1,8 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { throwUnlessAnswered } from '@/executions/controllers/runPageLoads';
+import { takeStartedRunPage } from '@/executions/controllers/startedRunPage';
+import type { CandleService } from '@/executions/services/CandleService';
 import { RunPageService } from '@/executions/services/RunPageService';
 import type { Execution } from '@/models/Execution';
 import { sv, StatefulValue } from '@/models/StatefulValue';
@@ -18,8 +20,11 @@ export type OpenedRunPage = {
   readonly firstBlock?: Promise<unknown>;
 };
 
-/** Opens what the page of `run` reads, so its first requests leave before the page draws. */
-export type OpenRunPage = (run: Execution) => OpenedRunPage;
+/**
+ * Opens what the page of `run` reads, so its first requests leave before the page draws;
+ * `candles` holds the candles the tap on the run's row asked for, when it did.
+ */
+export type OpenRunPage = (run: Execution, candles?: CandleService) => OpenedRunPage;
 
 /**
  * How long the page waits for its first block before it draws. Drawn in one go, the page with its
@@ -42,6 +47,9 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
   syndication: StatefulValue<Syndication> = sv<Syndication>(undefined);
   private readonly _load = new NewestLoad();
   private _closePage: (() => void) | undefined;
+  /** The candles the tap on the run's row asked for, for the page's first view. */
+  readonly startedCandles: CandleService | undefined;
+  private _startedRun: Promise<Execution | undefined> | undefined;
 
   constructor(
     readonly id: string,
@@ -49,6 +57,9 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
     private readonly _openPage?: OpenRunPage,
   ) {
     super();
+    const started = takeStartedRunPage(id);
+    this.startedCandles = started?.candles;
+    this._startedRun = started?.run;
     makeObservable<ExecutionController, '_set'>(this, {
       execution: observableRef,
       syndication: observableRef,
@@ -76,8 +87,11 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
     const isCurrent = this._load.start();
     this._set({ execution: new StatefulValue(this.execution.value, Status.loading) });
     let run: Execution | undefined;
+    // The tap's answer serves the first load only; a retry asks again.
+    const startedRun = this._startedRun;
+    this._startedRun = undefined;
     try {
-      run = await this._service.run(this.id);
+      run = await (startedRun ?? this._service.run(this.id));
     } catch (error) {
       if (isCurrent()) this._set({ execution: sv<Execution>(undefined, failedStatus(error)) });
       throwUnlessAnswered(error);
@@ -89,7 +103,7 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
       return;
     }
     if (this._openPage && !this._closePage) {
-      const page = this._openPage(run);
+      const page = this._openPage(run, this.startedCandles);
       this._closePage = () => page.close();
       if (page.firstBlock) {
         await atMost(page.firstBlock, FIRST_BLOCK_WAIT_MS);

@@ -10,6 +10,7 @@ import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { TabController } from '@/components/tabs/TabController';
 import { ExecutionController, type OpenedRunPage } from '@/executions/controllers/ExecutionController';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
+import type { CandleService } from '@/executions/services/CandleService';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
 import { TradesScreen } from '@/executions/screens/TradesScreen';
 import { useLocale } from '@/l10n';
@@ -115,9 +116,15 @@ const LiveHeader = observer(function LiveHeader({
 });
 
 /** A bot's run or a script's run: its performance and its trades. */
-const BotRunPage = observer(function BotRunPage({ run }: { run: Execution }) {
+const BotRunPage = observer(function BotRunPage({
+  run,
+  startedCandles,
+}: {
+  run: Execution;
+  startedCandles: CandleService | undefined;
+}) {
   const controller = useController(
-    () => PerformanceController.withExecution(run),
+    () => PerformanceController.withExecution(run, { candleService: startedCandles }),
     executionPerformanceTag(run.id),
   );
   return (
@@ -159,8 +166,8 @@ const SetupRunPage = observer(function SetupRunPage({ run }: { run: Execution })
 });
 
 /** A setup run's live view starts loading as soon as the run is known, before its page draws. */
-function openRunPage(run: Execution): OpenedRunPage {
-  return run.preloadedScript ? openSetupPerformanceController(run) : { close: () => {} };
+function openRunPage(run: Execution, candles?: CandleService): OpenedRunPage {
+  return run.preloadedScript ? openSetupPerformanceController(run, candles) : { close: () => {} };
 }
 
 /** A run opened on its own (a link, a runs list), by its id. */
@@ -173,7 +180,13 @@ export function ExecutionDetails({ executionId }: { executionId: string }) {
     <View testID="executionDetailsScreen" style={styles.screen}>
       <StatefulValueObx
         source={() => controller.execution}
-        builder={(run) => (run.preloadedScript ? <SetupRunPage run={run} /> : <BotRunPage run={run} />)}
+        builder={(run) =>
+          run.preloadedScript ? (
+            <SetupRunPage run={run} />
+          ) : (
+            <BotRunPage run={run} startedCandles={controller.startedCandles} />
+          )
+        }
         onLoading={() => <ShimmeringTabbedPage tabCount={2} testID="executionLoadingTabBar" />}
         onError={() => (
           <VaxelScaffold

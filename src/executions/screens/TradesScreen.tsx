@@ -10,8 +10,10 @@ import { Divider } from '@/components/layout/Divider';
 import { showSnackbar } from '@/components/overlays/Snackbar';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
+import { listCells } from '@/components/scrollers/listCells';
 import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { useRowsAtFrame } from '@/components/scrollers/useRowsAtFrame';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
@@ -332,9 +334,21 @@ const EmptyList = observer(function EmptyList({ controller }: Props) {
   );
 });
 
+/** The orders or the trades, as the view mode chooses. */
+function shownList(controller: PerformanceController) {
+  return controller.trades.tradesViewMode === TradesViewMode.basic
+    ? controller.trades.orders
+    : controller.trades.data;
+}
+
 const Footer = observer(function Footer({ controller }: Props) {
-  const mode = controller.trades.tradesViewMode;
-  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
+  // Drawn in the same frame as the rows, so that a landing page's rows replace its spinner.
+  const { mode, list } = useRowsAtFrame(
+    useCallback(
+      () => ({ mode: controller.trades.tradesViewMode, list: shownList(controller) }),
+      [controller],
+    ),
+  );
   return (
     <View>
       {hasFailedLaterPage(list) ? (
@@ -411,8 +425,16 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
   useLocale();
   const reload = useCallback(() => controller.refresh(), [controller]);
   const { isRefreshing, onRefresh } = usePullToRefresh(reload);
-  const mode = controller.trades.tradesViewMode;
-  const list = mode === TradesViewMode.basic ? controller.trades.orders : controller.trades.data;
+  // The mode goes with its rows: the orders' rows are not drawn of trades, nor the other way round.
+  const { mode, items } = useRowsAtFrame(
+    useCallback(
+      () => ({
+        mode: controller.trades.tradesViewMode,
+        items: shownItems<unknown>(shownList(controller)),
+      }),
+      [controller],
+    ),
+  );
   const status = controller.runs.status;
   const onEndReached = useCallback(() => {
     if (controller.trades.data.status.hasMore && !controller.trades.data.status.isLoadingMore) {
@@ -420,7 +442,6 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
     }
   }, [controller]);
   const isShown = status.isSuccess && !status.isEmpty;
-  const items = shownItems<unknown>(list);
   // Read only once shown: before, there is no bot or run to take the exchange from.
   const exchange = isShown ? controller.runs.exchange : null;
   const { isAggregate, runAndBot: origin } = controller.runs;
@@ -473,6 +494,7 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       {...BATCHING}
+      {...listCells}
       alwaysBounceVertical
       refreshControl={refresh}
     />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { OpenedRunPage } from '@/executions/controllers/ExecutionController';
+import type { CandleService } from '@/executions/services/CandleService';
 import type { Execution } from '@/models/Execution';
 import { put, remove, tryFind } from '@/service/registry';
 import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
@@ -10,10 +11,14 @@ import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanc
  * page draws; the page then uses it and leaves it to the caller, who closes it. A controller
  * already registered for the run (the same run open twice) is used and left alone.
  */
-export function openSetupPerformanceController(run: Execution): OpenedRunPage {
+export function openSetupPerformanceController(run: Execution, candleService?: CandleService): OpenedRunPage {
   const registered = tryFind(SetupPerformanceController, run.id);
   if (registered) return { close: () => {}, firstBlock: registered.firstCandles };
-  const controller = put(SetupPerformanceController, new SetupPerformanceController(run), run.id);
+  const controller = put(
+    SetupPerformanceController,
+    new SetupPerformanceController(run, { candleService }),
+    run.id,
+  );
   return {
     close: () => void remove(SetupPerformanceController, run.id, controller),
     firstBlock: controller.firstCandles,

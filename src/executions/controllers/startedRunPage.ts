@@ -1,0 +1,99 @@
+import { defaultCandleSize } from '@/executions/models/tradeMarkers';
+import { CandleService } from '@/executions/services/CandleService';
+import { RunPageService } from '@/executions/services/RunPageService';
+import type { CurrencyPair, Exchange } from '@/gencode/graphql/enums';
+import type { Candle } from '@/models/Candle';
+import { ChartRange } from '@/models/ChartRange';
+import type { DateTime } from '@/models/DateTime';
+import type { Execution } from '@/models/Execution';
+
+/**
+ * A page opened longer ago than this has not taken what its tap started: it never opened, and
+ * a later page of the same run asks afresh rather than show an old answer.
+ */
+const TAKEN_WITHIN_MS = 10_000;
+
+const candlesKey = (
+  pair: CurrencyPair,
+  exchange: Exchange,
+  start: DateTime | null | undefined,
+  size: number,
+) => `${pair}/${exchange}/${start?.millisecondsSinceEpoch ?? ''}/${size}`;
+
+/**
+ * Candles whose first load was asked for at the tap: the first load of the same candles takes
+ * that answer, every other load (another size, a refresh) asks the endpoint.
+ */
+class StartedCandles extends CandleService {
+  private _started: { key: string; answer: Promise<Candle[]> } | undefined;
+
+  constructor(
+    key: string,
+    answer: Promise<Candle[]>,
+    private readonly _endpoint: CandleService,
+  ) {
+    super();
+    this._started = { key, answer };
+  }
+
+  override loadCandles(
+    pair: CurrencyPair,
+    exchange: Exchange,
+    start: DateTime | null | undefined,
+    size: number,
+  ): Promise<Candle[]> {
+    const started = this._started;
+    this._started = undefined;
+    if (started?.key === candlesKey(pair, exchange, start, size)) return started.answer;
+    return this._endpoint.loadCandles(pair, exchange, start, size);
+  }
+}
+
+/** What a run's page takes of the loads its tap started. */
+export type StartedRunPage = {
+  /** The run in full, as `RunPageService.run` answers. */
+  readonly run: Promise<Execution | undefined>;
+  /** The candles the page shows first; none for a run without a market. */
+  readonly candles: CandleService | undefined;
+};
+
+let started: (StartedRunPage & { id: string; at: number }) | undefined;
+
+/** Settled by a page that may never come: a failure is its page's to tell, not the console's. */
+function quiet<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+/**
+ * Asks for the run and the candles its page opens with as the run's row is tapped, so that
+ * they are on their way while the page is pushed and drawn. The list's run lacks the details
+ * (what kind of page it opens): the candles are those of either kind's first view, the run's
+ * market over a day at the run's candle size, from its start.
+ */
+export function startRunPage(
+  run: Execution,
+  service: RunPageService = new RunPageService(),
+  candleService: CandleService = new CandleService(),
+): void {
+  const pair = run.currencyPackDetails.currencyPairDetails?.pair;
+  let candles: CandleService | undefined;
+  if (pair) {
+    const size = defaultCandleSize(ChartRange.day, run.candleSize, '').duration;
+    const answer = candleService.loadCandles(pair, run.exchange, run.startedAt, size);
+    candles = new StartedCandles(
+      candlesKey(pair, run.exchange, run.startedAt, size),
+      quiet(answer),
+      candleService,
+    );
+  }
+  started = { id: run.id, at: Date.now(), run: quiet(service.run(run.id)), candles };
+}
+
+/** What the tap on the run's row started, once, while it is fresh. */
+export function takeStartedRunPage(id: string): StartedRunPage | undefined {
+  const taken = started;
+  if (taken?.id !== id) return undefined;
+  started = undefined;
+  return Date.now() - taken.at <= TAKEN_WITHIN_MS ? taken : undefined;
+}
