@@ -127,7 +127,9 @@ async function run(): Promise<void> {
         name: 'bot page',
         from: () => explore('syndications', '[data-testid^="botCard-"][data-testid$="-name"]'),
         tap: '[data-testid^="botCard-"][data-testid$="-name"]',
-        content: `${byTestId('detailsChart')}:has(svg)`,
+        // The returns line's own drawing: the chart's block holds the icon of its type switch,
+        // an svg of its own drawn before the line.
+        content: `${byTestId('detailsChart')}:has(${byTestId('returnsChart-line')} svg)`,
       },
     ];
 

@@ -1,9 +1,10 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 import { SvgText } from '@/components/charts/SvgText';
 
 import { chartLook } from '@/components/charts/chartLook';
+import { firstFrameSize } from '@/components/charts/firstFrameSize';
 import { buildLineDrawing, type XYPoint } from '@/components/charts/lineDrawing';
 import { shownLayout } from '@/components/layout/shownLayout';
 
@@ -20,11 +21,19 @@ export type LineChartProps = {
   /** Grid line colour; the shared one by default. */
   gridColor?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The height its parent gives it, where that is fixed: the line is drawn at it and the
+   * window's width on its first frame instead of waiting for layout, which then refines both.
+   */
+  height?: number;
   testID?: string;
 };
 
-/** A spline (or area) series on the shared chart look. */
-export function LineChart({
+/**
+ * A spline (or area) series on the shared chart look. Drawn again only for new props: a trackball
+ * moving over it redraws its own marker, not every line and label of the plot.
+ */
+export const LineChart = memo(function LineChart({
   points,
   color,
   lineWidth = 2,
@@ -33,9 +42,10 @@ export function LineChart({
   formatValue,
   gridColor,
   style,
+  height,
   testID = 'line-chart',
 }: LineChartProps) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState(() => firstFrameSize(height));
   const drawing = useMemo(
     () => buildLineDrawing({ points, width: size.width, height: size.height, yDomain, formatValue }),
     [points, size, yDomain, formatValue],
@@ -86,7 +96,7 @@ export function LineChart({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

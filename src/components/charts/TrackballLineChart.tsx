@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { firstFrameSize } from '@/components/charts/firstFrameSize';
 import { LineChart } from '@/components/charts/LineChart';
 import { useGesturesEndWithView } from '@/components/gestures/useGesturesEndWithView';
 import { nearestPointIndex, type XYPoint } from '@/components/charts/lineDrawing';
@@ -16,6 +17,8 @@ export type TrackballLineChartProps = {
   /** Told the index of the point under the finger, and null when the finger lifts. */
   onHighlightChanged: (index: number | null) => void;
   style?: StyleProp<ViewStyle>;
+  /** The fixed height its parent gives it, if any: the line is then drawn on the first frame. */
+  height?: number;
   testID?: string;
 };
 
@@ -29,9 +32,10 @@ export function TrackballLineChart({
   formatValue,
   onHighlightChanged,
   style,
+  height,
   testID = 'trackball-line-chart',
 }: TrackballLineChartProps) {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => firstFrameSize(height).width);
   const [trackball, setTrackball] = useState<number | undefined>();
   const xy = useMemo<XYPoint[]>(
     () => points.map((p) => ({ x: p.date.millisecondsSinceEpoch, y: p.value })),
@@ -80,7 +84,7 @@ export function TrackballLineChart({
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
         testID={`${testID}-area`}
       >
-        <LineChart points={xy} color={color} formatValue={formatValue} testID={testID} />
+        <LineChart points={xy} color={color} formatValue={formatValue} height={height} testID={testID} />
         {trackball !== undefined ? (
           <View
             pointerEvents="none"

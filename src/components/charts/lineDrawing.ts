@@ -49,14 +49,19 @@ export function buildLineDrawing({
     .x((p) => x(p.x))
     .y((p) => y(p.y))
     .curve(curveNatural);
-  const fill = area<{ x: number; y: number }>()
-    .x((p) => x(p.x))
-    .y0(height)
-    .y1((p) => y(p.y))
-    .curve(curveNatural);
+  let areaPath: string | undefined;
   return {
     path: spline(drawn) ?? '',
-    areaPath: fill(drawn) ?? '',
+    // Made when first read: most lines are drawn without their area.
+    get areaPath() {
+      areaPath ??=
+        area<{ x: number; y: number }>()
+          .x((p) => x(p.x))
+          .y0(height)
+          .y1((p) => y(p.y))
+          .curve(curveNatural)(drawn) ?? '';
+      return areaPath;
+    },
     valueTicks: linearTicks(values, 5).map((v) => ({ position: y(v), label: formatValue(v) })),
   };
 }

@@ -82,6 +82,7 @@ const Chart = observer(function Chart({ model, dailyPoints, lineColor }: Props) 
         model.setHighlightedPoint(index === null ? null : (dailyPoints[index] ?? null))
       }
       style={styles.chart}
+      height={CHART_HEIGHT}
       testID="returnsChart-line"
     />
   );

@@ -7,6 +7,7 @@ import { CurrencyPackBadge } from '@/assets/components/currencyPack/CurrencyPack
 import { CurrencyPackSummary } from '@/assets/components/currencyPack/CurrencyPackSummary';
 import { ExchangeLogo } from '@/components/exchanges/ExchangeLogo';
 import { Divider } from '@/components/layout/Divider';
+import { useDrawnAfterMain } from '@/components/layout/useDrawnAfterMain';
 import { LinkifiedText } from '@/components/LinkifiedText';
 import { MarkdownText } from '@/components/MarkdownText';
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
@@ -480,6 +481,9 @@ export const SyndicationDetailsTab = observer(function SyndicationDetailsTab({
   useLocale();
   const controller = find(SyndicationController, syndicationId);
   const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  // The returns chart draws first, from the bot in hand: what lies below it, most of it out of
+  // view, follows in the next frame.
+  const isRestDrawn = useDrawnAfterMain(() => controller.syndication !== undefined);
   const state = controller.syndicationState;
   const syndication = state.value;
   if (!syndication) return state.status.isLoading ? <ActivityIndicator padding={spinnerPadding} /> : null;
@@ -499,9 +503,10 @@ export const SyndicationDetailsTab = observer(function SyndicationDetailsTab({
             <Divider />
           </View>
         )}
-        <BasicInfo syndication={syndication} />
-        {state.status.isLoadingMore ? <ActivityIndicator padding={spinnerPadding} /> : null}
-        {syndication.hasDetails ? (
+        {/* A basket has no chart: what it trades and its returns come first. */}
+        {isRestDrawn || isBasket ? <BasicInfo syndication={syndication} /> : null}
+        {isRestDrawn && state.status.isLoadingMore ? <ActivityIndicator padding={spinnerPadding} /> : null}
+        {isRestDrawn && syndication.hasDetails ? (
           <Fragment>
             {isBasket ? null : (
               <>

@@ -39,9 +39,13 @@ function open(syndication: Syndication | string): SyndicationController {
   return controller;
 }
 
-/** Waits until the loads that were started have come back from the local back end. */
+/**
+ * Waits until the loads that were started have come back from the local back end, the posts and
+ * the creator's bots included, which a shown bot asks for once its page is drawn.
+ */
 async function settle(): Promise<void> {
   const isBusy = () =>
+    (controller!.syndication !== undefined && backend.sent('GetSyndicationUpdates').length === 0) ||
     [controller!.syndicationState, controller!.syndicationUpdates, controller!.creatorSyndications].some(
       ({ status }) => status.isLoading || status.isLoadingMore,
     );

@@ -128,7 +128,7 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     );
     const hasSyndication = this.syndication !== undefined;
     inBackground(this.loadSyndicationDetails());
-    if (hasSyndication) this._loadRelated();
+    if (hasSyndication) this._loadRelatedOnceDrawn();
     else this._loadRelatedAfterDetails = true;
   }
 
@@ -163,7 +163,7 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
     });
     if (loaded && this._loadRelatedAfterDetails) {
       this._loadRelatedAfterDetails = false;
-      this._loadRelated();
+      this._loadRelatedOnceDrawn();
     }
   }
 
@@ -229,6 +229,21 @@ export class SyndicationController extends ControllerWithWorkers(Controller) {
   private _loadRelated(): void {
     inBackground(this.loadCreatorSyndications());
     inBackground(this.loadSyndicationUpdates());
+  }
+
+  /**
+   * The creator's bots and the posts, asked for once the bot's frame with its chart is drawn:
+   * neither is on it, and sending them, and their answers, held that frame back.
+   */
+  private _loadRelatedOnceDrawn(): void {
+    let isClosed = false;
+    this.workers.push(() => (isClosed = true));
+    // A frame callback runs before that frame's paint: the loads start in the task after it.
+    scheduleAfterFrame(() =>
+      setTimeout(() => {
+        if (!isClosed) this._loadRelated();
+      }, 0),
+    );
   }
 
   private _requireSyndication(): Syndication {

@@ -25,14 +25,13 @@ export class SyndicationOverviewChartController extends ControllerWithWorkers(Co
   chartRange: ChartRange = ChartRange.month;
   highlightedPoint: ChartDataPoint | null = null;
   readonly allPoints: readonly ChartDataPoint[];
-  readonly monthlyChartData: readonly ChartDataPoint[];
+  private _monthlyChartData: readonly ChartDataPoint[] | undefined;
 
   constructor(syndication: Syndication) {
     super();
     this.syndication = syndication;
-    const { dailyProfits, monthlyProfits } = syndication.analysis ?? {};
+    const dailyProfits = syndication.analysis?.dailyProfits;
     this.allPoints = dailyPoints(dailyProfits?.firstDay, dailyProfits?.values ?? []);
-    this.monthlyChartData = monthlyPoints(monthlyProfits?.firstMonth, monthlyProfits?.values ?? []);
     makeObservable(this, {
       chartType: observable,
       chartRange: observable,
@@ -46,6 +45,13 @@ export class SyndicationOverviewChartController extends ControllerWithWorkers(Co
       setChartRange: action,
       setHighlightedPoint: action,
     });
+  }
+
+  /** The monthly columns, made when first asked for: the chart opens on the daily line. */
+  get monthlyChartData(): readonly ChartDataPoint[] {
+    const monthlyProfits = this.syndication.analysis?.monthlyProfits;
+    this._monthlyChartData ??= monthlyPoints(monthlyProfits?.firstMonth, monthlyProfits?.values ?? []);
+    return this._monthlyChartData;
   }
 
   /** The daily points of the chosen range. */

@@ -142,17 +142,23 @@ describe('the bot page', () => {
     expect(find(SyndicationController, 'bot-1').syndication?.hasDetails).toBe(true);
   });
 
-  it('draws its frame and a placeholder first, its details already asked for, then the tab, then the rest', async () => {
+  it('draws its frame and the bot’s returns line first, its details already asked for, then the blocks below and their loads, then the other tabs', async () => {
     const details = deferred<Answer>();
     await openPage(answers({ details: () => details.promise }), () => listBot('bot-1', { name: 'Grid' }));
-    // The first render: the header and tab bar over the placeholder, no tab page drawn yet.
+    // The first render: the header, the tab bar and the chart drawn at once, nothing below it yet.
     expect(screen.getByTestId('syndicationTabBar')).toBeTruthy();
-    expect(screen.getByTestId('syndicationTabPlaceholder')).toBeTruthy();
-    expect(screen.queryByTestId('detailsTab')).toBeNull();
-    expect(find(SyndicationController, 'bot-1').syndicationState.status.isLoadingMore).toBe(true);
-    await waitFor(() => expect(backend.sent('GetSyndicationDetails').length).toBeGreaterThan(0));
-    expect(await screen.findByTestId('detailsTab')).toBeTruthy();
     expect(screen.queryByTestId('syndicationTabPlaceholder')).toBeNull();
+    expect(screen.getByTestId('returnsChart-line').children).not.toHaveLength(0);
+    expect(screen.queryByTestId('exchangeTile')).toBeNull();
+    const controller = find(SyndicationController, 'bot-1');
+    expect(controller.syndicationState.status.isLoadingMore).toBe(true);
+    // What is not on that frame is asked for once it is drawn.
+    expect(
+      [controller.creatorSyndications, controller.syndicationUpdates].map((v) => v.status.isLoading),
+    ).toEqual([false, false]);
+    await waitFor(() => expect(backend.sent('GetSyndicationDetails').length).toBeGreaterThan(0));
+    expect(await screen.findByTestId('exchangeTile')).toBeTruthy();
+    await waitFor(() => expect(backend.sent('GetSyndicationUpdates')).toHaveLength(1));
     await waitFor(() =>
       expect(
         screen.getByTestId('syndicationTabViews-page-1', { includeHiddenElements: true }).children.length,

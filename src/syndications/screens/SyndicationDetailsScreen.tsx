@@ -170,7 +170,13 @@ const SyndicationPage = observer(function SyndicationPage({
           key={tabs.map((tab) => tab.view).join()}
           testID="syndicationTabViews"
           controller={tabController}
-          placeholder={<ShimmeringPerformanceScreen testID="syndicationTabPlaceholder" />}
+          // The details tab draws its chart on the page's first frame itself and its lower blocks
+          // after it; a placeholder would only put a frame of shimmer before the chart.
+          placeholder={
+            tabs[0]?.view === 'details' ? undefined : (
+              <ShimmeringPerformanceScreen testID="syndicationTabPlaceholder" />
+            )
+          }
           pages={tabs.map((tab) => tabView(tab.view, controller.syndicationId, executionId))}
         />
       }
