@@ -31,9 +31,9 @@ const IN_PAGE = `(() => {
     // A row's name may lie under the row's own button, laid over the row.
     return element.contains(hit) || (hit.getAttribute('role') === 'button' && !!hit.parentElement?.contains(element));
   };
-  window.__shown = (selector, tapped) =>
+  window.__shown = (selector, tapped, within = 30000) =>
     new Promise((resolve, reject) => {
-      const giveUp = setTimeout(() => reject(new Error(selector + ' not shown within 30 s: ' + [...document.querySelectorAll(selector)].map((e) => { const b = e.getBoundingClientRect(); const h = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2); return b.top + ' ' + (h && h.outerHTML.slice(0, 150)); }).join(' | '))), 30000);
+      const giveUp = setTimeout(() => reject(new Error(selector + ' not shown within ' + within + ' ms: ' + [...document.querySelectorAll(selector)].map((e) => { const b = e.getBoundingClientRect(); const h = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2); return b.top + ' ' + (h && h.outerHTML.slice(0, 150)); }).join(' | '))), within);
       const check = () => {
         const element = [...document.querySelectorAll(selector)].find(onTop);
         if (element && (!tapped || window.__tapAt !== undefined)) {
@@ -109,9 +109,18 @@ async function run(): Promise<void> {
         name: 'run page',
         from: async () => {
           await page.getByTestId('tab-101').click();
-          // The dashboard draws its rows again as its data comes: scroll to the one drawn last.
+          // The dashboard draws its rows again as its data comes, which can move the row out of
+          // the window after it was scrolled to: scroll again until it stays on screen.
           await page.waitForLoadState('networkidle');
-          await page.locator(RUN_ROW).scrollIntoViewIfNeeded();
+          for (let tries = 1; ; tries++) {
+            await page.locator(RUN_ROW).scrollIntoViewIfNeeded();
+            try {
+              await page.evaluate(`window.__shown(${JSON.stringify(RUN_ROW)}, false, 5000)`);
+              break;
+            } catch (error) {
+              if (tries === 5) throw error;
+            }
+          }
           await settled(page, RUN_ROW);
         },
         tap: RUN_ROW,
