@@ -193,15 +193,27 @@ const TradesChartBlock = observer(function TradesChartBlock({ controller }: Prop
     void controller.trades.loadMore().catch(() => undefined);
     return true;
   }, [controller]);
-  const { data } = controller.trades;
+  // Drawn in the same frame as the rows, so that a landing page redraws the chart and the rows
+  // in one frame rather than the chart as soon as the answer is read and the rows after.
+  const { data, averageProfit, averageLoss, chartKey } = useRowsAtFrame(
+    useCallback(
+      () => ({
+        data: controller.trades.data,
+        averageProfit: controller.trades.avgTradeProfit,
+        averageLoss: controller.trades.avgTradeLoss,
+        chartKey: controller.trades.tradesChartKey,
+      }),
+      [controller],
+    ),
+  );
   if (!data.status.isSuccess && !hasFailedLaterPage(data)) return null;
   return (
     <TradesChart
       trades={data.value ?? []}
       currency={settleCurrency(controller)}
-      averageProfit={controller.trades.avgTradeProfit}
-      averageLoss={controller.trades.avgTradeLoss}
-      chartKey={controller.trades.tradesChartKey}
+      averageProfit={averageProfit}
+      averageLoss={averageLoss}
+      chartKey={chartKey}
       onLoadMore={loadMore}
     />
   );
