@@ -44,9 +44,6 @@ import { announceChange } from '@/service/accountChanges';
 
 type Props = { controller: PerformanceController };
 
-// A page of trades that lands is drawn in one batch, so that it stalls the scroll once.
-const BATCHING = pagedListBatching(RUN_PAGE_ITEMS);
-
 /** The number a trade shows: counted down from the total, none while the total is unknown. */
 export function tradeNumberAt(totalTradesCount: number | null, index: number): number | null {
   return totalTradesCount === null ? null : totalTradesCount - index;
@@ -505,7 +502,8 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       ListFooterComponent={parts.footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      {...BATCHING}
+      // A page of trades that lands is drawn in one batch, so that it stalls the scroll once.
+      {...pagedListBatching(RUN_PAGE_ITEMS, rows.length)}
       {...listCells}
       alwaysBounceVertical
       refreshControl={refresh}

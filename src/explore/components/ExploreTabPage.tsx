@@ -204,7 +204,7 @@ export const ExploreTabPage = observer(function ExploreTabPage({
       key={`columns-${columns}`}
       testID={`${tab}-list`}
       {...scrollController.listProps}
-      {...pagedListBatching(pageSize)}
+      {...pagedListBatching(pageSize, shown.length)}
       {...listCells}
       onScroll={onScroll}
       data={shown}
