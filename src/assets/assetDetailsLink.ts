@@ -1,4 +1,5 @@
 import { AssetDetailsNavigation, assetDetailsParams } from '@/assets/AssetDetailsNavigation';
+import { startAssetPage } from '@/assets/controllers/startedAssetPage';
 import type { Asset } from '@/assets/models/Asset';
 import type { LinkPressProps } from '@/navigation/linkPress';
 import { RouteName } from '@/navigation/routeNames';
@@ -10,7 +11,8 @@ import { tabPageLink } from '@/navigation/tabs/tabPageLink';
  * are code of the signed-in screens.
  */
 export function assetDetailsLink(asset: Asset): LinkPressProps {
-  return tabPageLink(RouteName.assetDetails, assetDetailsParams(asset), () =>
-    AssetDetailsNavigation.openOnActiveTab(asset),
-  );
+  return tabPageLink(RouteName.assetDetails, assetDetailsParams(asset), () => {
+    startAssetPage(asset);
+    AssetDetailsNavigation.openOnActiveTab(asset);
+  });
 }
