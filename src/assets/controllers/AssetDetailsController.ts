@@ -20,7 +20,9 @@ import {
 import { IntervalDuration } from '@/assets/models/Interval';
 import {
   FIRST_CANDLE_SIZE,
+  FIRST_VIEW_WAIT_MS,
   takeStartedAssetPage,
+  type FirstView,
   type StartedAssetPage,
 } from '@/assets/controllers/startedAssetPage';
 import { AssetBotsService } from '@/assets/service/AssetBotsService';
@@ -55,13 +57,6 @@ import { WatchlistService } from '@/watchlist/services/WatchlistService';
 export const ASSET_DETAILS_PAGE_SIZE = 20;
 export const ASSET_REFRESH_INTERVAL_MS = 10_000;
 
-/**
- * How long the page waits for its price and chart before it draws. Drawn in one go, the page
- * with its chart takes half the time of the page with placeholders and then the chart; the wait
- * is a local answer's.
- */
-export const FIRST_VIEW_WAIT_MS = 300;
-
 type CandleData = { readonly candleSize: CandleSize; readonly candles: Candle[] };
 
 /** Without a start date the vendor answers with the last day, which is what `day` shows. */
@@ -91,7 +86,7 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   candleSize: CandleSize = FIRST_CANDLE_SIZE;
   /**
    * Whether the page draws what it shows: once the price and the chart have their first
-   * answers, or after `FIRST_VIEW_WAIT_MS`, whichever comes first.
+   * answers, or `FIRST_VIEW_WAIT_MS` after the tap that opened it, whichever comes first.
    */
   isOpened = false;
   sparkline: StatefulValue<ChartDataPoint[]> = sv<ChartDataPoint[]>([]);
@@ -126,7 +121,7 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   private _refreshTimer: ReturnType<typeof setInterval> | null = null;
   private _areBlocksLoading = false;
   /** What the tap on the asset's link asked for. */
-  private readonly _started: StartedAssetPage | undefined;
+  private _started: StartedAssetPage | undefined;
   private readonly _loads = {
     ticker: new NewestLoad(),
     sparkline: new NewestLoad(),
@@ -178,8 +173,14 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     runInAction(() => {
       ChartIndicator.fromIds(settings.assetChartIndicatorIds).forEach((i) => this.indicators.add(i));
     });
-    const firstAnswers = Promise.all([this.loadTicker(), this._loadChart()]);
-    void atMost(firstAnswers, FIRST_VIEW_WAIT_MS).then(() => this._set('isOpened', true));
+    const answered = this._started?.answered();
+    if (answered) this._openWith(answered);
+    else {
+      const firstAnswers = Promise.all([this.loadTicker(), this._loadChart()]);
+      const wait = FIRST_VIEW_WAIT_MS - (Date.now() - (this._started?.at ?? Date.now()));
+      if (wait <= 0) this._set('isOpened', true);
+      else void atMost(firstAnswers, wait).then(() => this._set('isOpened', true));
+    }
     this.workers.push(
       ever(
         () => this.chartType,
@@ -202,6 +203,18 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
         (ids) => settings.assetChartIndicatorIds.replace(ids),
       ),
     );
+  }
+
+  /** Opens on the price and candles its tap brought, drawn with the page's first render. */
+  private _openWith({ tickers: [ticker], candles }: FirstView): void {
+    this._started = undefined;
+    const data = { candleSize: FIRST_CANDLE_SIZE, candles: [...candles] };
+    this._candleDataCache.set(ChartRange.day, data);
+    runInAction(() => {
+      this._set('ticker', ticker ? sv(ticker, Status.success) : sv<AssetTicker>(undefined, Status.error));
+      this._set('candles', sv(data.candles, Status.success));
+      this._set('isOpened', true);
+    });
   }
 
   /**

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { FIRST_VIEW_WAIT_MS } from '@/assets/controllers/AssetDetailsController';
-import { startAssetPage } from '@/assets/controllers/startedAssetPage';
+import { FIRST_VIEW_WAIT_MS, startAssetPage } from '@/assets/controllers/startedAssetPage';
 import {
   articlesOf,
   bitcoin,
@@ -94,14 +93,31 @@ it('draws its price and chart in one go once both have answered, with only its b
   expect(drawn()).toEqual(['assetTicker', 'assetChart-candles']);
 });
 
-it('takes the price and candles its link’s tap asked for, and asks for them only then', async () => {
-  startAssetPage(bitcoin);
-  await renderPage();
-  expect(screen.getByTestId('assetChart-candles')).toBeTruthy();
-  expect(services.assets.tickerRequests).toEqual([['BTC']]);
-  // The day's candles; the period highs and lows below ask for all time's.
-  expect(services.assets.candleRequests.filter(({ start }) => start === null)).toHaveLength(1);
-});
+it.each([
+  ['on its way', false],
+  ['in hand', true],
+])(
+  'takes the price and candles its link’s tap asked for, %s, and asks for them only then',
+  async (_when, isInHand) => {
+    backend = await startBackend(() => ({ data: { publicSyndications: [] } }));
+    const started = startAssetPage(bitcoin);
+    if (isInHand) await act(() => started.answers);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    render(
+      <OverlayTestApp>
+        <AssetDetailsPage asset={bitcoin} bots={new AssetBotsService(backend.client)} />
+      </OverlayTestApp>,
+    );
+    // Answers in hand draw with the page's first render.
+    expect(screen.queryByTestId('assetChart-candles') !== null).toBe(isInHand);
+    await settle();
+    expect(screen.getByTestId('assetTicker')).toBeTruthy();
+    expect(screen.getByTestId('assetChart-candles')).toBeTruthy();
+    expect(services.assets.tickerRequests).toEqual([['BTC']]);
+    // The day's candles; the period highs and lows below ask for all time's.
+    expect(services.assets.candleRequests.filter(({ start }) => start === null)).toHaveLength(1);
+  },
+);
 
 it('shows placeholders for the header, the figures, the bots and the news while they load', async () => {
   services.assets.ticker = never;
