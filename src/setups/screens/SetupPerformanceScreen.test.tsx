@@ -187,7 +187,7 @@ test('a run without orders says so, and failed orders offer a retry', async () =
           : { data: { execution: { orders: { edges: [], pageInfo: { hasNextPage: false } } } } },
     }),
   );
-  expect(screen.getByText('This run has not placed any orders yet.')).toBeTruthy();
+  expect(await screen.findByText('This run has not placed any orders yet.')).toBeTruthy();
   fails = true;
   await act(async () => {
     await screen.UNSAFE_root.findByProps({

@@ -375,9 +375,9 @@ const Orders = observer(function Orders({ controller }: Props) {
   );
 });
 
-/** The orders lie below the first screenful: they draw once the chart has. */
-const OrdersBlock = observer(function OrdersBlock({ controller }: Props) {
-  const isDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
+/** The orders lie below the first screenful: they draw in the frame after the blocks above them. */
+function OrdersBlock({ controller }: Props) {
+  const isDrawn = useDrawnAfterMain(() => true);
   if (!isDrawn) return null;
   return (
     <>
@@ -387,13 +387,47 @@ const OrdersBlock = observer(function OrdersBlock({ controller }: Props) {
       <Orders controller={controller} />
     </>
   );
+}
+
+/**
+ * The run's figures under the chart, and its orders below them, draw in the frames after the
+ * chart's: drawn with it, they held its first frame back by a third as long again.
+ */
+const LowerBlocks = observer(function LowerBlocks({ controller }: Props) {
+  const isDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
+  if (!isDrawn) return null;
+  const run = controller.execution;
+  const pair = run.currencyPackDetails.currencyPairDetails;
+  return (
+    <>
+      <StatusRow controller={controller} />
+      <FigureLines controller={controller} />
+      {WidgetGutter.gutter(
+        <LineItem
+          testID="setupTradingPair"
+          label={translate('common.trading_pair')}
+          value={pair ? CurrencyPairUtils.name(pair.pair) : '-'}
+        />,
+        { vertical: 12 },
+      )}
+      <Divider />
+      {WidgetGutter.gutter(
+        <LineItem
+          testID="setupExchange"
+          label={translate('common.exchange')}
+          valueWidget={<ExchangeLogo exchange={run.exchange} height={20} />}
+        />,
+        { vertical: 12 },
+      )}
+      <Divider />
+      <OrdersBlock controller={controller} />
+    </>
+  );
 });
 
 /** The live view of a run started from a setup; the run page owns the controller it reads. */
 export const SetupPerformanceContent = observer(function SetupPerformanceContent({ controller }: Props) {
   const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
-  const run = controller.execution;
-  const pair = run.currencyPackDetails.currencyPairDetails;
   return (
     <ScrollView
       testID="setupPerformanceScreen"
@@ -422,27 +456,7 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
         { vertical: 8 },
       )}
       <Divider />
-      <StatusRow controller={controller} />
-      <FigureLines controller={controller} />
-      {WidgetGutter.gutter(
-        <LineItem
-          testID="setupTradingPair"
-          label={translate('common.trading_pair')}
-          value={pair ? CurrencyPairUtils.name(pair.pair) : '-'}
-        />,
-        { vertical: 12 },
-      )}
-      <Divider />
-      {WidgetGutter.gutter(
-        <LineItem
-          testID="setupExchange"
-          label={translate('common.exchange')}
-          valueWidget={<ExchangeLogo exchange={run.exchange} height={20} />}
-        />,
-        { vertical: 12 },
-      )}
-      <Divider />
-      <OrdersBlock controller={controller} />
+      <LowerBlocks controller={controller} />
     </ScrollView>
   );
 });
