@@ -210,9 +210,8 @@ export class SetupPerformanceController extends InfiniteScrollingController(
         new Status({ isSuccess: true, hasMore: page.hasMore, paginationToken: page.cursor ?? undefined }),
       ),
     });
-    inBackgroundHere(this.market.placeMarkers());
-    // The chart shows the candles again, so markers placed meanwhile appear.
-    this.market.redraw();
+    // The chart's markers are the run's signals, placed as the candles land: the orders change
+    // none of them, and the chart is not drawn again for them.
   }
 
   /** No list scrolls this controller: only the first page of orders is ever shown. */
