@@ -390,8 +390,9 @@ function OrdersBlock({ controller }: Props) {
 }
 
 /**
- * The run's figures under the chart, and its orders below them, draw in the frames after the
- * chart's: drawn with it, they held its first frame back by a third as long again.
+ * What lies under the chart (its ranges, the run's figures) draws in the frame after the chart's,
+ * and the orders below in the frame after that: drawn with the chart, they made its first
+ * frame's render half as long again.
  */
 const LowerBlocks = observer(function LowerBlocks({ controller }: Props) {
   const isDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
@@ -400,6 +401,16 @@ const LowerBlocks = observer(function LowerBlocks({ controller }: Props) {
   const pair = run.currencyPackDetails.currencyPairDetails;
   return (
     <>
+      {WidgetGutter.gutter(
+        <View style={styles.row}>
+          <View style={styles.flex}>
+            <RangeBar controller={controller} />
+          </View>
+          <CandleSizePicker controller={controller} />
+        </View>,
+        { vertical: 8 },
+      )}
+      <Divider />
       <StatusRow controller={controller} />
       <FigureLines controller={controller} />
       {WidgetGutter.gutter(
@@ -446,16 +457,6 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
       {controller.isCompleted ? <CompletedBlock controller={controller} /> : null}
       {WidgetGutter.gutter(<PriceTicker controller={controller} />, { vertical: 12 })}
       <Chart controller={controller} />
-      {WidgetGutter.gutter(
-        <View style={styles.row}>
-          <View style={styles.flex}>
-            <RangeBar controller={controller} />
-          </View>
-          <CandleSizePicker controller={controller} />
-        </View>,
-        { vertical: 8 },
-      )}
-      <Divider />
       <LowerBlocks controller={controller} />
     </ScrollView>
   );
