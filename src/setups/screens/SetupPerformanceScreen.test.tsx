@@ -5,6 +5,7 @@ import { snackbars } from '@/components/overlays/Snackbar';
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { CandleChart } from '@/components/charts/CandleChart';
 import { orderJson } from '@/executions/components/tradeTesting';
+import { executionUpdateFixture } from '@/executions/services/testing';
 import { candles } from '@/executions/controllers/performanceTesting';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
@@ -102,6 +103,18 @@ test('draws the entry and take-profit lines on the chart, and lists the orders',
   expect(screen.getByTestId('setupOrder-0')).toBeTruthy();
   expect(screen.getByTestId('setupTradingPair-value')).toHaveTextContent('BTC / USDT');
   expect(screen.getByTestId('setupBalance-value')).toHaveTextContent('1,012.5 USDT');
+});
+
+test("a live update of the run's figures leaves the chart as drawn", async () => {
+  await open(running(1, '1'));
+  const drawn = screen.UNSAFE_getByType(CandleChart).props;
+  act(() =>
+    services.updates.emit(
+      executionUpdateFixture({ id: '42', measurements: { totalValue: '1100', profitability: '0.1' } }),
+    ),
+  );
+  expect(screen.getByTestId('setupBalance-value')).toHaveTextContent('1,100 USDT');
+  expect(screen.UNSAFE_getByType(CandleChart).props).toBe(drawn);
 });
 
 test('a running setup without trades waits for its entry and only offers to stop, without a status', async () => {

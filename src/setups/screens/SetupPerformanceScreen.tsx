@@ -47,7 +47,6 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
 import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
-import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 import { percentFormatter2Decimals, shortDateFormatter } from '@/utils/formatters';
 
@@ -129,8 +128,9 @@ const PriceTicker = observer(function PriceTicker({ controller }: Props) {
   return null;
 });
 
+/** Drawn again for its candles and the run's prices, not for each live update of the run's figures. */
 const Chart = observer(function Chart({ controller }: Props) {
-  const { candles, execution } = controller;
+  const { candles } = controller;
   const view = statefulViewFor(candles);
   if (view === 'loading') return <ShimmeringLineChart style={styles.chart} />;
   if (view === 'error')
@@ -144,7 +144,7 @@ const Chart = observer(function Chart({ controller }: Props) {
         testID="setupCandleChart"
         height={CHART_HEIGHT}
         candles={list}
-        annotations={signalAnnotations(list, { isSpot: ExchangeUtils.isSpot(execution.exchange) })}
+        annotations={signalAnnotations(list, { isSpot: controller.isSpot })}
         plotLines={plotLines(controller.entries, controller.takeProfitPrice, controller.stopLossPrice, quote)}
         currency={quote}
         onCandleSelected={(candle) => controller.setSelectedCandle(candle ?? null)}
