@@ -105,6 +105,15 @@ test('draws the entry and take-profit lines on the chart, and lists the orders',
   expect(screen.getByTestId('setupBalance-value')).toHaveTextContent('1,012.5 USDT');
 });
 
+test('with its candles failed, the chart offers a retry and the figures and orders under it still draw', async () => {
+  services.candleService.next = [Promise.reject(new Error('down'))];
+  await open(running(1, '1'));
+  expect(await screen.findByTestId('setupCandlesRetry')).toBeTruthy();
+  expect(await screen.findByTestId('setupOrder-0')).toBeTruthy();
+  expect(screen.getByTestId('setupBalance-value')).toHaveTextContent('1,012.5 USDT');
+  expect(screen.getByTestId('setupRanges')).toBeTruthy();
+});
+
 test("a live update of the run's figures leaves the chart as drawn", async () => {
   await open(running(1, '1'));
   const drawn = screen.UNSAFE_getByType(CandleChart).props;
