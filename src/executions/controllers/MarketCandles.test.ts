@@ -1,7 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { Asset, AssetType } from '@/assets/models/Asset';
-import { askForAsset } from '@/assets/service/knownAssets';
 import { MarketCandles, type PlaceMarkers } from '@/executions/controllers/MarketCandles';
 import { candles } from '@/executions/controllers/performanceTesting';
 import type { CandleService } from '@/executions/services/CandleService';
@@ -128,25 +126,6 @@ describe('the asset', () => {
     await settle();
     expect(assets.symbols).toEqual(['BTC']);
     expect(page.candles.asset?.symbol).toBe('BTC');
-  });
-
-  it('is there at once, unasked, when a row has shown it', async () => {
-    const bitcoin = new Asset({ type: AssetType.crypto, id: 'BTC', symbol: 'BTC', name: 'Bitcoin' });
-    const ask = jest.spyOn(assets, 'loadAssetWithSymbol').mockResolvedValue(bitcoin);
-    await askForAsset('BTC');
-    const market = new MarketCandles(
-      {
-        pairDetails: () => ({ pair: CurrencyPair.btcUsdt, base: Currency.btc }) as CurrencyPairDetailsMixin,
-        exchange: () => Exchange.binance,
-        start: () => null,
-        ownSize: () => ({ resolution: '1h', suffix: '' }),
-        markers: async () => undefined,
-      },
-      candleService,
-    );
-    void market.loadAsset();
-    expect(market.asset).toBe(bitcoin);
-    expect(ask).toHaveBeenCalledTimes(1);
   });
 });
 

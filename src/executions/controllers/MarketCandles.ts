@@ -1,7 +1,7 @@
 import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 
 import type { Asset } from '@/assets/models/Asset';
-import { askForAsset, knownAsset } from '@/assets/service/knownAssets';
+import { AssetsService } from '@/assets/service/AssetsService';
 import { inBackground, now } from '@/executions/controllers/runPageLoads';
 import { candlesInRange, clearSignals, defaultCandleSize, fitsRange } from '@/executions/models/tradeMarkers';
 import { CandleService } from '@/executions/services/CandleService';
@@ -14,6 +14,7 @@ import { ChartRangeUtils } from '@/models/ChartRangeUtils';
 import type { DateTime } from '@/models/DateTime';
 import { StatefulValue, sv } from '@/models/StatefulValue';
 import { Status } from '@/models/Status';
+import { find } from '@/service/registry';
 import { failedStatus, NewestLoad } from '@/service/serverState';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { ever, type Disposer } from '@/utils/workers';
@@ -176,15 +177,9 @@ export class MarketCandles {
     const base = this._source.pairDetails()?.base;
     const symbol = base ? CurrencyUtils.symbol(base).toUpperCase() : '';
     if (!symbol) return;
-    // One shown on the row the page was opened from is there for the page's first frame.
-    const known = knownAsset(symbol);
-    if (known) {
-      this._set({ asset: known });
-      return;
-    }
     this._isAssetRequested = true;
     try {
-      const asset = await askForAsset(symbol);
+      const asset = await find(AssetsService).loadAssetWithSymbol(symbol);
       if (!this._isClosed) this._set({ asset });
     } catch (error) {
       // A later load may ask again.
