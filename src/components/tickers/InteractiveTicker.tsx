@@ -3,17 +3,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorFadeView } from '@/components/ColorFadeView';
-import { ArrowDownwardIcon, ArrowUpwardIcon, InfoOutlineIcon } from '@/components/Icons';
+import { ArrowDownwardIcon, ArrowUpwardIcon } from '@/components/Icons';
 import { WidgetGutter } from '@/components/layout/WidgetGutter';
-import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuItem';
-import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import { openTickerMenu, shownTickerValue } from '@/components/tickers/tickerMenu';
 import type { TickerValue } from '@/components/tickers/TickerValue';
 import { find } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
-import { palette, restyle, textColorOn, VaxelTheme } from '@/theme/VaxelTheme';
+import { restyle, textColorOn, VaxelTheme } from '@/theme/VaxelTheme';
 import { ownPress } from '@/navigation/linkPress';
-
-const INFO_COLOR = palette.iconMuted;
 
 /** How the user switches between the alternatives: a tap opens a menu. */
 export const TickerToggleMode = { menu: 'menu' } as const;
@@ -42,35 +39,9 @@ export const InteractiveTicker = observer(function InteractiveTicker({
   testID = 'interactiveTicker',
 }: Props) {
   const [settings] = useState(() => find(SettingsService));
-  const storedIndex = settings.tickerGroupIndex(groupKey);
-  // A stored index beyond a shorter list shows the last value.
-  const current = values[Math.min(Math.max(storedIndex, 0), values.length - 1)];
+  const current = shownTickerValue(values, settings.tickerGroupIndex(groupKey));
 
-  const openMenu = () => {
-    const items: BottomSheetMenuItem<number>[] = values.map((value, index) => ({
-      title: value.label,
-      value: index,
-      isSelected: index === storedIndex,
-      isEnabled: value.isEnabled,
-      alignment: 'center',
-      trailing: value.onInfoPressed ? (
-        <Pressable
-          testID={`${testID}-info-${index}`}
-          accessibilityRole="button"
-          hitSlop={6}
-          onPress={value.onInfoPressed}
-        >
-          <InfoOutlineIcon size={20} color={INFO_COLOR} />
-        </Pressable>
-      ) : undefined,
-    }));
-    VaxelBottomSheet.showMenu((index: number) => {
-      settings.setTickerGroupIndex(index, groupKey).then(
-        () => onChange?.(index),
-        (error: unknown) => console.warn('The ticker choice could not be stored', error),
-      );
-    }, items);
-  };
+  const openMenu = () => openTickerMenu({ settings, groupKey, values, onChange, testID });
 
   const arrow = current.arrow;
   const foreground = textColorOn(current.pillColor);

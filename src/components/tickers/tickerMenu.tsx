@@ -1,0 +1,55 @@
+import { Pressable } from 'react-native';
+
+import { InfoOutlineIcon } from '@/components/Icons';
+import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuItem';
+import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
+import type { TickerValue } from '@/components/tickers/TickerValue';
+import type { SettingsService } from '@/service/SettingsService';
+import { palette } from '@/theme/VaxelTheme';
+
+const INFO_COLOR = palette.iconMuted;
+
+/** The value a ticker group shows: its stored index, and the last value for an index beyond a shorter list. */
+export function shownTickerValue(values: readonly TickerValue[], storedIndex: number): TickerValue {
+  return values[Math.min(Math.max(storedIndex, 0), values.length - 1)]!;
+}
+
+/** Opens the menu of a ticker's alternatives; the one picked is stored for its whole group. */
+export function openTickerMenu({
+  settings,
+  groupKey,
+  values,
+  onChange,
+  testID,
+}: {
+  settings: SettingsService;
+  groupKey: string;
+  values: readonly TickerValue[];
+  onChange?: (index: number) => void;
+  testID: string;
+}): void {
+  const storedIndex = settings.tickerGroupIndex(groupKey);
+  const items: BottomSheetMenuItem<number>[] = values.map((value, index) => ({
+    title: value.label,
+    value: index,
+    isSelected: index === storedIndex,
+    isEnabled: value.isEnabled,
+    alignment: 'center',
+    trailing: value.onInfoPressed ? (
+      <Pressable
+        testID={`${testID}-info-${index}`}
+        accessibilityRole="button"
+        hitSlop={6}
+        onPress={value.onInfoPressed}
+      >
+        <InfoOutlineIcon size={20} color={INFO_COLOR} />
+      </Pressable>
+    ) : undefined,
+  }));
+  VaxelBottomSheet.showMenu((index: number) => {
+    settings.setTickerGroupIndex(index, groupKey).then(
+      () => onChange?.(index),
+      (error: unknown) => console.warn('The ticker choice could not be stored', error),
+    );
+  }, items);
+}
