@@ -44,10 +44,22 @@ const MAX_COINS = 3;
 
 const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ');
 
-/** A glyph of the icon set in plain markup. */
-function Glyph({ path, size, color }: { path: string; size: number; color: string }) {
+/** A glyph of the icon set in plain markup, placed by its class in its row. */
+function Glyph({
+  path,
+  size,
+  color,
+  className,
+  testID,
+}: {
+  path: string;
+  size: number;
+  color: string;
+  className: string;
+  testID: string;
+}) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24">
+    <svg data-testid={testID} className={className} width={size} height={size} viewBox="0 0 24 24">
       <path fill={color} d={path} />
     </svg>
   );
@@ -82,20 +94,18 @@ function CoinLogo({ currency }: { currency: Currency }) {
   if (!disc) return <AssetLogo asset={asset} size={LOGO_SIZE} />;
   const { viewBox, centre, radius, glyphY, glyphSize } = DISC_SHAPE;
   return (
-    <div data-testid={`assetLogo-${asset.symbol}`} className={cx(TILE.view, TILE.coinLogo)}>
-      <svg width={LOGO_SIZE} height={LOGO_SIZE} viewBox={viewBox}>
-        <circle cx={centre} cy={centre} r={radius} fill={disc.color} />
-        <text
-          x={centre}
-          y={glyphY}
-          fill={disc.glyphColor}
-          textAnchor="middle"
-          style={{ fontFamily: 'Roboto-Bold', fontSize: glyphSize, fontWeight: 700 }}
-        >
-          {disc.glyph}
-        </text>
-      </svg>
-    </div>
+    <svg data-testid={`assetLogo-${asset.symbol}`} width={LOGO_SIZE} height={LOGO_SIZE} viewBox={viewBox}>
+      <circle cx={centre} cy={centre} r={radius} fill={disc.color} />
+      <text
+        x={centre}
+        y={glyphY}
+        fill={disc.glyphColor}
+        textAnchor="middle"
+        style={{ fontFamily: 'Roboto-Bold', fontSize: glyphSize, fontWeight: 700 }}
+      >
+        {disc.glyph}
+      </text>
+    </svg>
   );
 }
 
@@ -177,13 +187,13 @@ const Ticker = observer(function Ticker({ run, testID }: { run: Execution; testI
         }}
       >
         {arrow ? (
-          <div data-testid={`${testID}-arrow-${arrow}`} className={cx(TILE.view, TILE.pillArrow)}>
-            <Glyph
-              path={arrow === 'up' ? ArrowUpwardIcon.path : ArrowDownwardIcon.path}
-              size={8}
-              color={foreground}
-            />
-          </div>
+          <Glyph
+            testID={`${testID}-arrow-${arrow}`}
+            className={TILE.pillArrow}
+            path={arrow === 'up' ? ArrowUpwardIcon.path : ArrowDownwardIcon.path}
+            size={8}
+            color={foreground}
+          />
         ) : null}
         <div
           dir="auto"
@@ -232,9 +242,13 @@ function StatusRows({ run, testID }: { run: Execution; testID: string }) {
     <div className={cx(TILE.view, TILE.status)}>
       <div className={cx(TILE.view, TILE.row)}>
         {isFailed ? (
-          <div data-testid={`${testID}-warning`} className={cx(TILE.view, TILE.warning)}>
-            <Glyph path={WarningIcon.path} size={16} color={RED} />
-          </div>
+          <Glyph
+            testID={`${testID}-warning`}
+            className={TILE.warning}
+            path={WarningIcon.path}
+            size={16}
+            color={RED}
+          />
         ) : null}
         {line(TILE.grow)}
         {position ? (
