@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { memo, useState, type MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 
 import { AssetLogo, logoDisc, logoSource } from '@/assets/components/AssetLogo';
 import { DISC_SHAPE } from '@/assets/components/coinArt';
@@ -8,7 +7,7 @@ import { useAsset } from '@/assets/components/currencyPack/useAsset';
 import { exchangeLogoArt } from '@/components/exchanges/exchangeLogoArt';
 import { ArrowDownwardIcon, ArrowUpwardIcon, WarningIcon } from '@/components/Icons';
 import { ProfilePhoto } from '@/components/profiles/ProfilePhoto.web';
-import { openTickerMenu, shownTickerValue } from '@/components/tickers/tickerMenu';
+import { openTickerMenu, shownTickerValue, useTickerGroupIndex } from '@/components/tickers/tickerMenu';
 import {
   executionTileAddress,
   openExecutionTile,
@@ -28,8 +27,6 @@ import { translate, useLocale } from '@/l10n';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import { webLinkPress, webOwnPress } from '@/navigation/webLink';
-import { find } from '@/service/registry';
-import { SettingsService } from '@/service/SettingsService';
 import { palette, textColorOn } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
@@ -162,11 +159,11 @@ function Market({ run }: { run: Execution }) {
 }
 
 /** The run's figures on a pill of their colour, a tap on it opening the menu of the others. */
-const Ticker = observer(function Ticker({ run, testID }: { run: Execution; testID: string }) {
-  const [settings] = useState(() => find(SettingsService));
+function Ticker({ run, testID }: { run: Execution; testID: string }) {
   const groupKey = runTickerGroup(run);
+  const { settings, storedIndex } = useTickerGroupIndex(groupKey);
   const values = runTickerValues(run);
-  const current = shownTickerValue(values, settings.tickerGroupIndex(groupKey));
+  const current = shownTickerValue(values, storedIndex);
   const { arrow } = current;
   const foreground = textColorOn(current.pillColor);
   return (
@@ -206,7 +203,7 @@ const Ticker = observer(function Ticker({ run, testID }: { run: Execution; testI
       </button>
     </div>
   );
-});
+}
 
 function Figures({ run, compactFormat, testID }: ExecutionTileProps & { testID: string }) {
   if (run.type !== ExecutionType.syndication) return <Ticker run={run} testID={`${testID}-ticker`} />;
