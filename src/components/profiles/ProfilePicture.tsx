@@ -22,6 +22,11 @@ export function placeholderFontSize(size: number): number {
   return Math.min(24, Math.max(8, size - 6));
 }
 
+/** The first letter of a name, in capitals, that a picture without a photo shows. */
+export function nameInitial(name: string): string {
+  return Array.from(name)[0]?.toUpperCase() ?? '';
+}
+
 /**
  * A user's photo in a rounded frame; a tile in the user's colour with the initial of their
  * name when there is no photo or while it loads.
@@ -35,7 +40,7 @@ export function ProfilePicture({
   style,
   testID = 'profilePicture',
 }: Props) {
-  const initial = Array.from(name)[0]?.toUpperCase() ?? '';
+  const initial = nameInitial(name);
   return (
     <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }, style]}>
       <View

@@ -11,6 +11,7 @@ import {
   openExecutionTile,
   runTickerGroup,
   runTickerValues,
+  runTileCoins,
   type ExecutionTileProps,
 } from '@/executions/components/executionTileContent';
 import {
@@ -152,7 +153,7 @@ export const ExecutionTile = memo(function ExecutionTile({
           currencyPackDetails={run.currencyPackDetails}
           scrollable={run.isBasket}
           fadeColor={palette.black}
-          maxCurrencies={run.isBasket ? 10 : 3}
+          maxCurrencies={runTileCoins(run)}
           // The tile is the press area here: the badge takes no touches.
           showTooltips={false}
           style={styles.market}

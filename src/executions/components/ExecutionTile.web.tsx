@@ -7,12 +7,14 @@ import { useAsset } from '@/assets/components/currencyPack/useAsset';
 import { exchangeLogoArt } from '@/components/exchanges/exchangeLogoArt';
 import { ArrowDownwardIcon, ArrowUpwardIcon, WarningIcon } from '@/components/Icons';
 import { ProfilePhoto } from '@/components/profiles/ProfilePhoto.web';
+import { nameInitial } from '@/components/profiles/ProfilePicture';
 import { openTickerMenu, shownTickerValue, useTickerGroupIndex } from '@/components/tickers/tickerMenu';
 import {
   executionTileAddress,
   openExecutionTile,
   runTickerGroup,
   runTickerValues,
+  runTileCoins,
   type ExecutionTileProps,
 } from '@/executions/components/executionTileContent';
 import { TILE, writeTileSheet } from '@/executions/components/executionTileSheet.web';
@@ -27,6 +29,7 @@ import { translate, useLocale } from '@/l10n';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import { webLinkPress, webOwnPress } from '@/navigation/webLink';
+import { robotoFamily } from '@/theme/fonts';
 import { palette, textColorOn } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
@@ -37,7 +40,6 @@ import { PublicUserUtils } from '@/utils/userDisplayNames';
 const RED = palette.loss;
 const GREY = palette.textMedium;
 const LOGO_SIZE = 20;
-const MAX_COINS = 3;
 
 const cx = (...names: (string | false)[]) => names.filter(Boolean).join(' ');
 
@@ -65,7 +67,7 @@ function Glyph({
 function OwnerPicture({ run, testID }: { run: Execution; testID: string }) {
   const owner = run.syndication?.owner;
   if (!owner) return null;
-  const initial = Array.from(PublicUserUtils.displayName(owner))[0]?.toUpperCase() ?? '';
+  const initial = nameInitial(PublicUserUtils.displayName(owner));
   return (
     <div data-testid={testID} className={cx(TILE.view, TILE.owner)}>
       <div
@@ -98,7 +100,7 @@ function CoinLogo({ currency }: { currency: Currency }) {
         y={glyphY}
         fill={disc.glyphColor}
         textAnchor="middle"
-        style={{ fontFamily: 'Roboto-Bold', fontSize: glyphSize, fontWeight: 700 }}
+        style={{ fontFamily: robotoFamily('700'), fontSize: glyphSize, fontWeight: 700 }}
       >
         {disc.glyph}
       </text>
@@ -118,14 +120,15 @@ function Market({ run }: { run: Execution }) {
         currencyPackDetails={run.currencyPackDetails}
         scrollable
         fadeColor={palette.black}
-        maxCurrencies={10}
+        maxCurrencies={runTileCoins(run)}
         showTooltips={false}
         style={MARKET_STYLE}
       />
     );
   const Art = exchangeLogoArt(ExchangeUtils.colorLogoAssetName(run.exchange));
   const all = run.currencyPackDetails.baseCurrencies;
-  const leftOut = all.length - MAX_COINS;
+  const shown = runTileCoins(run);
+  const leftOut = all.length - shown;
   return (
     <div data-testid="exchangeCurrencyBadge" className={cx(TILE.view, TILE.row, TILE.market)}>
       <svg data-testid="exchangeLogo-image" width={LOGO_SIZE} height={LOGO_SIZE} viewBox="0 0 24 24">
@@ -133,7 +136,7 @@ function Market({ run }: { run: Execution }) {
       </svg>
       <div className={cx(TILE.view, TILE.exchangeBar)} />
       <div data-testid="currencyPackBadge" className={cx(TILE.view, TILE.row, TILE.pack)}>
-        {all.slice(0, MAX_COINS).map((currency) => {
+        {all.slice(0, shown).map((currency) => {
           const symbol = CurrencyUtils.symbol(currency);
           return (
             <div

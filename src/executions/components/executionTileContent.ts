@@ -52,6 +52,11 @@ export function openExecutionTile(run: Execution): void {
   }
 }
 
+/** How many coins a run's tile shows before their count: a basket's strip is sized for ten. */
+export function runTileCoins(run: Execution): number {
+  return run.isBasket ? 10 : 3;
+}
+
 /** The ticker group a run's figures share with the other runs' of its kind. */
 export function runTickerGroup(run: Execution): string {
   return run.isBasket ? 'basketExecutionsGroup' : 'executionsGroup';
