@@ -52,9 +52,16 @@ test("the subscribed bot's trades: markers on the candles, the trades chart, pag
     what: 'the 21st trade',
   });
   await row.scrollIntoViewIfNeeded();
-  await row.click();
-
   const panel = page.getByTestId('tradeDetailsPanel');
+  // From the keyboard as from a tap: Enter and Space open the trade's details, Escape closes them.
+  for (const key of ['Enter', ' ']) {
+    await row.focus();
+    await page.keyboard.press(key);
+    await panel.waitFor();
+    await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+  }
+  await row.click();
   await panel.waitFor();
   assert.equal(await panel.getByTestId('tradeDetails-number').textContent(), `TRADE #${total - 20}`);
   await panel.getByTestId('tradeDetails-entries').waitFor();

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { inactiveTabStyle } from '@/components/tabs/inactiveTabStyle';
 import type { TabController } from '@/components/tabs/TabController';
 import { VaxelTheme } from '@/theme/VaxelTheme';
 
@@ -185,7 +186,10 @@ export const TabViews = observer(function TabViews({
             aria-hidden={!isSelected}
             importantForAccessibility={isSelected ? 'auto' : 'no-hide-descendants'}
             pointerEvents={isSelected ? 'auto' : 'none'}
-            style={[StyleSheet.absoluteFill, isSelected ? styles.selectedPage : styles.hiddenPage]}
+            style={[
+              StyleSheet.absoluteFill,
+              isSelected ? styles.selectedPage : [styles.hiddenPage, inactiveTabStyle],
+            ]}
           >
             {content}
           </View>

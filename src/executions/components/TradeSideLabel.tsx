@@ -8,6 +8,11 @@ import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { statusColors } from '@/utils/statusColors';
 
+/** "ENTRY" or "EXIT". */
+export function tradeSideText(side: OrderSide): string {
+  return translate(side === OrderSide.buy ? 'common.entry_side' : 'common.exit_side').toUpperCase();
+}
+
 /** "ENTRY" or "EXIT", with " - " and the exit type in its colour when there is one. */
 export function TradeSideLabel({
   side,
@@ -20,10 +25,9 @@ export function TradeSideLabel({
   testID: string;
   style?: StyleProp<TextStyle>;
 }) {
-  const key = side === OrderSide.buy ? 'common.entry_side' : 'common.exit_side';
   return (
-    <Text testID={testID} style={[styles.label, style]}>
-      {translate(key).toUpperCase()}
+    <Text testID={testID} style={[tradeSideLabelStyles.label, style]}>
+      {tradeSideText(side)}
       {decoration && (
         <>
           {' - '}
@@ -46,7 +50,10 @@ export function ShareTradeButton({ onPress, testID }: { onPress: () => void; tes
   );
 }
 
-const styles = StyleSheet.create({
+export const tradeSideLabelStyles = StyleSheet.create({
   label: { ...VaxelTheme.theme.textTheme.labelSmall, fontWeight: '700', color: statusColors.lightGrey },
+});
+
+const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

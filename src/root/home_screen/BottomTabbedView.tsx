@@ -9,7 +9,7 @@ import { topPageOnly, TopRouteScope } from '@/components/overlays/TopPageOnly';
 import { linkPress } from '@/navigation/linkPress';
 import { BottomTabController } from '@/navigation/tabs/BottomTabController';
 import { BottomTabNavigator } from '@/root/home_screen/BottomTabNavigator';
-import { inactiveTabStyle } from '@/root/home_screen/inactiveTabStyle';
+import { inactiveTabStyle } from '@/components/tabs/inactiveTabStyle';
 import { TabIcon } from '@/root/home_screen/TabIcon';
 import { tabBackBehavior } from '@/root/home_screen/tabBackBehavior';
 import { translate } from '@/l10n';
