@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { palette, withOpacity } from '@/theme/VaxelTheme';
 
-const SHOWN_MS = 1500;
+/** How long a long press shows the message. */
+export const TOOLTIP_SHOWN_MS = 1500;
 
 type Props = {
   message: string;
@@ -21,7 +22,7 @@ export function Tooltip({ message, children, style, testID = 'tooltip' }: Props)
   const [isShown, setShown] = useState(false);
   useEffect(() => {
     if (!isShown) return;
-    const timer = setTimeout(() => setShown(false), SHOWN_MS);
+    const timer = setTimeout(() => setShown(false), TOOLTIP_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [isShown]);
   return (

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
@@ -31,34 +32,32 @@ export function logoDisc(source: LogoSource): CoinDisc | undefined {
   return undefined;
 }
 
-/** An asset's logo centred in a square of `size`. */
-export function AssetLogo({ asset, size }: { asset: Asset; size: number }) {
+/** An asset's logo drawn `size` wide and high, to be centred in a square of its own. */
+export function assetLogoArt(asset: Pick<Asset, 'symbol' | 'logoUrl'>, size: number): ReactElement {
   const source = logoSource(asset);
-  let logo;
   switch (source.kind) {
     case 'usd':
-      logo = usdArt(size);
-      break;
+      return usdArt(size);
     case 'eur':
-      logo = eurArt(size);
-      break;
+      return eurArt(size);
     case 'coin':
-      logo = coinArt[source.key]!(size);
-      break;
+      return coinArt[source.key]!(size);
     case 'svg':
-      logo = <SvgUri uri={source.url} width={size} height={size} fallback={genericCoinArt(size)} />;
-      break;
+      return <SvgUri uri={source.url} width={size} height={size} fallback={genericCoinArt(size)} />;
     case 'image':
-      logo = (
+      return (
         <Image source={{ uri: source.url }} style={{ width: size, height: size }} resizeMode="contain" />
       );
-      break;
     case 'generic':
-      logo = genericCoinArt(size);
+      return genericCoinArt(size);
   }
+}
+
+/** An asset's logo centred in a square of `size`. */
+export function AssetLogo({ asset, size }: { asset: Asset; size: number }) {
   return (
     <View testID={`assetLogo-${asset.symbol}`} style={[styles.square, { width: size, height: size }]}>
-      {logo}
+      {assetLogoArt(asset, size)}
     </View>
   );
 }

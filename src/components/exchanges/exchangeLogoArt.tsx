@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '@/components/svg';
 import { brandColors } from '@/theme/brandColors';
 import { palette } from '@/theme/VaxelTheme';
 

@@ -22,8 +22,8 @@ export function placeholderFontSize(size: number): number {
   return Math.min(24, Math.max(8, size - 6));
 }
 
-/** The first letter of a name, in capitals, that a picture without a photo shows. */
-export function nameInitial(name: string): string {
+/** The letter a placeholder shows: the name's first, upper-cased. */
+export function profileInitial(name: string): string {
   return Array.from(name)[0]?.toUpperCase() ?? '';
 }
 
@@ -40,7 +40,7 @@ export function ProfilePicture({
   style,
   testID = 'profilePicture',
 }: Props) {
-  const initial = nameInitial(name);
+  const initial = profileInitial(name);
   return (
     <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }, style]}>
       <View

@@ -12,7 +12,7 @@ import { palette } from '@/theme/VaxelTheme';
 
 const INFO_COLOR = palette.iconMuted;
 
-/** The value a ticker group shows: its stored index, and the last value for an index beyond a shorter list. */
+/** The alternative a ticker shows for its group's stored choice: one beyond a shorter list shows the last. */
 export function shownTickerValue(values: readonly TickerValue[], storedIndex: number): TickerValue {
   return values[Math.min(Math.max(storedIndex, 0), values.length - 1)]!;
 }
@@ -28,7 +28,10 @@ export function useTickerGroupIndex(groupKey: string): { settings: SettingsServi
   return { settings, storedIndex: useSyncExternalStore(subscribe, read) };
 }
 
-/** Opens the menu of a ticker's alternatives; the one picked is stored for its whole group. */
+/**
+ * Opens the menu of a ticker's alternatives; the one picked is stored for the whole group, then
+ * told to `onChange`.
+ */
 export function openTickerMenu({
   settings,
   groupKey,

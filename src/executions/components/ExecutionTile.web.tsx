@@ -7,7 +7,7 @@ import { useAsset } from '@/assets/components/currencyPack/useAsset';
 import { exchangeLogoArt } from '@/components/exchanges/exchangeLogoArt';
 import { ArrowDownwardIcon, ArrowUpwardIcon, WarningIcon } from '@/components/Icons';
 import { ProfilePhoto } from '@/components/profiles/ProfilePhoto.web';
-import { nameInitial } from '@/components/profiles/ProfilePicture';
+import { profileInitial } from '@/components/profiles/ProfilePicture';
 import { openTickerMenu, shownTickerValue, useTickerGroupIndex } from '@/components/tickers/tickerMenu';
 import {
   executionTileAddress,
@@ -67,7 +67,7 @@ function Glyph({
 function OwnerPicture({ run, testID }: { run: Execution; testID: string }) {
   const owner = run.syndication?.owner;
   if (!owner) return null;
-  const initial = nameInitial(PublicUserUtils.displayName(owner));
+  const initial = profileInitial(PublicUserUtils.displayName(owner));
   return (
     <div data-testid={testID} className={cx(TILE.view, TILE.owner)}>
       <div

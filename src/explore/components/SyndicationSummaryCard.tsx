@@ -1,32 +1,20 @@
 import { LinearGradient } from '@/components/layout/LinearGradient';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConsistencyScoreExplainerDialog } from '@/components/consistency/ConsistencyScoreExplainerDialog';
 import { ExchangeCurrencyBadge } from '@/assets/components/currencyPack/ExchangeCurrencyBadge';
-import { explainerRoutes } from '@/components/explainers/explainerDialogs';
-import { showExplainerDialog } from '@/components/explainers/showExplainerDialog';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import type { Syndication } from '@/models/Syndication';
-import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { botLink } from '@/explore/components/creatorNavigation';
+import { allocationColor, allocationFraction, badgeCurrencyCount } from '@/explore/models/cardValues';
 import {
-  allocationColor,
-  allocationFraction,
-  badgeCurrencyCount,
-  CONSISTENCY_TICKER_INDEX,
-  syndicationTickerValues,
-} from '@/explore/models/cardValues';
-
-/** The bot cards share one choice of figure. */
-export const SYNDICATION_CARD_TICKER_GROUP = 'syndicationCardGroup';
-
-function showConsistencyExplainer(force: boolean): void {
-  const { seenKey, routeName } = explainerRoutes.consistencyScore;
-  void showExplainerDialog(() => <ConsistencyScoreExplainerDialog />, seenKey, routeName, { force });
-}
+  allocationFill,
+  onCardTickerChange,
+  SYNDICATION_CARD_TICKER_GROUP,
+  useCardTickerValues,
+} from '@/explore/components/syndicationCardParts';
 
 /** A bot or basket card with its key figures; a bot's also shows how much of its allocation is taken. */
 export function SyndicationSummaryCard({
@@ -38,10 +26,7 @@ export function SyndicationSummaryCard({
 }) {
   const color = allocationColor(syndication);
   const fraction = allocationFraction(syndication);
-  const values = useMemo(
-    () => syndicationTickerValues(syndication, () => showConsistencyExplainer(true)),
-    [syndication],
-  );
+  const values = useCardTickerValues(syndication);
   const { owner, isBasket } = syndication;
   return (
     <Pressable
@@ -55,8 +40,7 @@ export function SyndicationSummaryCard({
         <>
           <LinearGradient
             testID={`${testID}-fill`}
-            colors={[withOpacity(color, 0), withOpacity(color, 0.21)]}
-            locations={[0.3547, 1]}
+            {...allocationFill(color)}
             style={[styles.fill, { width: `${fraction * 100}%` }]}
           />
           <View
@@ -92,9 +76,7 @@ export function SyndicationSummaryCard({
             groupKey={SYNDICATION_CARD_TICKER_GROUP}
             values={values}
             testID={`${testID}-ticker`}
-            onChange={(index) => {
-              if (index === CONSISTENCY_TICKER_INDEX) showConsistencyExplainer(false);
-            }}
+            onChange={onCardTickerChange}
           />
         )}
       </View>
