@@ -1,5 +1,6 @@
-import { AssetDetailsNavigation, assetDetailsParams } from '@/assets/AssetDetailsNavigation';
+import { assetDetailsParams } from '@/assets/AssetDetailsNavigation';
 import type { Asset } from '@/assets/models/Asset';
+import { openAssetPage } from '@/assets/openAssetPage';
 import type { LinkPressProps } from '@/navigation/linkPress';
 import { RouteName } from '@/navigation/routeNames';
 import { tabPageLink } from '@/navigation/tabs/tabPageLink';
@@ -10,7 +11,5 @@ import { tabPageLink } from '@/navigation/tabs/tabPageLink';
  * are code of the signed-in screens.
  */
 export function assetDetailsLink(asset: Asset): LinkPressProps {
-  return tabPageLink(RouteName.assetDetails, assetDetailsParams(asset), () =>
-    AssetDetailsNavigation.openOnActiveTab(asset),
-  );
+  return tabPageLink(RouteName.assetDetails, assetDetailsParams(asset), () => openAssetPage(asset));
 }

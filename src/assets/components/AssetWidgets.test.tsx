@@ -4,12 +4,18 @@ import { AssetDetailsNavigation } from '@/assets/AssetDetailsNavigation';
 import { AssetHeader, AssetTickerCard, AssetTile } from '@/assets/components/AssetWidgets';
 import { Asset } from '@/assets/models/Asset';
 import { AssetTicker } from '@/assets/models/AssetTicker';
+import { AssetsService } from '@/assets/service/AssetsService';
+import { FakeAssetsService } from '@/assets/service/testing/FakeAssetsService';
+import { put, resetRegistry } from '@/service/registry';
 
 const usd = new Asset({ id: 'USD', symbol: 'USD', name: 'US Dollar', logoUrl: null, type: 'fiat' });
 const unnamed = new Asset({ id: 'XYZ', symbol: 'XYZ', name: '', logoUrl: null, type: 'crypto' });
 
 describe('asset widgets', () => {
   it('give a fiat asset no tap in the header and the row, but open it from the card', () => {
+    resetRegistry();
+    // A tap on a link to the page starts the page's first requests.
+    put(AssetsService, new FakeAssetsService());
     const open = jest.spyOn(AssetDetailsNavigation, 'openOnActiveTab').mockImplementation(() => undefined);
     render(
       <>

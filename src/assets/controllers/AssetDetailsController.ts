@@ -18,6 +18,13 @@ import {
   type HeaderFigures,
 } from '@/assets/models/assetDetailsFigures';
 import { IntervalDuration } from '@/assets/models/Interval';
+import {
+  FIRST_CANDLE_SIZE,
+  FIRST_VIEW_WAIT_MS,
+  takeStartedAssetPage,
+  type FirstView,
+  type StartedAssetPage,
+} from '@/assets/controllers/startedAssetPage';
 import { AssetBotsService } from '@/assets/service/AssetBotsService';
 import { AssetsService } from '@/assets/service/AssetsService';
 import { defaultSyndicationFilter } from '@/explore/utils/searchFilters';
@@ -42,6 +49,7 @@ import { failedStatus, NewestLoad } from '@/service/serverState';
 import { SettingsService } from '@/service/SettingsService';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
+import { atMost } from '@/utils/promises';
 import { ever } from '@/utils/workers';
 import { WatchlistService } from '@/watchlist/services/WatchlistService';
 
@@ -75,7 +83,12 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   ticker: StatefulValue<AssetTicker> = sv<AssetTicker>(undefined);
   chartRange: ChartRange = ChartRange.day;
   chartType: ChartType = ChartType.candle;
-  candleSize: CandleSize = CandleSize.oneHour;
+  candleSize: CandleSize = FIRST_CANDLE_SIZE;
+  /**
+   * Whether the page draws what it shows: once the price and the chart have their first
+   * answers, or `FIRST_VIEW_WAIT_MS` after the tap that opened it, whichever comes first.
+   */
+  isOpened = false;
   sparkline: StatefulValue<ChartDataPoint[]> = sv<ChartDataPoint[]>([]);
   candles: StatefulValue<Candle[]> = sv<Candle[]>([]);
   /**
@@ -107,6 +120,8 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   private readonly _pendingCandles = new Map<string, Promise<CandleData | null>>();
   private _refreshTimer: ReturnType<typeof setInterval> | null = null;
   private _areBlocksLoading = false;
+  /** What the tap on the asset's link asked for. */
+  private _started: StartedAssetPage | undefined;
   private readonly _loads = {
     ticker: new NewestLoad(),
     sparkline: new NewestLoad(),
@@ -122,12 +137,14 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     this.asset = asset;
     this._assetsService = find(AssetsService);
     this._bots = bots;
+    this._started = takeStartedAssetPage(asset.id);
     this.filter = defaultSyndicationFilter();
     makeObservable<AssetDetailsController, '_set'>(this, {
       ticker: observableRef,
       chartRange: observableRef,
       chartType: observableRef,
       candleSize: observableRef,
+      isOpened: observable,
       sparkline: observableRef,
       candles: observableRef,
       liveUpdates: observable,
@@ -156,8 +173,14 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     runInAction(() => {
       ChartIndicator.fromIds(settings.assetChartIndicatorIds).forEach((i) => this.indicators.add(i));
     });
-    void this.loadTicker();
-    void this.loadChartData();
+    const answered = this._started?.answered();
+    if (answered) this._openWith(answered);
+    else {
+      const firstAnswers = Promise.all([this.loadTicker(), this._loadChart()]);
+      const wait = FIRST_VIEW_WAIT_MS - (Date.now() - (this._started?.at ?? Date.now()));
+      if (wait <= 0) this._set('isOpened', true);
+      else void atMost(firstAnswers, wait).then(() => this._set('isOpened', true));
+    }
     this.workers.push(
       ever(
         () => this.chartType,
@@ -180,6 +203,18 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
         (ids) => settings.assetChartIndicatorIds.replace(ids),
       ),
     );
+  }
+
+  /** Opens on the price and candles its tap brought, drawn with the page's first render. */
+  private _openWith({ tickers: [ticker], candles }: FirstView): void {
+    this._started = undefined;
+    const data = { candleSize: FIRST_CANDLE_SIZE, candles: [...candles] };
+    this._candleDataCache.set(ChartRange.day, data);
+    runInAction(() => {
+      this._set('ticker', ticker ? sv(ticker, Status.success) : sv<AssetTicker>(undefined, Status.error));
+      this._set('candles', sv(data.candles, Status.success));
+      this._set('isOpened', true);
+    });
   }
 
   /**
@@ -251,7 +286,8 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     const isCurrent = this._loads.ticker.start();
     this._set('ticker', this.ticker.copyWith(loadingStatus));
     try {
-      const [ticker] = await this._assetsService.loadTickersForAssetIds([this.asset.id]);
+      const [ticker] = await (this._started?.takeTickers() ??
+        this._assetsService.loadTickersForAssetIds([this.asset.id]));
       if (!isCurrent()) return;
       this._set('ticker', ticker ? sv(ticker, Status.success) : sv<AssetTicker>(undefined, Status.error));
     } catch (error) {
@@ -261,8 +297,14 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
 
   /** Starts the load of what the chart type shows and returns at once. */
   loadChartData(): Promise<void> {
-    if (this.chartType === ChartType.line) void this._loadLineChartData();
-    else if (this.chartType === ChartType.candle) void this._loadCandleChartData();
+    void this._loadChart();
+    return Promise.resolve();
+  }
+
+  /** The load of what the chart type shows. */
+  private _loadChart(): Promise<void> {
+    if (this.chartType === ChartType.line) return this._loadLineChartData();
+    if (this.chartType === ChartType.candle) return this._loadCandleChartData();
     return Promise.resolve();
   }
 
@@ -323,11 +365,13 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
     if (pending) return pending;
     const load = (async () => {
       try {
-        const candles = await this._assetsService.loadCandles(
-          this.asset,
-          startDateFor(range),
-          IntervalDuration.fromCandleSize(size),
-        );
+        const isFirstView = range === ChartRange.day && size.duration === FIRST_CANDLE_SIZE.duration;
+        const candles = await ((isFirstView ? this._started?.takeCandles() : undefined) ??
+          this._assetsService.loadCandles(
+            this.asset,
+            startDateFor(range),
+            IntervalDuration.fromCandleSize(size),
+          ));
         const data = { candleSize: size, candles: [...candles] };
         this._candleDataCache.set(range, data);
         return data;
@@ -557,7 +601,15 @@ export class AssetDetailsController extends InfiniteScrollingController(Controll
   }
 
   private _set<
-    K extends 'ticker' | 'sparkline' | 'candles' | 'sentimentScore' | 'data' | 'syndications' | 'candleSize',
+    K extends
+      | 'isOpened'
+      | 'ticker'
+      | 'sparkline'
+      | 'candles'
+      | 'sentimentScore'
+      | 'data'
+      | 'syndications'
+      | 'candleSize',
   >(key: K, value: this[K]): void {
     this[key] = value;
   }

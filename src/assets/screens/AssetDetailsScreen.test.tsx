@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { FIRST_VIEW_WAIT_MS, startAssetPage } from '@/assets/controllers/startedAssetPage';
 import {
   articlesOf,
   bitcoin,
@@ -57,8 +58,66 @@ async function renderPage(answer: Answerer = () => ({ data: { publicSyndications
       <AssetDetailsPage asset={bitcoin} bots={new AssetBotsService(backend.client)} />
     </OverlayTestApp>,
   );
+  await answersLand();
+  // A page whose price or chart has not answered draws once it has waited for them.
+  act(() => jest.advanceTimersByTime(FIRST_VIEW_WAIT_MS));
   await settle();
 }
+
+it('draws its price and chart in one go once both have answered, with only its background before', async () => {
+  const answers: { ticker?: () => void; candles?: () => void } = {};
+  services.assets.ticker = () => new Promise((resolve) => (answers.ticker = () => resolve([tickerOf(11)])));
+  services.assets.candles = () =>
+    new Promise((resolve) => (answers.candles = () => resolve(candlesOf([10, 11, 12]))));
+  backend = await startBackend(() => ({ data: { publicSyndications: [] } }));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  render(
+    <OverlayTestApp>
+      <AssetDetailsPage asset={bitcoin} bots={new AssetBotsService(backend.client)} />
+    </OverlayTestApp>,
+  );
+  const drawn = () =>
+    [
+      'assetDetailsOpening',
+      'assetTickerShimmer',
+      'assetChart-shimmer',
+      'assetTicker',
+      'assetChart-candles',
+    ].filter((id) => screen.queryByTestId(id) !== null);
+  await answersLand();
+  answers.ticker?.();
+  await answersLand();
+  expect(drawn()).toEqual(['assetDetailsOpening']);
+  answers.candles?.();
+  await answersLand();
+  expect(drawn()).toEqual(['assetTicker', 'assetChart-candles']);
+});
+
+it.each([
+  ['on its way', false],
+  ['in hand', true],
+])(
+  'takes the price and candles its link’s tap asked for, %s, and asks for them only then',
+  async (_when, isInHand) => {
+    backend = await startBackend(() => ({ data: { publicSyndications: [] } }));
+    const started = startAssetPage(bitcoin);
+    if (isInHand) await act(() => started.answers);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    render(
+      <OverlayTestApp>
+        <AssetDetailsPage asset={bitcoin} bots={new AssetBotsService(backend.client)} />
+      </OverlayTestApp>,
+    );
+    // Answers in hand draw with the page's first render.
+    expect(screen.queryByTestId('assetChart-candles') !== null).toBe(isInHand);
+    await settle();
+    expect(screen.getByTestId('assetTicker')).toBeTruthy();
+    expect(screen.getByTestId('assetChart-candles')).toBeTruthy();
+    expect(services.assets.tickerRequests).toEqual([['BTC']]);
+    // The day's candles; the period highs and lows below ask for all time's.
+    expect(services.assets.candleRequests.filter(({ start }) => start === null)).toHaveLength(1);
+  },
+);
 
 it('shows placeholders for the header, the figures, the bots and the news while they load', async () => {
   services.assets.ticker = never;

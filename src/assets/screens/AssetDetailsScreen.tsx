@@ -418,6 +418,15 @@ const AssetPage = observer(function AssetPage({ controller }: Props) {
 });
 
 /**
+ * The page's background until its price and chart are in hand (or have taken too long): the
+ * page then draws with them in one go, where placeholders first would cost it a frame.
+ */
+const OpeningAssetPage = observer(function OpeningAssetPage({ controller }: Props) {
+  if (!controller.isOpened) return <View style={styles.opening} testID="assetDetailsOpening" />;
+  return <AssetPage controller={controller} />;
+});
+
+/**
  * One asset's page: its live price and chart, figures, running bots and news. Each open page
  * has a controller of its own, so closing a page of an asset leaves another page of it working.
  */
@@ -431,12 +440,13 @@ export function AssetDetailsScreen() {
 export function AssetDetailsPage({ asset, bots }: { asset: Asset; bots?: AssetBotsService }) {
   const [tag] = useState(() => `${asset.id}#${uuidv4()}`);
   const controller = useController(() => new AssetDetailsController(asset, bots), tag);
-  return <AssetPage controller={controller} />;
+  return <OpeningAssetPage controller={controller} />;
 }
 
 export default AssetDetailsScreen;
 
 const styles = StyleSheet.create({
+  opening: { flex: 1, backgroundColor: VaxelTheme.theme.scaffoldBackgroundColor },
   list: { flexGrow: 1, paddingBottom: 24 },
   iconButton: { paddingHorizontal: 12 },
   centred: { ...VaxelTheme.theme.textTheme.bodyMedium, color: palette.textMedium, textAlign: 'center' },

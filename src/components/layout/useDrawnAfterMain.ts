@@ -24,9 +24,15 @@ export function useDrawnAfterMain(isMainSettled: () => boolean, onDrawn?: () => 
   }, []);
   useEffect(() => {
     if (isDrawn || !isSettled) return;
-    // A frame callback runs before that frame's paint; the update it asks for renders after it.
-    const frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
+    // A frame callback runs before that frame's paint, a task it posts after it: drawn from the
+    // callback, the blocks were drawn into that frame by whatever else drew there at once (a
+    // scroller's sizes), and the main content showed only with them.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(draw, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [isDrawn, isSettled, draw]);
   useEffect(() => {
     if (isDrawn) return;

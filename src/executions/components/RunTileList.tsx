@@ -23,7 +23,6 @@ import type { NumberFormat } from '@/utils/NumberFormat';
 
 const PLACEHOLDERS = Array.from({ length: 10 }, (_, index) => index);
 const keyOf = (run: Execution) => run.id;
-const BATCHING = pagedListBatching(RUN_PAGE_SIZE);
 // The list renders every cell's separator again whenever it renders.
 const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
@@ -126,7 +125,7 @@ export const RunTileList = observer(function RunTileList({
     <FlatList
       testID={testID}
       {...scrollController.listProps}
-      {...BATCHING}
+      {...pagedListBatching(RUN_PAGE_SIZE, runs?.length)}
       {...listCells}
       data={runs}
       keyExtractor={keyOf}

@@ -12,6 +12,7 @@ import { find } from '@/service/registry';
 import { failedStatus, NewestLoad } from '@/service/serverState';
 import { SyndicationRepository } from '@/syndications/services/SyndicationRepository';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
+import { atMost } from '@/utils/promises';
 
 /** What a run's page reads, opened before the page draws. */
 export type OpenedRunPage = {
@@ -32,14 +33,6 @@ export type OpenRunPage = (run: Execution, candles?: CandleService) => OpenedRun
  * the page's placeholder, is a local answer's.
  */
 const FIRST_BLOCK_WAIT_MS = 300;
-
-/** Settles with `promise` or after `ms`, whichever comes first, never rejecting. */
-async function atMost(promise: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  await Promise.race([promise.catch(() => undefined), timeUp]);
-  clearTimeout(timer);
-}
 
 /** A run opened on its own page, by its id, with the bot it belongs to. */
 export class ExecutionController extends ControllerWithWorkers(Controller) {

@@ -6,6 +6,7 @@ import type { Candle } from '@/models/Candle';
 import { ChartRange } from '@/models/ChartRange';
 import type { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
+import { quiet } from '@/utils/promises';
 
 /**
  * A page opened longer ago than this has not taken what its tap started: it never opened, and
@@ -58,12 +59,6 @@ export type StartedRunPage = {
 };
 
 let started: (StartedRunPage & { id: string; at: number }) | undefined;
-
-/** Settled by a page that may never come: a failure is its page's to tell, not the console's. */
-function quiet<T>(promise: Promise<T>): Promise<T> {
-  promise.catch(() => undefined);
-  return promise;
-}
 
 /**
  * Asks for the run and the candles its page opens with as the run's row is tapped, so that

@@ -44,9 +44,6 @@ import { announceChange } from '@/service/accountChanges';
 
 type Props = { controller: PerformanceController };
 
-// A page of trades that lands is drawn in one batch, so that it stalls the scroll once.
-const BATCHING = pagedListBatching(RUN_PAGE_ITEMS);
-
 /** The number a trade shows: counted down from the total, none while the total is unknown. */
 export function tradeNumberAt(totalTradesCount: number | null, index: number): number | null {
   return totalTradesCount === null ? null : totalTradesCount - index;
@@ -193,15 +190,27 @@ const TradesChartBlock = observer(function TradesChartBlock({ controller }: Prop
     void controller.trades.loadMore().catch(() => undefined);
     return true;
   }, [controller]);
-  const { data } = controller.trades;
+  // Drawn in the same frame as the rows, so that a landing page redraws the chart and the rows
+  // in one frame rather than the chart as soon as the answer is read and the rows after.
+  const { data, averageProfit, averageLoss, chartKey } = useRowsAtFrame(
+    useCallback(
+      () => ({
+        data: controller.trades.data,
+        averageProfit: controller.trades.avgTradeProfit,
+        averageLoss: controller.trades.avgTradeLoss,
+        chartKey: controller.trades.tradesChartKey,
+      }),
+      [controller],
+    ),
+  );
   if (!data.status.isSuccess && !hasFailedLaterPage(data)) return null;
   return (
     <TradesChart
       trades={data.value ?? []}
       currency={settleCurrency(controller)}
-      averageProfit={controller.trades.avgTradeProfit}
-      averageLoss={controller.trades.avgTradeLoss}
-      chartKey={controller.trades.tradesChartKey}
+      averageProfit={averageProfit}
+      averageLoss={averageLoss}
+      chartKey={chartKey}
       onLoadMore={loadMore}
     />
   );
@@ -493,7 +502,8 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       ListFooterComponent={parts.footer}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      {...BATCHING}
+      // A page of trades that lands is drawn in one batch, so that it stalls the scroll once.
+      {...pagedListBatching(RUN_PAGE_ITEMS, rows.length)}
       {...listCells}
       alwaysBounceVertical
       refreshControl={refresh}

@@ -20,8 +20,10 @@ import { EmptyListIllustration } from '@/components/EmptyListIllustration';
 import { Divider } from '@/components/layout/Divider';
 import { PillBar } from '@/components/PillBar';
 import { RetryView } from '@/components/RetryView';
+import { listCells } from '@/components/scrollers/listCells';
 import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { useRowsAtFrame } from '@/components/scrollers/useRowsAtFrame';
 import { ShimmeringTile } from '@/components/tiles/ShimmeringTile';
 import { translate } from '@/l10n';
 import { statefulViewFor } from '@/models/StatefulValue';
@@ -86,7 +88,8 @@ const ExploreListFooter = observer(function ExploreListFooter({
   inGrid: boolean;
 }) {
   const { controller, tab } = builder;
-  const { status } = controller.data;
+  // Drawn in the same frame as the cards, so that a landing page's cards replace its spinner.
+  const status = useRowsAtFrame(useCallback(() => controller.data.status, [controller]));
   if (inGrid && !status.isError) return null;
   return <PagedListFooter testID={tab} status={status} onRetry={() => void controller.loadMore()} />;
 });
@@ -138,8 +141,8 @@ export const ExploreTabPage = observer(function ExploreTabPage({
 
   // What the list depends on, and no more: a next page starting or failing changes the footer
   // only, which follows the status itself, so the list with every drawn card does not render.
-  const [listed] = useState(() =>
-    computed(
+  const [readListed] = useState(() => {
+    const listed = computed(
       () => {
         const { data } = controller;
         const view = statefulViewFor(data);
@@ -156,9 +159,12 @@ export const ExploreTabPage = observer(function ExploreTabPage({
         };
       },
       { equals: compareShallow },
-    ),
-  );
-  const { view, items: shown, isReloading, pageSize } = listed.get();
+    );
+    return () => listed.get();
+  });
+  // Drawn at the browser's next frame on the web, so that a landing page is laid out and painted
+  // in the frame that draws it.
+  const { view, items: shown, isReloading, pageSize } = useRowsAtFrame(readListed);
   useEffect(() => {
     if (isReloading) onReload?.();
   }, [isReloading, onReload]);
@@ -198,7 +204,8 @@ export const ExploreTabPage = observer(function ExploreTabPage({
       key={`columns-${columns}`}
       testID={`${tab}-list`}
       {...scrollController.listProps}
-      {...pagedListBatching(pageSize)}
+      {...pagedListBatching(pageSize, shown.length)}
+      {...listCells}
       onScroll={onScroll}
       data={shown}
       numColumns={columns}
