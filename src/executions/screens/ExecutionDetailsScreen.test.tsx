@@ -62,9 +62,12 @@ describe('the run page', () => {
     expect(screen.getByTestId('executionTab-1')).toHaveTextContent('Trades');
   });
 
-  it("shows a setup run's live view and settings", async () => {
+  it("shows a setup run's live view and settings in the bar and tabs it drew while loading", async () => {
     await openRun(runJson('run-9', { syndication: null, preloadedScript: 'SETUP_LONG', name: 'ETH setup' }));
+    // The test renderer hands out one instance per mounted view: the same instance, the same view.
+    const loadingTabs = screen.getByTestId('executionLoadingTabBar');
     await screen.findByTestId('executionTabBar');
+    expect(screen.getByTestId('executionTabBar')).toBe(loadingTabs);
     expect(screen.getByTestId('executionTab-0')).toHaveTextContent('Performance');
     expect(screen.getByTestId('executionTab-1')).toHaveTextContent('Settings');
     expect(screen.getByTestId('setupPerformanceScreen')).toBeTruthy();

@@ -5,7 +5,8 @@ import { observer } from 'mobx-react-lite';
 
 import { WarningIcon } from '@/components/Icons';
 import { RetryView } from '@/components/RetryView';
-import { ShimmeringTabbedPage, TAB_BAR_HEIGHT } from '@/components/tabs/ShimmeringTabbedPage';
+import { TAB_BAR_HEIGHT } from '@/components/tabs/ShimmeringTabbedPage';
+import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
 import { TabBar, TabViews } from '@/components/tabs/TabbedPages';
 import { TabController } from '@/components/tabs/TabController';
 import { ExecutionController, type OpenedRunPage } from '@/executions/controllers/ExecutionController';
@@ -18,8 +19,9 @@ import type { Execution } from '@/models/Execution';
 import { StatefulValueObx } from '@/models/StatefulValueObx';
 import type { TabScreenParams } from '@/navigation/tabScreenParams';
 import { VaxelScaffold } from '@/screens/VaxelScaffold';
+import { tryFind } from '@/service/registry';
 import { useController } from '@/service/useController';
-import type { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
+import { SetupPerformanceController } from '@/setups/controllers/SetupPerformanceController';
 import {
   openSetupPerformanceController,
   useSetupPerformanceController,
@@ -69,29 +71,35 @@ function Header({ run }: { run: Execution }) {
   );
 }
 
-/** Two tabs under the run's header; the first is selected at the start. */
-function TwoTabPage({
+/**
+ * The run page's bar and its two tabs over `body`. While the run loads it has no title and its
+ * tabs no labels; it is the same frame once a setup run is in, so its bar and tabs are drawn
+ * once and only their texts change.
+ */
+function RunFrame({
+  tabController,
   header,
   name,
   labels,
-  pages,
+  body,
 }: {
-  header: ReactNode;
+  tabController: TabController;
+  header?: ReactNode;
   /** The run's name, the page's. */
-  name: string;
+  name?: string;
   labels: readonly [string, string];
-  pages: readonly [ReactNode, ReactNode];
+  body: ReactNode;
 }) {
-  const [tabController] = useState(() => new TabController(2));
+  const isLoading = header === undefined;
   return (
     <VaxelScaffold
       title={header}
       pageTitle={name}
-      centerTitle
+      centerTitle={isLoading ? undefined : true}
       tabBar={{
         element: (
           <TabBar
-            testID="executionTabBar"
+            testID={isLoading ? 'executionLoadingTabBar' : 'executionTabBar'}
             controller={tabController}
             tabs={labels.map((label, index) => ({ label, testID: `executionTab-${index}` }))}
             isScrollable={false}
@@ -99,9 +107,14 @@ function TwoTabPage({
         ),
         height: TAB_BAR_HEIGHT,
       }}
-      body={<TabViews testID="executionTabViews" controller={tabController} pages={pages} />}
+      body={body}
     />
   );
+}
+
+/** The tabs' pages under the frame; the first is selected at the start. */
+function runTabViews(tabController: TabController, pages: readonly [ReactNode, ReactNode]): ReactNode {
+  return <TabViews testID="executionTabViews" controller={tabController} pages={pages} />;
 }
 
 /** The header follows the run's live updates, which reach the performance controller. */
@@ -127,43 +140,45 @@ const BotRunPage = observer(function BotRunPage({
     () => PerformanceController.withExecution(run, { candleService: startedCandles }),
     executionPerformanceTag(run.id),
   );
+  const [tabController] = useState(() => new TabController(2));
   return (
-    <TwoTabPage
+    <RunFrame
+      tabController={tabController}
       header={<LiveHeader controller={controller} run={run} />}
       name={(controller.runs.execution.value ?? run).displayName}
       // Fixed English texts: the tabs of this page are not translated.
       labels={['Run Performance', 'Trades']}
-      pages={[
+      body={runTabViews(tabController, [
         <PerformanceScreen key="performance" controller={controller} />,
         <TradesScreen key="trades" controller={controller} />,
-      ]}
+      ])}
     />
   );
 });
 
-const SetupLiveHeader = observer(function SetupLiveHeader({
-  controller,
-}: {
-  controller: SetupPerformanceController;
-}) {
+/** The header of a setup run's page; the run page's controller lives as long as it. */
+const SetupLiveHeader = observer(function SetupLiveHeader({ run }: { run: Execution }) {
+  const controller = useSetupPerformanceController(run);
   return <Header run={controller.execution} />;
 });
 
 /** A run of a preloaded script made from a setup: the setup's live view and its settings. */
-const SetupRunPage = observer(function SetupRunPage({ run }: { run: Execution }) {
-  const controller = useSetupPerformanceController(run);
+function setupRunPage(run: Execution, tabController: TabController): ReactNode {
+  // Read in the caller's observer: the page's name follows the run's live updates.
+  const live = tryFind(SetupPerformanceController, run.id)?.execution ?? run;
   return (
-    <TwoTabPage
-      header={<SetupLiveHeader controller={controller} />}
-      name={controller.execution.displayName}
+    <RunFrame
+      tabController={tabController}
+      header={<SetupLiveHeader run={run} />}
+      name={live.displayName}
       labels={['Performance', 'Settings']}
-      pages={[
+      body={runTabViews(tabController, [
         <SetupPerformanceScreen key="performance" execution={run} />,
         <SetupSettingsScreen key="settings" execution={run} />,
-      ]}
+      ])}
     />
   );
-});
+}
 
 /** A setup run's live view starts loading as soon as the run is known, before its page draws. */
 function openRunPage(run: Execution, candles?: CandleService): OpenedRunPage {
@@ -176,18 +191,21 @@ export function ExecutionDetails({ executionId }: { executionId: string }) {
     () => new ExecutionController(executionId, undefined, openRunPage),
     executionId,
   );
+  const [tabController] = useState(() => new TabController(2));
   return (
     <View testID="executionDetailsScreen" style={styles.screen}>
       <StatefulValueObx
         source={() => controller.execution}
         builder={(run) =>
           run.preloadedScript ? (
-            <SetupRunPage run={run} />
+            setupRunPage(run, tabController)
           ) : (
             <BotRunPage run={run} startedCandles={controller.startedCandles} />
           )
         }
-        onLoading={() => <ShimmeringTabbedPage tabCount={2} testID="executionLoadingTabBar" />}
+        onLoading={() => (
+          <RunFrame tabController={tabController} labels={['', '']} body={<ShimmeringPerformanceScreen />} />
+        )}
         onError={() => (
           <VaxelScaffold
             body={

@@ -224,6 +224,31 @@ describe('ranges and candle sizes', () => {
     const page = await open({ candleSize: '1h' });
     expect(page.candles.value!.map((c) => c.signal?.type ?? '-')).toEqual(['-', 'stopLoss', '-']);
   });
+
+  it('orders landing after the signals neither ask for them again nor show the candles again', async () => {
+    candleService.result = candles('2024-02-29T00:00:00Z', 3, 60);
+    signalService.result = [new Signal({ time: utc('2024-02-29T01:00:00Z'), type: 'sell', value: 1 })];
+    const orders = deferred<void>();
+    const answer = answers();
+    backend = await startBackend(async (request) => {
+      if (request.operationName === 'GetOrders') await orders.promise;
+      return answer(request);
+    });
+    const page = (controller = registerSetupRun(
+      setupRun('42', { candleSize: '1h' }),
+      backend.client,
+      services,
+    ));
+    while (page.candles.value?.[1]?.signal === undefined)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    const shown = page.candles;
+    expect(shown.value!.map((c) => c.signal?.type ?? '-')).toEqual(['-', 'sell', '-']);
+    orders.resolve();
+    await settle();
+    expect(page.data.value).toHaveLength(1);
+    expect(page.candles).toBe(shown);
+    expect(signalService.calls).toBe(1);
+  });
 });
 
 describe('values read from the run', () => {

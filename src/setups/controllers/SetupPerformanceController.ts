@@ -29,6 +29,7 @@ import { settingsPrices, type SettingsPrices } from '@/setups/models/settingsPri
 import { shareableSetupLink } from '@/setups/models/setupLinks';
 import { setupRunLink, setupRunLinkDescription } from '@/setups/models/setupRunLink';
 import { Controller, ControllerWithWorkers } from '@/utils/ControllerWithWorkers';
+import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 
 export type SetupPerformanceControllerDependencies = {
@@ -92,6 +93,8 @@ export class SetupPerformanceController extends InfiniteScrollingController(
       takeProfitPrice: computed,
       stopLossPrice: computed,
       assetPrice: computed,
+      quoteCurrency: computed,
+      isSpot: computed,
       isCompleted: computed,
       _set: actionBound,
     });
@@ -210,9 +213,8 @@ export class SetupPerformanceController extends InfiniteScrollingController(
         new Status({ isSuccess: true, hasMore: page.hasMore, paginationToken: page.cursor ?? undefined }),
       ),
     });
-    inBackgroundHere(this.market.placeMarkers());
-    // The chart shows the candles again, so markers placed meanwhile appear.
-    this.market.redraw();
+    // The chart's markers are the run's signals, placed as the candles land: the orders change
+    // none of them, and the chart is not drawn again for them.
   }
 
   /** No list scrolls this controller: only the first page of orders is ever shown. */
@@ -295,6 +297,11 @@ export class SetupPerformanceController extends InfiniteScrollingController(
 
   get quoteCurrency(): Currency {
     return this._execution.currencyPackDetails.currencyPairDetails?.quote ?? Currency.unknown;
+  }
+
+  /** Whether the run trades on a spot market, as its chart's markers say. */
+  get isSpot(): boolean {
+    return ExchangeUtils.isSpot(this._execution.exchange);
   }
 
   get assetPrice(): number {

@@ -80,7 +80,9 @@ export function setupRun(id: string, json: JsonObject = {}): Execution {
 
 export class FakeSignalService extends SignalService {
   result: Signal[] = [];
+  calls = 0;
   override async getSignalsForRun(): Promise<Signal[]> {
+    this.calls += 1;
     return this.result;
   }
 }

@@ -5,6 +5,7 @@ import { snackbars } from '@/components/overlays/Snackbar';
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { CandleChart } from '@/components/charts/CandleChart';
 import { orderJson } from '@/executions/components/tradeTesting';
+import { executionUpdateFixture } from '@/executions/services/testing';
 import { candles } from '@/executions/controllers/performanceTesting';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { ExecutionStatus } from '@/gencode/graphql/enums';
@@ -104,6 +105,27 @@ test('draws the entry and take-profit lines on the chart, and lists the orders',
   expect(screen.getByTestId('setupBalance-value')).toHaveTextContent('1,012.5 USDT');
 });
 
+test('with its candles failed, the chart offers a retry and the figures and orders under it still draw', async () => {
+  services.candleService.next = [Promise.reject(new Error('down'))];
+  await open(running(1, '1'));
+  expect(await screen.findByTestId('setupCandlesRetry')).toBeTruthy();
+  expect(await screen.findByTestId('setupOrder-0')).toBeTruthy();
+  expect(screen.getByTestId('setupBalance-value')).toHaveTextContent('1,012.5 USDT');
+  expect(screen.getByTestId('setupRanges')).toBeTruthy();
+});
+
+test("a live update of the run's figures leaves the chart as drawn", async () => {
+  await open(running(1, '1'));
+  const drawn = screen.UNSAFE_getByType(CandleChart).props;
+  act(() =>
+    services.updates.emit(
+      executionUpdateFixture({ id: '42', measurements: { totalValue: '1100', profitability: '0.1' } }),
+    ),
+  );
+  expect(screen.getByTestId('setupBalance-value')).toHaveTextContent('1,100 USDT');
+  expect(screen.UNSAFE_getByType(CandleChart).props).toBe(drawn);
+});
+
 test('a running setup without trades waits for its entry and only offers to stop, without a status', async () => {
   await open(running(0, '0'));
   expect(screen.getByTestId('setupStatusText')).toHaveTextContent('Live · Waiting for entry');
@@ -187,7 +209,7 @@ test('a run without orders says so, and failed orders offer a retry', async () =
           : { data: { execution: { orders: { edges: [], pageInfo: { hasNextPage: false } } } } },
     }),
   );
-  expect(screen.getByText('This run has not placed any orders yet.')).toBeTruthy();
+  expect(await screen.findByText('This run has not placed any orders yet.')).toBeTruthy();
   fails = true;
   await act(async () => {
     await screen.UNSAFE_root.findByProps({

@@ -47,7 +47,6 @@ import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import { ColorUtils } from '@/utils/ColorUtils';
 import { CurrencyPairUtils } from '@/utils/CurrencyPairUtils';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
-import { ExchangeUtils } from '@/utils/ExchangeUtils';
 import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
 import { percentFormatter2Decimals, shortDateFormatter } from '@/utils/formatters';
 
@@ -129,8 +128,9 @@ const PriceTicker = observer(function PriceTicker({ controller }: Props) {
   return null;
 });
 
+/** Drawn again for its candles and the run's prices, not for each live update of the run's figures. */
 const Chart = observer(function Chart({ controller }: Props) {
-  const { candles, execution } = controller;
+  const { candles } = controller;
   const view = statefulViewFor(candles);
   if (view === 'loading') return <ShimmeringLineChart style={styles.chart} />;
   if (view === 'error')
@@ -144,7 +144,7 @@ const Chart = observer(function Chart({ controller }: Props) {
         testID="setupCandleChart"
         height={CHART_HEIGHT}
         candles={list}
-        annotations={signalAnnotations(list, { isSpot: ExchangeUtils.isSpot(execution.exchange) })}
+        annotations={signalAnnotations(list, { isSpot: controller.isSpot })}
         plotLines={plotLines(controller.entries, controller.takeProfitPrice, controller.stopLossPrice, quote)}
         currency={quote}
         onCandleSelected={(candle) => controller.setSelectedCandle(candle ?? null)}
@@ -375,9 +375,9 @@ const Orders = observer(function Orders({ controller }: Props) {
   );
 });
 
-/** The orders lie below the first screenful: they draw once the chart has. */
-const OrdersBlock = observer(function OrdersBlock({ controller }: Props) {
-  const isDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
+/** The orders lie below the first screenful: they draw in the frame after the blocks above them. */
+function OrdersBlock({ controller }: Props) {
+  const isDrawn = useDrawnAfterMain(() => true);
   if (!isDrawn) return null;
   return (
     <>
@@ -387,31 +387,20 @@ const OrdersBlock = observer(function OrdersBlock({ controller }: Props) {
       <Orders controller={controller} />
     </>
   );
-});
+}
 
-/** The live view of a run started from a setup; the run page owns the controller it reads. */
-export const SetupPerformanceContent = observer(function SetupPerformanceContent({ controller }: Props) {
-  const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+/**
+ * What lies under the chart (its ranges, the run's figures) draws in the frame after the chart's,
+ * and the orders below in the frame after that: drawn with the chart, they made its first
+ * frame's render half as long again.
+ */
+const LowerBlocks = observer(function LowerBlocks({ controller }: Props) {
+  const isDrawn = useDrawnAfterMain(() => statefulViewFor(controller.candles) !== 'loading');
+  if (!isDrawn) return null;
   const run = controller.execution;
   const pair = run.currencyPackDetails.currencyPairDetails;
   return (
-    <ScrollView
-      testID="setupPerformanceScreen"
-      style={styles.screen}
-      alwaysBounceVertical
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={isRefreshing}
-          onRefresh={onRefresh}
-          tintColor={VaxelTheme.theme.progressIndicatorColor}
-          colors={[VaxelTheme.theme.progressIndicatorColor]}
-        />
-      }
-    >
-      {controller.isCompleted ? <CompletedBlock controller={controller} /> : null}
-      {WidgetGutter.gutter(<PriceTicker controller={controller} />, { vertical: 12 })}
-      <Chart controller={controller} />
+    <>
       {WidgetGutter.gutter(
         <View style={styles.row}>
           <View style={styles.flex}>
@@ -443,6 +432,32 @@ export const SetupPerformanceContent = observer(function SetupPerformanceContent
       )}
       <Divider />
       <OrdersBlock controller={controller} />
+    </>
+  );
+});
+
+/** The live view of a run started from a setup; the run page owns the controller it reads. */
+export const SetupPerformanceContent = observer(function SetupPerformanceContent({ controller }: Props) {
+  const { isRefreshing, onRefresh } = usePullToRefresh(() => controller.refresh());
+  return (
+    <ScrollView
+      testID="setupPerformanceScreen"
+      style={styles.screen}
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          tintColor={VaxelTheme.theme.progressIndicatorColor}
+          colors={[VaxelTheme.theme.progressIndicatorColor]}
+        />
+      }
+    >
+      {controller.isCompleted ? <CompletedBlock controller={controller} /> : null}
+      {WidgetGutter.gutter(<PriceTicker controller={controller} />, { vertical: 12 })}
+      <Chart controller={controller} />
+      <LowerBlocks controller={controller} />
     </ScrollView>
   );
 });
