@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type FocusEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type FocusEvent } from 'react';
 import {
   Dimensions,
   I18nManager,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   type BlurEvent,
@@ -248,17 +247,23 @@ export function SwipeActionRow({
       </View>
       {/* Kept while the actions are drawn, out of the focus order: a press sent to one that
           handed its focus on still lands. */}
+      {/* Plain buttons: the view library's pressable, with its press, hover and focus state,
+          cost each row of a list two of them while it was drawn, for buttons nobody sees. */}
       {actions.map((action, index) => (
-        <Pressable
+        <button
           key={action.name}
-          testID={`${testID}-unseen-${action.name}`}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
+          type="button"
+          role="button"
+          data-testid={`${testID}-unseen-${action.name}`}
+          aria-label={action.label}
           aria-hidden={pose !== null}
           tabIndex={pose === null ? 0 : -1}
           onFocus={() => row.unseenFocus(index)}
-          onPress={action.perform}
-          style={styles.unseen}
+          onClick={(event) => {
+            event.stopPropagation();
+            action.perform();
+          }}
+          style={UNSEEN}
         />
       ))}
       {pose ? (
@@ -277,6 +282,19 @@ export function SwipeActionRow({
 
 const SWIPE_ROW = { swipeRow: 'true' };
 
+const UNSEEN: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  insetInlineStart: 0,
+  width: 1,
+  height: 1,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+};
+
 const styles = StyleSheet.create({
   // Sideways drags are the row's; vertical ones still scroll the list.
   rest: { touchAction: 'pan-y' } as ViewStyle,
@@ -289,5 +307,4 @@ const styles = StyleSheet.create({
     transitionTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
   } as ViewStyle,
   actions: { position: 'absolute', top: 0, bottom: 0, end: 0, flexDirection: 'row' },
-  unseen: { position: 'absolute', top: 0, start: 0, width: 1, height: 1, opacity: 0, pointerEvents: 'none' },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { coinArt, eurArt, genericCoinArt, usdArt } from '@/assets/components/coinArt';
+import { coinArt, eurArt, genericCoinArt, usdArt, type CoinDisc } from '@/assets/components/coinArt';
 import type { Asset } from '@/assets/models/Asset';
 
 export type LogoSource =
@@ -22,6 +22,14 @@ export function logoSource(asset: Pick<Asset, 'symbol' | 'logoUrl'>): LogoSource
   const url = asset.logoUrl;
   if (!url) return { kind: 'generic' };
   return url.endsWith('svg') ? { kind: 'svg', url } : { kind: 'image', url };
+}
+
+/** The disc a logo is, for the fiat icons and the coins the app draws; none for a vendor's or the generic one. */
+export function logoDisc(source: LogoSource): CoinDisc | undefined {
+  if (source.kind === 'usd') return usdArt.disc;
+  if (source.kind === 'eur') return eurArt.disc;
+  if (source.kind === 'coin') return coinArt[source.key]?.disc;
+  return undefined;
 }
 
 /** An asset's logo drawn `size` wide and high, to be centred in a square of its own. */

@@ -4,19 +4,41 @@ import { SvgText } from '@/components/charts/SvgText';
 import { brandColors } from '@/theme/brandColors';
 import { palette } from '@/theme/VaxelTheme';
 
-type Art = (size: number) => ReactElement;
+/** A coin drawn as a disc in its colour with its glyph. */
+export type CoinDisc = { color: string; glyph: string; glyphColor: string };
+
+/** Where a coin disc's shapes lie in its 32-point box. */
+export const DISC_SHAPE = {
+  viewBox: '0 0 32 32',
+  centre: 16,
+  radius: 16,
+  glyphY: 21.5,
+  glyphSize: 15,
+} as const;
+
+/** A logo drawn at a size; a disc's also tells what it draws, for a drawing in plain markup. */
+type Art = ((size: number) => ReactElement) & { disc?: CoinDisc };
 
 function disc(color: string, glyph: string, glyphColor: string = palette.white): Art {
-  return function CoinDisc(size: number) {
+  const { viewBox, centre, radius, glyphY, glyphSize } = DISC_SHAPE;
+  function CoinDisc(size: number) {
     return (
-      <Svg width={size} height={size} viewBox="0 0 32 32">
-        <Circle cx={16} cy={16} r={16} fill={color} />
-        <SvgText x={16} y={21.5} fontSize={15} fontWeight="700" fill={glyphColor} textAnchor="middle">
+      <Svg width={size} height={size} viewBox={viewBox}>
+        <Circle cx={centre} cy={centre} r={radius} fill={color} />
+        <SvgText
+          x={centre}
+          y={glyphY}
+          fontSize={glyphSize}
+          fontWeight="700"
+          fill={glyphColor}
+          textAnchor="middle"
+        >
           {glyph}
         </SvgText>
       </Svg>
     );
-  };
+  }
+  return Object.assign(CoinDisc, { disc: { color, glyph, glyphColor } });
 }
 
 /** The fiat icons, drawn in-house. */

@@ -1,10 +1,13 @@
+import { reaction } from 'mobx';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable } from 'react-native';
 
 import { InfoOutlineIcon } from '@/components/Icons';
 import type { BottomSheetMenuItem } from '@/components/overlays/BottomSheetMenuItem';
 import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import type { TickerValue } from '@/components/tickers/TickerValue';
-import type { SettingsService } from '@/service/SettingsService';
+import { find } from '@/service/registry';
+import { SettingsService } from '@/service/SettingsService';
 import { palette } from '@/theme/VaxelTheme';
 
 const INFO_COLOR = palette.iconMuted;
@@ -12,6 +15,17 @@ const INFO_COLOR = palette.iconMuted;
 /** The alternative a ticker shows for its group's stored choice: one beyond a shorter list shows the last. */
 export function shownTickerValue(values: readonly TickerValue[], storedIndex: number): TickerValue {
   return values[Math.min(Math.max(storedIndex, 0), values.length - 1)]!;
+}
+
+/**
+ * The signed-in user's settings and the index their ticker group shows, rendering again when it
+ * changes: for a row of a long list, lighter than an observer around the whole ticker.
+ */
+export function useTickerGroupIndex(groupKey: string): { settings: SettingsService; storedIndex: number } {
+  const [settings] = useState(() => find(SettingsService));
+  const read = useCallback(() => settings.tickerGroupIndex(groupKey), [settings, groupKey]);
+  const subscribe = useCallback((onChange: () => void) => reaction(read, onChange), [read]);
+  return { settings, storedIndex: useSyncExternalStore(subscribe, read) };
 }
 
 /**

@@ -6,107 +6,33 @@ import { WarningIcon } from '@/components/Icons';
 import { ExchangeCurrencyBadge } from '@/assets/components/currencyPack/ExchangeCurrencyBadge';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
-import { TickerValue } from '@/components/tickers/TickerValue';
+import {
+  executionTileAddress,
+  openExecutionTile,
+  runTickerGroup,
+  runTickerValues,
+  runTileCoins,
+  type ExecutionTileProps,
+} from '@/executions/components/executionTileContent';
 import {
   formatTotalAllocation,
   openPositionState,
-  positionCurrencyOf,
-  settleCurrencyOf,
   statusLine,
   tileDestination,
 } from '@/executions/models/runTile';
 import { ExecutionStatus, ExecutionType } from '@/gencode/graphql/enums';
-import { pushOnTab } from '@/navigation/tabs/BottomTabController';
 import { linkPress } from '@/navigation/linkPress';
-import { linkAddress } from '@/navigation/routeAddress';
 import { translate, useLocale } from '@/l10n';
 import { DateTime } from '@/models/DateTime';
 import type { Execution } from '@/models/Execution';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
-import { CurrencyUtils } from '@/utils/CurrencyUtils';
 import { ExecutionStatusUtils } from '@/utils/ExecutionStatusUtils';
-import { percentFormatter2Decimals } from '@/utils/formatters';
 import type { NumberFormat } from '@/utils/NumberFormat';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
-import { syndicationOfRun } from '@/syndications/models/syndicationOfRun';
-import { startRunPage } from '@/executions/controllers/startedRunPage';
-import { openSyndicationDetails } from '@/syndications/screens/openSyndicationDetails';
 
 const RED = palette.loss;
 const GREY = palette.textMedium;
 const GREEN = palette.success;
-
-type Props = {
-  run: Execution;
-  /** For allocations outside USD; the lists pass the locale's short compact format. */
-  compactFormat?: NumberFormat;
-  testID?: string;
-};
-
-/** The address of the page a run's tile opens, as `openExecutionTile` opens it. */
-function executionTileAddress(run: Execution): string | undefined {
-  const destination = tileDestination(run);
-  if (destination.kind === 'bot')
-    return linkAddress('SyndicationDetailsScreen', {
-      syndicationId: destination.syndicationId,
-      executionId: destination.executionId,
-    });
-  if (destination.kind === 'run')
-    return linkAddress('ExecutionDetailsScreen', { executionId: destination.executionId });
-  return undefined;
-}
-
-/** Opens the run's bot on that run, or the run's own page; a bot of the user's own opens nothing. */
-export function openExecutionTile(run: Execution): void {
-  const destination = tileDestination(run);
-  if (destination.kind === 'bot') {
-    const bot = syndicationOfRun(run);
-    if (bot) openSyndicationDetails(bot, { executionId: destination.executionId });
-    else
-      pushOnTab('SyndicationDetailsScreen', {
-        syndicationId: destination.syndicationId,
-        executionId: destination.executionId,
-      });
-  } else if (destination.kind === 'run') {
-    startRunPage(run);
-    // Pushed in a task of its own: the push renders in this one's microtasks, and its page's
-    // first render would keep the run's requests, a few promise turns from their fetch, waiting.
-    const { executionId } = destination;
-    setTimeout(() => pushOnTab('ExecutionDetailsScreen', { executionId }), 0);
-  }
-}
-
-function tickerValues(run: Execution): TickerValue[] {
-  const m = run.measurements;
-  const settle = (value: number | null | undefined) =>
-    CurrencyUtils.formatterForValue(settleCurrencyOf(run), value);
-  const profitability = new TickerValue(
-    percentFormatter2Decimals(),
-    translate('common.profitability'),
-    m?.profitability,
-  );
-  const profit = new TickerValue(
-    settle(m?.absoluteProfit),
-    translate('common.total_profit_loss'),
-    m?.absoluteProfit,
-  );
-  const balance = new TickerValue(settle(m?.totalValue), translate('common.total_balance'), m?.totalValue, {
-    isAbsolute: true,
-  });
-  if (run.isBasket) return [balance, profitability, profit];
-  const positionSize = new TickerValue(
-    CurrencyUtils.formatterForValue(positionCurrencyOf(run), m?.positionAmount),
-    translate('common.open_position_size'),
-    m?.positionAmount,
-    { isAbsolute: true, isUnavailable: run.currencyPackDetails.isMultiCoin },
-  );
-  const positionProfit = new TickerValue(
-    settle(m?.positionAbsoluteProfit),
-    translate('common.open_position_profit_loss'),
-    m?.positionAbsoluteProfit,
-  );
-  return [profitability, profit, balance, positionSize, positionProfit];
-}
 
 function Figures({
   run,
@@ -128,8 +54,8 @@ function Figures({
   return (
     <InteractiveTicker
       testID={`${testID}-ticker`}
-      groupKey={run.isBasket ? 'basketExecutionsGroup' : 'executionsGroup'}
-      values={tickerValues(run)}
+      groupKey={runTickerGroup(run)}
+      values={runTickerValues(run)}
     />
   );
 }
@@ -183,7 +109,7 @@ export const ExecutionTile = memo(function ExecutionTile({
   run,
   compactFormat,
   testID = `executionTile-${run.id}`,
-}: Props) {
+}: ExecutionTileProps) {
   useLocale();
   const { textTheme } = VaxelTheme.theme;
   const owner = run.syndication?.owner;
@@ -227,7 +153,7 @@ export const ExecutionTile = memo(function ExecutionTile({
           currencyPackDetails={run.currencyPackDetails}
           scrollable={run.isBasket}
           fadeColor={palette.black}
-          maxCurrencies={run.isBasket ? 10 : 3}
+          maxCurrencies={runTileCoins(run)}
           // The tile is the press area here: the badge takes no touches.
           showTooltips={false}
           style={styles.market}
