@@ -7,9 +7,10 @@ import type { ColorFadeViewProps } from '@/components/ColorFadeView';
  * transition, so a list of them holds no animated value nor any work until a colour changes.
  */
 export function ColorFadeView({ color, style, ...props }: ColorFadeViewProps) {
-  return <View {...props} style={[style, styles.fade, { backgroundColor: color }]} />;
+  return <View {...props} style={[style, colorFadeStyles.fade, { backgroundColor: color }]} />;
 }
 
-const styles = StyleSheet.create({
+/** The eased background, for plain elements that fade as this view. */
+export const colorFadeStyles = StyleSheet.create({
   fade: { transitionProperty: 'background-color', transitionDuration: '200ms' } as ViewStyle,
 });

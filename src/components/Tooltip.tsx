@@ -34,19 +34,20 @@ export function Tooltip({ message, children, style, testID = 'tooltip' }: Props)
       onLongPress={() => setShown(true)}
       onFocus={() => setShown(true)}
       onBlur={() => setShown(false)}
-      style={[styles.anchor, style]}
+      style={[tooltipStyles.anchor, style]}
     >
       {children}
       {isShown ? (
-        <View testID={`${testID}-message`} pointerEvents="none" style={styles.bubble}>
-          <Text style={styles.text}>{message}</Text>
+        <View testID={`${testID}-message`} pointerEvents="none" style={tooltipStyles.bubble}>
+          <Text style={tooltipStyles.text}>{message}</Text>
         </View>
       ) : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The anchor's and the message's looks, for a web card that draws its tooltips as plain elements. */
+export const tooltipStyles = StyleSheet.create({
   anchor: { flexShrink: 1 },
   bubble: {
     position: 'absolute',

@@ -57,6 +57,14 @@ const base = NativeStyleSheet.create({
     textAlign: 'inherit',
     whiteSpace: 'inherit',
   } as unknown as TextStyle,
+  // A text of one line, cut off with an ellipsis (`numberOfLines={1}`).
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  } as TextStyle,
   // A pressable's own, enabled and disabled.
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   pressableDisabled: { pointerEvents: 'box-none' },
@@ -77,6 +85,16 @@ export const pressableStyle = (isDisabled: boolean, ...styles: StyleProp<ViewSty
 /** A Text's: a `div` with `dir="auto"`. */
 export const textStyle = (...styles: StyleProp<TextStyle>[]) => resolved([base.text$raw, ...styles]);
 
+/** A one-line Text's (`numberOfLines={1}`): a `div` with `dir="auto"`. */
+export const oneLineTextStyle = (...styles: StyleProp<TextStyle>[]) =>
+  resolved([base.text$raw, base.textOneLine, ...styles]);
+
 /** A Text's inside another: a `span`. */
 export const innerTextStyle = (...styles: StyleProp<TextStyle>[]) =>
   resolved([base.textHasAncestor$raw, ...styles]);
+
+/** A look with some declarations of its own on top, as a View's or Text's `style` array ends with them. */
+export const withStyle = ({ className, style }: ElementStyle, own: CSSProperties): ElementStyle => ({
+  className,
+  style: { ...style, ...own },
+});

@@ -56,10 +56,16 @@ export function assetLogoArt(asset: Pick<Asset, 'symbol' | 'logoUrl'>, size: num
 /** An asset's logo centred in a square of `size`. */
 export function AssetLogo({ asset, size }: { asset: Asset; size: number }) {
   return (
-    <View testID={`assetLogo-${asset.symbol}`} style={[styles.square, { width: size, height: size }]}>
+    <View
+      testID={`assetLogo-${asset.symbol}`}
+      style={[assetLogoStyles.square, { width: size, height: size }]}
+    >
       {assetLogoArt(asset, size)}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ square: { alignItems: 'center', justifyContent: 'center' } });
+/** The logo's square, for a web card that draws its logos as plain elements. */
+export const assetLogoStyles = StyleSheet.create({
+  square: { alignItems: 'center', justifyContent: 'center' },
+});

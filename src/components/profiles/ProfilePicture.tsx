@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { unlayered } from '@/components/layout/unlayered';
 import { ProfilePhoto } from '@/components/profiles/ProfilePhoto';
@@ -22,6 +22,11 @@ export function placeholderFontSize(size: number): number {
   return Math.min(24, Math.max(8, size - 6));
 }
 
+/** The placeholder letter's looks for a picture size. */
+export function profileInitialStyle(size: number): TextStyle {
+  return restyle(VaxelTheme.theme.textTheme.headlineSmall, { fontSize: placeholderFontSize(size) });
+}
+
 /** The letter a placeholder shows: the name's first, upper-cased. */
 export function profileInitial(name: string): string {
   return Array.from(name)[0]?.toUpperCase() ?? '';
@@ -42,19 +47,19 @@ export function ProfilePicture({
 }: Props) {
   const initial = profileInitial(name);
   return (
-    <View testID={testID} style={[styles.frame, { width: size, height: size, borderRadius: radius }, style]}>
+    <View
+      testID={testID}
+      style={[profilePictureStyles.frame, { width: size, height: size, borderRadius: radius }, style]}
+    >
       <View
         testID={`${testID}-placeholder`}
         style={[
-          styles.placeholder,
+          profilePictureStyles.placeholder,
           unlayered,
           { backgroundColor: ColorUtils.placeholderProfileColorForUserID(userId) },
         ]}
       >
-        <Text
-          testID={`${testID}-initial`}
-          style={restyle(VaxelTheme.theme.textTheme.headlineSmall, { fontSize: placeholderFontSize(size) })}
-        >
+        <Text testID={`${testID}-initial`} style={profileInitialStyle(size)}>
           {initial}
         </Text>
       </View>
@@ -65,7 +70,8 @@ export function ProfilePicture({
   );
 }
 
-const styles = StyleSheet.create({
+/** The frame's and the placeholder's looks, for a web card that draws its picture as plain elements. */
+export const profilePictureStyles = StyleSheet.create({
   frame: { overflow: 'hidden', borderWidth: 1, borderColor: withOpacity(palette.white, 0.2) },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -48,7 +48,7 @@ export const InteractiveTicker = observer(function InteractiveTicker({
   const content = (
     <>
       {arrow ? (
-        <View testID={`${testID}-arrow-${arrow}`} style={styles.arrow}>
+        <View testID={`${testID}-arrow-${arrow}`} style={interactiveTickerStyles.arrow}>
           {arrow === 'up' ? (
             <ArrowUpwardIcon size={8} color={foreground} />
           ) : (
@@ -56,29 +56,36 @@ export const InteractiveTicker = observer(function InteractiveTicker({
           )}
         </View>
       ) : null}
-      <Text testID={`${testID}-text`} style={[styles.text, { color: foreground }]}>
+      <Text testID={`${testID}-text`} style={[interactiveTickerStyles.text, { color: foreground }]}>
         {current.text}
       </Text>
     </>
   );
 
   return (
-    <ColorFadeView testID={testID} color={current.pillColor} style={styles.pill}>
+    <ColorFadeView testID={testID} color={current.pillColor} style={interactiveTickerStyles.pill}>
       <Pressable
         testID={`${testID}-tap`}
         accessibilityRole="button"
         // The pill may sit inside a card that is a link.
         onPress={ownPress(openMenu)}
         // Outside privacy mode's blur the pill's row is the tap area itself: one node less a row of a list.
-        style={privacyAware ? styles.tapArea : [styles.tapArea, styles.content]}
+        style={
+          privacyAware
+            ? interactiveTickerStyles.tapArea
+            : [interactiveTickerStyles.tapArea, interactiveTickerStyles.content]
+        }
       >
-        {privacyAware ? WidgetGutter.privacyAware(<View style={styles.content}>{content}</View>) : content}
+        {privacyAware
+          ? WidgetGutter.privacyAware(<View style={interactiveTickerStyles.content}>{content}</View>)
+          : content}
       </Pressable>
     </ColorFadeView>
   );
 });
 
-const styles = StyleSheet.create({
+/** The pill's looks, for a web card that draws its ticker as plain elements. */
+export const interactiveTickerStyles = StyleSheet.create({
   pill: { borderRadius: 5, overflow: 'hidden', alignSelf: 'flex-start' },
   tapArea: { paddingLeft: 10, paddingTop: 6, paddingRight: 10, paddingBottom: 8 },
   content: { flexDirection: 'row', alignItems: 'center' },

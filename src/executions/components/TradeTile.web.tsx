@@ -7,6 +7,7 @@ import {
   pressableStyle,
   textStyle,
   viewStyle,
+  withStyle,
   type ElementStyle,
 } from '@/components/webElementStyles.web';
 import { OrderSide } from '@/gencode/graphql/enums';
@@ -42,11 +43,6 @@ const looks = {
   share: pressableStyle(false, styles.share),
 };
 
-const withColor = ({ className, style }: ElementStyle, color: string): ElementStyle => ({
-  className,
-  style: { ...style, color },
-});
-
 // The result's colour is one of a few: each resolved once.
 const percentLooks = new Map<string, ElementStyle>();
 function percentLook(color: string): ElementStyle {
@@ -70,7 +66,7 @@ function TradeEventSummary({ texts, side, testID }: TradeEventSummaryProps) {
         {decoration && (
           <>
             {' - '}
-            <span {...withColor(looks.decoration, decoration.color)}>{decoration.label}</span>
+            <span {...withStyle(looks.decoration, { color: decoration.color })}>{decoration.label}</span>
           </>
         )}
       </div>

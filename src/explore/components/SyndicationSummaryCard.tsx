@@ -1,18 +1,20 @@
 import { LinearGradient } from '@/components/layout/LinearGradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ExchangeCurrencyBadge } from '@/assets/components/currencyPack/ExchangeCurrencyBadge';
 import { ProfilePicture } from '@/components/profiles/ProfilePicture';
 import { InteractiveTicker } from '@/components/tickers/InteractiveTicker';
 import type { Syndication } from '@/models/Syndication';
-import { palette, VaxelTheme } from '@/theme/VaxelTheme';
+import { palette } from '@/theme/VaxelTheme';
 import { PublicUserUtils } from '@/utils/userDisplayNames';
 import { botLink } from '@/explore/components/creatorNavigation';
 import { allocationColor, allocationFraction, badgeCurrencyCount } from '@/explore/models/cardValues';
 import {
   allocationFill,
+  CARD_PHOTO,
   onCardTickerChange,
   SYNDICATION_CARD_TICKER_GROUP,
+  syndicationCardStyles as styles,
   useCardTickerValues,
 } from '@/explore/components/syndicationCardParts';
 
@@ -54,8 +56,8 @@ export function SyndicationSummaryCard({
           userId={owner.id}
           name={PublicUserUtils.displayName(owner)}
           photoUrl={owner.profilePhotoUrl}
-          radius={5}
-          size={20}
+          radius={CARD_PHOTO.radius}
+          size={CARD_PHOTO.size}
         />
         <Text testID={`${testID}-name`} numberOfLines={1} style={styles.name}>
           {syndication.name}
@@ -83,13 +85,3 @@ export function SyndicationSummaryCard({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  // The fill and the bar lie absolute under the rows, so the card's padding and gap are the rows' alone.
-  card: { backgroundColor: palette.black, overflow: 'hidden', padding: 24, gap: 16 },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, opacity: 0.3 },
-  bottomBar: { position: 'absolute', left: 0, bottom: 0, height: 3 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  name: { ...VaxelTheme.theme.textTheme.titleMedium, flexShrink: 1 },
-  badge: { flex: 1, overflow: 'hidden', alignSelf: 'center' },
-});

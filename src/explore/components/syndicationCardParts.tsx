@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ConsistencyScoreExplainerDialog } from '@/components/consistency/ConsistencyScoreExplainerDialog';
 import { explainerRoutes } from '@/components/explainers/explainerDialogs';
 import { showExplainerDialog } from '@/components/explainers/showExplainerDialog';
 import type { TickerValue } from '@/components/tickers/TickerValue';
 import type { Syndication } from '@/models/Syndication';
-import { withOpacity } from '@/theme/VaxelTheme';
+import { palette, VaxelTheme, withOpacity } from '@/theme/VaxelTheme';
 import { CONSISTENCY_TICKER_INDEX, syndicationTickerValues } from '@/explore/models/cardValues';
 
 /** The bot cards share one choice of figure. */
@@ -33,3 +34,17 @@ export function onCardTickerChange(index: number): void {
 export function allocationFill(color: string): { colors: [string, string]; locations: [number, number] } {
   return { colors: [withOpacity(color, 0), withOpacity(color, 0.21)], locations: [0.3547, 1] };
 }
+
+/** The owner's picture: its side and corner radius. */
+export const CARD_PHOTO = { size: 20, radius: 5 } as const;
+
+/** The card's looks, the phones' and the web's. */
+export const syndicationCardStyles = StyleSheet.create({
+  // The fill and the bar lie absolute under the rows, so the card's padding and gap are the rows' alone.
+  card: { backgroundColor: palette.black, overflow: 'hidden', padding: 24, gap: 16 },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, opacity: 0.3 },
+  bottomBar: { position: 'absolute', left: 0, bottom: 0, height: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { ...VaxelTheme.theme.textTheme.titleMedium, flexShrink: 1 },
+  badge: { flex: 1, overflow: 'hidden', alignSelf: 'center' },
+});

@@ -13,13 +13,18 @@ import { AssetsService } from '@/assets/service/AssetsService';
 import { palette, restyle, VaxelTheme } from '@/theme/VaxelTheme';
 import { CurrencyUtils } from '@/utils/CurrencyUtils';
 
-const LOGO_SIZE = 20;
+/** A coin logo's side. */
+export const COIN_LOGO_SIZE = 20;
 const COIN_MIN_WIDTH = 34;
 
 /** A coin's logo, an empty square until its asset is known. */
 function CurrencyLogo({ currency }: { currency: Currency }) {
   const asset = useAsset(CurrencyUtils.symbol(currency));
-  return asset ? <AssetLogo asset={asset} size={LOGO_SIZE} /> : <View style={styles.emptyLogo} />;
+  return asset ? (
+    <AssetLogo asset={asset} size={COIN_LOGO_SIZE} />
+  ) : (
+    <View style={currencyPackBadgeStyles.emptyLogo} />
+  );
 }
 
 async function openAsset(currency: Currency): Promise<void> {
@@ -62,7 +67,7 @@ export function CurrencyPackBadge({
     const coin = (
       <>
         <CurrencyLogo currency={currency} />
-        <Text style={styles.symbol}>{symbol}</Text>
+        <Text style={currencyPackBadgeStyles.symbol}>{symbol}</Text>
       </>
     );
     return opensAssetOnTap ? (
@@ -70,7 +75,7 @@ export function CurrencyPackBadge({
         key={symbol}
         testID={`${testID}-coin-${symbol}`}
         accessibilityRole="button"
-        style={styles.coin}
+        style={currencyPackBadgeStyles.coin}
         onPress={() =>
           void openAsset(currency).catch((error: unknown) => console.warn(`${symbol} did not open`, error))
         }
@@ -78,14 +83,16 @@ export function CurrencyPackBadge({
         {coin}
       </Pressable>
     ) : (
-      <View key={symbol} testID={`${testID}-coin-${symbol}`} style={styles.coin}>
+      <View key={symbol} testID={`${testID}-coin-${symbol}`} style={currencyPackBadgeStyles.coin}>
         {coin}
       </View>
     );
   });
 
   const more =
-    leftOut > 0 ? <Text testID={`${testID}-more`} style={styles.more}>{`+${leftOut}`}</Text> : null;
+    leftOut > 0 ? (
+      <Text testID={`${testID}-more`} style={currencyPackBadgeStyles.more}>{`+${leftOut}`}</Text>
+    ) : null;
 
   // The anchor is the row itself; without a tooltip the row is a plain one that shrinks the same.
   const Anchor = showTooltip ? Tooltip : PlainAnchor;
@@ -94,7 +101,7 @@ export function CurrencyPackBadge({
       <Anchor
         testID={testID}
         message={currencyPackDetails.description}
-        style={[styles.row, { paddingRight: trailingPadding }]}
+        style={[currencyPackBadgeStyles.row, { paddingRight: trailingPadding }]}
       >
         {coins}
         {more}
@@ -109,7 +116,7 @@ export function CurrencyPackBadge({
         padding={{ paddingRight: trailingPadding }}
         maxWidth={maxCurrencies * COIN_MIN_WIDTH + COIN_MIN_WIDTH / 2}
       >
-        <View style={styles.row}>
+        <View style={currencyPackBadgeStyles.row}>
           {coins}
           {more}
         </View>
@@ -120,7 +127,7 @@ export function CurrencyPackBadge({
 
 function PlainAnchor({ children, style, testID }: ComponentProps<typeof Tooltip>) {
   return (
-    <View testID={testID} style={[styles.anchor, style]}>
+    <View testID={testID} style={[currencyPackBadgeStyles.anchor, style]}>
       {children}
     </View>
   );
@@ -128,11 +135,12 @@ function PlainAnchor({ children, style, testID }: ComponentProps<typeof Tooltip>
 
 const text = VaxelTheme.theme.textTheme;
 
-const styles = StyleSheet.create({
+/** The coins' looks, for a web card that draws its badge as plain elements. */
+export const currencyPackBadgeStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   anchor: { flexShrink: 1 },
   coin: { alignItems: 'center', paddingHorizontal: 2, minWidth: COIN_MIN_WIDTH },
-  emptyLogo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  emptyLogo: { width: COIN_LOGO_SIZE, height: COIN_LOGO_SIZE },
   symbol: { ...text.labelSmall, marginTop: 4 },
   more: { ...restyle(text.titleSmall, { fontSize: 12, fontWeight: '600' }), paddingHorizontal: 8 },
 });

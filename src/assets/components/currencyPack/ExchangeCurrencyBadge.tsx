@@ -6,6 +6,9 @@ import type { Exchange } from '@/gencode/graphql/enums';
 import type { CurrencyPackDetails } from '@/models/CurrencyPackDetails';
 import { palette, withOpacity } from '@/theme/VaxelTheme';
 
+/** The exchange logo's side. */
+export const EXCHANGE_LOGO_SIZE = 20;
+
 type Props = {
   exchange: Exchange;
   currencyPackDetails: CurrencyPackDetails;
@@ -34,9 +37,15 @@ export function ExchangeCurrencyBadge({
   testID = 'exchangeCurrencyBadge',
 }: Props) {
   return (
-    <View testID={testID} style={[styles.row, style]}>
-      <ExchangeLogo exchange={exchange} height={20} width={20} logoOnly showTooltip={showTooltips} />
-      <View style={styles.bar} />
+    <View testID={testID} style={[exchangeCurrencyBadgeStyles.row, style]}>
+      <ExchangeLogo
+        exchange={exchange}
+        height={EXCHANGE_LOGO_SIZE}
+        width={EXCHANGE_LOGO_SIZE}
+        logoOnly
+        showTooltip={showTooltips}
+      />
+      <View style={exchangeCurrencyBadgeStyles.bar} />
       {/* The badge's own anchor shrinks, so a long pack is cut off at the row's end. */}
       <CurrencyPackBadge
         currencyPackDetails={currencyPackDetails}
@@ -51,7 +60,8 @@ export function ExchangeCurrencyBadge({
   );
 }
 
-const styles = StyleSheet.create({
+/** The row's and the divider's looks, for a web card that draws its badge as plain elements. */
+export const exchangeCurrencyBadgeStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', maxWidth: '100%' },
   bar: {
     width: 2,
