@@ -1,13 +1,25 @@
 import type { StatefulValue } from '@/models/StatefulValue';
 import type { ControllerConstructor } from '@/utils/ControllerWithWorkers';
-import type { ScrollController } from '@/screens/ScrollController';
+import { nextPageScreens } from '@/screens/nextPageLead';
+import type { ScrollController, ScrollPosition } from '@/screens/ScrollController';
 
 /** How far down the scrollable extent a scroll must be before the next page is asked for. */
 const loadMoreThreshold = 0.9;
 
 /**
+ * The offset past which the next page is asked for: 90 % of the extent, or earlier where the
+ * platform asks a few screens ahead of the end.
+ */
+function nextPageOffset({ maxScrollExtent = 0, viewport }: ScrollPosition): number {
+  const share = loadMoreThreshold * maxScrollExtent;
+  if (nextPageScreens === null || !viewport) return share;
+  return Math.min(share, Math.max(0, maxScrollExtent - nextPageScreens * viewport));
+}
+
+/**
  * Infinite scrolling for a list controller: asks it for the next page once the list is scrolled
- * past 90 % of its extent, unless a page is loading or there are no more. A controller gets one
+ * past 90 % of its extent (or within a few screens of its end, `nextPageLead`), unless a page is
+ * loading or there are no more. A controller gets one
  * call per page only if its `loadMore` sets `Status.loadingMore` on `data` before it waits.
  */
 export function InfiniteScrollingController<TBase extends ControllerConstructor>(Base: TBase) {
@@ -31,9 +43,8 @@ export function InfiniteScrollingController<TBase extends ControllerConstructor>
       if (!controller) return;
       const { status } = this.data;
       if (status.isLoadingMore || !status.hasMore) return;
-      const offset = controller.position?.pixels ?? 0;
-      const maxExtent = controller.position?.maxScrollExtent ?? 0;
-      if (offset > loadMoreThreshold * maxExtent) void this.loadMore();
+      const position = controller.position ?? {};
+      if ((position.pixels ?? 0) > nextPageOffset(position)) void this.loadMore();
     };
   }
   return InfiniteScrolling;

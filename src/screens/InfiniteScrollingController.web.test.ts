@@ -1,0 +1,39 @@
+import { StatefulValue, sv } from '@/models/StatefulValue';
+import { Status } from '@/models/Status';
+import { Controller } from '@/utils/ControllerWithWorkers';
+import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
+import { ScrollController } from '@/screens/ScrollController';
+
+// The browser's lead: the next page is asked for a few screens ahead of the end.
+jest.mock('@/screens/nextPageLead', () => require('@/screens/nextPageLead.web'));
+
+class PagedController extends InfiniteScrollingController(Controller) {
+  data: StatefulValue<number[]> = sv([1, 2, 3], Status.successWithMore);
+  calls = 0;
+
+  loadMore(): void {
+    this.calls += 1;
+  }
+}
+
+const event = (y: number, content: number, viewport: number) =>
+  ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: viewport },
+    },
+  }) as Parameters<ScrollController['onScroll']>[0];
+
+it.each([
+  ['more than two screens above the end', 3600, 6000, 0],
+  ['within two screens of the end', 3601, 6000, 1],
+  ['down a list shorter than two screens', 1, 1000, 1],
+  ['at the top of a list shorter than two screens', 0, 1000, 0],
+])('scrolling %s asks for %i page(s)', (_name, y, content, expected) => {
+  const paged = new PagedController();
+  const scroll = new ScrollController();
+  paged.attachToScrollController(scroll);
+  scroll.onScroll(event(y, content, 800));
+  expect(paged.calls).toBe(expected);
+});

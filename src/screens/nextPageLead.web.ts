@@ -1,0 +1,7 @@
+/**
+ * How many screens ahead of the end of a paged list its next page is asked for. In the browser
+ * the rows of a page that lands are drawn on the scroll's own thread: asked for two screens
+ * ahead, a page lands and is drawn while the user is still above it, rather than as they reach
+ * the end and wait for it behind a spinner.
+ */
+export const nextPageScreens: number | null = 2;
