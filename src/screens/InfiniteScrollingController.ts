@@ -1,6 +1,6 @@
 import type { StatefulValue } from '@/models/StatefulValue';
 import type { ControllerConstructor } from '@/utils/ControllerWithWorkers';
-import { nextPageScreens } from '@/screens/nextPageLead';
+import { nextPageScreens, sendNextPageAsk } from '@/screens/nextPageLead';
 import type { ScrollController, ScrollPosition } from '@/screens/ScrollController';
 
 /** How far down the scrollable extent a scroll must be before the next page is asked for. */
@@ -38,13 +38,25 @@ export function InfiniteScrollingController<TBase extends ControllerConstructor>
       controller.addListener(this.onScrollChanged);
     }
 
+    /** An ask for the next page sent after this frame (on the web), not yet made. */
+    private _asking = false;
+
+    private wantsNextPage(): boolean {
+      const { status } = this.data;
+      return !status.isLoadingMore && status.hasMore;
+    }
+
     readonly onScrollChanged = (): void => {
       const controller = this.scrollController;
-      if (!controller) return;
-      const { status } = this.data;
-      if (status.isLoadingMore || !status.hasMore) return;
+      if (!controller || this._asking || !this.wantsNextPage()) return;
       const position = controller.position ?? {};
-      if ((position.pixels ?? 0) > nextPageOffset(position)) void this.loadMore();
+      if ((position.pixels ?? 0) <= nextPageOffset(position)) return;
+      this._asking = true;
+      sendNextPageAsk(() => {
+        this._asking = false;
+        // A pull to refresh or a page asked for meanwhile may have made the ask needless.
+        if (this.wantsNextPage()) void this.loadMore();
+      });
     };
   }
   return InfiniteScrolling;

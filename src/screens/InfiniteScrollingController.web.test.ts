@@ -4,8 +4,9 @@ import { Controller } from '@/utils/ControllerWithWorkers';
 import { InfiniteScrollingController } from '@/screens/InfiniteScrollingController';
 import { ScrollController } from '@/screens/ScrollController';
 
-// The browser's lead: the next page is asked for a few screens ahead of the end.
+// The browser's lead: the next page is asked for a few screens ahead of the end, after the frame.
 jest.mock('@/screens/nextPageLead', () => require('@/screens/nextPageLead.web'));
+jest.useFakeTimers();
 
 class PagedController extends InfiniteScrollingController(Controller) {
   data: StatefulValue<number[]> = sv([1, 2, 3], Status.successWithMore);
@@ -13,6 +14,7 @@ class PagedController extends InfiniteScrollingController(Controller) {
 
   loadMore(): void {
     this.calls += 1;
+    this.data = this.data.copyWith(Status.loadingMore);
   }
 }
 
@@ -35,5 +37,26 @@ it.each([
   const scroll = new ScrollController();
   paged.attachToScrollController(scroll);
   scroll.onScroll(event(y, content, 800));
+  jest.runAllTimers();
   expect(paged.calls).toBe(expected);
+});
+
+it('sends the ask once the frame of the scroll is drawn, once for a burst of scroll events', () => {
+  const paged = new PagedController();
+  const scroll = new ScrollController();
+  paged.attachToScrollController(scroll);
+  [4000, 4100, 4200].forEach((y) => scroll.onScroll(event(y, 6000, 800)));
+  expect(paged.calls).toBe(0);
+  jest.runAllTimers();
+  expect(paged.calls).toBe(1);
+});
+
+it('sends no ask that a pull to refresh made needless meanwhile', () => {
+  const paged = new PagedController();
+  const scroll = new ScrollController();
+  paged.attachToScrollController(scroll);
+  scroll.onScroll(event(4000, 6000, 800));
+  paged.data = sv([], Status.loading);
+  jest.runAllTimers();
+  expect(paged.calls).toBe(0);
 });

@@ -3,3 +3,8 @@
  * list is scrolled past 90 % of its extent. Phones draw a landing page off the scroll's thread.
  */
 export const nextPageScreens: number | null = null;
+
+/** Sends the ask for a next page: on phones at once, from the scroll event that calls for it. */
+export function sendNextPageAsk(ask: () => void): void {
+  ask();
+}

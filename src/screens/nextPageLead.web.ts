@@ -5,3 +5,12 @@
  * the end and wait for it behind a spinner.
  */
 export const nextPageScreens: number | null = 2;
+
+/**
+ * Sends the ask for a next page once the browser has drawn the frame of the scroll event that
+ * calls for it. Building and sending the request takes as long as the scroll's own work (about
+ * 15 ms at CPU 4×): in that frame, it would make it late.
+ */
+export function sendNextPageAsk(ask: () => void): void {
+  requestAnimationFrame(() => setTimeout(ask, 0));
+}
