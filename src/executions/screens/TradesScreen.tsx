@@ -12,7 +12,7 @@ import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
 import { listCells } from '@/components/scrollers/listCells';
 import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
-import { nextPageScreens } from '@/screens/nextPageLead';
+import { useNextPageProps } from '@/screens/nextPageLead';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
 import { useNearView } from '@/components/scrollers/useNearView';
 import { useRowsAtFrame } from '@/components/scrollers/useRowsAtFrame';
@@ -454,6 +454,7 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       void controller.trades.loadMore().catch(() => undefined);
     }
   }, [controller]);
+  const nextPage = useNextPageProps(onEndReached);
   const isShown = status.isSuccess && !status.isEmpty;
   // Read only once shown: before, there is no bot or run to take the exchange from.
   const exchange = isShown ? controller.runs.exchange : null;
@@ -504,8 +505,7 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       ListHeaderComponent={parts.header}
       ListEmptyComponent={parts.empty}
       ListFooterComponent={parts.footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={nextPageScreens ?? 0.5}
+      {...nextPage}
       // A page of trades that lands is drawn in one batch, so that it stalls the scroll once.
       {...pagedListBatching(RUN_PAGE_ITEMS, rows.length)}
       {...listCells}
