@@ -7,19 +7,19 @@ import type { ScrollController, ScrollPosition } from '@/screens/ScrollControlle
 const loadMoreThreshold = 0.9;
 
 /**
- * The offset past which the next page is asked for: 90 % of the extent, or earlier where the
- * platform asks a few screens ahead of the end.
+ * The offset past which the next page is asked for: 90 % of the extent, or for a list that asks
+ * ahead, earlier where the platform asks a few screens ahead of the end.
  */
-function nextPageOffset({ maxScrollExtent = 0, viewport }: ScrollPosition): number {
+function nextPageOffset({ maxScrollExtent = 0, viewport }: ScrollPosition, ahead: boolean): number {
   const share = loadMoreThreshold * maxScrollExtent;
-  if (nextPageScreens === null || !viewport) return share;
+  if (!ahead || nextPageScreens === null || !viewport) return share;
   return Math.min(share, Math.max(0, maxScrollExtent - nextPageScreens * viewport));
 }
 
 /**
  * Infinite scrolling for a list controller: asks it for the next page once the list is scrolled
- * past 90 % of its extent (or within a few screens of its end, `nextPageLead`), unless a page is
- * loading or there are no more. A controller gets one
+ * past 90 % of its extent, unless a page is loading or there are no more. A long list of rows
+ * (`asksAhead`) asks within a few screens of its end where the platform does (`nextPageLead`). A controller gets one
  * call per page only if its `loadMore` sets `Status.loadingMore` on `data` before it waits.
  */
 export function InfiniteScrollingController<TBase extends ControllerConstructor>(Base: TBase) {
@@ -29,6 +29,9 @@ export function InfiniteScrollingController<TBase extends ControllerConstructor>
     abstract loadMore(): void | Promise<void>;
 
     scrollController?: ScrollController;
+
+    /** Whether the next page is asked for ahead of the end and after the scroll's frame. */
+    protected readonly asksAhead: boolean = false;
 
     /** Screens call this on every build: the same controller again changes nothing. */
     attachToScrollController(controller: ScrollController): void {
@@ -50,7 +53,11 @@ export function InfiniteScrollingController<TBase extends ControllerConstructor>
       const controller = this.scrollController;
       if (!controller || this._asking || !this.wantsNextPage()) return;
       const position = controller.position ?? {};
-      if ((position.pixels ?? 0) <= nextPageOffset(position)) return;
+      if ((position.pixels ?? 0) <= nextPageOffset(position, this.asksAhead)) return;
+      if (!this.asksAhead) {
+        void this.loadMore();
+        return;
+      }
       this._asking = true;
       sendNextPageAsk(() => {
         this._asking = false;

@@ -9,6 +9,7 @@ jest.mock('@/screens/nextPageLead', () => require('@/screens/nextPageLead.web'))
 jest.useFakeTimers();
 
 class PagedController extends InfiniteScrollingController(Controller) {
+  protected override readonly asksAhead: boolean = true;
   data: StatefulValue<number[]> = sv([1, 2, 3], Status.successWithMore);
   calls = 0;
 
@@ -48,6 +49,19 @@ it('sends the ask once the frame of the scroll is drawn, once for a burst of scr
   [4000, 4100, 4200].forEach((y) => scroll.onScroll(event(y, 6000, 800)));
   expect(paged.calls).toBe(0);
   jest.runAllTimers();
+  expect(paged.calls).toBe(1);
+});
+
+it('asks a list that does not ask ahead past 90 % of its extent, at once', () => {
+  class Plain extends PagedController {
+    protected override readonly asksAhead = false;
+  }
+  const paged = new Plain();
+  const scroll = new ScrollController();
+  paged.attachToScrollController(scroll);
+  scroll.onScroll(event(4000, 6000, 800));
+  expect(paged.calls).toBe(0);
+  scroll.onScroll(event(4700, 6000, 800));
   expect(paged.calls).toBe(1);
 });
 
