@@ -12,10 +12,9 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-test("the shown header's room is more bottom padding of the list's content, and only while the list is there", () => {
+test("the shown header's room lies below the list's content, out of its flow, and only while the list is there", () => {
   const slide = new HeaderSlide(120);
   const content = document.body.appendChild(document.createElement('div'));
-  content.style.paddingBottom = '24px';
   const list = { scrollToOffset: jest.fn(), getScrollableNode: () => ({ getInnerViewNode: () => content }) };
   const ownRef = jest.fn();
   let ref: ListRef | undefined;
@@ -26,15 +25,15 @@ test("the shown header's room is more bottom padding of the list's content, and 
   }
   root = createRoot(document.body.appendChild(document.createElement('div')));
   act(() => root!.render(<Screen />));
+  const room = () => content.querySelector<HTMLElement>('[data-testid="exploreHeaderRoom"]');
 
   act(() => ref!(list));
   expect(ownRef).toHaveBeenLastCalledWith(list);
-  expect(content.style.paddingBottom).toBe('144px');
+  expect(room()?.style).toMatchObject({ position: 'absolute', top: '100%', height: '120px' });
   act(() => slide.move(false));
-  expect(content.style.paddingBottom).toBe('24px');
+  expect(room()?.style.height).toBe('0px');
 
   act(() => ref!(null));
   expect(ownRef).toHaveBeenLastCalledWith(null);
-  act(() => slide.move(true));
-  expect(content.style.paddingBottom).toBe('24px');
+  expect(room()).toBeNull();
 });
