@@ -1,3 +1,4 @@
+import { useHeldWhileHidden } from '@/components/tabs/TabbedPages';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
 import { TradesScreen } from '@/executions/screens/TradesScreen';
@@ -14,13 +15,22 @@ function useOwnPerformanceController({ syndicationId, executionId }: Props): Per
   );
 }
 
-/** The bot page's performance tab: the bot over the user's runs, or the run the page follows. */
+/**
+ * The bot page's performance tab: the bot over the user's runs, or the run the page follows.
+ * Both tabs read one controller, each held while out of sight, so the live updates and pages
+ * the shown tab draws do not draw the other one again.
+ */
 export function SyndicationPerformanceTab(props: Props) {
-  return <PerformanceScreen controller={useOwnPerformanceController(props)} />;
+  return <PerformanceScreen controller={useHeldWhileHidden(useOwnPerformanceController(props))} />;
+}
+
+/** The trades of the page's shared controller, held while the tab is out of sight. */
+function HeldTradesTab({ controller }: { controller: PerformanceController }) {
+  return <TradesScreen controller={useHeldWhileHidden(controller)} />;
 }
 
 function OwnTradesTab(props: Props) {
-  return <TradesScreen controller={useOwnPerformanceController(props)} />;
+  return <HeldTradesTab controller={useOwnPerformanceController(props)} />;
 }
 
 /**
@@ -32,5 +42,5 @@ export function SyndicationTradesTab(props: Props) {
     PerformanceController,
     performanceControllerTag(props.syndicationId, props.executionId),
   );
-  return shared ? <TradesScreen controller={shared} /> : <OwnTradesTab {...props} />;
+  return shared ? <HeldTradesTab controller={shared} /> : <OwnTradesTab {...props} />;
 }
