@@ -58,6 +58,9 @@ export class PerformanceRuns {
       liveRunsCount: computed,
       canStopRuns: computed,
       isInPosition: computed,
+      exchange: computed,
+      currencyPackDetails: computed,
+      candleSize: computed,
       _set: actionBound,
     });
   }
@@ -112,6 +115,8 @@ export class PerformanceRuns {
     return this.execution.value?.isInPosition ?? false;
   }
 
+  // What the subject trades stays the same across its live updates: read through these, a view of
+  // it is not drawn again with each update of the run's figures.
   get exchange(): Exchange {
     return this.subject!.exchange;
   }
@@ -122,6 +127,11 @@ export class PerformanceRuns {
 
   get currencyPairDetails(): CurrencyPairDetailsMixin | undefined {
     return this.currencyPackDetails?.currencyPairDetails;
+  }
+
+  /** The subject's own candle size (its resolution). */
+  get candleSize(): string {
+    return this.subject?.candleSize ?? '';
   }
 
   /** Loads the bot; as the page opens, the bot its page has just loaded serves. */
