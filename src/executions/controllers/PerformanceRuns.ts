@@ -61,6 +61,7 @@ export class PerformanceRuns {
       exchange: computed,
       currencyPackDetails: computed,
       candleSize: computed,
+      hasRunsToChoose: computed,
       _set: actionBound,
     });
   }
@@ -95,6 +96,11 @@ export class PerformanceRuns {
       return status.isSuccess && this.execution.value === undefined ? Status.empty : status;
     }
     return this.syndication.status;
+  }
+
+  /** There are runs to pick from and a subject picked: the run picker shows. */
+  get hasRunsToChoose(): boolean {
+    return this.runs.length > 0 && this.subject !== undefined;
   }
 
   get isBasket(): boolean {
