@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { registerSettings } from '@/components/testing/settingsFixture';
+import { PerformanceActions } from '@/executions/controllers/PerformanceActions';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { marketJson, runJson, tradeJson } from '@/executions/controllers/performanceTesting';
 import { confirmClosePosition, TradesScreen } from '@/executions/screens/TradesScreen';
@@ -187,9 +188,8 @@ describe('TradesScreen', () => {
   });
 
   it('shows a non-subscriber who may not subscribe the restricted message without its action', async () => {
-    const controller = await openTrades(answers());
-    jest.spyOn(controller.actions, 'canSubscribeToSyndication').mockReturnValue(false);
-    act(() => controller.candles.setRange(controller.candles.range));
+    jest.spyOn(PerformanceActions.prototype, 'canSubscribeToSyndication').mockReturnValue(false);
+    await openTrades(answers());
     await waitFor(() =>
       expect(screen.getByTestId('tradesInfo')).toHaveTextContent(
         translate('common.open_trades_restricted_message'),

@@ -187,6 +187,11 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
   );
 });
 
+/** The performance of the closed trades, once there are some; on its own, as it follows every page. */
+const ClosedTradesPerformance = observer(function ClosedTradesPerformance({ controller }: Props) {
+  return controller.trades.closedTradesCount > 0 ? <PerformanceBlock controller={controller} /> : null;
+});
+
 /** The per-trade chart, once the trades are in; on its own, as it follows every page of them. */
 const TradesChartBlock = observer(function TradesChartBlock({ controller }: Props) {
   const loadMore = useCallback(() => {
@@ -196,13 +201,12 @@ const TradesChartBlock = observer(function TradesChartBlock({ controller }: Prop
   }, [controller]);
   // Drawn in the same frame as the rows, so that a landing page redraws the chart and the rows
   // in one frame rather than the chart as soon as the answer is read and the rows after.
-  const { data, averageProfit, averageLoss, chartKey } = useRowsAtFrame(
+  const { data, averageProfit, averageLoss } = useRowsAtFrame(
     useCallback(
       () => ({
         data: controller.trades.data,
         averageProfit: controller.trades.avgTradeProfit,
         averageLoss: controller.trades.avgTradeLoss,
-        chartKey: controller.trades.tradesChartKey,
       }),
       [controller],
     ),
@@ -214,7 +218,6 @@ const TradesChartBlock = observer(function TradesChartBlock({ controller }: Prop
       currency={settleCurrency(controller)}
       averageProfit={averageProfit}
       averageLoss={averageLoss}
-      chartKey={chartKey}
       onLoadMore={loadMore}
     />
   );
@@ -287,9 +290,7 @@ const Header = observer(function Header({ controller }: Props) {
           </View>
         </View>
       ) : null}
-      {mode === TradesViewMode.advanced && controller.trades.closedTradesCount > 0 ? (
-        <PerformanceBlock controller={controller} />
-      ) : null}
+      {mode === TradesViewMode.advanced ? <ClosedTradesPerformance controller={controller} /> : null}
       <ListHeading controller={controller} />
     </View>
   );
