@@ -21,11 +21,18 @@ function useOwnPerformanceController({ syndicationId, executionId }: Props): Per
  * the shown tab draws do not draw the other one again.
  */
 export function SyndicationPerformanceTab(props: Props) {
-  return <PerformanceScreen controller={useHeldWhileHidden(useOwnPerformanceController(props))} />;
+  return <HeldPerformanceTab controller={useOwnPerformanceController(props)} />;
+}
+
+type TabProps = { controller: PerformanceController };
+
+/** The performance of the page's shared controller, held while the tab is out of sight. */
+export function HeldPerformanceTab({ controller }: TabProps) {
+  return <PerformanceScreen controller={useHeldWhileHidden(controller)} />;
 }
 
 /** The trades of the page's shared controller, held while the tab is out of sight. */
-function HeldTradesTab({ controller }: { controller: PerformanceController }) {
+export function HeldTradesTab({ controller }: TabProps) {
   return <TradesScreen controller={useHeldWhileHidden(controller)} />;
 }
 
