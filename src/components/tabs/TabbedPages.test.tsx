@@ -86,12 +86,14 @@ describe('a tab page reading shared state through useHeldWhileHidden', () => {
     run,
     index,
     renders,
+    isCovered = false,
   }: {
     run: Run;
     index: number;
     renders: number[];
+    isCovered?: boolean;
   }) {
-    const shown = useHeldWhileHidden(run);
+    const shown = useHeldWhileHidden(run, isCovered);
     renders[index] = (renders[index] ?? 0) + 1;
     return <Text testID={`figure-${index}`}>{`profit ${shown.profit}`}</Text>;
   });
@@ -123,5 +125,15 @@ describe('a tab page reading shared state through useHeldWhileHidden', () => {
     act(() => runInAction(() => (run.profit = 4)));
     expect(renders).toEqual([3, 3]);
     expect(figure(0)).toHaveTextContent('profit 3');
+  });
+
+  it('holds a page its caller says is covered, and draws the latest once it is not', () => {
+    const run = new Run();
+    const renders: number[] = [];
+    render(<Figure run={run} index={0} renders={renders} isCovered />);
+    act(() => runInAction(() => (run.profit = 2)));
+    expect(screen.getByTestId('figure-0')).toHaveTextContent('profit 1');
+    screen.rerender(<Figure run={run} index={0} renders={renders} />);
+    expect(screen.getByTestId('figure-0')).toHaveTextContent('profit 2');
   });
 });

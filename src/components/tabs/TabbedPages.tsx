@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { inactiveTabStyle } from '@/components/tabs/inactiveTabStyle';
@@ -165,13 +166,18 @@ function useDrawnPages(selected: number, hasPlaceholder: boolean): (index: numbe
 const PageHidden = createContext<(() => boolean) | null>(null);
 
 /**
- * `target` as a part of a tab page should read it: held while its page is out of sight, so that
- * the page is not drawn again with every change it cannot show, and up to date again, drawing
- * what changed, when it is shown (`heldView`). Outside a tabbed page, `target` itself.
+ * `target` as a part of a tab page should read it: held while its page is out of sight (or the
+ * caller says it is covered), so that the page is not drawn again with every change it cannot
+ * show, and up to date again, drawing what changed, when it is shown (`heldView`).
  */
-export function useHeldWhileHidden<T extends object>(target: T): T {
-  const isHidden = useContext(PageHidden);
-  return useMemo(() => (isHidden ? heldView(target, isHidden) : target), [target, isHidden]);
+export function useHeldWhileHidden<T extends object>(target: T, isCovered = false): T {
+  const isPageHidden = useContext(PageHidden);
+  const [covered] = useState(() => observable.box(isCovered));
+  useEffect(() => runInAction(() => covered.set(isCovered)), [covered, isCovered]);
+  return useMemo(
+    () => heldView(target, () => covered.get() || (isPageHidden?.() ?? false)),
+    [target, isPageHidden, covered],
+  );
 }
 
 /**

@@ -2,6 +2,7 @@ import { useHeldWhileHidden } from '@/components/tabs/TabbedPages';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
 import { TradesScreen } from '@/executions/screens/TradesScreen';
+import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
 import { tryFind } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { performanceControllerTag } from '@/syndications/models/syndicationTabs';
@@ -17,8 +18,9 @@ function useOwnPerformanceController({ syndicationId, executionId }: Props): Per
 
 /**
  * The bot page's performance tab: the bot over the user's runs, or the run the page follows.
- * Both tabs read one controller, each held while out of sight, so the live updates and pages
- * the shown tab draws do not draw the other one again.
+ * Both tabs read one controller, each held while out of sight (another tab shown, or another
+ * page over the bot page), so the live updates and pages the shown tab draws do not draw the
+ * other one again.
  */
 export function SyndicationPerformanceTab(props: Props) {
   return <HeldPerformanceTab controller={useOwnPerformanceController(props)} />;
@@ -26,14 +28,19 @@ export function SyndicationPerformanceTab(props: Props) {
 
 type TabProps = { controller: PerformanceController };
 
-/** The performance of the page's shared controller, held while the tab is out of sight. */
-export function HeldPerformanceTab({ controller }: TabProps) {
-  return <PerformanceScreen controller={useHeldWhileHidden(controller)} />;
+/** The controller as a tab of the page reads it: held while the tab or the page is out of sight. */
+function useTabView(controller: PerformanceController): PerformanceController {
+  return useHeldWhileHidden(controller, !useFocusedInForeground());
 }
 
-/** The trades of the page's shared controller, held while the tab is out of sight. */
+/** The performance of the page's shared controller, held while out of sight. */
+export function HeldPerformanceTab({ controller }: TabProps) {
+  return <PerformanceScreen controller={useTabView(controller)} />;
+}
+
+/** The trades of the page's shared controller, held while out of sight. */
 export function HeldTradesTab({ controller }: TabProps) {
-  return <TradesScreen controller={useHeldWhileHidden(controller)} />;
+  return <TradesScreen controller={useTabView(controller)} />;
 }
 
 function OwnTradesTab(props: Props) {
