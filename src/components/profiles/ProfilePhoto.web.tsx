@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 
 import { CROSS_FADE_MS, type ProfilePhotoProps } from '@/components/profiles/ProfilePhoto';
 
@@ -11,23 +11,21 @@ const PHOTO: CSSProperties = {
   opacity: 0,
   transition: `opacity ${CROSS_FADE_MS}ms`,
 };
-const SHOWN_PHOTO: CSSProperties = { ...PHOTO, opacity: 1 };
+
+// Shown by the image itself: a state of the photo's would render the app from its root down to
+// each photo as it loads, and a list's photos load while it scrolls.
+const show = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.style.opacity = '1';
+};
 
 /**
  * A user's photo over their placeholder, fading in once loaded by the browser's own transition.
  * A plain image rather than the view library's, which wraps it in two views and measures their
- * layout after every draw: a list of photos measures nothing and holds no animated value.
+ * layout after every draw: a list of photos measures nothing and holds no animated value. Another
+ * photo is another image, which fades in anew.
  */
 export function ProfilePhoto({ uri, testID }: ProfilePhotoProps) {
-  const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <img
-      data-testid={testID}
-      src={uri}
-      alt=""
-      draggable={false}
-      onLoad={() => setLoaded(uri)}
-      style={loaded === uri ? SHOWN_PHOTO : PHOTO}
-    />
+    <img key={uri} data-testid={testID} src={uri} alt="" draggable={false} onLoad={show} style={PHOTO} />
   );
 }

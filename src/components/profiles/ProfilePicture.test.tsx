@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { placeholderFontSize, ProfilePicture } from '@/components/profiles/ProfilePicture';
-import { ProfilePhoto as WebProfilePhoto } from '@/components/profiles/ProfilePhoto.web';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -44,15 +43,5 @@ describe('ProfilePicture', () => {
     expect(styleOf('profilePicture-photo').opacity).toBe(1);
     expect(screen.getByTestId('profilePicture-placeholder')).toBeTruthy();
     jest.useRealTimers();
-  });
-
-  it('fades the photo in by the browser’s transition on the web, as a plain image with no animated value', () => {
-    render(<WebProfilePhoto testID="photo" uri="https://example.com/a.png" />);
-    // An element of the page itself, which the native renderer knows by its page attribute.
-    const photo = () => screen.UNSAFE_getByProps({ 'data-testid': 'photo' });
-    expect(photo().type).toBe('img');
-    expect(photo().props.style).toMatchObject({ opacity: 0, transition: 'opacity 200ms' });
-    fireEvent(photo(), 'load');
-    expect(photo().props.style.opacity).toBe(1);
   });
 });

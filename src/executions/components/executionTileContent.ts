@@ -1,6 +1,6 @@
 import { TickerValue } from '@/components/tickers/TickerValue';
 import { positionCurrencyOf, settleCurrencyOf, tileDestination } from '@/executions/models/runTile';
-import { startRunPage } from '@/executions/controllers/startedRunPage';
+import { openRunPage } from '@/executions/openRunPage';
 import { translate } from '@/l10n';
 import type { Execution } from '@/models/Execution';
 import { pushOnTab } from '@/navigation/tabs/BottomTabController';
@@ -44,11 +44,7 @@ export function openExecutionTile(run: Execution): void {
         executionId: destination.executionId,
       });
   } else if (destination.kind === 'run') {
-    startRunPage(run);
-    // Pushed in a task of its own: the push renders in this one's microtasks, and its page's
-    // first render would keep the run's requests, a few promise turns from their fetch, waiting.
-    const { executionId } = destination;
-    setTimeout(() => pushOnTab('ExecutionDetailsScreen', { executionId }), 0);
+    openRunPage(run);
   }
 }
 

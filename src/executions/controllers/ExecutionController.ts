@@ -1,7 +1,11 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { throwUnlessAnswered } from '@/executions/controllers/runPageLoads';
-import { takeStartedRunPage } from '@/executions/controllers/startedRunPage';
+import {
+  FIRST_VIEW_WAIT_MS,
+  takeStartedRunPage,
+  type StartedRunPage,
+} from '@/executions/controllers/startedRunPage';
 import type { CandleService } from '@/executions/services/CandleService';
 import { RunPageService } from '@/executions/services/RunPageService';
 import type { Execution } from '@/models/Execution';
@@ -27,13 +31,6 @@ export type OpenedRunPage = {
  */
 export type OpenRunPage = (run: Execution, candles?: CandleService) => OpenedRunPage;
 
-/**
- * How long the page waits for its first block before it draws. Drawn in one go, the page with its
- * chart takes half the time of the page with a placeholder and then the chart; the wait, under
- * the page's placeholder, is a local answer's.
- */
-const FIRST_BLOCK_WAIT_MS = 300;
-
 /** A run opened on its own page, by its id, with the bot it belongs to. */
 export class ExecutionController extends ControllerWithWorkers(Controller) {
   execution: StatefulValue<Execution> = sv<Execution>(undefined);
@@ -42,7 +39,8 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
   private _closePage: (() => void) | undefined;
   /** The candles the tap on the run's row asked for, for the page's first view. */
   readonly startedCandles: CandleService | undefined;
-  private _startedRun: Promise<Execution | undefined> | undefined;
+  /** What the tap on the run's row asked for, until the first load takes it. */
+  private _started: StartedRunPage | undefined;
 
   constructor(
     readonly id: string,
@@ -50,9 +48,8 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
     private readonly _openPage?: OpenRunPage,
   ) {
     super();
-    const started = takeStartedRunPage(id);
-    this.startedCandles = started?.candles;
-    this._startedRun = started?.run;
+    this._started = takeStartedRunPage(id);
+    this.startedCandles = this._started?.candles;
     makeObservable<ExecutionController, '_set'>(this, {
       execution: observableRef,
       syndication: observableRef,
@@ -74,23 +71,26 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
 
   /**
    * Loads the run, then its bot without waiting. A failed request (GraphQL errors or no answer
-   * at all) ends in the error status, so the page can offer a retry rather than a spinner.
+   * at all) ends in the error status, so the page can offer a retry rather than a spinner. The
+   * tap's answers, when in hand, land at once: the page draws with them on its first frame.
    */
   async loadExecutionDetails(): Promise<void> {
     const isCurrent = this._load.start();
-    this._set({ execution: new StatefulValue(this.execution.value, Status.loading) });
-    let run: Execution | undefined;
     // The tap's answer serves the first load only; a retry asks again.
-    const startedRun = this._startedRun;
-    this._startedRun = undefined;
-    try {
-      run = await (startedRun ?? this._service.run(this.id));
-    } catch (error) {
-      if (isCurrent()) this._set({ execution: sv<Execution>(undefined, failedStatus(error)) });
-      throwUnlessAnswered(error);
-      return;
+    const started = this._started;
+    this._started = undefined;
+    let run = started?.answeredRun();
+    if (!run) {
+      this._set({ execution: new StatefulValue(this.execution.value, Status.loading) });
+      try {
+        run = await (started?.run ?? this._service.run(this.id));
+      } catch (error) {
+        if (isCurrent()) this._set({ execution: sv<Execution>(undefined, failedStatus(error)) });
+        throwUnlessAnswered(error);
+        return;
+      }
+      if (!isCurrent()) return;
     }
-    if (!isCurrent()) return;
     if (!run) {
       this._set({ execution: sv<Execution>(undefined, failedStatus()) });
       return;
@@ -99,7 +99,9 @@ export class ExecutionController extends ControllerWithWorkers(Controller) {
       const page = this._openPage(run, this.startedCandles);
       this._closePage = () => page.close();
       if (page.firstBlock) {
-        await atMost(page.firstBlock, FIRST_BLOCK_WAIT_MS);
+        // Counted from the tap, which may have waited for the same answers already.
+        const at = started?.at ?? Date.now();
+        await atMost(page.firstBlock, Math.max(0, FIRST_VIEW_WAIT_MS - (Date.now() - at)));
         if (!isCurrent()) return;
       }
     }

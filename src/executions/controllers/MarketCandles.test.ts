@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { MarketCandles, type PlaceMarkers } from '@/executions/controllers/MarketCandles';
 import { candles } from '@/executions/controllers/performanceTesting';
-import type { CandleService } from '@/executions/services/CandleService';
+import { FakeCandleService } from '@/executions/services/testing';
 import { Currency, CurrencyPair, Exchange } from '@/gencode/graphql/enums';
 import type { CurrencyPairDetailsMixin } from '@/gencode/graphql/marketFragments';
 import type { Candle } from '@/models/Candle';
@@ -145,7 +145,7 @@ describe('the markers', () => {
         ownSize: () => ({ resolution: '1h', suffix: '' }),
         markers: () => new Promise((resolve) => reads.push(resolve)),
       },
-      { loadCandles: async () => candles('2023-12-31T00:00:00Z', 48, 60) } as unknown as CandleService,
+      new FakeCandleService(candles('2023-12-31T00:00:00Z', 48, 60)),
     );
     market.resetSize();
     await market.load();

@@ -151,18 +151,18 @@ export class MarketCandles {
       this._set({ candles: sv<Candle[]>([]) });
       return;
     }
-    this._set({ candles: sv<Candle[]>([], Status.loading) });
-    let loaded: Candle[];
-    try {
-      loaded = await this._service.loadCandles(
-        pair,
-        this._source.exchange(),
-        this._source.start(),
-        size.duration,
-      );
-    } catch (error) {
-      if (isCurrent()) this._set({ candles: new StatefulValue(this.candles.value, failedStatus(error)) });
-      throw error;
+    const exchange = this._source.exchange();
+    const start = this._source.start();
+    // Candles already in hand land at once: the page draws them on its first frame.
+    let loaded = this._service.takeInHand(pair, exchange, start, size.duration);
+    if (!loaded) {
+      this._set({ candles: sv<Candle[]>([], Status.loading) });
+      try {
+        loaded = await this._service.loadCandles(pair, exchange, start, size.duration);
+      } catch (error) {
+        if (isCurrent()) this._set({ candles: new StatefulValue(this.candles.value, failedStatus(error)) });
+        throw error;
+      }
     }
     // Only the newest load shows: a refresh that changes the size starts two.
     if (!isCurrent()) return;

@@ -27,6 +27,7 @@ const candlesKey = (
  */
 class StartedCandles extends CandleService {
   private _started: { key: string; answer: Promise<Candle[]> } | undefined;
+  private _answered: Candle[] | undefined;
 
   constructor(
     key: string,
@@ -35,6 +36,22 @@ class StartedCandles extends CandleService {
   ) {
     super();
     this._started = { key, answer };
+    answer.then(
+      (candles) => (this._answered = candles),
+      () => undefined,
+    );
+  }
+
+  override takeInHand(
+    pair: CurrencyPair,
+    exchange: Exchange,
+    start: DateTime | null | undefined,
+    size: number,
+  ): Candle[] | undefined {
+    const answered = this._answered;
+    if (!answered || this._started?.key !== candlesKey(pair, exchange, start, size)) return undefined;
+    this._started = this._answered = undefined;
+    return answered;
   }
 
   override loadCandles(
@@ -44,7 +61,7 @@ class StartedCandles extends CandleService {
     size: number,
   ): Promise<Candle[]> {
     const started = this._started;
-    this._started = undefined;
+    this._started = this._answered = undefined;
     if (started?.key === candlesKey(pair, exchange, start, size)) return started.answer;
     return this._endpoint.loadCandles(pair, exchange, start, size);
   }
@@ -52,13 +69,26 @@ class StartedCandles extends CandleService {
 
 /** What a run's page takes of the loads its tap started. */
 export type StartedRunPage = {
+  /** When the tap was. */
+  readonly at: number;
   /** The run in full, as `RunPageService.run` answers. */
   readonly run: Promise<Execution | undefined>;
+  /** The run, once it has answered. */
+  answeredRun(): Execution | undefined;
   /** The candles the page shows first; none for a run without a market. */
   readonly candles: CandleService | undefined;
+  /** Settles once the run and its candles have answered, or either has failed. */
+  readonly answers: Promise<unknown>;
 };
 
-let started: (StartedRunPage & { id: string; at: number }) | undefined;
+/**
+ * How long a run's page waits for the run and its first candles, from the tap, before it draws.
+ * Drawn in one go, the page with its chart takes half the time of the page with a placeholder and
+ * then the chart; the wait is a local answer's.
+ */
+export const FIRST_VIEW_WAIT_MS = 300;
+
+let started: (StartedRunPage & { id: string }) | undefined;
 
 /**
  * Asks for the run and the candles its page opens with as the run's row is tapped, so that
@@ -70,19 +100,30 @@ export function startRunPage(
   run: Execution,
   service: RunPageService = new RunPageService(),
   candleService: CandleService = new CandleService(),
-): void {
+): StartedRunPage {
   const pair = run.currencyPackDetails.currencyPairDetails?.pair;
   let candles: CandleService | undefined;
+  let candlesAnswer: Promise<Candle[]> | undefined;
   if (pair) {
     const size = defaultCandleSize(ChartRange.day, run.candleSize, '').duration;
-    const answer = candleService.loadCandles(pair, run.exchange, run.startedAt, size);
+    candlesAnswer = quiet(candleService.loadCandles(pair, run.exchange, run.startedAt, size));
     candles = new StartedCandles(
       candlesKey(pair, run.exchange, run.startedAt, size),
-      quiet(answer),
+      candlesAnswer,
       candleService,
     );
   }
-  started = { id: run.id, at: Date.now(), run: quiet(service.run(run.id)), candles };
+  const runAnswer = quiet(service.run(run.id));
+  let answeredRun: Execution | undefined;
+  const page: StartedRunPage = {
+    at: Date.now(),
+    run: runAnswer,
+    answeredRun: () => answeredRun,
+    candles,
+    answers: quiet(Promise.all([runAnswer.then((answer) => (answeredRun = answer)), candlesAnswer])),
+  };
+  started = { id: run.id, ...page };
+  return page;
 }
 
 /** What the tap on the run's row started, once, while it is fresh. */

@@ -1,11 +1,14 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { ExecutionController } from '@/executions/controllers/ExecutionController';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
-import { runJson } from '@/executions/controllers/performanceTesting';
+import { candles, run as runOf, runJson } from '@/executions/controllers/performanceTesting';
+import { startRunPage } from '@/executions/controllers/startedRunPage';
 import { ExecutionDetails } from '@/executions/screens/ExecutionDetailsScreen';
 import { registerRunScreenFakes } from '@/executions/screens/runPageTesting';
+import { RunPageService } from '@/executions/services/RunPageService';
+import { FakeCandleService } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { ConfigurationService } from '@/service/ConfigurationService';
 import { GetStorageSettingsService } from '@/service/GetStorageSettingsService';
@@ -19,8 +22,8 @@ import { botJson, startBackend, type Backend } from '@/syndications/testing';
 
 let backend: Backend | undefined;
 
-/** Opens the page of run-9, answered with `run`; null refuses it. */
-async function openRun(run: JsonObject | null): Promise<void> {
+/** Serves run-9 as `run` (null refuses it) and its bot. */
+async function serveRun(run: JsonObject | null): Promise<void> {
   backend = await startBackend(({ operationName }) => {
     if (operationName === 'GetExecutionDetails')
       return run ? { data: { execution: run } } : { errors: [{ message: 'no such run' }] };
@@ -29,11 +32,18 @@ async function openRun(run: JsonObject | null): Promise<void> {
   });
   put(SyndicationRepository, new SyndicationRepository(backend.client));
   put(ConfigurationService, new StaticConfigurationService({ graphQLEndpoint: backend.url }));
-  render(
-    <OverlayTestApp>
-      <ExecutionDetails executionId="run-9" />
-    </OverlayTestApp>,
-  );
+}
+
+const runPage = () => (
+  <OverlayTestApp>
+    <ExecutionDetails executionId="run-9" />
+  </OverlayTestApp>
+);
+
+/** Opens the page of run-9, answered with `run`; null refuses it. */
+async function openRun(run: JsonObject | null): Promise<void> {
+  await serveRun(run);
+  render(runPage());
 }
 
 beforeEach(() => {
@@ -75,6 +85,27 @@ describe('the run page', () => {
     expect(backend!.sent('GetSyndicationDetails')).toHaveLength(0);
     screen.unmount();
     expect(tryFind(SetupPerformanceController, 'run-9')).toBeUndefined();
+  });
+
+  it("draws a tapped setup run's chart on its first frame when the tap's answers are in", async () => {
+    const json = runJson('run-9', { syndication: null, preloadedScript: 'SETUP_LONG' });
+    await serveRun(json);
+    const lastHours = candles(new Date(Date.now() - 3 * 3_600_000).toISOString(), 3, 60);
+    const tapped = startRunPage(
+      runOf('run-9', json),
+      new RunPageService(backend!.client),
+      new FakeCandleService(lastHours),
+    );
+    await tapped.answers;
+    render(runPage());
+    const firstFrame = ['executionLoadingTabBar', 'executionTabBar', 'setupCandleChart'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+    // What the first frame started lands inside the test's own turn.
+    await act(async () => {});
+    expect(firstFrame).toEqual(['executionTabBar', 'setupCandleChart']);
+    // The blocks below draw as their own answers come.
+    expect(await screen.findByTestId('setupOrdersRetry')).toBeTruthy();
   });
 
   it.each([

@@ -28,4 +28,17 @@ export class CandleService {
     const { status, body } = await getWithAccessToken(url, this._dependencies);
     return status === 200 ? parseCandleText(body, size) : [];
   }
+
+  /**
+   * The candles of exactly that load when they are already in hand, taken once, so a page can
+   * draw them on its first frame; none here, where every load asks the endpoint.
+   */
+  takeInHand(
+    _pair: CurrencyPair,
+    _exchange: Exchange,
+    _start: DateTime | null | undefined,
+    _size: number,
+  ): Candle[] | undefined {
+    return undefined;
+  }
 }

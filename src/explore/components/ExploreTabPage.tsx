@@ -31,7 +31,8 @@ import { useScrollController } from '@/screens/ScrollController';
 import { ThemedButton } from '@/theme/ThemedButton';
 import { palette, VaxelTheme } from '@/theme/VaxelTheme';
 import type { ExploreTabBuilder } from '@/explore/components/ExploreTabBuilder';
-import { HeaderRoom, type HeaderSlide } from '@/explore/components/headerSlide';
+import type { HeaderSlide } from '@/explore/components/headerSlide';
+import { useHeaderRoom } from '@/explore/components/useHeaderRoom';
 
 const FILTER_BAR_HEIGHT = 72;
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
@@ -133,6 +134,7 @@ export const ExploreTabPage = observer(function ExploreTabPage({
   const { controller, tab } = builder;
   const scrollController = useScrollController();
   controller.attachToScrollController(scrollController);
+  const room = useHeaderRoom(headerSlide, scrollController.listProps.ref);
   const { width } = useWindowDimensions();
   const columns = builder.columns(width);
   const { isRefreshing, onRefresh } = usePullToRefresh(
@@ -204,6 +206,7 @@ export const ExploreTabPage = observer(function ExploreTabPage({
       key={`columns-${columns}`}
       testID={`${tab}-list`}
       {...scrollController.listProps}
+      ref={room.ref}
       {...pagedListBatching(pageSize, shown.length)}
       {...listCells}
       onScroll={onScroll}
@@ -218,7 +221,7 @@ export const ExploreTabPage = observer(function ExploreTabPage({
       ListFooterComponent={
         <>
           {shown.length > 0 ? <ExploreListFooter builder={builder} inGrid={inGrid} /> : null}
-          {headerSlide ? <HeaderRoom slide={headerSlide} /> : null}
+          {room.footer}
         </>
       }
       // A row brought into view by the keyboard's focus comes out above what the header takes.

@@ -1,6 +1,4 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { View } from 'react-native';
 
 /** How long the header takes to slide in or out. */
 export const SLIDE_MS = 150;
@@ -27,12 +25,3 @@ export class HeaderSlide {
     this.target = { shown, instantly };
   }
 }
-
-/**
- * The room at a list's end that the shown header takes from its bottom: the content below the
- * header is as tall as the screen and goes beneath its edge while the header is shown, so its
- * last rows would be out of reach without it.
- */
-export const HeaderRoom = observer(function HeaderRoom({ slide }: { slide: HeaderSlide }) {
-  return <View testID="exploreHeaderRoom" style={{ height: slide.shown ? slide.distance : 0 }} />;
-});

@@ -21,7 +21,8 @@ export function openSetupPerformanceController(run: Execution, candleService?: C
   );
   return {
     close: () => void remove(SetupPerformanceController, run.id, controller),
-    firstBlock: controller.firstCandles,
+    // Candles in hand have landed already.
+    firstBlock: controller.candles.status.isLoading ? controller.firstCandles : undefined,
   };
 }
 
