@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn, FadeOut, LayoutAnimationConfig } from 'react-native-reanimated';
 
@@ -21,6 +21,13 @@ type Props = {
   testID?: string;
 };
 
+/** The panel's content, handed past the fading views. */
+const PanelContent = createContext<ReactNode>(null);
+
+function Content() {
+  return useContext(PanelContent);
+}
+
 /** Content behind an "expand" button, with a button to close it again. */
 export function ExpandablePanel({
   children,
@@ -31,45 +38,54 @@ export function ExpandablePanel({
 }: Props) {
   // Kept across re-renders of the parent, so a screen that refreshes does not fold the panel away.
   const [isExpanded, setExpanded] = useState(false);
-  const collapse = (
-    <PanelButton
-      testID={`${testID}-collapse`}
-      label={collapseLabel ?? translate('common.close')}
-      isUp
-      onPress={() => setExpanded(false)}
-    />
-  );
   const isTop = collapseLabelPosition === ExpandablePanelLabelPosition.top;
+  const expandText = expandLabel ?? translate('common.expand');
+  const collapseText = collapseLabel ?? translate('common.close');
+  // The fading view measures itself in the browser each time it redraws (a forced layout), so it
+  // redraws only when the panel opens or closes; new content reaches it through the context.
+  const panel = useMemo(() => {
+    const collapse = (
+      <PanelButton
+        testID={`${testID}-collapse`}
+        label={collapseText}
+        isUp
+        onPress={() => setExpanded(false)}
+      />
+    );
+    return isExpanded ? (
+      <Animated.View
+        key="expanded"
+        testID={testID}
+        entering={FadeIn.duration(FADE_MS)}
+        exiting={FadeOut.duration(FADE_MS)}
+      >
+        {isTop ? collapse : null}
+        <View testID={`${testID}-content`}>
+          <Content />
+        </View>
+        {isTop ? null : collapse}
+      </Animated.View>
+    ) : (
+      <Animated.View
+        key="collapsed"
+        testID={testID}
+        entering={FadeIn.duration(FADE_MS)}
+        exiting={FadeOut.duration(FADE_MS)}
+      >
+        <PanelButton
+          testID={`${testID}-expand`}
+          label={expandText}
+          isUp={false}
+          onPress={() => setExpanded(true)}
+        />
+      </Animated.View>
+    );
+  }, [isExpanded, isTop, testID, expandText, collapseText]);
   // The two states cross-fade; the first showing does not fade in.
   return (
-    <LayoutAnimationConfig skipEntering>
-      {isExpanded ? (
-        <Animated.View
-          key="expanded"
-          testID={testID}
-          entering={FadeIn.duration(FADE_MS)}
-          exiting={FadeOut.duration(FADE_MS)}
-        >
-          {isTop ? collapse : null}
-          <View testID={`${testID}-content`}>{children}</View>
-          {isTop ? null : collapse}
-        </Animated.View>
-      ) : (
-        <Animated.View
-          key="collapsed"
-          testID={testID}
-          entering={FadeIn.duration(FADE_MS)}
-          exiting={FadeOut.duration(FADE_MS)}
-        >
-          <PanelButton
-            testID={`${testID}-expand`}
-            label={expandLabel ?? translate('common.expand')}
-            isUp={false}
-            onPress={() => setExpanded(true)}
-          />
-        </Animated.View>
-      )}
-    </LayoutAnimationConfig>
+    <PanelContent.Provider value={children}>
+      <LayoutAnimationConfig skipEntering>{panel}</LayoutAnimationConfig>
+    </PanelContent.Provider>
   );
 }
 

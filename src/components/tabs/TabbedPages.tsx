@@ -1,10 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { inactiveTabStyle } from '@/components/tabs/inactiveTabStyle';
 import type { TabController } from '@/components/tabs/TabController';
 import { VaxelTheme } from '@/theme/VaxelTheme';
+import { heldView } from '@/utils/heldView';
 
 export type TabItem = {
   /** Already translated. */
@@ -160,6 +162,24 @@ function useDrawnPages(selected: number, hasPlaceholder: boolean): (index: numbe
     drawn === Drawn.all || chosen.has(index) || (index === firstSelected && drawn === Drawn.selected);
 }
 
+/** Whether the tab page around a part is out of sight (an observable condition); none outside a tabbed page. */
+const PageHidden = createContext<(() => boolean) | null>(null);
+
+/**
+ * `target` as a part of a tab page should read it: held while its page is out of sight (or the
+ * caller says it is covered), so that the page is not drawn again with every change it cannot
+ * show, and up to date again, drawing what changed, when it is shown (`heldView`).
+ */
+export function useHeldWhileHidden<T extends object>(target: T, isCovered = false): T {
+  const isPageHidden = useContext(PageHidden);
+  const [covered] = useState(() => observable.box(isCovered));
+  useEffect(() => runInAction(() => covered.set(isCovered)), [covered, isCovered]);
+  return useMemo(
+    () => heldView(target, () => covered.get() || (isPageHidden?.() ?? false)),
+    [target, isPageHidden, covered],
+  );
+}
+
 /**
  * The pages of the tabs, all kept mounted while the owner lives so each keeps its scroll
  * position and state; only the selected one is shown and reachable. Pages out of sight are
@@ -172,6 +192,11 @@ export const TabViews = observer(function TabViews({
   testID = 'tabViews',
 }: TabViewsProps) {
   const isDrawn = useDrawnPages(controller.index, placeholder !== undefined);
+  const pageCount = pages.length;
+  const isHidden = useMemo(
+    () => Array.from({ length: pageCount }, (_, index) => () => controller.index !== index),
+    [controller, pageCount],
+  );
   return (
     <View testID={testID} style={styles.pages}>
       {pages.map((page, index) => {
@@ -191,7 +216,7 @@ export const TabViews = observer(function TabViews({
               isSelected ? styles.selectedPage : [styles.hiddenPage, inactiveTabStyle],
             ]}
           >
-            {content}
+            <PageHidden.Provider value={isHidden[index] ?? null}>{content}</PageHidden.Provider>
           </View>
         );
       })}

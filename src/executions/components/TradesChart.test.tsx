@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Currency } from '@/gencode/graphql/enums';
 import { TradesChart } from '@/executions/components/TradesChart';
 import { orderJson, tradeRow } from '@/executions/components/tradeTesting';
-import { TradesChartKey } from '@/executions/controllers/TradesChartKey';
 
 function trades(count: number, from = 0) {
   return Array.from({ length: count }, (_, k) => {
@@ -16,32 +15,32 @@ function trades(count: number, from = 0) {
   });
 }
 
-function renderChart(onLoadMore: () => boolean, chartKey = new TradesChartKey(), averageProfit = 1) {
-  render(
+function renderChart(onLoadMore: () => boolean, averageProfit = 1) {
+  const chart = (shown: ReturnType<typeof trades>) => (
     <TradesChart
-      trades={trades(20)}
+      trades={shown}
       currency={Currency.usdt}
       averageProfit={averageProfit}
       averageLoss={-1}
       onLoadMore={onLoadMore}
-      chartKey={chartKey}
-    />,
+    />
   );
+  render(chart(trades(20)));
   fireEvent(screen.getByTestId('tradesChart-plot'), 'layout', {
     nativeEvent: { layout: { width: 300, height: 180 } },
   });
-  return chartKey;
+  return { showTrades: (shown: ReturnType<typeof trades>) => screen.rerender(chart(shown)) };
 }
 
 describe('TradesChart', () => {
   it('with the oldest column in view asks for one page, spins until it arrives and keeps its window', () => {
     const loadMore = jest.fn(() => true);
-    const key = renderChart(loadMore);
+    const { showTrades } = renderChart(loadMore);
     expect(loadMore).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('tradesChart-loadingMore')).toBeTruthy();
     expect(screen.getAllByTestId(/^tradesChart-column-/)).toHaveLength(20);
 
-    act(() => key.currentState!.updateTrades([...trades(20), ...trades(20, 20)]));
+    act(() => showTrades([...trades(20), ...trades(20, 20)]));
     expect(screen.queryByTestId('tradesChart-loadingMore')).toBeNull();
     // The same twenty columns stay in view; the older ones wait beyond the left shade.
     expect(screen.queryByTestId('tradesChart-column-25')).toBeNull();
@@ -58,7 +57,7 @@ describe('TradesChart', () => {
   });
 
   it('draws no green average line for an average profit of 0, while both legends stay', () => {
-    renderChart(() => false, new TradesChartKey(), 0);
+    renderChart(() => false, 0);
     expect(screen.queryByTestId('tradesChart-averageProfit')).toBeNull();
     expect(screen.getByTestId('tradesChart-averageLoss')).toBeTruthy();
     expect(screen.getByTestId('tradesChart-legendProfit')).toBeTruthy();

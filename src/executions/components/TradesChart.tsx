@@ -10,7 +10,6 @@ import { ValueChangeTicker } from '@/components/tickers/ValueChangeTicker';
 import { TickerSize } from '@/components/tickers/TickerSize';
 import type { Currency } from '@/gencode/graphql/enums';
 import type { TradeMixin } from '@/gencode/graphql/tradeFragments';
-import type { TradesChartKey } from '@/executions/controllers/TradesChartKey';
 import {
   axisRange,
   exitMarker,
@@ -42,8 +41,6 @@ export type TradesChartProps = {
   averageLoss: number;
   /** Asks for older trades; true when a page is on its way. */
   onLoadMore?: () => boolean;
-  /** Where the chart puts its state, so that its owner can hand it every page. */
-  chartKey?: TradesChartKey;
   testID?: string;
 };
 
@@ -98,35 +95,24 @@ export const TradesChart = memo(function TradesChart({
   averageProfit,
   averageLoss,
   onLoadMore,
-  chartKey,
   testID = 'tradesChart',
 }: TradesChartProps) {
-  // Parsed once; later pages arrive through the chart key.
-  const [shown, setShown] = useState(trades);
   const [isLoadingMore, setLoadingMore] = useState(false);
+  // A later page comes as the longer list, drawn with the list's rows in one render; the window
+  // stays as it is: older columns join at the far end.
+  const [drawnTrades, setDrawnTrades] = useState(trades);
+  if (drawnTrades !== trades) {
+    setDrawnTrades(trades);
+    setLoadingMore(false);
+  }
   const [width, setWidth] = useState(0);
   const model = useMemo(
-    () => tradesChartModel(shown, averageProfit, averageLoss),
-    [shown, averageProfit, averageLoss],
+    () => tradesChartModel(trades, averageProfit, averageLoss),
+    [trades, averageProfit, averageLoss],
   );
   const count = model.points.length;
   const [viewport, setViewport] = useState<Viewport>(() => axisRange(count));
   const [selected, setSelected] = useState<number | null>(null);
-
-  useEffect(() => {
-    if (!chartKey) return;
-    const state = {
-      updateTrades(next: readonly TradeMixin[]) {
-        setLoadingMore(false);
-        // The window stays as it is: older columns join at the far end.
-        setShown(next);
-      },
-    };
-    chartKey.currentState = state;
-    return () => {
-      if (chartKey.currentState === state) chartKey.currentState = null;
-    };
-  }, [chartKey]);
 
   const atEnd = reachesEnd(viewport, count);
   const atStart = reachesStart(viewport, count);

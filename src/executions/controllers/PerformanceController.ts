@@ -63,10 +63,10 @@ export class PerformanceController extends ControllerWithWorkers(Controller) {
           runs.isAggregate
             ? (runs.syndication.value?.startedAt ?? null)
             : (runs.execution.value?.startedAt ?? null),
-        ownSize: () =>
-          runs.isAggregate
-            ? { resolution: runs.syndication.value?.candleSize ?? '', suffix: ' (Bot default)' }
-            : { resolution: runs.execution.value?.candleSize ?? '', suffix: ' (Run default)' },
+        ownSize: () => ({
+          resolution: runs.candleSize,
+          suffix: runs.isAggregate ? ' (Bot default)' : ' (Run default)',
+        }),
         markers: () => this._markers(),
       },
       dependencies.candleService,

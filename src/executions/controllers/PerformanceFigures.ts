@@ -56,6 +56,7 @@ export class PerformanceFigures {
       chartTypes: computed,
       selectedChartType: computed,
       chartData: computed,
+      hasChartData: computed,
       performanceChartType: computed,
       chartProfitability: computed,
       startDate: computed,
@@ -155,6 +156,10 @@ export class PerformanceFigures {
     return type === DashboardChartType.liveReturns
       ? this.returnsChartData.liveReturns
       : this.returnsChartData.allTimeReturns;
+  }
+
+  get hasChartData(): boolean {
+    return this.chartData.length > 0;
   }
 
   get chartProfitability(): number {

@@ -58,6 +58,10 @@ export class PerformanceRuns {
       liveRunsCount: computed,
       canStopRuns: computed,
       isInPosition: computed,
+      exchange: computed,
+      currencyPackDetails: computed,
+      candleSize: computed,
+      hasRunsToChoose: computed,
       _set: actionBound,
     });
   }
@@ -94,6 +98,11 @@ export class PerformanceRuns {
     return this.syndication.status;
   }
 
+  /** There are runs to pick from and a subject picked: the run picker shows. */
+  get hasRunsToChoose(): boolean {
+    return this.runs.length > 0 && this.subject !== undefined;
+  }
+
   get isBasket(): boolean {
     return this.execution.value?.isBasket ?? this.syndication.value?.isBasket ?? false;
   }
@@ -112,6 +121,8 @@ export class PerformanceRuns {
     return this.execution.value?.isInPosition ?? false;
   }
 
+  // What the subject trades stays the same across its live updates: read through these, a view of
+  // it is not drawn again with each update of the run's figures.
   get exchange(): Exchange {
     return this.subject!.exchange;
   }
@@ -122,6 +133,11 @@ export class PerformanceRuns {
 
   get currencyPairDetails(): CurrencyPairDetailsMixin | undefined {
     return this.currencyPackDetails?.currencyPairDetails;
+  }
+
+  /** The subject's own candle size (its resolution). */
+  get candleSize(): string {
+    return this.subject?.candleSize ?? '';
   }
 
   /** Loads the bot; as the page opens, the bot its page has just loaded serves. */

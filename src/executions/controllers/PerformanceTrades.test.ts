@@ -1,5 +1,4 @@
 import { run } from '@/executions/controllers/performanceTesting';
-import type { TradesChartState } from '@/executions/controllers/TradesChartKey';
 import { deferred, type Answer } from '@/syndications/testing';
 import {
   backend,
@@ -25,11 +24,6 @@ describe('trades', () => {
       }),
     );
     const page = open('r1');
-    const chart: TradesChartState & { calls: number[] } = {
-      calls: [],
-      updateTrades: (t) => chart.calls.push(t.length),
-    };
-    page.trades.tradesChartKey.currentState = chart;
     await settle();
     expect(page.trades.data.status.hasMore).toBe(true);
     const twentieth = page.trades.data.value?.at(-1)?.id;
@@ -41,7 +35,6 @@ describe('trades', () => {
       sortDirection: 'DESC',
     });
     expect(page.trades.data.status).toMatchObject({ isSuccess: true, hasMore: false });
-    expect(chart.calls).toEqual([20, 20]);
   });
 
   it('drops a page that arrives after another view was selected', async () => {

@@ -2,7 +2,6 @@ import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 
 import type { PerformanceRuns } from '@/executions/controllers/PerformanceRuns';
 import { failed, throwUnlessAnswered } from '@/executions/controllers/runPageLoads';
-import { TradesChartKey } from '@/executions/controllers/TradesChartKey';
 import { mean } from '@/executions/models/performanceMetrics';
 import { sortOrders, sortTradesByEntryDate } from '@/executions/models/tradeMarkers';
 import type { RunPageService, TradesPage } from '@/executions/services/RunPageService';
@@ -25,7 +24,6 @@ export type TradeOrder = NonNullable<TradeMixin['orders'][number]>;
 export class PerformanceTrades {
   data: StatefulValue<TradeMixin[]> = sv<TradeMixin[]>([]);
   orders: StatefulValue<TradeOrder[]> = sv<TradeOrder[]>([]);
-  readonly tradesChartKey = new TradesChartKey();
   private _cursor: string | null = null;
   private readonly _newest = new NewestLoad();
   /** A list that reaches its end as its page closes asks for no more. */
@@ -106,7 +104,6 @@ export class PerformanceTrades {
     this._set({ data, orders: sv(sortOrders([...(this.orders.value ?? []), ...pageOrders]), status) });
     this._onPage({ isFirst: from === null });
     this._cursor = page.cursor;
-    this.tradesChartKey.currentState?.updateTrades(data.value ?? []);
   }
 
   /** The page request of the view, or none while its bot or run is unknown. */

@@ -5,11 +5,9 @@ import { registerSettings } from '@/components/testing/settingsFixture';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { marketJson, run, runJson } from '@/executions/controllers/performanceTesting';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
-import { registerRunScreenFakes } from '@/executions/screens/runPageTesting';
-import { CandleService } from '@/executions/services/CandleService';
+import { NoCandles, NoSignals, registerRunScreenFakes } from '@/executions/screens/runPageTesting';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { RunPageService } from '@/executions/services/RunPageService';
-import { SignalService } from '@/executions/services/SignalService';
 import { RecordingExecutionManagementService } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { translate } from '@/l10n';
@@ -25,17 +23,6 @@ import {
   type Answerer,
   type Backend,
 } from '@/syndications/testing';
-
-class NoCandles extends CandleService {
-  override async loadCandles() {
-    return [];
-  }
-}
-class NoSignals extends SignalService {
-  override async getSignalsForRun() {
-    return [];
-  }
-}
 
 let backend: Backend | undefined;
 let management: RecordingExecutionManagementService;

@@ -288,6 +288,27 @@ const PendingCancellation = observer(function PendingCancellation({ controller }
   );
 });
 
+const RunPicker = observer(function RunPicker({ controller }: Props) {
+  const { subject } = controller.runs;
+  if (!subject) return null;
+  return (
+    <ExecutionSelector
+      executions={controller.runs.runs}
+      onSelected={(choice) => controller.selectExecution(choice)}
+      selected={subject}
+      syndication={controller.runs.syndication.value}
+    />
+  );
+});
+
+const InvestedAmount = observer(function InvestedAmount({ controller }: Props) {
+  return (
+    <Text style={styles.value}>
+      {CurrencyUtils.format(settleCurrency(controller), controller.figures.totalInvested)}
+    </Text>
+  );
+});
+
 const PerformanceContent = observer(function PerformanceContent({ controller }: Props) {
   const { status, isAggregate, isBasket } = controller.runs;
   if (status.isLoading || status.isLoadingMore) return <ShimmeringPerformanceScreen />;
@@ -301,29 +322,16 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
   }
   if (status.isEmpty || !status.isSuccess) return <View testID="performanceEmpty" />;
 
-  const runs = controller.runs.executions.value ?? [];
-  const bot = controller.runs.syndication.value;
-  const run = controller.runs.execution.value;
-  const selected = isAggregate ? bot : run;
-  const hasChart = controller.figures.chartData.length > 0;
+  // Read here only what stays the same across the run's live updates; the blocks that follow
+  // them are drawn on their own.
+  const hasChart = controller.figures.hasChartData;
   const rebalance = controller.figures.nextBasketRebalanceDate;
-  const showsRebalance =
-    isBasket && !isAggregate && run?.status === ExecutionStatus.running && rebalance !== null;
-  const currency = settleCurrency(controller);
+  // A single run that can be stopped is running.
+  const showsRebalance = isBasket && !isAggregate && controller.runs.canStopRuns && rebalance !== null;
 
   const blocks: ReactNode[] = [];
-  if (runs.length > 0 && selected) {
-    blocks.push(
-      WidgetGutter.gutter(
-        <ExecutionSelector
-          executions={runs}
-          onSelected={(choice) => controller.selectExecution(choice)}
-          selected={selected}
-          syndication={bot}
-        />,
-      ),
-    );
-  }
+  if (controller.runs.hasRunsToChoose)
+    blocks.push(WidgetGutter.gutter(<RunPicker controller={controller} />));
   blocks.push(WidgetGutter.gutter(<Header controller={controller} />));
   if (hasChart) {
     blocks.push(
@@ -341,11 +349,7 @@ const PerformanceContent = observer(function PerformanceContent({ controller }: 
       <LineItem
         testID="investedAmountRow"
         label={translate('common.invested_amount')}
-        valueWidget={WidgetGutter.privacyAware(
-          <Text style={styles.value}>
-            {CurrencyUtils.format(currency, controller.figures.totalInvested)}
-          </Text>,
-        )}
+        valueWidget={WidgetGutter.privacyAware(<InvestedAmount controller={controller} />)}
       />,
     ),
   );

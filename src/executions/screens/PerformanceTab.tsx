@@ -1,6 +1,8 @@
+import { useHeldWhileHidden } from '@/components/tabs/TabbedPages';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { PerformanceScreen } from '@/executions/screens/PerformanceScreen';
 import { TradesScreen } from '@/executions/screens/TradesScreen';
+import { useFocusedInForeground } from '@/screens/useFocusedInForeground';
 import { tryFind } from '@/service/registry';
 import { useController } from '@/service/useController';
 import { performanceControllerTag } from '@/syndications/models/syndicationTabs';
@@ -14,13 +16,35 @@ function useOwnPerformanceController({ syndicationId, executionId }: Props): Per
   );
 }
 
-/** The bot page's performance tab: the bot over the user's runs, or the run the page follows. */
+/**
+ * The bot page's performance tab: the bot over the user's runs, or the run the page follows.
+ * Both tabs read one controller, each held while out of sight (another tab shown, or another
+ * page over the bot page), so the live updates and pages the shown tab draws do not draw the
+ * other one again.
+ */
 export function SyndicationPerformanceTab(props: Props) {
-  return <PerformanceScreen controller={useOwnPerformanceController(props)} />;
+  return <HeldPerformanceTab controller={useOwnPerformanceController(props)} />;
+}
+
+type TabProps = { controller: PerformanceController };
+
+/** The controller as a tab of the page reads it: held while the tab or the page is out of sight. */
+function useTabView(controller: PerformanceController): PerformanceController {
+  return useHeldWhileHidden(controller, !useFocusedInForeground());
+}
+
+/** The performance of the page's shared controller, held while out of sight. */
+export function HeldPerformanceTab({ controller }: TabProps) {
+  return <PerformanceScreen controller={useTabView(controller)} />;
+}
+
+/** The trades of the page's shared controller, held while out of sight. */
+export function HeldTradesTab({ controller }: TabProps) {
+  return <TradesScreen controller={useTabView(controller)} />;
 }
 
 function OwnTradesTab(props: Props) {
-  return <TradesScreen controller={useOwnPerformanceController(props)} />;
+  return <HeldTradesTab controller={useOwnPerformanceController(props)} />;
 }
 
 /**
@@ -32,5 +56,5 @@ export function SyndicationTradesTab(props: Props) {
     PerformanceController,
     performanceControllerTag(props.syndicationId, props.executionId),
   );
-  return shared ? <TradesScreen controller={shared} /> : <OwnTradesTab {...props} />;
+  return shared ? <HeldTradesTab controller={shared} /> : <OwnTradesTab {...props} />;
 }

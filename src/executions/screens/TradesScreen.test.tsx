@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { OverlayTestApp } from '@/components/overlays/testing';
 import { registerSettings } from '@/components/testing/settingsFixture';
+import { PerformanceActions } from '@/executions/controllers/PerformanceActions';
 import { PerformanceController } from '@/executions/controllers/PerformanceController';
 import { marketJson, runJson, tradeJson } from '@/executions/controllers/performanceTesting';
 import { confirmClosePosition, TradesScreen } from '@/executions/screens/TradesScreen';
-import { registerRunScreenFakes } from '@/executions/screens/runPageTesting';
+import { NoCandles, NoSignals, registerRunScreenFakes } from '@/executions/screens/runPageTesting';
 import { CandleService } from '@/executions/services/CandleService';
 import { ExecutionManagementService } from '@/executions/services/ExecutionManagementService';
 import { RunPageService } from '@/executions/services/RunPageService';
-import { SignalService } from '@/executions/services/SignalService';
 import { RecordingExecutionManagementService } from '@/executions/services/testing';
 import type { JsonObject } from '@/gencode/graphql/codec';
 import { translate } from '@/l10n';
@@ -19,22 +19,12 @@ import { find, put, resetRegistry } from '@/service/registry';
 import { SettingsService } from '@/service/SettingsService';
 import { botJson, startBackend, type Answerer, type Backend } from '@/syndications/testing';
 
-class NoCandles extends CandleService {
-  override async loadCandles() {
-    return [];
-  }
-}
 /** Fails its first load, then has no candles. */
 class CandlesFailingOnce extends CandleService {
   calls = 0;
   override async loadCandles() {
     this.calls += 1;
     if (this.calls === 1) throw new Error('candles down');
-    return [];
-  }
-}
-class NoSignals extends SignalService {
-  override async getSignalsForRun() {
     return [];
   }
 }
@@ -187,9 +177,8 @@ describe('TradesScreen', () => {
   });
 
   it('shows a non-subscriber who may not subscribe the restricted message without its action', async () => {
-    const controller = await openTrades(answers());
-    jest.spyOn(controller.actions, 'canSubscribeToSyndication').mockReturnValue(false);
-    act(() => controller.candles.setRange(controller.candles.range));
+    jest.spyOn(PerformanceActions.prototype, 'canSubscribeToSyndication').mockReturnValue(false);
+    await openTrades(answers());
     await waitFor(() =>
       expect(screen.getByTestId('tradesInfo')).toHaveTextContent(
         translate('common.open_trades_restricted_message'),

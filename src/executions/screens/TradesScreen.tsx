@@ -110,12 +110,20 @@ const smallHeader = {
   color: palette.textMedium,
 };
 
+/** The open position's profit; on its own, as it moves with each live update of the run. */
+const UnrealizedProfit = observer(function UnrealizedProfit({ controller }: Props) {
+  const profit = controller.figures.totalPositionProfit;
+  return (
+    <Text style={[styles.figure, { color: ColorUtils.profitabilityTextColor(profit ?? 0) }]}>
+      {CurrencyUtils.format(settleCurrency(controller), profit)}
+    </Text>
+  );
+});
+
 const PerformanceBlock = observer(function PerformanceBlock({ controller }: Props) {
   const settings = find(SettingsService);
   const { closedTradesCount } = controller.trades;
-  const run = controller.runs.execution.value;
   const bot = controller.runs.syndication.value;
-  const profit = controller.figures.totalPositionProfit;
   const hasBacktest = !!bot?.backtestMeasurements;
   return (
     <View testID="tradesPerformance">
@@ -138,26 +146,22 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
           />
         </View>
       ) : null}
-      {!controller.runs.isAggregate && run?.isInPosition ? (
+      {!controller.runs.isAggregate && controller.runs.isInPosition ? (
         <>
           <View testID="unrealizedProfit" style={[styles.gutter, styles.row]}>
             <View style={styles.flex}>
-              <Text style={[styles.figure, { color: ColorUtils.profitabilityTextColor(profit ?? 0) }]}>
-                {CurrencyUtils.format(settleCurrency(controller), profit)}
-              </Text>
+              <UnrealizedProfit controller={controller} />
               <Text style={VaxelTheme.theme.textTheme.bodySmall}>
                 {translate('common.unrealized_profit_loss')}
               </Text>
             </View>
-            {controller.runs.isInPosition ? (
-              <IconButton
-                testID="positionMenuButton"
-                label={translate('common.close_all_positions')}
-                onPress={() => showPositionMenu(controller)}
-              >
-                <MoreVertIcon color={palette.white} />
-              </IconButton>
-            ) : null}
+            <IconButton
+              testID="positionMenuButton"
+              label={translate('common.close_all_positions')}
+              onPress={() => showPositionMenu(controller)}
+            >
+              <MoreVertIcon color={palette.white} />
+            </IconButton>
           </View>
           <Divider />
         </>
@@ -185,6 +189,11 @@ const PerformanceBlock = observer(function PerformanceBlock({ controller }: Prop
   );
 });
 
+/** The performance of the closed trades, once there are some; on its own, as it follows every page. */
+const ClosedTradesPerformance = observer(function ClosedTradesPerformance({ controller }: Props) {
+  return controller.trades.closedTradesCount > 0 ? <PerformanceBlock controller={controller} /> : null;
+});
+
 /** The per-trade chart, once the trades are in; on its own, as it follows every page of them. */
 const TradesChartBlock = observer(function TradesChartBlock({ controller }: Props) {
   const loadMore = useCallback(() => {
@@ -194,13 +203,12 @@ const TradesChartBlock = observer(function TradesChartBlock({ controller }: Prop
   }, [controller]);
   // Drawn in the same frame as the rows, so that a landing page redraws the chart and the rows
   // in one frame rather than the chart as soon as the answer is read and the rows after.
-  const { data, averageProfit, averageLoss, chartKey } = useRowsAtFrame(
+  const { data, averageProfit, averageLoss } = useRowsAtFrame(
     useCallback(
       () => ({
         data: controller.trades.data,
         averageProfit: controller.trades.avgTradeProfit,
         averageLoss: controller.trades.avgTradeLoss,
-        chartKey: controller.trades.tradesChartKey,
       }),
       [controller],
     ),
@@ -212,34 +220,39 @@ const TradesChartBlock = observer(function TradesChartBlock({ controller }: Prop
       currency={settleCurrency(controller)}
       averageProfit={averageProfit}
       averageLoss={averageLoss}
-      chartKey={chartKey}
       onLoadMore={loadMore}
     />
   );
 });
 
-const Header = observer(function Header({ controller }: Props) {
-  const { isAggregate, isBasket } = controller.runs;
+/** The run picker; on its own, as it follows the runs' live updates, which the rest of the header does not show. */
+const RunSelector = observer(function RunSelector({ controller }: Props) {
+  const { isBasket, subject: selected } = controller.runs;
   const runs = controller.runs.executions.value ?? [];
   const bot = controller.runs.syndication.value;
-  const run = controller.runs.execution.value;
-  const selected = isAggregate ? bot : run;
-  const pack = isAggregate ? bot?.currencyPackDetails : run?.currencyPackDetails;
+  if (runs.length === 0 || !selected) return null;
+  return (
+    <View style={styles.gutter}>
+      <ExecutionSelector
+        executions={runs}
+        selected={selected}
+        syndication={isBasket ? undefined : bot}
+        syndicationLabel={translate(isBasket ? 'common.select_run' : 'common.master_run')}
+        onSelected={(choice) => controller.selectExecution(choice)}
+      />
+    </View>
+  );
+});
+
+const Header = observer(function Header({ controller }: Props) {
+  const { isAggregate, isBasket } = controller.runs;
+  const bot = controller.runs.syndication.value;
+  const pack = controller.runs.currencyPackDetails;
   const mode = controller.trades.tradesViewMode;
   const canSubscribe = controller.actions.canSubscribeToSyndication();
   return (
     <View testID="tradesHeader">
-      {runs.length > 0 && selected ? (
-        <View style={styles.gutter}>
-          <ExecutionSelector
-            executions={runs}
-            selected={selected}
-            syndication={isBasket ? undefined : bot}
-            syndicationLabel={translate(isBasket ? 'common.select_run' : 'common.master_run')}
-            onSelected={(choice) => controller.selectExecution(choice)}
-          />
-        </View>
-      ) : null}
+      <RunSelector controller={controller} />
       {isAggregate && isBasket ? (
         <Text testID="selectRunToSeeOrders" style={styles.centred}>
           {translate('common.select_run_to_see_orders')}
@@ -279,9 +292,7 @@ const Header = observer(function Header({ controller }: Props) {
           </View>
         </View>
       ) : null}
-      {mode === TradesViewMode.advanced && controller.trades.closedTradesCount > 0 ? (
-        <PerformanceBlock controller={controller} />
-      ) : null}
+      {mode === TradesViewMode.advanced ? <ClosedTradesPerformance controller={controller} /> : null}
       <ListHeading controller={controller} />
     </View>
   );

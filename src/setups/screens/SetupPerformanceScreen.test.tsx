@@ -100,7 +100,8 @@ test('draws the entry and take-profit lines on the chart, and lists the orders',
   expect(chart).toBeTruthy();
   const lines = screen.UNSAFE_getByType(CandleChart).props.plotLines as PlotLine[];
   expect(lines.map((line) => line.label)).toEqual(['#1: 100.5 USDT', '#2: 90 USDT', 'TP 120 USDT']);
-  expect(screen.getByTestId('setupOrder-0')).toBeTruthy();
+  // The blocks under the chart draw in a task after its frame.
+  expect(await screen.findByTestId('setupOrder-0')).toBeTruthy();
   expect(screen.getByTestId('setupTradingPair-value')).toHaveTextContent('BTC / USDT');
   expect(screen.getByTestId('setupBalance-value')).toHaveTextContent('1,012.5 USDT');
 });
