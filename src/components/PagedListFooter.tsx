@@ -1,8 +1,14 @@
+import { View } from 'react-native';
+
 import { ActivityIndicator } from '@/components/overlays/ActivityIndicator';
 import { RetryView } from '@/components/RetryView';
+import { useNearView } from '@/components/scrollers/useNearView';
 import type { Status } from '@/models/Status';
 
-/** Below a paged list: a spinner while the next page loads, a retry once it failed. */
+/**
+ * Below a paged list: a spinner while the next page loads, a retry once it failed. The spinner
+ * is drawn once the footer is near the screen (on the web; on phones at once).
+ */
 export function PagedListFooter({
   status,
   onRetry,
@@ -12,8 +18,11 @@ export function PagedListFooter({
   onRetry: () => void;
   testID: string;
 }) {
-  if (status.isError) return <RetryView testID={`${testID}-retry`} onRetry={onRetry} />;
-  if (status.isLoadingMore)
-    return <ActivityIndicator testID={`${testID}-loadingMore`} padding={{ padding: 16 }} />;
-  return null;
+  const [marker, near] = useNearView();
+  const shown = status.isError ? (
+    <RetryView testID={`${testID}-retry`} onRetry={onRetry} />
+  ) : status.isLoadingMore && near ? (
+    <ActivityIndicator testID={`${testID}-loadingMore`} padding={{ padding: 16 }} />
+  ) : null;
+  return marker ? <View ref={marker}>{shown}</View> : shown;
 }

@@ -13,6 +13,8 @@ export type ScrollPosition = {
   readonly pixels?: number;
   /** The largest offset the content can be scrolled to without overscrolling; 0 when it fits. */
   readonly maxScrollExtent?: number;
+  /** How long the scroll view's visible part is, in pixels. */
+  readonly viewport?: number;
 };
 
 /** What a scroll controller needs of a virtualised list (a FlatList). */
@@ -49,7 +51,7 @@ export class ScrollController {
       contentSize && layoutMeasurement
         ? Math.max(0, contentSize.height - layoutMeasurement.height)
         : undefined;
-    this.jumpTo({ pixels: contentOffset.y, maxScrollExtent });
+    this.jumpTo({ pixels: contentOffset.y, maxScrollExtent, viewport: layoutMeasurement?.height });
   };
 
   addListener(listener: Listener): void {

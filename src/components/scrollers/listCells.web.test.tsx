@@ -62,3 +62,29 @@ it('reports a cell laid out with its offsets in the list, and stops once it is g
   root = undefined;
   expect(FakeResizeObserver.current!.observed.size).toBe(0);
 });
+
+it('draws a cell again only when its row or separator changes', () => {
+  const drawn = jest.fn();
+  function Row({ name }: { name: string }) {
+    drawn(name);
+    return <div data-testid="row" />;
+  }
+  const Cell = listCells.CellRendererComponent!;
+  const cell = (name: string) => {
+    const props = { cellKey: 'a', index: 0, item: null, style: undefined, onLayout: () => undefined };
+    // As the list hands them over: new elements and handlers at each of its renders.
+    return (
+      <Cell {...(props as unknown as CellRendererProps<unknown>)} onFocusCapture={() => undefined}>
+        {[<Row key="row" name={name} />, undefined]}
+      </Cell>
+    );
+  };
+  const container = document.body.appendChild(document.createElement('div'));
+  root = createRoot(container);
+  act(() => root!.render(cell('BTC')));
+  act(() => root!.render(cell('BTC')));
+  expect(drawn.mock.calls).toEqual([['BTC']]);
+
+  act(() => root!.render(cell('ETH')));
+  expect(drawn.mock.calls).toEqual([['BTC'], ['ETH']]);
+});

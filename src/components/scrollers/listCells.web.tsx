@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { isValidElement, memo, useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type CellRendererProps, type LayoutChangeEvent } from 'react-native';
 
 import type { ListCells } from '@/components/scrollers/listCells';
@@ -38,6 +38,12 @@ function MeasuredCell({ onLayout, style, onFocusCapture, children }: CellRendere
   const ref = useRef<View>(null);
   const report = useRef(onLayout);
   report.current = onLayout;
+  const focused = useRef(onFocusCapture);
+  focused.current = onFocusCapture;
+  const followFocus = useCallback(
+    (event: unknown) => (focused.current as (event: unknown) => void)?.(event),
+    [],
+  );
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof ResizeObserver === 'undefined') return;
@@ -56,7 +62,7 @@ function MeasuredCell({ onLayout, style, onFocusCapture, children }: CellRendere
     };
   }, []);
   // As the list's own cell: it follows the focus inside it, which phones' views do not type.
-  const focus: object = { onFocusCapture };
+  const focus: object = { onFocusCapture: followFocus };
   return (
     <View ref={ref} style={style} {...focus}>
       {children}
@@ -64,6 +70,45 @@ function MeasuredCell({ onLayout, style, onFocusCapture, children }: CellRendere
   );
 }
 
+function sameProps(a: object, b: object): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.is((a as never)[key], (b as never)[key]));
+}
+
+/** The same element again: its type, key and props, compared one by one. */
+function sameElement(a: ReactNode, b: ReactNode): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return sameElement(a, b);
+  return a.length === b.length && a.every((child, index) => sameElement(child, b[index]));
+}
+
+function sameStyle(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return Object.is(a, b);
+  return a.length === b.length && a.every((part, index) => Object.is(part, b[index]));
+}
+
+/**
+ * The list draws every cell again whenever it renders (a page appended, its window moving as it
+ * scrolls), each with new elements of the same row and separator. A cell whose row, separator
+ * and place are the same draws nothing again; its layout and focus handlers are read when called.
+ */
+function sameCell(prev: CellRendererProps<unknown>, next: CellRendererProps<unknown>): boolean {
+  return (
+    prev.cellKey === next.cellKey &&
+    prev.index === next.index &&
+    prev.item === next.item &&
+    sameStyle(prev.style, next.style) &&
+    sameChildren(prev.children, next.children)
+  );
+}
+
 export const listCells: ListCells = {
-  CellRendererComponent: MeasuredCell,
+  CellRendererComponent: memo(MeasuredCell, sameCell),
 };

@@ -1,4 +1,8 @@
-export type PagedListBatching = { maxToRenderPerBatch: number; initialNumToRender?: number };
+export type PagedListBatching = {
+  maxToRenderPerBatch: number;
+  initialNumToRender?: number;
+  disableVirtualization?: boolean;
+};
 
 /**
  * How a paged FlatList draws the rows of a page that arrives: all of them in one batch. The

@@ -8,6 +8,8 @@ import type { Execution } from '@/models/Execution';
  * all) ends loading with the error status instead of leaving a spinner.
  */
 export abstract class RunPagesController extends CursorPagedListController<Execution> {
+  protected override readonly asksAhead = true;
+
   constructor(protected readonly runs: RunListService = new RunListService()) {
     super();
   }

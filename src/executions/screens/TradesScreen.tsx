@@ -12,7 +12,9 @@ import { VaxelBottomSheet } from '@/components/overlays/VaxelBottomSheet';
 import { RetryView } from '@/components/RetryView';
 import { listCells } from '@/components/scrollers/listCells';
 import { pagedListBatching } from '@/components/scrollers/pagedListBatching';
+import { useNextPageProps } from '@/screens/nextPageLead';
 import { usePullToRefresh } from '@/components/scrollers/usePullToRefresh';
+import { useNearView } from '@/components/scrollers/useNearView';
 import { useRowsAtFrame } from '@/components/scrollers/useRowsAtFrame';
 import { LineItem } from '@/components/tiles/LineItem';
 import { ShimmeringPerformanceScreen } from '@/components/tiles/ShimmeringPerformanceScreen';
@@ -369,15 +371,17 @@ const Footer = observer(function Footer({ controller }: Props) {
       [controller],
     ),
   );
+  // The spinner waits until the footer is near the screen (on the web).
+  const [marker, near] = useNearView();
   return (
-    <View>
+    <View ref={marker}>
       {hasFailedLaterPage(list) ? (
         <RetryView
           testID="tradesNextPage"
           onRetry={() => void controller.trades.loadMore().catch(() => undefined)}
         />
       ) : null}
-      {list.status.isLoadingMore ? (
+      {list.status.isLoadingMore && near ? (
         <Spinner testID="tradesLoadingMore" style={styles.loadingMore} color={palette.white} />
       ) : null}
       {mode === TradesViewMode.advanced ? <View style={styles.gap20} /> : null}
@@ -461,6 +465,7 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       void controller.trades.loadMore().catch(() => undefined);
     }
   }, [controller]);
+  const nextPage = useNextPageProps(onEndReached);
   const isShown = status.isSuccess && !status.isEmpty;
   // Read only once shown: before, there is no bot or run to take the exchange from.
   const exchange = isShown ? controller.runs.exchange : null;
@@ -511,8 +516,7 @@ export const TradesScreen = observer(function TradesScreen({ controller }: Props
       ListHeaderComponent={parts.header}
       ListEmptyComponent={parts.empty}
       ListFooterComponent={parts.footer}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      {...nextPage}
       // A page of trades that lands is drawn in one batch, so that it stalls the scroll once.
       {...pagedListBatching(RUN_PAGE_ITEMS, rows.length)}
       {...listCells}

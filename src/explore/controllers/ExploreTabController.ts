@@ -27,6 +27,7 @@ const sameFilter = (a: Filterable | undefined, b: Filterable | undefined): boole
 export abstract class ExploreTabController<T> extends InfiniteScrollingController(
   ControllerWithWorkers(Controller),
 ) {
+  protected override readonly asksAhead = true;
   // Equal filters do not notify, so setting one neither restarts the wait nor reloads.
   private readonly _filter = observable.box<Filterable | undefined>(undefined, {
     deep: false,
