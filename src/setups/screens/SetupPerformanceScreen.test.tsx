@@ -117,6 +117,8 @@ test('with its candles failed, the chart offers a retry and the figures and orde
 
 test("a live update of the run's figures leaves the chart as drawn", async () => {
   await open(running(1, '1'));
+  await screen.findByTestId('setupCandleChart');
+  expect(await screen.findByTestId('setupBalance-value')).toHaveTextContent('1,012.5 USDT');
   const drawn = screen.UNSAFE_getByType(CandleChart).props;
   act(() =>
     services.updates.emit(
